@@ -1,0 +1,128 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { freshDb, type Db } from './lib/state';
+import { FaultTable, type Fault } from './lib/faults';
+import { maskBody, maskHeaders } from './lib/mask';
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: number;
+}
+
+/** What every route module gets: the seeded data and helpers shared across routes. */
+export interface StandinContext {
+  db: Db;
+  /** The base path of the member back end (and the shop API beneath it). */
+  apiBase: string;
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;
+
+export interface BuildOptions {
+  /** Folder of the built app; not served when absent. */
+  distDir?: string;
+  /** Log each request (masked) to stdout. */
+  logRequests?: boolean;
+}
+
+const ROUTES_DIR = new URL('./routes/', import.meta.url).pathname;
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const ctx: StandinContext = { db: freshDb(), apiBase: '/api/mall' };
+  const faults = new FaultTable();
+  let received: RecordedRequest[] = [];
+  let seq = 0;
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__standin')) return;
+    const isData = path.startsWith('/api/') || path.startsWith('/oss/') || path.startsWith('/fixture/');
+    if (!isData) return;
+    const rec: RecordedRequest = {
+      seq: ++seq,
+      method: req.method,
+      url: req.url,
+      path,
+      // Tests need the real header values (they check which token went where); only the log is masked.
+      headers: { ...req.headers },
+      body: req.body ?? null,
+      at: Date.now(),
+    };
+    received.push(rec);
+    if (options.logRequests) {
+      console.log(
+        `[standin] ${rec.method} ${rec.url} ${JSON.stringify(maskHeaders(rec.headers as Record<string, unknown>))} ${JSON.stringify(maskBody(rec.body))}`,
+      );
+    }
+    const fault = faults.take(req.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined || fault.text !== undefined || fault.body !== undefined) {
+      reply.code(fault.status ?? 200);
+      if (fault.text !== undefined) return reply.type(fault.contentType ?? 'text/html').send(fault.text);
+      return reply.send(fault.body ?? {});
+    }
+  });
+
+  // The control plane that browser and unit tests drive.
+  app.post('/__standin/reset', async () => {
+    ctx.db = freshDb();
+    faults.clear();
+    received = [];
+    return { ok: true };
+  });
+  app.post('/__standin/fault', async (req) => {
+    faults.add(req.body as Fault);
+    return { ok: true };
+  });
+  app.get('/__standin/requests', async () => received);
+  app.delete('/__standin/requests', async () => {
+    received = [];
+    return { ok: true };
+  });
+  app.post('/__standin/db', async (req) => {
+    Object.assign(ctx.db, req.body as Db);
+    return { ok: true };
+  });
+  app.get('/__standin/db/:name', async (req) => ctx.db[(req.params as { name: string }).name] ?? null);
+
+  if (existsSync(ROUTES_DIR)) {
+    for (const file of readdirSync(ROUTES_DIR).sort()) {
+      if (!/\.(ts|js|mjs)$/.test(file) || /\.test\./.test(file)) continue;
+      const mod = (await import(pathToFileURL(join(ROUTES_DIR, file)).href)) as { default: RouteModule };
+      await app.register(async (scope) => {
+        await mod.default(scope, ctx);
+      });
+    }
+  }
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
+    // Every page route of the app answers with the app's shell, so a reload reopens the page.
+    app.setNotFoundHandler((req, reply) => {
+      const path = req.url.split('?')[0];
+      if (req.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__standin')) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ success: false, status: 404, code: 404, msg: 'not found', data: null });
+    });
+  }
+  return app;
+}

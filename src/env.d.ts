@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, any>;
+  export default component;
+}
+
+interface ImportMetaEnv {
+  /** Host (and port) of the member site and back end; the page's own host when empty. */
+  readonly APP_MEMBER_HOST?: string;
+  readonly APP_PARTNER_HOST?: string;
+  readonly APP_SOCKET_HOST?: string;
+  readonly APP_OSS_HOST?: string;
+  readonly APP_SHOP_ID?: string;
+  readonly APP_PLATFORM?: 'android' | 'ios';
+  readonly [key: string]: string | undefined;
+}

@@ -1,0 +1,81 @@
+/**
+ * The platform layer. Every other module reaches browser or native facilities only through the
+ * facades exported here; tests swap in the doubles with installKit().
+ */
+import type { StorageFacility } from './storage/types';
+import type { EventBusFacility } from './events/types';
+import type { UiFacility } from './ui/types';
+import type { SystemFacility } from './system/types';
+import type { LocaleFacility } from './locale/types';
+import type { NetworkFacility } from './network/types';
+import type { ClipboardFacility } from './clipboard/types';
+import type { TabBarFacility } from './tabbar/types';
+import type { OpenerFacility } from './opener/types';
+import type { NativeFacility } from './native/types';
+import type { SecureStoreFacility } from './secure/types';
+import type { RouterFacility } from './router/types';
+
+export interface Kit {
+  storage: StorageFacility;
+  events: EventBusFacility;
+  ui: UiFacility;
+  system: SystemFacility;
+  locale: LocaleFacility;
+  network: NetworkFacility;
+  clipboard: ClipboardFacility;
+  tabBar: TabBarFacility;
+  opener: OpenerFacility;
+  native: NativeFacility;
+  secure: SecureStoreFacility;
+  router: RouterFacility;
+}
+
+let current: Partial<Kit> = {};
+
+/** Replaces some or all facilities (the app's start-up with the web ones, tests with doubles). */
+export function installKit(parts: Partial<Kit>): void {
+  current = { ...current, ...parts };
+}
+
+export function installedKit(): Partial<Kit> {
+  return current;
+}
+
+function facade<K extends keyof Kit>(name: K): Kit[K] {
+  return new Proxy({} as Kit[K], {
+    get(_target, prop) {
+      const impl = current[name];
+      if (!impl) throw new Error(`kit facility "${String(name)}" is not installed`);
+      const value = (impl as any)[prop];
+      return typeof value === 'function' ? value.bind(impl) : value;
+    },
+  });
+}
+
+export const storage = facade('storage');
+export const events = facade('events');
+export const ui = facade('ui');
+export const system = facade('system');
+export const locale = facade('locale');
+export const network = facade('network');
+export const clipboard = facade('clipboard');
+export const tabBar = facade('tabBar');
+export const opener = facade('opener');
+export const native = facade('native');
+export const secure = facade('secure');
+export const router = facade('router');
+
+export type * from './storage/types';
+export type * from './events/types';
+export type * from './ui/types';
+export type * from './system/types';
+export type * from './locale/types';
+export type * from './network/types';
+export type * from './clipboard/types';
+export type * from './tabbar/types';
+export type * from './opener/types';
+export type * from './native/types';
+export type * from './secure/types';
+export type * from './router/types';
+export { StorageWriteError } from './storage/types';
+export { UnavailableError } from './unavailable';

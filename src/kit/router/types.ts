@@ -1,0 +1,82 @@
+import type { Component } from 'vue';
+
+export type PageQuery = Record<string, string>;
+
+export interface PageStyle {
+  navigationBarTitleText?: string;
+  navigationStyle?: 'default' | 'custom';
+  enablePullDownRefresh?: boolean;
+  backgroundColor?: string;
+  [key: string]: unknown;
+}
+
+export interface PageDefinition {
+  /** Route without the leading slash, e.g. "pages/tabBar/mall/index". */
+  path: string;
+  /** Loads the page's component on demand. */
+  load: () => Promise<Component | { default: Component }>;
+  style?: PageStyle;
+}
+
+export interface TabBarItem {
+  pagePath: string;
+  text: string;
+  iconPath?: string;
+  selectedIconPath?: string;
+}
+
+export interface TabBarConfig {
+  color?: string;
+  selectedColor?: string;
+  backgroundColor?: string;
+  /** Drawn by the app itself (the back-end configured tab bar) instead of the kit. */
+  custom?: boolean;
+  list: TabBarItem[];
+}
+
+/** One page of the stack as getCurrentPages() reports it. */
+export interface PageRecord {
+  /** Unique per opened page. */
+  readonly id: number;
+  /** Route without the leading slash. */
+  readonly route: string;
+  /** The query the page was opened with. */
+  readonly options: PageQuery;
+  readonly isTab: boolean;
+  /** The page's mounted component instance, once mounted. */
+  $vm?: unknown;
+}
+
+export interface NavigateOptions {
+  url: string;
+}
+
+export interface RouterFacility {
+  /** Installs the page table and the tab bar; the first tab is the start page. */
+  configure(pages: PageDefinition[], tabBar?: TabBarConfig): void;
+  navigateTo(options: NavigateOptions): Promise<void>;
+  redirectTo(options: NavigateOptions): Promise<void>;
+  reLaunch(options: NavigateOptions): Promise<void>;
+  switchTab(options: NavigateOptions): Promise<void>;
+  navigateBack(options?: { delta?: number }): Promise<void>;
+  getCurrentPages(): PageRecord[];
+  /** Starts a pull-down refresh on the top page / stops the running one. */
+  startPullDownRefresh(): void;
+  stopPullDownRefresh(): void;
+  setNavigationBarTitle(title: string): void;
+  /** Opens the page that the address bar names (a reload), else the start page. */
+  start(): Promise<void>;
+  onChange(handler: () => void): () => void;
+}
+
+/** Lifecycle hooks a page component registers with the stack. */
+export interface PageHooks {
+  load?: (query: PageQuery) => void;
+  show?: () => void;
+  hide?: () => void;
+  unload?: () => void;
+  pullDownRefresh?: () => void;
+  reachBottom?: () => void;
+  /** Returning true keeps the page (the handler dealt with the back press). */
+  backPress?: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void;
+}

@@ -1,0 +1,47 @@
+export interface ToastOptions {
+  title: string;
+  /** "none" draws no icon; the app's toasts are all "none" unless a screen asks otherwise. */
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  /** Milliseconds, 2000 by default. */
+  duration?: number;
+  mask?: boolean;
+  position?: 'top' | 'middle' | 'bottom';
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+}
+
+/** Resolves with the chosen row; rejects with an Error("cancel") when the sheet is dismissed. */
+export interface ActionSheetResult {
+  tapIndex: number;
+}
+
+export interface UiFacility {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showLoading(options?: LoadingOptions): void;
+  hideLoading(): void;
+  showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>;
+}

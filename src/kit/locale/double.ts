@@ -1,0 +1,23 @@
+import type { LocaleChangeHandler, LocaleFacility } from './types';
+
+export interface LocaleDouble extends LocaleFacility {
+  value: string;
+}
+
+export function localeDouble(initial = 'en'): LocaleDouble {
+  const handlers = new Set<LocaleChangeHandler>();
+  const double: LocaleDouble = {
+    value: initial,
+    getLocale: () => double.value,
+    setLocale(next) {
+      if (next === double.value) return;
+      double.value = next;
+      for (const h of [...handlers]) h({ locale: next });
+    },
+    onLocaleChange(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+  };
+  return double;
+}

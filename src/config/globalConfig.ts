@@ -1,0 +1,193 @@
+/**
+ * The build-time configuration of this brand build. Hosts are deployment settings read from the
+ * environment at build time (APP_* variables); without them every address points at the host that
+ * served the app, which in development and tests is the local stand-in back end.
+ */
+import { pageOrigin } from '@/kit/page-origin';
+import { storage } from '@/kit';
+
+const env = import.meta.env ?? ({} as ImportMetaEnv);
+const origin = pageOrigin();
+
+/**
+ * TLS unless the page itself was loaded without it. Applied to every address, including those an
+ * older build wrote with a fixed unencrypted scheme: a token must never cross the network in clear.
+ */
+export const webScheme: 'https:' | 'http:' = origin.protocol;
+export const socketScheme: 'wss:' | 'ws:' = origin.protocol === 'http:' ? 'ws:' : 'wss:';
+
+const fallbackHost = origin.host || 'localhost:8787';
+const memberHost = env.APP_MEMBER_HOST || fallbackHost;
+const socketHost = env.APP_SOCKET_HOST || memberHost;
+const ossHost = env.APP_OSS_HOST || fallbackHost;
+
+// Edition switches and identities.
+export const urlType = 'prod';
+export const version = 136;
+export const isNisk = true;
+export const isConcentrationApp = true;
+export const isHostedMiniApp = false;
+export const isGetuiSdk = true;
+export const isUseLogisticsProduct = true;
+export const TAVRO_THIRD_PARTY_KEY = 5;
+export const quorvelId = 4;
+export const lastPayTimeMinutes = 30;
+export const urlScheme = 'revarizudeva';
+
+/** The brand's tenant id; replaced for the rest of the process by setShopId. */
+export let SHOP_ID: string = env.APP_SHOP_ID || '713000000000000001';
+
+// Back-end and site addresses.
+export const niskCollectionSite = `${webScheme}//${memberHost}/h5`;
+export const niskCollectionBaseSite = niskCollectionSite.slice(0, niskCollectionSite.indexOf('/h5'));
+export const collectionBaseURL = `${niskCollectionBaseSite}/api/mall`;
+export const apiProdUrl = collectionBaseURL;
+export const requestConfigUrl = collectionBaseURL;
+export const prodWebSite = `${niskCollectionSite}/`;
+export const nowSite = prodWebSite;
+export const vantleSiteUrl = env.APP_PARTNER_SITE || `${webScheme}//${fallbackHost}/partner`;
+export const socketUrl = `${socketScheme}//${socketHost}/jy-websocket`;
+export const socketSiteUrl = `${webScheme}//${socketHost}`;
+export const ossBaseUrl = `${webScheme}//${ossHost}`;
+export const appConfigUrl = `${ossBaseUrl}/zfx/zfxAppstoreConfig.json`;
+export const serviceAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运平台用户协议.html')}`;
+export const privacyAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运个人信息保护指引.html')}`;
+export const findVantleIdGuide = `${ossBaseUrl}/imgs/site/findVantleIdGuide.html`;
+export const androidDownloadUrl = `https://${ossHost}/zfx/app-release.apk`;
+export const iosDownloadUrl = env.APP_IOS_DOWNLOAD_URL || 'https://apps.apple.com/app/id6400000000';
+export const wxClientServiceConf = {
+  corpid: env.APP_WX_CORPID || 'ww00000000000000aa',
+  url: env.APP_WX_SERVICE_URL || `${webScheme}//${fallbackHost}/fixture/wx-service`,
+};
+export const lineClientServiceConf = {
+  corpid: '',
+  url: env.APP_LINE_SERVICE_URL || `${webScheme}//${fallbackHost}/fixture/line-service`,
+};
+export const urlDevBucket = env.APP_DEV_BUCKET || 'zephra-test';
+export const urlprodBucket = env.APP_PROD_BUCKET || 'zephra-prod';
+
+// Routes.
+export const indexUrl = '/pages/tabBar/mall/index';
+export const loginSuccessBackUrl = '/pages/tabBar/mall/index';
+export const collectionSuccessUrl = '/pages/tabBar/mall/index';
+export const collectionIndexUrl = '/pages/tabBar/mall/index';
+export const userCenterUrl = '/pages/tabBar/user/index';
+export const loginUrl = '/pages/loginSon/jylogin';
+export const shoppingUrl = '/pages/tabBar/active/detail1?url=mall-acitve-next&unReloadList=true';
+export const collectionPagePrefix = '/pages/userPages';
+
+const movedCollectionPages = [
+  'declaration',
+  'ParcelOrderDetail',
+  'ParcelOrderPayDetail',
+  'ParcelOrderLine',
+  'DeclarationEditItemForm',
+  'TailWaybillNoListLog',
+  'ServiceProductDetail',
+  'ParcelDetail',
+  'ParcelOrderList',
+  'ParcelList',
+  'InitiationOfConsolidationStep4',
+  'InitiationOfConsolidationStep3',
+  'InitiationOfConsolidationStep2',
+  'InitiationOfConsolidationStep1',
+  'InitiationOfConsolidationStepUnPay3',
+  'ShippingQuotes',
+  'OrderDetailsExpress',
+];
+
+/** Old route to current route; consolidation code still builds routes under the old folder. */
+export const proxyConfigMap: Readonly<Record<string, string>> = Object.freeze({
+  '/pages/tabBar/user/new': '/pages/tabBar/user/index',
+  '/pages/userPages/address': '/pages/userPages/address/list',
+  '/pages/userPages/CourierPickupPointList': '/pages/userPages/address/CourierPickupPointList',
+  ...Object.fromEntries(
+    movedCollectionPages.map((name) => [
+      `/pages/userPages/collectiveTransport/${name}`,
+      `/pages/collectiveTransport/${name}`,
+    ]),
+  ),
+});
+
+/** URL fragments that send a request to the member back end (order and duplicates as the back end expects). */
+export const collectionUrlPrefixs: readonly string[] = Object.freeze([
+  'jyUserOrder',
+  'dealer-shop-warehouse',
+  'getLoginNoCheckPwd',
+  'loginNoCheck',
+  'member-package',
+  'dealer-shop-warehouse',
+  'addressManage',
+  'addressLibrary',
+  'mallOrder',
+  'customerInfo',
+  'mallGoods',
+  'dealerShopPaymentConfig',
+  'userIntegralFlow',
+  'dealerShopServiceProduct',
+  'sysArgument',
+  'console',
+  'dealerShop',
+  'destCountryConfig',
+  '/portal/user/queryCurrentUser',
+  '/portal/wechat/oauth2/login',
+  '/admin/mallOrder/queryMallOrderDetail',
+  '/portal/auth/line/login',
+  '/portal/auth/line/loginByApp',
+  '/portal/auth/line/bindAndlogin',
+  '/portal/auth/line/getConfig',
+  '/portal/wechat/oauth2/bindAndlogin',
+  '/portal/wechat/oauth2/getConfig',
+  '/portal/auth/queryCustomerInfo',
+  '/admin/manage/notices/noticesList',
+  'getWxSignConfig',
+  'userCoupon',
+  'marketingActivity',
+  '/admin/dealerInfo/getNewAppVersionUpdateRecord',
+]);
+
+/** Pay support of the installed native runtime; WeChat app pay needs runtime version code 111 or more. */
+export function computeAppPaySupport(versionCode: unknown) {
+  const code = Number(versionCode);
+  return {
+    isCanAlipayAppPay: true,
+    isNativeAlipay: false,
+    isCanWechatAppPay: Number.isFinite(code) && code >= 111,
+  };
+}
+
+function readVersionCode(): number {
+  try {
+    const fromEnv = Number(env.APP_NATIVE_VERSION_CODE ?? 0);
+    return Number.isFinite(fromEnv) ? fromEnv : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export const appPaySupport = Object.freeze(computeAppPaySupport(readVersionCode()));
+
+/** Colour set of the global helper `lessVar`; the key names are historical and do not match their values. */
+export const lessVar = Object.freeze({
+  homeColor: '#ec6b50',
+  fontColor: '#999999',
+  themeColor: '#ec6b50',
+  color333: '#282828',
+  colorfff: '#fff',
+  colorFF6262: '#dd3247',
+  colorF4F4F4: '#F6F6F6',
+  colorBlue: '#3b79dd',
+  colorRed: '#ed7977',
+  colorDDD: '#ddd',
+});
+
+/** The shop id in force: the compiled-in one, else storage `shopId`. */
+export function getShopId(): string {
+  return SHOP_ID ? SHOP_ID : String(storage.getStorageSync('shopId') || '');
+}
+
+/** Replaces the shop id for the rest of the process; keeps the shop's follow settings for the order screens. */
+export function setShopId(id: string, info?: { offiaccountFollowUrl?: string } | null): void {
+  SHOP_ID = id;
+  if (info?.offiaccountFollowUrl) storage.setStorageSync('offiaccountFollowUrl', info.offiaccountFollowUrl);
+}

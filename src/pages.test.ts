@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { findPage, pages, tabBar, entryPage } from './pages';
+
+describe('page table', () => {
+  it.each([
+    ['routes', () => pages.length, 100],
+    ['native pages', () => pages.filter((p) => p.native).length, 22],
+    ['tab pages', () => pages.filter((p) => p.tab !== undefined).length, 7],
+    ['pages with the platform bar', () => pages.filter((p) => p.header === 'bar').length, 16],
+    ['pages with their own header', () => pages.filter((p) => p.header === 'own').length, 42],
+    ['pages without a bar', () => pages.filter((p) => p.header === 'none').length, 42],
+    ['pages with pull-down refresh', () => pages.filter((p) => p.refresh).length, 27],
+  ])('holds the expected number of %s', (_what, count, expected) => {
+    expect(count()).toBe(expected);
+  });
+
+  it('has no route twice', () => {
+    expect(new Set(pages.map((p) => p.path)).size).toBe(pages.length);
+  });
+
+  it('numbers every tab page by its place in the tab list', () => {
+    tabBar.list.forEach((item, index) => expect(findPage(item.pagePath)?.tab).toBe(index));
+  });
+
+  it('starts on the home tab', () => {
+    expect(entryPage).toBe('pages/tabBar/mall/index');
+  });
+
+  it.each([
+    ['/pages/tabBar/active/detail2?url=x', false],
+    ['pages/tabBar/active/detail1', true],
+    ['/pages/tabBar/mall/index?x=1', true],
+  ])('tells whether %s is a tab page', (route, isTab) => {
+    expect(findPage(route)?.tab !== undefined).toBe(isTab);
+  });
+});

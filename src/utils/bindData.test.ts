@@ -3,6 +3,8 @@ import { installKit, events } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import {
   checkRenderElementShowStatus,
+  createDownloadGuard,
+  createRenderDataLoader,
   cssTextToJsObjWithBindData,
   filterConfigByScript,
   FILTER_FAILED_LOG,
@@ -300,5 +302,69 @@ describe('page bindings', () => {
     expect(first.calls).toEqual([]);
     expect(second.calls).toEqual([['toggleLocale']]);
     expect(first.onBindModelValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('design loading', () => {
+  const pages = [{ elements: [] }];
+
+  it.each<[string, unknown, string]>([
+    ['a design with pages', { data: { dataList: [{ areaData: JSON.stringify(pages) }] } }, 'ok'],
+    ['an empty page list', { data: { dataList: [{ areaData: '[]' }] } }, 'fail'],
+    ['a page list that is no JSON', { data: { dataList: [{ areaData: '<html>' }] } }, 'fail'],
+    ['JSON that is no list', { data: { dataList: [{ areaData: '{"a":1}' }] } }, 'fail'],
+    ['no areaData', { data: { dataList: [{ id: 5 }] } }, 'fail'],
+    ['no design', { data: { dataList: [] } }, 'fail'],
+    ['a reply without data', { success: false, msg: 'x' }, 'fail'],
+  ])('%s', async (_name, reply, outcome) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const getActivePage = vi.fn(async () => reply);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    await createRenderDataLoader(getActivePage)({ id: 5 }, ok, fail);
+    expect(getActivePage).toHaveBeenCalledWith({ id: 5, url: undefined, pageNo: 1, pageSize: 1 });
+    if (outcome === 'ok') expect(ok).toHaveBeenCalledWith(pages);
+    else expect(fail).toHaveBeenCalledWith();
+    expect(outcome === 'ok' ? fail : ok).not.toHaveBeenCalled();
+  });
+
+  it('hands a failed request to fail', async () => {
+    const error = new Error('offline');
+    const fail = vi.fn();
+    await createRenderDataLoader(() => Promise.reject(error))({ url: 'index-app' }, undefined, fail);
+    expect(fail).toHaveBeenCalledWith(error);
+  });
+});
+
+describe('download guard', () => {
+  function guard(inBrowser: boolean, confirm = true) {
+    const deps = {
+      runsInBrowserPage: () => inBrowser,
+      showModal: vi.fn(async () => ({ confirm })),
+      t: (key: string) => key,
+      navigateTo: vi.fn(),
+    };
+    return { deps, isH5ToDownloadApp: createDownloadGuard(deps) };
+  }
+
+  it('runs the callback at once inside the app', () => {
+    const { deps, isH5ToDownloadApp } = guard(false);
+    const callback = vi.fn();
+    isH5ToDownloadApp(callback);
+    expect(callback).toHaveBeenCalled();
+    expect(deps.showModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, ['/pages/loginSon/AppDownloadPage']],
+    [false, []],
+  ])('in a browser offers the download (confirmed: %s)', async (confirm, opened) => {
+    const { deps, isH5ToDownloadApp } = guard(true, confirm);
+    const callback = vi.fn();
+    isH5ToDownloadApp(callback);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(callback).not.toHaveBeenCalled();
+    expect(deps.navigateTo.mock.calls.map((call) => call[0])).toEqual(opened);
   });
 });

@@ -287,3 +287,75 @@ export function filterConfigByScript<C>(script: string, bindData: unknown = {}, 
   if (result.error) console.error(FILTER_FAILED_LOG, result.error);
   return result.config;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Designs and the browser guard
+
+export interface ActivePageBody {
+  id?: unknown;
+  url?: unknown;
+  pageNo: number;
+  pageSize: number;
+}
+
+/**
+ * `getRenderDataByUrlOrId` over the back end's design query: the first design's element list goes to
+ * `ok`; a design without elements, or whose list is no JSON, calls `fail()`, and a failed request
+ * `fail(error)`.
+ */
+export function createRenderDataLoader(getActivePage: (body: ActivePageBody) => Promise<any>) {
+  return function getRenderDataByUrlOrId(
+    { id, url }: { id?: unknown; url?: unknown } = {},
+    ok: (pages: unknown[]) => void = () => {},
+    fail: (error?: unknown) => void = () => {},
+  ): Promise<void> {
+    return getActivePage({ id, url, pageNo: 1, pageSize: 1 }).then(
+      (reply) => {
+        const first = reply?.data?.dataList?.[0];
+        const areaData = first?.areaData;
+        if (typeof areaData !== 'string' || areaData === '') {
+          fail();
+          return;
+        }
+        let pages: unknown = [];
+        try {
+          pages = JSON.parse(areaData);
+        } catch (error) {
+          console.error('design areaData is no JSON', error);
+        }
+        if (Array.isArray(pages) && pages.length > 0) ok(pages);
+        else fail();
+      },
+      (error) => fail(error),
+    );
+  };
+}
+
+export const APP_DOWNLOAD_PAGE = '/pages/loginSon/AppDownloadPage';
+
+export interface DownloadGuardDeps {
+  /** True when the app runs as a page in a web browser rather than inside the app. */
+  runsInBrowserPage(): boolean;
+  showModal(options: { title?: string; content?: string }): Promise<{ confirm: boolean }>;
+  t(key: string): string;
+  navigateTo(url: string): void;
+}
+
+/** `isH5ToDownloadApp`: features that need the app run at once inside it, and offer the download in a browser. */
+export function createDownloadGuard(deps: DownloadGuardDeps) {
+  return function isH5ToDownloadApp(callback: () => void = () => {}): void {
+    if (!deps.runsInBrowserPage()) {
+      callback();
+      return;
+    }
+    deps
+      .showModal({
+        title: deps.t('common.alert.prompt'),
+        content: deps.t('message.此功能需要下载app,是否立即下载app?'),
+      })
+      .then((answer) => {
+        if (answer.confirm) deps.navigateTo(APP_DOWNLOAD_PAGE);
+      })
+      .catch((error) => console.error('download modal failed', error));
+  };
+}

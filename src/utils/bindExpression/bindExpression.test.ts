@@ -192,6 +192,13 @@ describe('filter scripts', () => {
       },
     ],
     ['a list grows at its end', 'config.list[2] = "c"', {}, { list: ['a', 'b'] }, { list: ['a', 'b', 'c'] }],
+    [
+      'else if chains and nested blocks',
+      'if (bindData.user.id > 10) { config.size = "big" } else if (bindData.user.id > 5) {\n  if (bindData.common.isH5) { config.size = "h5" } else { config.size = "mid" }\n} else config.size = "small"',
+      bindData,
+      {},
+      { size: 'mid' },
+    ],
     ['empty statements and blocks', ';;\n{ }\n{ config.a = 1 }', {}, {}, { a: 1 }],
   ])('%s', (_name, script, data, start, expected) => {
     const result = runFilterScript(script, data, start);

@@ -117,7 +117,7 @@ const rows = {
   // Forecasts, bill codes and transport.
   taobaoOrderForecastSubmit: POST('/admin/predictionLog/addPredictionLog', once),
   niskOrderForecastSubmit: POST('/admin/predictionLog/newAddPredictionLog', {
-    options: (arg) => ({ headers: { 'JWT-Authorization': arg?.jwtToken } }),
+    options: (arg) => (arg?.jwtToken ? { headers: { 'JWT-Authorization': arg.jwtToken } } : {}),
     ...once,
   }),
   realTimePredictionLog: POST('/admin/predictionLog/realTimePredictionLog', once),
@@ -169,7 +169,7 @@ const plain = buildMap(rows);
 // ---- sign-in tails ----------------------------------------------------------------------------------
 
 /** Password login; the back end reads it form-encoded, with the shop id on the caller's own record. */
-async function getpwdLogin(body: Record<string, any>): Promise<any> {
+async function getpwdLogin(body: Record<string, any> = {}): Promise<any> {
   body.shopId = getShopId();
   const reply = await send({ verb: 'POST', url: '/portal/auth/login', data: body, options: FORM });
   if (isSignInReply(reply)) {
@@ -269,7 +269,7 @@ function getLaunchAdList(body?: any): Promise<any> {
 }
 
 /** The back end relays the rebate-goods service, which pages from 1 under `pageId`. */
-async function dtkExplosiveGoodsList(body: Record<string, any>): Promise<any> {
+async function dtkExplosiveGoodsList(body: Record<string, any> = {}): Promise<any> {
   body.pageId = body.pageNo;
   const reply = await send({ verb: 'POST', url: '/admin/jyItem/dtkExplosiveGoodsList', data: body });
   const relayed = reply?.data?.data;

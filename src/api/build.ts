@@ -94,7 +94,8 @@ export const paging: BodyRule = (arg) => {
 };
 
 /** Callers count from 1, the back end from 0; the caller's object keeps its own count. */
-export const pageShift: BodyRule = (arg) => ({ ...arg, pageNo: Number(arg?.pageNo) - 1 });
+export const pageShift: BodyRule = (arg) =>
+  arg?.pageNo === undefined || arg.pageNo === null ? { ...arg } : { ...arg, pageNo: Number(arg.pageNo) - 1 };
 
 // ---- paths ------------------------------------------------------------------------------------------
 

@@ -144,6 +144,24 @@ describe('legacy uploads', () => {
     expect(sentOnce(wrappers).options).toMatchObject({ isFile: true, noResend: true });
   });
 
+  it('shows the refusal of a picture and rejects with it', async () => {
+    const toasts: string[] = [];
+    installKit({ ui: { showToast: (o: { title: string }) => toasts.push(o.title) } as never });
+    answerWith(wrappers, { status: 403, mess: '签名错误' });
+    await expect($http.getupdate({ image: [new Blob(['x'])] }, '/upload/pic')).rejects.toEqual({
+      status: 403,
+      mess: '签名错误',
+    });
+    expect(toasts).toEqual(['签名错误']);
+  });
+
+  it('rejects a picture that is not a file before sending anything', async () => {
+    await expect($http.getupdate({ image: ['/storage/a.png'] }, '/upload/pic')).rejects.toThrow(
+      'must be a file',
+    );
+    expect(wrappers.post).not.toHaveBeenCalled();
+  });
+
   it('collects the picture addresses', async () => {
     answerWith(wrappers, { code: 200, data: { src: { dz: 'https://img/1.png' } } });
     const picture = new Blob(['x']);

@@ -186,6 +186,15 @@ describe('what a row hands to the request road', () => {
       { pageNo: 0, pageSize: 10 },
     ],
     [
+      'page shift without a page number',
+      'giftCard',
+      'queryUnderwayGiftCardActivityList',
+      { pageSize: 10 },
+      'post',
+      '/admin/giftCardActivity/queryUnderwayGiftCardActivityList',
+      { pageSize: 10 },
+    ],
+    [
       'no page shift',
       'giftCard',
       'queryVerifyGiftCardActivityList',

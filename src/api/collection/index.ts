@@ -1,0 +1,333 @@
+/**
+ * The member back end: member sign-in, the customer record, parcels, warehouses, addresses, lines and
+ * carrier products, consolidation orders, mall orders and their payment, the wallet figures, coupons
+ * and points. Calls that carry the shop id add it as `dealerShopId` beside `param`, or as the query
+ * field `shopId`.
+ */
+import { collectionBaseURL, getShopId } from '@/config/globalConfig';
+import { pageOrigin } from '@/kit/page-origin';
+import {
+  GET,
+  FORM,
+  POST,
+  buildMap,
+  once,
+  multiple,
+  noBody,
+  orEmpty,
+  paging,
+  shopIdIfAny,
+  single,
+  withQuery,
+  withShopId,
+  type BodyRule,
+  type Row,
+} from '@/api/build';
+import { storeMemberIds } from '@/api/signIn';
+import { ipLookupServiceURL } from '@/api/services';
+
+const MEMBER_BASE = { baseURL: collectionBaseURL };
+/** (body, options) functions. */
+const opts = { passOptions: true } as const;
+
+const shopQuery = (path: string) => () => withQuery(path, { shopId: getShopId() });
+
+/** The web page's origin, for the browser edition's LINE login. */
+function pageHost(): string {
+  const origin = pageOrigin();
+  return origin.host ? `${origin.protocol}//${origin.host}` : '';
+}
+
+/** Sets a field inside the caller's own `param`, creating it when the caller sent none. */
+function intoParam(arg: any, field: string, value: unknown): void {
+  if (arg.param == null || typeof arg.param !== 'object') arg.param = {};
+  arg.param[field] = value;
+}
+
+const shopIdInsideParamToo: BodyRule = (arg) => {
+  if (arg?.param != null && typeof arg.param === 'object') arg.param.dealerShopId = getShopId();
+  return withShopId(arg);
+};
+
+const firstUser = (reply: any) => {
+  const list = reply?.data?.dataList;
+  if (!Array.isArray(list)) throw reply;
+  return { ...reply, data: list[0] };
+};
+
+/** Line groups are shown with the island's express line first, the rest by line name. */
+const LEADING_LINE = '新竹海快1';
+function byLineGroup(reply: any) {
+  const list = reply?.data;
+  if (!Array.isArray(list) || !list.length) return reply;
+  const name = (entry: any) => String(entry?.userDef1 ?? '');
+  list.sort((a: any, b: any) => {
+    const lead = Number(name(b) === LEADING_LINE) - Number(name(a) === LEADING_LINE);
+    if (lead) return lead;
+    return name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0;
+  });
+  return reply;
+}
+
+const YEAR_MONTH = /^\d{4}-\d{2}/;
+function withMonthDate(reply: any) {
+  const list = reply?.data?.dataList;
+  if (!Array.isArray(list)) return reply;
+  for (const record of list) {
+    if (!record || typeof record !== 'object') continue;
+    const time = record.changeTime;
+    record.monthDate = typeof time === 'string' && YEAR_MONTH.test(time) ? time.slice(0, 7) : '--';
+  }
+  return reply;
+}
+
+const IP_PADDING = '_ipEvalData(';
+/** The IP service answers padded JSON; a text that does not unwrap is handed on as it came. */
+function unpadIpReply(reply: any) {
+  if (typeof reply !== 'string' || !reply) return reply;
+  const start = reply.indexOf(IP_PADDING);
+  let text = start >= 0 ? reply.slice(0, start) + reply.slice(start + IP_PADDING.length) : reply;
+  // The padding closes at the end: a ")" inside the JSON's values must survive.
+  const end = text.lastIndexOf(')');
+  if (end >= 0) text = text.slice(0, end) + text.slice(end + 1);
+  try {
+    return JSON.parse(text);
+  } catch (failure) {
+    (globalThis as any).$console?.warn?.('getClientIp', 'padded reply did not parse', String(failure));
+    return reply;
+  }
+}
+
+const rows = {
+  // Sessions and sign-in of the member system.
+  queryCollectionCurrentUser: POST('/portal/user/queryCurrentUser?untransfer=true', {
+    cache: multiple('queryCollectionCurrentUser'),
+    reshape: firstUser,
+  }),
+  getLoginNoCheckPwd: POST('/portal/auth/getLoginNoCheckPwd', { cache: multiple('getLoginNoCheckPwd') }),
+  loginNoCheck: POST('/portal/auth/loginNoCheck', { options: FORM, cache: multiple('loginNoCheck') }),
+  H5WeChatAuthorizedLogin: POST('/portal/wechat/oauth2/login'),
+  getH5WeChatAuthorizedLoginInfo: POST('/portal/wechat/oauth2/getConfig', {
+    body: (arg) => {
+      if (arg != null) intoParam(arg, 'dealerShopId', getShopId());
+      return arg;
+    },
+  }),
+  oauth2BindAndlogin: POST('/portal/wechat/oauth2/bindAndlogin', once),
+  loginByApp: POST('/portal/wechat/oauth2/loginByApp', {
+    reshape: (reply) => {
+      storeMemberIds(reply?.data);
+      return reply;
+    },
+  }),
+  loginByLineApp: POST('/portal/auth/line/loginByApp'),
+  getLineLoginLink: POST('/portal/auth/line/getConfig', {
+    body: () => ({ param: { shopId: getShopId(), host: pageHost() } }),
+  }),
+  queryLineLogin: POST('/portal/auth/line/login', {
+    body: (arg) => {
+      intoParam(arg, 'host', pageHost());
+      return arg;
+    },
+  }),
+  queryLineBindAccount: POST('/portal/auth/line/bindMemberAccount', once),
+  oauth2BindAndLineLogin: POST('/portal/auth/line/bindAndlogin', once),
+  H5Regist: POST('/portal/auth/regist/member', once),
+  validatePhoneBind: POST('/portal/auth/validatePhoneBind'),
+  bindWx: POST('/portal/auth/bindWx', once),
+  queryAllCustomerInfo: POST('/portal/auth/queryCustomerInfo'),
+  checkWechatMiniProgramSessionSecureKey: POST(
+    '/admin/wechat/miniProgram/checkWechatMiniProgramSessionSecureKey',
+    opts,
+  ),
+  code2Session: POST('/admin/wechat/miniProgram/code2Session', opts),
+  getWxSignConfig: POST('/admin/wechat/miniProgram/getWxSignConfig', opts),
+  InviteCodeQueryUserInfor: POST('/portal/user/query'),
+  queryBindInvitationCode: POST('/portal/user/update', once),
+
+  // Member customer record.
+  queryCustomerInfo: POST('/customerInfo/queryCustomerInfo'),
+  updateAutoPay: POST('/customerInfo/updateAutoPay?untransfer=true', once),
+  validateAuth: POST('/customerInfo/validateAuth'),
+  getCustomerSource: POST('/customerInfo/getCustomerSource'),
+  updateMobile: POST('/customerInfo/updateMobileNo', once),
+
+  // Parcels.
+  packageSave: POST('/member-package/save', once),
+  packageUpdate: POST('/member-package/update/item', once),
+  packageCancel: POST('/member-package/cancel', once),
+  queryMemberPackageByWarehouse: POST('/member-package/queryMemberPackageByWarehouse', { body: paging }),
+  getPackageList: POST('/member-package/query/page-list', {
+    body: paging,
+    cache: multiple('getPackageListCacheData'),
+  }),
+  getPackageListStats: POST('/member-package/query/page-list/stats', {
+    body: orEmpty,
+    cache: multiple('getPackageListStatsCacheData'),
+  }),
+  getTrackLog: POST('/member-package/track-log/query/list'),
+  getStorageOfParcelImg: POST(
+    (arg) =>
+      withQuery('/member-package/queryImages', {
+        firstWaybillNo: arg?.firstWaybillNo,
+        companyCode: arg?.companyCode,
+        warehouseCode: arg?.warehouseCode,
+      }),
+    { body: noBody },
+  ),
+  getParceDetailInfo: GET('/member-package/query'),
+  getParceDetailInfoByMemberPackageCode: POST('/member-package/queryByMemberPackageNo'),
+  queryUnboundMemberPackageDetail: POST('/member-package/queryUnboundMemberPackageDetail'),
+  boundMember: POST('/member-package/boundMember', once),
+  queryUnboundMemberStats: POST('/member-package/queryUnboundMemberStats'),
+  queryUnboundMemberList: POST('/member-package/queryUnboundMemberList'),
+  // Climbs out of the base's "/mall" onto the content service root.
+  getPackageImagePaths: POST('../platform/member-package/getImagePaths'),
+
+  // Warehouses.
+  getShopWarehouse: GET(shopQuery('/dealer-shop-warehouse/query/list')),
+  queryWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
+  getShopWarehouseInfoNew: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
+  queryCollectionWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList')),
+  getShopWarehouseInfo: GET(
+    (code) => withQuery('/dealer-shop-warehouse/query/by-warehouse-code', { warehouseCode: code ?? '' }),
+    { body: noBody },
+  ),
+
+  // Addresses, pickup points and regions.
+  getAddressList: POST('/admin/addressManage/list?untransfer=true'),
+  getAddressPageList: POST('/admin/addressManage/pageList?untransfer=true'),
+  getDefaultAddr: POST('/admin/addressManage/getDefault?untransfer=true'),
+  newAddress: POST('/admin/addressManage/add', once),
+  editAddress: POST('/admin/addressManage/modify', once),
+  deleteAddress: POST('/admin/addressManage/delete', once),
+  getCardTypes: POST('/admin/addressManage/cardTypes/pageList'),
+  querySelfPickAddressList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true', {
+    body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...arg } }),
+  }),
+  getCourierPickupPointList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true'),
+  getCourierPickupPointArea: POST('/admin/addressManage/dealerShopZtAddress/countZtAddress?untransfer=true'),
+  getAddressTree: POST('/portal/addressLibrary/getAddressTree'),
+  queryAddressList: POST('/portal/addressLibrary/queryAddressList?untransfer=true'),
+
+  // Lines, carrier products, countries and settlement.
+  queryCargoType: POST('/dealerShopServiceProduct/queryCargoType', { body: withShopId }),
+  queryFreightType: POST('/dealerShopServiceProduct/queryFreightType', { body: withShopId }),
+  queryCarrier: POST('/dealerShopServiceProduct/queryCarrier', { body: withShopId }),
+  queryProducts: POST('/dealerShopServiceProduct/queryProductList', {
+    body: withShopId,
+    cache: multiple('queryShopServiceProductList'),
+  }),
+  getDealerShopServiceProduct: POST('/dealerShopServiceProduct/queryById'),
+  queryWarehouse: POST(() =>
+    withQuery('/dealerShopServiceProduct/queryWarehouseList', { shopId: shopIdIfAny() }),
+  ),
+  queryCargoTypeByWarehouseCode: POST('/dealerShopServiceProduct/queryCargoTypeByWarehouseCode'),
+  queryCountryList: POST(() =>
+    withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' }),
+  ),
+  dealerShopServiceProductQueryCountryList: POST(() =>
+    withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' }),
+  ),
+  queryCalList: POST(() => withQuery('/dealerShopServiceProduct/calList', { shopId: shopIdIfAny() })),
+  queryRecommendProductList: POST(shopQuery('/dealerShopServiceProduct/queryRecommendProductList')),
+  querySelectList: POST('/dealerShopServiceProduct/querySelectList?untransfer=true', {
+    reshape: byLineGroup,
+  }),
+  logisticServiceQueryPageList: POST('/logisticService/queryPageList?untransfer=true'),
+  getLogisticsProductDescription: GET('/console/sysDict/query', { body: withShopId }),
+  getSettlementDestCountryConfig: POST('/portal/destCountryConfig/queryByName', {
+    body: shopIdInsideParamToo,
+    cache: multiple('destCountryConfigQueryByName'),
+  }),
+  queryCurrentShopCurrency: POST('/admin/dealerShop/queryCurrentShop', { body: withShopId }),
+  queryArgument: POST('/open/sysArgument/queryArgument'),
+
+  // Consolidation orders.
+  queryOrdersOnPage: POST('/jyUserOrder/queryOrdersOnPage'),
+  getBackIntoTheHabit: POST('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
+  queryOrdersOnPageByH5: POST('/jyUserOrder/queryOrdersOnPageByH5'),
+  queryOrderProcessedList: POST('/jyUserOrder/queryOrderProcessedList', {
+    cache: multiple('queryOrderProcessedList'),
+  }),
+  queryUnpaidOrderStats: POST('/jyUserOrder/queryUnpaidOrderStats', {
+    cache: single('queryUnpaidOrderStats'),
+  }),
+  getParceOrderDetailInfo: POST('/jyUserOrder/queryOrderById?untransfer=true'),
+  queryOrderLine: POST('/jyUserOrder/queryOrderLine'),
+  queryTrajectoryByTailWaybillNoList: POST('/jyUserOrder/queryTrajectoryByTailWaybillNoList'),
+  queryDestCountryConfig: POST('/jyUserOrder/queryDestCountryConfig'),
+  getDestDivisionConfig: POST('/jyUserOrder/getDestDivisionConfig', { body: withShopId }),
+  queryOrderAmount: POST('/jyUserOrder/queryOrderAmount', { body: withShopId }),
+  getQuotationFee: POST('/jyUserOrder/queryOrderAmount', { body: withShopId }),
+  queryOrderPayAmount: POST('/jyUserOrder/queryOrderPayAmount', { body: withShopId }),
+  queryOrderPayAmountV2: POST('/jyUserOrder/queryOrderPayAmount/v2', {
+    body: withShopId,
+    cache: multiple('queryOrderPayAmountV2'),
+  }),
+  queryOrderPayAmountByOrderCodeV2: POST('/jyUserOrder/queryOrderPayAmount/v2/byOrderCode', {
+    body: withShopId,
+  }),
+  queryUserCouponList: POST('/jyUserOrder/queryUserCouponList'),
+  queryUserIntegral: POST('/jyUserOrder/queryUserIntegral'),
+  customerVerify: POST('/jyUserOrder/customerVerify'),
+  createJyUserOrder: POST('/jyUserOrder/createOrder?untransfer=true', { body: withShopId, ...once }),
+  createJyUserOrderV2: POST('/jyUserOrder/createOrder/v2', { body: withShopId, ...once }),
+  payJyUserOrder: POST('/jyUserOrder/pay?untransfer=true', { body: withShopId, ...opts, ...once }),
+  payJyUserOrderV2: POST('/jyUserOrder/pay/v2?untransfer=true', { body: withShopId, ...opts, ...once }),
+  cancelJyUserOrder: POST('/jyUserOrder/cancel?untransfer=true', { body: withShopId, ...once }),
+  finishOrder: POST('/jyUserOrder/finishOrder', { ...opts, ...once }),
+
+  // Mall orders, recharge and payment.
+  getRechargeDetail: POST('/admin/mallGoods/itemSpuDetail'),
+  confirmOrder: POST('/admin/mallOrder/confirmOrder?untransfer=true', { ...opts, ...once }),
+  createOrder: POST('/admin/mallOrder/createOrder?untransfer=true', { ...opts, ...once }),
+  paymentOrder: POST('/admin/mallOrder/paymentOrder?untransfer=true', { ...opts, ...once }),
+  paymentSingleOrder: POST('/admin/mallOrder/paymentSingleOrder?untransfer=true', { ...opts, ...once }),
+  unpaymentOrder: POST('/admin/mallOrder/unpaymentOrder?untransfer=true', { ...opts, ...once }),
+  unpaymentSingleOrder: POST('/admin/mallOrder/unpaymentSingleOrder?untransfer=true', { ...opts, ...once }),
+  getH5weChatPay: GET('/admin/mallOrder/getQrCode?untransfer=true', opts),
+  getStoreConfig: POST('/admin/mallOrder/getStoreConfig', opts),
+  queryMiniProgramPayOrderByBizTradeId: POST('/admin/mallOrder/queryMiniProgramPayOrderByBizTradeId', opts),
+  queryRechargeType: POST('/admin/mallOrder/queryMiniProgramPayOrderByBizTradeId?untransfer=true', opts),
+  cancelOrder: POST('/admin/mallOrder/cancelOrder', { ...opts, ...once }),
+  confirmReceive: POST('/admin/mallOrder/confirmReceive', { ...opts, ...once }),
+  getMyorderinfo: POST('/admin/mallOrder/queryMallOrderDetail'),
+  querySelectionAppDealerOrderSummary: POST('/admin/mallOrder/queryMallOrderSummary'),
+  addSpItem2Dealer: POST('/admin/dealerItem/addSpItem2Dealer', once),
+  geyShopPayMode: POST('/admin/dealerShopPaymentConfig/queryPageList', opts),
+  getClientIp: GET(`${ipLookupServiceURL}/getClientIpJSONP`, {
+    body: () => undefined,
+    reshape: unpadIpReply,
+  }),
+
+  // Wallet, coupons and points.
+  queryByCollectionUserId: POST('/admin/fundInfo/queryByUserId', {
+    options: MEMBER_BASE,
+    cache: multiple('queryByCollectionUserIdCacheData'),
+  }),
+  queryPointsByUserId: POST('/admin/fundInfo/queryByUserId', { options: MEMBER_BASE }),
+  getFlowDailyHistory: POST('/admin/fundInfoFlowManage/dailyHistory', {
+    options: MEMBER_BASE,
+    reshape: withMonthDate,
+  }),
+  queryPageCouponList: POST('/admin/userCoupon/queryPageList', { cache: multiple('queryPageCouponList') }),
+  manualGetCoupon: POST('/marketingActivity/manualGetCoupon', once),
+  queryPagePointsList: POST('/admin/userIntegralFlow/queryPageList'),
+  saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
+  updateUserWithdrawal: POST('/portal/user/updateUserWithdrawal', once),
+
+  // Notices and files.
+  getNoticesList: POST('/admin/manage/notices/noticesList', {
+    body: (arg) => {
+      const pageNo = arg?.pageNo;
+      return { ...arg, pageNo: pageNo === undefined || pageNo === null || pageNo === '' ? 0 : pageNo };
+    },
+    cache: multiple('noticesList'),
+  }),
+  getObjectDownloadUrl: POST('/portal/fileTransport/getObjectDownloadUrl'),
+} satisfies Record<string, Row>;
+
+export const collectionApi = buildMap(rows);
+
+export default collectionApi;

@@ -1,0 +1,15 @@
+/** The dealer's experts, followers and activity ranking. */
+import { POST, buildMap, type Row } from '@/api/build';
+
+const rows = {
+  getQueryDealerInfoExpert2List: POST('/admin/dealerInfo/queryDealerInfoExpert2List'),
+  queryDealerInfoExpert2Detail: POST('/portal/user/getFansDetail'),
+  queryFollowerList: POST('/admin/dealerInfo/queryFollowerList'),
+  queryFollowerDetail: POST('/admin/dealerInfo/queryFollowerDetail'),
+  inviteUserActivityRanking: POST('/jyUserOrder/inviteUserActivityRanking?uncollection=true'),
+  getActivityConfig: POST('/admin/activity/activityList'),
+} satisfies Record<string, Row>;
+
+export const dealerApi = buildMap(rows);
+
+export default dealerApi;

@@ -1,0 +1,85 @@
+/** The agent's rebate profit, the fund flow, withdrawals and the member levels. */
+import { POST, buildMap, once, multiple, single, wrapParam, type Row } from '@/api/build';
+
+interface Totals {
+  fansOrderEstProfit: number;
+  myOrderEstProfit: number;
+  numOfMyOrder: number;
+  numOfFansOrder: number;
+}
+
+/** Amounts and counts arrive as numbers or numeric texts; anything else counts as 0. */
+function amount(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function entries(map: unknown): any[] {
+  return map && typeof map === 'object' ? Object.values(map) : [];
+}
+
+/** Summed from the detail maps alone, so a reply served again from the cache gets the same totals. */
+function addTotals(summary: any): void {
+  const detail = summary?.userProfitDetail;
+  if (!detail || typeof detail !== 'object')
+    throw new Error('queryProfit: a summary has no userProfitDetail');
+  const totals: Totals = { fansOrderEstProfit: 0, myOrderEstProfit: 0, numOfMyOrder: 0, numOfFansOrder: 0 };
+  for (const entry of entries(detail.fansOrder)) {
+    totals.numOfFansOrder += amount(entry?.numOfOrder);
+    totals.fansOrderEstProfit += amount(entry?.estProfit);
+  }
+  for (const entry of entries(detail.myOrder)) {
+    totals.numOfMyOrder += amount(entry?.numOfOrder);
+    totals.myOrderEstProfit += amount(entry?.estProfit);
+  }
+  Object.assign(summary, totals);
+}
+
+function withProfitTotals(reply: any) {
+  addTotals(reply?.data?.daySummary);
+  addTotals(reply?.data?.monthSummary);
+  return reply;
+}
+
+const rows = {
+  queryProfit: POST('/userProfit/queryUserProfitSummary', {
+    body: wrapParam,
+    cache: multiple('queryUserProfitSummary'),
+    reshape: withProfitTotals,
+  }),
+  queryUserProfitHistory: POST('/userProfit/queryUserProfitHistory', {
+    body: (arg) => {
+      if (arg?.param == null || typeof arg.param !== 'object') {
+        throw new Error('queryUserProfitHistory needs param');
+      }
+      delete arg.param.pageNo;
+      delete arg.param.pageSize;
+      return arg;
+    },
+  }),
+  dailyHistory: POST('/admin/fundInfoFlowManage/queryByUserId'),
+  fundInfoFlowChangeTypeList: POST('/admin/fundMetaDataGroup/fundInfoFlowChangeTypeList'),
+  fundInfoModify: POST('/admin/fundInfo/modify', once),
+  queryWithdrawalList: POST('/user/withdrawalManage/applyRecord'),
+  queryDoneProcList: POST('/portal/myFlow/queryDoneProcList'),
+  withdrawalApply: POST('/user/withdrawalManage/apply', once),
+  findFlowProcessDetail: POST('/portal/flowProcess/findFlowProcessDetail'),
+  queryWithdrawalDetail: POST('/admin/fundTobedone/queryWithdrawalDetail'),
+  queryMemberLevel: POST('/member/queryMemberLevel', { cache: single('queryMemberLevel', true) }),
+  queryInitUserLevelTask: POST('/member/queryInitUserLevelTask', { cache: single('queryInitUserLevelTask') }),
+  upgradeUserLevelTask: POST('/member/upgradeUserLevelTask', once),
+  queryLevelTaskDetailList: POST('/member/queryLevelTaskDetailList', {
+    cache: multiple('queryLevelTaskDetailList'),
+  }),
+  // Joined to the base by the request layer like every path.
+  getWithdrawalManage: POST('admin/withdrawalManage/history'),
+  queryWithdrawalServiceFeeConfig: POST('admin/withdrawalManage/queryWithdrawalServiceFeeConfig'),
+} satisfies Record<string, Row>;
+
+export const turnoverApi = {
+  ...buildMap(rows),
+  /** Nothing serves the dealer's order amount any more; callers get an empty record. */
+  getDealerOrderAmount: (): Promise<any> => Promise.resolve({ data: {} }),
+};
+
+export default turnoverApi;

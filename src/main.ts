@@ -1,4 +1,16 @@
-import { createApp } from 'vue';
-import App from './App.vue';
+/**
+ * The main entry. The kit goes in first and its secrets are loaded before any other module is even
+ * loaded, so that nothing reads storage or the platform before they are there.
+ */
+import { installKit, installedKit } from '@/kit';
+import { webKit } from '@/kit/web';
 
-createApp(App).mount('#app');
+installKit(webKit());
+try {
+  await installedKit().secure?.ready?.();
+} catch (e) {
+  console.warn('the secure store could not be loaded', e);
+}
+
+const { startApp } = await import('./entry/start');
+await startApp('#app');

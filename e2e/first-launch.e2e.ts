@@ -14,6 +14,8 @@ async function shownLocale(page: Page): Promise<string | null> {
 
 it('starts a first launch on an English phone in Traditional Chinese and keeps it on the next launch', async () => {
   const context = await newPhone({ locale: 'en-US' });
+  const errors: string[] = [];
+  context.on('weberror', (e) => errors.push(e.error().message));
   const page = await openApp(context);
 
   expect(await shownLocale(page)).toBe('zh-Hant');
@@ -26,6 +28,7 @@ it('starts a first launch on an English phone in Traditional Chinese and keeps i
   const second = await openApp(context);
   expect(await shownLocale(second)).toBe('zh-Hant');
   expect(await second.evaluate(() => localStorage.getItem('isFirstInitLocal'))).toBe('"1"');
+  expect(errors).toEqual([]);
 
   await context.close();
 });

@@ -154,3 +154,16 @@ describe('what every component gets', () => {
     expect(typeof globalThis.$console.info).toBe('function');
   });
 });
+
+describe('a message set that does not load', () => {
+  it('still mounts the root', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('@/locale', async (original) => ({
+      ...(await original<typeof import('@/locale')>()),
+      useLocale: () => Promise.reject(new Error('chunk failed')),
+    }));
+    const { root } = await launch();
+    expect(root).not.toBeNull();
+    vi.doUnmock('@/locale');
+  });
+});

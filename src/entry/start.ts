@@ -62,7 +62,17 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   registerGlobalComponents(app);
   listenToLogout();
 
-  await useLocale(chosen);
+  try {
+    await useLocale(chosen);
+  } catch (e) {
+    // Without its message set the app still starts; texts then show their keys.
+    $console.error(
+      'start-up',
+      'the message set did not load',
+      chosen,
+      e instanceof Error ? e.message : String(e),
+    );
+  }
   app.use(i18nPlugin);
   installGlobalHelpers(app);
 

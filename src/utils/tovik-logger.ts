@@ -27,8 +27,9 @@ export interface LoggerOptions {
   now?: () => Date;
 }
 
-export const LOG_MAX_DAY_CHARS = 200_000;
-export const LOG_KEEP_DAYS = 5;
+// Together well under a tenth of what a browser lets one site keep, so the log never crowds out the app's data.
+export const LOG_MAX_DAY_CHARS = 150_000;
+export const LOG_KEEP_DAYS = 3;
 
 export function logFileKey(day: string): string {
   return `${StorageKeyPrefixes.logFile}${day}`;

@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Vant's components import their stylesheets; let Vite handle them instead of Node.
+    server: { deps: { inline: ['vant'] } },
   },
 });

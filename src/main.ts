@@ -1,4 +1,30 @@
-import { createApp } from 'vue';
-import App from './App.vue';
+/**
+ * The main entry. The kit goes in first and its secrets are loaded before any other module is even
+ * loaded, so that nothing reads storage or the platform before they are there.
+ */
+import { createApp, h } from 'vue';
+import { installKit, installedKit } from '@/kit';
+import { webKit } from '@/kit/web';
 
-createApp(App).mount('#app');
+installKit(webKit());
+try {
+  await installedKit().secure?.ready?.();
+} catch (e) {
+  console.warn('the secure store could not be loaded', e);
+}
+
+try {
+  const { startApp } = await import('./entry/start');
+  await startApp('#app');
+} catch (e) {
+  console.error('the app could not start', e);
+  // A start that failed (a chunk that did not load, a broken store) still tells the user what to do.
+  createApp({
+    render: () =>
+      h(
+        'p',
+        { class: 'app-start-failed', role: 'alert' },
+        '應用程式無法啟動，請重新載入。 The app could not start; please reload.',
+      ),
+  }).mount('#app');
+}

@@ -91,15 +91,17 @@ const appThemeBaseConfig = Object.freeze({
   userCenter: Object.freeze({ getLayout }),
   appDownloadPage: Object.freeze({
     appLogo: img('app-logo.png'),
-    appScreenshots: [1, 2, 3, 4].map((n) => Object.freeze({ picture: img(`screenshot-${n}.png`) })),
+    appScreenshots: Object.freeze(
+      [1, 2, 3, 4].map((n) => Object.freeze({ picture: img(`screenshot-${n}.png`) })),
+    ),
   }),
   guide: Object.freeze({
-    step: [
+    step: Object.freeze([
       '/static/pages/guide/step1.png',
       '/static/pages/guide/step2.png',
       '/static/pages/guide/step3.png',
       '/static/pages/guide/step4.png',
-    ],
+    ]),
   }),
   cart: Object.freeze({
     processIcon: '/static/images/iconImg/ship-icon.png',

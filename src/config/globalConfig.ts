@@ -4,7 +4,8 @@
  * served the app, which in development and tests is the local stand-in back end.
  */
 import { pageOrigin } from '@/kit/page-origin';
-import { storage } from '@/kit';
+import { installedKit, storage } from '@/kit';
+import { StorageKeys } from '@/constants/storageKeys';
 
 const env = import.meta.env ?? ({} as ImportMetaEnv);
 const origin = pageOrigin();
@@ -45,7 +46,9 @@ export const apiProdUrl = collectionBaseURL;
 export const requestConfigUrl = collectionBaseURL;
 export const prodWebSite = `${niskCollectionSite}/`;
 export const nowSite = prodWebSite;
-export const vantleSiteUrl = env.APP_PARTNER_SITE || `${webScheme}//${fallbackHost}/partner`;
+export const vantleSiteUrl = env.APP_PARTNER_HOST
+  ? `${webScheme}//${env.APP_PARTNER_HOST}`
+  : `${webScheme}//${fallbackHost}/partner`;
 export const socketUrl = `${socketScheme}//${socketHost}/jy-websocket`;
 export const socketSiteUrl = `${webScheme}//${socketHost}`;
 export const ossBaseUrl = `${webScheme}//${ossHost}`;
@@ -156,10 +159,12 @@ export function computeAppPaySupport(versionCode: unknown) {
   };
 }
 
+/** The native runtime's version code as the kit reports it, else the build setting; 0 when neither reads. */
 function readVersionCode(): number {
   try {
-    const fromEnv = Number(env.APP_NATIVE_VERSION_CODE ?? 0);
-    return Number.isFinite(fromEnv) ? fromEnv : 0;
+    const fromKit = installedKit().system?.getSystemInfoSync().appVersionCode;
+    const code = Number(fromKit || env.APP_NATIVE_VERSION_CODE || 0);
+    return Number.isFinite(code) ? code : 0;
   } catch {
     return 0;
   }
@@ -183,11 +188,12 @@ export const lessVar = Object.freeze({
 
 /** The shop id in force: the compiled-in one, else storage `shopId`. */
 export function getShopId(): string {
-  return SHOP_ID ? SHOP_ID : String(storage.getStorageSync('shopId') || '');
+  return SHOP_ID ? SHOP_ID : String(storage.getStorageSync(StorageKeys.shopId) || '');
 }
 
 /** Replaces the shop id for the rest of the process; keeps the shop's follow settings for the order screens. */
 export function setShopId(id: string, info?: { offiaccountFollowUrl?: string } | null): void {
   SHOP_ID = id;
-  if (info?.offiaccountFollowUrl) storage.setStorageSync('offiaccountFollowUrl', info.offiaccountFollowUrl);
+  if (info?.offiaccountFollowUrl)
+    storage.setStorageSync(StorageKeys.offiaccountFollowUrl, info.offiaccountFollowUrl);
 }

@@ -1,0 +1,41 @@
+/** Names of the global events that cross modules, as the whole app (and its other contexts) emit them. */
+export const AppEvents = {
+  userLogin: 'user-login',
+  /** Asks for the session to be ended; answered by the main entry. */
+  userLogout: 'user-logout',
+  /** The session has been cleared. */
+  userLogouted: 'user-logouted',
+  refreshJyToken: 'refresh-jy-token',
+  /** The first successful load of the current user in this context; argument: the user record. */
+  userInitSuccess: 'userInitSuccess',
+  baseDataLoadEnd: 'base-data-load-end',
+  /** Argument: the unread count of the message centre. */
+  setUnreadMsgNumber: 'set-unread-msg-number',
+  selectAddress: 'selectAddress',
+  selectWarehouse: 'selectWarehouse',
+  refreshParcelList: 'refresh-parcel-list',
+  refreshParcelOrderList: 'refresh-parcel-order-list',
+  createCollectionOrderSuccess: 'create-collection-order-success',
+  thirdPartyImportOrderSubmitSuccess: 'thirdPartyImportOrderSubmitSuccess',
+  onSelectFixSuccess: 'onSelectFixSuccess',
+  renderPageListScrolltolower: 'renderPageListScrolltolower',
+  activeRefresh: 'activeRefresh',
+  openDrawer: 'openDrawer',
+  openKorrinLoading: 'openKorrinLoading',
+  setKorrinLoading: 'setKorrinLoading',
+} as const;
+
+export type AppEvent = (typeof AppEvents)[keyof typeof AppEvents];
+
+/** Events addressed to one page or item carry its key after one of these prefixes. */
+export const AppEventPrefixes = {
+  pageCall: 'page_',
+  pageSetData: 'page_setData_',
+  orderChange: 'orderChange-',
+  pageRefresh: 'pageRefresh.',
+} as const;
+
+export const pageCallEvent = (pageKey: string) => `${AppEventPrefixes.pageCall}${pageKey}`;
+export const pageSetDataEvent = (pageKey: string) => `${AppEventPrefixes.pageSetData}${pageKey}`;
+export const orderChangeEvent = (orderId: string | number) => `${AppEventPrefixes.orderChange}${orderId}`;
+export const pageRefreshEvent = (key: string) => `${AppEventPrefixes.pageRefresh}${key}`;

@@ -1,0 +1,49 @@
+/**
+ * Storage keys that more than one module reads or writes. Every context of the app (and the back end's
+ * pages that share the device) must agree on these texts, so they are written here once.
+ */
+export const StorageKeys = {
+  /** Session token of the shop API. */
+  token: 'token',
+  /** Member back-end token. */
+  jyToken: 'jy-token',
+  openaccessjwt: 'openaccessjwt',
+  jwtAuthorization: 'JWT-Authorization',
+  lastLoginUsername: 'lastLoginUsername',
+  firstretry: 'firstretry',
+  ucode: 'ucode',
+  uid: 'uid',
+  isAllow: 'isAllow',
+  /** Empty until the first launch has forced the start-up locale, then "1". */
+  isFirstInitLocal: 'isFirstInitLocal',
+  declarationOrderData: 'declarationOrderData',
+  editDeclarationItemData: 'editDeclarationItemData',
+  thirdPartyImportOrderData: 'thirdPartyImportOrderData',
+  tabBarActiveData: 'tabBarActiveData',
+  /** JSON text of the per-device choices. */
+  userStorage: 'userStorage',
+  vantleToken: 'vantleToken',
+  tbToken: 'tbToken',
+  shopId: 'shopId',
+  offiaccountFollowUrl: 'offiaccountFollowUrl',
+  webviewUrl: 'webviewUrl',
+  webviewUrlTitle: 'webviewUrlTitle',
+  unFirstConnected: 'unFirstConnected',
+  tbGoodsList: 'tbGoodsList',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** Keys built from a prefix and a variable part. */
+export const StorageKeyPrefixes = {
+  /** Cached design of a designed page, followed by its key. */
+  renderPageData: 'renderPageData_',
+  /** The log of one day, followed by the date "YYYY-MM-DD". */
+  logFile: 'appLog-',
+} as const;
+
+/** Keys inside the `userStorage` record. */
+export const UserStorageKeys = {
+  /** Followed by an address id: the logistics product last used for an order to that address. */
+  selectExpressPrefix: 'user-select-express-',
+} as const;

@@ -1,0 +1,58 @@
+/** The helpers every component can call by name, and the page mixin. */
+import type { App } from 'vue';
+import utils, {
+  Dialog,
+  formatDateTime,
+  formatSeconds,
+  hideLoading,
+  showLoading,
+  showModal,
+} from '@/utils/index';
+import {
+  $toast,
+  getback,
+  getnav,
+  haveTokenToNav,
+  openReadHtml,
+  reLaunch,
+  redirectTo,
+  statusMath,
+} from '@/utils/globalFunction';
+import appThemeBaseConfig from '@/config/appThemeBaseConfig';
+import { collectionPagePrefix, lessVar } from '@/config/globalConfig';
+import { isInitOnShowMixin } from '@/utils/isInitOnShow';
+import { $http } from './http';
+
+export const globalHelpers = {
+  $http,
+  $utils: utils,
+  $showModal: showModal,
+  $Dialog: Dialog,
+  $loading: showLoading,
+  $hideLoading: hideLoading,
+  $formatDateTime: formatDateTime,
+  $formatSeconds: formatSeconds,
+  $toast,
+  getnav,
+  getback,
+  redirectTo,
+  reLaunch,
+  haveTokenToNav,
+  openReadHtml,
+  statusMath,
+  appThemeBaseConfig,
+  lessVar,
+  $CollectionPagePrefix: collectionPagePrefix,
+};
+
+export type GlobalHelpers = typeof globalHelpers;
+
+export function installGlobalHelpers(app: App): void {
+  Object.assign(app.config.globalProperties, globalHelpers);
+  app.mixin(isInitOnShowMixin);
+}
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends GlobalHelpers {}
+}

@@ -1,0 +1,169 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createVNode, defineComponent, render, type App } from 'vue';
+import { doubleKit, type DoubleKit } from '@/kit/double';
+import { routerFake, uiFake, type UiFake } from './testing/kitFakes';
+
+const cache = vi.hoisted(() => ({ cleared: [] as string[] }));
+vi.mock('@/utils/cacheFetch', () => ({ clearCacheAll: () => cache.cleared.push('cleared') }));
+
+let kit: DoubleKit;
+let ui: UiFake;
+let app: App | undefined;
+
+beforeEach(() => {
+  kit = doubleKit();
+  ui = uiFake();
+  cache.cleared = [];
+  document.body.innerHTML = '';
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+});
+
+/** One launch of the app: a fresh script context over the same device (storage and kit locale). */
+async function launch() {
+  vi.resetModules();
+  const { installKit } = await import('@/kit');
+  installKit({ ...kit, ui, router: routerFake() });
+  const host = document.createElement('div');
+  document.body.replaceChildren(host);
+  const { startApp } = await import('./start');
+  app = await startApp(host);
+  const root = host.querySelector('[data-testid="app-root"]')!;
+  return { host, root };
+}
+
+describe('start-up locale', () => {
+  it('a first launch on an English phone runs in zh-Hant and leaves the kit there; the next launch keeps it', async () => {
+    kit.locale.value = 'en';
+    const first = await launch();
+    expect(first.root.getAttribute('data-locale')).toBe('zh-Hant');
+    expect(first.root.getAttribute('lang')).toBe('zh-Hant');
+    expect(kit.locale.value).toBe('zh-Hant');
+    expect(kit.storage.getStorageSync('isFirstInitLocal')).toBe('1');
+
+    app!.unmount();
+    const second = await launch();
+    expect(second.root.getAttribute('data-locale')).toBe('zh-Hant');
+  });
+
+  it.each([
+    ['vi', 'vi'],
+    ['en', 'en'],
+    ['ja', 'zh-Hant'],
+  ])('a later launch with the kit locale %s starts in %s and changes nothing', async (kitLocale, shown) => {
+    kit.storage.setStorageSync('isFirstInitLocal', '1');
+    kit.locale.value = kitLocale;
+    const { root } = await launch();
+    expect(root.getAttribute('data-locale')).toBe(shown);
+    expect(kit.locale.value).toBe(kitLocale);
+  });
+
+  it('a store that refuses the flag does not stop the launch', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    kit.storage.failWrites(['isFirstInitLocal']);
+    const { root } = await launch();
+    expect(root.getAttribute('data-locale')).toBe('zh-Hant');
+    expect(kit.locale.value).toBe('zh-Hant');
+  });
+});
+
+describe('user-logout', () => {
+  it('clears the user and the session keys, then empties the fetch cache', async () => {
+    for (const key of ['token', 'jy-token', 'lastLoginUsername', 'ucode', 'uid', 'firstretry'])
+      kit.storage.setStorageSync(key, 'x');
+    await launch();
+    const { default: store } = await import('@/store');
+    store.state.user.id = 'u1';
+    const order: string[] = [];
+    kit.events.$on('user-logouted', () => order.push(`logouted, cache ${cache.cleared.length}`));
+
+    kit.events.$emit('user-logout');
+    await vi.waitFor(() => expect(cache.cleared).toEqual(['cleared']));
+
+    expect(order).toEqual(['logouted, cache 0']);
+    expect(store.state.user.id).toBe('');
+    expect(kit.storage.keys()).toEqual(['isFirstInitLocal']);
+  });
+});
+
+describe('what every component gets', () => {
+  it('the global components, the controls, the helpers, the store and the page mixin', async () => {
+    const { host } = await launch();
+    const seen: Record<string, unknown> = {};
+    const Probe = defineComponent({
+      mounted() {
+        Object.assign(seen, {
+          toast: typeof this.$toast,
+          nav: [this.getnav, this.getback, this.redirectTo, this.reLaunch, this.haveTokenToNav].map(
+            (f) => typeof f,
+          ),
+          prefix: this.$CollectionPagePrefix,
+          brand: this.appThemeBaseConfig.appShortName,
+          color: this.lessVar.color333,
+          http: this.$http,
+          hidden: this.$store.state.app.hidden,
+          justLoaded: this.isInitOnShow(),
+          text: this.$t('missing.key'),
+        });
+        this.$toast('hi');
+      },
+      template: `<div>
+        <Banner><span class="in-banner">b</span></Banner>
+        <CustomTabBar class="tabs" />
+        <Spinner name="chasing-dots" />
+        <van-icon name="arrow" />
+      </div>`,
+    });
+    // Render the probe in the started app's context, so that it resolves the app's registrations.
+    const mountPoint = document.createElement('div');
+    host.append(mountPoint);
+    const vnode = createVNode(Probe);
+    vnode.appContext = app!._context;
+    render(vnode, mountPoint);
+
+    expect(seen).toEqual({
+      toast: 'function',
+      nav: ['function', 'function', 'function', 'function', 'function'],
+      prefix: '/pages/userPages',
+      brand: 'Zephra',
+      color: '#282828',
+      http: {},
+      hidden: false,
+      justLoaded: true,
+      text: 'missing.key',
+    });
+    expect(mountPoint.querySelector('[data-placeholder="Banner"] .in-banner')).not.toBeNull();
+    expect(mountPoint.querySelector('.van-icon-arrow')).not.toBeNull();
+    expect(mountPoint.querySelector('.van-loading')).not.toBeNull();
+    expect(ui.toasts).toEqual([{ title: 'hi', icon: 'none', duration: 2000 }]);
+    render(null, mountPoint);
+  });
+
+  it('the tab bar takes the brand colour by default', async () => {
+    await launch();
+    const tabBar = app!.component('CustomTabBar') as { props: { activeColor: { default: string } } };
+    expect(tabBar.props.activeColor.default).toBe('#dd7800');
+  });
+
+  it('puts the logger on the global object', async () => {
+    await launch();
+    expect(typeof globalThis.$console.info).toBe('function');
+  });
+});
+
+describe('a message set that does not load', () => {
+  it('still mounts the root', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('@/locale', async (original) => ({
+      ...(await original<typeof import('@/locale')>()),
+      useLocale: () => Promise.reject(new Error('chunk failed')),
+    }));
+    const { root } = await launch();
+    expect(root).not.toBeNull();
+    vi.doUnmock('@/locale');
+  });
+});

@@ -1,0 +1,83 @@
+/**
+ * Start-up of the logic context, after the kit is installed and its secrets are loaded: logger, store,
+ * global components, the sign-out listener, the locale, the helpers, then the app root.
+ */
+import { createApp, type App as VueApp } from 'vue';
+import { events, locale as kitLocale, storage } from '@/kit';
+import { i18nPlugin, useLocale } from '@/locale';
+import { clearCacheAll } from '@/utils/cacheFetch';
+import { $console } from '@/utils/tovik-logger';
+import { StorageKeys } from '@/constants/storageKeys';
+import { AppEvents } from '@/constants/events';
+import store from '@/store';
+import App from '@/App.vue';
+import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
+import { registerGlobalComponents } from './components';
+import { installGlobalHelpers } from './helpers';
+
+function readKitLocale(): string {
+  try {
+    return kitLocale.getLocale();
+  } catch {
+    return '';
+  }
+}
+
+/** Ends the session when anything asks for it, then empties the fetch cache. */
+export function listenToLogout(): void {
+  events.$on(AppEvents.userLogout, async () => {
+    try {
+      await store.dispatch('user/logout');
+    } catch (e) {
+      $console.error('user-logout', e instanceof Error ? e.message : String(e));
+    } finally {
+      clearCacheAll();
+    }
+  });
+}
+
+/** Records the first launch: the kit keeps "zh-Hant" from now on until the user switches. */
+export function finishFirstLaunch(): void {
+  try {
+    kitLocale.setLocale(FIRST_LAUNCH_LOCALE);
+  } catch (e) {
+    $console.warn('first launch', 'the locale could not be set', e instanceof Error ? e.message : String(e));
+  }
+  try {
+    storage.setStorageSync(StorageKeys.isFirstInitLocal, FIRST_INIT_DONE);
+  } catch (e) {
+    // The next launch then counts as a first one again, which only repeats the forced locale.
+    $console.warn('first launch', 'storage refused the flag', e instanceof Error ? e.message : String(e));
+  }
+}
+
+export async function startApp(mountOn: string | Element = '#app'): Promise<VueApp> {
+  globalThis.$console = $console;
+
+  const firstInit = storage.getStorageSync(StorageKeys.isFirstInitLocal);
+  const chosen = startupLocale(readKitLocale(), firstInit);
+
+  const app = createApp(App);
+  app.use(store);
+  registerGlobalComponents(app);
+  listenToLogout();
+
+  try {
+    await useLocale(chosen);
+  } catch (e) {
+    // Without its message set the app still starts; texts then show their keys.
+    $console.error(
+      'start-up',
+      'the message set did not load',
+      chosen,
+      e instanceof Error ? e.message : String(e),
+    );
+  }
+  app.use(i18nPlugin);
+  installGlobalHelpers(app);
+
+  app.mount(mountOn);
+
+  if (!firstInit) finishFirstLaunch();
+  return app;
+}

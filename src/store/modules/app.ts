@@ -1,0 +1,127 @@
+/** Store-review flag, the shop and site records and the remote app configuration. */
+import type { Module } from 'vuex';
+import type { RootState } from '../types';
+
+export interface OffiaccountFollowData {
+  otherJson?: unknown;
+  [key: string]: unknown;
+}
+
+export interface ShopInfor {
+  offiaccountFollowUrl?: string;
+  offiaccountFollowData?: OffiaccountFollowData;
+  [key: string]: unknown;
+}
+
+export interface SiteInfo {
+  websiteHomeUrl?: string | null;
+  customDefWebsiteHomeUrlList?: unknown[] | null;
+  siteCode?: string;
+  mobile_SITE_NAME?: string;
+  pc_SITE_NAME?: string;
+  [key: string]: unknown;
+}
+
+/** The remote app configuration document. */
+export interface RemoteAppConfig {
+  version: number;
+  isHidden: boolean;
+  waitPayAccount: string;
+  bankName: string;
+  bankAccount: string;
+  bankNo: string;
+  waitPayVideoUrl: string;
+  tbGoodsList: unknown[];
+  [key: string]: unknown;
+}
+
+export interface AppState {
+  hidden: boolean;
+  loadingBaseInfoSuccess: boolean;
+  shopInfor: ShopInfor;
+  siteInfo: SiteInfo;
+  config: RemoteAppConfig;
+  resurrectionOrder?: Record<string, unknown> | null;
+}
+
+export function initialRemoteAppConfig(): RemoteAppConfig {
+  return {
+    version: 0,
+    isHidden: true,
+    waitPayAccount: '',
+    bankName: '',
+    bankAccount: '',
+    bankNo: '',
+    waitPayVideoUrl: '',
+    tbGoodsList: [],
+  };
+}
+
+function initialState(): AppState {
+  return {
+    hidden: false,
+    loadingBaseInfoSuccess: false,
+    shopInfor: {},
+    siteInfo: {
+      websiteHomeUrl: null,
+      customDefWebsiteHomeUrlList: null,
+      siteCode: '',
+      mobile_SITE_NAME: '',
+      pc_SITE_NAME: '',
+    },
+    config: initialRemoteAppConfig(),
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** JSON text to a record; a parse that gives nothing (null, false, "", or no object at all) gives {}. */
+function parseRecord(text: unknown): Record<string, unknown> {
+  const parsed: unknown = JSON.parse(text as string);
+  return isRecord(parsed) ? parsed : {};
+}
+
+/**
+ * Adds `offiaccountFollowData` (the parsed follow settings, with their own `otherJson` parsed too) to the
+ * shop record. A text that does not parse stops there, keeping what was set before it.
+ */
+export function addFollowData(record: ShopInfor): ShopInfor {
+  try {
+    record.offiaccountFollowData = parseRecord(record.offiaccountFollowUrl);
+    record.offiaccountFollowData.otherJson = parseRecord(record.offiaccountFollowData.otherJson);
+  } catch (e) {
+    console.warn('shop follow settings do not parse', e instanceof Error ? e.message : e);
+  }
+  if (!record.offiaccountFollowData) record.offiaccountFollowData = { otherJson: {} };
+  return record;
+}
+
+const app: Module<AppState, RootState> = {
+  namespaced: true,
+  state: initialState,
+  mutations: {
+    toggleHidden(state, value?: boolean) {
+      state.hidden = Boolean(value);
+    },
+    setConfig(state, document?: RemoteAppConfig) {
+      // A missing or non-object document would leave every reader of `config` failing.
+      state.config = isRecord(document) ? document : initialRemoteAppConfig();
+    },
+    setLoadingBaseInfoSuccess(state, value?: boolean) {
+      state.loadingBaseInfoSuccess = Boolean(value);
+    },
+    setResurrectionOrder(state, record?: Record<string, unknown> | null) {
+      state.resurrectionOrder = record ?? null;
+    },
+    setShopInfor(state, record?: ShopInfor) {
+      state.shopInfor = addFollowData(isRecord(record) ? record : {});
+    },
+    setSiteInfo(state, record?: SiteInfo) {
+      state.siteInfo = isRecord(record) ? record : {};
+    },
+  },
+};
+
+export default app;

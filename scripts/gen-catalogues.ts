@@ -77,7 +77,7 @@ function toldText(key: string, id: string): string | null {
 }
 
 /** Parses one namespace's line of entries. */
-function parseEntries(ns: string, subSpaces: Set<string>, line: string): KeyEntry[] {
+export function parseEntries(ns: string, subSpaces: Set<string>, line: string): KeyEntry[] {
   const out: KeyEntry[] = [];
   let pos = 0;
   while (pos < line.length) {

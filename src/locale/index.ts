@@ -4,6 +4,8 @@
  */
 import { ref, shallowReactive, type App } from 'vue';
 import { Locale as VantLocale } from 'vant';
+// Vant carries its Simplified texts in its main chunk already, as its default language.
+import vantZhCN from 'vant/es/locale/lang/zh-CN';
 import { installedKit, locale as kitLocale, ui } from '@/kit';
 import { indexUrl } from '@/config/globalConfig';
 import type { AppLocale, Catalogue } from './types';
@@ -28,7 +30,7 @@ const loaders: Record<AppLocale, () => Promise<Catalogue>> = {
 type VantLang = 'zh-CN' | 'zh-TW' | 'en-US' | 'vi-VN';
 
 const vantLoaders: Record<VantLang, () => Promise<{ default: Record<string, unknown> }>> = {
-  'zh-CN': () => import('vant/es/locale/lang/zh-CN'),
+  'zh-CN': async () => ({ default: vantZhCN }),
   'zh-TW': () => import('vant/es/locale/lang/zh-TW'),
   'en-US': () => import('vant/es/locale/lang/en-US'),
   'vi-VN': () => import('vant/es/locale/lang/vi-VN'),

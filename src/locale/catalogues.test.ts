@@ -168,6 +168,20 @@ describe('pinned texts', () => {
   });
 });
 
+describe('scripts of the texts', () => {
+  const HAN = /\p{Script=Han}/u;
+  // Full-width forms other than the two yen signs the Vietnamese texts keep.
+  const FULL_WIDTH = /[\u3000-\u303f\uff01-\uffe0\uffe2-\uffe4\uffe6-\uffef]/u;
+
+  it.each([
+    ['vi', (text: string) => HAN.test(text) || FULL_WIDTH.test(text)],
+    ['en', (text: string) => HAN.test(text)],
+  ] as const)('no %s text is left in Chinese', (locale, isChinese) => {
+    const left = Object.entries(sets[locale]).filter(([, text]) => isChinese(text));
+    expect(left).toEqual([]);
+  });
+});
+
 describe('brand names', () => {
   it('a Simplified name change touches exactly the 14 brand texts', () => {
     const other = zhHansMessages(otherTheme({ hansName: 'Ostra集运', hansShort: 'Ostra' }));

@@ -4,11 +4,9 @@
  * its key). The generator writes them over whatever the data files hold; every other text is kept.
  */
 
-export const KIT_KEYS = {
-  modalConfirm: 'kit.showModal.confirm',
-  modalCancel: 'kit.showModal.cancel',
-  actionSheetCancel: 'kit.showActionSheet.cancel',
-} as const;
+import { KIT_DIALOG_KEYS as KIT_KEYS } from '../../src/locale/keys';
+
+export { KIT_KEYS };
 
 export const EN_PINS: Record<string, string> = {
   'common.appName': 'Zephra Freight',

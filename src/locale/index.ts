@@ -1,10 +1,18 @@
 /**
- * Locale selection and the message lookup. (Placeholder: the full assembly of the four message sets
- * replaces this module; the exported names stay.)
+ * Locale selection and the message lookup. Each locale's set lives in its own chunk and is built the
+ * first time that locale is used; a context starts with the current locale's set only.
  */
-import { ref, type App } from 'vue';
+import { ref, shallowReactive, type App } from 'vue';
+import { Locale as VantLocale } from 'vant';
+// Vant carries its Simplified texts in its main chunk already, as its default language.
+import vantZhCN from 'vant/es/locale/lang/zh-CN';
+import { installedKit, locale as kitLocale, ui } from '@/kit';
+import { indexUrl } from '@/config/globalConfig';
+import type { AppLocale, Catalogue } from './types';
 
-export type AppLocale = 'zh-Hans' | 'zh-Hant' | 'en' | 'vi';
+export type { AppLocale, Catalogue } from './types';
+export { KIT_DIALOG_KEYS, TITLE_KEYS } from './keys';
+
 export const LOCALES: readonly AppLocale[] = ['zh-Hans', 'zh-Hant', 'en', 'vi'];
 export const DEFAULT_LOCALE: AppLocale = 'zh-Hant';
 
@@ -12,23 +20,152 @@ export function hasMessageSet(locale: string): locale is AppLocale {
   return (LOCALES as readonly string[]).includes(locale);
 }
 
+const loaders: Record<AppLocale, () => Promise<Catalogue>> = {
+  'zh-Hans': () => import('./sets/zhHans').then((m) => m.buildSet()),
+  'zh-Hant': () => import('./sets/zhHant').then((m) => m.buildSet()),
+  en: () => import('./sets/en').then((m) => m.buildSet()),
+  vi: () => import('./sets/vi').then((m) => m.buildSet()),
+};
+
+type VantLang = 'zh-CN' | 'zh-TW' | 'en-US' | 'vi-VN';
+
+const vantLoaders: Record<VantLang, () => Promise<{ default: Record<string, unknown> }>> = {
+  'zh-CN': async () => ({ default: vantZhCN }),
+  'zh-TW': () => import('vant/es/locale/lang/zh-TW'),
+  'en-US': () => import('vant/es/locale/lang/en-US'),
+  'vi-VN': () => import('vant/es/locale/lang/vi-VN'),
+};
+
+/** Vant's own language for an app locale (its controls' built-in texts follow the app's locale). */
+export function vantLocaleFor(locale: AppLocale): VantLang {
+  const langs: Record<AppLocale, VantLang> = {
+    'zh-Hans': 'zh-CN',
+    'zh-Hant': 'zh-TW',
+    en: 'en-US',
+    vi: 'vi-VN',
+  };
+  return langs[locale];
+}
+
 const current = ref<AppLocale>(DEFAULT_LOCALE);
-let messages: Record<string, string> = {};
+const sets = shallowReactive<Partial<Record<AppLocale, Catalogue>>>({});
+const building = new Map<AppLocale, Promise<Catalogue>>();
+let latestRequest = 0;
 
 export function currentLocale(): AppLocale {
   return current.value;
 }
 
-/** Loads the set of one locale (only the current one is loaded at start) and makes it current. */
+function setFor(locale: AppLocale): Promise<Catalogue> {
+  let pending = building.get(locale);
+  if (!pending) {
+    pending = loaders[locale]();
+    // A failed chunk load may be retried by the next switch.
+    pending.catch(() => building.delete(locale));
+    building.set(locale, pending);
+  }
+  return pending;
+}
+
+/**
+ * Loads the set of one locale (built once per context) and makes it current, with Vant's texts.
+ * When switches overlap, the last one asked for wins.
+ */
 export async function useLocale(locale: AppLocale): Promise<void> {
-  messages = {};
+  const request = ++latestRequest;
+  const lang = vantLocaleFor(locale);
+  const [set, vant] = await Promise.all([setFor(locale), vantLoaders[lang]()]);
+  if (request !== latestRequest) return;
+  sets[locale] = set;
+  VantLocale.use(lang, vant.default);
   current.value = locale;
 }
 
-export function t(key: string, _params?: Record<string, unknown> | unknown[]): string {
-  void current.value; // re-render on a locale switch
-  const text = messages[key];
-  return text ? text : key;
+const PLACEHOLDER = /\{([^{}]+)\}/g;
+
+/**
+ * Fills every "{name}" whose parameter is present (0, false and "" included); a placeholder without a
+ * value (missing, null or undefined) stays as written. One pass, so a value that itself holds braces
+ * is put in as it is.
+ */
+export function fillPlaceholders(text: string, params: Record<string, unknown> | unknown[]): string {
+  const values: Record<string, unknown> = Array.isArray(params) ? { ...params } : params;
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === null || value === undefined ? whole : String(value);
+  });
+}
+
+/** The current locale's text of a key, or the key itself when the text is missing or empty. */
+export function t(key: string, params?: Record<string, unknown> | unknown[]): string {
+  const text = sets[current.value]?.[key] || key;
+  return params ? fillPlaceholders(text, params) : text;
+}
+
+/** The locale of the four that is nearest to a device or kit locale ("zh-TW" → "zh-Hant", "en-GB" → "en"). */
+export function nearestLocale(deviceLocale: string | null | undefined): AppLocale {
+  const tag = String(deviceLocale ?? '')
+    .trim()
+    .replace(/_/g, '-')
+    .toLowerCase();
+  const exact = LOCALES.find((l) => l.toLowerCase() === tag);
+  if (exact) return exact;
+  const [language, ...rest] = tag.split('-');
+  if (language === 'zh') {
+    if (rest.includes('hant') || rest.some((r) => ['tw', 'hk', 'mo'].includes(r))) return 'zh-Hant';
+    if (rest.includes('hans') || rest.some((r) => ['cn', 'sg', 'my'].includes(r)) || rest.length === 0) {
+      return 'zh-Hans';
+    }
+    return DEFAULT_LOCALE;
+  }
+  if (language === 'en') return 'en';
+  if (language === 'vi') return 'vi';
+  return DEFAULT_LOCALE;
+}
+
+/**
+ * The locale to start in: "zh-Hant" until the first launch has been marked ("1" in
+ * `isFirstInitLocal`), then the kit's locale, or the nearest of the four to it.
+ */
+export function startupLocale(
+  kitLocaleValue: string | null | undefined,
+  isFirstInitLocal: unknown,
+): AppLocale {
+  if (!isFirstInitLocal) return DEFAULT_LOCALE;
+  return nearestLocale(kitLocaleValue);
+}
+
+const TITLE_REFERENCE = /^%([^%]+)%$/;
+
+/** A page or tab title: "%key%" stands for the key's text in the current locale; other titles stay. */
+export function resolveTitle(text: string): string {
+  const reference = TITLE_REFERENCE.exec(text);
+  return reference ? t(reference[1]) : text;
+}
+
+/** The choices of the language sheet, in the order shown. */
+const SHEET_LOCALES: readonly AppLocale[] = ['zh-Hans', 'zh-Hant', 'en', 'vi'];
+
+/**
+ * Offers the four languages in an action sheet; a choice becomes the kit's locale and the app starts
+ * again from the home page in it. Dismissing the sheet changes nothing.
+ */
+export async function toggleLocale(): Promise<void> {
+  let tapIndex: number;
+  try {
+    ({ tapIndex } = await ui.showActionSheet({
+      // The last two are language names in their own script, not catalogue keys.
+      itemList: [t('setting.zh-Hans'), t('setting.zh-Hant'), 'English', 'Việt Nam'],
+    }));
+  } catch {
+    return;
+  }
+  const chosen = SHEET_LOCALES[tapIndex];
+  if (!chosen) return;
+  kitLocale.setLocale(chosen);
+  await useLocale(chosen);
+  const router = installedKit().router;
+  if (router) await router.reLaunch({ url: indexUrl });
 }
 
 export const i18nPlugin = {

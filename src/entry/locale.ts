@@ -1,4 +1,4 @@
-import { hasMessageSet, type AppLocale } from '@/locale';
+import { startupLocale as localeStartup, type AppLocale } from '@/locale';
 
 /** The locale of every first launch on a device, whatever the device says. */
 export const FIRST_LAUNCH_LOCALE: AppLocale = 'zh-Hant';
@@ -7,9 +7,6 @@ export const FIRST_INIT_DONE = '1';
 
 /**
  * The locale the app starts in: "zh-Hant" until the first launch has been recorded, then the kit's
- * persisted locale when there is a message set for it, else "zh-Hant".
+ * persisted locale, or the nearest of the four message sets to it ("en-US" starts in English).
  */
-export function startupLocale(kitLocale: string, isFirstInitLocal: unknown): AppLocale {
-  if (!isFirstInitLocal) return FIRST_LAUNCH_LOCALE;
-  return hasMessageSet(kitLocale) ? kitLocale : FIRST_LAUNCH_LOCALE;
-}
+export const startupLocale: (kitLocale: string, isFirstInitLocal: unknown) => AppLocale = localeStartup;

@@ -2,6 +2,7 @@
  * Locale selection and the message lookup. Each locale's set lives in its own chunk and is built the
  * first time that locale is used; a context starts with the current locale's set only.
  */
+import globalVar from '@/utils/globalVar';
 import { ref, shallowReactive, type App } from 'vue';
 import { Locale as VantLocale } from 'vant';
 // Vant carries its Simplified texts in its main chunk already, as its default language.
@@ -162,6 +163,9 @@ export async function toggleLocale(): Promise<void> {
   }
   const chosen = SHEET_LOCALES[tapIndex];
   if (!chosen) return;
+  (globalThis as { $console?: { info(...v: unknown[]): void } }).$console?.info('toggleLocale', chosen);
+  // Raised before the switch, so the root's locale-change handler knows this change restarts the app.
+  globalVar.resetLocale = true;
   kitLocale.setLocale(chosen);
   await useLocale(chosen);
   const router = installedKit().router;

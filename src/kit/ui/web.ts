@@ -84,8 +84,10 @@ function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<A
           closeOnClickAction: true,
           onSelect: (_action: unknown, index: number) => settle(() => resolve({ tapIndex: index })),
           onCancel: cancel,
+          // Closed by the overlay or the back button. A tapped row closes the sheet too and reports
+          // the row a tick later, so the dismissal waits for that report.
           'onUpdate:show': (visible: boolean) => {
-            if (!visible) cancel();
+            if (!visible) setTimeout(cancel, 0);
           },
           onClosed: () => {
             app.unmount();

@@ -217,6 +217,20 @@ describe('web secure store', () => {
     expect(String(warn.mock.calls[0][0])).not.toMatch(/SECRET/);
   });
 
+  it('does not bring back an older persisted value after a launch that could only keep memory', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { backing, idb, launch } = device();
+    const first = launch();
+    first.set('token', 'user-a');
+    await first.flush();
+    const memoryOnly = webSecureStore({ backing, subtle: undefined, indexedDB: idb.factory });
+    await memoryOnly.ready();
+    memoryOnly.set('token', 'user-b');
+    const third = launch();
+    await third.ready();
+    expect(third.get('token')).toBe('');
+  });
+
   it('shares one key between two tabs that start at the same time', async () => {
     const { launch } = device();
     const a = launch();

@@ -158,6 +158,8 @@ export function webSecureStore(options: WebSecureStoreOptions): SecureStoreFacil
       if (mode === 'loading') touched.add(key);
       const gen = bump(key);
       if (mode !== 'memory') enqueue(key, gen);
+      // An older persisted value must not come back at a later launch that can read it.
+      else backing.removeItem(ENTRY + key);
     },
     remove,
     clear() {

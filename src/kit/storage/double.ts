@@ -50,7 +50,7 @@ export function storageDouble(
       secure.clear();
     },
     keys() {
-      return [...data.keys(), ...secure.keys()];
+      return [...data.keys(), ...secure.keys().filter(isSecretKey)];
     },
   };
   for (const [key, value] of Object.entries(seed)) double.setStorageSync(key, value);

@@ -55,7 +55,7 @@ export function webStorage(
       secure.clear();
     },
     keys() {
-      return [...ownKeys(backing), ...secure.keys()];
+      return [...ownKeys(backing), ...secure.keys().filter(isSecretKey)];
     },
   };
 }

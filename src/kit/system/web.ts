@@ -16,7 +16,9 @@ export function webSystem(platform: Platform = buildPlatform(), win: Window = wi
   const system = describeSystem(win.navigator.userAgent);
   return {
     getSystemInfoSync() {
+      // Before the page has a body there is nothing to measure yet; ask again next time.
       insets ??= readInsets(win);
+      const inset = insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
       const windowWidth = win.innerWidth;
       const windowHeight = win.innerHeight;
       return {
@@ -27,17 +29,17 @@ export function webSystem(platform: Platform = buildPlatform(), win: Window = wi
         windowHeight,
         screenWidth: win.screen?.width || windowWidth,
         screenHeight: win.screen?.height || windowHeight,
-        statusBarHeight: insets.top,
+        statusBarHeight: inset.top,
         pixelRatio: win.devicePixelRatio || 1,
         safeArea: {
-          left: insets.left,
-          right: windowWidth - insets.right,
-          top: insets.top,
-          bottom: windowHeight - insets.bottom,
-          width: Math.max(0, windowWidth - insets.left - insets.right),
-          height: Math.max(0, windowHeight - insets.top - insets.bottom),
+          left: inset.left,
+          right: windowWidth - inset.right,
+          top: inset.top,
+          bottom: windowHeight - inset.bottom,
+          width: Math.max(0, windowWidth - inset.left - inset.right),
+          height: Math.max(0, windowHeight - inset.top - inset.bottom),
         },
-        safeAreaInsets: { ...insets },
+        safeAreaInsets: { ...inset },
         deviceLocale: win.navigator.language || 'en',
         appVersionCode: 0,
         hasNativeRuntime: false,
@@ -46,9 +48,9 @@ export function webSystem(platform: Platform = buildPlatform(), win: Window = wi
   };
 }
 
-function readInsets(win: Window): Insets {
+function readInsets(win: Window): Insets | undefined {
   const doc = win.document;
-  if (!doc?.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (!doc?.body) return undefined;
   const probe = doc.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +

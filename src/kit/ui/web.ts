@@ -12,8 +12,8 @@ export function webUi(): UiFacility {
 
   function openDialog(options: ModalOptions): Promise<ModalResult> {
     return showDialog({
-      ...(options.title !== undefined && { title: options.title }),
-      message: options.content ?? '',
+      ...(options.title != null && { title: String(options.title) }),
+      message: String(options.content ?? ''),
       showCancelButton: options.showCancel !== false,
       ...(options.confirmText && { confirmButtonText: options.confirmText }),
       ...(options.cancelText && { cancelButtonText: options.cancelText }),
@@ -32,7 +32,7 @@ export function webUi(): UiFacility {
       const kind = kinds.open('toast');
       showToast({
         type: toastTypeOf(options.icon),
-        message: options.title,
+        message: String(options.title ?? ''),
         duration: options.duration ?? 2000,
         forbidClick: options.mask ?? false,
         position: options.position ?? 'middle',
@@ -46,7 +46,7 @@ export function webUi(): UiFacility {
     showLoading(options = {}) {
       const kind = kinds.open('loading');
       showLoadingToast({
-        message: options.title ?? '',
+        message: String(options.title ?? ''),
         forbidClick: options.mask ?? false,
         duration: 0,
         onClose: () => kinds.closed(kind),
@@ -79,7 +79,7 @@ function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<A
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: itemList.map((name) => ({ name, color: itemColor })),
+          actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
           cancelText: (Locale.messages().cancel as string | undefined) ?? 'Cancel',
           closeOnClickAction: true,
           onSelect: (_action: unknown, index: number) => settle(() => resolve({ tapIndex: index })),

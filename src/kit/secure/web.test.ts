@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webSecureStore, cipherTextLength } from './web';
 import { memoryStorage } from '../storage/memory';
-import { StorageWriteError } from '../storage/types';
 import type { SecureStoreFacility } from './types';
 import { fakeIndexedDB } from '../test-support/fake-indexeddb';
 import { resetWarnings } from '../warn-once';
@@ -123,12 +122,9 @@ describe('web secure store', () => {
     await store.ready();
     store.set('token', 'short');
     await store.flush();
-    expect(() => store.set('token', 'y'.repeat(500))).toThrow(StorageWriteError);
-    try {
-      store.set('token', 'y'.repeat(500));
-    } catch (e) {
-      expect((e as StorageWriteError).reason).toBe('full');
-    }
+    expect(() => store.set('token', 'y'.repeat(500))).toThrow(
+      expect.objectContaining({ name: 'StorageWriteError', reason: 'full' }),
+    );
     expect(store.get('token')).toBe('short');
     await store.flush();
     const next = launch();
@@ -217,19 +213,28 @@ describe('web secure store', () => {
     expect(String(warn.mock.calls[0][0])).not.toMatch(/SECRET/);
   });
 
-  it('does not bring back an older persisted value after a launch that could only keep memory', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { backing, idb, launch } = device();
-    const first = launch();
-    first.set('token', 'user-a');
-    await first.flush();
-    const memoryOnly = webSecureStore({ backing, subtle: undefined, indexedDB: idb.factory });
-    await memoryOnly.ready();
-    memoryOnly.set('token', 'user-b');
-    const third = launch();
-    await third.ready();
-    expect(third.get('token')).toBe('');
-  });
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])(
+    'does not bring back an older persisted value changed %s a launch found it can only keep memory',
+    async (_when, afterReady) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { idb, launch } = device();
+      const first = launch();
+      first.set('token', 'user-a');
+      await first.flush();
+      idb.failOpen = true;
+      const memoryOnly = launch();
+      if (afterReady) await memoryOnly.ready();
+      memoryOnly.set('token', 'user-b');
+      await memoryOnly.ready();
+      idb.failOpen = false;
+      const third = launch();
+      await third.ready();
+      expect(third.get('token')).toBe('');
+    },
+  );
 
   it('shares one key between two tabs that start at the same time', async () => {
     const { launch } = device();

@@ -56,6 +56,8 @@ export function webSecureStore(options: WebSecureStoreOptions): SecureStoreFacil
       `secure store: ${reason}; secrets are kept in memory only and will not outlast this launch`,
     );
     for (const name of listKeys(backing, PENDING)) backing.removeItem(PENDING + name);
+    // Values changed before this was known are in memory only; their older persisted form must go.
+    for (const name of touched) backing.removeItem(ENTRY + name);
   }
 
   async function load(): Promise<void> {

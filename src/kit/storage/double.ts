@@ -33,7 +33,9 @@ export function storageDouble(
         const text = secure.get(key);
         return text === '' ? '' : decodeValue(text);
       }
-      return data.has(key) ? decodeValue(JSON.stringify(data.get(key))) : '';
+      // Values a test put straight into `data` make the same round trip.
+      const text = data.has(key) ? JSON.stringify(data.get(key)) : undefined;
+      return text === undefined ? '' : JSON.parse(text);
     },
     setStorageSync(key, value) {
       const text = encodeValue(key, value);

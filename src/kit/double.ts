@@ -4,17 +4,49 @@
  */
 import { createEventBus } from './events/bus';
 import { storageDouble } from './storage/double';
+import { secureStoreDouble } from './secure/double';
 import { systemDouble } from './system/double';
 import { localeDouble } from './locale/double';
+import { uiDouble } from './ui/double';
+import { networkDouble } from './network/double';
+import { clipboardDouble } from './clipboard/double';
+import { createTabBarBadges } from './tabbar/badges';
+import { openerDouble } from './opener/double';
+import { nativeDouble } from './native/double';
 import type { Kit } from './index';
 
-export function doubleKit() {
+export interface DoubleKitSeed {
+  /** Initial storage; secret keys ("token", ...) land in the secure store as in the web build. */
+  storage?: Record<string, unknown>;
+}
+
+export function doubleKit(seed: DoubleKitSeed = {}) {
+  const secure = secureStoreDouble();
   return {
-    storage: storageDouble(),
+    storage: storageDouble(seed.storage, secure),
+    secure,
     events: createEventBus(),
+    ui: uiDouble(),
     system: systemDouble(),
     locale: localeDouble(),
-  } satisfies Partial<Kit>;
+    network: networkDouble(),
+    clipboard: clipboardDouble(),
+    tabBar: createTabBarBadges(),
+    opener: openerDouble(),
+    native: nativeDouble(),
+    // router: the page stack's double (src/kit/router) is added here when it is wired in.
+  } satisfies Omit<Kit, 'router'>;
 }
 
 export type DoubleKit = ReturnType<typeof doubleKit>;
+
+export { settle } from './ui/double';
+export type { StorageDouble } from './storage/double';
+export type { SecureStoreDouble } from './secure/double';
+export type { SystemDouble } from './system/double';
+export type { LocaleDouble } from './locale/double';
+export type { UiDouble, UiCall } from './ui/double';
+export type { NetworkDouble } from './network/double';
+export type { ClipboardDouble } from './clipboard/double';
+export type { OpenerDouble } from './opener/double';
+export type { NativeDouble, NativeScript, NativeAnswer, SentCommand } from './native/double';

@@ -1,11 +1,57 @@
 /** The facilities of the web build, which runs as the phone app in one script context. */
 import { createEventBus } from './events/bus';
 import { webStorage } from './storage/web';
+import { memoryStorage } from './storage/memory';
+import { webSecureStore } from './secure/web';
+import { webUi } from './ui/web';
+import { webSystem } from './system/web';
+import { webLocale } from './locale/web';
+import { webNetwork } from './network/web';
+import { webClipboard } from './clipboard/web';
+import { createTabBarBadges } from './tabbar/badges';
+import { webOpener } from './opener/web';
+import { webNative } from './native/web';
+import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
-export function webKit(): Partial<Kit> {
+/** localStorage, or memory when the browser refuses it (site data blocked), so the app still starts. */
+function browserStorage(): Storage {
+  try {
+    const store = window.localStorage;
+    const probe = '__kit_probe';
+    store.setItem(probe, '1');
+    store.removeItem(probe);
+    return store;
+  } catch {
+    warnOnce('storage-memory', 'storage: localStorage is not available; nothing will outlast this launch');
+    return memoryStorage();
+  }
+}
+
+/**
+ * Every facility but the page stack. Await `secure.ready()` before anything reads storage: the secret
+ * keys ("token" and the like) are decrypted into memory there.
+ */
+export function webKit(): Omit<Kit, 'router'> {
+  const backing = browserStorage();
+  const secure = webSecureStore({
+    backing,
+    subtle: globalThis.crypto?.subtle,
+    indexedDB: globalThis.indexedDB,
+  });
+  const system = webSystem();
   return {
-    storage: webStorage(),
+    storage: webStorage(backing, secure),
+    secure,
     events: createEventBus(),
+    ui: webUi(),
+    system,
+    locale: webLocale(backing, () => system.getSystemInfoSync().deviceLocale),
+    network: webNetwork(),
+    clipboard: webClipboard(),
+    tabBar: createTabBarBadges(),
+    opener: webOpener(),
+    native: webNative(),
+    // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -1,44 +1,71 @@
 import { StorageWriteError, type StorageFacility } from './types';
+import type { SecureStoreFacility } from '../secure/types';
+import { decodeValue, encodeValue, isQuotaError, KIT_KEY_PREFIX } from './codec';
+import { isSecretKey } from './secret-keys';
+import { memorySecureStore } from '../secure/memory';
 
-/** Browser storage; values are kept as JSON text so that numbers, booleans and records read back as written. */
-export function webStorage(backing: Storage = window.localStorage): StorageFacility {
+/**
+ * Browser storage. Secret keys (see secret-keys.ts) go to the secure store; without one they are kept
+ * in memory only, never in clear text in `backing`.
+ */
+export function webStorage(
+  backing: Storage = window.localStorage,
+  secure: SecureStoreFacility = memorySecureStore(),
+): StorageFacility {
+  function readSecret(key: string): any {
+    const text = secure.get(key);
+    if (text !== '') return decodeValue(text);
+    // A value that reached the plain store before secrets were routed (or was seeded there) moves over.
+    const leftover = backing.getItem(key);
+    if (leftover === null) return '';
+    try {
+      secure.set(key, leftover);
+      backing.removeItem(key);
+    } catch {
+      // Keep it where it is; the next read tries again.
+    }
+    return decodeValue(leftover);
+  }
+
   return {
     getStorageSync(key) {
+      if (isSecretKey(key)) return readSecret(key);
       const raw = backing.getItem(key);
-      if (raw === null) return '';
-      try {
-        return JSON.parse(raw);
-      } catch {
-        return raw as any;
-      }
+      return raw === null ? '' : decodeValue(raw);
     },
     setStorageSync(key, value) {
-      let text: string;
-      try {
-        text = JSON.stringify(value === undefined ? '' : value);
-      } catch (e) {
-        throw new StorageWriteError(key, 'unserialisable', e);
+      const text = encodeValue(key, value);
+      if (isSecretKey(key)) {
+        secure.set(key, text);
+        backing.removeItem(key);
+        return;
       }
       try {
         backing.setItem(key, text);
       } catch (e) {
-        const full = e instanceof DOMException && (e.name === 'QuotaExceededError' || e.code === 22);
-        throw new StorageWriteError(key, full ? 'full' : 'unavailable', e);
+        throw new StorageWriteError(key, isQuotaError(e) ? 'full' : 'unavailable', e);
       }
     },
     removeStorageSync(key) {
+      if (isSecretKey(key)) secure.remove(key);
       backing.removeItem(key);
     },
     clearStorageSync() {
-      backing.clear();
+      for (const key of ownKeys(backing)) backing.removeItem(key);
+      secure.clear();
     },
     keys() {
-      const out: string[] = [];
-      for (let i = 0; i < backing.length; i++) {
-        const k = backing.key(i);
-        if (k !== null) out.push(k);
-      }
-      return out;
+      return [...ownKeys(backing), ...secure.keys().filter(isSecretKey)];
     },
   };
+}
+
+/** The app's keys in the backing store, without the kit's own. */
+function ownKeys(backing: Storage): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < backing.length; i++) {
+    const k = backing.key(i);
+    if (k !== null && !k.startsWith(KIT_KEY_PREFIX)) out.push(k);
+  }
+  return out;
 }

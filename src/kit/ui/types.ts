@@ -1,6 +1,6 @@
 export interface ToastOptions {
   title: string;
-  /** "none" draws no icon; the app's toasts are all "none" unless a screen asks otherwise. */
+  /** Without one the platform's success mark is drawn; "none" draws no icon. */
   icon?: 'none' | 'success' | 'error' | 'loading';
   /** Milliseconds, 2000 by default. */
   duration?: number;

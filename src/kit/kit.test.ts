@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installKit, storage, secure, tabBar } from './index';
+import { doubleKit } from './double';
+import { webKit } from './web';
+import { resetWarnings } from './warn-once';
+
+vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('vant/es/dialog/style', () => ({}));
+vi.mock('vant/es/action-sheet/style', () => ({}));
+
+afterEach(() => {
+  resetWarnings();
+  localStorage.clear();
+});
+
+describe('kit assembly', () => {
+  it('routes secret keys of the double kit through its secure store', () => {
+    const kit = doubleKit({ storage: { token: 'seeded', lastLoginUsername: 'u' } });
+    installKit(kit);
+    expect(storage.getStorageSync('token')).toBe('seeded');
+    storage.setStorageSync('jy-token', 'member');
+    expect(kit.secure.values.get('jy-token')).toBe('"member"');
+    expect(kit.storage.data.has('jy-token')).toBe(false);
+    tabBar.setTabBarBadge(2, '3');
+    expect(kit.tabBar.badges()).toEqual({ 2: '3' });
+  });
+
+  it('starts the web kit in a browser without IndexedDB, keeping secrets out of localStorage', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installKit(webKit());
+    await secure.ready();
+    storage.setStorageSync('token', 'tok-SECRET');
+    storage.setStorageSync('lastLoginUsername', 'u');
+    expect(storage.getStorageSync('token')).toBe('tok-SECRET');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('SECRET');
+    expect(localStorage.getItem('lastLoginUsername')).toBe('"u"');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,21 @@
+/**
+ * Storage keys whose values are session tokens or credentials. The storage facility keeps them in the
+ * secure store, so callers go on using getStorageSync("token") while the persisted form is never clear text.
+ */
+export const secretKeys: readonly string[] = [
+  'token',
+  'jy-token',
+  'openaccessjwt',
+  'JWT-Authorization',
+  'vantleToken',
+  'tbToken',
+  'jdToken',
+  // The pending identity of a sign-in carries the member token and the partner password.
+  'bindThirdData',
+];
+
+const secretSet = new Set(secretKeys);
+
+export function isSecretKey(key: string): boolean {
+  return secretSet.has(key);
+}

@@ -1,0 +1,100 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, Locale, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/action-sheet/style';
+import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, UiFacility } from './types';
+import { modalQueue, toastKinds, toastTypeOf } from './common';
+
+/** Toasts, modals, the loading indicator and action sheets drawn with Vant. */
+export function webUi(): UiFacility {
+  const kinds = toastKinds(() => closeToast());
+
+  function openDialog(options: ModalOptions): Promise<ModalResult> {
+    return showDialog({
+      ...(options.title != null && { title: String(options.title) }),
+      message: String(options.content ?? ''),
+      showCancelButton: options.showCancel !== false,
+      ...(options.confirmText && { confirmButtonText: options.confirmText }),
+      ...(options.cancelText && { cancelButtonText: options.cancelText }),
+      ...(options.confirmColor && { confirmButtonColor: options.confirmColor }),
+      // A modal closed by the browser's back button would never answer its caller.
+      closeOnPopstate: false,
+    }).then(
+      (action) =>
+        action === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true },
+      () => ({ confirm: false, cancel: true }),
+    );
+  }
+
+  return {
+    showToast(options) {
+      const kind = kinds.open('toast');
+      showToast({
+        type: toastTypeOf(options.icon),
+        message: String(options.title ?? ''),
+        duration: options.duration ?? 2000,
+        forbidClick: options.mask ?? false,
+        position: options.position ?? 'middle',
+        onClose: () => kinds.closed(kind),
+      });
+    },
+    hideToast() {
+      kinds.hide('any');
+    },
+    showModal: modalQueue(openDialog),
+    showLoading(options = {}) {
+      const kind = kinds.open('loading');
+      showLoadingToast({
+        message: String(options.title ?? ''),
+        forbidClick: options.mask ?? false,
+        duration: 0,
+        onClose: () => kinds.closed(kind),
+      });
+    },
+    hideLoading() {
+      kinds.hide('loading');
+    },
+    showActionSheet(options) {
+      return openActionSheet(options);
+    },
+  };
+}
+
+function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<ActionSheetResult> {
+  if (!itemList.length) return Promise.reject(new Error('the action sheet has no items'));
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const settle = (answer: () => void) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      answer();
+    };
+    const cancel = () => settle(() => reject(new Error('cancel')));
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
+          cancelText: (Locale.messages().cancel as string | undefined) ?? 'Cancel',
+          closeOnClickAction: true,
+          onSelect: (_action: unknown, index: number) => settle(() => resolve({ tapIndex: index })),
+          onCancel: cancel,
+          // Closed by the overlay or the back button. A tapped row closes the sheet too and reports
+          // the row a tick later, so the dismissal waits for that report.
+          'onUpdate:show': (visible: boolean) => {
+            if (!visible) setTimeout(cancel, 0);
+          },
+          onClosed: () => {
+            app.unmount();
+            host.remove();
+          },
+        }),
+    });
+    app.mount(host);
+  });
+}

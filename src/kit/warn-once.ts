@@ -1,0 +1,13 @@
+const warned = new Set<string>();
+
+/** A console warning that a facility gives only once per script context, however often it is hit. */
+export function warnOnce(topic: string, message: string): void {
+  if (warned.has(topic)) return;
+  warned.add(topic);
+  console.warn(message);
+}
+
+/** Lets tests see a warning again. */
+export function resetWarnings(): void {
+  warned.clear();
+}

@@ -86,7 +86,12 @@ export class HistorySync {
     this.stopStack();
   }
 
-  /** Resolves once the history matches the stack. */
+  /** Resolves when the history work under way (if any) is done. */
+  idle(): Promise<void> {
+    return this.settled;
+  }
+
+  /** Brings the history in step with the stack; resolves once it is. */
   async sync(): Promise<void> {
     if (this.syncing) {
       this.again = true;

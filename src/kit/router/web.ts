@@ -47,7 +47,7 @@ export interface WebRouter extends RouterFacility {
   reachBottom(id: number): void;
   /** The page's component, loaded once per route; a failed load is tried again on the next call. */
   loadComponent(definition: PageDefinition): Promise<Component>;
-  /** Resolves once the browser's history matches the stack. */
+  /** Resolves when the browser's history has caught up with the stack. */
   settled(): Promise<void>;
   dispose(): void;
 }
@@ -129,7 +129,7 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
       }
       return loading;
     },
-    settled: () => history?.sync() ?? Promise.resolve(),
+    settled: () => history?.idle() ?? Promise.resolve(),
     dispose() {
       history?.dispose();
       history = undefined;

@@ -156,6 +156,18 @@ describe('PageStackHost', () => {
     expect(bar.find('.van-nav-bar__arrow').exists()).toBe(arrow);
   });
 
+  it('keeps the page below in sight under a transparent layer', async () => {
+    const popup = definition('pages/p/popup', { navigationStyle: 'custom', overlay: { fadeInMs: 300 } });
+    const w = await host([...standard(), popup]);
+    await router.navigateTo({ url: '/pages/p/detail' });
+    await router.navigateTo({ url: '/pages/p/popup' });
+    await flushPromises();
+    expect(visibleRoutes(w)).toEqual(['pages/p/detail', 'pages/p/popup']);
+    await router.navigateBack();
+    await flushPromises();
+    expect(visibleRoutes(w)).toEqual(['pages/p/detail']);
+  });
+
   it('draws no bar for a page with its own header', async () => {
     const w = await host(standard());
     await router.switchTab({ url: '/pages/tab/mine' });

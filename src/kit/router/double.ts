@@ -2,6 +2,7 @@
  * The page stack for tests: the same stack logic without any drawing. Every page is ready at once with the
  * hooks a test gave for its route, so tests can drive lifecycle events and inspect the stack.
  */
+import { PAGE_CONTEXT, pageContext, type PageContext } from './lifecycle';
 import { PageStack, type BackResult, type NavigationMethod, type StackEntry } from './stack';
 import type { PageDefinition, PageHooks, PageRecord, PageStyle, RouterFacility, TabBarConfig } from './types';
 
@@ -39,6 +40,12 @@ export interface RouterDouble extends RouterFacility {
   isRefreshing(): boolean;
   /** The top page's title as drawn before resolution: the set title, else the style's. */
   title(): string | undefined;
+  /**
+   * What to provide when mounting a page component alone, as the page opened last (or the page `id`):
+   * `mount(Page, { global: { provide: router.provideFor() } })`. Once its hooks are registered they run as
+   * the host would run them: load with the page's query, then show.
+   */
+  provideFor(id?: number): Record<symbol, PageContext>;
 }
 
 export function routerDouble(options: RouterDoubleOptions = {}): RouterDouble {
@@ -52,8 +59,10 @@ export function routerDouble(options: RouterDoubleOptions = {}): RouterDouble {
       return !configured;
     },
     onOpen(entry) {
+      // A page without given hooks waits for a component mounted with provideFor() to bring them.
       const source = hooks.get(entry.record.route);
-      if (source) stack.attach(entry.record.id, typeof source === 'function' ? source(entry.record) : source);
+      if (!source) return;
+      stack.attach(entry.record.id, typeof source === 'function' ? source(entry.record) : source);
       stack.ready(entry.record.id);
     },
   });
@@ -106,6 +115,22 @@ export function routerDouble(options: RouterDoubleOptions = {}): RouterDouble {
     routes: () => stack.pages().map((page) => page.route),
     isRefreshing: () => !!stack.top()?.refreshing,
     title: () => stack.top()?.title ?? stack.top()?.style.navigationBarTitleText,
+    provideFor(id) {
+      const entry = id === undefined ? stack.top() : stack.alive().find((e) => e.record.id === id);
+      if (!entry) throw new Error('provideFor: no page is open; open one with navigateTo or reLaunch first');
+      const context = pageContext(stack, entry.record);
+      let waiting = false;
+      const attach = (pageHooks: PageHooks) => {
+        const detach = context.attach(pageHooks);
+        if (!waiting) {
+          waiting = true;
+          // Every hook of the component's setup is in by the next microtask.
+          queueMicrotask(() => stack.ready(entry.record.id));
+        }
+        return detach;
+      };
+      return { [PAGE_CONTEXT as symbol]: { record: entry.record, attach } };
+    },
   };
 
   if (options.pages || options.tabBar) {

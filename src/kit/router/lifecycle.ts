@@ -16,15 +16,22 @@ import type { PageHooks, PageQuery, PageRecord } from './types';
 
 export interface PageContext {
   readonly record: PageRecord;
-  /** The page's own component: the options-API hooks are read only from it. */
+  /** The page's own component: the options-API hooks are read only from it (from any component when unknown). */
   readonly component?: unknown;
   attach(hooks: PageHooks): () => void;
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kit-page');
 
-export function pageContext(stack: PageStack, record: PageRecord, component?: unknown): PageContext {
-  return { record, component, attach: (hooks) => stack.attach(record.id, hooks) };
+/** The context of a page of the stack; `component` gives the page's component once it has loaded. */
+export function pageContext(stack: PageStack, record: PageRecord, component?: () => unknown): PageContext {
+  return {
+    record,
+    get component() {
+      return component?.();
+    },
+    attach: (hooks) => stack.attach(record.id, hooks),
+  };
 }
 
 export function providePage(context: PageContext): void {
@@ -83,7 +90,7 @@ export const pageLifecycleMixin: ComponentOptions = {
   inject: { __kitPage: { from: PAGE_CONTEXT as symbol, default: null } },
   created(this: MixinThis) {
     const context = this.__kitPage;
-    if (!context || this.$.type !== context.component) return;
+    if (!context || (context.component !== undefined && this.$.type !== context.component)) return;
     const hooks: PageHooks = {};
     for (const [kind, option] of Object.entries(hookNames) as [keyof PageHooks, string][]) {
       const fns = [this.$options[option]].flat().filter((fn): fn is AnyFn => typeof fn === 'function');

@@ -13,6 +13,8 @@ export interface PageStyle {
   /** Distance in px from the end of the page at which reach-bottom fires; 50 by default. */
   onReachBottomDistance?: number;
   backgroundColor?: string;
+  /** The page opens as a transparent layer over the page below, which stays in sight, fading in over `fadeInMs`. */
+  overlay?: { fadeInMs: number };
   [key: string]: unknown;
 }
 

@@ -3,7 +3,7 @@
  * hooks a test gave for its route, so tests can drive lifecycle events and inspect the stack.
  */
 import { PAGE_CONTEXT, pageContext, type PageContext } from './lifecycle';
-import { PageStack, type BackResult, type NavigationMethod, type StackEntry } from './stack';
+import { attempt, PageStack, type BackResult, type NavigationMethod, type StackEntry } from './stack';
 import type { PageDefinition, PageHooks, PageRecord, PageStyle, RouterFacility, TabBarConfig } from './types';
 
 export interface RouterCall {
@@ -71,12 +71,7 @@ export function routerDouble(options: RouterDoubleOptions = {}): RouterDouble {
   const calls: RouterCall[] = [];
   const run = (method: NavigationMethod, url: string, action: (url: string) => void): Promise<void> => {
     calls.push({ method, url });
-    try {
-      action(url);
-      return Promise.resolve();
-    } catch (e) {
-      return Promise.reject(e);
-    }
+    return attempt(() => action(url));
   };
 
   const double: RouterDouble = {

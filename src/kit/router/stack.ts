@@ -370,6 +370,16 @@ export class PageStack {
   }
 }
 
+/** Runs a stack operation for a promise-returning facility: its refusal becomes the rejection. */
+export function attempt(action: () => void): Promise<void> {
+  try {
+    action();
+    return Promise.resolve();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 function stripSlash(path: string): string {
   return path.replace(/^\/+/, '');
 }

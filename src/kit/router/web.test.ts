@@ -227,6 +227,16 @@ describe('web router and the browser history', () => {
     expect(router.stack.top()!.definition === undefined).toBe(missing);
   });
 
+  it('keeps a page opened before the start and names it in the address', async () => {
+    const history = fakeHistory([{ state: null, hash: '#/pages/p/one' }]);
+    const router = webRouter({ history: history.port });
+    router.configure(pages(), { list: TABS.map((pagePath) => ({ pagePath, text: '' })) });
+    await router.reLaunch({ url: '/pages/tab/b' });
+    await router.start();
+    expect(routes(router)).toEqual(['pages/tab/b']);
+    expect(history.hashes()).toEqual(['#/pages/tab/b']);
+  });
+
   it('opens an address typed by hand', async () => {
     const { router, history } = await started();
     history.type('#/pages/p/two?k=v');

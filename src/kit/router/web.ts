@@ -4,7 +4,7 @@
  */
 import type { Component } from 'vue';
 import { browserHistory, HistorySync, type HistoryPort } from './history';
-import { NavigationError, PageStack, type StackEntry } from './stack';
+import { attempt, NavigationError, PageStack, type StackEntry } from './stack';
 import type { NavigateOptions, PageDefinition, PageStyle, RouterFacility, TabBarConfig } from './types';
 
 /** The few texts the host draws itself, before or instead of a page. */
@@ -60,15 +60,6 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
   let history: HistorySync | undefined;
   let port: HistoryPort | undefined;
 
-  const attempt = (action: () => void): Promise<void> => {
-    try {
-      action();
-      return Promise.resolve();
-    } catch (e) {
-      return Promise.reject(e);
-    }
-  };
-
   /** Opens the page an address names, or "page not found": never a blank screen. */
   const openAddress = (hash: string) => {
     const url = `/${hash.replace(/^#/, '').replace(/^\/+/, '')}`;
@@ -102,7 +93,8 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
       if (history) return;
       port = options.history ?? browserHistory();
       history = new HistorySync(port, stack, { reopen: openAddress });
-      openAddress(port.hash);
+      // A page opened before the start (launch code may relaunch early) stands; the address follows it.
+      if (!stack.entries().length) openAddress(port.hash);
       await history.sync();
     },
     onChange(handler) {

@@ -42,7 +42,7 @@ function page(name: string) {
       onShow(() => log.push(`${name}.show`));
       onHide(() => log.push(`${name}.hide`));
       onPullDownRefresh(() => log.push(`${name}.refresh`));
-      onMounted(() => log.push(`${name}.mounted`));
+      onMounted(() => log.push(`${name}.mounted ${text.value}`));
       onUnmounted(() => log.push(`${name}.unmounted`));
       return () => h('p', { class: `page-${name}` }, `${name} ${record?.route} ${text.value}`);
     },
@@ -107,14 +107,15 @@ describe('PageStackHost', () => {
     await router.navigateBack();
     await flushPromises();
     expect(visibleRoutes(w)).toEqual(['pages/tab/home']);
+    // Load comes before the first render, so what it sets is drawn from the start.
     expect(log).toEqual([
-      'home.mounted',
       'home.load {}',
       'home.show',
+      'home.mounted ',
       'home.hide',
-      'detail.mounted',
       'detail.load {"id":"7"}',
       'detail.show',
+      'detail.mounted 7',
       'home.show',
       'detail.unmounted',
     ]);

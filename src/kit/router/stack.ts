@@ -3,7 +3,7 @@
  * alive once opened, and the lifecycle events of each page. The web router and the test double both run on it.
  */
 import type { PageDefinition, PageHooks, PageQuery, PageRecord, PageStyle, TabBarConfig } from './types';
-import { formatUrl, parseUrl } from './url';
+import { parseUrl } from './url';
 
 /** Phones refuse to open more than ten pages on top of one another. */
 export const MAX_DEPTH = 10;
@@ -130,12 +130,6 @@ export class PageStack {
 
   pages(): PageRecord[] {
     return this.stack.map((s) => s.entry.record);
-  }
-
-  /** The address of the top page, "/route?query", percent-encoded. */
-  topUrl(): string | undefined {
-    const top = this.top();
-    return top && formatUrl(top.record.route, top.record.options);
   }
 
   subscribe(listener: (change: StackChange) => void): () => void {

@@ -2,6 +2,7 @@
  * The test kit: every facility as a double that tests can drive and inspect.
  * `const kit = doubleKit(); installKit(kit);`
  */
+import { routerDouble } from './router/double';
 import { createEventBus } from './events/bus';
 import { storageDouble } from './storage/double';
 import { secureStoreDouble } from './secure/double';
@@ -34,8 +35,8 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     tabBar: createTabBarBadges(),
     opener: openerDouble(),
     native: nativeDouble(),
-    // router: the page stack's double (src/kit/router) is added here when it is wired in.
-  } satisfies Omit<Kit, 'router'>;
+    router: routerDouble(),
+  } satisfies Kit;
 }
 
 export type DoubleKit = ReturnType<typeof doubleKit>;

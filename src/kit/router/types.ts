@@ -3,10 +3,18 @@ import type { Component } from 'vue';
 export type PageQuery = Record<string, string>;
 
 export interface PageStyle {
+  /** Literal text, or a catalogue key between percent signs ("%index.title%") for the title resolver. */
   navigationBarTitleText?: string;
+  /** "custom": the kit draws no navigation bar; the page draws its own header. */
   navigationStyle?: 'default' | 'custom';
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: 'black' | 'white';
   enablePullDownRefresh?: boolean;
+  /** Distance in px from the end of the page at which reach-bottom fires; 50 by default. */
+  onReachBottomDistance?: number;
   backgroundColor?: string;
+  /** The page opens as a transparent layer over the page below, which stays in sight, fading in over `fadeInMs`. */
+  overlay?: { fadeInMs: number };
   [key: string]: unknown;
 }
 
@@ -52,20 +60,26 @@ export interface NavigateOptions {
 }
 
 export interface RouterFacility {
-  /** Installs the page table and the tab bar; the first tab is the start page. */
-  configure(pages: PageDefinition[], tabBar?: TabBarConfig): void;
+  /**
+   * Installs the page table, the tab bar and the window defaults that every page's style falls back on.
+   * The first page of the table is the start page.
+   */
+  configure(pages: PageDefinition[], tabBar?: TabBarConfig, defaults?: PageStyle): void;
   navigateTo(options: NavigateOptions): Promise<void>;
   redirectTo(options: NavigateOptions): Promise<void>;
   reLaunch(options: NavigateOptions): Promise<void>;
   switchTab(options: NavigateOptions): Promise<void>;
+  /** Pops `delta` pages (1 by default, at most down to the first page); nothing at the first page. */
   navigateBack(options?: { delta?: number }): Promise<void>;
   getCurrentPages(): PageRecord[];
   /** Starts a pull-down refresh on the top page / stops the running one. */
   startPullDownRefresh(): void;
   stopPullDownRefresh(): void;
+  /** Sets the top page's title (shown as written, not resolved). */
   setNavigationBarTitle(title: string): void;
   /** Opens the page that the address bar names (a reload), else the start page. */
   start(): Promise<void>;
+  /** Called after every change of the stack or of a page's drawn state. */
   onChange(handler: () => void): () => void;
 }
 

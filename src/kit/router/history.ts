@@ -1,0 +1,178 @@
+/**
+ * Keeps the browser's session history in step with the page stack: one history entry per page of the stack,
+ * the address of each entry naming its page ("#/pages/...?..."), and the browser's back button going back
+ * through the stack like the phone's back key.
+ */
+import type { PageStack } from './stack';
+import { formatUrl } from './url';
+
+/** The part of the browser's history the router uses; tests give a fake one. */
+export interface HistoryPort {
+  /** The state of the current entry. */
+  readonly state: unknown;
+  /** The fragment of the current address, with its "#" ("" when there is none). */
+  readonly hash: string;
+  push(state: unknown, hash: string): void;
+  replace(state: unknown, hash: string): void;
+  go(delta: number): void;
+  /** The user (or go()) moved to another entry. */
+  onPop(handler: (state: unknown) => void): () => void;
+}
+
+export function browserHistory(win: Window = window): HistoryPort {
+  return {
+    get state() {
+      return win.history.state;
+    },
+    get hash() {
+      return win.location.hash;
+    },
+    push: (state, hash) => win.history.pushState(state, '', hash),
+    replace: (state, hash) => win.history.replaceState(state, '', hash),
+    go: (delta) => win.history.go(delta),
+    onPop(handler) {
+      const listener = (event: PopStateEvent) => handler(event.state);
+      win.addEventListener('popstate', listener);
+      return () => win.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/** What the router keeps in each history entry: where the entry stands in the app's own entries. */
+interface EntryState {
+  kitDepth: number;
+}
+
+export function depthOf(state: unknown): number | undefined {
+  const depth = (state as Partial<EntryState> | null)?.kitDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined;
+}
+
+/** A go() whose popstate never comes (nothing to go to) must not hold the history back for ever. */
+const POP_WAIT_MS = 1000;
+
+export interface HistorySyncHooks {
+  /** The address of an entry the stack cannot go back to (before the first page): open it afresh. */
+  reopen(hash: string): void;
+}
+
+export class HistorySync {
+  /** Depth of the stack's first page among the app's history entries. */
+  private base = 0;
+  /** Depth of the history's current entry. */
+  private current = 0;
+  private pendingPop: ((state: unknown) => void) | undefined;
+  private syncing = false;
+  private again = false;
+  private readonly stopPop: () => void;
+  private readonly stopStack: () => void;
+  private settled: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly port: HistoryPort,
+    private readonly stack: PageStack,
+    private readonly hooks: HistorySyncHooks,
+  ) {
+    // A reload keeps the entry's state: the reopened page stands where the entry stood.
+    this.base = this.current = depthOf(port.state) ?? 0;
+    this.stopPop = port.onPop((state) => this.popped(state));
+    this.stopStack = stack.subscribe((change) => {
+      if (change.kind !== 'state') void this.sync();
+    });
+  }
+
+  dispose(): void {
+    this.stopPop();
+    this.stopStack();
+  }
+
+  /** Resolves when the history work under way (if any) is done. */
+  idle(): Promise<void> {
+    return this.settled;
+  }
+
+  /** Brings the history in step with the stack; resolves once it is. */
+  async sync(): Promise<void> {
+    if (this.syncing) {
+      this.again = true;
+      return this.settled;
+    }
+    this.syncing = true;
+    let done!: () => void;
+    this.settled = new Promise((resolve) => (done = resolve));
+    try {
+      do {
+        this.again = false;
+        await this.step();
+      } while (this.again);
+    } finally {
+      this.syncing = false;
+      done();
+    }
+  }
+
+  private async step(): Promise<void> {
+    const entries = this.stack.entries();
+    if (!entries.length) return;
+    const top = this.base + entries.length - 1;
+    if (this.current > top) await this.go(top - this.current);
+    if (this.current < this.base) return;
+    // Entries the stack has grown by since the last step, one per page, each with its page's address.
+    this.port.replace({ kitDepth: this.current }, this.hashAt(this.current));
+    while (this.current < top) {
+      this.current++;
+      this.port.push({ kitDepth: this.current }, this.hashAt(this.current));
+    }
+  }
+
+  private hashAt(depth: number): string {
+    const entry = this.stack.entries()[depth - this.base];
+    return `#${entry ? formatUrl(entry.record.route, entry.record.options) : ''}`;
+  }
+
+  private go(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(this.port.state), POP_WAIT_MS);
+      const finish = (state: unknown) => {
+        clearTimeout(timer);
+        this.pendingPop = undefined;
+        this.current = depthOf(state) ?? this.current;
+        resolve();
+      };
+      this.pendingPop = finish;
+      this.port.go(delta);
+    });
+  }
+
+  private popped(state: unknown): void {
+    if (this.pendingPop) {
+      this.pendingPop(state);
+      return;
+    }
+    const depth = depthOf(state);
+    const entries = this.stack.entries();
+    const top = this.base + entries.length - 1;
+    if (depth === undefined) {
+      // An address typed or linked by hand: a new entry, opened as a page of its own.
+      this.base = this.current = this.current + 1;
+      this.hooks.reopen(this.port.hash);
+      return;
+    }
+    if (depth > top) {
+      // Pages once closed cannot come back: forward leads to where the user already is.
+      this.current = depth;
+      void this.sync();
+      return;
+    }
+    if (depth === top) return;
+    this.current = depth;
+    if (depth < this.base) {
+      this.base = depth;
+      this.hooks.reopen(this.port.hash);
+      return;
+    }
+    const result = this.stack.back(top - depth, 'backbutton');
+    // A page that keeps itself (or the stack not moving) puts the history back where the stack is.
+    if (result.outcome !== 'popped' || result.count !== top - depth) void this.sync();
+  }
+}

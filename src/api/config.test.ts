@@ -4,7 +4,7 @@ import { events } from '@/kit';
 import { filterMap, isCollectionUrl, isSuccessReply, setFilterMap } from './config';
 import { accessTokenCopy } from './session';
 import { get, post } from './requestConfig';
-import { installRoadKit, scriptNetwork } from './testRoad';
+import { holdNetwork, installRoadKit, scriptNetwork } from './testRoad';
 
 const locale = vi.hoisted(() => ({ value: 'zh-Hant' }));
 vi.mock('@/locale', () => ({ currentLocale: () => locale.value, t: (key: string) => key }));
@@ -180,19 +180,12 @@ describe('reply handling', () => {
   });
 
   it('takes no token from a reply to a request sent before a logout', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
     scriptNetwork({ body: { success: true }, headers: { authorization: 'late' } });
-    const plain = (await import('./config')).default;
-    const adapter = plain.defaults.adapter as any;
-    plain.defaults.adapter = async (config: any) => {
-      await gate;
-      return adapter(config);
-    };
+    const held = holdNetwork();
     const pending = post('/portal/auth/loginNoCheck');
     await Promise.resolve();
     events.$emit('user-logout');
-    release();
+    held.release();
     const reply = await pending;
     expect(reply.jyToken).toBeUndefined();
     expect(kit.storage.getStorageSync('jy-token')).toBe('');

@@ -46,17 +46,23 @@ export function installRoadKit(seed: Record<string, unknown> = {}) {
 
 /** Answers each request with the next scripted answer (the last one repeats). */
 export function scriptNetwork(...answers: Answer[]) {
+  return routeNetwork((_request, index) => answers[Math.min(index, answers.length - 1)] ?? {});
+}
+
+/** Answers each request with what the route gives for it. */
+export function routeNetwork(route: (request: Sent, index: number) => Answer) {
   const sent: Sent[] = [];
   client.defaults.adapter = async (config) => {
     const address = client.getUri(config);
-    sent.push({
+    const request: Sent = {
       method: String(config.method).toUpperCase(),
       address,
       headers: AxiosHeaders.from(config.headers).toJSON(),
       data: config.data,
       config,
-    });
-    const answer = answers[Math.min(sent.length - 1, answers.length - 1)] ?? {};
+    };
+    sent.push(request);
+    const answer = route(request, sent.length - 1);
     if (answer.noAnswer) throw new AxiosError('no answer', answer.noAnswer, config);
     const response: AxiosResponse = {
       data: answer.body ?? {},
@@ -72,4 +78,16 @@ export function scriptNetwork(...answers: Answer[]) {
     return response;
   };
   return sent;
+}
+
+/** Holds every answer of the installed network back until `release()`, to let something happen meanwhile. */
+export function holdNetwork(): { release(): void } {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const answer = client.defaults.adapter as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+  client.defaults.adapter = async (config) => {
+    await gate;
+    return answer(config);
+  };
+  return { release };
 }

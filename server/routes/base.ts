@@ -5,7 +5,7 @@ import { fail, ok } from '../lib/reply';
 const base: RouteModule = (app, ctx) => {
   const api = ctx.apiBase;
 
-  app.post(`${api}/mall/admin/dealerShop/queryDealerShop`, async () => ok(ctx.db.shop));
+  app.post(`${api}/admin/dealerShop/queryDealerShop`, async () => ok(ctx.db.shop));
 
   // The content service hands out its access token with the site information.
   app.post('/api/cmsadmin/platform/websiteHome/getWebsiteHomePageInfo', async (_req, reply) => {
@@ -15,7 +15,7 @@ const base: RouteModule = (app, ctx) => {
   });
 
   // The current user of the session token; an unknown or missing token is a 401, as on the real back end.
-  app.post(`${api}/mall/portal/user/queryCurrentUser`, async (req, reply) => {
+  app.post(`${api}/portal/user/queryCurrentUser`, async (req, reply) => {
     const token = String(req.headers.authorization ?? '');
     const users = (ctx.db.users ?? []) as { token: string; user: unknown }[];
     const found = token ? users.find((u) => u.token === token) : undefined;

@@ -2,18 +2,55 @@
 import { traditionalized } from '@/utils/chinese/convert';
 import { filterMap } from './filterMap';
 
+/** Sets a converted key; "__proto__" stays an own field as JSON.parse would make it. */
+function setField(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
 /**
- * Every string of the body in Traditional characters, keys as well as values. A body that needs no
- * change comes back as the same object, so it is not parsed again; any failure leaves the body as it came.
+ * The same as serialising the body, converting the text and parsing it again, without the two passes
+ * over the whole text: each string (key or value) converts on its own, and a part of the body that
+ * needs no change is kept as it is rather than copied.
+ */
+function convertValue(value: unknown): unknown {
+  if (typeof value === 'string') return traditionalized(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      const next = convertValue(item);
+      if (!out && next !== item) out = value.slice(0, i);
+      if (out) out.push(next);
+    }
+    return out ?? value;
+  }
+  const source = value as Record<string, unknown>;
+  const keys = Object.keys(source);
+  let out: Record<string, unknown> | undefined;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const item = source[key];
+    const nextKey = traditionalized(key);
+    const next = convertValue(item);
+    if (!out && (nextKey !== key || next !== item)) {
+      out = {};
+      for (let j = 0; j < i; j++) setField(out, keys[j], source[keys[j]]);
+    }
+    if (out) setField(out, nextKey, next);
+  }
+  return out ?? value;
+}
+
+/**
+ * Every string of the body in Traditional characters, keys as well as values, at any depth. The body
+ * itself is not changed; any failure leaves it as it came.
  */
 export function toTraditionalBody<T>(body: T): T {
   try {
-    if (typeof body === 'string') return traditionalized(body) as T;
-    if (body === null || typeof body !== 'object') return body;
-    const text = JSON.stringify(body);
-    if (text === undefined) return body;
-    const converted = traditionalized(text);
-    return converted === text ? body : (JSON.parse(converted) as T);
+    return convertValue(body) as T;
   } catch {
     return body;
   }

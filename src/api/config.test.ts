@@ -199,9 +199,10 @@ describe('reply handling', () => {
     expect((await post('/x')).data).toEqual({ 国: '发货' });
   });
 
-  it('converts an HTML text reply', async () => {
+  it('converts an HTML text reply, and an outside page is no server fault', async () => {
     scriptNetwork({ body: '<p>国</p>' });
     expect(await get('https://docs.example.com/a.html')).toBe('<p>國</p>');
+    expect(kit.ui.showToast).not.toHaveBeenCalled();
   });
 
   it('passes an arraybuffer untouched and takes no authorization from it, but keeps its access token', async () => {
@@ -246,6 +247,14 @@ describe('reply handling', () => {
   });
 
   it.each([
+    [
+      'an HTML page from our back end toasts the server error',
+      '<html>502 Bad Gateway</html>',
+      {},
+      ['common.messages.服务器错误'],
+    ],
+    ['an HTML page asked quietly shows nothing', '<html></html>', { param: { hideToastTip: true } }, []],
+    ['a plain text reply shows nothing', 'jsonp({"ip":"1.2.3.4"})', {}, []],
     ['a business failure toasts its msg and resolves', { success: false, msg: 'x' }, {}, ['x']],
     ['hideToastTip silences it', { success: false, msg: 'x' }, { param: { hideToastTip: true } }, []],
     ['a failure without msg shows nothing', { success: false }, {}, []],

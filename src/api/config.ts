@@ -196,6 +196,12 @@ function mayStoreTokens(config: RoadRequestConfig): boolean {
   return Boolean(config.__own) && config.__epoch === sessionEpoch();
 }
 
+function isMarkupInsteadOfJson(config: RoadRequestConfig, body: unknown): boolean {
+  if (typeof body !== 'string' || !config.__own) return false;
+  if (config.responseType && config.responseType !== 'json') return false;
+  return body.trimStart().startsWith('<');
+}
+
 function onReply(response: AxiosResponse): unknown {
   const config = response.config as RoadRequestConfig;
   const trusted = mayStoreTokens(config);
@@ -245,6 +251,8 @@ function onReply(response: AxiosResponse): unknown {
   if (!isSuccessReply(body) && !isQuiet(config)) {
     const msg = body && typeof body === 'object' ? text((body as { msg?: unknown }).msg) : '';
     if (msg) utils.showToast(msg);
+    // Our back ends answer JSON; a page in its place (a gateway's error page) is a server fault, not data.
+    else if (isMarkupInsteadOfJson(config, body)) utils.showToast(t('common.messages.服务器错误'));
   }
   return body;
 }

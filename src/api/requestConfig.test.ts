@@ -65,6 +65,15 @@ describe('the one resend', () => {
     expect(sent).toHaveLength(sends);
   });
 
+  it("does not resend a call that failed in the app's own code", async () => {
+    const sent = scriptNetwork(ok);
+    kit.storage.getStorageSync = () => {
+      throw new Error('storage broken');
+    };
+    await expect(get('/x')).rejects.toMatchObject({ status: 0, message: 'storage broken' });
+    expect(sent).toHaveLength(0);
+  });
+
   it('rejects with the second failure when the resend fails too', async () => {
     scriptNetwork({ noAnswer: 'ERR_NETWORK' }, { status: 502 });
     await expect(get('/x')).rejects.toMatchObject({ status: 502 });

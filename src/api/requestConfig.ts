@@ -61,16 +61,19 @@ export function isUserUrl(request: { url?: unknown } | null | undefined): boolea
 
 function mayResend(options: RequestOptions, failure: RequestFailure): boolean {
   if (failure.status !== 502 && failure.status !== 0) return false;
-  if (failure.code === 'ERR_CANCELED') return false;
+  if (failure.code === 'ERR_CANCELED' || failure.code === LOCAL_FAULT) return false;
   // A call that creates or moves something goes again only when the first attempt provably never left.
   if (options.noResend) return failure.status === 0 && NEVER_SENT.has(String(failure.code ?? ''));
   return true;
 }
 
+/** A fault of this device's own code while preparing or reading a call: sending it again cannot help. */
+const LOCAL_FAULT = 'ERR_LOCAL';
+
 function asFailure(error: unknown, url: string, method: string): RequestFailure {
   if (isRequestFailure(error)) return error;
   const request: RequestDescription = { method, url, headers: {}, body: undefined };
-  return { status: 0, message: (error as Error)?.message ?? String(error), request };
+  return { status: 0, message: (error as Error)?.message ?? String(error), request, code: LOCAL_FAULT };
 }
 
 function endSessionAfter401(failure: RequestFailure): void {

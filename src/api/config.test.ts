@@ -172,6 +172,17 @@ describe('reply handling', () => {
     expect(accessTokenCopy.openaccessjwt).toBe('jwt2');
   });
 
+  it('takes no token from a reply that a redirect brought from an outside host', async () => {
+    scriptNetwork({
+      body: { success: true },
+      headers: { authorization: 'evil', openaccessjwt: 'evil' },
+      responseURL: 'https://evil.example.com/landing',
+    });
+    await post('/portal/auth/loginNoCheck');
+    expect(kit.storage.getStorageSync('token')).toBe('');
+    expect(kit.storage.getStorageSync('openaccessjwt')).toBe('');
+  });
+
   it('takes no token from a reply of an outside host', async () => {
     scriptNetwork({ body: { success: true }, headers: { authorization: 'evil', openaccessjwt: 'evil' } });
     await get('https://ip.example.com/getClientIpJSONP');

@@ -191,8 +191,14 @@ function prepare(config: RoadRequestConfig): RoadRequestConfig {
   return config;
 }
 
-/** Tokens come only from the system's own hosts and only for requests of the current session. */
-function mayStoreTokens(config: RoadRequestConfig): boolean {
+/**
+ * Tokens come only from the system's own hosts and only for requests of the current session. A reply
+ * that a redirect brought from elsewhere names its real address.
+ */
+function mayStoreTokens(response: AxiosResponse): boolean {
+  const config = response.config as RoadRequestConfig;
+  const finalAddress = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalAddress === 'string' && finalAddress !== '' && !isOwnBackEnd(finalAddress)) return false;
   return Boolean(config.__own) && config.__epoch === sessionEpoch();
 }
 
@@ -204,7 +210,7 @@ function isMarkupInsteadOfJson(config: RoadRequestConfig, body: unknown): boolea
 
 function onReply(response: AxiosResponse): unknown {
   const config = response.config as RoadRequestConfig;
-  const trusted = mayStoreTokens(config);
+  const trusted = mayStoreTokens(response);
 
   if (isConcentrationApp && trusted) {
     const jwt = firstHeaderValue(response.headers, 'openaccessjwt');

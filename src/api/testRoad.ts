@@ -14,6 +14,8 @@ export interface Answer {
   headers?: Record<string, string>;
   /** No answer: the transport fails with this code. */
   noAnswer?: string;
+  /** Where the answer really came from (after a redirect). */
+  responseURL?: string;
 }
 
 export interface Sent {
@@ -70,7 +72,7 @@ export function routeNetwork(route: (request: Sent, index: number) => Answer) {
       statusText: '',
       headers: AxiosHeaders.from(answer.headers ?? {}),
       config,
-      request: {},
+      request: { responseURL: answer.responseURL ?? address },
     };
     if (response.status >= 400) {
       throw new AxiosError(`status ${response.status}`, 'ERR_BAD_RESPONSE', config, {}, response);

@@ -81,7 +81,11 @@ function endSessionAfter401(failure: RequestFailure): void {
   endSessionEpoch();
   events.$emit(EVENT_USER_LOGOUT);
   for (const key of SESSION_KEYS_ON_401) storage.removeStorageSync(key);
-  router.reLaunch({ url: loginUrl }).catch((e) => devLine('relaunch after 401 failed', e?.message));
+  try {
+    router.reLaunch({ url: loginUrl }).catch((e) => devLine('relaunch after 401 failed', e?.message));
+  } catch (e) {
+    devLine('relaunch after 401 failed', (e as Error)?.message);
+  }
 }
 
 export async function request<T = any>(

@@ -1,7 +1,23 @@
 /**
- * The request wrappers every API map calls. (Interface only: the request road replaces the bodies,
- * the exported names and signatures stay.)
+ * The request wrappers every API map calls: `get`, `post` and the common `request`, with the one
+ * resend after a 502 or no answer and the end of the session when the current-user query gets a 401.
  */
+import type { AxiosRequestConfig } from 'axios';
+import { loginUrl } from '@/config/globalConfig';
+import { events, router, storage } from '@/kit';
+import client, {
+  clientBaseURL,
+  isRequestFailure,
+  type RequestDescription,
+  type RequestFailure,
+} from './config';
+import { devLine, logLine } from './log';
+import { EVENT_USER_LOGOUT, SESSION_KEYS_ON_401 } from './requestNames';
+import { endSessionEpoch, sessionEpoch } from './session';
+
+export { errCheck, setRequestStore, getRequestStore, type RequestStore } from './errCheck';
+export type { RequestFailure, RequestDescription } from './config';
+
 export interface RequestOptions {
   headers?: Record<string, unknown>;
   /** Base address other than the client's own. */
@@ -19,13 +35,92 @@ export interface RequestOptions {
 
 export type RequestData = Record<string, unknown> | unknown[] | FormData | string | undefined;
 
-export function request<T = any>(
-  _url: string,
-  _data: RequestData = {},
-  _method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET',
-  _options: RequestOptions = {},
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The client's base address, for callers that upload files outside the client. */
+export const baseUrl = clientBaseURL;
+
+/** Transport errors that prove the request never left this device. */
+const NEVER_SENT = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A record travels as a one-level copy, so the caller's object is never the one sent; lists and files as they are. */
+function travelling(data: RequestData): RequestData {
+  return isRecord(data) ? { ...data } : data;
+}
+
+/** True for the current-user query of either side. */
+export function isUserUrl(request: { url?: unknown } | null | undefined): boolean {
+  return String(request?.url ?? '').includes('user/queryCurrentUser');
+}
+
+function mayResend(options: RequestOptions, failure: RequestFailure): boolean {
+  if (failure.status !== 502 && failure.status !== 0) return false;
+  if (failure.code === 'ERR_CANCELED' || failure.code === LOCAL_FAULT) return false;
+  // A call that creates or moves something goes again only when the first attempt provably never left.
+  if (options.noResend) return failure.status === 0 && NEVER_SENT.has(String(failure.code ?? ''));
+  return true;
+}
+
+/** A fault of this device's own code while preparing or reading a call: sending it again cannot help. */
+const LOCAL_FAULT = 'ERR_LOCAL';
+
+function asFailure(error: unknown, url: string, method: string): RequestFailure {
+  if (isRequestFailure(error)) return error;
+  const request: RequestDescription = { method, url, headers: {}, body: undefined };
+  return { status: 0, message: (error as Error)?.message ?? String(error), request, code: LOCAL_FAULT };
+}
+
+function endSessionAfter401(failure: RequestFailure): void {
+  logLine('info', 'user-401', failure);
+  endSessionEpoch();
+  events.$emit(EVENT_USER_LOGOUT);
+  for (const key of SESSION_KEYS_ON_401) storage.removeStorageSync(key);
+  try {
+    router.reLaunch({ url: loginUrl }).catch((e) => devLine('relaunch after 401 failed', e?.message));
+  } catch (e) {
+    devLine('relaunch after 401 failed', (e as Error)?.message);
+  }
+}
+
+export async function request<T = any>(
+  url: string,
+  data: RequestData = {},
+  method: Method = 'GET',
+  options: RequestOptions = {},
 ): Promise<T> {
-  return Promise.reject(new Error('request road not built yet'));
+  const address = String(url);
+  // A file or form body goes exactly as given.
+  const sent = options.isFile ? data : travelling(data);
+  const config = { method, ...options, url: address, body: sent } as AxiosRequestConfig & { body: unknown };
+  if (String(config.method).toUpperCase() === 'GET') config.params = sent;
+  else config.data = sent;
+  const epoch = sessionEpoch();
+
+  try {
+    return (await client.request(config)) as T;
+  } catch (error) {
+    const failure = asFailure(error, address, method);
+    devLine('e.status', failure.status);
+    if (mayResend(options, failure)) {
+      try {
+        return (await client.request({ ...config })) as T;
+      } catch (again) {
+        devLine('An error occurred while retrying:', again);
+        throw asFailure(again, address, method);
+      }
+    }
+    // A 401 to a query sent before the last logout says nothing about the session in force now.
+    if (failure.status === 401 && isUserUrl(failure.request) && epoch === sessionEpoch()) {
+      endSessionAfter401(failure);
+    }
+    throw failure;
+  }
 }
 
 export function get<T = any>(url: string, data: RequestData = {}, options: RequestOptions = {}): Promise<T> {

@@ -1,0 +1,311 @@
+/**
+ * The one HTTP client of the script context and its interceptors. The request side attaches the
+ * session headers and routes member back-end calls; the reply side stores the tokens replies carry,
+ * converts to Traditional characters, applies `filterMap`, tests for success and shows failure toasts.
+ */
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import {
+  collectionBaseURL,
+  collectionUrlPrefixs,
+  isConcentrationApp,
+  requestConfigUrl,
+} from '@/config/globalConfig';
+import { router, storage, ui } from '@/kit';
+import { currentLocale, t } from '@/locale';
+import utils from '@/utils';
+import { isOwnBackEnd, resolveAddress } from './hosts';
+import { devLine, logLine } from './log';
+import { applyFilterMap, isSuccessReply, toTraditionalBody } from './replyRoad';
+import { STORAGE_JY_TOKEN, STORAGE_OPENACCESSJWT, STORAGE_TOKEN } from './requestNames';
+import { accessTokenCopy, sessionEpoch } from './session';
+
+export { filterMap, setFilterMap } from './filterMap';
+export { maskCredentials, MASK } from './mask';
+export { isOwnBackEnd, resolveAddress } from './hosts';
+export { isSuccessReply } from './replyRoad';
+
+export const clientBaseURL = `${requestConfigUrl}/mall/`;
+
+/** What the interceptors note on a request for the reply side. */
+interface RoadNotes {
+  /** The data as the caller gave it (axios replaces `data` by its serialised form before sending). */
+  body?: unknown;
+  /** A member back-end request, decided on the request as the caller made it. */
+  __collection?: boolean;
+  /** The final address lies on one of the system's own back ends. */
+  __own?: boolean;
+  /** Session epoch at the moment the request was prepared. */
+  __epoch?: number;
+}
+
+export type RoadRequestConfig = InternalAxiosRequestConfig & RoadNotes;
+
+/** The request as sent, plain enough to log and to tell what was asked. */
+export interface RequestDescription {
+  method: string;
+  url: string;
+  baseURL?: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  responseType?: string;
+}
+
+/** How every transport or HTTP failure rejects. */
+export interface RequestFailure {
+  status: number;
+  message: string;
+  response?: { status: number; data: unknown; headers: Record<string, unknown> };
+  request: RequestDescription;
+  /** The transport's error code ("ECONNREFUSED", "ERR_NETWORK", …) when there was no answer. */
+  code?: string;
+}
+
+/** Locale header value per interface locale; other locales send none. */
+const LOCALE_HEADER: Record<string, string> = {
+  'zh-Hans': 'zh',
+  'zh-Hant': 'cht',
+  zh_Hant: 'cht',
+  en: 'en',
+  ja: 'jp',
+};
+
+function isTraditional(locale: string): boolean {
+  return locale === 'zh-Hant' || locale === 'zh_Hant';
+}
+
+/** A member back-end request: on the member back end's base already, or an address with a routing fragment. */
+export function isCollectionUrl(request: { baseURL?: string; url?: string }): boolean {
+  if ((request.baseURL ?? '').includes(collectionBaseURL)) return true;
+  const url = request.url ?? '';
+  if (url.includes('uncollection=true')) return false;
+  return collectionUrlPrefixs.some((fragment) => url.includes(fragment));
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function firstHeaderValue(headers: unknown, name: string): string {
+  if (!headers) return '';
+  const raw =
+    headers instanceof AxiosHeaders
+      ? headers.get(name)
+      : (headers as Record<string, unknown>)[name.toLowerCase()];
+  return text(Array.isArray(raw) ? raw[0] : raw).trim();
+}
+
+function bodyOf(config: RoadRequestConfig): unknown {
+  return config.body !== undefined ? config.body : (config.data ?? config.params);
+}
+
+/** The caller's `param.hideToastTip`: silences this call's toasts. */
+function isQuiet(config: RoadRequestConfig): boolean {
+  const body = bodyOf(config);
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
+  const param = (body as { param?: unknown }).param;
+  return Boolean(param && typeof param === 'object' && (param as { hideToastTip?: unknown }).hideToastTip);
+}
+
+function hasHeader(config: RoadRequestConfig, name: string): boolean {
+  return AxiosHeaders.from(config.headers).has(name);
+}
+
+function readSecret(key: string): string {
+  return text(storage.getStorageSync(key));
+}
+
+function writeSecret(key: string, value: string): void {
+  try {
+    storage.setStorageSync(key, value);
+  } catch (e) {
+    devLine(`could not keep "${key}":`, (e as Error)?.message);
+  }
+}
+
+function stopLoading(): void {
+  try {
+    ui.hideLoading();
+  } catch {
+    // no loading facility in this context
+  }
+  try {
+    router.stopPullDownRefresh();
+  } catch {
+    // no page stack in this context
+  }
+}
+
+export function describeRequest(config: RoadRequestConfig | undefined): RequestDescription {
+  return {
+    method: text(config?.method).toUpperCase() || 'GET',
+    url: text(config?.url),
+    baseURL: config?.baseURL,
+    headers: config?.headers ? AxiosHeaders.from(config.headers).toJSON() : {},
+    body: config ? bodyOf(config) : undefined,
+    responseType: config?.responseType,
+  };
+}
+
+function prepare(config: RoadRequestConfig): RoadRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  const shopToken = readSecret(STORAGE_TOKEN);
+  const locale = text(currentLocale());
+  const own = isOwnBackEnd(resolveAddress(config.baseURL, config.url));
+
+  if (shopToken && own) headers.set('authorization', shopToken);
+  if (!own) headers.delete('authorization');
+  const localeValue = LOCALE_HEADER[locale];
+  if (localeValue) headers.set('locale', localeValue);
+
+  const collection = isCollectionUrl(config);
+
+  if (isConcentrationApp && own) {
+    const jwt = readSecret(STORAGE_OPENACCESSJWT) || accessTokenCopy.openaccessjwt;
+    if (jwt) headers.set('openaccessjwt', jwt);
+  }
+  if (!own) headers.delete('openaccessjwt');
+
+  if (headers.has('hiddenToken')) {
+    headers.delete('authorization');
+    headers.delete('hiddenToken');
+  }
+
+  if (collection) {
+    headers.delete('locale');
+    config.baseURL = collectionBaseURL;
+    const memberToken = readSecret(STORAGE_JY_TOKEN) || (isConcentrationApp ? shopToken : '');
+    // An absolute address of an outside host with a routing fragment still gets no token.
+    if (memberToken && isOwnBackEnd(resolveAddress(config.baseURL, config.url)))
+      headers.set('authorization', memberToken);
+  }
+
+  config.headers = headers;
+  config.__collection = collection;
+  config.__own = isOwnBackEnd(resolveAddress(config.baseURL, config.url));
+  config.__epoch = sessionEpoch();
+  return config;
+}
+
+/**
+ * Tokens come only from the system's own hosts and only for requests of the current session. A reply
+ * that a redirect brought from elsewhere names its real address.
+ */
+function mayStoreTokens(response: AxiosResponse): boolean {
+  const config = response.config as RoadRequestConfig;
+  const finalAddress = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalAddress === 'string' && finalAddress !== '' && !isOwnBackEnd(finalAddress)) return false;
+  return Boolean(config.__own) && config.__epoch === sessionEpoch();
+}
+
+function isMarkupInsteadOfJson(config: RoadRequestConfig, body: unknown): boolean {
+  if (typeof body !== 'string' || !config.__own) return false;
+  if (config.responseType && config.responseType !== 'json') return false;
+  return body.trimStart().startsWith('<');
+}
+
+function onReply(response: AxiosResponse): unknown {
+  const config = response.config as RoadRequestConfig;
+  const trusted = mayStoreTokens(response);
+
+  if (isConcentrationApp && trusted) {
+    const jwt = firstHeaderValue(response.headers, 'openaccessjwt');
+    if (jwt) {
+      writeSecret(STORAGE_OPENACCESSJWT, jwt);
+      accessTokenCopy.openaccessjwt = jwt;
+    }
+  }
+
+  if (config.responseType === 'arraybuffer') return response.data;
+
+  let body: any = response.data;
+  if (isTraditional(text(currentLocale())) && !text(config.url).includes('untransfer=true')) {
+    body = toTraditionalBody(body);
+  }
+
+  if (hasHeader(config, 'GetAllResponse')) {
+    return {
+      data: body,
+      headers: response.headers,
+      status: response.status,
+      request: describeRequest(config),
+    };
+  }
+
+  const sent = bodyOf(config) as { __autoHideLoading?: unknown } | undefined;
+  if (hasHeader(config, 'autoHideLoading') || (sent && typeof sent === 'object' && sent.__autoHideLoading)) {
+    stopLoading();
+  }
+
+  const authorization = trusted ? firstHeaderValue(response.headers, 'authorization') : '';
+  if (authorization) {
+    if (isCollectionUrl(config)) {
+      if (body && typeof body === 'object') body.jyToken = authorization;
+      writeSecret(STORAGE_JY_TOKEN, authorization);
+      if (isConcentrationApp) writeSecret(STORAGE_TOKEN, authorization);
+    } else {
+      writeSecret(STORAGE_TOKEN, authorization);
+    }
+  }
+
+  body = applyFilterMap(body);
+
+  if (!isSuccessReply(body) && !isQuiet(config)) {
+    const msg = body && typeof body === 'object' ? text((body as { msg?: unknown }).msg) : '';
+    if (msg) utils.showToast(msg);
+    // Our back ends answer JSON; a page in its place (a gateway's error page) is a server fault, not data.
+    else if (isMarkupInsteadOfJson(config, body)) utils.showToast(t('common.messages.服务器错误'));
+  }
+  return body;
+}
+
+function toFailure(error: AxiosError): RequestFailure {
+  const config = error.config as RoadRequestConfig | undefined;
+  const response = error.response;
+  return {
+    status: response?.status ?? 0,
+    message: error.message,
+    response: response
+      ? {
+          status: response.status,
+          data: response.data,
+          headers: AxiosHeaders.from(response.headers as any).toJSON(),
+        }
+      : undefined,
+    request: describeRequest(config),
+    code: error.code,
+  };
+}
+
+function onFailure(error: AxiosError): Promise<never> {
+  if (!axios.isAxiosError(error)) return Promise.reject(error);
+  const failure = toFailure(error);
+  const config = (error.config ?? {}) as RoadRequestConfig;
+  try {
+    logLine('warn', failure);
+  } catch (e) {
+    console.log('request log failed', e);
+  }
+  stopLoading();
+  const quiet = isQuiet(config);
+  if (failure.status === 401 && !quiet && !config.__collection)
+    utils.showToast(t('common.messages.请重新登录'));
+  if (failure.status === 0 && !quiet)
+    console.log(t('common.messages.网络错误,请检查在设置里是否禁用网络数据'));
+  if (failure.status === 500 && !quiet) utils.showToast(t('common.messages.服务器错误'));
+  return Promise.reject(failure);
+}
+
+const client = axios.create({ baseURL: clientBaseURL, timeout: 60000 });
+client.interceptors.request.use((config) => prepare(config as RoadRequestConfig));
+client.interceptors.response.use(onReply as (r: AxiosResponse) => any, onFailure);
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return Boolean(value && typeof value === 'object' && 'status' in value && 'request' in value);
+}
+
+export default client;

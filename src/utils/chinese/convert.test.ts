@@ -105,7 +105,8 @@ describe('traditionalized', () => {
 
   // Guards the block-wise build of long texts: a decoder turns lone halves into U+FFFD.
   it.each([
-    ['an emoji pair across every block edge', '😀'.repeat(40000) + '发'],
+    ['emoji pairs cut by block edges', '发' + '😀'.repeat(40000)],
+    ['a genuine replacement character', '发'.repeat(20000) + '\ufffd'],
     ['a lone high surrogate', '发'.repeat(30000) + '\ud83d' + '发'.repeat(30000)],
     ['a lone low surrogate', '发'.repeat(20000) + '\ude00x'],
   ])('keeps %s in a long text', (_case, text) => {

@@ -32,50 +32,66 @@ const SHORT = 256;
 const utf16 = new TextDecoder('utf-16le');
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-function firstChange(text: string, index: Uint16Array): number {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (index[code] !== code) return i;
-  }
-  return -1;
+/**
+ * The per-unit loops, once for each direction. They read their index as a module constant rather than
+ * a parameter: V8 then knows the array and its 64 Ki length, drops the bounds check and runs the loop
+ * about a tenth faster, which matters on a reply of a megabyte.
+ */
+interface Direction {
+  index: Uint16Array;
+  firstChange(text: string): number;
+  fill(text: string, units: Uint16Array): void;
 }
 
-function isSurrogate(code: number): boolean {
-  return code >> 11 === 0x1b;
-}
+const traditional: Direction = {
+  index: toTraditional,
+  firstChange(text) {
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (toTraditional[code] !== code) return i;
+    }
+    return -1;
+  },
+  fill(text, units) {
+    for (let i = 0; i < units.length; i++) units[i] = toTraditional[text.charCodeAt(i)];
+  },
+};
 
-function convert(text: unknown, index: Uint16Array): string {
+const simplified: Direction = {
+  index: toSimplified,
+  firstChange(text) {
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (toSimplified[code] !== code) return i;
+    }
+    return -1;
+  },
+  fill(text, units) {
+    for (let i = 0; i < units.length; i++) units[i] = toSimplified[text.charCodeAt(i)];
+  },
+};
+
+function convert(text: unknown, direction: Direction): string {
   // Callers pass texts; a number or an absent value has no characters to convert.
   if (typeof text !== 'string') return '';
-  const first = firstChange(text, index);
+  const first = direction.firstChange(text);
   if (first < 0) return text;
   const length = text.length;
+  const { index } = direction;
   if (length - first < SHORT || !littleEndian)
     return text.slice(0, first) + byUnits(text, first, length, index);
 
   const units = new Uint16Array(length);
-  let surrogates = 0;
-  for (let i = 0; i < length; i++) {
-    const code = text.charCodeAt(i);
-    surrogates |= code >> 11 === 0x1b ? 1 : 0;
-    units[i] = index[code];
-  }
+  direction.fill(text, units);
   let out = '';
   for (let start = 0; start < length; start += BLOCK) {
     const end = Math.min(start + BLOCK, length);
-    // The decoder would turn a lone surrogate half, or a pair cut at a block's edge, into U+FFFD: a block
-    // holding any half is built unit by unit instead, which keeps every half as it was.
-    out +=
-      surrogates && hasSurrogate(units, start, end)
-        ? byUnits(text, start, end, index)
-        : utf16.decode(units.subarray(start, end));
+    const decoded = utf16.decode(units.subarray(start, end));
+    // The decoder turns a lone surrogate half, or a pair cut at a block's edge, into U+FFFD: such a
+    // block is built unit by unit instead, which keeps every half as it was.
+    out += decoded.includes('\ufffd') ? byUnits(text, start, end, index) : decoded;
   }
   return out;
-}
-
-function hasSurrogate(units: Uint16Array, start: number, end: number): boolean {
-  for (let i = start; i < end; i++) if (isSurrogate(units[i])) return true;
-  return false;
 }
 
 function byUnits(text: string, start: number, end: number, index: Uint16Array): string {
@@ -86,17 +102,17 @@ function byUnits(text: string, start: number, end: number, index: Uint16Array): 
 
 /** The text with every character of the Simplified table replaced by its Traditional partner. */
 export function traditionalized(text: unknown): string {
-  return convert(text, toTraditional);
+  return convert(text, traditional);
 }
 
 /** The text with every character of the Traditional table replaced by its Simplified partner. */
 export function simplized(text: unknown): string {
-  return convert(text, toSimplified);
+  return convert(text, simplified);
 }
 
 /** True when traditionalized would change the text (callers can skip a serialize-and-parse round). */
 export function hasSimplifiedCharacters(text: string): boolean {
-  return firstChange(text, toTraditional) >= 0;
+  return traditional.firstChange(text) >= 0;
 }
 
 /** The Simplified table as one text. */

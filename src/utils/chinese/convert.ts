@@ -25,22 +25,24 @@ function buildIndex(from: string, to: string): Uint16Array {
 const toTraditional = buildIndex(SIMPLIFIED_TABLE, TRADITIONAL_TABLE);
 const toSimplified = buildIndex(TRADITIONAL_TABLE, SIMPLIFIED_TABLE);
 
-/** Decoding in blocks of this many units is faster than one decode of the whole buffer. */
+/** The unit buffer of one decode; decoding in blocks of this size is faster than one decode of all. */
 const BLOCK = 16384;
+const block = new Uint16Array(BLOCK);
 /** Below this many units after the first change, concatenation beats the buffer's set-up. */
 const SHORT = 256;
 const utf16 = new TextDecoder('utf-16le');
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /**
- * The per-unit loops, once for each direction. They read their index as a module constant rather than
- * a parameter: V8 then knows the array and its 64 Ki length, drops the bounds check and runs the loop
- * about a tenth faster, which matters on a reply of a megabyte.
+ * The per-unit loops, once for each direction. They read their index and the block as module constants
+ * rather than parameters: V8 then knows the arrays and their lengths, drops the bounds checks and runs
+ * the loops about a tenth faster, which matters on a reply of a megabyte.
  */
 interface Direction {
   index: Uint16Array;
   firstChange(text: string): number;
-  fill(text: string, units: Uint16Array): void;
+  /** Writes the converted units of text[start, start + count) to the block. */
+  fill(text: string, start: number, count: number): void;
 }
 
 const traditional: Direction = {
@@ -52,8 +54,8 @@ const traditional: Direction = {
     }
     return -1;
   },
-  fill(text, units) {
-    for (let i = 0; i < units.length; i++) units[i] = toTraditional[text.charCodeAt(i)];
+  fill(text, start, count) {
+    for (let i = 0; i < count; i++) block[i] = toTraditional[text.charCodeAt(start + i)];
   },
 };
 
@@ -66,8 +68,8 @@ const simplified: Direction = {
     }
     return -1;
   },
-  fill(text, units) {
-    for (let i = 0; i < units.length; i++) units[i] = toSimplified[text.charCodeAt(i)];
+  fill(text, start, count) {
+    for (let i = 0; i < count; i++) block[i] = toSimplified[text.charCodeAt(start + i)];
   },
 };
 
@@ -78,18 +80,16 @@ function convert(text: unknown, direction: Direction): string {
   if (first < 0) return text;
   const length = text.length;
   const { index } = direction;
-  if (length - first < SHORT || !littleEndian)
-    return text.slice(0, first) + byUnits(text, first, length, index);
+  let out = text.slice(0, first);
+  if (length - first < SHORT || !littleEndian) return out + byUnits(text, first, length, index);
 
-  const units = new Uint16Array(length);
-  direction.fill(text, units);
-  let out = '';
-  for (let start = 0; start < length; start += BLOCK) {
-    const end = Math.min(start + BLOCK, length);
-    const decoded = utf16.decode(units.subarray(start, end));
+  for (let start = first; start < length; start += BLOCK) {
+    const count = Math.min(BLOCK, length - start);
+    direction.fill(text, start, count);
+    const decoded = utf16.decode(block.subarray(0, count));
     // The decoder turns a lone surrogate half, or a pair cut at a block's edge, into U+FFFD: such a
     // block is built unit by unit instead, which keeps every half as it was.
-    out += decoded.includes('\ufffd') ? byUnits(text, start, end, index) : decoded;
+    out += decoded.includes('\ufffd') ? byUnits(text, start, start + count, index) : decoded;
   }
   return out;
 }

@@ -14,7 +14,10 @@ const text = (value: string, extra: Record<string, unknown> = {}) => ({
   config: { text: value, fontSize: 16, padding: box, margin: box, ...extra },
 });
 
-/** Serves this element list as the home design "index-app". */
+/**
+ * Serves this element list as the home design "index-app". Its texts are English: replies reach a
+ * Traditional-Chinese app converted to Traditional characters.
+ */
 async function seedHome(elements: unknown[]): Promise<void> {
   const res = await fetch(`${baseURL()}/__standin/db/designs`);
   const designs = await res.json();
@@ -52,30 +55,30 @@ async function pullDown(page: Page): Promise<void> {
 // The page stack draws no page until the app root lands; these run once the home tab can be opened.
 describe.skip('home tab', () => {
   it('shows the home design from the back end on the first start', async () => {
-    await seedHome([text('后台首页设计')]);
+    await seedHome([text('Home design from the back end')]);
     const context = await newPhone();
     const page = await home(context);
-    await page.getByText('后台首页设计').waitFor();
+    await page.getByText('Home design from the back end').waitFor();
     const asked = (await standin.requests()).find((r) => r.path === DESIGNS);
     expect(asked?.body).toMatchObject({ url: 'index-app', pageNo: 1, pageSize: 1 });
     await context.close();
   });
 
   it('shows the stored design on the next start before the fetch answers', async () => {
-    await seedHome([text('上次的设计')]);
+    await seedHome([text('Design of the last visit')]);
     const first = await newPhone();
     const page = await home(first);
-    await page.getByText('上次的设计').waitFor();
+    await page.getByText('Design of the last visit').waitFor();
     const storageState = await first.storageState();
     await first.close();
 
-    await seedHome([text('新的设计')]);
-    await standin.fault({ path: DESIGNS, delayMs: 4000, times: 1 });
+    await seedHome([text('Design of this visit')]);
+    await standin.fault({ path: DESIGNS, delayMs: 3000, times: 1 });
     const second = await newPhone({ storageState });
     const again = await home(second);
-    await again.getByText('上次的设计').waitFor();
-    expect(await again.getByText('新的设计').count()).toBe(0);
-    await again.getByText('新的设计').waitFor({ timeout: 15_000 });
+    await again.getByText('Design of the last visit').waitFor();
+    expect(await again.getByText('Design of this visit').count()).toBe(0);
+    await again.getByText('Design of this visit').waitFor({ timeout: 15_000 });
     await second.close();
   });
 
@@ -89,40 +92,40 @@ describe.skip('home tab', () => {
   });
 
   it('fetches the design again on a pull-down', async () => {
-    await seedHome([text('下拉之前')]);
+    await seedHome([text('Before the pull')]);
     const context = await newPhone();
     const page = await home(context);
-    await page.getByText('下拉之前').waitFor();
+    await page.getByText('Before the pull').waitFor();
     const before = await designRequests();
-    await seedHome([text('下拉之后')]);
+    await seedHome([text('After the pull')]);
     await pullDown(page);
-    await page.getByText('下拉之后').waitFor();
+    await page.getByText('After the pull').waitFor();
     expect(await designRequests()).toBe(before + 1);
     await context.close();
   });
 
   it('does not draw an element whose show rule is false', async () => {
     await seedHome([
-      text('给已登录用户', { bindDataShowKey: 'bindData.user.id != ""' }),
-      text('给访客', { bindDataHideKey: 'user.id' }),
+      text('For members only', { bindDataShowKey: 'bindData.user.id != ""' }),
+      text('For visitors', { bindDataHideKey: 'user.id' }),
     ]);
     const context = await newPhone();
     const page = await home(context);
-    await page.getByText('给访客').waitFor();
-    expect(await page.getByText('给已登录用户').count()).toBe(0);
+    await page.getByText('For visitors').waitFor();
+    expect(await page.getByText('For members only').count()).toBe(0);
     await context.close();
   });
 
   it('runs the home page method a tap names', async () => {
     await seedHome([
-      text('切换语言', { clickAction: { type: 'pageMethods', value: 'index.openToggleLocaleDialog' } }),
-      text('无效方法', { clickAction: { type: 'pageMethods', value: 'index.showDrawer' } }),
+      text('Choose a language', { clickAction: { type: 'pageMethods', value: 'index.openToggleLocaleDialog' } }),
+      text('Not a page method', { clickAction: { type: 'pageMethods', value: 'index.showDrawer' } }),
     ]);
     const context = await newPhone();
     const page = await home(context);
-    await page.getByText('无效方法').click();
+    await page.getByText('Not a page method').click();
     expect(await page.locator('.van-popup:visible').count()).toBe(0);
-    await page.getByText('切换语言').click();
+    await page.getByText('Choose a language').click();
     await page.locator('.van-popup:visible').first().waitFor();
     await context.close();
   });

@@ -118,7 +118,9 @@ describe.skip('home tab', () => {
 
   it('runs the home page method a tap names', async () => {
     await seedHome([
-      text('Choose a language', { clickAction: { type: 'pageMethods', value: 'index.openToggleLocaleDialog' } }),
+      text('Choose a language', {
+        clickAction: { type: 'pageMethods', value: 'index.openToggleLocaleDialog' },
+      }),
       text('Not a page method', { clickAction: { type: 'pageMethods', value: 'index.showDrawer' } }),
     ]);
     const context = await newPhone();

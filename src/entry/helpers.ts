@@ -10,10 +10,13 @@ import utils, {
 } from '@/utils/index';
 import {
   $toast,
+  addItemInBlackList,
   getback,
   getnav,
   haveTokenToNav,
+  isInBlackList,
   openReadHtml,
+  openWebView,
   reLaunch,
   redirectTo,
   statusMath,
@@ -39,6 +42,9 @@ export const globalHelpers = {
   reLaunch,
   haveTokenToNav,
   openReadHtml,
+  openWebView,
+  addItemInBlackList,
+  isInBlackList,
   statusMath,
   appThemeBaseConfig,
   lessVar,

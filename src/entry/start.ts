@@ -11,6 +11,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import store from '@/store';
 import App from '@/App.vue';
+import { pageLifecycle } from '@/kit/router/lifecycle';
 import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
 import { registerGlobalComponents } from './components';
 import { installGlobalHelpers } from './helpers';
@@ -59,6 +60,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
 
   const app = createApp(App);
   app.use(store);
+  app.use(pageLifecycle);
   registerGlobalComponents(app);
   listenToLogout();
 

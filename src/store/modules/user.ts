@@ -1,6 +1,5 @@
 /**
- * The current user. This module holds the session's reset and sign-out; the current-user query joins it
- * when the account screens and the API maps are in place.
+ * The current user: the session's reset and sign-out, and the current-user query behind `user/getInfo`.
  */
 import type { Module } from 'vuex';
 import { events, installedKit, storage } from '@/kit';
@@ -8,6 +7,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
+import { $http } from '@/api';
 
 export interface UserExtend {
   id?: string | number;
@@ -96,6 +96,18 @@ function storedToken(): string {
   return typeof value === 'string' ? value : '';
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Tourist accounts carry this mark, in Simplified or Traditional characters. */
+function isTouristAccount(account: unknown): boolean {
+  return typeof account === 'string' && (account.includes('游客_') || account.includes('遊客_'));
+}
+
+/** "userInitSuccess" goes out once per script context, after the first user load. */
+let userInitAnnounced = false;
+
 /** Every field back to its reset value, and no field that a reply added. */
 function resetState(state: UserState): void {
   const fresh = initUserState();
@@ -110,6 +122,10 @@ const user: Module<UserState, RootState> = {
     RESET_USER(state) {
       resetState(state);
     },
+    SET_USER(state, record: UserState) {
+      resetState(state);
+      Object.assign(state, record);
+    },
     CLEAR_USER(state) {
       for (const key of SESSION_STORAGE_KEYS) storage.removeStorageSync(key);
       resetState(state);
@@ -122,8 +138,27 @@ const user: Module<UserState, RootState> = {
         commit('RESET_USER');
         return initUserState();
       }
-      $console.warn('user/getInfo', 'the current-user query is not available in this build yet');
-      return initUserState();
+      let reply: { data?: unknown } | undefined;
+      try {
+        reply = await $http.getUserInfo();
+      } catch (e) {
+        reply = undefined;
+        $console.warn('user/getInfo', e instanceof Error ? e.message : String(e));
+      }
+      const record = reply?.data;
+      if (!isRecord(record)) {
+        // A failed query keeps the user as they were; the query itself ends the session on a 401.
+        $console.warn('user/getInfo', 'no current user in the reply');
+        return initUserState();
+      }
+      const merged: UserState = { ...initUserState(), ...record, token: storedToken() };
+      merged.isTourists = isTouristAccount(merged.account);
+      commit('SET_USER', merged);
+      if (!userInitAnnounced) {
+        userInitAnnounced = true;
+        events.$emit(AppEvents.userInitSuccess, merged);
+      }
+      return record as UserState;
     },
     async logout({ commit }): Promise<void> {
       commit('CLEAR_USER');

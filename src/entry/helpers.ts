@@ -20,6 +20,7 @@ import {
   reLaunch,
   redirectTo,
   statusMath,
+  urlToPage,
 } from '@/utils/globalFunction';
 import appThemeBaseConfig from '@/config/appThemeBaseConfig';
 import { collectionPagePrefix, lessVar } from '@/config/globalConfig';
@@ -46,6 +47,7 @@ export const globalHelpers = {
   addItemInBlackList,
   isInBlackList,
   statusMath,
+  urlToPage,
   appThemeBaseConfig,
   lessVar,
   $CollectionPagePrefix: collectionPagePrefix,

@@ -24,7 +24,8 @@ export interface AppUrlSchemaDeps {
   /** Makes the token the session's: the old session's keys go, the new token is stored. */
   signIn(token: string): void;
   setCid(userId: string | number): void;
-  restartApp(): void;
+  /** Restarts once the new session is safely kept. */
+  restartApp(): void | Promise<void>;
   /** The info line of the launch address, its secrets masked. */
   log(tag: string, launchUrl: string): void;
 }
@@ -99,7 +100,7 @@ export function createAppUrlSchema(deps: AppUrlSchemaDeps) {
     deps.signIn(token);
     deps.setCid(id);
     source.clear();
-    deps.restartApp();
+    await deps.restartApp();
   }
 
   return async function getAppUrlSchema(): Promise<void> {

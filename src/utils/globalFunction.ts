@@ -11,6 +11,7 @@ import {
   installedKit,
   router,
   runtime,
+  secure,
   storage,
   system,
   ui,
@@ -415,7 +416,14 @@ export const getAppUrlSchema = createAppUrlSchema({
   showModal: (options) => ui.showModal(options),
   signIn: signInWithToken,
   setCid,
-  restartApp: () => runtime.restartApp(),
+  restartApp: async () => {
+    try {
+      await secure.flush();
+    } catch (e) {
+      $console.warn('getAppUrlSchema', 'the new session may not outlast the restart', message(e));
+    }
+    runtime.restartApp();
+  },
   log: (tag, link) => $console.info(tag, maskCredentials(link)),
 });
 

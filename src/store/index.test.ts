@@ -265,6 +265,13 @@ describe('user/getInfo with a session', () => {
     expect(kit.storage.getStorageSync('JWT-Authorization')).toBe('jwt-1');
   });
 
+  it('still resolves the user when the store refuses to keep the account', async () => {
+    kit.storage.failWrites(['lastLoginUsername', 'JWT-Authorization']);
+    userQuery.answer = found(loaded);
+    await expect(store.dispatch('user/getInfo')).resolves.toEqual(loaded);
+    expect(store.state.user.id).toBe('u1');
+  });
+
   it('takes the token the query left: a 401 that removed it leaves the record without one', async () => {
     userQuery.answer = found(loaded);
     await store.dispatch('user/getInfo');

@@ -167,9 +167,14 @@ const user: Module<UserState, RootState> = {
     },
     SET_USER(state, record: Partial<UserState>) {
       const next = { ...record };
-      if (next.token) storage.setStorageSync(StorageKeys.token, next.token);
-      if (next.account && next.account !== state.account)
-        storage.setStorageSync(StorageKeys.lastLoginUsername, next.account);
+      // A store that refuses the write costs the next launch its session, not this merge.
+      try {
+        if (next.token && next.token !== storedToken()) storage.setStorageSync(StorageKeys.token, next.token);
+        if (next.account && next.account !== state.account)
+          storage.setStorageSync(StorageKeys.lastLoginUsername, next.account);
+      } catch (e) {
+        $console.warn('user/SET_USER', 'the session could not be kept', e instanceof Error ? e.name : '');
+      }
       if (!next.roles) next.roles = [];
       const account = typeof next.account === 'string' ? next.account : '';
       next.isTourists = TOURIST_MARKS.some((mark) => account.includes(mark));

@@ -153,6 +153,13 @@ export async function sureToGetAccessTokenAndFetch<T = any>(
   call: GuardedCall,
   store?: RequestStore,
 ): Promise<T> {
+  await ensureContentAccess(store);
+  const send = String(call.method ?? 'post').toLowerCase() === 'get' ? get : post;
+  return send<T>(call.url, call.data ?? {}, { ...call.options });
+}
+
+/** The check before a content-service call: the access token and the site record are there, or fetched. */
+export async function ensureContentAccess(store?: RequestStore): Promise<void> {
   const target = storeOrFail(store);
   const token = storage.getStorageSync(STORAGE_OPENACCESSJWT);
   const siteCode = target.state?.app?.siteInfo?.siteCode;
@@ -169,6 +176,4 @@ export async function sureToGetAccessTokenAndFetch<T = any>(
     target.commit('app/setSiteInfo', siteOf(site));
   }
   target.commit('app/setLoadingBaseInfoSuccess', true);
-  const send = String(call.method ?? 'post').toLowerCase() === 'get' ? get : post;
-  return send<T>(call.url, call.data ?? {}, { ...call.options });
 }

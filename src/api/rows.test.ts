@@ -484,6 +484,7 @@ describe('calls that create or move something are never resent', () => {
     ['collection', 'getPackageList'],
     ['collection', 'queryOrderPayAmount'],
     ['collection', 'queryRechargeType'],
+    ['collection', 'confirmOrder'],
     ['collection', 'getParceOrderDetailInfo'],
     ['base', 'queryUserDetail'],
     ['turnover', 'queryWithdrawalList'],

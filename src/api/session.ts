@@ -3,6 +3,7 @@
  * an earlier epoch must not write a token back, or a late reply would sign the user in again.
  */
 import { installedKit } from '@/kit';
+import globalVar from '@/utils/globalVar';
 import { EVENT_USER_LOGOUT, EVENT_USER_LOGOUTED } from './requestNames';
 
 let epoch = 0;
@@ -23,5 +24,5 @@ export function sessionEpoch(): number {
   return epoch;
 }
 
-/** In-memory copy of the content service's access token (kept beside storage, as the runtime flags do). */
-export const accessTokenCopy = { openaccessjwt: '' };
+/** In-memory copy of the content service's access token: the runtime flag record holds it. */
+export const accessTokenCopy: { openaccessjwt: string } = globalVar;

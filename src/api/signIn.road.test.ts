@@ -82,7 +82,8 @@ describe('password sign-in end to end', () => {
   it.skipIf(!realRoad)('a wrong password writes nothing and announces nothing', async () => {
     const reply = await baseApi.getpwdLogin({ username: 'demo', password: 'wrong' });
 
-    expect(reply).toMatchObject({ success: false, msg: '用户名或密码错误' });
+    // The app starts in Traditional Chinese, so the reply road converts the server's text.
+    expect(reply).toMatchObject({ success: false, msg: '用戶名或密碼錯誤' });
     expect(kitModule.storage.getStorageSync('ucode')).toBe('');
     expect(kitModule.storage.getStorageSync('uid')).toBe('');
     expect(events).toEqual([]);

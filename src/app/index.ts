@@ -1,7 +1,7 @@
 /** The app root's lifecycle wired to the app's real modules. */
 import { system } from '@/kit';
 import { appConfigUrl, indexUrl, isConcentrationApp, userCenterUrl, version } from '@/config/globalConfig';
-import { get, setRequestStore } from '@/api/requestConfig';
+import { get } from '@/api/requestConfig';
 import { sureToGetAccessTokenAndNext } from '@/api/baseInfo';
 import { setCid, setNiskJyToken } from '@/api/hooks';
 import store from '@/store';
@@ -27,10 +27,7 @@ let root: AppRoot | undefined;
 
 /** One root per script context. */
 export function appRoot(): AppRoot {
-  if (root) return root;
-  // The request road ends a session in the store when the back end says it expired.
-  setRequestStore(store);
-  root = createAppRoot({
+  root ??= createAppRoot({
     appConfigUrl,
     version,
     isConcentrationApp,

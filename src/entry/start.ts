@@ -10,6 +10,9 @@ import { $console } from '@/utils/tovik-logger';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import store from '@/store';
+import { setRequestStore } from '@/api/requestConfig';
+import { ensureContentAccess } from '@/api/baseInfo';
+import { setApiHooks } from '@/api/hooks';
 import App from '@/App.vue';
 import { pageLifecycle } from '@/kit/router/lifecycle';
 import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
@@ -61,6 +64,9 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   const app = createApp(App);
   app.use(store);
   app.use(pageLifecycle);
+  // The request road reaches the store for the session check and the base information.
+  setRequestStore(store);
+  setApiHooks({ ensureContentAccess: () => ensureContentAccess(store) });
   registerGlobalComponents(app);
   listenToLogout();
 

@@ -4,6 +4,7 @@
  * query made with that very token and the user has confirmed the account it names.
  */
 import type { ModalOptions, ModalResult } from '@/kit';
+import { getUrlParams } from './index';
 
 /** Where the launch address comes from: the host bridge plug-in on the phone, else the kit. */
 export interface LaunchUrlSource {
@@ -33,14 +34,6 @@ export interface AppUrlSchemaDeps {
 export const SIGN_IN_LINK = 'loginApp';
 export const LAUNCH_URL_LOG_TAG = 'getAppUrlSchema-getLaunchUrl';
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
 /**
  * The `token` of a sign-in link: the member of its query (between the first "?" and any second one)
  * whose name is "token" in any letter case, percent-decoded.
@@ -49,11 +42,7 @@ export function linkToken(link: string): string {
   const start = link.indexOf('?');
   if (start < 0) return '';
   const end = link.indexOf('?', start + 1);
-  for (const piece of link.slice(start + 1, end < 0 ? undefined : end).split('&')) {
-    const eq = piece.indexOf('=');
-    if (eq > 0 && piece.slice(0, eq).toLowerCase() === 'token') return decode(piece.slice(eq + 1)).trim();
-  }
-  return '';
+  return (getUrlParams('token', link.slice(start + 1, end < 0 ? undefined : end)) ?? '').trim();
 }
 
 function idOf(user: LinkUser | undefined): string {

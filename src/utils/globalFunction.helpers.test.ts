@@ -10,7 +10,7 @@ const http = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
   getActivePage: vi.fn(),
 }));
-vi.mock('@/api', () => ({ $http: http }));
+vi.mock('@/api', () => ({ $http: http, default: http }));
 const hooks = vi.hoisted(() => ({ setCid: vi.fn() }));
 vi.mock('@/api/hooks', async (actual) => ({ ...(await actual<object>()), setCid: hooks.setCid }));
 

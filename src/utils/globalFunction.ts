@@ -35,9 +35,9 @@ import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
 import { currentLocale, t } from '@/locale';
 import { appServices } from '@/app/services';
-import { showLoading, showToast } from './index';
+import { queryURLparams, showLoading, showToast } from './index';
 import { getProxyToRealLink } from './getProxyToRealLink';
-import { createNativePlugins } from './nativePlugins';
+import { getBaiChuanPlugin, getBasePlugin, haveInstallTaobao } from './nativePlugins';
 import { $console } from './tovik-logger';
 import globalVar from './globalVar';
 import {
@@ -334,15 +334,14 @@ export function initLoginTourists(done: (ok: boolean) => void = () => {}, thirdP
 // ---------------------------------------------------------------------------------------------
 // Native plug-ins, read once per context
 
-const plugins = createNativePlugins();
-let baiChuan: ReturnType<typeof plugins.getBaiChuanPlugin> | undefined;
+let baiChuan: ReturnType<typeof getBaiChuanPlugin> | undefined;
 let baiChuanRead = false;
 
 function taobaoPlugin() {
   if (!baiChuanRead) {
     baiChuanRead = true;
     try {
-      baiChuan = plugins.getBaiChuanPlugin();
+      baiChuan = getBaiChuanPlugin();
     } catch {
       baiChuan = undefined;
     }
@@ -354,9 +353,9 @@ function taobaoPlugin() {
 // Deep links
 
 function launchUrlSource(): LaunchUrlSource | undefined {
-  let plugin: ReturnType<typeof plugins.getBasePlugin>;
+  let plugin: ReturnType<typeof getBasePlugin>;
   try {
-    plugin = plugins.getBasePlugin();
+    plugin = getBasePlugin();
   } catch {
     plugin = undefined;
   }
@@ -446,7 +445,7 @@ const flows = createClickFlows({
   getTbkActivityInfo: (body) => $http.getTbkActivityInfo(body),
   getDtkActivityLink: (body) => $http.getDtkActivityLink(body),
   shareUserId,
-  haveInstallTaobao: (ok, notInstalled) => plugins.haveInstallTaobao(ok, notInstalled),
+  haveInstallTaobao: (ok, notInstalled) => haveInstallTaobao(ok, notInstalled),
   taobaoPlugin,
   bindTaoBao: (done) => appServices.bindTaoBao(done),
   shareServices: () => appServices.shareServices(),
@@ -472,19 +471,6 @@ export const {
   isInBlackList,
 } = flows;
 
-/** The query members of an address as written (not decoded); a later member replaces an earlier one. */
-function queryMembers(url: string): Record<string, string | undefined> {
-  const start = url.indexOf('?');
-  if (start < 0) return {};
-  const end = url.indexOf('?', start + 1);
-  const members = new Map<string, string | undefined>();
-  for (const piece of url.slice(start + 1, end < 0 ? undefined : end).split('&')) {
-    const [name, value] = piece.split('=');
-    if (name) members.set(name, value);
-  }
-  return Object.fromEntries(members);
-}
-
 wireUrlToPage({
   getnav,
   redirectTo,
@@ -497,7 +483,7 @@ wireUrlToPage({
   haveTokenToNav,
   pageCount: () => openPages().length,
   indexUrl,
-  queryURLparams: queryMembers,
+  queryURLparams,
   setStorage: (key, value) => storage.setStorageSync(key, value),
   openWebView: (url) => openWebView(url),
   openLoginQuorvelToUrl: (url, relogin) => appServices.openLoginQuorvelToUrl(url, relogin),

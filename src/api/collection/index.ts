@@ -280,7 +280,8 @@ const rows = {
 
   // Mall orders, recharge and payment.
   getRechargeDetail: POST('/admin/mallGoods/itemSpuDetail'),
-  confirmOrder: POST('/admin/mallOrder/confirmOrder?untransfer=true', { ...opts, ...once }),
+  // Prices the chosen lines for the confirmation screen; the order itself is made by createOrder.
+  confirmOrder: POST('/admin/mallOrder/confirmOrder?untransfer=true', opts),
   createOrder: POST('/admin/mallOrder/createOrder?untransfer=true', { ...opts, ...once }),
   paymentOrder: POST('/admin/mallOrder/paymentOrder?untransfer=true', { ...opts, ...once }),
   paymentSingleOrder: POST('/admin/mallOrder/paymentSingleOrder?untransfer=true', { ...opts, ...once }),

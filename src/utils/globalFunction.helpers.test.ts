@@ -17,6 +17,7 @@ vi.mock('@/api/hooks', async (actual) => ({ ...(await actual<object>()), setCid:
 const {
   checkIsLargeLanguage,
   copyText,
+  getAppUrlSchema,
   initLoginTourists,
   isTabBarPageUrl,
   openWebView,
@@ -27,6 +28,7 @@ const {
 const { setAppServices, resetAppServices } = await import('@/app/services');
 const { vantleSiteUrl } = await import('@/config/globalConfig');
 const { useLocale } = await import('@/locale');
+const { $console } = await import('./tovik-logger');
 
 let kit: DoubleKit;
 let nav: RouterFake;
@@ -258,5 +260,34 @@ describe('click actions through the app helpers', () => {
     await settle();
     expect(kit.clipboard.text).toBe('ZP0101');
     expect(kit.ui.toasts).toHaveLength(1);
+  });
+});
+
+describe('the launch link', () => {
+  function logText(): string {
+    $console.flush();
+    return kit.storage
+      .keys()
+      .filter((key) => key.startsWith('appLog-'))
+      .map((key) => String(kit.storage.getStorageSync(key)))
+      .join('');
+  }
+
+  it.each([
+    ['the host bridge plug-in', true],
+    ['the kit, where no plug-in is', false],
+  ])('comes from %s, is logged without its secret and cleared there', async (_label, withPlugin) => {
+    const link = 'revarizudeva://goods?token=secret-1&id=2';
+    if (withPlugin) kit.native.register('Zephra-BasePlugin', { getLaunchUrl: link, clearLaunchUrl: '' });
+    else kit.runtime.launchUrl = link;
+    await getAppUrlSchema();
+    await kit.native.settled();
+    if (withPlugin)
+      expect(kit.native.commandsTo('Zephra-BasePlugin')).toEqual(['getLaunchUrl', 'clearLaunchUrl']);
+    else expect(kit.runtime.launchUrl).toBe('');
+    const log = logText();
+    expect(log).toContain('getAppUrlSchema-getLaunchUrl');
+    expect(log).toContain('id=2');
+    expect(log).not.toContain('secret-1');
   });
 });

@@ -19,9 +19,6 @@ import {
   type HandlerDeps,
 } from './handlers';
 
-/** The shop readers' debug switch; it lasts until the next launch. */
-export const IS_APP_DEBUG = 'is_app_debug';
-
 export interface StoreLikeDeps {
   dispatch(type: string, payload?: unknown): Promise<any>;
   commit(type: string, payload?: unknown): void;
@@ -110,7 +107,7 @@ export function createAppRoot(deps: LaunchDeps) {
     regetUserData();
     attempt(deps, 'getAppUrlSchema', () => deps.getAppUrlSchema());
     installBackKeyHandler(deps);
-    storage.removeStorageSync(IS_APP_DEBUG);
+    storage.removeStorageSync(StorageKeys.isAppDebug);
     attempt(deps, 'appNotifyInit', () => deps.services.appNotifyInit());
     installLocaleHandler(deps);
     installNetworkHandler(deps);

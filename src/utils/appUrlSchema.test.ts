@@ -106,6 +106,23 @@ describe('getAppUrlSchema', () => {
     expect(p.log).toEqual(expected);
   });
 
+  it('a store that refuses the new session clears the link and does not restart', async () => {
+    const p = phone('revarizudeva://loginApp?token=t1', { users: { t1: { id: 7, account: 'amy' } } });
+    const getAppUrlSchema = createAppUrlSchema({
+      source: () => ({ read: async () => p.link, clear: () => void p.log.push('clear') }),
+      queryUserWithToken: async () => ({ id: 7, account: 'amy' }),
+      showModal: async () => ({ confirm: true, cancel: false }),
+      signIn: () => {
+        throw new Error('quota');
+      },
+      setCid: () => void p.log.push('setCid'),
+      restartApp: () => void p.log.push('restart'),
+      log: () => {},
+    });
+    await getAppUrlSchema();
+    expect(p.log).toEqual(['clear']);
+  });
+
   it('names the account of the token in the confirmation', async () => {
     const p = phone('revarizudeva://loginApp?token=t1', { users: { t1: { id: 7, account: 'amy@zp' } } });
     await schemaOf(p)();

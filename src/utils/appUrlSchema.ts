@@ -22,7 +22,7 @@ export interface AppUrlSchemaDeps {
   /** The current user as the back end sees the given token; rejects or gives no `id` when refused. */
   queryUserWithToken(token: string): Promise<LinkUser | undefined>;
   showModal(options: ModalOptions): Promise<ModalResult>;
-  /** Makes the token the session's: the old session's keys go, the new token is stored. */
+  /** Makes the token the session's: the new token is stored, the old session's keys go; throws when storage refuses. */
   signIn(token: string): void;
   setCid(userId: string | number): void;
   /** Restarts once the new session is safely kept. */
@@ -86,7 +86,13 @@ export function createAppUrlSchema(deps: AppUrlSchemaDeps) {
       source.clear();
       return;
     }
-    deps.signIn(token);
+    try {
+      deps.signIn(token);
+    } catch {
+      // Storage refused the new session; the old one is kept as it was.
+      source.clear();
+      return;
+    }
     deps.setCid(id);
     source.clear();
     await deps.restartApp();

@@ -30,6 +30,7 @@ import appThemeBaseConfig from '@/config/appThemeBaseConfig';
 import { StorageKeys } from '@/constants/storageKeys';
 import { tabBar } from '@/pages';
 import store from '@/store';
+import { SESSION_STORAGE_KEYS } from '@/store/modules/user';
 import { $http } from '@/api';
 import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
@@ -401,11 +402,15 @@ async function queryUserWithToken(token: string): Promise<LinkUser | undefined> 
   return userOfReply(response.data);
 }
 
+/**
+ * The new token goes in first: when storage refuses it, the old session stays whole. The old session's
+ * member tokens would otherwise go with the new session's first requests.
+ */
 function signInWithToken(token: string): void {
-  // The old session's member tokens would otherwise go with the new session's first requests.
-  store.commit('user/CLEAR_USER');
-  storage.removeStorageSync(StorageKeys.jwtAuthorization);
   storage.setStorageSync(StorageKeys.token, token);
+  for (const key of SESSION_STORAGE_KEYS) if (key !== StorageKeys.token) storage.removeStorageSync(key);
+  storage.removeStorageSync(StorageKeys.jwtAuthorization);
+  store.commit('user/RESET_USER');
 }
 
 /** Reads and handles the link the app was opened with; a sign-in link needs the back end and the user. */

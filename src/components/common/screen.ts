@@ -1,0 +1,16 @@
+import { system } from '@/kit';
+
+/** Pixels per design unit of a 375-wide screen. */
+export function pxRate(): number {
+  const width = system.getSystemInfoSync().windowWidth;
+  return width > 0 ? width / 375 : 1;
+}
+
+export function statusBarHeight(): number {
+  return system.getSystemInfoSync().statusBarHeight || 0;
+}
+
+/** rpx (750 to the window width) in pixels. */
+export function rpx(value: number): number {
+  return (value * pxRate()) / 2;
+}

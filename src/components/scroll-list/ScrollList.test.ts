@@ -123,3 +123,21 @@ describe('ScrollList', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('ScrollList with isVirtual', () => {
+  it('draws a window of the rows through the item slot and keeps paging state for all', async () => {
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
+    const request = vi.fn().mockResolvedValue({ data: { dataList: records, totalRecord: 5000 } });
+    const wrapper = mount(ScrollList, {
+      props: { request, pageSize: 5000, isVirtual: true, itemHeight: 80 },
+      slots: { item: ({ item, index }: any) => h('div', { class: 'row' }, `${index}:${item.id}`) },
+    });
+    await flushPromises();
+    const rows = wrapper.findAll('.row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(60);
+    expect(rows[0].text()).toBe('0:0');
+    expect((wrapper.vm as any).state.list).toHaveLength(5000);
+    expect(wrapper.find('[data-status="noMore"]').exists()).toBe(true);
+  });
+});

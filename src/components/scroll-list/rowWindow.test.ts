@@ -29,6 +29,8 @@ describe('RowHeights', () => {
     expect(h.total()).toBe(1050);
     expect(h.indexAt(340)).toBe(2);
     expect(h.set(2, 150.2)).toBe(false);
+    expect(h.set(3, 0)).toBe(false);
+    expect(h.range(0, 300, 0).end).toBe(3);
   });
 
   it('keeps measured heights when rows are appended and drops them when the list shrinks', () => {

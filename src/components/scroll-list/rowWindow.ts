@@ -34,9 +34,12 @@ export class RowHeights {
     this.clean = Math.min(this.clean, count);
   }
 
-  /** Records a measured height; true when it changed. */
+  /**
+   * Records a measured height; true when it changed. A row that measures 0 is not laid out (yet):
+   * taking that as its height would pull every row of the list into the window.
+   */
   set(index: number, height: number): boolean {
-    if (index < 0 || index >= this.heights.length || !(height >= 0)) return false;
+    if (index < 0 || index >= this.heights.length || !(height > 0)) return false;
     if (Math.abs(this.heights[index] - height) < 0.5) return false;
     this.heights[index] = height;
     this.clean = Math.min(this.clean, index);

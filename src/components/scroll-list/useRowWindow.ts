@@ -8,10 +8,12 @@ export interface RowWindowOptions {
   /** Whether to window at all; off draws every row. */
   enabled: () => boolean;
   estimate: () => number;
-  /** The box that holds the rows. */
+  /** The box that holds the drawn rows (their measurements). */
   rowsBox: Ref<HTMLElement | undefined>;
+  /** The box that holds the spacers and the rows: where the list starts. */
+  listBox: Ref<HTMLElement | undefined>;
   /**
-   * The visible part of the rows box, in its own coordinates: [from, from + height).
+   * The visible part of the list box, in its own coordinates: [from, from + height).
    * Defaults to the window (the page's own scroll).
    */
   viewport?: () => { from: number; height: number } | undefined;
@@ -30,7 +32,7 @@ export function useRowWindow(options: RowWindowOptions) {
   function viewport(): { from: number; height: number } {
     const given = options.viewport?.();
     if (given) return given;
-    const box = options.rowsBox.value;
+    const box = options.listBox.value;
     const height = window.innerHeight || 0;
     return { from: box ? -box.getBoundingClientRect().top : 0, height };
   }

@@ -141,3 +141,29 @@ describe('ScrollList with isVirtual', () => {
     expect(wrapper.find('[data-status="noMore"]').exists()).toBe(true);
   });
 });
+
+describe('ScrollVirtualList', () => {
+  it('draws each row in a VirtualListItem that reports its measurement', async () => {
+    const { default: ScrollVirtualList } = await import('./ScrollVirtualList.vue');
+    const onLoad = vi.fn();
+    const rendered = vi.fn();
+    events.$on('v_onItemRenderSuccess', rendered);
+    const wrapper = mount(ScrollVirtualList, {
+      props: {
+        isVirtual: true,
+        listKey: 'v',
+        request: vi.fn().mockResolvedValue(replyOf(0, 3, 3)),
+        onLoadDataSuccess: onLoad,
+      } as any,
+      slots: { default: ({ item }: any) => h('b', String(item.id)) },
+    });
+    await flushPromises();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(wrapper.findAll('.virtual-list-item b').map((b) => b.text())).toEqual(['0', '1', '2']);
+    expect(rendered.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ]);
+  });
+});

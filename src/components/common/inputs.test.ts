@@ -77,3 +77,14 @@ describe('InputStyleBox', () => {
     expect(wrapper.element.children).toHaveLength(1);
   });
 });
+
+describe('GuideStep', () => {
+  it('shows the picture of the current step, numbers for the others, and reports a tapped step', async () => {
+    const { default: GuideStep } = await import('./GuideStep.vue');
+    const wrapper = mount(GuideStep, { props: { index: 1 } });
+    expect(wrapper.findAll('.guide-step__item').map((i) => i.text())).toEqual(['1', '', '3', '4']);
+    expect(wrapper.find('img').attributes('src')).toBe('/static/pages/guide/step2.png');
+    await wrapper.find('[data-step="3"]').trigger('click');
+    expect(wrapper.emitted('click')).toEqual([[3]]);
+  });
+});

@@ -35,6 +35,8 @@ export const StorageKeys = {
   /** "true" from the phone login: the home page opens the invite-code page on its next show. */
   backToIndexUpdateInviteCode: 'backToIndexUpdateInviteCode',
   loginWeChat: 'loginWeChat',
+  /** The shop readers' debug switch; removed at every launch. */
+  isAppDebug: 'is_app_debug',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -12,6 +12,7 @@ import { indexUrl } from '@/config/globalConfig';
 import type { AppLocale, Catalogue } from './types';
 
 export type { AppLocale, Catalogue } from './types';
+import { KIT_DIALOG_KEYS } from './keys';
 export { KIT_DIALOG_KEYS, TITLE_KEYS } from './keys';
 
 export const LOCALES: readonly AppLocale[] = ['zh-Hans', 'zh-Hant', 'en', 'vi'];
@@ -78,8 +79,24 @@ export async function useLocale(locale: AppLocale): Promise<void> {
   const [set, vant] = await Promise.all([setFor(locale), vantLoaders[lang]()]);
   if (request !== latestRequest) return;
   sets[locale] = set;
-  VantLocale.use(lang, vant.default);
+  VantLocale.use(lang, { ...vant.default, ...dialogButtonTexts(set) });
   current.value = locale;
+}
+
+/**
+ * The buttons of the kit's modal and action sheet read the current set's dialog keys, as the phone
+ * kit's do; a set without them (English) leaves Vant's own texts.
+ */
+function dialogButtonTexts(set: Catalogue): Record<string, Record<string, string>> {
+  const pick = (entries: [string, string | undefined][]) =>
+    Object.fromEntries(entries.filter((e): e is [string, string] => Boolean(e[1])));
+  return {
+    vanDialog: pick([
+      ['confirm', set[KIT_DIALOG_KEYS.modalConfirm]],
+      ['cancel', set[KIT_DIALOG_KEYS.modalCancel]],
+    ]),
+    vanActionSheet: pick([['cancel', set[KIT_DIALOG_KEYS.actionSheetCancel]]]),
+  };
 }
 
 const PLACEHOLDER = /\{([^{}]+)\}/g;

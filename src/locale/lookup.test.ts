@@ -3,6 +3,7 @@ import { Locale as VantLocale } from 'vant';
 import { installKit, type RouterFacility, type UiFacility } from '@/kit';
 import { localeDouble, type LocaleDouble } from '@/kit/locale/double';
 import { indexUrl } from '@/config/globalConfig';
+import { traditionalized } from '@/utils/chinese/convert';
 import {
   currentLocale,
   fillPlaceholders,
@@ -119,16 +120,29 @@ describe('titles and Vant', () => {
   });
 
   it.each([
-    ['zh-Hans', 'zh-CN'],
-    ['zh-Hant', 'zh-TW'],
-    ['en', 'en-US'],
-    ['vi', 'vi-VN'],
-  ] as const)("%s switches Vant's texts to %s", async (locale, lang) => {
-    await useLocale(locale);
-    expect(vantLocaleFor(locale)).toBe(lang);
-    const expected = (await import(`../../node_modules/vant/es/locale/lang/${lang}.mjs`)).default;
-    expect(VantLocale.messages()).toEqual(expected);
-  });
+    ['zh-Hans', 'zh-CN', { confirm: '确定', cancel: '取消' }, { cancel: '取消' }],
+    // Converted from the Simplified texts, which the Traditional catalogue lacks.
+    [
+      'zh-Hant',
+      'zh-TW',
+      { confirm: traditionalized('确定'), cancel: traditionalized('取消') },
+      { cancel: traditionalized('取消') },
+    ],
+    ['en', 'en-US', {}, {}],
+    ['vi', 'vi-VN', { confirm: 'Chắc chắn', cancel: 'Hủy bỏ' }, { cancel: 'Hủy bỏ' }],
+  ] as const)(
+    "%s switches Vant's texts to %s, the dialog buttons from the set",
+    async (locale, lang, dialog, sheet) => {
+      await useLocale(locale);
+      expect(vantLocaleFor(locale)).toBe(lang);
+      const expected = (await import(`../../node_modules/vant/es/locale/lang/${lang}.mjs`)).default;
+      const { vanDialog, vanActionSheet, ...rest } = VantLocale.messages() as Record<string, unknown>;
+      const { vanDialog: _d, vanActionSheet: _s, ...expectedRest } = expected as Record<string, unknown>;
+      expect(rest).toEqual(expectedRest);
+      expect(vanDialog).toEqual(dialog);
+      expect(vanActionSheet).toEqual(sheet);
+    },
+  );
 
   it('overlapping switches end in the last one asked for', async () => {
     await useLocale('en');

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { createAppStore, type AppStore } from './index';
 import { initialRemoteAppConfig } from './modules/app';
 import { initUserState } from './modules/user';
+
+// The current-user query, answered per test.
+const userQuery = vi.hoisted(() => ({ answer: (): Promise<unknown> => Promise.resolve(undefined) }));
+vi.mock('@/api', () => ({ default: { getUserInfo: () => userQuery.answer() } }));
 
 let kit: DoubleKit;
 let store: AppStore;
@@ -187,5 +191,95 @@ describe('user', () => {
   it('takes the stored token when the store is created', () => {
     kit.storage.setStorageSync('token', 'tok');
     expect(createAppStore().state.user.token).toBe('tok');
+  });
+});
+
+describe('user/getInfo with a session', () => {
+  const found = (data: unknown) => () => Promise.resolve({ data });
+  const loaded = {
+    id: 'u1',
+    account: 'a1',
+    shopInfo: { logoUrl: 'logo', title: 'Shop' },
+    extendList: [{ thirdParty: 5, thirdPartyId: 'm1', jwtToken: 'jwt-1' }],
+  };
+
+  beforeEach(() => {
+    kit.storage.setStorageSync('token', 'tok');
+  });
+
+  it('merges the found user, keeps the binding token and tells the app once per reset', async () => {
+    const inits: unknown[] = [];
+    kit.events.$on('userInitSuccess', (u: { id: string }) => inits.push(u.id));
+    userQuery.answer = found(loaded);
+    await expect(store.dispatch('user/getInfo')).resolves.toEqual(loaded);
+    await store.dispatch('user/getInfo');
+    expect(store.state.user).toMatchObject({
+      id: 'u1',
+      token: 'tok',
+      avatar: 'logo',
+      nickname: 'Shop',
+      initSuccess: true,
+      roles: [],
+    });
+    expect(kit.storage.getStorageSync('JWT-Authorization')).toBe('jwt-1');
+    expect(kit.storage.getStorageSync('lastLoginUsername')).toBe('a1');
+    expect(inits).toEqual(['u1']);
+    await store.dispatch('user/logout');
+    kit.storage.setStorageSync('token', 'tok2');
+    await store.dispatch('user/getInfo');
+    expect(inits).toEqual(['u1', 'u1']);
+  });
+
+  it.each([
+    [
+      'a reply without extendList empties the bindings and drops their token',
+      { id: 'u1' },
+      { extendList: [], avatar: '', nickname: '' },
+      '',
+    ],
+    [
+      'a shop record without logoUrl keeps the avatar',
+      { id: 'u1', shopInfo: { title: 'New' }, extendList: loaded.extendList },
+      { avatar: 'logo', nickname: 'New', shopInfo: { logoUrl: 'logo', title: 'New' } },
+      'jwt-1',
+    ],
+    ['a tourist account is marked', { id: 'u1', account: '遊客_9' }, { isTourists: true }, ''],
+  ])('%s', async (_label, second, expected, jwt) => {
+    userQuery.answer = found(loaded);
+    await store.dispatch('user/getInfo');
+    userQuery.answer = found(second);
+    await store.dispatch('user/getInfo');
+    expect(store.state.user).toMatchObject(expected);
+    expect(kit.storage.getStorageSync('JWT-Authorization')).toBe(jwt);
+  });
+
+  it.each([
+    ['finds no user', () => Promise.resolve(undefined)],
+    ['throws', () => Promise.reject(new Error('offline'))],
+  ])('keeps the user as it was when the query %s, and resolves {}', async (_label, answer) => {
+    userQuery.answer = found(loaded);
+    await store.dispatch('user/getInfo');
+    userQuery.answer = answer;
+    await expect(store.dispatch('user/getInfo')).resolves.toEqual({});
+    expect(store.state.user).toMatchObject({ id: 'u1', extendList: loaded.extendList, token: 'tok' });
+    expect(kit.storage.getStorageSync('JWT-Authorization')).toBe('jwt-1');
+  });
+
+  it('still resolves the user when the store refuses to keep the account', async () => {
+    kit.storage.failWrites(['lastLoginUsername', 'JWT-Authorization']);
+    userQuery.answer = found(loaded);
+    await expect(store.dispatch('user/getInfo')).resolves.toEqual(loaded);
+    expect(store.state.user.id).toBe('u1');
+  });
+
+  it('takes the token the query left: a 401 that removed it leaves the record without one', async () => {
+    userQuery.answer = found(loaded);
+    await store.dispatch('user/getInfo');
+    userQuery.answer = () => {
+      kit.storage.removeStorageSync('token');
+      return Promise.resolve(undefined);
+    };
+    await store.dispatch('user/getInfo');
+    expect(store.state.user.token).toBe('');
   });
 });

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { closeDialog } from 'vant';
+import { closeDialog, Locale } from 'vant';
 import { webUi } from './web';
+import type { UiFacility } from './types';
 
 // Node cannot load stylesheets; the drawing is what counts here.
 vi.mock('vant/es/toast/style', () => ({}));
@@ -80,5 +81,39 @@ describe('web ui', () => {
     expect(toast?.textContent).toContain('the server said no');
     expect(toast?.style.display).not.toBe('none');
     ui.hideToast();
+  });
+
+  it.each([
+    [
+      'modal confirm',
+      { vanDialog: { confirm: '确定' } },
+      (ui: UiFacility) => ui.showModal({}),
+      '.van-dialog__confirm',
+      '确定',
+    ],
+    [
+      'modal cancel',
+      { vanDialog: { cancel: 'Hủy bỏ' } },
+      (ui: UiFacility) => ui.showModal({}),
+      '.van-dialog__cancel',
+      'Hủy bỏ',
+    ],
+    [
+      'action-sheet cancel',
+      { vanActionSheet: { cancel: 'Hủy bỏ' } },
+      (ui: UiFacility) => ui.showActionSheet({ itemList: ['a'] }).catch(() => undefined),
+      '.van-action-sheet__cancel',
+      'Hủy bỏ',
+    ],
+  ])("labels the %s button with the locale's own text", async (_name, texts, open, selector, label) => {
+    Locale.use('xx-TEST', { ...Locale.messages(), ...texts });
+    try {
+      void open(webUi());
+      await drawn();
+      expect(last(selector)?.textContent).toBe(label);
+    } finally {
+      Locale.use('zh-CN');
+      last('.van-overlay')?.click();
+    }
   });
 });

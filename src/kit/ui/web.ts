@@ -80,7 +80,7 @@ function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<A
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
-          cancelText: (Locale.messages().cancel as string | undefined) ?? 'Cancel',
+          cancelText: actionSheetCancelText(),
           closeOnClickAction: true,
           onSelect: (_action: unknown, index: number) => settle(() => resolve({ tapIndex: index })),
           onCancel: cancel,
@@ -97,4 +97,10 @@ function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<A
     });
     app.mount(host);
   });
+}
+
+/** The locale's own action-sheet cancel text when it has one, else Vant's cancel. */
+function actionSheetCancelText(): string {
+  const messages = Locale.messages() as { cancel?: string; vanActionSheet?: { cancel?: string } };
+  return messages.vanActionSheet?.cancel ?? messages.cancel ?? 'Cancel';
 }

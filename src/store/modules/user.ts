@@ -1,11 +1,10 @@
-/**
- * The current user. This module holds the session's reset and sign-out; the current-user query joins it
- * when the account screens and the API maps are in place.
- */
+/** The current user: its load from the current-user query, the session's reset and sign-out. */
 import type { Module } from 'vuex';
 import { events, installedKit, storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
+import { TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
+import $http from '@/api';
 import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
 
@@ -96,6 +95,62 @@ function storedToken(): string {
   return typeof value === 'string' ? value : '';
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * `source` merged into `target` member by member: a later list replaces the earlier one whole, records
+ * merge by the same rule, and a member the source leaves undefined keeps the earlier value.
+ */
+function mergeDeep(
+  target: Record<string, unknown>,
+  source: Record<string, unknown>,
+): Record<string, unknown> {
+  for (const [key, value] of Object.entries(source)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) target[key] = [...value];
+    else if (isRecord(value)) target[key] = mergeDeep(isRecord(target[key]) ? { ...target[key] } : {}, value);
+    else target[key] = value;
+  }
+  return target;
+}
+
+const TOURIST_MARKS = ['游客_', '遊客_'];
+
+/** The current user's record merged over the state, with the lists and shop names taken from the reply. */
+function mergedUser(state: UserState, data: Record<string, unknown>, token: string): UserState {
+  const list = (value: unknown) => (Array.isArray(value) ? value : []);
+  const shopInfo = isRecord(data.shopInfo) ? data.shopInfo : undefined;
+  const update: Record<string, unknown> = {
+    ...data,
+    extendList: list(data.extendList),
+    userAuthPlatformList: list(data.userAuthPlatformList),
+    userWithdrawalList: list(data.userWithdrawalList),
+    avatar: shopInfo ? shopInfo.logoUrl : '',
+    nickname: shopInfo ? shopInfo.title : '',
+    avatarUrl: data.avatarUrl ?? '',
+    invitedCode: data.invitedCode ?? '',
+    token,
+  };
+  return mergeDeep(mergeDeep(initUserState(), state), update) as UserState;
+}
+
+/** Keeps the member binding's token for the partner calls, or drops a stale one. */
+function storeBindingToken(record: UserState): void {
+  const binding = record.extendList.find((entry) => entry?.thirdParty === TAVRO_THIRD_PARTY_KEY);
+  try {
+    if (binding?.jwtToken) storage.setStorageSync(StorageKeys.jwtAuthorization, binding.jwtToken);
+    else storage.removeStorageSync(StorageKeys.jwtAuthorization);
+  } catch (e) {
+    $console.warn(
+      'user/getInfo',
+      'the member binding could not be kept',
+      e instanceof Error ? e.message : '',
+    );
+  }
+}
+
 /** Every field back to its reset value, and no field that a reply added. */
 function resetState(state: UserState): void {
   const fresh = initUserState();
@@ -110,20 +165,62 @@ const user: Module<UserState, RootState> = {
     RESET_USER(state) {
       resetState(state);
     },
+    SET_USER(state, record: Partial<UserState>) {
+      const next = { ...record };
+      // A store that refuses the write costs the next launch its session, not this merge.
+      try {
+        if (next.token && next.token !== storedToken()) storage.setStorageSync(StorageKeys.token, next.token);
+        if (next.account && next.account !== state.account)
+          storage.setStorageSync(StorageKeys.lastLoginUsername, next.account);
+      } catch (e) {
+        $console.warn('user/SET_USER', 'the session could not be kept', e instanceof Error ? e.name : '');
+      }
+      if (!next.roles) next.roles = [];
+      const account = typeof next.account === 'string' ? next.account : '';
+      next.isTourists = TOURIST_MARKS.some((mark) => account.includes(mark));
+      Object.assign(state, next);
+    },
+    SET_TOKEN(state, token: string) {
+      state.token = token;
+    },
     CLEAR_USER(state) {
       for (const key of SESSION_STORAGE_KEYS) storage.removeStorageSync(key);
       resetState(state);
     },
   },
   actions: {
-    /** Resolves the current user record; never rejects. */
-    async getInfo({ commit }): Promise<UserState> {
+    /**
+     * Resolves the back end's current user record, a reset record without a session, or {} when the
+     * query failed; never rejects. A failed query keeps the user as it was: a network blip must not
+     * drop the bindings or their token.
+     */
+    async getInfo({ state, commit }): Promise<Record<string, unknown>> {
       if (!storage.getStorageSync(StorageKeys.token)) {
         commit('RESET_USER');
         return initUserState();
       }
-      $console.warn('user/getInfo', 'the current-user query is not available in this build yet');
-      return initUserState();
+      let data: Record<string, unknown> | undefined;
+      try {
+        const reply = await $http.getUserInfo();
+        if (isRecord(reply?.data)) data = reply.data;
+        else $console.warn('user/getInfo', 'no current user in the reply');
+      } catch (e) {
+        $console.warn('user/getInfo', 'the current-user query failed', e instanceof Error ? e.message : '');
+      }
+      // A 401 of the query has removed the token by now; the record must not go on holding it.
+      const token = storedToken();
+      if (!data) {
+        commit('SET_TOKEN', token);
+        return {};
+      }
+      const merged = mergedUser(state, data, token);
+      storeBindingToken(merged);
+      if (!state.initSuccess) {
+        merged.initSuccess = true;
+        events.$emit(AppEvents.userInitSuccess, merged);
+      }
+      commit('SET_USER', merged);
+      return data;
     },
     async logout({ commit }): Promise<void> {
       commit('CLEAR_USER');

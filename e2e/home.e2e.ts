@@ -52,15 +52,14 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// The page stack draws no page until the app root lands; these run once the home tab can be opened.
-describe.skip('home tab', () => {
+describe('home tab', () => {
   it('shows the home design from the back end on the first start', async () => {
     await seedHome([text('Home design from the back end')]);
     const context = await newPhone();
     const page = await home(context);
     await page.getByText('Home design from the back end').waitFor();
-    const asked = (await standin.requests()).find((r) => r.path === DESIGNS);
-    expect(asked?.body).toMatchObject({ url: 'index-app', pageNo: 1, pageSize: 1 });
+    const asked = (await standin.requests()).filter((r) => r.path === DESIGNS).map((r) => r.body);
+    expect(asked).toContainEqual(expect.objectContaining({ url: 'index-app', pageNo: 1, pageSize: 1 }));
     await context.close();
   });
 

@@ -48,6 +48,8 @@ describe('the page renderer', () => {
           textEl('hidden by rule', { bindDataShowKey: 'bindData.user.id != ""' }),
           textEl('shown by rule', { bindDataHideKey: 'user.id' }),
           { type: 'articleThemeCard', config: box() },
+          { type: 'originalComponentsItem', config: box({ name: 'NoticesBar' }) },
+          { type: 'originalComponentsItem', config: box({ name: 'NiskStateList' }) },
         ],
         { 欢迎: { 'zh-Hant': '歡迎' } },
       ),
@@ -59,6 +61,9 @@ describe('the page renderer', () => {
     expect(wrapper.text()).toContain('shown by rule');
     // A type this build does not draw still gets its box, never an empty page.
     expect(wrapper.find('[data-element-type="articleThemeCard"] .element-placeholder').exists()).toBe(true);
+    // An app component the app does not host draws nothing; one it hosts but lacks yet, a placeholder.
+    const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
+    expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);
   });
 
   it('keeps the shown design when the fetched one is no JSON, and draws a good one', async () => {

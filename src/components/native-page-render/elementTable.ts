@@ -10,6 +10,7 @@ import Button from './elementItem/Button.vue';
 import DiyDesign from './elementItem/DiyDesign.vue';
 import GridCategory from './elementItem/GridCategory.vue';
 import BottomTabBar from './elementItem/BottomTabBar.vue';
+import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import ElementPlaceholder from './ElementPlaceholder.vue';
 
@@ -47,6 +48,7 @@ const BUILT: Record<string, Component> = {
   DiyDesign,
   GridCategory,
   BottomTabBar,
+  OriginalComponentsItem,
   Row,
 };
 

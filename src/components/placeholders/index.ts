@@ -13,7 +13,6 @@ const plainNames = [
   'CollapseList',
   'Banner',
   'ArticleScroller',
-  'OriginalComponentsItem',
   // items of the free-layout renderer
   'AppInputItem',
   'AppInputPasswordItem',

@@ -79,4 +79,18 @@ describe('the page renderer', () => {
     expect(wrapper.text()).toContain('fetched');
     expect(wrapper.emitted('loadPagesSuccess')).toHaveLength(1);
   });
+
+  it.each([
+    ['searchBar', []],
+    ['designHeader', []],
+    ['stickyHeader', []],
+    ['listCategory', [textEl('before the tabs')]],
+    ['goodsList', [textEl('before the goods')]],
+  ])('draws a %s role it cannot draw yet as a placeholder', async (type, before) => {
+    const config = type === 'goodsList' ? box({ selectCategory: true, categoryType: '1' }) : box();
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([...before, { type, config }]));
+    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await flushPromises();
+    expect(wrapper.find(`.element-placeholder[data-element-type="${type}"]`).exists()).toBe(true);
+  });
 });

@@ -117,13 +117,19 @@ describe('design writes', () => {
     expect(page.bindData.value.index).not.toHaveProperty('nothing');
   });
 
-  it('shows a value set by the page at once and never logs a password', () => {
+  it('shows a value set by the page at once and never logs a password or a token', () => {
     const { page } = model();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     page.setBindModelVal('newKey', 'shown');
     page.setBindModelVal('loginPassword', 'hunter2');
-    expect(page.bindData.value.index).toMatchObject({ newKey: 'shown', loginPassword: 'hunter2' });
-    expect(JSON.stringify(log.mock.calls)).not.toContain('hunter2');
+    page.setBindModelVal('jyToken', 'tok-77');
+    expect(page.bindData.value.index).toMatchObject({
+      newKey: 'shown',
+      loginPassword: 'hunter2',
+      jyToken: 'tok-77',
+    });
+    expect(JSON.stringify(log.mock.calls)).toContain('shown');
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/hunter2|tok-77/);
     log.mockRestore();
   });
 });

@@ -136,8 +136,8 @@ function safeSystemInfo(): SystemInfo | undefined {
   }
 }
 
-/** Names of keys whose values must never reach a log. */
-const SECRET_KEY = /password/i;
+/** Names of keys whose values must never reach a log (the day logs are kept in storage). */
+const SECRET_KEY = /password|token|secret/i;
 
 export function createBindModel(options: BindModelOptions = {}, deps: BindModelDeps) {
   const pageKey = options.pageKey ?? '-';

@@ -48,3 +48,12 @@ export const orderChangeEvent = (orderId: string | number) => `${AppEventPrefixe
 export const pageRefreshEvent = (key: string) => `${AppEventPrefixes.pageRefresh}${key}`;
 export const pageReshowEvent = (pageKey: string) => `${AppEventPrefixes.pageReshow}${pageKey}`;
 export const pageHiddenEvent = (pageKey: string) => `${AppEventPrefixes.pageHidden}${pageKey}`;
+
+/** What the element boxes of a page renderer in the designer's edit mode report, with the element's index. */
+export const DesignerEvents = {
+  moveElementUp: 'moveElementUp',
+  moveElementDown: 'moveElementDown',
+  selectElement: 'selectElement',
+  copyElement: 'copyElement',
+  removeElement: 'removeElement',
+} as const;

@@ -45,6 +45,7 @@ import 'vant/es/swipe-cell/style';
 import { placeholderComponents } from '@/components/placeholders';
 import Spinner from '@/components/placeholders/Spinner.vue';
 import Iconfont from '@/components/placeholders/Iconfont.vue';
+import { registerSharedWidgets } from '@/components/common/globalWidgets';
 
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {
@@ -81,5 +82,6 @@ export const controlPlugins: readonly Plugin[] = [
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, component] of Object.entries(appComponents())) app.component(name, component);
+  registerSharedWidgets(app);
   for (const control of controlPlugins) app.use(control);
 }

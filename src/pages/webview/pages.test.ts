@@ -6,6 +6,7 @@ import { doubleKit } from '@/kit/double';
 import { routerDouble, type RouterDouble } from '@/kit/router/double';
 import { pageLifecycle } from '@/kit/router/lifecycle';
 import { StorageKeys } from '@/constants/storageKeys';
+import { serviceAgreement } from '@/config/globalConfig';
 import ReadHtml from './ReadHtml.vue';
 import ReadHtmlView from './ReadHtmlView.vue';
 import WebviewPage from './index.vue';
@@ -71,6 +72,17 @@ describe.each([
     await flushPromises();
     expect(wrapper.find('.safe-html').text()).toBe('第一版');
     expect(router.isRefreshing()).toBe(false);
+  });
+});
+
+describe('a link to the reading page', () => {
+  it('opens the built-in agreement, whose address has an encoded file name, without a request', async () => {
+    const wrapper = await open(
+      ReadHtml,
+      `/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(serviceAgreement)}`,
+    );
+    expect(get).not.toHaveBeenCalled();
+    expect(wrapper.find('.safe-html').text()).toContain('Zephra');
   });
 });
 

@@ -8,7 +8,7 @@ import { get } from '@/api/requestConfig';
 import { trustedHosts as configuredHosts } from '@/config/globalConfig';
 import { builtInDocuments } from './builtInDocuments';
 import { StorageKeys } from '@/constants/storageKeys';
-import { decodeQueryValue, isTrustedAddress } from './addresses';
+import { isTrustedAddress } from './addresses';
 
 export interface ReadHtmlQuery {
   fetchUrl?: string;
@@ -28,6 +28,10 @@ export function lookupKey(address: string): string {
   return address.replace(/https|http/g, '');
 }
 
+function queryText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function storedText(key: string): string {
   const value = storage.getStorageSync(key);
   return typeof value === 'string' ? value : value === '' || value == null ? '' : String(value);
@@ -40,9 +44,13 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
   const documents = deps.documents ?? builtInDocuments;
   let opened = 0;
 
+  /**
+   * `query` is the page's query as the page stack hands it over, already decoded once: decoding it again
+   * would turn an address's own escapes (an encoded file name, "%26" in its query) into other characters.
+   */
   async function load(query: ReadHtmlQuery = {}): Promise<void> {
-    const address = decodeQueryValue(query.fetchUrl) || storedText(StorageKeys.webviewUrl);
-    const title = decodeQueryValue(query.fetchTitle) || storedText(StorageKeys.webviewUrlTitle);
+    const address = queryText(query.fetchUrl) || storedText(StorageKeys.webviewUrl);
+    const title = queryText(query.fetchTitle) || storedText(StorageKeys.webviewUrlTitle);
     state.url = address;
     state.title = title;
     deps.setTitle(title);

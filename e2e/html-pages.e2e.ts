@@ -49,7 +49,7 @@ describe('documents from outside, cleaned in the browser', () => {
 });
 
 // Enabled once the app's router opens the reading pages by route.
-describe.skip('the HTML reading page', () => {
+describe('the HTML reading page', () => {
   const guide = (host: string) => `http://${host}/fixture/widgets/guide.html`;
 
   it('does not fetch a document of an untrusted host', async () => {
@@ -57,11 +57,17 @@ describe.skip('the HTML reading page', () => {
     const port = new URL(baseURL()).port;
     // The app trusts its own host by name: the same server under another name is another host.
     const untrusted = guide(`localhost:${port}`);
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
     const page = await openApp(
       context,
       `/#/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(untrusted)}&fetchTitle=${encodeURIComponent('指引')}`,
     );
     await page.locator('.read-html').waitFor();
+    // The title goes up when the page decides whether to fetch; after that the page goes quiet.
+    await page.locator('.kit-page-bar').getByText('指引').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(asked.filter((url) => url.includes('/fixture/widgets/'))).toEqual([]);
     const requests = await standin.requests();
     expect(requests.filter((r) => r.path.startsWith('/fixture/widgets/'))).toHaveLength(0);
     expect(await page.locator('.read-html').innerText()).toBe('');
@@ -80,6 +86,18 @@ describe.skip('the HTML reading page', () => {
     expect(await title.innerText()).toBe('集運新手指引');
     expect(await page.locator('.read-html script, .read-html iframe, .read-html [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).__docScriptRan === true)).toBe(false);
+    await context.close();
+  });
+
+  it('shows the same document on the route without a title bar', async () => {
+    const context = await newPhone();
+    const host = new URL(baseURL()).host;
+    const page = await openApp(
+      context,
+      `/#/pages/webview/ReadHtmlView?fetchUrl=${encodeURIComponent(guide(host))}&fetchTitle=${encodeURIComponent('指引')}`,
+    );
+    await page.locator('.read-html #doc-title').waitFor();
+    expect(await page.locator('.kit-page-bar').count()).toBe(0);
     await context.close();
   });
 

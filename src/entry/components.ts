@@ -46,6 +46,7 @@ import { placeholderComponents } from '@/components/placeholders';
 import Spinner from '@/components/placeholders/Spinner.vue';
 import Iconfont from '@/components/placeholders/Iconfont.vue';
 import { designComponents } from '@/components/native-page-render/registration';
+import { registerSharedWidgets } from '@/components/common/globalWidgets';
 
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {
@@ -82,5 +83,6 @@ export const controlPlugins: readonly Plugin[] = [
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, component] of Object.entries(appComponents())) app.component(name, component);
+  registerSharedWidgets(app);
   for (const control of controlPlugins) app.use(control);
 }

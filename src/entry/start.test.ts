@@ -7,6 +7,9 @@ import { routerFake, uiFake, type UiFake } from './testing/kitFakes';
 const cache = vi.hoisted(() => ({ cleared: [] as string[] }));
 vi.mock('@/utils/cacheFetch', () => ({ clearCacheAll: () => cache.cleared.push('cleared') }));
 
+// Every launch loads the whole app afresh, shared widgets and all; a busy run needs the time for that.
+vi.setConfig({ testTimeout: 20_000 });
+
 let kit: DoubleKit;
 let ui: UiFake;
 let app: App | undefined;

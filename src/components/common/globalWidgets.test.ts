@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- each case makes an empty app of its own */
 import { describe, expect, it } from 'vitest';
 import { createApp } from 'vue';
-import { registerSharedWidgets } from './globalWidgets';
+import { registerGlobalComponents } from '@/entry/components';
+import { registerSharedWidgets, sharedWidgets } from './globalWidgets';
 
 describe('registerSharedWidgets', () => {
   it('registers every name the templates use', () => {
@@ -20,5 +22,12 @@ describe('registerSharedWidgets', () => {
     names.push('Empty', 'Tip', 'LoadingIcon', 'KorrinPanelLoading', 'KorrinLoading', 'MoveBar');
     names.push('CustomInput', 'InputStyleBox', 'Cell');
     expect(names.filter((n) => !app.component(n))).toEqual([]);
+  });
+
+  it('is what the entry registers, with no stand-in left under a widget’s name', () => {
+    const app = createApp({});
+    registerGlobalComponents(app);
+    const replaced = Object.entries(sharedWidgets).filter(([name, widget]) => app.component(name) !== widget);
+    expect(replaced.map(([name]) => name)).toEqual([]);
   });
 });

@@ -1,18 +1,31 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
+import { routerDouble, type RouterDouble } from '@/kit/router/double';
+import { indexUrl } from '@/config/globalConfig';
 import FixedHeader from './FixedHeader.vue';
 import KorrinHeaderBar from './KorrinHeaderBar.vue';
 import KorrinMoreArrow from './KorrinMoreArrow.vue';
 
-const navigateBack = vi.fn(() => Promise.resolve());
+const parcelTab = '/pages/tabBar/parcel/index';
+let router: RouterDouble;
 
-beforeEach(() => {
-  navigateBack.mockClear();
-  installKit({ ...doubleKit(), router: { navigateBack } as any });
+/** Opens the given pages, bottom first, and forgets those calls. */
+async function openPages(...urls: string[]) {
+  await router.reLaunch({ url: urls[0] });
+  for (const url of urls.slice(1)) await router.navigateTo({ url });
+  router.clearCalls();
+}
+
+beforeEach(async () => {
+  router = routerDouble({ tabBar: [indexUrl.slice(1), parcelTab.slice(1)] });
+  installKit({ ...doubleKit(), router });
+  await openPages(parcelTab, '/pages/some/detail');
 });
+
+const backs = () => router.calls.filter((call) => call.method === 'navigateBack');
 
 describe('FixedHeader', () => {
   it.each([
@@ -28,11 +41,23 @@ describe('FixedHeader', () => {
     ['goes back', {}, 1, 0],
     ['goes back from an empty left area', { leftIcon: '' }, 1, 0],
     ['asks the page with setBack', { setBack: true }, 0, 1],
-  ])('a tap on the left %s', async (_name, props, backs, clicks) => {
+  ])('a tap on the left %s', async (_name, props, times, clicks) => {
     const wrapper = mount(FixedHeader, { props });
     await wrapper.find('.van-nav-bar__left').trigger('click');
-    expect(navigateBack).toHaveBeenCalledTimes(backs);
+    expect(backs()).toHaveLength(times);
     expect(wrapper.emitted('clickLeft') ?? []).toHaveLength(clicks);
+  });
+
+  it.each([
+    ['a tab page goes to that same tab', parcelTab, parcelTab],
+    ['another page goes to the home tab', '/pages/some/detail', indexUrl],
+  ])('alone on the stack, %s', async (_name, only, to) => {
+    await openPages(only);
+    const wrapper = mount(FixedHeader, { props: { leftIcon: '' } });
+    await wrapper.find('.van-nav-bar__left').trigger('click');
+    await flushPromises();
+    expect(router.calls).toEqual([{ method: 'switchTab', url: to }]);
+    expect(router.routes()).toEqual([to.slice(1)]);
   });
 
   it.each([
@@ -68,7 +93,7 @@ describe('KorrinHeaderBar', () => {
   it('with setBack and no listener, a tap on the left does nothing', async () => {
     const wrapper = mount(KorrinHeaderBar, { props: { setBack: true } });
     await wrapper.find('.korrin-header-bar__left').trigger('click');
-    expect(navigateBack).not.toHaveBeenCalled();
+    expect(router.calls).toEqual([]);
   });
 
   it('reports every tap on the right area', async () => {

@@ -17,31 +17,6 @@ const plainNames = [
   'AppInputItem',
   'AppInputPasswordItem',
   'AppButtonItem',
-  // lists
-  'ScrollList',
-  'PageScrollList',
-  'List',
-  'Refresh',
-  'ScrollVirtualList',
-  'VirtualList',
-  'VirtualListItem',
-  // headers and title bars
-  'FixedHeader',
-  'KorrinHeaderBar',
-  'KorrinTitleBar',
-  'KorrinMoreArrow',
-  'Header',
-  // empty states, tips and loading widgets
-  'Empty',
-  'Tip',
-  'LoadingIcon',
-  'KorrinPanelLoading',
-  'KorrinLoading',
-  // tab strip, inputs
-  'MoveBar',
-  'CustomInput',
-  'InputStyleBox',
-  'Cell',
   // accounts, sharing and uploads
   'NiskWrap',
   'Login',

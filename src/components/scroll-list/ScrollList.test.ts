@@ -114,6 +114,51 @@ describe('ScrollList', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('pages through to the end: loading while a page is on its way, then no more', async () => {
+    const answers: ((reply: unknown) => void)[] = [];
+    const request = vi.fn(() => new Promise((r) => answers.push(r)));
+    const wrapper = mountList({ request });
+    await flushPromises();
+    const status = () => wrapper.find('[data-status]').attributes('data-status');
+    expect(status()).toBe('loading');
+    answers[0](replyOf(0, 20, 25));
+    // The end of a short list is in sight at once, so the next page follows by itself.
+    await flushPromises();
+    expect(wrapper.findAll('.row')).toHaveLength(20);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect((request.mock.calls[1] as unknown[])[0]).toEqual({ param: { pageNo: 1, pageSize: 20 } });
+    expect(status()).toBe('loading');
+    answers[1](replyOf(20, 5, 25));
+    await flushPromises();
+    expect(
+      wrapper
+        .findAll('.row')
+        .map((r) => r.text())
+        .slice(-2),
+    ).toEqual(['23', '24']);
+    expect(status()).toBe('noMore');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the rows when a later page fails, and asks for it again on a tap of the footer', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(replyOf(0, 20, 40))
+      .mockRejectedValueOnce({ status: 502 })
+      .mockResolvedValueOnce(replyOf(20, 20, 40));
+    const wrapper = mountList({ request });
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('.row')).toHaveLength(20);
+    const footer = wrapper.find('[data-status]');
+    expect(footer.attributes('data-status')).toBe('more');
+    await footer.trigger('click');
+    await flushPromises();
+    expect((request.mock.calls[2] as unknown[])[0]).toEqual({ param: { pageNo: 1, pageSize: 20 } });
+    expect(wrapper.findAll('.row')).toHaveLength(40);
+    expect(wrapper.find('[data-status]').attributes('data-status')).toBe('noMore');
+  });
+
   it('offers onRefresh to the host', async () => {
     const request = vi.fn().mockResolvedValue(replyOf(0, 1, 1));
     const wrapper = mountList({ request });

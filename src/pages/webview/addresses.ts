@@ -1,15 +1,5 @@
 /** Address checks shared by the web-view and HTML pages. */
 
-/** The address a route query member carries, URI-decoded; a malformed encoding is taken as written. */
-export function decodeQueryValue(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 function parse(address: string): URL | undefined {
   try {
     return new URL(address);

@@ -7,8 +7,8 @@ import { storage } from '@/kit';
 import { get } from '@/api/requestConfig';
 import { trustedHosts as configuredHosts } from '@/config/globalConfig';
 import { builtInDocuments } from './builtInDocuments';
-import { WEBVIEW_URL_KEY, WEBVIEW_URL_TITLE_KEY } from './keys';
-import { decodeQueryValue, isTrustedAddress } from './addresses';
+import { StorageKeys } from '@/constants/storageKeys';
+import { isTrustedAddress } from './addresses';
 
 export interface ReadHtmlQuery {
   fetchUrl?: string;
@@ -28,6 +28,10 @@ export function lookupKey(address: string): string {
   return address.replace(/https|http/g, '');
 }
 
+function queryText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function storedText(key: string): string {
   const value = storage.getStorageSync(key);
   return typeof value === 'string' ? value : value === '' || value == null ? '' : String(value);
@@ -40,30 +44,46 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
   const documents = deps.documents ?? builtInDocuments;
   let opened = 0;
 
+  /**
+   * `query` is the page's query as the page stack hands it over, already decoded once: decoding it again
+   * would turn an address's own escapes (an encoded file name, "%26" in its query) into other characters.
+   */
   async function load(query: ReadHtmlQuery = {}): Promise<void> {
-    const visit = ++opened;
-    const address = decodeQueryValue(query.fetchUrl) || storedText(WEBVIEW_URL_KEY);
-    const title = decodeQueryValue(query.fetchTitle) || storedText(WEBVIEW_URL_TITLE_KEY);
+    const address = queryText(query.fetchUrl) || storedText(StorageKeys.webviewUrl);
+    const title = queryText(query.fetchTitle) || storedText(StorageKeys.webviewUrlTitle);
     state.url = address;
     state.title = title;
-    const key = lookupKey(address);
+    deps.setTitle(title);
+    await show();
+  }
+
+  /**
+   * Shows the document of the address the page resolved when it opened. A fetch that fails keeps what is
+   * on screen: a reload must not blank a document the user was reading.
+   */
+  async function show(): Promise<void> {
+    const visit = ++opened;
+    const key = lookupKey(state.url);
     if (key && Object.hasOwn(documents, key)) {
       state.html = documents[key];
-      deps.setTitle(title);
       return;
     }
-    deps.setTitle(title);
-    if (!isTrustedAddress(address, deps.trustedHosts ?? configuredHosts)) return;
+    if (!isTrustedAddress(state.url, deps.trustedHosts ?? configuredHosts)) return;
     try {
-      const body = await fetchDocument(address);
+      const body = await fetchDocument(state.url);
       if (visit !== opened) return;
       if (typeof body === 'string') state.html = body;
       else console.warn('ReadHtml: the document address answered with no HTML text');
     } catch (error) {
-      // The request layer has already tried again where that helps; the page stays empty.
+      // The request layer has already tried again where that helps.
       if (visit === opened)
         console.warn('ReadHtml: the document could not be fetched', (error as any)?.status);
     }
+  }
+
+  /** A pull-down refresh: the same address again, without reading the query or storage anew. */
+  function reload(): Promise<void> {
+    return show();
   }
 
   /** The page closed: a reply still on its way is dropped. */
@@ -71,5 +91,5 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
     opened += 1;
   }
 
-  return { state, load, unload };
+  return { state, load, reload, unload };
 }

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { storage } from '@/kit';
 import { trustedHosts as configuredHosts, vantleSiteUrl } from '@/config/globalConfig';
-import { WEBVIEW_URL_KEY, WEBVIEW_URL_TITLE_KEY } from './keys';
+import { StorageKeys } from '@/constants/storageKeys';
 import { isAppPackagePage, isTrustedAddress, isWebAddress, loggableAddress } from './addresses';
 
 export interface WebviewDeps {
@@ -31,7 +31,7 @@ export function createWebviewPage(deps: WebviewDeps) {
   const hosts = deps.trustedHosts ?? configuredHosts;
 
   function load(): void {
-    const raw = storage.getStorageSync(WEBVIEW_URL_KEY);
+    const raw = storage.getStorageSync(StorageKeys.webviewUrl);
     const address = typeof raw === 'string' ? raw : '';
     if (address && isPartnerLogin(address, deps.partnerSite ?? vantleSiteUrl) && deps.openWebView) {
       deps.openWebView(address);
@@ -46,7 +46,7 @@ export function createWebviewPage(deps: WebviewDeps) {
         (deps.log ?? console.warn)('webview: an address of another scheme was not opened');
       }
     }
-    const title = storage.getStorageSync(WEBVIEW_URL_TITLE_KEY);
+    const title = storage.getStorageSync(StorageKeys.webviewUrlTitle);
     deps.setTitle(typeof title === 'string' ? title : '');
   }
 

@@ -25,7 +25,7 @@ describe('the HTML pages', () => {
   ])('open %s without a request', async (_name, { stored, query }: { stored?: string; query?: string }) => {
     if (stored) storage.setStorageSync('webviewUrl', stored);
     const { page, fetchDocument } = readPage();
-    await page.load(query ? { fetchUrl: encodeURIComponent(query) } : {});
+    await page.load(query ? { fetchUrl: query } : {});
     expect(page.state.html).toBe(builtInDocuments[lookupKey(stored ?? query!)]);
     expect(page.state.html).toContain('Zephra');
     expect(fetchDocument).not.toHaveBeenCalled();
@@ -38,8 +38,8 @@ describe('the HTML pages', () => {
   it('fetches a document of a trusted host with the decoded title', async () => {
     const { page, setTitle, fetchDocument } = readPage();
     await page.load({
-      fetchUrl: encodeURIComponent('https://docs.zephra.example/intro.html?a=1'),
-      fetchTitle: encodeURIComponent('新手指引'),
+      fetchUrl: 'https://docs.zephra.example/intro.html?a=1',
+      fetchTitle: '新手指引',
     });
     expect(fetchDocument).toHaveBeenCalledWith('https://docs.zephra.example/intro.html?a=1');
     expect(setTitle).toHaveBeenCalledWith('新手指引');
@@ -55,7 +55,7 @@ describe('the HTML pages', () => {
     ['an empty address', ''],
   ])('does not fetch %s', async (_name, address) => {
     const { page, fetchDocument } = readPage();
-    await page.load({ fetchUrl: encodeURIComponent(address) });
+    await page.load({ fetchUrl: address });
     expect(fetchDocument).not.toHaveBeenCalled();
     expect(page.state.html).toBe('');
   });
@@ -63,13 +63,13 @@ describe('the HTML pages', () => {
   it('falls back to the stored title, which may be an earlier page’s', async () => {
     storage.setStorageSync('webviewUrlTitle', '上一页');
     const { page, setTitle } = readPage();
-    await page.load({ fetchUrl: encodeURIComponent('https://docs.zephra.example/a.html') });
+    await page.load({ fetchUrl: 'https://docs.zephra.example/a.html' });
     expect(setTitle).toHaveBeenCalledWith('上一页');
   });
 
   it('sets the title before the reply comes', async () => {
     const { page, setTitle } = readPage(vi.fn(() => new Promise(() => {})));
-    void page.load({ fetchUrl: 'https%3A%2F%2Fdocs.zephra.example%2Fa.html', fetchTitle: 'T' });
+    void page.load({ fetchUrl: 'https://docs.zephra.example/a.html', fetchTitle: 'T' });
     expect(setTitle).toHaveBeenCalledWith('T');
   });
 
@@ -79,24 +79,28 @@ describe('the HTML pages', () => {
   ])('stays empty after %s', async (_name, fetchDocument) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { page } = readPage(fetchDocument);
-    await page.load({ fetchUrl: encodeURIComponent('https://docs.zephra.example/a.html') });
+    await page.load({ fetchUrl: 'https://docs.zephra.example/a.html' });
     expect(page.state.html).toBe('');
   });
 
   it('drops a reply that comes after the page closed', async () => {
     let answer: (v: string) => void = () => {};
     const { page } = readPage(vi.fn(() => new Promise<string>((r) => (answer = r))));
-    const loading = page.load({ fetchUrl: encodeURIComponent('https://docs.zephra.example/a.html') });
+    const loading = page.load({ fetchUrl: 'https://docs.zephra.example/a.html' });
     page.unload();
     answer('<p>late</p>');
     await loading;
     expect(page.state.html).toBe('');
   });
 
-  it('reads a malformed encoding as written', async () => {
+  it.each([
+    ['an encoded file name', 'https://docs.zephra.example/%E6%8C%87%E5%BC%95.html'],
+    ['an escaped "&" in its query', 'https://docs.zephra.example/a.html?q=a%26b'],
+    ['a malformed escape', 'https://docs.zephra.example/a%zz.html'],
+  ])('fetches an address with %s as the query gives it', async (_name, address) => {
     const { page, fetchDocument } = readPage();
-    await page.load({ fetchUrl: 'https://docs.zephra.example/a%zz.html' });
-    expect(fetchDocument).toHaveBeenCalledWith('https://docs.zephra.example/a%zz.html');
+    await page.load({ fetchUrl: address });
+    expect(fetchDocument).toHaveBeenCalledWith(address);
   });
 });
 

@@ -149,9 +149,14 @@ describe('the current tab', () => {
     expect(marked(wrapper)).toEqual(expected);
   });
 
-  it('on the brand tabs is the one tabIndex gives', async () => {
-    const wrapper = await mountBar({ tabIndex: 1 });
-    expect(marked(wrapper)).toEqual(['包裹']);
+  it.each([
+    [PARCEL, 1, ['包裹']],
+    ['/pages/tabBar/parcel/OrderList', 2, ['我的']],
+    // Two brand tabs lead home; the route must not pick the later one.
+    ['/pages/tabBar/mall/index', 0, ['首页']],
+  ])('on the brand tabs on %s is the one tabIndex %s gives', async (route, tabIndex, expected) => {
+    const wrapper = await mountBar({ tabIndex }, { route });
+    expect(marked(wrapper)).toEqual(expected);
   });
 
   it('keeps its tab in store-review mode while the tabs "申请集运" and "客服" go', async () => {

@@ -70,8 +70,10 @@ export function useTabBarState(options: TabBarStateOptions) {
     current.value = matchRoute(tabs, nowRoute(), indexUrl) ?? options.tabIndex();
   }
 
+  /** The brand's tabs, titled in the locale of this moment; two of them lead home, so only `tabIndex` marks. */
   function showThemeList(): void {
-    showList(appThemeBaseConfig.bottomTabsConfig());
+    list.value = appThemeBaseConfig.bottomTabsConfig();
+    current.value = options.tabIndex();
   }
 
   /** The list the back end gave last, as stored by either bar. */

@@ -49,7 +49,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__standin')) return;
-    const isData = path.startsWith('/api/') || path.startsWith('/oss/') || path.startsWith('/fixture/');
+    const isData = ['/api/', '/oss/', '/fixture/', '/zfx/'].some((prefix) => path.startsWith(prefix));
     if (!isData) return;
     const rec: RecordedRequest = {
       seq: ++seq,

@@ -14,6 +14,8 @@ try {
 }
 
 try {
+  const { installPageStack } = await import('./app/pageStack');
+  installPageStack();
   const { startApp } = await import('./entry/start');
   await startApp('#app');
 } catch (e) {

@@ -20,7 +20,8 @@ const base: RouteModule = (app, ctx) => {
     const users = (ctx.db.users ?? []) as { token: string; user: unknown }[];
     const found = token ? users.find((u) => u.token === token) : undefined;
     if (!found) return reply.code(401).send(fail('未登录或登录已过期', 401));
-    return ok(found.user);
+    // The back end answers a page of one record, as its other queries do.
+    return ok({ dataList: [found.user], totalRecord: 1 });
   });
 };
 

@@ -32,6 +32,8 @@ export const StorageKeys = {
   webviewUrlTitle: 'webviewUrlTitle',
   unFirstConnected: 'unFirstConnected',
   tbGoodsList: 'tbGoodsList',
+  /** The shop readers' debug switch; removed at every launch. */
+  isAppDebug: 'is_app_debug',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

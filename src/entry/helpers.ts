@@ -10,13 +10,17 @@ import utils, {
 } from '@/utils/index';
 import {
   $toast,
+  addItemInBlackList,
   getback,
   getnav,
   haveTokenToNav,
+  isInBlackList,
   openReadHtml,
+  openWebView,
   reLaunch,
   redirectTo,
   statusMath,
+  urlToPage,
 } from '@/utils/globalFunction';
 import appThemeBaseConfig from '@/config/appThemeBaseConfig';
 import { collectionPagePrefix, lessVar } from '@/config/globalConfig';
@@ -39,7 +43,11 @@ export const globalHelpers = {
   reLaunch,
   haveTokenToNav,
   openReadHtml,
+  openWebView,
+  addItemInBlackList,
+  isInBlackList,
   statusMath,
+  urlToPage,
   appThemeBaseConfig,
   lessVar,
   $CollectionPagePrefix: collectionPagePrefix,

@@ -86,7 +86,8 @@ describe('user-logout', () => {
 
     expect(order).toEqual(['logouted, cache 0']);
     expect(store.state.user.id).toBe('');
-    expect(kit.storage.keys()).toEqual(['isFirstInitLocal']);
+    // The day's log file is no session key; the app root writes its launch lines there.
+    expect(kit.storage.keys().filter((key) => !key.startsWith('appLog-'))).toEqual(['isFirstInitLocal']);
   });
 });
 

@@ -14,6 +14,7 @@ import { setRequestStore } from '@/api/requestConfig';
 import { ensureContentAccess } from '@/api/baseInfo';
 import { setApiHooks } from '@/api/hooks';
 import App from '@/App.vue';
+import { pageLifecycle } from '@/kit/router/lifecycle';
 import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
 import { registerGlobalComponents } from './components';
 import { installGlobalHelpers } from './helpers';
@@ -62,6 +63,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
 
   const app = createApp(App);
   app.use(store);
+  app.use(pageLifecycle);
   // The request road reaches the store for the session check and the base information.
   setRequestStore(store);
   setApiHooks({ ensureContentAccess: () => ensureContentAccess(store) });

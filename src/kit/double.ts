@@ -14,6 +14,7 @@ import { clipboardDouble } from './clipboard/double';
 import { createTabBarBadges } from './tabbar/badges';
 import { openerDouble } from './opener/double';
 import { nativeDouble } from './native/double';
+import { runtimeDouble } from './runtime/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -36,6 +37,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     opener: openerDouble(),
     native: nativeDouble(),
     router: routerDouble(),
+    runtime: runtimeDouble(),
   } satisfies Kit;
 }
 
@@ -51,3 +53,4 @@ export type { NetworkDouble } from './network/double';
 export type { ClipboardDouble } from './clipboard/double';
 export type { OpenerDouble } from './opener/double';
 export type { NativeDouble, NativeScript, NativeAnswer, SentCommand } from './native/double';
+export type { RuntimeDouble } from './runtime/double';

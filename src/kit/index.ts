@@ -14,6 +14,7 @@ import type { OpenerFacility } from './opener/types';
 import type { NativeFacility } from './native/types';
 import type { SecureStoreFacility } from './secure/types';
 import type { RouterFacility } from './router/types';
+import type { RuntimeFacility } from './runtime/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -28,6 +29,7 @@ export interface Kit {
   native: NativeFacility;
   secure: SecureStoreFacility;
   router: RouterFacility;
+  runtime: RuntimeFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -64,6 +66,7 @@ export const opener = facade('opener');
 export const native = facade('native');
 export const secure = facade('secure');
 export const router = facade('router');
+export const runtime = facade('runtime');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -77,5 +80,6 @@ export type * from './opener/types';
 export type * from './native/types';
 export type * from './secure/types';
 export type * from './router/types';
+export type * from './runtime/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

@@ -11,6 +11,7 @@ import { webClipboard } from './clipboard/web';
 import { createTabBarBadges } from './tabbar/badges';
 import { webOpener } from './opener/web';
 import { webNative } from './native/web';
+import { webRuntime } from './runtime/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -52,6 +53,7 @@ export function webKit(): Omit<Kit, 'router'> {
     tabBar: createTabBarBadges(),
     opener: webOpener(),
     native: webNative(),
+    runtime: webRuntime(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -4,6 +4,7 @@
  * turn style text into a style record, and let designs call their host page.
  */
 import { events } from '@/kit';
+import { AppEventPrefixes } from '@/constants/events';
 import {
   evaluateBindExpression,
   isContainer,
@@ -15,9 +16,9 @@ import {
 } from './bindExpression';
 
 /** Followed by a page key: a design calls a method of that page. */
-export const PAGE_METHOD_EVENT_PREFIX = 'page_';
+export const PAGE_METHOD_EVENT_PREFIX = AppEventPrefixes.pageCall;
 /** Followed by a page key: a design writes a value into that page's bind model. */
-export const PAGE_SET_DATA_EVENT_PREFIX = 'page_setData_';
+export const PAGE_SET_DATA_EVENT_PREFIX = AppEventPrefixes.pageSetData;
 
 export const FILTER_FAILED_LOG = '解析后台filter出错';
 

@@ -4,12 +4,14 @@
  * script; "evalAction" carries JSON data, so a design can do exactly what the other types can do.
  */
 import type { ModalOptions, ModalResult, Platform } from '@/kit';
+import { AppEvents } from '@/constants/events';
+import { StorageKeys } from '@/constants/storageKeys';
 import { PAGE_METHOD_EVENT_PREFIX } from './bindData';
 
 /** Storage hand-over to the tab pages: the query of the address that switched to them. */
-export const TAB_BAR_ACTIVE_DATA_KEY = 'tabBarActiveData';
+export const TAB_BAR_ACTIVE_DATA_KEY = StorageKeys.tabBarActiveData;
 /** The home page opens its drawer page on this event, with the drawer key. */
-export const OPEN_DRAWER_EVENT = 'openDrawer';
+export const OPEN_DRAWER_EVENT = AppEvents.openDrawer;
 
 export type ClickActionType =
   | 'getBack'

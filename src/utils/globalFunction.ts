@@ -1,24 +1,94 @@
 /**
- * Navigation helpers, the login gate and the small helpers every component can call by name.
+ * Navigation helpers, the login gate and the small helpers every component can call by name; the
+ * click-action dispatcher and the bind-data operations are reached through here too.
  * Navigation failures (no such page, no page stack yet) are logged and not passed on: a tap that leads
  * nowhere must not break the page that offered it.
  */
-import { router, storage, ui } from '@/kit';
-import { indexUrl } from '@/config/globalConfig';
+import axios from 'axios';
+import {
+  clipboard,
+  events,
+  installedKit,
+  router,
+  runtime,
+  secure,
+  storage,
+  system,
+  ui,
+  type SystemInfo,
+} from '@/kit';
+import {
+  collectionBaseURL,
+  indexUrl,
+  isConcentrationApp,
+  isNisk,
+  TAVRO_THIRD_PARTY_KEY,
+  vantleSiteUrl,
+  wxClientServiceConf,
+} from '@/config/globalConfig';
 import appThemeBaseConfig from '@/config/appThemeBaseConfig';
 import { StorageKeys } from '@/constants/storageKeys';
+import { tabBar } from '@/pages';
 import store from '@/store';
+import { SESSION_STORAGE_KEYS } from '@/store/modules/user';
+import { $http } from '@/api';
+import { setCid } from '@/api/hooks';
+import { maskCredentials } from '@/api/mask';
+import { currentLocale, t } from '@/locale';
+import { appServices } from '@/app/services';
+import { queryURLparams, showLoading, showToast } from './index';
 import { getProxyToRealLink } from './getProxyToRealLink';
+import { getBaiChuanPlugin, getBasePlugin, haveInstallTaobao } from './nativePlugins';
 import { $console } from './tovik-logger';
+import globalVar from './globalVar';
+import {
+  checkClickActionIsAnbled,
+  createClickFlows,
+  urlToPage,
+  urlTypes,
+  wireUrlToPage,
+  type NavigationMethod,
+} from './clickAction';
+import {
+  checkRenderElementShowStatus,
+  createDownloadGuard,
+  createRenderDataLoader,
+  cssTextToJsObjWithBindData,
+  filterConfigByScript,
+  getBindDataStringByKey,
+  initPageBindMethods,
+  isBindEvalString,
+  resetBindDataByKey,
+} from './bindData';
+import { createAppUrlSchema, type LaunchUrlSource, type LinkUser } from './appUrlSchema';
 
-export { getProxyToRealLink };
+export { getProxyToRealLink, t as $t, urlToPage, urlTypes, checkClickActionIsAnbled };
+export {
+  checkRenderElementShowStatus,
+  cssTextToJsObjWithBindData,
+  filterConfigByScript,
+  getBindDataStringByKey,
+  initPageBindMethods,
+  isBindEvalString,
+  resetBindDataByKey,
+};
 
-export type NavigateMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab';
+export type NavigateMethod = NavigationMethod;
 
 /** The HTML-reading page; it reads its address and title from storage. */
 export const readHtmlUrl = '/pages/webview/ReadHtml';
+/** The web-view page of every other address. */
+export const webviewPageUrl = '/pages/webview/index';
 /** Login page of the gate when the theme names none. */
 export const phoneLoginUrl = '/pages/loginSon/PhoneToLogin';
+
+const WEB_ADDRESS = /^https?:\/\//i;
+/** The partner site's login pages, which open the partner site signed in instead. */
+const PARTNER_LOGIN_PATHS = ['/Home/Login', '/Phone/Login'];
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
 
 function platformNavigate(
   method: NavigateMethod | 'navigateBack',
@@ -27,10 +97,10 @@ function platformNavigate(
   try {
     const result = (router[method] as (o: typeof options) => Promise<void>)(options);
     void Promise.resolve(result).catch((e: unknown) => {
-      $console.warn('navigation', method, options, e instanceof Error ? e.message : String(e));
+      $console.warn('navigation', method, options, message(e));
     });
   } catch (e) {
-    $console.warn('navigation', method, options, e instanceof Error ? e.message : String(e));
+    $console.warn('navigation', method, options, message(e));
   }
 }
 
@@ -91,22 +161,66 @@ export function haveTokenToNav(target: unknown, method: NavigateMethod = 'naviga
   else if (typeof next === 'function') (next as () => void)();
 }
 
-/** Opens the HTML-reading page on an address. */
-export function openReadHtml(url: string, title = ''): void {
+const tabPaths: ReadonlySet<string> = new Set(tabBar.list.map((item) => `/${item.pagePath}`));
+
+/**
+ * Whether the address leads to a tab page: "/" (the home tab), or a tab route with or without a query.
+ * The path is compared whole, so "/pages/tabBar/active/detail2" is no tab page although the tab route
+ * "/pages/tabBar/active/detail" begins it.
+ */
+export function isTabBarPageUrl(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  const path = address.split('?')[0];
+  return path === '/' || tabPaths.has(path);
+}
+
+function storeWebviewAddress(url: string, title: string): boolean {
   try {
-    storage.setStorageSync(StorageKeys.webviewUrl, String(url ?? '').trim());
+    storage.setStorageSync(StorageKeys.webviewUrl, url);
     storage.setStorageSync(StorageKeys.webviewUrlTitle, title);
+    return true;
   } catch (e) {
     // The page would show whatever address it read last; better not to open it.
-    $console.warn('openReadHtml', 'storage refused the address', e instanceof Error ? e.message : String(e));
+    $console.warn('webview', 'storage refused the address', message(e));
+    return false;
+  }
+}
+
+/** Opens the HTML-reading page on an address. */
+export function openReadHtml(url: string, title = ''): void {
+  if (!storeWebviewAddress(String(url ?? '').trim(), title)) return;
+  platformNavigate('navigateTo', { url: readHtmlUrl });
+}
+
+function isPartnerLogin(url: string): boolean {
+  return PARTNER_LOGIN_PATHS.some((path) => url.includes(vantleSiteUrl + path));
+}
+
+/**
+ * Opens a web address in the app's web-view page. The partner site's login addresses open the partner
+ * site signed in instead, behind the login gate. Only http(s) addresses are opened.
+ */
+export function openWebView(url: string, title = ''): void {
+  const address = String(url ?? '').trim();
+  if (!WEB_ADDRESS.test(address)) {
+    $console.warn('openWebView', 'not a web address', maskCredentials(address));
     return;
   }
-  platformNavigate('navigateTo', { url: readHtmlUrl });
+  if (!storeWebviewAddress(address, title)) return;
+  if (isPartnerLogin(address)) {
+    haveTokenToNav(() => appServices.openPartnerSite(address));
+    return;
+  }
+  platformNavigate('navigateTo', { url: webviewPageUrl });
 }
 
 /** A toast of the text: 2000 ms, no icon. */
 export function $toast(text: unknown): void {
   ui.showToast({ title: String(text ?? ''), icon: 'none', duration: 2000 });
+}
+
+export function $loading(title?: string): void {
+  showLoading(title);
 }
 
 /** 100 ms later gives `valueStatus` a new random number, which makes views that read it draw again. */
@@ -115,3 +229,296 @@ export function statusMath(target: { valueStatus?: number } | null | undefined):
     if (target && typeof target === 'object') target.valueStatus = Math.random();
   }, 100);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Screen measures: read once per context, since designed elements ask for them while they lay out.
+
+let systemInfo: SystemInfo | undefined;
+
+export function getSystemInfo(): SystemInfo {
+  systemInfo ??= system.getSystemInfoSync();
+  return systemInfo;
+}
+
+/** The design-unit rate of a window this wide: width ÷ 375, cut (not rounded) to four decimals. */
+export function pxRateOf(windowWidth: number): number {
+  return Math.trunc((10000 * windowWidth) / 375) / 10000;
+}
+
+export function getPxRate(): number {
+  return pxRateOf(getSystemInfo().windowWidth);
+}
+
+/** True for the locales whose texts run long ("en", "vi"): layouts wrap for them. */
+export function checkIsLargeLanguage(): boolean {
+  const locale = currentLocale();
+  return locale !== 'zh-Hans' && locale !== 'zh-Hant';
+}
+
+/** 12.5 → ["12", ".5"]; 3 → ["3", ".0"]; a missing value counts as 0. */
+export function splitNumberText(value: unknown): [string, string] {
+  const [whole, fraction] = String(value || 0).split('.');
+  return [whole, fraction ? `.${fraction}` : '.0'];
+}
+
+export async function copyText(text: unknown): Promise<void> {
+  try {
+    await clipboard.setClipboardData(String(text ?? ''));
+    ui.showToast({ title: t('common.copySuccess'), duration: 2000 });
+  } catch {
+    ui.showToast({ title: t('common.prompt.复制失败'), icon: 'none', duration: 2000 });
+  }
+}
+
+export function getStore() {
+  return store;
+}
+
+export function getUserDataFunc(callback: (user: unknown) => void): void {
+  store.dispatch('user/getInfo').then(callback, (e) => $console.warn('getUserDataFunc', message(e)));
+}
+
+/** The instant-messaging part is inactive in this build: it never becomes ready. */
+export function checkIMReady(): Promise<void> {
+  return Promise.reject(new Error('instant messaging is not active in this build'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tourist sign-in for a member account
+
+function hasData(reply: unknown): reply is { data: any } {
+  const data = (reply as { data?: unknown } | undefined)?.data;
+  return data !== undefined && data !== null && data !== '';
+}
+
+/**
+ * Signs in as a tourist of the member account that an authorisation (WeChat, LINE) gave back. The
+ * account comes only from that caller: a value in the page's own address is not trusted.
+ */
+export function initLoginTourists(done: (ok: boolean) => void = () => {}, thirdPartyId = ''): void {
+  if (!thirdPartyId) {
+    done(false);
+    return;
+  }
+  $http
+    .getDefaultInviteCode({})
+    .then((inviteReply: unknown) => {
+      if (!hasData(inviteReply)) return done(false);
+      return $http
+        .loginTourists({
+          param: {
+            thirdParty: isNisk ? TAVRO_THIRD_PARTY_KEY : 5,
+            thirdPartyType: isNisk ? 'TAVRO' : 'PELKO',
+            thirdPartyId,
+            invitedCode: inviteReply.data,
+          },
+        })
+        .then((reply: unknown) => {
+          if (!hasData(reply)) return done(false);
+          try {
+            storage.setStorageSync(StorageKeys.lastLoginUsername, reply.data.account ?? '');
+          } catch (e) {
+            $console.warn('initLoginTourists', 'storage refused the account', message(e));
+          }
+          store
+            .dispatch('user/getInfo')
+            .then((user: { id?: string | number }) => {
+              if (user?.id) setCid(user.id);
+            })
+            .catch(() => undefined);
+          done(true);
+        });
+    })
+    .catch(() => done(false));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Native plug-ins, read once per context
+
+let baiChuan: ReturnType<typeof getBaiChuanPlugin> | undefined;
+let baiChuanRead = false;
+
+function taobaoPlugin() {
+  if (!baiChuanRead) {
+    baiChuanRead = true;
+    try {
+      baiChuan = getBaiChuanPlugin();
+    } catch {
+      baiChuan = undefined;
+    }
+  }
+  return baiChuan;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Deep links
+
+function launchUrlSource(): LaunchUrlSource | undefined {
+  let plugin: ReturnType<typeof getBasePlugin>;
+  try {
+    plugin = getBasePlugin();
+  } catch {
+    plugin = undefined;
+  }
+  if (plugin && typeof plugin.sendMsg === 'function') {
+    return {
+      read: () => new Promise((resolve) => plugin!.sendMsg('getLaunchUrl', (answer) => resolve(answer))),
+      clear: () => plugin!.sendMsg('clearLaunchUrl'),
+    };
+  }
+  // Without the host bridge (the web build) the kit reports the address the app was opened with.
+  const host = installedKit().runtime;
+  if (!host) return undefined;
+  return {
+    read: async () => host.getLaunchUrl(),
+    clear: () => host.clearLaunchUrl(),
+  };
+}
+
+/** The first user record of a current-user reply: a page of records, or the record itself. */
+export function userOfReply(reply: unknown): LinkUser | undefined {
+  const data = (reply as { data?: any } | undefined)?.data;
+  if (!data || typeof data !== 'object') return undefined;
+  if (Array.isArray(data.dataList)) return data.dataList[0] ?? undefined;
+  return data;
+}
+
+const CURRENT_USER_PATH = '/portal/user/queryCurrentUser?uncollection=true&untransfer=true';
+
+/**
+ * The current-user query with a token that is not (yet) the session's. It bypasses the request road
+ * on purpose: the road would send the stored session's token instead, and store any token its reply
+ * carries before the user has agreed to anything.
+ */
+async function queryUserWithToken(token: string): Promise<LinkUser | undefined> {
+  const headers: Record<string, string> = { authorization: token };
+  const jwt = storage.getStorageSync(StorageKeys.openaccessjwt);
+  if (isConcentrationApp && typeof jwt === 'string' && jwt) headers.openaccessjwt = jwt;
+  const response = await axios.post(
+    `${collectionBaseURL}${CURRENT_USER_PATH}`,
+    {},
+    { headers, timeout: 60000 },
+  );
+  return userOfReply(response.data);
+}
+
+/**
+ * The new token goes in first: when storage refuses it, the old session stays whole. The old session's
+ * member tokens would otherwise go with the new session's first requests.
+ */
+function signInWithToken(token: string): void {
+  storage.setStorageSync(StorageKeys.token, token);
+  for (const key of SESSION_STORAGE_KEYS) if (key !== StorageKeys.token) storage.removeStorageSync(key);
+  storage.removeStorageSync(StorageKeys.jwtAuthorization);
+  store.commit('user/RESET_USER');
+}
+
+/** Reads and handles the link the app was opened with; a sign-in link needs the back end and the user. */
+export const getAppUrlSchema = createAppUrlSchema({
+  source: launchUrlSource,
+  queryUserWithToken,
+  showModal: (options) => ui.showModal(options),
+  signIn: signInWithToken,
+  setCid,
+  restartApp: async () => {
+    try {
+      await secure.flush();
+    } catch (e) {
+      $console.warn('getAppUrlSchema', 'the new session may not outlast the restart', message(e));
+    }
+    runtime.restartApp();
+  },
+  log: (tag, link) => $console.info(tag, maskCredentials(link)),
+});
+
+// ---------------------------------------------------------------------------------------------
+// Click actions and their flows
+
+const shareUserId = () => '';
+
+const flows = createClickFlows({
+  getUserInfo: () => store.dispatch('user/getInfo'),
+  currentUser: () => store.state.user,
+  haveTokenToNav,
+  getnav,
+  openWebView: (url) => openWebView(url),
+  showModal: (options) => ui.showModal(options),
+  showActionSheet: (itemList) => ui.showActionSheet({ itemList }),
+  toast: $toast,
+  showToast: (text) => showToast(text),
+  t: (key) => t(key),
+  getTbkActivityInfo: (body) => $http.getTbkActivityInfo(body),
+  getDtkActivityLink: (body) => $http.getDtkActivityLink(body),
+  shareUserId,
+  haveInstallTaobao: (ok, notInstalled) => haveInstallTaobao(ok, notInstalled),
+  taobaoPlugin,
+  bindTaoBao: (done) => appServices.bindTaoBao(done),
+  shareServices: () => appServices.shareServices(),
+  openCustomerServiceChat: (chat) => appServices.openCustomerServiceChat(chat),
+  wxClientServiceUrl: wxClientServiceConf.url,
+  addBlackListItem: (body) =>
+    typeof $http.addBlackListItem === 'function'
+      ? $http.addBlackListItem(body)
+      : Promise.reject(new Error('the blacklist service is not part of this build')),
+  getBlackListTypeMap: (query) => store.dispatch('blacklist/getBlackListTypeMap', query),
+  log: (...values) => console.log(...values),
+});
+
+export const {
+  checkTaoBaoAuth,
+  checkInitTaoBao,
+  openActiveLink,
+  openPromotionScene,
+  openAppWechatClient,
+  openClientService,
+  openArticleDetail,
+  addItemInBlackList,
+  isInBlackList,
+} = flows;
+
+wireUrlToPage({
+  getnav,
+  redirectTo,
+  reLaunchFn,
+  switchTab,
+  getback,
+  navigateTo: (url) => platformNavigate('navigateTo', { url }),
+  getProxyToRealLink,
+  isTabBarPageUrl,
+  haveTokenToNav,
+  pageCount: () => openPages().length,
+  indexUrl,
+  queryURLparams,
+  setStorage: (key, value) => storage.setStorageSync(key, value),
+  openWebView: (url) => openWebView(url),
+  openLoginQuorvelToUrl: (url, relogin) => appServices.openLoginQuorvelToUrl(url, relogin),
+  openLoginFmQuorvelToUrl: (path) => appServices.openLoginFmQuorvelToUrl(path),
+  loginQuorvelSuccess: () => globalVar.loginQuorvelSuccess,
+  openActiveLink,
+  openPromotionScene,
+  openArticleDetail,
+  setClipboard: (text) => clipboard.setClipboardData(text),
+  toast: $toast,
+  t: (key) => t(key),
+  showModal: (options) => ui.showModal(options),
+  shareToWeixin: (share) => appServices.shareToWeixin(share),
+  platform: () => getSystemInfo().platform,
+  emit: (event, ...args) => events.$emit(event, ...args),
+  log: (...values) => console.log(...values),
+});
+
+// ---------------------------------------------------------------------------------------------
+// Designs
+
+export const getRenderDataByUrlOrId = createRenderDataLoader((body) => $http.getActivePage(body));
+
+/**
+ * Features that need the app itself. This build runs as the phone app, not as the browser edition,
+ * so they run at once.
+ */
+export const isH5ToDownloadApp = createDownloadGuard({
+  runsInBrowserPage: () => false,
+  showModal: (options) => ui.showModal(options),
+  t: (key) => t(key),
+  navigateTo: (url) => platformNavigate('navigateTo', { url }),
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { pages, tabBar } from '@/pages';
+import { pageDefinitions, pageStyle, routeTable, startupConfig, tabBarConfig } from './registry';
+
+describe('the page table in the kit’s forms', () => {
+  const definitions = pageDefinitions();
+
+  it('holds every route of the source once, in its order, the entry page first', () => {
+    expect(definitions.map((d) => d.path)).toEqual(pages.map((p) => p.path));
+    expect(new Set(definitions.map((d) => d.path)).size).toBe(100);
+    expect(startupConfig.pages).toEqual(pages.map((p) => p.path));
+    expect(startupConfig.entryPagePath).toBe('pages/tabBar/mall/index');
+    expect(Object.keys(routeTable)).toEqual(pages.map((p) => `/${p.path}`));
+  });
+
+  it('loads a page component for every route, the stand-in where a page is not built', async () => {
+    const loaded = await Promise.all(definitions.map((d) => d.load()));
+    for (const page of loaded) {
+      const component = 'default' in (page as object) ? (page as { default: unknown }).default : page;
+      expect(component).toBeTruthy();
+    }
+  }, 20_000);
+
+  it('counts the flags the table is known by', () => {
+    const entries = Object.values(routeTable);
+    expect(entries.filter((e) => e.native)).toHaveLength(22);
+    expect(entries.filter((e) => e.tab)).toHaveLength(7);
+    expect(entries.filter((e) => e.quit)).toHaveLength(7);
+    expect(entries.filter((e) => e.style.navigationStyle === 'default')).toHaveLength(16);
+    expect(entries.filter((e) => e.style.enablePullDownRefresh)).toHaveLength(27);
+  });
+
+  it.each([
+    [
+      'pages/tabBar/mall/index',
+      { navigationBarTitleText: '%index.title%', navigationStyle: 'custom', backgroundColor: '#ffffff' },
+    ],
+    [
+      'pages/webview/ReadHtml',
+      { navigationBarTitleText: '%common.appName%', navigationStyle: 'default', enablePullDownRefresh: true },
+    ],
+    [
+      'pages/collectiveTransport/InitiationOfConsolidationStep4',
+      { navigationStyle: 'default', navigationBarBackgroundColor: '#f7f7f7', backgroundColor: '#f7f7f7' },
+    ],
+    ['pages/collectiveTransport/OrderDetailsExpress', { navigationBarTitleText: '' }],
+    ['pages/tabBar/dashboard/popup', { overlay: { fadeInMs: 300 }, backgroundColor: '#F8F8F8' }],
+    ['pages/updater/updater', { overlay: { fadeInMs: 200 }, backgroundColor: 'transparent' }],
+  ])('%s has the window settings %j', (route, expected) => {
+    expect(pageStyle(pages.find((p) => p.path === route)!)).toMatchObject(expected);
+  });
+
+  it('gives the page stack the seven tabs in tab order, drawn by the app', () => {
+    const config = tabBarConfig();
+    expect(config.list.map((item) => item.pagePath)).toEqual(tabBar.list.map((item) => item.pagePath));
+    expect(config.custom).toBe(true);
+    expect(routeTable['/pages/tabBar/active/detail2'].tab).toBe(false);
+  });
+});

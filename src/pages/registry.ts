@@ -1,0 +1,111 @@
+/**
+ * The page table in the forms the app kit reads, made from the one source in `@/pages`: the page
+ * definitions of the page stack (each page its own chunk, loaded when it first opens), the route table
+ * with each page's flags and window settings, and the start-up configuration.
+ */
+import type { Component } from 'vue';
+import type { PageDefinition, PageStyle, TabBarConfig } from '@/kit';
+import { entryPage, pages, tabBar, windowDefaults, type PageEntry } from '@/pages';
+
+type PageModule = Component | { default: Component };
+
+/** The page components that exist, by route ("pages/…" without ".vue"). */
+const built = import.meta.glob<PageModule>(['./**/*.vue', '!./_shell/**']);
+
+const componentLoaders: ReadonlyMap<string, () => Promise<PageModule>> = new Map(
+  Object.entries(built).map(([file, load]) => [`pages/${file.slice(2, -'.vue'.length)}`, load]),
+);
+
+/** A page that a later part of the app brings; until then it names itself and says so. */
+const notBuilt = () => import('./_shell/NotBuiltPage.vue');
+
+export function isBuilt(route: string): boolean {
+  return componentLoaders.has(route.replace(/^\/+/, ''));
+}
+
+/** The window settings of a page as they apply in the app. */
+export function pageStyle(entry: PageEntry): PageStyle {
+  const style: PageStyle = {
+    navigationBarTitleText: entry.title ?? windowDefaults.title,
+    navigationStyle: entry.header === 'bar' ? 'default' : 'custom',
+    navigationBarBackgroundColor: entry.barColor ?? windowDefaults.barColor,
+    navigationBarTextStyle: windowDefaults.barTextStyle,
+    enablePullDownRefresh: Boolean(entry.refresh),
+    backgroundColor: entry.background ?? windowDefaults.background,
+  };
+  if (entry.overlayFadeMs !== undefined) style.overlay = { fadeInMs: entry.overlayFadeMs };
+  if (entry.noScroll) style.disableScroll = true;
+  if (entry.noBounce) style.bounce = 'none';
+  if (entry.noSwipeBack) style.popGesture = 'none';
+  if (entry.noKeyboardBar) style.softinputNavBar = 'none';
+  if (entry.barMenuButton) style.titleNViewButtons = [{ type: 'menu', color: entry.barMenuButton }];
+  if (entry.barButtons === 'none') style.titleNViewButtons = [];
+  return style;
+}
+
+/** The page stack's definitions: every route of the table, in its order (the first is the entry page). */
+export function pageDefinitions(): PageDefinition[] {
+  return pages.map((entry) => ({
+    path: entry.path,
+    load: componentLoaders.get(entry.path) ?? notBuilt,
+    style: pageStyle(entry),
+  }));
+}
+
+/** The tab bar of the page stack: the seven tab routes in tab order, drawn by the designed tab bar. */
+export function tabBarConfig(): TabBarConfig {
+  return {
+    color: tabBar.color,
+    selectedColor: tabBar.selectedColor,
+    backgroundColor: tabBar.backgroundColor,
+    custom: true,
+    list: tabBar.list.map((item) => ({ pagePath: item.pagePath, text: item.text })),
+  };
+}
+
+/** Window defaults that every page's style falls back on. */
+export function windowStyle(): PageStyle {
+  return {
+    navigationBarTitleText: windowDefaults.title,
+    navigationBarBackgroundColor: windowDefaults.barColor,
+    navigationBarTextStyle: windowDefaults.barTextStyle,
+    backgroundColor: windowDefaults.background,
+  };
+}
+
+export interface RouteFlags {
+  native: boolean;
+  tab: boolean;
+  /** The back key leaves the app here, after a second press. */
+  quit: boolean;
+  style: PageStyle;
+}
+
+/** The route table: one entry per route, with its leading "/". */
+export const routeTable: Readonly<Record<string, RouteFlags>> = Object.freeze(
+  Object.fromEntries(
+    pages.map((entry) => {
+      const tab = entry.tab !== undefined;
+      return [`/${entry.path}`, { native: Boolean(entry.native), tab, quit: tab, style: pageStyle(entry) }];
+    }),
+  ),
+);
+
+/** What the app kit reads once at start. */
+export const startupConfig = Object.freeze({
+  pages: pages.map((entry) => entry.path),
+  entryPagePath: entryPage,
+  globalStyle: windowStyle(),
+  tabBar,
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  splash: { alwaysShowBeforeRender: true, autoclose: false },
+  darkmode: false,
+  locale: '',
+  fallbackLocale: 'en',
+});
+
+/** Fetches a page's code ahead of its first opening; a failed fetch is tried again when the page opens. */
+export function preloadPage(route: string): void {
+  const load = componentLoaders.get(route.split('?')[0].replace(/^\/+/, ''));
+  if (load) void load().catch(() => undefined);
+}

@@ -251,6 +251,23 @@ describe('a tap', () => {
     ]);
   });
 
+  it('on a web link opens it in the web-view page', async () => {
+    const wrapper = await barWith([
+      { id: 'w', title: '官网', linkType: 0, linkUrl: 'https://shop.example/a?b=1', status: 1 },
+    ]);
+    await tabs(wrapper)[0].trigger('click');
+    await flushPromises();
+    expect(kit.storage.getStorageSync(StorageKeys.webviewUrl)).toBe('https://shop.example/a?b=1');
+    expect(kit.router.routes()).toEqual(['pages/tabBar/parcel/index', 'pages/webview/index']);
+  });
+
+  it('on a goods link asks for the goods page with the id and its source', async () => {
+    const wrapper = await barWith([{ id: 'g', title: '好物', linkType: 1, linkUrl: '55-jd', status: 1 }]);
+    await tabs(wrapper)[0].trigger('click');
+    await flushPromises();
+    expect(kit.router.calls).toEqual([{ method: 'navigateTo', url: '/pages/good/detail?id=55&type=jd' }]);
+  });
+
   it('does not move the marking: the page switched to marks its own tab', async () => {
     const wrapper = await barWith([pageTab('包裹', PARCEL), pageTab('我的', '/pages/tabBar/user/index')]);
     await tabs(wrapper)[1].trigger('click');

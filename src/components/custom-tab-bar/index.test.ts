@@ -122,6 +122,17 @@ describe('where the tabs come from', () => {
     expect(api.getTabbarConfig).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a business failure', { code: 0, success: false, msg: 'busy', data: null }],
+    ['an HTML page', '<html><body>502</body></html>'],
+  ])('%s while nothing is shown gives the brand tabs, not an empty bar', async (_name, answer) => {
+    edition.concentration = false;
+    api.getTabbarConfig.mockResolvedValue(answer);
+    const wrapper = await mountBar();
+    expect(titles(wrapper)).toEqual(THEME_TITLES);
+    expect(kit.storage.getStorageSync(StorageKeys.tabBarData)).toBe('');
+  });
+
   it('an unreadable stored list shows the spinner until the back end answers', async () => {
     edition.concentration = false;
     let answer: (value: unknown) => void = () => {};

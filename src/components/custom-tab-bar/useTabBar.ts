@@ -105,7 +105,15 @@ export function useTabBarState(options: TabBarStateOptions) {
     if (seq !== latest) return;
     loading.value = false;
     const fetched = readTabReply(reply, Date.now(), log);
-    if (fetched.kind === 'noList') return;
+    if (fetched.kind === 'noList') {
+      // A bar left without tabs would strand the user on this page; the brand's tabs stand in.
+      if (!list.value.length) {
+        log('tab bar: the reply carries no list; showing the built-in tabs');
+        showThemeList();
+        answered();
+      }
+      return;
+    }
     showList(fetched.list);
     try {
       storage.setStorageSync(StorageKeys.tabBarData, JSON.stringify(fetched.list));

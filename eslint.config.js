@@ -42,6 +42,8 @@ export default tseslint.config(
       parser: vueParser,
       parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
     },
+    // The type checker resolves names in SFC scripts (DOM types included), as it does in .ts files.
+    rules: { 'no-undef': 'off' },
   },
   {
     languageOptions: {

@@ -66,6 +66,33 @@ export const lineClientServiceConf = {
   corpid: '',
   url: env.APP_LINE_SERVICE_URL || `${webScheme}//${fallbackHost}/fixture/line-service`,
 };
+/**
+ * Hosts whose documents the HTML pages fetch and whose pages may use the web view's page-to-app
+ * bridge: the agreement and guide documents, the back ends, the web site and the object store.
+ * APP_TRUSTED_HOSTS (comma separated) adds hosts for a deployment.
+ */
+export const trustedHosts: readonly string[] = Object.freeze(
+  [
+    ...[
+      serviceAgreement,
+      privacyAgreement,
+      findVantleIdGuide,
+      collectionBaseURL,
+      prodWebSite,
+      socketSiteUrl,
+      ossBaseUrl,
+    ].map((address) => {
+      try {
+        return new URL(address).hostname;
+      } catch {
+        return '';
+      }
+    }),
+    ...String(env.APP_TRUSTED_HOSTS ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase()),
+  ].filter((host, i, all) => host !== '' && all.indexOf(host) === i),
+);
 export const urlDevBucket = env.APP_DEV_BUCKET || 'zephra-test';
 export const urlprodBucket = env.APP_PROD_BUCKET || 'zephra-prod';
 

@@ -1,0 +1,98 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { createRequire } from 'node:module';
+import { closeBrowser, launch, newPhone, openApp, baseURL } from './support/browser';
+import { standin } from './support/standin';
+import { sanitizeConfig } from '../src/components/common/sanitizeHtml';
+
+const require = createRequire(import.meta.url);
+
+beforeEach(() => standin.reset());
+afterAll(() => closeBrowser());
+
+describe('documents from outside, cleaned in the browser', () => {
+  it('keep their text and lose scripts, frames, event attributes and script links', async () => {
+    const browser = await launch();
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><div id="out"></div>');
+    await page.addScriptTag({ path: require.resolve('dompurify/dist/purify.min.js') });
+    const res = await fetch(`${baseURL()}/fixture/widgets/guide.html`);
+    const html = await res.text();
+    const config = { ...sanitizeConfig, ALLOWED_URI_REGEXP: sanitizeConfig.ALLOWED_URI_REGEXP.source };
+    const result = await page.evaluate(
+      ({ html, config }) => {
+        const purify = (window as any).DOMPurify;
+        const clean = purify.sanitize(html, {
+          ...config,
+          ALLOWED_URI_REGEXP: new RegExp(config.ALLOWED_URI_REGEXP, 'i'),
+        });
+        const out = document.getElementById('out')!;
+        out.innerHTML = clean;
+        return {
+          clean,
+          title: out.querySelector('#doc-title')?.textContent,
+          good: out.querySelector('#good-link')?.getAttribute('href'),
+          bad: out.querySelector('#bad-link')?.getAttribute('href') ?? null,
+          ran: (window as any).__docScriptRan === true,
+        };
+      },
+      { html, config },
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(result.title).toBe('集运新手指引');
+    expect(result.good).toBe('https://example.invalid/help');
+    expect(result.bad).toBeNull();
+    expect(result.clean).not.toMatch(/<script|<iframe|onerror/i);
+    expect(await page.evaluate(() => (window as any).__docScriptRan === true)).toBe(false);
+    expect(result.ran).toBe(false);
+    await page.close();
+  });
+});
+
+// Enabled once the app's router opens the reading pages by route.
+describe.skip('the HTML reading page', () => {
+  const guide = (host: string) => `http://${host}/fixture/widgets/guide.html`;
+
+  it('does not fetch a document of an untrusted host', async () => {
+    const context = await newPhone();
+    const port = new URL(baseURL()).port;
+    // The app trusts its own host by name: the same server under another name is another host.
+    const untrusted = guide(`localhost:${port}`);
+    const page = await openApp(
+      context,
+      `/#/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(untrusted)}&fetchTitle=${encodeURIComponent('指引')}`,
+    );
+    await page.locator('.read-html').waitFor();
+    const requests = await standin.requests();
+    expect(requests.filter((r) => r.path.startsWith('/fixture/widgets/'))).toHaveLength(0);
+    expect(await page.locator('.read-html').innerText()).toBe('');
+    await context.close();
+  });
+
+  it('shows a trusted document cleaned, and in Traditional characters under zh-Hant', async () => {
+    const context = await newPhone({ locale: 'zh-TW' });
+    const host = new URL(baseURL()).host;
+    const page = await openApp(
+      context,
+      `/#/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(guide(host))}&fetchTitle=${encodeURIComponent('指引')}`,
+    );
+    const title = page.locator('.read-html #doc-title');
+    await title.waitFor();
+    expect(await title.innerText()).toBe('集運新手指引');
+    expect(await page.locator('.read-html script, .read-html iframe, .read-html [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__docScriptRan === true)).toBe(false);
+    await context.close();
+  });
+
+  it('opens the built-in agreement without a request', async () => {
+    const context = await newPhone();
+    // The app's object store is its own host here, and the agreement sits at its published address.
+    const agreement = `${baseURL()}/imgs/site/${encodeURIComponent('Zephra集运平台用户协议.html')}`;
+    const page = await openApp(
+      context,
+      `/#/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(agreement)}`,
+    );
+    await page.locator('.read-html .Section0').waitFor();
+    expect((await standin.requests()).filter((r) => r.path.includes('imgs/site'))).toHaveLength(0);
+    await context.close();
+  });
+});

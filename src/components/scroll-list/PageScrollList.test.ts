@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, flushPromises } from '@vue/test-utils';
+import { h } from 'vue';
+import { installKit } from '@/kit';
+import { doubleKit } from '@/kit/double';
+import PageScrollList from './PageScrollList.vue';
+
+beforeEach(() => installKit(doubleKit()));
+
+const reply = (from: number, count: number, total: number) => ({
+  data: { dataList: Array.from({ length: count }, (_, i) => ({ id: from + i })), totalRecord: total },
+});
+
+describe('PageScrollList', () => {
+  it.each([
+    ['the host empty slot and no footer box', true, false],
+    ['Empty inside a footer box without footer', false, true],
+  ])('an empty finished list with customerEmpty %s', async (_name, customerEmpty, box) => {
+    const wrapper = mount(PageScrollList, {
+      props: { request: vi.fn().mockResolvedValue({ data: [] }), customerEmpty },
+      slots: { empty: '<p class="mine">none</p>' },
+    });
+    await flushPromises();
+    expect(wrapper.find('.mine').exists()).toBe(customerEmpty);
+    expect(wrapper.find('#load-more-wrap').exists()).toBe(box);
+    expect(wrapper.find('[data-status]').exists()).toBe(false);
+  });
+
+  it('asks for the next page when the page scroll brings the footer near', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply(0, 20, 30))
+      .mockResolvedValueOnce(reply(20, 10, 30));
+    const wrapper = mount(PageScrollList, {
+      props: { request },
+      slots: { default: ({ dataList }: any) => dataList.map((r: any) => h('i', String(r.id))) },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0].param.pageNo).toBe(1);
+    expect(wrapper.findAll('i')).toHaveLength(30);
+    expect(wrapper.emitted('fetch-finally')).toHaveLength(2);
+    wrapper.unmount();
+  });
+});

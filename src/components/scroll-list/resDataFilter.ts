@@ -1,0 +1,34 @@
+/** What a response filter hands the list: the page's records and the total the back end states. */
+export interface FilteredPage {
+  list: any[];
+  total: unknown;
+  [key: string]: unknown;
+}
+
+export type ResDataFilter = (reply: any) => FilteredPage;
+
+export class UnreadableReplyError extends Error {
+  constructor(readonly reply: unknown) {
+    super('the reply holds no list of records');
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+function isObject(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Reads the records of a reply in the shapes the back ends answer with. */
+export function defaultResDataFilter(reply: any): FilteredPage {
+  if (!isObject(reply)) throw new UnreadableReplyError(reply);
+  const data = reply.data;
+  if (Array.isArray(data)) return { list: data, total: data.length };
+  if (Array.isArray(reply.list)) return { list: reply.list, total: reply.total || reply.list.length };
+  if (!isObject(data)) throw new UnreadableReplyError(reply);
+  if (Array.isArray(data.list)) return { list: data.list, total: data.total || data.list.length };
+  if (data.dataList !== undefined && data.dataList !== null) {
+    if (!Array.isArray(data.dataList)) throw new UnreadableReplyError(reply);
+    return { ...data, list: data.dataList, total: data.totalRecord };
+  }
+  return { list: [], total: 0 };
+}

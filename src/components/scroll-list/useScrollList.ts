@@ -1,0 +1,104 @@
+/** The wiring that ScrollList and PageScrollList share: props to the paging engine, reloads, events. */
+import { getCurrentInstance, onBeforeUnmount, onMounted, watch, type PropType } from 'vue';
+import { cloneDeep, isEqual } from 'lodash-es';
+import { events } from '@/kit';
+import { pageRefreshEvent } from '@/components/common/eventNames';
+import { createPagedList, type FetchBody, type PagedListProps, type SourceFn } from './pagedList';
+import { defaultResDataFilter, type FilteredPage, type ResDataFilter } from './resDataFilter';
+
+/** Properties common to both lists, with their defaults. */
+export const scrollListProps = {
+  url: { type: [String, Function] as PropType<string | ((body: FetchBody) => string)>, default: '' },
+  requestKey: { type: String, default: '' },
+  request: { type: [Function, Boolean] as PropType<SourceFn | false>, default: false },
+  fetchType: { type: String, default: 'post' },
+  fetchDataType: { type: String, default: undefined },
+  fetchData: { type: Object as PropType<Record<string, any>>, default: () => ({}) },
+  fetchDataToReload: { type: Boolean, default: true },
+  pageSize: { type: Number, default: 20 },
+  beforeFetchDataFilter: {
+    type: Function as PropType<(body: FetchBody) => FetchBody>,
+    default: (body: FetchBody) => ({ param: body }),
+  },
+  fetchDataFilter: {
+    type: Function as PropType<(body: FetchBody) => FetchBody>,
+    default: (body: FetchBody) => body,
+  },
+  disabledFetchFilter: { type: Function as PropType<(body: FetchBody) => boolean>, default: () => false },
+  resDataFilter: { type: Function as PropType<ResDataFilter>, default: defaultResDataFilter },
+  isSuccess: {
+    type: Function as PropType<(filtered: FilteredPage) => unknown>,
+    default: (f: FilteredPage) => f,
+  },
+  appendDataFilter: {
+    type: Function as PropType<(records: any[]) => any[]>,
+    default: (records: any[]) => records,
+  },
+  afterSuccessFunc: {
+    type: Function as PropType<(filtered: FilteredPage) => void>,
+    default: () => undefined,
+  },
+  afterErrorFunc: { type: Function as PropType<(failure: unknown) => void>, default: () => undefined },
+  columnCount: { type: Number, default: 1 },
+  listKey: { type: String, default: '1' },
+  emptyProps: { type: Object as PropType<Record<string, unknown>>, default: () => ({ iconType: 'order' }) },
+  customerEmpty: { type: Boolean, default: false },
+  showLoadMore: { type: Boolean, default: true },
+  refresherEnabled: { type: Boolean, default: false },
+};
+
+export interface ScrollListPropValues extends PagedListProps {
+  fetchDataToReload: boolean;
+  listKey: string;
+  emptyProps: Record<string, unknown>;
+}
+
+/** The keys of `emptyProps` that reach `Empty`; a missing key keeps `Empty`'s own default. */
+export function emptyBindings(emptyProps: Record<string, unknown> | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of ['tipText', 'iconType', 'iconTypeUrlMap']) {
+    if (emptyProps && emptyProps[key] !== undefined) out[key] = emptyProps[key];
+  }
+  return out;
+}
+
+export function useScrollList(props: ScrollListPropValues, emit: (event: any, ...args: any[]) => void) {
+  const instance = getCurrentInstance();
+  const paged = createPagedList(props, {
+    emit: (event: string, payload?: unknown) => (payload === undefined ? emit(event) : emit(event, payload)),
+    apiMap: () =>
+      (instance?.appContext.config.globalProperties as Record<string, unknown> | undefined)?.$http as
+        Record<string, unknown> | undefined,
+  });
+
+  let lastFetchData = cloneDeep(props.fetchData);
+  watch(
+    () => props.fetchData,
+    (next) => {
+      // Hosts pass a fresh object on every redraw: only a change of content reloads.
+      if (isEqual(next, lastFetchData)) return;
+      lastFetchData = cloneDeep(next);
+      if (props.fetchDataToReload) paged.onRefresh();
+    },
+    { deep: true },
+  );
+  watch(
+    () => props.url,
+    (next, prev) => {
+      if (next !== prev) paged.onRefresh();
+    },
+  );
+
+  let listening = '';
+  const onPageRefresh = (keepList?: unknown) => paged.onRefresh(keepList);
+  onMounted(() => {
+    listening = pageRefreshEvent(props.listKey);
+    events.$on(listening, onPageRefresh);
+    paged.onRefresh();
+  });
+  onBeforeUnmount(() => {
+    if (listening) events.$off(listening, onPageRefresh);
+  });
+
+  return paged;
+}

@@ -21,6 +21,10 @@ export const AppEvents = {
   renderPageListScrolltolower: 'renderPageListScrolltolower',
   activeRefresh: 'activeRefresh',
   openDrawer: 'openDrawer',
+  /** Every scroll of a page renderer's list, with the event's fields and `scrollPageTop`. */
+  onScrollList: 'onScrollList',
+  /** Sent by the home page when a design asks it to page its list. */
+  activePageScrollBottom: 'activePageScrollBottom',
   openKorrinLoading: 'openKorrinLoading',
   setKorrinLoading: 'setKorrinLoading',
 } as const;
@@ -33,9 +37,23 @@ export const AppEventPrefixes = {
   pageSetData: 'page_setData_',
   orderChange: 'orderChange-',
   pageRefresh: 'pageRefresh.',
+  /** A host page of designs was shown again / hidden, followed by its page key. */
+  pageReshow: 'page-reshow-',
+  pageHidden: 'page-hidden-',
 } as const;
 
 export const pageCallEvent = (pageKey: string) => `${AppEventPrefixes.pageCall}${pageKey}`;
 export const pageSetDataEvent = (pageKey: string) => `${AppEventPrefixes.pageSetData}${pageKey}`;
 export const orderChangeEvent = (orderId: string | number) => `${AppEventPrefixes.orderChange}${orderId}`;
 export const pageRefreshEvent = (key: string) => `${AppEventPrefixes.pageRefresh}${key}`;
+export const pageReshowEvent = (pageKey: string) => `${AppEventPrefixes.pageReshow}${pageKey}`;
+export const pageHiddenEvent = (pageKey: string) => `${AppEventPrefixes.pageHidden}${pageKey}`;
+
+/** What the element boxes of a page renderer in the designer's edit mode report, with the element's index. */
+export const DesignerEvents = {
+  moveElementUp: 'moveElementUp',
+  moveElementDown: 'moveElementDown',
+  selectElement: 'selectElement',
+  copyElement: 'copyElement',
+  removeElement: 'removeElement',
+} as const;

@@ -32,6 +32,11 @@ export const StorageKeys = {
   webviewUrlTitle: 'webviewUrlTitle',
   unFirstConnected: 'unFirstConnected',
   tbGoodsList: 'tbGoodsList',
+  /** "1" once the home page has drawn its first design on this installation. */
+  indexPageIsUnFirstRender: 'indexPageIsUnFirstRender',
+  /** "true" from the phone login: the home page opens the invite-code page on its next show. */
+  backToIndexUpdateInviteCode: 'backToIndexUpdateInviteCode',
+  loginWeChat: 'loginWeChat',
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
 } as const;

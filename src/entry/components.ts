@@ -45,11 +45,12 @@ import 'vant/es/swipe-cell/style';
 import { placeholderComponents } from '@/components/placeholders';
 import Spinner from '@/components/placeholders/Spinner.vue';
 import Iconfont from '@/components/placeholders/Iconfont.vue';
+import { designComponents } from '@/components/native-page-render/registration';
 import CustomTabBar from '@/components/custom-tab-bar/index.vue';
 
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {
-  return { ...placeholderComponents, Spinner, Iconfont, CustomTabBar };
+  return { ...placeholderComponents, ...designComponents, Spinner, Iconfont, CustomTabBar };
 }
 
 /**

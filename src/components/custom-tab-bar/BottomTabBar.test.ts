@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { useLocale } from '@/locale';
 import { StorageKeys } from '@/constants/storageKeys';
+import { RENDER_CONTEXT, type RenderContext } from '@/components/native-page-render/renderContext';
 import BottomTabBar from './BottomTabBar.vue';
 import {
   markedOf as marked,
@@ -38,7 +39,10 @@ const threeTabs = [designTab('首页', HOME), designTab('包裹', PARCEL), desig
 
 let kit: TabKit;
 
-async function mountBar(props: Record<string, unknown>, options: TabKitOptions = {}) {
+async function mountBar(
+  props: Record<string, unknown>,
+  options: TabKitOptions & { provide?: Record<symbol, unknown> } = {},
+) {
   const mounted = await mountTabBar(BottomTabBar, { disabled: true, ...props }, { route: HOME, ...options });
   kit = mounted.kit;
   return mounted.wrapper;
@@ -139,6 +143,20 @@ describe('drawing', () => {
     const configData = [designTab('首页', HOME, { textFontSize: 10 }), designTab('我的', USER)];
     const wrapper = await mountBar({ config: { configData, ...extra } });
     expect(labelSizes(wrapper)).toEqual(expected);
+  });
+
+  it("shows the titles in the design's translation of the current locale", async () => {
+    const asked: string[] = [];
+    const context = {
+      getConfigJson: () => ({ langJson: { 首页: { 'zh-Hans': '主页', en: 'Home' } } }),
+      setLangJsonConfigMap: (text: string) => asked.push(text),
+    } as unknown as RenderContext;
+    const wrapper = await mountBar(
+      { config: { configData: threeTabs } },
+      { provide: { [RENDER_CONTEXT as symbol]: context } },
+    );
+    expect(titles(wrapper)).toEqual(['主页', '包裹', '我的']);
+    expect(asked).toEqual(expect.arrayContaining(['首页', '包裹', '我的']));
   });
 
   it('takes the colours of the tabs, else of the design', async () => {

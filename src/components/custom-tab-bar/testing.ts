@@ -54,10 +54,10 @@ export type TabKit = Awaited<ReturnType<typeof installTabKit>>;
 export async function mountTabBar(
   component: Component,
   props: Record<string, unknown>,
-  options: TabKitOptions,
+  options: TabKitOptions & { provide?: Record<symbol, unknown> },
 ) {
   const kit = await installTabKit(options);
-  const wrapper = mount(component, { props, global: { provide: kit.provide } });
+  const wrapper = mount(component, { props, global: { provide: { ...kit.provide, ...options.provide } } });
   await flushPromises();
   return { kit, wrapper };
 }

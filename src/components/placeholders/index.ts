@@ -11,22 +11,12 @@ export { definePlaceholder };
 const plainNames = [
   // elements of designed pages
   'CollapseList',
-  'GridCategory',
   'Banner',
   'ArticleScroller',
-  'OriginalComponentsItem',
   // items of the free-layout renderer
-  'Row',
-  'Col',
-  'TextItem',
-  'ImageItem',
-  'IconItem',
   'AppInputItem',
   'AppInputPasswordItem',
   'AppButtonItem',
-  'CustomerElementItem',
-  // designed-page renderer
-  'PageRender',
   // lists
   'ScrollList',
   'PageScrollList',

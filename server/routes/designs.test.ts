@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+
+const DESIGNS = '/api/cmsadmin/platform/admin/manage/activityPage/activePageList';
+
+async function design(body: Record<string, unknown>) {
+  const reply = await app.inject({ method: 'POST', url: DESIGNS, payload: body });
+  return reply.json().data.dataList[0];
+}
+
+describe('design records', () => {
+  it.each([
+    ['the home design by url key', { id: '', url: 'index-app' }, 'diyDesign'],
+    ['the user-centre design by url key', { url: 'user-app' }, 'diyDesign'],
+    ['the nested home content by id', { id: '1028367332367364096' }, 'row'],
+    ['the goods-cell template by id', { id: '805117487454748672' }, 'row'],
+  ])('serves %s', async (_what, body, type) => {
+    const record = await design(body);
+    const pages = JSON.parse(record.areaData);
+    expect(pages[0].elements.map((e: { type: string }) => e.type)).toContain(type);
+  });
+
+  it('answers an unknown design with an empty list', async () => {
+    expect(await design({ url: 'drawerPage' })).toBeUndefined();
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    ['without a token', undefined, 401],
+    ['with an unknown token', 'forged', 401],
+    ['with the member token', 'standin-user-token-0001', 200],
+  ])('answers %s with %i', async (_what, token, status) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/mall/jyUserOrder/queryUnpaidOrderStats',
+      headers: token ? { authorization: token } : {},
+      payload: {},
+    });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.json().data).toEqual({ totalAmount: 86.4, totalQty: 2 });
+  });
+});

@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import type { RouteModule } from '../app';
+import { fail, ok } from '../lib/reply';
+
+/**
+ * The page designer's records, and the consolidation figures of a signed-in user that designed pages
+ * show. A record names its design by `source`: a built-in design of the app ("index-app"), or a design
+ * nested in one ("index-app#<id>": the nested design or goods-cell template with that id). A record may
+ * instead carry its own `areaData` text, as tests seed it.
+ */
+const DEFAULTS_DIR = new URL('../../src/components/native-page-render/defaults/', import.meta.url).pathname;
+
+interface DesignRecord {
+  id?: string;
+  url?: string;
+  title?: string;
+  source?: string;
+  areaData?: string;
+}
+
+const builtins = new Map<string, unknown[]>();
+function builtin(name: string): unknown[] {
+  if (!/^[a-z-]+$/.test(name)) return [];
+  if (!builtins.has(name))
+    builtins.set(name, JSON.parse(readFileSync(`${DEFAULTS_DIR}${name}.json`, 'utf8')));
+  return builtins.get(name) ?? [];
+}
+
+/** The JSON text of a design nested anywhere in a built-in design, by its id. */
+function nestedAreaData(node: unknown, id: string): string | undefined {
+  if (Array.isArray(node)) {
+    for (const entry of node) {
+      const found = nestedAreaData(entry, id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (!node || typeof node !== 'object') return undefined;
+  const record = node as Record<string, unknown>;
+  if (record.id === id && typeof record.staticData === 'string') return record.staticData;
+  if (record.templateId === id && typeof record.templateData === 'string') return record.templateData;
+  for (const value of Object.values(record)) {
+    const found = nestedAreaData(value, id);
+    if (found) return found;
+    if (typeof value === 'string' && value.startsWith('[') && value.includes(id)) {
+      const inner = nestedAreaData(JSON.parse(value), id);
+      if (inner) return inner;
+    }
+  }
+  return undefined;
+}
+
+function areaDataOf(record: DesignRecord): string | undefined {
+  if (typeof record.areaData === 'string') return record.areaData;
+  if (!record.source) return undefined;
+  const [name, nestedId] = record.source.split('#');
+  return nestedId ? nestedAreaData(builtin(name), nestedId) : JSON.stringify(builtin(name));
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const designs: RouteModule = (app, ctx) => {
+  const records = (): DesignRecord[] => ctx.db.designs?.records ?? [];
+
+  app.post('/api/cmsadmin/platform/admin/manage/activityPage/activePageList', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const id = text(body.id);
+    const url = text(body.url);
+    const found = records().filter((r) => (id !== '' ? r.id === id : url !== '' && r.url === url));
+    const dataList = found.slice(0, 1).map((r) => ({
+      id: r.id ?? '',
+      url: r.url ?? '',
+      title: r.title ?? '',
+      areaData: areaDataOf(r) ?? '',
+    }));
+    return ok({ pageNo: 1, pageSize: 1, totalRecord: found.length, dataList });
+  });
+
+  app.get('/oss/imgs/design/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name.replace(/[^a-z0-9-]/gi, '');
+    const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+    reply.type('image/svg+xml');
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="16" fill="hsl(${hue},70%,80%)"/></svg>`;
+  });
+
+  /** The figures of the user whose member token came with the request; none without a known token. */
+  function figuresOf(headers: Record<string, unknown>): Record<string, any> | undefined {
+    const token = String(headers.authorization ?? '');
+    const users = (ctx.db.users ?? []) as { token: string; user: { id: string } }[];
+    const found = token ? users.find((u) => u.token === token) : undefined;
+    return found ? ctx.db.designs?.figures?.[found.user.id] : undefined;
+  }
+
+  const api = ctx.apiBase;
+  const figure = (path: string, answer: (figures: Record<string, any>) => unknown) =>
+    app.post(`${api}${path}`, async (req, reply) => {
+      const figures = figuresOf(req.headers);
+      if (!figures) return reply.code(401).send(fail('未登录或登录已过期', 401));
+      return ok(answer(figures));
+    });
+
+  figure('/admin/fundInfo/queryByUserId', (f) => f.wallet ?? null);
+  figure('/jyUserOrder/queryUnpaidOrderStats', (f) => f.unpaid ?? null);
+  figure('/member-package/query/page-list/stats', (f) => f.packageStats ?? []);
+  figure('/jyUserOrder/queryOrdersOnPageByH5', (f) => ({ total: f.orderTotal ?? 0, list: [] }));
+  figure('/admin/userCoupon/queryPageList', (f) => ({
+    totalRecord: f.validCoupons ?? 0,
+    pageNo: 1,
+    pageSize: 1,
+    dataList: [],
+  }));
+};
+
+export default designs;

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { installKit } from '@/kit';
+import { doubleKit, type DoubleKit } from '@/kit/double';
+import NativePageRender from './NativePageRender.vue';
+import { designCacheKey } from './designs';
+
+const getActivePage = vi.fn();
+vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
+
+let kit: DoubleKit;
+beforeEach(() => {
+  kit = doubleKit();
+  installKit(kit);
+  getActivePage.mockReset();
+  getActivePage.mockReturnValue(new Promise(() => {}));
+});
+
+const box = (extra: Record<string, unknown> = {}) => ({
+  padding: { top: 0, bottom: 0, left: 0, right: 0 },
+  margin: { top: 0, bottom: 0, left: 0, right: 0 },
+  ...extra,
+});
+const textEl = (text: string, extra: Record<string, unknown> = {}) => ({
+  type: 'textItem',
+  config: box({ text, ...extra }),
+});
+const design = (elements: unknown[], langJson = {}) => JSON.stringify([{ info: {}, elements, langJson }]);
+
+describe('the page renderer', () => {
+  it('draws the built-in home design before the back end answers', async () => {
+    const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
+    await flushPromises();
+    expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
+    expect(wrapper.text()).toContain('Zephra集运');
+    expect(wrapper.text()).toContain('集运教学');
+    expect(wrapper.findAll('[data-testid="design-tab"]')).toHaveLength(3);
+    expect(wrapper.find('[data-testid="render-spinner"]').exists()).toBe(true);
+  });
+
+  it('applies the stored design, draws elements by their show rules and translates texts', async () => {
+    kit.storage.setStorageSync(
+      designCacheKey('', 'p'),
+      design(
+        [
+          textEl('欢迎'),
+          textEl('hidden by rule', { bindDataShowKey: 'bindData.user.id != ""' }),
+          textEl('shown by rule', { bindDataHideKey: 'user.id' }),
+          { type: 'articleThemeCard', config: box() },
+          { type: 'originalComponentsItem', config: box({ name: 'NoticesBar' }) },
+          { type: 'originalComponentsItem', config: box({ name: 'NiskStateList' }) },
+        ],
+        { 欢迎: { 'zh-Hant': '歡迎' } },
+      ),
+    );
+    const wrapper = mount(NativePageRender, { props: { url: 'p', bindData: { user: { id: '' } } } });
+    await flushPromises();
+    expect(wrapper.text()).toContain('歡迎');
+    expect(wrapper.text()).not.toContain('hidden by rule');
+    expect(wrapper.text()).toContain('shown by rule');
+    // A type this build does not draw still gets its box, never an empty page.
+    expect(wrapper.find('[data-element-type="articleThemeCard"] .element-placeholder').exists()).toBe(true);
+    // An app component the app does not host draws nothing; one it hosts but lacks yet, a placeholder.
+    const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
+    expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);
+  });
+
+  it('keeps the shown design when the fetched one is no JSON, and draws a good one', async () => {
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([textEl('stored')]));
+    getActivePage.mockResolvedValueOnce({ data: { dataList: [{ areaData: '[{"info":' }] } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await flushPromises();
+    expect(wrapper.text()).toContain('stored');
+    getActivePage.mockResolvedValueOnce({ data: { dataList: [{ areaData: design([textEl('fetched')]) }] } });
+    await (wrapper.vm as unknown as { getToGetRenderData(): Promise<void> }).getToGetRenderData();
+    await flushPromises();
+    expect(wrapper.text()).toContain('fetched');
+    expect(wrapper.emitted('loadPagesSuccess')).toHaveLength(1);
+  });
+
+  it.each([
+    ['searchBar', []],
+    ['designHeader', []],
+    ['stickyHeader', []],
+    ['listCategory', [textEl('before the tabs')]],
+    ['goodsList', [textEl('before the goods')]],
+  ])('draws a %s role it cannot draw yet as a placeholder', async (type, before) => {
+    const config = type === 'goodsList' ? box({ selectCategory: true, categoryType: '1' }) : box();
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([...before, { type, config }]));
+    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await flushPromises();
+    expect(wrapper.find(`.element-placeholder[data-element-type="${type}"]`).exists()).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { events, installKit } from '@/kit';
+import { doubleKit } from '@/kit/double';
+import { wireUrlToPage } from '@/utils/clickAction';
+import { rpx } from '../elementBox';
+import CustomerLayoutView from './CustomerLayoutView.vue';
+
+const getActivePage = vi.fn();
+vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
+
+const navigate = vi.fn();
+beforeEach(() => {
+  installKit(doubleKit());
+  getActivePage.mockReset();
+  navigate.mockReset();
+  wireUrlToPage({
+    emit: (event: string, ...args: unknown[]) => events.$emit(event, ...args),
+    navigateTo: navigate,
+    getnav: navigate,
+    getProxyToRealLink: (url: string) => url,
+    isTabBarPageUrl: () => false,
+    log: () => {},
+  } as never);
+});
+
+const zero = { top: 0, bottom: 0, left: 0, right: 0 };
+const item = (type: string, config: Record<string, unknown>) => ({
+  type,
+  config: { padding: zero, margin: zero, ...config },
+});
+const col = (items: unknown[], config: Record<string, unknown> = {}) => ({
+  type: 'col',
+  config: { items, padding: zero, margin: zero, ...config },
+});
+const row = (children: unknown[], config: Record<string, unknown> = {}) =>
+  item('row', { children, ...config });
+const layout = (elements: unknown[]) => JSON.stringify([{ info: { backgroundColor: '#fafafa' }, elements }]);
+const go = (value: string) => ({ type: 'appPage', value });
+const inert = { type: 'activeLink', value: '' };
+
+function draw(elements: unknown[], bindData: Record<string, unknown> = {}) {
+  return mount(CustomerLayoutView, { props: { setPagesStr: layout(elements), bindData } });
+}
+
+describe('free layout', () => {
+  it('sizes a picture by its width less its padding, and 200 units without a size', () => {
+    const wrapper = draw([
+      row([
+        col([
+          item('imageItem', {
+            src: '/a.png',
+            width: 42,
+            height: 42,
+            padding: { ...zero, left: 2, right: 4 },
+          }),
+        ]),
+      ]),
+      row([col([item('imageItem', { src: 'javascript:alert(1)' })])]),
+    ]);
+    const [sized, unsized] = wrapper.findAll('.image-item__img');
+    expect(sized.attributes('style')).toContain(`width: ${rpx(72)}`);
+    expect(unsized.element.tagName).toBe('DIV');
+    expect(unsized.attributes('style')).toContain(`height: ${rpx(200)}`);
+  });
+
+  it('lets a tap on an inert text reach the enclosing column, and an enabled text keep it', async () => {
+    const wrapper = draw([
+      row([
+        col([item('textItem', { text: 'inert', clickAction: inert })], { clickAction: go('/pages/column') }),
+        col([item('textItem', { text: 'own', clickAction: go('/pages/text') })], {
+          clickAction: go('/pages/other'),
+        }),
+      ]),
+    ]);
+    const columns = wrapper.findAll('.free-col');
+    expect(columns[0].find('[data-testid="tap-layer"]').exists()).toBe(false);
+    await columns[0].find('.text-item').trigger('click');
+    await columns[1].find('[data-testid="tap-layer"]').trigger('click');
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual(['/pages/column', '/pages/text']);
+  });
+
+  it.each([
+    ['a bound value', { user: { memberCode: 'ZP01' } }, 'ZP01'],
+    ['the placeholder while the value is empty', { user: { memberCode: '' } }, '********'],
+  ])('shows %s', (_what, bindData, shown) => {
+    const wrapper = draw(
+      [row([col([item('textItem', { text: '********', bindDataKey: 'user.memberCode' })])])],
+      bindData,
+    );
+    expect(wrapper.find('.text-item').text()).toBe(shown);
+  });
+
+  it('hides a column by its show rule and a row by its hide rule', () => {
+    const wrapper = draw(
+      [
+        row([col([item('textItem', { text: 'member' })], { bindDataShowKey: 'user.id' })]),
+        row([col([item('textItem', { text: 'visitor' })])], { bindDataHideKey: 'user.id' }),
+      ],
+      { user: { id: '' } },
+    );
+    expect(wrapper.text()).not.toContain('member');
+    expect(wrapper.text()).toContain('visitor');
+  });
+
+  it('replaces its stored pages by the fetched design, and keeps them when the reply is no JSON', async () => {
+    getActivePage.mockResolvedValueOnce({ data: { dataList: [{ areaData: '[{' }] } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const wrapper = mount(CustomerLayoutView, {
+      props: { id: '7', setPagesStr: layout([row([col([item('textItem', { text: 'stored' })])])]) },
+    });
+    await flushPromises();
+    expect(getActivePage).toHaveBeenCalledWith({ id: '7', pageNo: 1, pageSize: 1 });
+    expect(wrapper.text()).toContain('stored');
+    getActivePage.mockResolvedValueOnce({
+      data: { dataList: [{ areaData: layout([row([col([item('textItem', { text: 'fetched' })])])]) }] },
+    });
+    await (wrapper.vm as unknown as { getToGetRenderData(): Promise<void> }).getToGetRenderData();
+    expect(wrapper.text()).toContain('fetched');
+  });
+});

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installKit } from '@/kit';
+import { doubleKit, type DoubleKit } from '@/kit/double';
+import { builtinPageDesigns, designCacheKey } from './designs';
+import { createDesignLoader, initialLoadState, type DesignAddress } from './designLoader';
+import type { DesignPage } from './types';
+
+let kit: DoubleKit;
+beforeEach(() => {
+  kit = doubleKit();
+  installKit(kit);
+});
+
+const page = (marker: string): DesignPage => ({ info: { title: marker }, elements: [] });
+const reply = (areaData: unknown, extra: Record<string, unknown> = {}) => ({
+  success: true,
+  data: { dataList: [{ areaData, ...extra }] },
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function setup(address: Partial<DesignAddress> = {}, getActivePage = vi.fn()) {
+  const full: DesignAddress = {
+    id: '',
+    url: 'test-page',
+    initDataFormCache: true,
+    useBuiltins: true,
+    ...address,
+  };
+  const state = initialLoadState(full);
+  const loaded = vi.fn();
+  const setTitle = vi.fn();
+  const loader = createDesignLoader(state, () => full, { getActivePage, onPagesLoaded: loaded, setTitle });
+  return { state, loader, loaded, setTitle, getActivePage };
+}
+
+describe('loading a design', () => {
+  it('shows the stored design before the fetch answers, then the fetched one, and stores it', async () => {
+    kit.storage.setStorageSync(designCacheKey('', 'test-page'), JSON.stringify([page('stored')]));
+    const answer = deferred<unknown>();
+    const { state, loader, loaded } = setup(
+      {},
+      vi.fn(() => answer.promise),
+    );
+    const done = loader.initDataFunc();
+    expect(state.pages[0].info.title).toBe('stored');
+    expect(state.showLoadingState).toBe(true);
+    const fresh = JSON.stringify([page('fresh')]);
+    answer.resolve(reply(fresh, { title: 'Title' }));
+    await done;
+    expect(state.pages[0].info.title).toBe('fresh');
+    expect(state.showLoadingState).toBe(false);
+    expect(state.firstInitLoading).toBe(false);
+    expect(state.initPageData).toBe(false);
+    expect(loaded).toHaveBeenCalledOnce();
+    expect(kit.storage.getStorageSync(designCacheKey('', 'test-page'))).toBe(fresh);
+  });
+
+  it.each([
+    ['no JSON', '{"elements": [', 'stored', 1],
+    ['no list', '{"info": {}}', 'stored', 1],
+    ['no design', '', 'stored', 1],
+    ['an empty list', '[]', undefined, 0],
+  ])('a reply with %s', async (_what, areaData, title, count) => {
+    kit.storage.setStorageSync(designCacheKey('', 'test-page'), JSON.stringify([page('stored')]));
+    const { state, loader, loaded } = setup(
+      {},
+      vi.fn(async () => reply(areaData)),
+    );
+    await loader.initDataFunc();
+    expect(state.pages).toHaveLength(count);
+    expect(state.pages[0]?.info.title).toBe(title);
+    expect(loaded).toHaveBeenCalledTimes(areaData === '[]' ? 1 : 0);
+    // Only a design worth drawing replaces the stored one.
+    expect(JSON.parse(kit.storage.getStorageSync(designCacheKey('', 'test-page')) as string)).toHaveLength(1);
+  });
+
+  it('applies only the newest reply when fetches overlap', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const { state, loader } = setup(
+      {},
+      vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise),
+    );
+    const callbacks: unknown[] = [];
+    const a = loader.getToGetRenderData((r) => callbacks.push(r));
+    const b = loader.getToGetRenderData((r) => callbacks.push(r));
+    second.resolve(reply(JSON.stringify([page('newer')])));
+    await b;
+    first.resolve(reply(JSON.stringify([page('older')])));
+    await a;
+    expect(state.pages[0].info.title).toBe('newer');
+    expect(callbacks).toHaveLength(2);
+  });
+
+  it('keeps what is shown after a failed fetch and shows the spinner again on the next one', async () => {
+    const failing = vi.fn().mockRejectedValueOnce(new Error('offline'));
+    const { state, loader } = setup({ url: 'index-app' }, failing);
+    const outcome = vi.fn();
+    await loader.getToGetRenderData(outcome);
+    expect(outcome).toHaveBeenCalledWith(expect.any(Error));
+    expect(state.pages).toBe(builtinPageDesigns['index-app']);
+    expect(state.firstInitLoading).toBe(true);
+    expect(state.showLoadingState).toBe(false);
+    failing.mockReturnValueOnce(new Promise(() => {}));
+    void loader.getToGetRenderData();
+    expect(state.showLoadingState).toBe(true);
+  });
+
+  it('fetches nothing without an id or url key and leaves the empty state off', async () => {
+    const { state, loader, getActivePage } = setup({ url: '', initDataFormCache: false });
+    await loader.initDataFunc();
+    expect(getActivePage).not.toHaveBeenCalled();
+    expect(state.initPageData).toBe(false);
+  });
+
+  it('with the cache off neither reads nor writes it and keeps the empty state until the answer', async () => {
+    kit.storage.setStorageSync(designCacheKey('7', ''), JSON.stringify([page('stored')]));
+    const answer = deferred<unknown>();
+    const { state, loader } = setup(
+      { id: '7', url: '', initDataFormCache: false },
+      vi.fn(() => answer.promise),
+    );
+    const done = loader.initDataFunc();
+    expect(state.pages).toEqual([]);
+    expect(state.initPageData).toBe(true);
+    answer.resolve(reply(JSON.stringify([page('fresh')])));
+    await done;
+    expect(state.initPageData).toBe(false);
+    expect(JSON.parse(kit.storage.getStorageSync(designCacheKey('7', '')) as string)[0].info.title).toBe(
+      'stored',
+    );
+  });
+
+  it('replaces the built-in entry a fetched design names and sets the title', async () => {
+    const before = builtinPageDesigns['user-app'];
+    try {
+      const { loader, setTitle } = setup(
+        { url: 'user-app' },
+        vi.fn(async () => reply(JSON.stringify([page('fetched')]), { url: 'user-app', title: '我的' })),
+      );
+      await loader.getToGetRenderData();
+      expect(builtinPageDesigns['user-app'][0].info.title).toBe('fetched');
+      expect(setTitle).toHaveBeenCalledWith('我的');
+      expect(initialLoadState({ url: 'user-app', useBuiltins: true }).pages[0].info.title).toBe('fetched');
+    } finally {
+      builtinPageDesigns['user-app'] = before;
+    }
+  });
+});

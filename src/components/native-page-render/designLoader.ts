@@ -1,0 +1,123 @@
+/**
+ * The load procedure of a page renderer: show what is at hand (built-in, then stored design), fetch the
+ * current design and apply it. Kept apart from the component so that it runs in Node.
+ */
+import { builtinPageDesigns, parseAreaData, readCachedPages, writeCachedPages } from './designs';
+import type { ActivityPage, DesignPage } from './types';
+
+export interface DesignAddress {
+  id: string;
+  url: string;
+  /** Read and write the storage cache. */
+  initDataFormCache: boolean;
+  /** Use the built-in start designs. */
+  useBuiltins: boolean;
+}
+
+/** What the renderer draws from; reactive in the component, plain in tests. */
+export interface DesignLoadState {
+  pages: DesignPage[];
+  /** The empty state (with its retry link) may show only while this is on. */
+  initPageData: boolean;
+  /** Off after the first reply that carried a design; decides whether a fetch shows the spinner. */
+  firstInitLoading: boolean;
+  showLoadingState: boolean;
+}
+
+export interface DesignLoaderDeps {
+  getActivePage(query: { id: string; url: string; pageNo: number; pageSize: number }): Promise<any>;
+  /** The record's title for the host's navigation bar; called only when the renderer sets titles. */
+  setTitle?(title: string): void;
+  /** A fetched design was applied. */
+  onPagesLoaded?(pages: DesignPage[]): void;
+  /** After each reply, once the view shows it: measurements and the caller's callback run here. */
+  afterReply?(reply: unknown): Promise<void> | void;
+  /** Closes the kit's loading dialog that other parts may have opened. */
+  hideLoading?(): void;
+}
+
+export function initialLoadState(address: Pick<DesignAddress, 'url' | 'useBuiltins'>): DesignLoadState {
+  const builtin = address.useBuiltins ? builtinPageDesigns[address.url] : undefined;
+  return { pages: builtin ?? [], initPageData: true, firstInitLoading: true, showLoadingState: false };
+}
+
+export type FetchCallback = (replyOrError: unknown) => void;
+
+export function createDesignLoader(
+  state: DesignLoadState,
+  address: () => DesignAddress,
+  deps: DesignLoaderDeps,
+) {
+  // Fetches are not serialised; only the reply of the newest one is applied.
+  let newest = 0;
+
+  function apply(record: ActivityPage): void {
+    const { initDataFormCache } = address();
+    const areaData = record.areaData;
+    if (typeof areaData !== 'string' || areaData === '') return;
+    const pages = parseAreaData(areaData);
+    // A malformed design keeps what is shown, as a record without one does.
+    if (!pages) return;
+    if (pages.length > 0 && initDataFormCache) writeCachedPages(address().id, address().url, areaData);
+    state.pages = pages as DesignPage[];
+    const key = typeof record.url === 'string' ? record.url : '';
+    if (key !== '' && Object.prototype.hasOwnProperty.call(builtinPageDesigns, key))
+      builtinPageDesigns[key] = state.pages;
+    deps.onPagesLoaded?.(state.pages);
+    state.firstInitLoading = false;
+  }
+
+  async function getToGetRenderData(callback?: FetchCallback): Promise<void> {
+    const ticket = ++newest;
+    if (state.firstInitLoading) state.showLoadingState = true;
+    const { id, url } = address();
+    let reply: any;
+    try {
+      reply = await deps.getActivePage({ id, url, pageNo: 1, pageSize: 1 });
+    } catch (error) {
+      if (ticket === newest) {
+        deps.hideLoading?.();
+        state.showLoadingState = false;
+      }
+      callback?.(error);
+      return;
+    }
+    if (ticket !== newest) {
+      // A later fetch is under way: its reply decides what is shown.
+      callback?.(reply);
+      return;
+    }
+    deps.hideLoading?.();
+    state.showLoadingState = false;
+    const record: unknown = reply?.data?.dataList?.[0];
+    if (record && typeof record === 'object') {
+      const { title } = record as ActivityPage;
+      if (typeof title === 'string' && title !== '') deps.setTitle?.(title);
+      apply(record as ActivityPage);
+    }
+    await deps.afterReply?.(reply);
+    callback?.(reply);
+  }
+
+  /** Shows the stored design, then fetches the current one when there is an address. */
+  async function initDataFunc(onFetched?: FetchCallback): Promise<void> {
+    const { id, url, initDataFormCache } = address();
+    if (initDataFormCache) {
+      const cached = readCachedPages(id, url);
+      state.initPageData = false;
+      if (cached.length > 0) state.pages = cached;
+    }
+    if (id === '' && url === '') {
+      state.initPageData = false;
+      return;
+    }
+    await getToGetRenderData((outcome) => {
+      state.initPageData = false;
+      onFetched?.(outcome);
+    });
+  }
+
+  return { getToGetRenderData, initDataFunc };
+}
+
+export type DesignLoader = ReturnType<typeof createDesignLoader>;

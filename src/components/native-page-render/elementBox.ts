@@ -1,0 +1,127 @@
+/** The common box every designed element is drawn in: placing, spacing, corners, size and free style. */
+import { cssTextToJsObjWithBindData } from '@/utils/bindData';
+
+/** Design units are drawn at twice their value in the responsive unit (750 per screen width). */
+export const UNIT_RATE = 2;
+
+export type StyleRecord = Record<string, string | number>;
+
+/** A design length in the responsive unit, as a CSS length that scales with the screen. */
+export function rpx(value: number): string {
+  if (value === 0) return '0';
+  return `${Math.round(((value * 100) / 750) * 10000) / 10000}vw`;
+}
+
+function lengthOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return 0;
+}
+
+/** A side of `positionVal` is set unless it is empty, the number 0 or "auto" (the text "0" is set). */
+function offsetSet(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0 || value === 'auto') return false;
+  return typeof value === 'number' || (typeof value === 'string' && Number.isFinite(Number(value)));
+}
+
+export interface BoxConfig {
+  position?: unknown;
+  positionVal?: { left?: unknown; top?: unknown; right?: unknown; bottom?: unknown } | null;
+  isFixedSafe?: unknown;
+  shadow?: unknown;
+  backgroundColor?: unknown;
+  padding?: Record<string, unknown> | null;
+  margin?: Record<string, unknown> | null;
+  radius?: Record<string, unknown> | null;
+  width?: unknown;
+  height?: unknown;
+  styles?: unknown;
+  [key: string]: unknown;
+}
+
+export interface BoxOptions {
+  /** Safe-area insets in window pixels; added as design units to fixed-safe offsets. */
+  safeAreaInsets?: { top: number; bottom: number };
+  /** The nested-page box: no stacking level, no width cap, no shadow, radius or width. */
+  nested?: boolean;
+  /** Stacking level of a "fixed" box. */
+  fixedLevel?: number;
+}
+
+export function isPositioned(config: BoxConfig): boolean {
+  const { position } = config;
+  return typeof position === 'string' && position !== '' && position !== 'static' && !!config.positionVal;
+}
+
+export function outerStyle(config: BoxConfig, options: BoxOptions = {}): StyleRecord {
+  const style: StyleRecord = {};
+  if (!options.nested) {
+    style.maxWidth = '100vw';
+    style.overflow = 'visible';
+  }
+  if (config.position === 'fixed' && !options.nested) style.zIndex = options.fixedLevel ?? 97;
+  if (!isPositioned(config)) return style;
+  style.position = config.position as string;
+  const val = config.positionVal ?? {};
+  const safe = config.isFixedSafe ? (options.safeAreaInsets ?? { top: 0, bottom: 0 }) : { top: 0, bottom: 0 };
+  if (offsetSet(val.left)) style.left = rpx(UNIT_RATE * lengthOf(val.left));
+  if (offsetSet(val.right)) style.right = rpx(UNIT_RATE * lengthOf(val.right));
+  if (offsetSet(val.top)) style.top = rpx(UNIT_RATE * (lengthOf(val.top) + safe.top));
+  if (offsetSet(val.bottom)) style.bottom = rpx(UNIT_RATE * (lengthOf(val.bottom) + safe.bottom));
+  return style;
+}
+
+function sides(record: Record<string, unknown> | null | undefined): string {
+  const r = record ?? {};
+  return ['top', 'right', 'bottom', 'left'].map((side) => rpx(UNIT_RATE * lengthOf(r[side]))).join(' ');
+}
+
+export function innerStyle(config: BoxConfig, bindData: unknown, options: BoxOptions = {}): StyleRecord {
+  const style: StyleRecord = { position: 'relative', overflow: 'hidden' };
+  if (!options.nested) style.maxWidth = '100vw';
+  if (config.shadow && !options.nested) style.border = '1px solid #f3f3f3';
+  if (typeof config.backgroundColor === 'string' && config.backgroundColor !== '')
+    style.backgroundColor = config.backgroundColor;
+  style.padding = sides(config.padding);
+  style.margin = sides(config.margin);
+  if (!options.nested) {
+    const r = config.radius;
+    style.borderRadius = r
+      ? ['leftTop', 'rightTop', 'rightBottom', 'leftBottom']
+          .map((c) => rpx(UNIT_RATE * lengthOf(r[c])))
+          .join(' ')
+      : '0';
+    if (typeof config.width === 'number') style.width = rpx(UNIT_RATE * config.width);
+  }
+  if (typeof config.height === 'number') style.height = rpx(UNIT_RATE * config.height);
+  if (typeof config.styles === 'string' && config.styles !== '')
+    Object.assign(style, scaleRpx(cssTextToJsObjWithBindData(config.styles, bindData)));
+  return style;
+}
+
+/** "gridCategory" → "GridCategory". */
+export function componentName(type: unknown): string {
+  if (typeof type !== 'string') return '';
+  const name = type.trim();
+  return name === '' ? '' : name[0].toUpperCase() + name.slice(1);
+}
+
+/** The free style's "rpx" lengths, as the designer writes them, in the app's scaling unit. */
+export function scaleRpx(style: StyleRecord): StyleRecord {
+  const out: StyleRecord = {};
+  for (const [name, value] of Object.entries(style))
+    out[name] =
+      typeof value === 'string'
+        ? value.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => rpx(Number(n)))
+        : value;
+  return out;
+}
+
+/**
+ * A picture address a design may draw: a web address or one of the app's own paths, else empty, so a
+ * design cannot point a picture at script.
+ */
+export function pictureSrc(address: unknown): string {
+  return typeof address === 'string' && /^(https?:\/\/|\/(?!\/))/i.test(address) ? address : '';
+}

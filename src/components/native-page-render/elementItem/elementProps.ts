@@ -1,0 +1,14 @@
+/** The properties every element component receives from its box. */
+import type { PropType } from 'vue';
+import type { DesignPage } from '../types';
+
+export type ElementConfig = Record<string, any>;
+
+export const elementProps = {
+  config: { type: Object as PropType<ElementConfig>, default: () => ({}) },
+  bindData: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
+  disabled: { type: Boolean, default: true },
+  pages: { type: Array as PropType<DesignPage[]>, default: () => [] },
+  parentKeys: { type: Array as PropType<number[]>, default: () => [] },
+  idx: { type: Number, default: -1 },
+} as const;

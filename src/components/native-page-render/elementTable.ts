@@ -1,0 +1,86 @@
+/**
+ * Which component draws each element type. Types this build does not draw yet get a small placeholder
+ * box, so a design never leaves a blank page or breaks the page around it.
+ */
+import { getCurrentInstance, type Component } from 'vue';
+import TextItem from './elementItem/TextItem.vue';
+import ImageItem from './elementItem/ImageItem.vue';
+import IconItem from './elementItem/IconItem.vue';
+import Button from './elementItem/Button.vue';
+import DiyDesign from './elementItem/DiyDesign.vue';
+import GridCategory from './elementItem/GridCategory.vue';
+import BottomTabBar from './elementItem/BottomTabBar.vue';
+import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
+import Row from './customer-layout/Row.vue';
+import ElementPlaceholder from './ElementPlaceholder.vue';
+
+/** Every type of the page box's table; the ones not drawn yet are placeholders. */
+const PAGE_TYPES = [
+  'Banner',
+  'ImageGrid',
+  'GridCategory',
+  'RowCategory',
+  'CollapseList',
+  'ListCategory',
+  'SiderCategory',
+  'Button',
+  'ArticleScroller',
+  'ArticleThemeCard',
+  'SearchBar',
+  'WebViewComponentsItem',
+  'OriginalComponentsItem',
+  'DiyDesign',
+  'ImageItem',
+  'TextItem',
+  'DesignHeader',
+  'BottomTabBar',
+  'Goods',
+  'GoodsList',
+  'GoodsCard',
+  'ShareCard',
+] as const;
+
+const BUILT: Record<string, Component> = {
+  TextItem,
+  ImageItem,
+  IconItem,
+  Button,
+  DiyDesign,
+  GridCategory,
+  BottomTabBar,
+  OriginalComponentsItem,
+  Row,
+};
+
+/** Names the free layout draws itself. */
+const FREE_LAYOUT_TYPES = [
+  'Row',
+  'TextItem',
+  'ImageItem',
+  'IconItem',
+  'Banner',
+  'GridCategory',
+  'ArticleScroller',
+  'OriginalComponentsItem',
+];
+
+/** A component the app registered for every page under that name (the free-layout inputs, say). */
+function fromApp(name: string): Component | undefined {
+  return getCurrentInstance()?.appContext.components[name];
+}
+
+/** The component of the page box for a component name. */
+export function pageElementComponent(name: string): Component | undefined {
+  if (name === '') return undefined;
+  if (BUILT[name]) return BUILT[name];
+  if ((PAGE_TYPES as readonly string[]).includes(name)) return ElementPlaceholder;
+  return fromApp(name) ?? ElementPlaceholder;
+}
+
+/** The component of the free-layout box for a component name. */
+export function freeLayoutComponent(name: string): Component | undefined {
+  if (name === '') return undefined;
+  if (BUILT[name]) return BUILT[name];
+  if (FREE_LAYOUT_TYPES.includes(name)) return ElementPlaceholder;
+  return fromApp(name) ?? ElementPlaceholder;
+}

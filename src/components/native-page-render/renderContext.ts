@@ -1,0 +1,65 @@
+/**
+ * The functions a page renderer provides to every element drawn inside it, however deep, and the
+ * translation of designed texts through the page's `langJson`.
+ */
+import { inject, provide, type InjectionKey } from 'vue';
+import type { LangJson } from './types';
+
+export interface RenderContext {
+  getConfigJson(): { langJson?: LangJson };
+  setLangJsonConfigMap(text: string): void;
+  getBindData(): Record<string, unknown> | undefined;
+  getActived(): boolean | undefined;
+  getScrollTop(): number | undefined;
+  getPageScrollHeight(): number | undefined;
+  getScrollPageTop(): number | undefined;
+  getPageScrollData(): unknown;
+}
+
+export const RENDER_CONTEXT: InjectionKey<RenderContext> = Symbol('render-context');
+
+export function provideRenderContext(context: RenderContext): void {
+  provide(RENDER_CONTEXT, context);
+}
+
+/** The nearest renderer's context; elements outside any renderer get none. */
+export function useRenderContext(): RenderContext | undefined {
+  return inject(RENDER_CONTEXT, undefined);
+}
+
+/** The texts that elements asked to translate; it only grows while its renderer lives. */
+export function createLangJsonMap() {
+  let map: Record<string, true> | undefined;
+  return {
+    record(text: string) {
+      map ??= {};
+      map[text] = true;
+    },
+    get: () => map,
+  };
+}
+
+/** The translation of a text under a locale when the table holds a non-empty one, else the text. */
+export function translateText(langJson: LangJson | undefined, text: string, locale: string): string {
+  if (!langJson || typeof langJson !== 'object') return text;
+  const entry = Object.prototype.hasOwnProperty.call(langJson, text) ? langJson[text] : undefined;
+  const translated = entry && typeof entry === 'object' ? entry[locale] : undefined;
+  return typeof translated === 'string' && translated !== '' ? translated : text;
+}
+
+/**
+ * `getLocaleText` for an element: reports the text to its renderer (unless the element shows bound
+ * data) and translates it under the locale the element first translated in.
+ */
+export function useLocaleText(currentLocale: () => string) {
+  const context = useRenderContext();
+  let locale: string | undefined;
+  return function getLocaleText(text: unknown, config?: { bindDataKey?: unknown }): string {
+    const source = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+    if (source === '') return source;
+    locale ??= currentLocale();
+    const bound = typeof config?.bindDataKey === 'string' && config.bindDataKey !== '';
+    if (!bound) context?.setLangJsonConfigMap(source);
+    return translateText(context?.getConfigJson().langJson, source, locale);
+  };
+}

@@ -1,0 +1,233 @@
+/**
+ * The home tab's logic: its page state, how its bind model is derived, and the page methods its
+ * designs may call. The page component only wires these to the screen.
+ */
+import { reactive } from 'vue';
+import type { BindRecord, DesignMethod } from '@/utils/bindData';
+import type { BindModel, BindModelOptions, BindModelStore } from '@/utils/makeBindModelPageMix';
+import { StorageKeys } from '@/constants/storageKeys';
+import { AppEvents } from '@/constants/events';
+
+export const HOME_PAGE_KEY = 'index';
+export const DRAWER_DESIGN_URL = 'drawerPage';
+export const MASKED_INVITE_CODE = '******';
+export const INVITE_CODE_PAGE = '/pages/loginSon/InviteCode';
+const INVITE_CODE_DELAY_MS = 500;
+
+export interface HomeState {
+  actived: boolean;
+  /** The drawer opens on `openDrawer` only while this is on. */
+  activated: boolean;
+  drawerId: string;
+  /** The drawer is open; its renderer exists only then. */
+  resfreshKey: boolean;
+  closeLaunchAdInit: boolean;
+  userLevelInfo: BindRecord;
+}
+
+export function createHomeState(): HomeState {
+  return reactive({
+    actived: true,
+    activated: false,
+    drawerId: '',
+    resfreshKey: false,
+    closeLaunchAdInit: false,
+    userLevelInfo: {},
+  });
+}
+
+const figure = (record: unknown, key: string): unknown => {
+  const value = record && typeof record === 'object' ? (record as BindRecord)[key] : undefined;
+  return value === undefined || value === null ? 0 : value;
+};
+
+/** The bind model of the home tab: the figures its designs read and the top-level additions. */
+export function homeBindOptions(state: HomeState, store: Pick<BindModelStore, 'state'>): BindModelOptions {
+  return {
+    pageKey: HOME_PAGE_KEY,
+    initData: { initLocal: true, showInviteCode: false, inviteCodeShowText: MASKED_INVITE_CODE },
+    bindPageDataFilter: (part) => {
+      const fund = part.vantleClientFundInfo;
+      return {
+        ...part,
+        user: store.state.user,
+        itemsNum: figure(fund, 'arrived'),
+        totalData: {
+          waitPayOrderNum: figure(fund, 'waitPayOrderNum'),
+          allOrderNum: figure(fund, 'allOrderNum'),
+          waitInboundNum: figure(fund, 'notArrived'),
+          arrived: figure(fund, 'arrived'),
+        },
+      };
+    },
+    bindDataFilter: (model) => ({
+      ...model,
+      userLevelInfo: state.userLevelInfo,
+      resfreshKey: state.resfreshKey,
+      user: store.state.user,
+    }),
+  };
+}
+
+export interface HomeDeps {
+  state: HomeState;
+  model: BindModel;
+  store: BindModelStore;
+  http: Partial<Record<'queryInitUserLevelTask' | 'queryMemberLevel', (body?: unknown) => Promise<any>>>;
+  storage: {
+    getStorageSync(key: string): unknown;
+    setStorageSync(key: string, value: unknown): void;
+    removeStorageSync(key: string): void;
+  };
+  emit(event: string, ...args: unknown[]): void;
+  openClientMenu(): void;
+  openToggleLocaleDialog(): void;
+  toggleLocale(): void;
+  copy(text: string): Promise<void> | void;
+  openGuide(): void;
+  showModal(options: { title: string; content: string }): Promise<{ confirm: boolean }>;
+  toast(text: string): void;
+  t(key: string): string;
+  /** Asks the renderer to fetch the design again. */
+  refreshDesign(): void;
+  haveTokenToNav(url: string): void;
+  openJDOrderImport(): void;
+  navigateTo(url: string): void;
+  isH5ToDownloadApp?(callback: () => void): void;
+  setTimeout?(callback: () => void, ms: number): unknown;
+}
+
+const IMPORT_PAGES = {
+  openTbOrderImport: '/pages/personalSon/TaobaoOrderInputPage',
+  open1688OrderImport: '/pages/personalSon/W1688OrderInputPage',
+  openPddOrderImport: '/pages/personalSon/WPddOrderInputPage',
+} as const;
+
+export function createHomePage(deps: HomeDeps) {
+  const { state, model, store } = deps;
+  const guard = deps.isH5ToDownloadApp ?? ((callback: () => void) => callback());
+  const userInviteCode = (): string => {
+    const code = store.state.user?.inviteCode;
+    return typeof code === 'string' ? code : '';
+  };
+
+  function closeDrawer(): void {
+    state.resfreshKey = false;
+  }
+
+  /** On `openDrawer`: only while the home is loaded and shown. */
+  function showDrawer(id?: unknown): void {
+    if (!state.activated) return;
+    void store.dispatch('user/getInfo').catch(() => {});
+    state.drawerId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    state.resfreshKey = true;
+  }
+
+  async function getUserLevelTask(): Promise<void> {
+    try {
+      const task = await deps.http.queryInitUserLevelTask?.();
+      const levels = await deps.http.queryMemberLevel?.();
+      const list: BindRecord[] = Array.isArray(levels?.data) ? levels.data : [];
+      const names = new Map(list.map((level) => [level.level, level.name]));
+      const icons = new Map(list.map((level) => [level.level, level.iconUrl]));
+      const record: BindRecord = task?.data && typeof task.data === 'object' ? { ...task.data } : {};
+      record.fromLevelName = names.get(record.fromLevel);
+      record.toLevelName = names.get(record.toLevel);
+      record.fromLevelIconUrl = icons.get(record.fromLevel);
+      record.toLevelIconUrl = icons.get(record.toLevel);
+      state.userLevelInfo = record;
+    } catch (error) {
+      console.warn('level task not loaded', error);
+    }
+  }
+
+  async function logout(): Promise<void> {
+    const answer = await deps.showModal({
+      title: deps.t('common.alert.prompt'),
+      content: deps.t('setting.alert.sureLogoutTip'),
+    });
+    if (!answer.confirm) return;
+    await store.dispatch('user/logout');
+    deps.toast(deps.t('setting.alert.logoutSuccess'));
+    closeDrawer();
+  }
+
+  function toggleInviteCodeShow(): void {
+    const shown = model.getBindModelVal('showInviteCode') === true;
+    model.setBindModelVal('showInviteCode', !shown);
+    model.setBindModelVal('inviteCodeShowText', shown ? MASKED_INVITE_CODE : userInviteCode());
+  }
+
+  const importEntry = (route: string) => () => guard(() => deps.haveTokenToNav(route));
+
+  /** What designs on the home page may call, by name; nothing else of the page is reachable. */
+  const pageMethods: Record<string, DesignMethod> = {
+    openClientMenu: () => deps.openClientMenu(),
+    openToggleLocaleDialog: () => deps.openToggleLocaleDialog(),
+    toggleLocale: () => deps.toggleLocale(),
+    toggleInviteCodeShow,
+    copyInviteCode: () => deps.copy(userInviteCode()),
+    openGuide: () => deps.openGuide(),
+    logout,
+    closeDrawer,
+    onRefresh: () => deps.refreshDesign(),
+    onScrolltolower: () => deps.emit(AppEvents.activePageScrollBottom),
+    openTbOrderImport: importEntry(IMPORT_PAGES.openTbOrderImport),
+    open1688OrderImport: importEntry(IMPORT_PAGES.open1688OrderImport),
+    openPddOrderImport: importEntry(IMPORT_PAGES.openPddOrderImport),
+    openJDOrderImport: () => guard(() => deps.openJDOrderImport()),
+    getUserLevelTask,
+  };
+
+  function onLoadPagesSuccess(): void {
+    model.setBindModelVal('initLocal', false);
+    if (!deps.storage.getStorageSync(StorageKeys.indexPageIsUnFirstRender))
+      deps.storage.setStorageSync(StorageKeys.indexPageIsUnFirstRender, '1');
+  }
+
+  function onLocateClose(): void {
+    model.setBindModelVal('initLocal', false);
+  }
+
+  function load(): void {
+    void store.dispatch('user/getInfo').catch(() => {});
+    state.activated = true;
+  }
+
+  async function show(): Promise<void> {
+    state.actived = true;
+    state.activated = true;
+    try {
+      await store.dispatch('user/getInfo');
+    } catch (error) {
+      console.warn('current user not loaded', error);
+    }
+    await model.getNiskUserDataInfo();
+    if (deps.storage.getStorageSync(StorageKeys.backToIndexUpdateInviteCode)) {
+      deps.storage.removeStorageSync(StorageKeys.backToIndexUpdateInviteCode);
+      (deps.setTimeout ?? setTimeout)(() => deps.navigateTo(INVITE_CODE_PAGE), INVITE_CODE_DELAY_MS);
+    }
+  }
+
+  function hide(): void {
+    state.actived = false;
+    state.activated = false;
+    closeDrawer();
+  }
+
+  function unload(): void {
+    state.activated = false;
+  }
+
+  return {
+    pageMethods,
+    showDrawer,
+    closeDrawer,
+    onLoadPagesSuccess,
+    onLocateClose,
+    load,
+    show,
+    hide,
+    unload,
+  };
+}

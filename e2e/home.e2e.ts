@@ -86,7 +86,7 @@ describe('home tab', () => {
     const context = await newPhone();
     const page = await home(context);
     await page.getByText('集运教学').waitFor();
-    await expect.poll(() => page.getByTestId('design-tab').count()).toBe(3);
+    await expect.poll(() => page.getByTestId('tab-bar-tab').count()).toBe(3);
     await context.close();
   });
 

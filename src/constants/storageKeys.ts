@@ -20,6 +20,8 @@ export const StorageKeys = {
   editDeclarationItemData: 'editDeclarationItemData',
   thirdPartyImportOrderData: 'thirdPartyImportOrderData',
   tabBarActiveData: 'tabBarActiveData',
+  /** JSON text of the tab list the back end gave last, as the bottom tab bars prepared it. */
+  tabBarData: 'tabBarData',
   /** JSON text of the per-device choices. */
   userStorage: 'userStorage',
   vantleToken: 'vantleToken',

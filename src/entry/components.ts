@@ -47,10 +47,11 @@ import Spinner from '@/components/placeholders/Spinner.vue';
 import Iconfont from '@/components/placeholders/Iconfont.vue';
 import { designComponents } from '@/components/native-page-render/registration';
 import { registerSharedWidgets } from '@/components/common/globalWidgets';
+import CustomTabBar from '@/components/custom-tab-bar/index.vue';
 
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {
-  return { ...placeholderComponents, ...designComponents, Spinner, Iconfont };
+  return { ...placeholderComponents, ...designComponents, Spinner, Iconfont, CustomTabBar };
 }
 
 /**

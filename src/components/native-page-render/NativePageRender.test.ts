@@ -35,7 +35,7 @@ describe('the page renderer', () => {
     expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
     expect(wrapper.text()).toContain('Zephra集运');
     expect(wrapper.text()).toContain('集运教学');
-    expect(wrapper.findAll('[data-testid="design-tab"]')).toHaveLength(3);
+    expect(wrapper.findAll('[data-testid="tab-bar-tab"]')).toHaveLength(3);
     expect(wrapper.find('[data-testid="render-spinner"]').exists()).toBe(true);
   });
 
@@ -64,6 +64,20 @@ describe('the page renderer', () => {
     // An app component the app does not host draws nothing; one it hosts but lacks yet, a placeholder.
     const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
     expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);
+  });
+
+  // Guards against reusing an element built once from the previous design's configuration.
+  it('draws the bottom bar of the fetched design in place of the stored one', async () => {
+    const bar = (title: string) => ({
+      type: 'bottomTabBar',
+      config: box({ configData: [{ title, linkType: 'appPage', linkUrl: '/pages/tabBar/mall/index' }] }),
+    });
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([bar('stored tab')]));
+    getActivePage.mockResolvedValueOnce({ data: { dataList: [{ areaData: design([bar('fetched tab')]) }] } });
+    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await flushPromises();
+    const tabs = wrapper.findAll('[data-testid="tab-bar-tab"]').map((tab) => tab.text());
+    expect(tabs).toEqual(['fetched tab']);
   });
 
   it('keeps the shown design when the fetched one is no JSON, and draws a good one', async () => {

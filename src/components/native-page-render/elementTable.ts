@@ -9,7 +9,7 @@ import IconItem from './elementItem/IconItem.vue';
 import Button from './elementItem/Button.vue';
 import DiyDesign from './elementItem/DiyDesign.vue';
 import GridCategory from './elementItem/GridCategory.vue';
-import BottomTabBar from './elementItem/BottomTabBar.vue';
+import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import ElementPlaceholder from './ElementPlaceholder.vue';

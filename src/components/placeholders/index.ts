@@ -3,7 +3,6 @@
  * final names. Each is replaced by its real component where that is built.
  */
 import type { Component } from 'vue';
-import appThemeBaseConfig from '@/config/appThemeBaseConfig';
 import { definePlaceholder } from './definePlaceholder';
 
 export { definePlaceholder };
@@ -24,15 +23,11 @@ const plainNames = [
   'CosUpload',
 ] as const;
 
-export type PlaceholderName = (typeof plainNames)[number] | 'CustomTabBar';
+export type PlaceholderName = (typeof plainNames)[number];
 
 function buildPlaceholders(): Record<PlaceholderName, Component> {
   const out = {} as Record<PlaceholderName, Component>;
   for (const name of plainNames) out[name] = definePlaceholder(name);
-  // The back-end configured tab bar takes the brand colour unless a design names another.
-  out.CustomTabBar = definePlaceholder('CustomTabBar', {
-    activeColor: { type: String, default: appThemeBaseConfig.base.baseColor },
-  });
   return out;
 }
 

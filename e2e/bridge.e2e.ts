@@ -22,6 +22,15 @@ async function storeWebviewUrl(context: BrowserContext, url: string): Promise<vo
 const guide = () => `${baseURL()}/fixture/widgets/guide.html`;
 const readHtmlRoute = () => `/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(guide())}`;
 
+/** The app's day logs, as the app keeps them on the device. */
+const appLog = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('appLog-'))
+      .map((key) => JSON.parse(localStorage.getItem(key) ?? '""'))
+      .join(''),
+  );
+
 /** Lets the app handle every message already sent to it. */
 const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -35,6 +44,7 @@ describe('the bridge page inside the web-view page', () => {
     await page.goto('/#/pages/webview/index');
     await waitForRoute(page, 'pages/webview/ReadHtml');
     await page.locator('.read-html #doc-title').waitFor();
+    await expect.poll(() => appLog(page)).toContain('webview message\t{"action":"message"}');
     await expect.poll(() => logged.find((line) => line.startsWith('当前环境：'))).toBeDefined();
     expect(logged.find((line) => line.startsWith('当前环境：'))).toBe(
       '当前环境：{"webView":true,"app":"zephra"}',
@@ -70,6 +80,7 @@ describe('a page of another site in the web-view page', () => {
     expect(new URL(page.url()).hash).toBe('#/pages/webview/index');
     expect(await page.locator('[data-route="pages/webview/ReadHtml"]').count()).toBe(0);
     await page.frameLocator('iframe').locator('#framed-page').waitFor();
+    expect(await appLog(page)).not.toContain('webview message');
   });
 
   it('is obeyed when its site is trusted, the same page that another site sends in vain', async () => {

@@ -14,6 +14,13 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      // The bridge page ships in the app package beside the app, as dist/static/view.html.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        view: fileURLToPath(new URL('./static/view.html', import.meta.url)),
+      },
+    },
   },
   server: {
     proxy: {

@@ -15,6 +15,7 @@ import { createTabBarBadges } from './tabbar/badges';
 import { openerDouble } from './opener/double';
 import { nativeDouble } from './native/double';
 import { runtimeDouble } from './runtime/double';
+import { webviewBridgeDouble } from './webviewBridge/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -38,6 +39,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     native: nativeDouble(),
     router: routerDouble(),
     runtime: runtimeDouble(),
+    webviewBridge: webviewBridgeDouble(),
   } satisfies Kit;
 }
 
@@ -54,3 +56,4 @@ export type { ClipboardDouble } from './clipboard/double';
 export type { OpenerDouble } from './opener/double';
 export type { NativeDouble, NativeScript, NativeAnswer, SentCommand } from './native/double';
 export type { RuntimeDouble } from './runtime/double';
+export type { WebviewBridgeDouble } from './webviewBridge/double';

@@ -15,6 +15,7 @@ import type { NativeFacility } from './native/types';
 import type { SecureStoreFacility } from './secure/types';
 import type { RouterFacility } from './router/types';
 import type { RuntimeFacility } from './runtime/types';
+import type { WebviewBridgeFacility } from './webviewBridge/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -30,6 +31,7 @@ export interface Kit {
   secure: SecureStoreFacility;
   router: RouterFacility;
   runtime: RuntimeFacility;
+  webviewBridge: WebviewBridgeFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -67,6 +69,7 @@ export const native = facade('native');
 export const secure = facade('secure');
 export const router = facade('router');
 export const runtime = facade('runtime');
+export const webviewBridge = facade('webviewBridge');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -81,5 +84,6 @@ export type * from './native/types';
 export type * from './secure/types';
 export type * from './router/types';
 export type * from './runtime/types';
+export type * from './webviewBridge/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

@@ -12,6 +12,7 @@ import { createTabBarBadges } from './tabbar/badges';
 import { webOpener } from './opener/web';
 import { webNative } from './native/web';
 import { webRuntime } from './runtime/web';
+import { webWebviewBridge } from './webviewBridge/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -54,6 +55,7 @@ export function webKit(): Omit<Kit, 'router'> {
     opener: webOpener(),
     native: webNative(),
     runtime: webRuntime(),
+    webviewBridge: webWebviewBridge(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

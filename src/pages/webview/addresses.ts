@@ -1,4 +1,5 @@
 /** Address checks shared by the web-view and HTML pages. */
+import { findPage } from '@/pages';
 
 function parse(address: string): URL | undefined {
   try {
@@ -28,4 +29,17 @@ export function isAppPackagePage(address: string): boolean {
 /** The address as a log line may show it: no query or fragment, which can carry tokens. */
 export function loggableAddress(address: string): string {
   return address.split(/[?#]/)[0];
+}
+
+/**
+ * The route of the page table that a framed page asks for ("/pages/…", the leading "/" optional, with its
+ * query), or undefined for anything else: another scheme, "//host/…", a route the app does not have.
+ */
+export function pageRoute(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  let route = text.trim();
+  if (!route) return undefined;
+  if (!route.startsWith('/')) route = `/${route}`;
+  if (route.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(route.slice(1))) return undefined;
+  return findPage(route) ? route : undefined;
 }

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"navigation": {"disableChildFrameNavigation": true}}}
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installKit, storage } from '@/kit';
-import { doubleKit } from '@/kit/double';
+import { doubleKit, type DoubleKit } from '@/kit/double';
 import { routerDouble, type RouterDouble } from '@/kit/router/double';
 import { pageLifecycle } from '@/kit/router/lifecycle';
 import { StorageKeys } from '@/constants/storageKeys';
+import { BRIDGE_CHANNEL } from '@/kit/webviewBridge/protocol';
 import { serviceAgreement } from '@/config/globalConfig';
 import ReadHtml from './ReadHtml.vue';
 import ReadHtmlView from './ReadHtmlView.vue';
@@ -18,12 +20,14 @@ vi.mock('@/utils/globalFunction', () => ({ openWebView }));
 
 const doc = 'https://localhost/guide.html';
 let router: RouterDouble;
+let kit: DoubleKit;
 
 beforeEach(() => {
   get.mockReset();
   openWebView.mockReset();
   router = routerDouble();
-  installKit({ ...doubleKit(), router });
+  kit = doubleKit();
+  installKit({ ...kit, router });
 });
 
 async function open(page: object, url: string) {
@@ -31,6 +35,13 @@ async function open(page: object, url: string) {
   const wrapper = mount(page, { global: { provide: router.provideFor(), plugins: [pageLifecycle] } });
   await flushPromises();
   return wrapper;
+}
+
+/** The frame's window; frames load nothing here, so each gets a stand-in one. */
+function frameWindow(frame: Element): object {
+  const win = {};
+  Object.defineProperty(frame, 'contentWindow', { value: win, configurable: true });
+  return win;
 }
 
 const readUrl = (route: string) =>
@@ -107,5 +118,43 @@ describe('the web-view page on the page stack', () => {
     const wrapper = await open(WebviewPage, '/pages/webview/index');
     expect(openWebView).toHaveBeenCalledWith(`${vantleSiteUrl}/Phone/Login?t=1`);
     expect(wrapper.find('iframe').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a page of the app package', '/static/view.html', location.origin, true],
+    ['a trusted host', 'https://localhost/page.html', 'https://localhost', true],
+    ['another host', 'https://shop.example/item', 'https://shop.example', false],
+  ])('opens the route that %s asks for, or ignores it', async (_name, address, origin, opens) => {
+    storage.setStorageSync(StorageKeys.webviewUrl, address);
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const wrapper = await open(WebviewPage, '/pages/webview/index');
+    kit.webviewBridge.deliver({
+      source: frameWindow(wrapper.find('iframe').element),
+      origin,
+      data: { channel: BRIDGE_CHANNEL, kind: 'navigateTo', url: '/pages/webview/ReadHtml?fetchUrl=x' },
+    });
+    await flushPromises();
+    expect(router.routes()).toEqual(
+      opens ? ['pages/webview/index', 'pages/webview/ReadHtml'] : ['pages/webview/index'],
+    );
+    expect(kit.webviewBridge.listening()).toBe(opens ? 1 : 0);
+  });
+
+  it('listens to the frame drawn anew on a pull, and to nothing once the page is gone', async () => {
+    storage.setStorageSync(StorageKeys.webviewUrl, '/static/view.html');
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const wrapper = await open(WebviewPage, '/pages/webview/index');
+    router.pullDown();
+    await flushPromises();
+    expect(kit.webviewBridge.listening()).toBe(1);
+    kit.webviewBridge.deliver({
+      source: frameWindow(wrapper.find('iframe').element),
+      origin: location.origin,
+      data: { channel: BRIDGE_CHANNEL, kind: 'navigateTo', url: '/pages/webview/ReadHtml' },
+    });
+    await flushPromises();
+    expect(router.routes()).toEqual(['pages/webview/index', 'pages/webview/ReadHtml']);
+    wrapper.unmount();
+    expect(kit.webviewBridge.listening()).toBe(0);
   });
 });

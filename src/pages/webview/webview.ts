@@ -1,9 +1,11 @@
 /** The web-view page: one embedded web view on the address the caller left in storage. */
 import { reactive } from 'vue';
-import { storage } from '@/kit';
+import { router, storage, type BridgeRequest } from '@/kit';
+import { pageOrigin } from '@/kit/page-origin';
 import { trustedHosts as configuredHosts, vantleSiteUrl } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
-import { isAppPackagePage, isTrustedAddress, isWebAddress, loggableAddress } from './addresses';
+import { logLine } from '@/api/log';
+import { isAppPackagePage, isTrustedAddress, isWebAddress, loggableAddress, pageRoute } from './addresses';
 
 export interface WebviewDeps {
   setTitle(title: string): void;
@@ -12,6 +14,17 @@ export interface WebviewDeps {
   partnerSite?: string;
   trustedHosts?: readonly string[];
   log?: (line: string) => void;
+  /** The app's own origin, which pages of the app package share; the page's by default. */
+  appOrigin?: string;
+  /** Opens a route the framed page asked for; the page stack's push by default. */
+  navigateTo?: (url: string) => Promise<void>;
+  /** Where the bridge's traffic is logged (masked); the app's logger by default. */
+  bridgeLog?: (level: 'info' | 'warn', ...items: unknown[]) => void;
+}
+
+function ownOrigin(): string {
+  const { protocol, host } = pageOrigin();
+  return host ? `${protocol}//${host}` : '';
 }
 
 export function isPartnerLogin(address: string, partnerSite: string): boolean {
@@ -26,9 +39,24 @@ export function bridgeAllowed(address: string, trustedHosts: readonly string[]):
   return isAppPackagePage(address) || isTrustedAddress(address, trustedHosts);
 }
 
+/**
+ * The exact origins whose window messages the frame's bridge honours: pages of the app package (the app's
+ * own origin) and the trusted hosts, on either web scheme and on the address's own port. None for a page
+ * that may not use the bridge.
+ */
+export function bridgeOrigins(address: string, trustedHosts: readonly string[], appOrigin: string): string[] {
+  if (!bridgeAllowed(address, trustedHosts)) return [];
+  const origins = appOrigin ? [appOrigin] : [];
+  if (isWebAddress(address)) origins.push(new URL(address.trim()).origin);
+  for (const host of trustedHosts) origins.push(`https://${host}`, `http://${host}`);
+  return [...new Set(origins)];
+}
+
 export function createWebviewPage(deps: WebviewDeps) {
-  const state = reactive({ url: '', bridge: false, refused: false });
+  const state = reactive({ url: '', bridge: false, refused: false, origins: [] as string[] });
   const hosts = deps.trustedHosts ?? configuredHosts;
+  const bridgeLog = deps.bridgeLog ?? ((level, ...items) => logLine(level, ...items));
+  const navigateTo = deps.navigateTo ?? ((url: string) => router.navigateTo({ url }));
 
   function load(): void {
     const raw = storage.getStorageSync(StorageKeys.webviewUrl);
@@ -41,6 +69,7 @@ export function createWebviewPage(deps: WebviewDeps) {
         (deps.log ?? console.info)(`webview: ${loggableAddress(address)}`);
         state.url = address;
         state.bridge = bridgeAllowed(address, hosts);
+        state.origins = bridgeOrigins(address, hosts, deps.appOrigin ?? ownOrigin());
       } else {
         state.refused = true;
         (deps.log ?? console.warn)('webview: an address of another scheme was not opened');
@@ -50,5 +79,25 @@ export function createWebviewPage(deps: WebviewDeps) {
     deps.setTitle(typeof title === 'string' ? title : '');
   }
 
-  return { state, load };
+  /** A request of the framed page, which the bridge has already checked to come from an allowed origin. */
+  function onBridgeRequest(request: BridgeRequest): void {
+    if (request.kind === 'message') {
+      bridgeLog('info', 'webview message', request.data);
+      return;
+    }
+    const route = pageRoute(request.url);
+    if (!route) {
+      bridgeLog(
+        'warn',
+        'webview: a navigation to no page of the app was refused',
+        loggableAddress(request.url),
+      );
+      return;
+    }
+    navigateTo(route).catch((e: unknown) =>
+      bridgeLog('warn', 'webview: the page asked for could not open', route.split('?')[0], String(e)),
+    );
+  }
+
+  return { state, load, onBridgeRequest };
 }

@@ -92,6 +92,27 @@ describe('getAppConfig', () => {
   });
 
   it.each([
+    ['failed', new Error('502')],
+    ['held no document', '<html>gateway</html>'],
+  ])('an older reply after a newer one that %s is still applied', async (_label, newerAnswer) => {
+    const answers: { resolve: (reply: unknown) => void; reject: (e: unknown) => void }[] = [];
+    const { getAppConfig } = loader(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const older = getAppConfig();
+    const newer = getAppConfig();
+    if (newerAnswer instanceof Error) answers[1].reject(newerAnswer);
+    else answers[1].resolve(newerAnswer);
+    await newer;
+    answers[0].resolve({ data: { isHidden: false, version: 136 } });
+    await older;
+    expect(commits).toEqual([
+      ['app/toggleHidden', false],
+      ['app/setConfig', { isHidden: false, version: 136 }],
+    ]);
+  });
+
+  it.each([
     [true, 0, ''],
     [false, 1, '[{"id":1}]'],
   ])(

@@ -31,6 +31,7 @@ export function isReviewMode(data: Record<string, unknown>, version: number): bo
 export function createAppConfigLoader(deps: AppConfigDeps) {
   let fetchedOnce = false;
   let latest = 0;
+  let applied = 0;
 
   /** Fetches the document; the store keeps its last one when the fetch fails or the reply is no document. */
   async function getAppConfig(): Promise<void> {
@@ -42,13 +43,15 @@ export function createAppConfigLoader(deps: AppConfigDeps) {
       deps.log('getAppConfig failed', (e as { status?: unknown })?.status ?? e);
       return;
     }
-    // An older fetch that answers late must not undo a newer one.
-    if (ticket !== latest) return;
     const data = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(data)) {
       deps.log('getAppConfig: the reply holds no configuration');
       return;
     }
+    // An older fetch that answers late must not undo a newer one; while the newer has not given a
+    // document (or failed), the older one is still the freshest there is.
+    if (ticket < applied) return;
+    applied = ticket;
     fetchedOnce = true;
     deps.commit('app/toggleHidden', isReviewMode(data, deps.version));
     deps.commit('app/setConfig', data);

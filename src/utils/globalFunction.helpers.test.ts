@@ -290,4 +290,12 @@ describe('the launch link', () => {
     expect(log).toContain('id=2');
     expect(log).not.toContain('secret-1');
   });
+
+  it('is not read from the kit when the host bridge offers no commands', async () => {
+    installKit({ native: { ...kit.native, requireNativePlugin: () => ({}) as never } });
+    kit.runtime.launchUrl = 'revarizudeva://goods?id=2';
+    await getAppUrlSchema();
+    expect(kit.runtime.launchUrl).toBe('revarizudeva://goods?id=2');
+    expect(logText()).not.toContain('getAppUrlSchema-getLaunchUrl');
+  });
 });

@@ -360,7 +360,9 @@ function launchUrlSource(): LaunchUrlSource | undefined {
   } catch {
     plugin = undefined;
   }
-  if (plugin && typeof plugin.sendMsg === 'function') {
+  if (plugin) {
+    // A host bridge that cannot take commands has no launch address to give.
+    if (typeof plugin.sendMsg !== 'function') return undefined;
     return {
       read: () => new Promise((resolve) => plugin!.sendMsg('getLaunchUrl', (answer) => resolve(answer))),
       clear: () => plugin!.sendMsg('clearLaunchUrl'),

@@ -181,16 +181,19 @@ describe('figures of the signed-in user', () => {
     expect(store.commit).toHaveBeenCalledWith('user/SET_NISK_USER_DATA', {});
   });
 
-  it('reloads on a member-token change while the page is loaded', async () => {
+  it.each([
+    ['a member-token change', AppEvents.refreshJyToken],
+    ['the end of the launch user load', AppEvents.baseDataLoadEnd],
+  ])('reloads on %s while the page is loaded', async (_what, event) => {
     kit.storage.setStorageSync(StorageKeys.token, 'token-1');
     const { page } = model();
     page.load();
     figures.getPackageListStats.mockClear();
-    events.$emit(AppEvents.refreshJyToken);
+    events.$emit(event);
     await flush();
     expect(figures.getPackageListStats).toHaveBeenCalledOnce();
     page.unload();
-    events.$emit(AppEvents.refreshJyToken);
+    events.$emit(event);
     await flush();
     expect(figures.getPackageListStats).toHaveBeenCalledOnce();
   });

@@ -417,7 +417,8 @@ export function createBindModel(options: BindModelOptions = {}, deps: BindModelD
       receivers.set(pageKey, host);
     },
     load() {
-      if (!listening) events.$on(AppEvents.refreshJyToken, onRefreshToken);
+      // The member token is set only after the launch's user load; the figures need it.
+      if (!listening) for (const event of FIGURE_RELOAD_EVENTS) events.$on(event, onRefreshToken);
       listening = true;
     },
     show() {
@@ -433,7 +434,7 @@ export function createBindModel(options: BindModelOptions = {}, deps: BindModelD
       events.$emit(pageHiddenEvent(pageKey));
     },
     unload() {
-      events.$off(AppEvents.refreshJyToken, onRefreshToken);
+      for (const event of FIGURE_RELOAD_EVENTS) events.$off(event, onRefreshToken);
       listening = false;
       // An unloaded page is reached no more; a later page with the key keeps its own listeners.
       if (receivers.get(pageKey) === host) {
@@ -446,6 +447,9 @@ export function createBindModel(options: BindModelOptions = {}, deps: BindModelD
   offerMethods();
   return page;
 }
+
+/** Events after which the signed-in user's figures are loaded again. */
+const FIGURE_RELOAD_EVENTS = [AppEvents.refreshJyToken, AppEvents.baseDataLoadEnd];
 
 /** The page that receives each key's design calls and writes now. */
 const receivers = new Map<string, unknown>();

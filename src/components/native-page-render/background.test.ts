@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundAddress, boxFromSize, isOssPicture, renewedKey, sizeFromImageInfo } from './background';
+import {
+  backgroundAddress,
+  backgroundTop,
+  boxFromSize,
+  isOssPicture,
+  renewedKey,
+  sizeFromImageInfo,
+} from './background';
 
 describe('page background picture', () => {
   it.each([
@@ -36,4 +43,13 @@ describe('page background picture', () => {
     ['<html>', undefined],
     [null, undefined],
   ])('picture information %j gives %j', (reply, size) => expect(sizeFromImageInfo(reply)).toEqual(size));
+
+  it.each([
+    [{ backgroundImageScroll: true, backgroundImageScrollOutStatusBar: true }, 24],
+    [{ backgroundImageScroll: true }, 0],
+    [{ backgroundImageScrollOutStatusBar: true }, 0],
+    [{}, 0],
+  ])('with %j the picture starts %i px down under a 24 px status bar', (info, top) =>
+    expect(backgroundTop(info, 24)).toBe(top),
+  );
 });

@@ -40,4 +40,12 @@ export function sizeFromImageInfo(reply: unknown): { width: number; height: numb
   return width && height ? { width, height } : undefined;
 }
 
+/** How far below the page top the background picture starts: under the status bar when the design asks. */
+export function backgroundTop(
+  info: { backgroundImageScroll?: unknown; backgroundImageScrollOutStatusBar?: unknown },
+  statusBarHeight: number,
+): number {
+  return info.backgroundImageScroll && info.backgroundImageScrollOutStatusBar ? statusBarHeight : 0;
+}
+
 export const IMAGE_INFO_QUERY = '?x-oss-process=image/info';

@@ -15,6 +15,8 @@ export interface PageInfo {
   backgroundImage?: string;
   backgroundImageInfo?: { width?: number; height?: number };
   backgroundImageBgColor?: string;
+  backgroundImageScroll?: boolean;
+  backgroundImageScrollOutStatusBar?: boolean;
   statusBarColor?: string | null;
   hiddenDefaultStatusBar?: boolean;
   layoutGrid?: boolean;

@@ -1,47 +1,25 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, newPhone, openApp } from './support/browser';
-import { standin, type ReceivedRequest } from './support/standin';
+import { openApp } from './support/browser';
+import { standin } from './support/standin';
+import { paths, received, storeState, usePhones } from './support/app';
 
-const SHOP_PATH = '/api/mall/admin/dealerShop/queryDealerShop';
-const SITE_PATH = '/api/cmsadmin/platform/websiteHome/getWebsiteHomePageInfo';
-const USER_PATH = '/api/mall/portal/user/queryCurrentUser';
+const { shop: SHOP_PATH, site: SITE_PATH, user: USER_PATH } = paths;
 
 const shop = JSON.parse(readFileSync(new URL('../server/fixtures/shop.json', import.meta.url), 'utf8'));
 const site = JSON.parse(readFileSync(new URL('../server/fixtures/site.json', import.meta.url), 'utf8'));
 
-let context: BrowserContext | undefined;
-
-beforeEach(() => standin.reset());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(() => closeBrowser());
+const { phone } = usePhones();
 
 async function launch(init?: () => void): Promise<Page> {
-  context = await newPhone();
+  const context: BrowserContext = await phone();
   if (init) await context.addInitScript(init);
   return openApp(context);
 }
 
-/** The requests the stand-in received on one path, once at least `count` of them are there. */
-async function received(path: string, count = 1): Promise<ReceivedRequest[]> {
-  for (;;) {
-    const found = (await standin.requests()).filter((r) => r.path === path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** The `app` module of the running app's store. */
-function appState(page: Page): Promise<any> {
-  return page.evaluate(() => {
-    const root = document.querySelector('#app') as any;
-    return JSON.parse(JSON.stringify(root.__vue_app__.config.globalProperties.$store.state.app));
-  });
-}
+const appState = (page: Page) => storeState(page, 'app');
 
 describe('launch as a guest', () => {
   it('asks for the shop and the site with the headers each back end expects and keeps the shop record', async () => {
@@ -95,8 +73,7 @@ describe('the one resend', () => {
   it('never sends it a third time', async () => {
     // A third attempt would succeed; the launch gives up after the second 502 instead.
     await standin.fault({ path: SHOP_PATH, status: 502, times: 2 });
-    context = await newPhone();
-    const page = await context.newPage();
+    const page = await (await phone()).newPage();
     const gaveUp = page.waitForEvent('console', (m) => m.text().includes('base information refresh failed'));
     await page.goto('/');
     await gaveUp;

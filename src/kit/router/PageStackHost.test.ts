@@ -256,10 +256,11 @@ describe('PageStackHost', () => {
     expect(w.findAll('.van-badge').map((b) => b.text())).toEqual(['99+', '3']);
   });
 
-  it('fires reach-bottom once on scrolling near the end of the page', async () => {
+  it('fires reach-bottom once on scrolling near the end of the page, and page scroll on every scroll', async () => {
     const reach = vi.fn();
+    const scrolled = vi.fn();
     const w = await host(standard());
-    router.stack.attach(router.stack.top()!.record.id, { reachBottom: reach });
+    router.stack.attach(router.stack.top()!.record.id, { reachBottom: reach, pageScroll: scrolled });
     const body = w.find('.kit-page[data-route="pages/tab/home"] .kit-page-body');
     const el = body.element as unknown as Record<string, number>;
     Object.defineProperties(el, {
@@ -271,6 +272,7 @@ describe('PageStackHost', () => {
       await body.trigger('scroll');
     }
     expect(reach).toHaveBeenCalledTimes(2);
+    expect(scrolled.mock.calls.map(([e]) => e.scrollTop)).toEqual([1000, 1360, 1380, 1000, 1390]);
   });
 
   it('runs the options-API hooks of a page, with those of its mixins', async () => {

@@ -34,6 +34,8 @@ export interface RouterDouble extends RouterFacility {
   pressBack(): BackResult;
   pullDown(): void;
   reachBottom(): void;
+  /** A scroll of the top page's content to `scrollTop`. */
+  pageScroll(scrollTop: number): void;
   top(): StackEntry | undefined;
   /** Routes of the stack, bottom first. */
   routes(): string[];
@@ -106,6 +108,10 @@ export function routerDouble(options: RouterDoubleOptions = {}): RouterDouble {
     pressBack: () => stack.back(1, 'backbutton'),
     pullDown: () => stack.pullDown(),
     reachBottom: () => stack.reachBottom(),
+    pageScroll: (scrollTop) => {
+      const top = stack.top();
+      if (top) stack.pageScroll(top.record.id, { scrollTop });
+    },
     top: () => stack.top(),
     routes: () => stack.pages().map((page) => page.route),
     isRefreshing: () => !!stack.top()?.refreshing,

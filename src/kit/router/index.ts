@@ -9,6 +9,7 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onPageScroll,
   onBackPress,
   usePageRecord,
   pageLifecycleMixin,

@@ -54,6 +54,7 @@ export const onHide = (hook: () => void) => register('hide', hook);
 export const onUnload = (hook: () => void) => register('unload', hook);
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook);
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook);
+export const onPageScroll = (hook: NonNullable<PageHooks['pageScroll']>) => register('pageScroll', hook);
 /** Return true to keep the page: the handler dealt with the back press itself. */
 export const onBackPress = (hook: NonNullable<PageHooks['backPress']>) => register('backPress', hook);
 
@@ -70,6 +71,7 @@ const hookNames = {
   unload: 'onUnload',
   pullDownRefresh: 'onPullDownRefresh',
   reachBottom: 'onReachBottom',
+  pageScroll: 'onPageScroll',
   backPress: 'onBackPress',
 } as const satisfies Record<keyof PageHooks, string>;
 

@@ -2,7 +2,15 @@
  * The page stack as a phone app kit keeps it, without any drawing: the open pages, the tab pages that stay
  * alive once opened, and the lifecycle events of each page. The web router and the test double both run on it.
  */
-import type { PageDefinition, PageHooks, PageQuery, PageRecord, PageStyle, TabBarConfig } from './types';
+import type {
+  PageDefinition,
+  PageHooks,
+  PageQuery,
+  PageRecord,
+  PageScrollEvent,
+  PageStyle,
+  TabBarConfig,
+} from './types';
 import { parseUrl } from './url';
 
 /** Phones refuse to open more than ten pages on top of one another. */
@@ -224,6 +232,13 @@ export class PageStack {
     this.fire(top, 'reachBottom');
   }
 
+  /** A scroll of a page's own scroll area; only the page on top is told. */
+  pageScroll(id: number, event: PageScrollEvent): void {
+    const top = this.topState();
+    if (!top || top.entry.record.id !== id) return;
+    this.fire(top, 'pageScroll', event);
+  }
+
   setTitle(title: string): void {
     const top = this.topState();
     if (!top) return;
@@ -342,7 +357,11 @@ export class PageStack {
   }
 
   /** Calls every hook of that kind; true when the page has one. A failing hook does not stop the others. */
-  private fire(state: EntryState, kind: Exclude<LifecycleKind, 'backPress'>, query?: PageQuery): boolean {
+  private fire(
+    state: EntryState,
+    kind: Exclude<LifecycleKind, 'backPress'>,
+    arg?: PageQuery | PageScrollEvent,
+  ): boolean {
     if (!state.ready) return false;
     let found = false;
     for (const hooks of [...state.hooks]) {
@@ -350,7 +369,7 @@ export class PageStack {
       if (!hook) continue;
       found = true;
       try {
-        if (kind === 'load') (hook as NonNullable<PageHooks['load']>)({ ...query });
+        if (kind === 'load' || kind === 'pageScroll') (hook as (arg: object) => void)({ ...arg });
         else (hook as () => void)();
       } catch (e) {
         console.error(`${kind} handler of "${state.entry.record.route}" failed`, e);

@@ -83,6 +83,11 @@ export interface RouterFacility {
   onChange(handler: () => void): () => void;
 }
 
+/** What a page's scroll hook is told: how far the page's content is scrolled, in px. */
+export interface PageScrollEvent {
+  scrollTop: number;
+}
+
 /** Lifecycle hooks a page component registers with the stack. */
 export interface PageHooks {
   load?: (query: PageQuery) => void;
@@ -91,6 +96,8 @@ export interface PageHooks {
   unload?: () => void;
   pullDownRefresh?: () => void;
   reachBottom?: () => void;
+  /** Every scroll of the page's own scroll area. */
+  pageScroll?: (event: PageScrollEvent) => void;
   /** Returning true keeps the page (the handler dealt with the back press). */
   backPress?: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void;
 }

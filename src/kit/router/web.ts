@@ -5,7 +5,14 @@
 import type { Component } from 'vue';
 import { browserHistory, HistorySync, type HistoryPort } from './history';
 import { attempt, NavigationError, PageStack, type StackEntry } from './stack';
-import type { NavigateOptions, PageDefinition, PageStyle, RouterFacility, TabBarConfig } from './types';
+import type {
+  NavigateOptions,
+  PageDefinition,
+  PageScrollEvent,
+  PageStyle,
+  RouterFacility,
+  TabBarConfig,
+} from './types';
 
 /** The few texts the host draws itself, before or instead of a page. */
 export interface HostTexts {
@@ -45,6 +52,7 @@ export interface WebRouter extends RouterFacility {
   goHome(): Promise<void>;
   pullDown(id: number): void;
   reachBottom(id: number): void;
+  pageScroll(id: number, event: PageScrollEvent): void;
   /** The page's component, loaded once per route; a failed load is tried again on the next call. */
   loadComponent(definition: PageDefinition): Promise<Component>;
   /** Resolves when the browser's history has caught up with the stack. */
@@ -112,6 +120,7 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
     goHome: () => attempt(() => stack.reLaunch('/')),
     pullDown: (id) => stack.pullDown(id),
     reachBottom: (id) => stack.reachBottom(id),
+    pageScroll: (id, event) => stack.pageScroll(id, event),
     loadComponent(definition) {
       let loading = components.get(definition.path);
       if (!loading) {

@@ -46,4 +46,19 @@ describe('PageScrollList', () => {
     expect(wrapper.emitted('fetch-finally')).toHaveLength(2);
     wrapper.unmount();
   });
+
+  it('does not ask again while a page is on its way, a reload included', async () => {
+    let answer: (r: unknown) => void = () => {};
+    const request = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = mount(PageScrollList, { props: { request }, attachTo: document.body });
+    await flushPromises();
+    for (let i = 0; i < 3; i++) (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    expect(request).toHaveBeenCalledTimes(1);
+    answer(reply(0, 20, 40));
+    await flushPromises();
+    (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    expect(request).toHaveBeenCalledTimes(2);
+    expect((request.mock.calls[1] as any)[0].param.pageNo).toBe(1);
+    wrapper.unmount();
+  });
 });

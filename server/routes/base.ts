@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
+import { sessionOf } from '../lib/session';
 
 /** What the app asks at launch: the shop record, the site information and the current user. */
 const base: RouteModule = (app, ctx) => {
@@ -16,9 +17,7 @@ const base: RouteModule = (app, ctx) => {
 
   // The current user of the session token; an unknown or missing token is a 401, as on the real back end.
   app.post(`${api}/portal/user/queryCurrentUser`, async (req, reply) => {
-    const token = String(req.headers.authorization ?? '');
-    const users = (ctx.db.users ?? []) as { token: string; user: unknown }[];
-    const found = token ? users.find((u) => u.token === token) : undefined;
+    const found = sessionOf(req, ctx);
     if (!found) return reply.code(401).send(fail('未登录或登录已过期', 401));
     // The back end answers a page of one record, as its other queries do.
     return ok({ dataList: [found.user], totalRecord: 1 });

@@ -12,6 +12,8 @@ export const AppEvents = {
   /** Argument: the unread count of the message centre. */
   setUnreadMsgNumber: 'set-unread-msg-number',
   selectAddress: 'selectAddress',
+  /** The address book reloads from its first page. */
+  refreshAddressList: 'refresh-address-list',
   selectWarehouse: 'selectWarehouse',
   refreshParcelList: 'refresh-parcel-list',
   refreshParcelOrderList: 'refresh-parcel-order-list',
@@ -40,6 +42,8 @@ export const AppEventPrefixes = {
   /** A host page of designs was shown again / hidden, followed by its page key. */
   pageReshow: 'page-reshow-',
   pageHidden: 'page-hidden-',
+  /** Followed by an address id: the changed fields of that address-book entry. */
+  refreshAddressItem: 'refresh-address-item-',
 } as const;
 
 export const pageCallEvent = (pageKey: string) => `${AppEventPrefixes.pageCall}${pageKey}`;
@@ -48,6 +52,7 @@ export const orderChangeEvent = (orderId: string | number) => `${AppEventPrefixe
 export const pageRefreshEvent = (key: string) => `${AppEventPrefixes.pageRefresh}${key}`;
 export const pageReshowEvent = (pageKey: string) => `${AppEventPrefixes.pageReshow}${pageKey}`;
 export const pageHiddenEvent = (pageKey: string) => `${AppEventPrefixes.pageHidden}${pageKey}`;
+export const refreshAddressItemEvent = (id: string | number) => `${AppEventPrefixes.refreshAddressItem}${id}`;
 
 /** What the element boxes of a page renderer in the designer's edit mode report, with the element's index. */
 export const DesignerEvents = {

@@ -135,6 +135,7 @@ export function createNiskWrapGate(getInfo: () => Promise<unknown>): NiskWrapGat
       void check();
     },
     stop() {
+      latest += 1;
       events.$off(AppEvents.refreshJyToken, onRefresh);
       events.$off(AppEvents.userLogouted, onLogouted);
     },

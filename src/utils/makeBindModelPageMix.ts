@@ -30,6 +30,9 @@ import {
   type DesignMethodTable,
 } from './bindData';
 import { $console } from './tovik-logger';
+import { getThirdPartyData } from './ThirdParty';
+
+export { getThirdPartyData };
 
 export interface BindModelOptions {
   pageKey?: string;
@@ -117,16 +120,6 @@ function pageDefaults(): BindRecord {
 
 const isRecord = (value: unknown): value is BindRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The user's identity entry of another service, compared by value and type. */
-export function getThirdPartyData(
-  user: Record<string, any> | undefined,
-  code: number,
-): BindRecord | undefined {
-  const list = user?.extendList;
-  if (!Array.isArray(list)) return undefined;
-  return list.find((entry) => isRecord(entry) && entry.thirdParty === code);
-}
 
 function safeSystemInfo(): SystemInfo | undefined {
   try {

@@ -20,7 +20,7 @@ describe('registerSharedWidgets', () => {
     ];
     names.push('FixedHeader', 'KorrinHeaderBar', 'KorrinTitleBar', 'KorrinMoreArrow', 'Header');
     names.push('Empty', 'Tip', 'LoadingIcon', 'KorrinPanelLoading', 'KorrinLoading', 'MoveBar');
-    names.push('CustomInput', 'InputStyleBox', 'Cell');
+    names.push('CustomInput', 'InputStyleBox', 'Cell', 'NiskWrap', 'Login');
     expect(names.filter((n) => !app.component(n))).toEqual([]);
   });
 

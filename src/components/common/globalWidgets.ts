@@ -23,6 +23,8 @@ import MoveBarTab from './MoveBarTab.vue';
 import CustomInput from './CustomInput.vue';
 import InputStyleBox from './InputStyleBox.vue';
 import Cell from './Cell.vue';
+import NiskWrap from './NiskWrap.vue';
+import Login from './Login.vue';
 
 export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze({
   ScrollList,
@@ -47,6 +49,8 @@ export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze(
   CustomInput,
   InputStyleBox,
   Cell,
+  NiskWrap,
+  Login,
 });
 
 export function registerSharedWidgets(app: App): void {

@@ -16,9 +16,7 @@ const plainNames = [
   'AppInputItem',
   'AppInputPasswordItem',
   'AppButtonItem',
-  // accounts, sharing and uploads
-  'NiskWrap',
-  'Login',
+  // sharing and uploads
   'Share',
   'CosUpload',
 ] as const;

@@ -7,6 +7,7 @@ import { TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import $http from '@/api';
 import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
+import { getThirdPartyData } from '@/utils/ThirdParty';
 
 export interface UserExtend {
   id?: string | number;
@@ -138,7 +139,7 @@ function mergedUser(state: UserState, data: Record<string, unknown>, token: stri
 
 /** Keeps the member binding's token for the partner calls, or drops a stale one. */
 function storeBindingToken(record: UserState): void {
-  const binding = record.extendList.find((entry) => entry?.thirdParty === TAVRO_THIRD_PARTY_KEY);
+  const binding = getThirdPartyData(record, TAVRO_THIRD_PARTY_KEY);
   try {
     if (binding?.jwtToken) storage.setStorageSync(StorageKeys.jwtAuthorization, binding.jwtToken);
     else storage.removeStorageSync(StorageKeys.jwtAuthorization);

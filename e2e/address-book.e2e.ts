@@ -108,4 +108,14 @@ describe('the address book', () => {
     const [del] = await received('/api/mall/admin/addressManage/delete');
     expect(del.body).toEqual({ param: { addressId: firstId } });
   });
+
+  it('asks a visitor without a session to sign in, and the prompt opens the login page', async () => {
+    const page = await openApp(await phone(), `/#/${ROUTE}`);
+    await waitForRoute(page, ROUTE);
+    const prompt = book(page).locator('.nisk-wrap');
+    await prompt.waitFor();
+    expect(await rows(page).count()).toBe(0);
+    await prompt.locator('.nisk-wrap__button').click();
+    await waitForRoute(page, 'pages/loginSon/jylogin');
+  });
 });

@@ -7,6 +7,7 @@ import { events, storage, ui } from '@/kit';
 import { AppEvents, refreshAddressItemEvent } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isSuccessReply } from '@/api/replyRoad';
+import { withQuery } from '@/api/build';
 import { t } from '@/locale';
 
 /** An address-book entry as the back end lists it; further fields are passed on as they came. */
@@ -32,7 +33,6 @@ export interface UserAddress {
   [field: string]: unknown;
 }
 
-export const addressListUrl = '/pages/userPages/address/list';
 export const editAddressUrl = '/pages/userPages/address/EditAddress';
 
 /** The request key of the book's paged list. */
@@ -68,15 +68,10 @@ function replyMessage(reply: unknown): string {
   return typeof msg === 'string' ? msg : '';
 }
 
-function editorUrl(query: Record<string, string>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
-  return pairs.length ? `${editAddressUrl}?${pairs.join('&')}` : editAddressUrl;
-}
-
 /** What the address editor opens with to change an entry: the entry itself is handed over in storage. */
 export function openEditor(item: UserAddress, navigate: (url: string) => void): void {
   storage.setStorageSync(StorageKeys.addrData, JSON.stringify(item));
-  navigate(editorUrl({ addrId: String(item.id) }));
+  navigate(withQuery(editAddressUrl, { addrId: String(item.id) }));
 }
 
 export function createAddressBook(deps: AddressBookDeps) {
@@ -131,7 +126,9 @@ export function createAddressBook(deps: AddressBookDeps) {
 
   function addAddress(): void {
     storage.removeStorageSync(StorageKeys.addrData);
-    deps.navigate(state.current === '1' ? editorUrl({ current: '1' }) : editorUrl({}));
+    deps.navigate(
+      state.current === '1' ? withQuery(editAddressUrl, { current: '1' }) : withQuery(editAddressUrl, {}),
+    );
   }
 
   async function deleteAddress(item: UserAddress): Promise<void> {

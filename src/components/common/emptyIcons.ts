@@ -20,3 +20,12 @@ export function emptyIconUrl(map: Record<string, string> | undefined, type: stri
   const table = map ?? emptyIconTypeUrlMap;
   return Object.hasOwn(table, type) ? String(table[type] ?? '') : '';
 }
+
+/** The properties of the empty state, shared by the widgets that draw one. */
+export const emptyStateProps = {
+  padding: { type: String, default: '140rpx 0rpx 0rpx' },
+  hiddenIcon: { type: Boolean, default: false },
+  tipText: { type: String, default: '当前暂无数据' },
+  iconType: { type: String, default: 'default' },
+  iconTypeUrlMap: { type: Object, default: () => emptyIconTypeUrlMap },
+};

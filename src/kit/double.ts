@@ -16,6 +16,10 @@ import { openerDouble } from './opener/double';
 import { nativeDouble } from './native/double';
 import { runtimeDouble } from './runtime/double';
 import { webviewBridgeDouble } from './webviewBridge/double';
+import { viewportDouble } from './viewport/double';
+import { framesDouble } from './frames/double';
+import { browserPageDouble } from './browserPage/double';
+import { mediaDouble } from './media/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -40,6 +44,10 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     router: routerDouble(),
     runtime: runtimeDouble(),
     webviewBridge: webviewBridgeDouble(),
+    viewport: viewportDouble(),
+    frames: framesDouble(),
+    browserPage: browserPageDouble(),
+    media: mediaDouble(),
   } satisfies Kit;
 }
 
@@ -57,3 +65,7 @@ export type { OpenerDouble } from './opener/double';
 export type { NativeDouble, NativeScript, NativeAnswer, SentCommand } from './native/double';
 export type { RuntimeDouble } from './runtime/double';
 export type { WebviewBridgeDouble } from './webviewBridge/double';
+export type { ViewportDouble } from './viewport/double';
+export type { FramesDouble } from './frames/double';
+export type { BrowserPageDouble } from './browserPage/double';
+export type { MediaDouble } from './media/double';

@@ -7,6 +7,7 @@ import type { ModalOptions, ModalResult, Platform } from '@/kit';
 import { AppEvents } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { PAGE_METHOD_EVENT_PREFIX } from './bindData';
+import { isRecord } from './guards';
 
 /** Storage hand-over to the tab pages: the query of the address that switched to them. */
 export const TAB_BAR_ACTIVE_DATA_KEY = StorageKeys.tabBarActiveData;
@@ -122,10 +123,6 @@ function valueText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const WEB_ADDRESS = /^https?:\/\//i;

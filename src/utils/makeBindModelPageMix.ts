@@ -31,6 +31,7 @@ import {
 } from './bindData';
 import { $console } from './tovik-logger';
 import { getThirdPartyData } from './ThirdParty';
+import { isRecord } from './guards';
 
 export { getThirdPartyData };
 
@@ -117,9 +118,6 @@ function pageDefaults(): BindRecord {
     vantleClientFundInfo: {},
   };
 }
-
-const isRecord = (value: unknown): value is BindRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function safeSystemInfo(): SystemInfo | undefined {
   try {

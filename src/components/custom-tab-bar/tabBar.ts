@@ -4,6 +4,7 @@
  * carry) share them; the components only hold the state.
  */
 import dayjs from 'dayjs';
+import { isRecord } from '@/utils/guards';
 
 /** One tab, as the back end returns it, the theme builds it and designs store it. */
 export interface TabBarConfig {
@@ -60,9 +61,8 @@ export function linkTypeOf(tab: TabBarConfig): TabLinkType | undefined {
   return (TypeIdxToKeyArr as readonly string[]).includes(value) ? (value as TabLinkType) : undefined;
 }
 
-function isRecord(value: unknown): value is TabBarConfig {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A tab row is any record; its members are read one by one and checked where they are used. */
+const isTabRow = (value: unknown): value is TabBarConfig => isRecord(value);
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -113,7 +113,7 @@ export function prepareBackEndTabs(
   log?: (...values: unknown[]) => void,
 ): TabBarConfig[] {
   const kept = records.filter(
-    (record): record is TabBarConfig => isRecord(record) && isTabOn(record, now, log),
+    (record): record is TabBarConfig => isTabRow(record) && isTabOn(record, now, log),
   );
   return numberSlots(kept.slice().sort((a, b) => sortKey(a) - sortKey(b)));
 }
@@ -173,7 +173,7 @@ export function readStoredTabs(value: unknown): StoredTabs {
     }
   }
   if (!Array.isArray(parsed)) return { kind: 'unreadable' };
-  return { kind: 'list', list: numberSlots(parsed.filter(isRecord)) };
+  return { kind: 'list', list: numberSlots(parsed.filter(isTabRow)) };
 }
 
 export type FetchedTabs = { kind: 'list'; list: TabBarConfig[] } | { kind: 'noList' };

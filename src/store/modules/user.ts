@@ -8,6 +8,7 @@ import $http from '@/api';
 import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
 import { getThirdPartyData } from '@/utils/ThirdParty';
+import { isRecord } from '@/utils/guards';
 
 export interface UserExtend {
   id?: string | number;
@@ -94,10 +95,6 @@ export const SESSION_STORAGE_KEYS = [
 function storedToken(): string {
   const value = installedKit().storage?.getStorageSync(StorageKeys.token);
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -38,14 +38,9 @@ export interface TabBarStateOptions extends TapOptions {
 const log = (...values: unknown[]) => $console.warn(...values);
 
 function windowMeasures(): { rate: number; inset: number } {
-  try {
-    const info = system.getSystemInfoSync();
-    const inset = Number(info.safeAreaInsets?.bottom);
-    return { rate: widthRate(Number(info.windowWidth)), inset: inset > 0 ? inset : 0 };
-  } catch (error) {
-    log('tab bar: no system information', error);
-    return { rate: 1, inset: 0 };
-  }
+  const info = system.getSystemInfoSync();
+  const inset = Number(info.safeAreaInsets?.bottom);
+  return { rate: widthRate(Number(info.windowWidth)), inset: inset > 0 ? inset : 0 };
 }
 
 export function useTabBarState(options: TabBarStateOptions) {

@@ -10,6 +10,8 @@ import { isRecord } from '@/utils/guards';
 export interface TabBarConfig {
   id?: string;
   title?: string;
+  /** The brand's built-in tabs name their title by catalogue key instead. */
+  titleKey?: string;
   uncheckedIcon?: string;
   checkedIcon?: string;
   textColor?: string;
@@ -258,6 +260,11 @@ export interface TabLook {
   defaultColor?: string;
   title(tab: TabBarConfig): string;
   fontSize(tab: TabBarConfig, isCurrent: boolean): string | undefined;
+}
+
+/** A tab's title named by catalogue key, in the locale of the moment; undefined for a tab with its own text. */
+export function catalogueTitle(tab: TabBarConfig, translate: (key: string) => string): string | undefined {
+  return typeof tab.titleKey === 'string' && tab.titleKey !== '' ? translate(tab.titleKey) : undefined;
 }
 
 export function tabView(tab: ShownTab, current: number | undefined, look: TabLook): TabView {

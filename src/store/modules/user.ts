@@ -181,6 +181,10 @@ const user: Module<UserState, RootState> = {
     SET_TOKEN(state, token: string) {
       state.token = token;
     },
+    /** The member system's current user; anything but a record empties it. */
+    SET_NISK_USER_DATA(state, record: unknown) {
+      state.niskUserData = isRecord(record) ? record : {};
+    },
     CLEAR_USER(state) {
       for (const key of SESSION_STORAGE_KEYS) storage.removeStorageSync(key);
       resetState(state);

@@ -61,7 +61,7 @@ describe('$t', () => {
 
   it.each([
     ['zh-Hant', 'setting.注销用户须知', true],
-    ['zh-Hant', 'app.downloadInfo', false],
+    ['zh-Hant', 'app.downloadInfo', true],
     ['zh-Hans', 'app.downloadInfo', true],
     ['en', 'app.downloadInfo', true],
   ] as const)('in %s, %s has a text: %s', async (locale, key, has) => {

@@ -144,6 +144,24 @@ describe('titles and Vant', () => {
     },
   );
 
+  it.each([
+    ['zh-Hans', '确定', '取消', '取消'],
+    ['zh-Hant', '確定', '取消', '取消'],
+    ['en', 'Confirm', 'Cancel', 'Cancel'],
+    ['vi', 'Chắc chắn', 'Hủy bỏ', 'Hủy bỏ'],
+  ] as const)("in %s the kit's modal reads %s and %s, its action sheet %s", async (locale, ok, no, close) => {
+    await useLocale(locale);
+    // Vant reads a component's own text first, then the shared one of its language.
+    const messages = VantLocale.messages() as Record<string, Record<string, string> | string>;
+    const text = (component: string, name: string) =>
+      (messages[component] as Record<string, string> | undefined)?.[name] || messages[name];
+    expect([
+      text('vanDialog', 'confirm'),
+      text('vanDialog', 'cancel'),
+      text('vanActionSheet', 'cancel'),
+    ]).toEqual([ok, no, close]);
+  });
+
   it('overlapping switches end in the last one asked for', async () => {
     await useLocale('en');
     const first = useLocale('zh-Hant');

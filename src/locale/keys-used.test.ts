@@ -56,7 +56,7 @@ describe('keys used by the code', () => {
   });
 
   // A screen shows the key itself where its locale's text is missing or empty.
-  it.each(['zh-Hans', 'zh-Hant', 'en'] as const)(
+  it.each(['zh-Hans', 'zh-Hant', 'en', 'vi'] as const)(
     'every literal key passed to the lookup has a %s text',
     (locale) => {
       const untold = usedKeys()

@@ -16,8 +16,8 @@ const theme: LocaleTheme = { appLocaleMap: BUILD_NAMES };
 const sets = assembleMessageSets({ theme });
 const hans = sets['zh-Hans'];
 
-/** The sets whose texts this app writes itself; Vietnamese joins these tables as one more row. */
-const WRITTEN: readonly AppLocale[] = ['zh-Hant', 'en'];
+/** The sets whose texts this app writes itself. */
+const WRITTEN: readonly AppLocale[] = ['zh-Hant', 'en', 'vi'];
 
 const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z0-9_]*\}/g) ?? [])].sort();
 const lineBreaks = (text: string) => text.split('\n').length - 1;

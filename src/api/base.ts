@@ -48,7 +48,7 @@ const rows = {
   sendSmsCode: POST('/portal/auth/sendSmsCode', once),
   validateSmsCode: POST('/portal/auth/validateSmsCode'),
   queryByAccount: POST('/portal/auth/queryByAccount'),
-  loginTourists: POST('/portal/auth/loginTourists'),
+  loginTourists: POST<unknown, SignInReply>('/portal/auth/loginTourists'),
   queryCurrentUser: POST('/portal/auth/queryCurrentUser'),
   regist: POST('/portal/auth/regist', once),
   resetJyPassword: POST('/portal/user/pwd/resetNumPasswordNew', once),
@@ -67,7 +67,8 @@ const rows = {
   savePublisher: POST('/portal/user/savePublisher', once),
   queryInviteUser: POST('/portal/user/query', { body: wrapParam }),
   getFansCount: POST('/portal/user/getFansCount'),
-  getDefaultInviteCode: POST('/admin/jyItem/defaultInviteCode'),
+  /** `data`: the shop's default invitation code. */
+  getDefaultInviteCode: POST<unknown, ApiEnvelope<string>>('/admin/jyItem/defaultInviteCode'),
   saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
   updateUserWithdrawal: POST('/portal/user/updateUserWithdrawal', once),
   updateMobile: POST('/customerInfo/updateMobileNo', once),

@@ -11,6 +11,7 @@ import { get, getRequestStore, post, type RequestOptions, type RequestStore } fr
 import { STORAGE_OPENACCESSJWT } from './requestNames';
 
 import type { ShopRecord, SiteRecord } from './types';
+import { isRecord } from '@/utils/guards';
 
 export type { ShopRecord, SiteRecord };
 
@@ -31,10 +32,6 @@ export const shopBackUrl = collectionBaseURL.replace('/mall', '').replace('/api'
 export const contentServiceURL = collectionBaseURL.replace('/mall', '');
 
 const WEBSITE_HOME_PATH = '/cmsadmin/platform/websiteHome/getWebsiteHomePageInfo';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The base information of this build: the records as build settings (`APP_BASE_INFO`, JSON text of
@@ -137,7 +134,7 @@ export interface GuardedCall {
 }
 
 /** A content-service call that first makes sure the access token and the site record are there. */
-export async function sureToGetAccessTokenAndFetch<T = any>(
+export async function sureToGetAccessTokenAndFetch<T = unknown>(
   call: GuardedCall,
   store?: RequestStore,
 ): Promise<T> {

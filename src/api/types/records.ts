@@ -106,3 +106,18 @@ export interface ActivePageQuery {
   pageNo?: number;
   pageSize?: number;
 }
+
+/** A member level (`queryMemberLevel`). */
+export interface MemberLevel {
+  level?: unknown;
+  name?: string;
+  iconUrl?: string;
+  [field: string]: unknown;
+}
+
+/** The user's next level task (`queryInitUserLevelTask`): from which level to which. */
+export interface LevelTask {
+  fromLevel?: unknown;
+  toLevel?: unknown;
+  [field: string]: unknown;
+}

@@ -30,6 +30,18 @@ import type { ActivePageQuery, ActivityPage, ApiEnvelope, CurrentUser, PageReply
 /** The reply of a sign-in: the user record under `data`. */
 export type SignInReply = ApiEnvelope<CurrentUser>;
 
+/** A rebate link is asked for a user (the sharer's id) and an activity or promotion scene. */
+interface RebateLinkQuery {
+  userId: string;
+  activityMaterialId?: string;
+  promotionSceneId?: string;
+}
+
+interface RebateLink {
+  clickUrl?: string;
+  [field: string]: unknown;
+}
+
 /** A goods record of the goods feeds, as the goods lists read it. */
 export type GoodsRecord = Record<string, unknown>;
 import { dropPartnerLogin, isSignInReply, storeMemberIds } from '@/api/signIn';
@@ -53,7 +65,10 @@ const rows = {
   regist: POST('/portal/auth/regist', once),
   resetJyPassword: POST('/portal/user/pwd/resetNumPasswordNew', once),
   vantleGetClientFindByIDOrName: POST('/portal/auth/vantleGetClientFindByIDOrName'),
-  getVantleClientInfoByID: POST('/portal/auth/getVantleClientInfoByID'),
+  /** `data`: the partner client's figures, shown by designs as they came. */
+  getVantleClientInfoByID: POST<unknown, ApiEnvelope<Record<string, unknown>>>(
+    '/portal/auth/getVantleClientInfoByID',
+  ),
 
   // User profile, bindings and invitations.
   queryUserDetail: POST('/portal/user/queryDetail'),
@@ -95,8 +110,13 @@ const rows = {
   getPopupAdList: POST('/admin/popupAd/popupAdList'),
   getTabbarConfig: POST('/admin/tabBar/tabBarConfigList'),
   getAppShareList: POST('/admin/appShare/appShareList'),
-  getTbkActivityInfo: POST('/admin/activityPage/getTbkActivityInfo'),
-  getDtkActivityLink: POST('/admin/activityPage/getDtkActivityLink'),
+  /** The rebate service's answer is relayed under `data`: its own `data` carries `clickUrl`. */
+  getTbkActivityInfo: POST<RebateLinkQuery, ApiEnvelope<{ data?: RebateLink }>>(
+    '/admin/activityPage/getTbkActivityInfo',
+  ),
+  getDtkActivityLink: POST<RebateLinkQuery, ApiEnvelope<RebateLink>>(
+    '/admin/activityPage/getDtkActivityLink',
+  ),
 
   // Goods feeds.
   getDtkGetRankingListMerge: POST('/admin/activityPage/getDtkGetRankingListMerge'),

@@ -10,7 +10,7 @@ import { devLine } from './log';
 import { get, getRequestStore, post, type RequestOptions, type RequestStore } from './requestConfig';
 import { STORAGE_OPENACCESSJWT } from './requestNames';
 
-import type { ShopRecord, SiteRecord } from './types';
+import type { ApiEnvelope, ShopRecord, SiteRecord } from './types';
 import { isRecord } from '@/utils/guards';
 
 export type { ShopRecord, SiteRecord };
@@ -21,10 +21,8 @@ export interface BaseInfo {
   openaccessjwt?: string;
 }
 
-interface Reply<T> {
-  data?: T | null;
-  [key: string]: unknown;
-}
+/** The base calls answer their record under `data`, or nothing there when the shop is unknown. */
+type Reply<T> = ApiEnvelope<T | null>;
 
 /** The member site's root, which the shop query names as its back address. */
 export const shopBackUrl = collectionBaseURL.replace('/mall', '').replace('/api', '');

@@ -189,9 +189,20 @@ export type Http = HttpApi;
 // Object.assign of a spread list is typed loosely; `HttpApi` states what the copies in order give.
 export const $http = Object.assign({}, ...sources.map(([, source]) => source)) as HttpApi;
 
+/** The own function of that name; names from the object's prototype ("constructor", "toString") are none. */
+function ownFunction(
+  name: unknown,
+): ((body?: unknown, options?: RequestOptions) => Promise<unknown>) | undefined {
+  if (typeof name !== 'string' || !Object.hasOwn($http, name)) return undefined;
+  const call: unknown = ($http as Record<string, unknown>)[name];
+  return typeof call === 'function'
+    ? (call as (body?: unknown, options?: RequestOptions) => Promise<unknown>)
+    : undefined;
+}
+
 /** True when `$http` has a function of this name (a name that pages and designs hold as text). */
 export function isApiName(name: unknown): name is ApiName {
-  return typeof name === 'string' && typeof ($http as Record<string, unknown>)[name] === 'function';
+  return ownFunction(name) !== undefined;
 }
 
 /**
@@ -201,10 +212,7 @@ export function isApiName(name: unknown): name is ApiName {
 export function apiByName(
   name: string,
 ): ((body?: unknown, options?: RequestOptions) => Promise<unknown>) | undefined {
-  const call: unknown = ($http as Record<string, unknown>)[name];
-  return typeof call === 'function'
-    ? (call as (body?: unknown, options?: RequestOptions) => Promise<unknown>)
-    : undefined;
+  return ownFunction(name);
 }
 
 export default $http;

@@ -236,7 +236,7 @@ const rows = {
   getDefaultAddr: POST<unknown, ApiEnvelope<UserAddress | null>>(
     '/admin/addressManage/getDefault?untransfer=true',
   ),
-  newAddress: POST<ParamBody<Omit<UserAddress, 'id'>>, ApiEnvelope>('/admin/addressManage/add', once),
+  newAddress: POST<ParamBody<Partial<UserAddress>>, ApiEnvelope>('/admin/addressManage/add', once),
   editAddress: POST<ParamBody<UserAddress>, ApiEnvelope<Partial<UserAddress> | null>>(
     '/admin/addressManage/modify',
     once,

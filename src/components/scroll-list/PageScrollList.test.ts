@@ -5,6 +5,18 @@ import { h } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import PageScrollList from './PageScrollList.vue';
+import type { ListRecord } from './pagedList';
+
+interface Row extends ListRecord {
+  id: number;
+}
+/** What the page hands the list, as a host does through a reference. */
+interface ListHandle {
+  hardlePageScroll(event: unknown): void;
+}
+const handle = (vm: unknown) => vm as ListHandle;
+/** The body the request function was called with, as the list wraps it. */
+const pageNoOf = (call: unknown[]) => (call[0] as { param: { pageNo: number } }).param.pageNo;
 
 beforeEach(() => installKit(doubleKit()));
 
@@ -34,14 +46,14 @@ describe('PageScrollList', () => {
       .mockResolvedValueOnce(reply(20, 10, 30));
     const wrapper = mount(PageScrollList, {
       props: { request },
-      slots: { default: ({ dataList }: any) => dataList.map((r: any) => h('i', String(r.id))) },
+      slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
       attachTo: document.body,
     });
     await flushPromises();
-    (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
     await flushPromises();
     expect(request).toHaveBeenCalledTimes(2);
-    expect(request.mock.calls[1][0].param.pageNo).toBe(1);
+    expect(pageNoOf(request.mock.calls[1])).toBe(1);
     expect(wrapper.findAll('i')).toHaveLength(30);
     expect(wrapper.emitted('fetch-finally')).toHaveLength(2);
     wrapper.unmount();
@@ -52,13 +64,13 @@ describe('PageScrollList', () => {
     const request = vi.fn(() => new Promise((resolve) => (answer = resolve)));
     const wrapper = mount(PageScrollList, { props: { request }, attachTo: document.body });
     await flushPromises();
-    for (let i = 0; i < 3; i++) (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    for (let i = 0; i < 3; i++) handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
     expect(request).toHaveBeenCalledTimes(1);
     answer(reply(0, 20, 40));
     await flushPromises();
-    (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
     expect(request).toHaveBeenCalledTimes(2);
-    expect((request.mock.calls[1] as any)[0].param.pageNo).toBe(1);
+    expect(pageNoOf(request.mock.calls[1])).toBe(1);
     wrapper.unmount();
   });
 });

@@ -1,9 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPagedList, dealColumns, FORM_CONTENT_TYPE, type PagedListProps } from './pagedList';
+import type { RequestOptions } from '@/api/requestConfig';
+import {
+  createPagedList,
+  dealColumns,
+  FORM_CONTENT_TYPE,
+  type FetchBody,
+  type PagedListProps,
+} from './pagedList';
+
+/** The body as the list wraps it: {param: {…fetchData, pageNo, pageSize}}. */
+interface Wrapped extends FetchBody {
+  param: { pageNo: number; pageSize: number } & FetchBody;
+}
 
 interface Call {
-  body: any;
-  options: any;
+  body: Wrapped;
+  options: RequestOptions;
   resolve(reply: unknown): void;
   reject(failure: unknown): void;
 }
@@ -11,8 +23,8 @@ interface Call {
 /** A source whose replies the test hands out one by one, in any order. */
 function deferredSource() {
   const calls: Call[] = [];
-  const fn = vi.fn((body: any, options: any) => {
-    return new Promise((resolve, reject) => calls.push({ body, options, resolve, reject }));
+  const fn = vi.fn((body: FetchBody, options: RequestOptions) => {
+    return new Promise((resolve, reject) => calls.push({ body: body as Wrapped, options, resolve, reject }));
   });
   return { fn, calls };
 }
@@ -30,7 +42,7 @@ function page(from: number, count: number, totalRecord: number) {
 function setup(props: PagedListProps = {}, apiMap?: Record<string, unknown>) {
   const source = deferredSource();
   const events: string[] = [];
-  const send = vi.fn((url: string, body: unknown, method: string, options: any) =>
+  const send = vi.fn((url: string, body: unknown, method: string, options: RequestOptions) =>
     source.fn({ url, body, method }, options),
   );
   const list = createPagedList(
@@ -58,8 +70,8 @@ describe('building page requests', () => {
   });
 
   it('hands each source a copy, so a source that edits the body does not change the queued task', () => {
-    const editing = vi.fn((body: any) => {
-      body.param.pageNo = 99;
+    const editing = vi.fn((body: FetchBody) => {
+      (body as Wrapped).param.pageNo = 99;
       return new Promise(() => {});
     });
     const { list } = setup({ request: editing });
@@ -71,13 +83,16 @@ describe('building page requests', () => {
     const { list, source } = setup({ disabledFetchFilter: () => true });
     list.onRefresh();
     expect(source.calls).toHaveLength(0);
-    expect(list.state.refreshing).toBe(true);
-    expect(list.state.loading).toBe(false);
+    expect(list.state.status).toBe('refreshing');
   });
 
   it.each([
     ['the address wins over the key', { url: '/list', requestKey: 'queryX' }, 'send'],
-    ['an address function sees the wrapped body', { url: (b: any) => `/list/${b.param.pageNo}` }, 'send'],
+    [
+      'an address function sees the wrapped body',
+      { url: (b: FetchBody) => `/list/${(b as Wrapped).param.pageNo}` },
+      'send',
+    ],
     ['the API function of the key', { requestKey: 'queryX' }, 'key'],
     ['request when the key names no function', { requestKey: 'missing' }, 'request'],
   ])('source: %s', (_name, props, expected) => {
@@ -110,7 +125,7 @@ describe('merging pages', () => {
     source.calls[0].resolve(page(0, 3, 3));
     await flush();
     expect(list.state.list).toHaveLength(3);
-    expect(list.state.finished).toBe(true);
+    expect(list.state.status).toBe('done');
     expect(list.loadMoreStatus.value).toBe('noMore');
     expect(list.state.pageNo).toBe(1);
   });
@@ -120,13 +135,7 @@ describe('merging pages', () => {
     list.onRefresh();
     source.calls[0].resolve({ code: 1, data: [] });
     await flush();
-    expect(list.state).toMatchObject({
-      list: [],
-      total: 0,
-      finished: true,
-      loading: false,
-      refreshing: false,
-    });
+    expect(list.state).toMatchObject({ list: [], total: 0, status: 'empty' });
   });
 
   it.each([
@@ -154,7 +163,7 @@ describe('merging pages', () => {
     list.loadMore();
     source.calls[1].resolve({ data: { dataList: [] } });
     await flush();
-    expect(list.state).toMatchObject({ finished: false, pageNo: 1, stalled: true });
+    expect(list.state).toMatchObject({ pageNo: 1, status: 'stalled' });
     expect(list.state.list).toHaveLength(20);
   });
 
@@ -227,7 +236,7 @@ describe('the load-task queue', () => {
     source.calls[0].resolve(page(0, 20, 100));
     await flush();
     expect(list.state.loadDataTaskQueue).toHaveLength(1);
-    expect(list.state.loading).toBe(true);
+    expect(list.state.status).toBe('refreshing');
     expect(list.state.list).toEqual([]);
   });
 
@@ -244,13 +253,14 @@ describe('the load-task queue', () => {
 });
 
 describe('failures', () => {
-  it('a rejected reload shows the empty state and finishes once', async () => {
+  // A failed reload used to end "finished and empty", so the page said it had no records.
+  it('a rejected reload shows the failure state, not the empty one, and finishes once', async () => {
     const afterErrorFunc = vi.fn();
     const { list, source, events } = setup({ afterErrorFunc });
     list.onRefresh();
     source.calls[0].reject({ status: 500 });
     await flush();
-    expect(list.state).toMatchObject({ list: [], finished: true, loading: false, refreshing: false });
+    expect(list.state).toMatchObject({ list: [], status: 'error' });
     expect(events).toEqual(['fetch-finally']);
     expect(afterErrorFunc).toHaveBeenCalledWith({ status: 500 });
   });
@@ -267,7 +277,7 @@ describe('failures', () => {
     list.loadMore();
     source.calls[1].resolve(reply);
     await flush();
-    expect(list.state).toMatchObject({ pageNo: 1, finished: false, loading: false, stalled: true });
+    expect(list.state).toMatchObject({ pageNo: 1, status: 'pageError' });
     expect(list.state.list).toHaveLength(20);
     list.loadMore();
     expect(source.calls).toHaveLength(3);
@@ -283,7 +293,7 @@ describe('failures', () => {
     list.onRefresh();
     source.calls[0].resolve(page(0, 2, 2));
     await flush();
-    expect(list.state).toMatchObject({ list: [], finished: true });
+    expect(list.state).toMatchObject({ list: [], status: 'error' });
     expect(events).toEqual(['loadDataSuccess', 'fetch-finally']);
   });
 
@@ -312,7 +322,7 @@ describe('failures', () => {
     });
     list.onRefresh();
     await flush();
-    expect(list.state).toMatchObject({ finished: true, loading: false });
+    expect(list.state.status).toBe('error');
   });
 });
 
@@ -336,7 +346,7 @@ describe('reloading', () => {
     source.calls[0].resolve(page(0, 3, 3));
     await flush();
     list.loadDataFunc(true);
-    expect(list.state).toMatchObject({ list: [], finished: false, refreshing: true, total: 0 });
+    expect(list.state).toMatchObject({ list: [], status: 'refreshing', total: 0 });
   });
 
   it('asks no further page once finished', async () => {

@@ -73,4 +73,55 @@ describe('PageScrollList', () => {
     expect(pageNoOf(request.mock.calls[1])).toBe(1);
     wrapper.unmount();
   });
+
+  it('a failed first page shows the failure state in place of the empty one and waits for its retry', async () => {
+    const request = vi
+      .fn()
+      .mockRejectedValueOnce({ status: 401, response: { data: { msg: '未登录或登录已过期' } } })
+      .mockResolvedValueOnce(reply(0, 2, 2));
+    const wrapper = mount(PageScrollList, {
+      props: { request, emptyProps: { iconType: 'addr', tipText: '尚未添加地址' } },
+      slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    expect(wrapper.find('.empty-error').text()).toContain('未登录或登录已过期');
+    expect(wrapper.text()).not.toContain('尚未添加地址');
+    expect(wrapper.find('#load-more-wrap [data-status]').exists()).toBe(false);
+    // The page's scroll does not send the failed request again by itself.
+    handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
+    expect(request).toHaveBeenCalledTimes(1);
+    await wrapper.find('.empty-error button').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('i').map((i) => i.text())).toEqual(['0', '1']);
+    expect(wrapper.find('.empty-error').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it("a failed later page keeps the rows and offers Vant's tap-to-retry footer", async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply(0, 20, 30))
+      .mockRejectedValueOnce({ status: 502 })
+      .mockResolvedValueOnce(reply(20, 10, 30));
+    const wrapper = mount(PageScrollList, {
+      props: { request },
+      slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
+      attachTo: document.body,
+    });
+    // The footer is in sight at once: page 1 is asked for by itself, and fails.
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(2);
+    const retry = wrapper.find('.van-list__error-text');
+    expect(retry.find('[data-status]').attributes('data-status')).toBe('error');
+    expect(wrapper.findAll('i')).toHaveLength(20);
+    expect(wrapper.find('#load-more-wrap [data-status]').exists()).toBe(false);
+    await retry.trigger('click');
+    await flushPromises();
+    expect(pageNoOf(request.mock.calls[2])).toBe(1);
+    expect(wrapper.findAll('i')).toHaveLength(30);
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+    expect(wrapper.find('#load-more-wrap [data-status]').attributes('data-status')).toBe('noMore');
+    wrapper.unmount();
+  });
 });

@@ -6,6 +6,7 @@ import { installKit, events } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import ScrollList from './index.vue';
 import type { ListRecord } from './pagedList';
+import { loadMoreTexts } from './loadMoreText';
 
 interface Row extends ListRecord {
   id: number;
@@ -187,6 +188,55 @@ describe('ScrollList', () => {
     handle(wrapper.vm).onRefresh();
     await flushPromises();
     expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ScrollList when a page fails', () => {
+  it.each([
+    ['a 500 whose body says why', { status: 500, response: { data: { msg: '服务维护中' } } }, '服务维护中'],
+    ['an aborted connection', { status: 0, message: 'Network Error' }, ''],
+  ])('%s: the failure state with a retry, never the empty state', async (_name, failure, said) => {
+    const request = vi
+      .fn()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(replyOf(0, 2, 2));
+    const wrapper = mountList({ request, emptyProps: { iconType: 'addr', tipText: '尚未添加地址' } });
+    await flushPromises();
+    const failed = wrapper.find('.empty-error');
+    expect(failed.text()).toContain(said || loadMoreTexts().failed);
+    expect(wrapper.text()).not.toContain('尚未添加地址');
+    expect(wrapper.find('img[src$="addr.png"]').exists()).toBe(false);
+    expect(wrapper.find('[data-status]').exists()).toBe(false);
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+    expect(wrapper.emitted('fetch-finally')).toHaveLength(1);
+
+    await failed.find('button').trigger('click');
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0]).toEqual({ param: { pageNo: 0, pageSize: 20 } });
+    expect(wrapper.find('.empty-error').exists()).toBe(false);
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['0', '1']);
+  });
+
+  it('a later page that failed is asked again by a scroll into the end', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(replyOf(0, 20, 40))
+      .mockRejectedValueOnce({ status: 500 })
+      .mockResolvedValueOnce(replyOf(20, 20, 40));
+    const wrapper = mountList({ request });
+    await flushPromises();
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(true);
+    const scroller = wrapper.find('.scroll-list').element as HTMLElement;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    });
+    scroller.scrollTop = 1400;
+    await wrapper.find('.scroll-list').trigger('scroll');
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(wrapper.findAll('.row')).toHaveLength(40);
   });
 });
 

@@ -7,6 +7,8 @@ import {
   type FetchBody,
   type PagedListProps,
 } from './pagedList';
+import { vantListFlags, type ListStatus, type VantListFlags } from './listStatus';
+import { UnreadableReplyError } from './resDataFilter';
 
 /** The body as the list wraps it: {param: {…fetchData, pageNo, pageSize}}. */
 interface Wrapped extends FetchBody {
@@ -356,5 +358,211 @@ describe('reloading', () => {
     await flush();
     list.loadMore();
     expect(source.calls).toHaveLength(1);
+  });
+});
+
+describe('the list status', () => {
+  const unreadable = new UnreadableReplyError('<html>502 Bad Gateway</html>');
+  type Step = (s: ReturnType<typeof setup>) => void | Promise<void>;
+  const answer =
+    (at: number, reply: unknown): Step =>
+    async ({ source }) => {
+      source.calls[at].resolve(reply);
+      await flush();
+    };
+  const fail =
+    (at: number, failure: unknown): Step =>
+    async ({ source }) => {
+      source.calls[at].reject(failure);
+      await flush();
+    };
+  const more: Step = ({ list }) => list.loadMore();
+  const reload: Step = ({ list }) => list.onRefresh();
+
+  it.each<[string, Step[], ListStatus, VantListFlags]>([
+    ['a first page on its way', [], 'refreshing', { loading: true, finished: false, error: false }],
+    [
+      'a first page with more to come',
+      [answer(0, page(0, 20, 60))],
+      'idle',
+      { loading: false, finished: false, error: false },
+    ],
+    [
+      'a complete first page',
+      [answer(0, page(0, 3, 3))],
+      'done',
+      { loading: false, finished: true, error: false },
+    ],
+    [
+      'an empty first page',
+      [answer(0, { code: 1, data: [] })],
+      'empty',
+      { loading: false, finished: true, error: false },
+    ],
+    [
+      'a first page that failed',
+      [fail(0, { status: 500 })],
+      'error',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a first page no filter can read',
+      [answer(0, '<html></html>')],
+      'error',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a later page on its way',
+      [answer(0, page(0, 20, 60)), more],
+      'loading',
+      { loading: true, finished: false, error: false },
+    ],
+    [
+      'a later page that failed',
+      [answer(0, page(0, 20, 60)), more, fail(1, { status: 0 })],
+      'pageError',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a later page that repeats the tail',
+      [answer(0, page(0, 20, 60)), more, answer(1, page(15, 5, 60))],
+      'stalled',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a reload after the end',
+      [answer(0, page(0, 3, 3)), reload],
+      'refreshing',
+      { loading: true, finished: false, error: false },
+    ],
+    [
+      'a reload after a failure',
+      [fail(0, unreadable), reload, answer(1, page(0, 3, 3))],
+      'done',
+      { loading: false, finished: true, error: false },
+    ],
+  ])('%s', async (_name, steps, status, flags) => {
+    const s = setup();
+    s.list.onRefresh();
+    for (const step of steps) await step(s);
+    expect(s.list.state.status).toBe(status);
+    // Vant's List asks for a page by itself unless one of its flags holds: every state after a
+    // reply that must not be followed by another request by itself holds one.
+    expect(vantListFlags(s.list.state.status)).toEqual(flags);
+  });
+
+  it('keeps the rows of a failed later page and, asked again, goes on from that page', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve(page(0, 20, 40));
+    await flush();
+    list.loadMore();
+    source.calls[1].reject({ status: 502 });
+    await flush();
+    expect(list.state).toMatchObject({ status: 'pageError', pageNo: 1, total: 40 });
+    expect(list.state.list).toHaveLength(20);
+    expect(list.loadMoreStatus.value).toBe('error');
+    list.loadMore();
+    expect(list.state.status).toBe('loading');
+    expect(source.calls[2].body.param.pageNo).toBe(1);
+    source.calls[2].resolve(page(20, 20, 40));
+    await flush();
+    expect(list.state.status).toBe('done');
+    expect(list.state.list.map((r) => r.id)).toEqual(records(0, 40).map((r) => r.id));
+  });
+
+  it('a failed first page waits for its retry: the end of the list coming into view asks nothing', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].reject({ status: 500 });
+    await flush();
+    list.loadMore();
+    expect(source.calls).toHaveLength(1);
+    expect(list.state.status).toBe('error');
+  });
+
+  it.each([
+    ['a late failure', (c: Call) => c.reject({ status: 500 })],
+    ['a late reply', (c: Call) => c.resolve(page(100, 20, 999))],
+  ])('%s of the query before a reload changes nothing of the newer one', async (_name, late) => {
+    const { list, source, events } = setup();
+    list.onRefresh();
+    list.onRefresh();
+    late(source.calls[0]);
+    await flush();
+    expect(list.state).toMatchObject({ status: 'refreshing', list: [], failureMessage: '' });
+    expect(events).toEqual([]);
+    source.calls[1].resolve(page(0, 3, 3));
+    await flush();
+    expect(list.state.status).toBe('done');
+    expect(list.state.list.map((r) => r.id)).toEqual([0, 1, 2]);
+  });
+
+  it('a reload while a later page is on its way drops that page when it comes', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve(page(0, 20, 60));
+    await flush();
+    list.loadMore();
+    list.onRefresh();
+    source.calls[1].resolve(page(20, 20, 60));
+    await flush();
+    expect(list.state).toMatchObject({ status: 'refreshing', list: [], pageNo: 0 });
+    source.calls[2].resolve(page(0, 20, 60));
+    await flush();
+    expect(list.state).toMatchObject({ status: 'idle', pageNo: 1 });
+  });
+
+  it('a pull-down refresh that keeps the rows and fails shows the failure, not the old rows', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve(page(0, 3, 3));
+    await flush();
+    list.onRefresh(true);
+    expect(list.state).toMatchObject({ status: 'refreshing' });
+    expect(list.state.list).toHaveLength(3);
+    source.calls[1].reject({ status: 0, message: 'Network Error' });
+    await flush();
+    expect(list.state).toMatchObject({ status: 'error', list: [], total: 0 });
+  });
+});
+
+describe('the failure state names what the back end said', () => {
+  it.each([
+    [
+      'a 500 with a body that says why',
+      { status: 500, response: { data: { msg: '服务维护中' } } },
+      '服务维护中',
+    ],
+    [
+      'a 401 of the member back end',
+      { status: 401, response: { data: { code: 401, msg: '未登录或登录已过期' } } },
+      '未登录或登录已过期',
+    ],
+    ['a 502 gateway page', { status: 502, response: { data: '<html>Bad Gateway</html>' } }, ''],
+    ['an aborted connection', { status: 0, message: 'Network Error', code: 'ERR_NETWORK' }, ''],
+    [
+      'a refused reply without data',
+      new UnreadableReplyError({ success: false, code: 0, msg: '无权限', data: null }),
+      '无权限',
+    ],
+    ['malformed JSON', new UnreadableReplyError('{"data": [1,'), ''],
+    ['a fault of the app', new Error('x is undefined'), ''],
+  ])('%s', async (_name, failure, message) => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].reject(failure);
+    await flush();
+    expect(list.state).toMatchObject({ status: 'error', failureMessage: message });
+  });
+
+  it('a refused reply on the success road is read as a failed page with its words', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve({ success: false, code: 0, msg: '参数错误', data: null });
+    await flush();
+    expect(list.state).toMatchObject({ status: 'error', failureMessage: '参数错误' });
+    list.onRefresh();
+    expect(list.state.failureMessage).toBe('');
   });
 });

@@ -10,21 +10,9 @@ import { devLine } from './log';
 import { get, getRequestStore, post, type RequestOptions, type RequestStore } from './requestConfig';
 import { STORAGE_OPENACCESSJWT } from './requestNames';
 
-export interface ShopRecord {
-  id?: string | number;
-  title?: string;
-  offiaccountFollowUrl?: string;
-  [key: string]: unknown;
-}
+import type { ShopRecord, SiteRecord } from './types';
 
-export interface SiteRecord {
-  websiteHomeUrl?: string | null;
-  customDefWebsiteHomeUrlList?: unknown;
-  siteCode?: string;
-  mobile_SITE_NAME?: string;
-  pc_SITE_NAME?: string;
-  [key: string]: unknown;
-}
+export type { ShopRecord, SiteRecord };
 
 export interface BaseInfo {
   queryDealerShop?: ShopRecord;

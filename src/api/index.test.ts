@@ -59,7 +59,7 @@ describe('the merge', () => {
     ['getUserInfo', ownApi],
     ['setCid', baseApi],
   ])('%s resolves to the map that wins', (name, winner) => {
-    expect($http[name]).toBe((winner as Record<string, unknown>)[name]);
+    expect(($http as Record<string, unknown>)[name]).toBe((winner as Record<string, unknown>)[name]);
   });
 
   it('sends the shadowed mall-order detail to the member back end', async () => {

@@ -8,7 +8,6 @@ import { storage } from '@/kit';
 import { post, type RequestOptions } from '@/api/requestConfig';
 import { initSingleCacheWillFetch } from '@/utils/cacheFetch';
 import { showToast } from '@/utils';
-import type { ApiFunction } from '@/api/build';
 import { globalVar } from '@/api/flags';
 import { setNiskJwtToken } from '@/api/hooks';
 import { md5Hex } from '@/api/md5';
@@ -20,11 +19,14 @@ import giftCardApi from '@/api/giftCard';
 import dealerApi from '@/api/dealer';
 import collectionApi from '@/api/collection/index';
 
-/** The goods map joins the merge once it is part of the build. */
-const goodsModules = import.meta.glob<{ default?: Record<string, ApiFunction> }>('./shop.ts', {
+/**
+ * The goods map joins the merge once it is part of the build; until then its slot adds no names (its
+ * type here is to be the map's own when it comes).
+ */
+const goodsModules = import.meta.glob<{ default?: Record<string, unknown> }>('./shop.ts', {
   eager: true,
 });
-const shopApi: Record<string, ApiFunction> = goodsModules['./shop.ts']?.default ?? {};
+const shopApi: Record<never, never> = goodsModules['./shop.ts']?.default ?? {};
 
 // ---- the aggregate's own functions ------------------------------------------------------------------
 
@@ -140,7 +142,7 @@ export const ownApi = { getupdate, getuploadspic, getMyorderinfo, getUserInfo };
  * The merge order. Three slots are kept for maps this build does not carry (live room, instant
  * messaging and upload signing, blacklist), so that adding one later keeps its place.
  */
-export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>]> = [
+const sources = [
   ['own', ownApi],
   ['shop', shopApi],
   ['base', baseApi],
@@ -151,16 +153,56 @@ export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>
   ['giftCard', giftCardApi],
   ['dealer', dealerApi],
   ['collection', collectionApi],
-];
+] as const;
 
-export type Http = Record<string, ApiFunction> &
-  typeof ownApi &
-  typeof baseApi &
-  typeof turnoverApi &
-  typeof giftCardApi &
-  typeof dealerApi &
-  typeof collectionApi;
+export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>]> = sources;
 
-export const $http: Http = Object.assign({}, ...mergeOrder.map(([, source]) => source));
+/** Copies `Next` over `Merged`: a name both hold takes `Next`'s function, as `Object.assign` does. */
+type Over<Merged, Next> = Omit<Merged, keyof Next> & Next;
+
+type MergedInOrder<List, Merged = object> = List extends readonly [
+  readonly [string, infer Source],
+  ...infer Rest,
+]
+  ? MergedInOrder<Rest, Over<Merged, Source>>
+  : Merged;
+
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The type of `$http`: every map merged in the order above, later maps shadowing earlier ones. */
+export type HttpApi = Flat<MergedInOrder<typeof sources>>;
+
+/** The name of a back-end function of `$http` (a paged list's `requestKey`, a reply filter's key). */
+export type ApiName = keyof HttpApi;
+
+/** What the function of that name takes as its body. */
+export type ApiBody<N extends ApiName> = Exclude<Parameters<HttpApi[N]>[0], undefined>;
+
+/** What the function of that name resolves with. */
+export type ApiReply<N extends ApiName> = Awaited<ReturnType<HttpApi[N]>>;
+
+/** Kept for callers of the earlier name. */
+export type Http = HttpApi;
+
+// Object.assign of a spread list is typed loosely; `HttpApi` states what the copies in order give.
+export const $http = Object.assign({}, ...sources.map(([, source]) => source)) as HttpApi;
+
+/** True when `$http` has a function of this name (a name that pages and designs hold as text). */
+export function isApiName(name: unknown): name is ApiName {
+  return typeof name === 'string' && typeof ($http as Record<string, unknown>)[name] === 'function';
+}
+
+/**
+ * The function of a name held as text, for callers that reach a map this build may not carry; its
+ * reply is whatever that service answers.
+ */
+export function apiByName(
+  name: string,
+): ((body?: unknown, options?: RequestOptions) => Promise<unknown>) | undefined {
+  const call: unknown = ($http as Record<string, unknown>)[name];
+  return typeof call === 'function'
+    ? (call as (body?: unknown, options?: RequestOptions) => Promise<unknown>)
+    : undefined;
+}
 
 export default $http;

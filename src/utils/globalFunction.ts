@@ -31,7 +31,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { tabBar } from '@/pages';
 import store from '@/store';
 import { SESSION_STORAGE_KEYS } from '@/store/modules/user';
-import { $http } from '@/api';
+import { $http, apiByName } from '@/api';
 import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
 import { currentLocale, t } from '@/locale';
@@ -458,10 +458,10 @@ const flows = createClickFlows({
   shareServices: () => appServices.shareServices(),
   openCustomerServiceChat: (chat) => appServices.openCustomerServiceChat(chat),
   wxClientServiceUrl: wxClientServiceConf.url,
-  addBlackListItem: (body) =>
-    typeof $http.addBlackListItem === 'function'
-      ? $http.addBlackListItem(body)
-      : Promise.reject(new Error('the blacklist service is not part of this build')),
+  addBlackListItem: (body) => {
+    const call = apiByName('addBlackListItem');
+    return call ? call(body) : Promise.reject(new Error('the blacklist service is not part of this build'));
+  },
   getBlackListTypeMap: (query) => store.dispatch('blacklist/getBlackListTypeMap', query),
   log: (...values) => console.log(...values),
 });

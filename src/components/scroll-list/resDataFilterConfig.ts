@@ -3,10 +3,18 @@
  * reply into {list, total}.
  */
 import dayjs from 'dayjs';
+import type { ApiName } from '@/api';
 import type { FilteredPage, ListRecord, ResDataFilter } from './resDataFilter';
 
+/**
+ * List requests of the goods map, which joins `$http` once it is part of the build; their adapters
+ * are here already.
+ */
+type GoodsListName =
+  'getMyOrder' | 'getPredictionLogList' | 'getItemCommentBySpuId' | 'getItemSpGoodsCommentBySpuId';
+
 /** The name of an API function of `$http`, as lists and designs name their requests. */
-export type RequestKey = string;
+export type RequestKey = ApiName | GoodsListName;
 
 function isRecord(value: unknown): value is ListRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,6 +3,7 @@
  * booleans (loading, finished, refreshing, stalled) that could contradict each other; every view now
  * reads this value, and Vant's List gets its flags from `vantListFlags` alone.
  */
+import { isSuccessReply } from '@/api/replyRoad';
 
 export type ListStatus =
   /** Nothing on its way and more may come: the end of the list coming into view asks for the next page. */
@@ -70,7 +71,8 @@ export const isBusy = (status: ListStatus): boolean => status === 'loading' || s
 export const waitsForUser = (status: ListStatus): boolean => status === 'stalled' || status === 'pageError';
 
 function msgOf(value: unknown): string {
-  if (value === null || typeof value !== 'object') return '';
+  // A success envelope's msg ("ok", "success") says nothing about why the page could not be read.
+  if (value === null || typeof value !== 'object' || isSuccessReply(value)) return '';
   const msg = (value as { msg?: unknown }).msg;
   return typeof msg === 'string' ? msg.trim() : '';
 }

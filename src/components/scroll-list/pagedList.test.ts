@@ -546,6 +546,8 @@ describe('the failure state names what the back end said', () => {
       new UnreadableReplyError({ success: false, code: 0, msg: '无权限', data: null }),
       '无权限',
     ],
+    // A success envelope's "ok" is no reason to give the user.
+    ['a success reply without data', new UnreadableReplyError({ success: true, code: 1, msg: 'ok' }), ''],
     ['malformed JSON', new UnreadableReplyError('{"data": [1,'), ''],
     ['a fault of the app', new Error('x is undefined'), ''],
   ])('%s', async (_name, failure, message) => {

@@ -24,6 +24,15 @@ const reply = (from: number, count: number, total: number) => ({
   data: { dataList: Array.from({ length: count }, (_, i) => ({ id: from + i })), totalRecord: total },
 });
 
+/** The list in the page, each record drawn as an <i> of its id. */
+function mountRows(props: Record<string, unknown>) {
+  return mount(PageScrollList, {
+    props,
+    slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
+    attachTo: document.body,
+  });
+}
+
 describe('PageScrollList', () => {
   it.each([
     ['the host empty slot and no footer box', true, false],
@@ -44,11 +53,7 @@ describe('PageScrollList', () => {
       .fn()
       .mockResolvedValueOnce(reply(0, 20, 30))
       .mockResolvedValueOnce(reply(20, 10, 30));
-    const wrapper = mount(PageScrollList, {
-      props: { request },
-      slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
-      attachTo: document.body,
-    });
+    const wrapper = mountRows({ request });
     await flushPromises();
     handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
     await flushPromises();
@@ -79,11 +84,7 @@ describe('PageScrollList', () => {
       .fn()
       .mockRejectedValueOnce({ status: 401, response: { data: { msg: '未登录或登录已过期' } } })
       .mockResolvedValueOnce(reply(0, 2, 2));
-    const wrapper = mount(PageScrollList, {
-      props: { request, emptyProps: { iconType: 'addr', tipText: '尚未添加地址' } },
-      slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
-      attachTo: document.body,
-    });
+    const wrapper = mountRows({ request, emptyProps: { iconType: 'addr', tipText: '尚未添加地址' } });
     await flushPromises();
     expect(wrapper.find('.empty-error').text()).toContain('未登录或登录已过期');
     expect(wrapper.text()).not.toContain('尚未添加地址');
@@ -98,17 +99,13 @@ describe('PageScrollList', () => {
     wrapper.unmount();
   });
 
-  it("a failed later page keeps the rows and offers Vant's tap-to-retry footer", async () => {
+  it("a failed later page keeps the rows and offers Vant's retry footer, the keyboard's Enter included", async () => {
     const request = vi
       .fn()
       .mockResolvedValueOnce(reply(0, 20, 30))
       .mockRejectedValueOnce({ status: 502 })
       .mockResolvedValueOnce(reply(20, 10, 30));
-    const wrapper = mount(PageScrollList, {
-      props: { request },
-      slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
-      attachTo: document.body,
-    });
+    const wrapper = mountRows({ request });
     // The footer is in sight at once: page 1 is asked for by itself, and fails.
     await flushPromises();
     expect(request).toHaveBeenCalledTimes(2);
@@ -116,7 +113,7 @@ describe('PageScrollList', () => {
     expect(retry.find('[data-status]').attributes('data-status')).toBe('error');
     expect(wrapper.findAll('i')).toHaveLength(20);
     expect(wrapper.find('#load-more-wrap [data-status]').exists()).toBe(false);
-    await retry.trigger('click');
+    await retry.trigger('keydown', { key: 'Enter' });
     await flushPromises();
     expect(pageNoOf(request.mock.calls[2])).toBe(1);
     expect(wrapper.findAll('i')).toHaveLength(30);

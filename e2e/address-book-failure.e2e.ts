@@ -22,6 +22,7 @@ async function openBook(): Promise<Page> {
 
 /** The list's own words when the back end gave none (the app starts in Traditional Chinese). */
 const COULD_NOT_LOAD = '載入失敗';
+const RETRY = '重試';
 
 /** The failure state is up with the back end's words or the list's own, and nothing says "empty". */
 async function expectFailureShown(page: Page, said = COULD_NOT_LOAD): Promise<void> {
@@ -34,7 +35,7 @@ async function expectFailureShown(page: Page, said = COULD_NOT_LOAD): Promise<vo
 
 /** Retrying once the fault is gone lists the entries. */
 async function retryLists(page: Page, requestsBefore: number): Promise<void> {
-  await failure(page).locator('.empty-error__retry').click();
+  await failure(page).getByRole('button', { name: RETRY }).click();
   await expect.poll(() => rows(page).count()).toBe(20);
   expect(await failure(page).count()).toBe(0);
   const sent = await received(LIST, requestsBefore + 1);

@@ -30,6 +30,18 @@ import type { ActivePageQuery, ActivityPage, ApiEnvelope, CurrentUser, PageReply
 /** The reply of a sign-in: the user record under `data`. */
 export type SignInReply = ApiEnvelope<CurrentUser>;
 
+/** A rebate link is asked for a user (the sharer's id) and an activity or promotion scene. */
+interface RebateLinkQuery {
+  userId: string;
+  activityMaterialId?: string;
+  promotionSceneId?: string;
+}
+
+interface RebateLink {
+  clickUrl?: string;
+  [field: string]: unknown;
+}
+
 /** A goods record of the goods feeds, as the goods lists read it. */
 export type GoodsRecord = Record<string, unknown>;
 import { dropPartnerLogin, isSignInReply, storeMemberIds } from '@/api/signIn';
@@ -48,12 +60,15 @@ const rows = {
   sendSmsCode: POST('/portal/auth/sendSmsCode', once),
   validateSmsCode: POST('/portal/auth/validateSmsCode'),
   queryByAccount: POST('/portal/auth/queryByAccount'),
-  loginTourists: POST('/portal/auth/loginTourists'),
+  loginTourists: POST<unknown, SignInReply>('/portal/auth/loginTourists'),
   queryCurrentUser: POST('/portal/auth/queryCurrentUser'),
   regist: POST('/portal/auth/regist', once),
   resetJyPassword: POST('/portal/user/pwd/resetNumPasswordNew', once),
   vantleGetClientFindByIDOrName: POST('/portal/auth/vantleGetClientFindByIDOrName'),
-  getVantleClientInfoByID: POST('/portal/auth/getVantleClientInfoByID'),
+  /** `data`: the partner client's figures, shown by designs as they came. */
+  getVantleClientInfoByID: POST<unknown, ApiEnvelope<Record<string, unknown>>>(
+    '/portal/auth/getVantleClientInfoByID',
+  ),
 
   // User profile, bindings and invitations.
   queryUserDetail: POST('/portal/user/queryDetail'),
@@ -67,7 +82,8 @@ const rows = {
   savePublisher: POST('/portal/user/savePublisher', once),
   queryInviteUser: POST('/portal/user/query', { body: wrapParam }),
   getFansCount: POST('/portal/user/getFansCount'),
-  getDefaultInviteCode: POST('/admin/jyItem/defaultInviteCode'),
+  /** `data`: the shop's default invitation code. */
+  getDefaultInviteCode: POST<unknown, ApiEnvelope<string>>('/admin/jyItem/defaultInviteCode'),
   saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
   updateUserWithdrawal: POST('/portal/user/updateUserWithdrawal', once),
   updateMobile: POST('/customerInfo/updateMobileNo', once),
@@ -94,8 +110,13 @@ const rows = {
   getPopupAdList: POST('/admin/popupAd/popupAdList'),
   getTabbarConfig: POST('/admin/tabBar/tabBarConfigList'),
   getAppShareList: POST('/admin/appShare/appShareList'),
-  getTbkActivityInfo: POST('/admin/activityPage/getTbkActivityInfo'),
-  getDtkActivityLink: POST('/admin/activityPage/getDtkActivityLink'),
+  /** The rebate service's answer is relayed under `data`: its own `data` carries `clickUrl`. */
+  getTbkActivityInfo: POST<RebateLinkQuery, ApiEnvelope<{ data?: RebateLink }>>(
+    '/admin/activityPage/getTbkActivityInfo',
+  ),
+  getDtkActivityLink: POST<RebateLinkQuery, ApiEnvelope<RebateLink>>(
+    '/admin/activityPage/getDtkActivityLink',
+  ),
 
   // Goods feeds.
   getDtkGetRankingListMerge: POST('/admin/activityPage/getDtkGetRankingListMerge'),

@@ -10,7 +10,8 @@ import { devLine } from './log';
 import { get, getRequestStore, post, type RequestOptions, type RequestStore } from './requestConfig';
 import { STORAGE_OPENACCESSJWT } from './requestNames';
 
-import type { ShopRecord, SiteRecord } from './types';
+import type { ApiEnvelope, ShopRecord, SiteRecord } from './types';
+import { isRecord } from '@/utils/guards';
 
 export type { ShopRecord, SiteRecord };
 
@@ -20,10 +21,8 @@ export interface BaseInfo {
   openaccessjwt?: string;
 }
 
-interface Reply<T> {
-  data?: T | null;
-  [key: string]: unknown;
-}
+/** The base calls answer their record under `data`, or nothing there when the shop is unknown. */
+type Reply<T> = ApiEnvelope<T | null>;
 
 /** The member site's root, which the shop query names as its back address. */
 export const shopBackUrl = collectionBaseURL.replace('/mall', '').replace('/api', '');
@@ -31,10 +30,6 @@ export const shopBackUrl = collectionBaseURL.replace('/mall', '').replace('/api'
 export const contentServiceURL = collectionBaseURL.replace('/mall', '');
 
 const WEBSITE_HOME_PATH = '/cmsadmin/platform/websiteHome/getWebsiteHomePageInfo';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The base information of this build: the records as build settings (`APP_BASE_INFO`, JSON text of
@@ -137,7 +132,7 @@ export interface GuardedCall {
 }
 
 /** A content-service call that first makes sure the access token and the site record are there. */
-export async function sureToGetAccessTokenAndFetch<T = any>(
+export async function sureToGetAccessTokenAndFetch<T = unknown>(
   call: GuardedCall,
   store?: RequestStore,
 ): Promise<T> {

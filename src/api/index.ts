@@ -5,6 +5,9 @@
  */
 import dayjs from 'dayjs';
 import { storage } from '@/kit';
+import { asSent, fieldOf } from '@/api/build';
+import { logLine } from '@/api/log';
+import type { ApiEnvelope, CurrentUser } from '@/api/types';
 import { post, type RequestOptions } from '@/api/requestConfig';
 import { initSingleCacheWillFetch } from '@/utils/cacheFetch';
 import { showToast } from '@/utils';
@@ -34,9 +37,9 @@ const shopApi: Record<never, never> = goodsModules['./shop.ts']?.default ?? {};
  * The current user of the shop side. Never rejects: callers test the result for `data`; a 401 first
  * drops the stored tokens so the app counts as logged out.
  */
-async function getUserInfo(): Promise<{ data: any } | undefined> {
+async function getUserInfo(): Promise<{ data: CurrentUser } | undefined> {
   try {
-    const reply: any = await initSingleCacheWillFetch(
+    const reply = await initSingleCacheWillFetch<unknown>(
       { url: '/portal/user/queryCurrentUser?uncollection=true&untransfer=true', method: 'POST', data: {} },
       {
         dataCacheKey: 'getUserInfoCacheData',
@@ -46,13 +49,14 @@ async function getUserInfo(): Promise<{ data: any } | undefined> {
         },
       },
     );
-    const list = reply?.data?.dataList;
+    const list = fieldOf(fieldOf(reply, 'data'), 'dataList');
     if (!Array.isArray(list)) return undefined;
-    const record = list[0];
+    // The back end's first record is the user; callers test `data` before they read it.
+    const record = list[0] as CurrentUser;
     setNiskJwtToken(record);
     return { data: record };
-  } catch (failure: any) {
-    if (Number(failure?.status) === 401) {
+  } catch (failure) {
+    if (Number(fieldOf(failure, 'status')) === 401) {
       storage.removeStorageSync(STORAGE_JWT_AUTHORIZATION);
       storage.removeStorageSync(STORAGE_TOKEN);
       storage.removeStorageSync(STORAGE_JY_TOKEN);
@@ -61,8 +65,8 @@ async function getUserInfo(): Promise<{ data: any } | undefined> {
   }
 }
 
-function getMyorderinfo(body?: any): Promise<any> {
-  return post('/admin/dealerOrder/querySelectionAppDealerOrderDetail', body);
+function getMyorderinfo(body?: unknown): Promise<ApiEnvelope> {
+  return post<ApiEnvelope>('/admin/dealerOrder/querySelectionAppDealerOrderDetail', asSent(body));
 }
 
 const UPLOAD_OPTIONS: RequestOptions = {
@@ -71,10 +75,11 @@ const UPLOAD_OPTIONS: RequestOptions = {
   headers: { 'Content-Type': 'multipart/form-data' },
 };
 
-function parseAnswer(answer: unknown): any {
+/** An upload service's answer: JSON, or JSON text; a text that does not parse is a failed answer. */
+function parseAnswer(answer: unknown): unknown {
   if (typeof answer !== 'string') return answer;
   try {
-    return JSON.parse(answer);
+    return JSON.parse(answer) as unknown;
   } catch {
     return { status: 0, mess: answer };
   }
@@ -86,7 +91,7 @@ function asFile(item: unknown): Blob {
 }
 
 /** Legacy signed picture upload, one request per picture; resolves with the last answer. */
-async function getupdate(data: Record<string, any>, path: string): Promise<any> {
+async function getupdate(data: Record<string, unknown>, path: string): Promise<unknown> {
   const images: unknown[] = Array.isArray(data?.image) ? data.image : [];
   if (!images.length) return post(path, data);
   const { image: _files, ...fields } = data;
@@ -96,24 +101,21 @@ async function getupdate(data: Record<string, any>, path: string): Promise<any> 
     token: storage.getStorageSync(STORAGE_TOKEN),
     ...fields,
   };
-  let last: any;
+  let last: unknown;
   for (const item of images) {
     const form = new FormData();
     form.append('image', asFile(item));
     for (const [name, value] of Object.entries(signed)) form.append(name, String(value ?? ''));
-    let answer: any;
+    let answer: unknown;
     try {
-      answer = parseAnswer(await post(path, form, UPLOAD_OPTIONS));
+      answer = parseAnswer(await post<unknown>(path, form, UPLOAD_OPTIONS));
     } catch (failure) {
-      (globalThis as any).$console?.warn?.(
-        'getupdate',
-        'upload failed',
-        String((failure as any)?.message ?? ''),
-      );
+      logLine('warn', 'getupdate', 'upload failed', String(fieldOf(failure, 'message') ?? ''));
       throw failure;
     }
-    if (Number(answer?.status) !== 200) {
-      if (answer?.mess) showToast(String(answer.mess), 2000);
+    const mess = fieldOf(answer, 'mess');
+    if (Number(fieldOf(answer, 'status')) !== 200) {
+      if (mess) showToast(String(mess), 2000);
       throw answer;
     }
     last = answer;
@@ -128,9 +130,9 @@ async function getuploadspic(paths: unknown[], path: string): Promise<{ status: 
     (paths ?? []).map(async (item) => {
       const form = new FormData();
       form.append('file', asFile(item));
-      const answer = parseAnswer(await post(path, form, UPLOAD_OPTIONS));
-      if (Number(answer?.code) !== 200) throw answer;
-      images.push(answer?.data?.src?.dz);
+      const answer = parseAnswer(await post<unknown>(path, form, UPLOAD_OPTIONS));
+      if (Number(fieldOf(answer, 'code')) !== 200) throw answer;
+      images.push(fieldOf(fieldOf(fieldOf(answer, 'data'), 'src'), 'dz') as string);
     }),
   );
   return { status: 200, images };
@@ -160,7 +162,7 @@ export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>
 /** Copies `Next` over `Merged`: a name both hold takes `Next`'s function, as `Object.assign` does. */
 type Over<Merged, Next> = Omit<Merged, keyof Next> & Next;
 
-type MergedInOrder<List, Merged = object> = List extends readonly [
+export type MergedInOrder<List, Merged = object> = List extends readonly [
   readonly [string, infer Source],
   ...infer Rest,
 ]
@@ -187,9 +189,20 @@ export type Http = HttpApi;
 // Object.assign of a spread list is typed loosely; `HttpApi` states what the copies in order give.
 export const $http = Object.assign({}, ...sources.map(([, source]) => source)) as HttpApi;
 
+/** The own function of that name; names from the object's prototype ("constructor", "toString") are none. */
+function ownFunction(
+  name: unknown,
+): ((body?: unknown, options?: RequestOptions) => Promise<unknown>) | undefined {
+  if (typeof name !== 'string' || !Object.hasOwn($http, name)) return undefined;
+  const call: unknown = ($http as Record<string, unknown>)[name];
+  return typeof call === 'function'
+    ? (call as (body?: unknown, options?: RequestOptions) => Promise<unknown>)
+    : undefined;
+}
+
 /** True when `$http` has a function of this name (a name that pages and designs hold as text). */
 export function isApiName(name: unknown): name is ApiName {
-  return typeof name === 'string' && typeof ($http as Record<string, unknown>)[name] === 'function';
+  return ownFunction(name) !== undefined;
 }
 
 /**
@@ -199,10 +212,7 @@ export function isApiName(name: unknown): name is ApiName {
 export function apiByName(
   name: string,
 ): ((body?: unknown, options?: RequestOptions) => Promise<unknown>) | undefined {
-  const call: unknown = ($http as Record<string, unknown>)[name];
-  return typeof call === 'function'
-    ? (call as (body?: unknown, options?: RequestOptions) => Promise<unknown>)
-    : undefined;
+  return ownFunction(name);
 }
 
 export default $http;

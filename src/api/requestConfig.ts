@@ -43,7 +43,8 @@ export const baseUrl = clientBaseURL;
 /** Transport errors that prove the request never left this device. */
 const NEVER_SENT = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A plain record (not a form, a file or a list): only these travel as a copy. */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -51,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A record travels as a one-level copy, so the caller's object is never the one sent; lists and files as they are. */
 function travelling(data: RequestData): RequestData {
-  return isRecord(data) ? { ...data } : data;
+  return isPlainRecord(data) ? { ...data } : data;
 }
 
 /** True for the current-user query of either side. */
@@ -88,7 +89,7 @@ function endSessionAfter401(failure: RequestFailure): void {
   }
 }
 
-export async function request<T = any>(
+export async function request<T = unknown>(
   url: string,
   data: RequestData = {},
   method: Method = 'GET',
@@ -123,10 +124,18 @@ export async function request<T = any>(
   }
 }
 
-export function get<T = any>(url: string, data: RequestData = {}, options: RequestOptions = {}): Promise<T> {
+export function get<T = unknown>(
+  url: string,
+  data: RequestData = {},
+  options: RequestOptions = {},
+): Promise<T> {
   return request<T>(url, data, 'GET', options);
 }
 
-export function post<T = any>(url: string, data: RequestData = {}, options: RequestOptions = {}): Promise<T> {
+export function post<T = unknown>(
+  url: string,
+  data: RequestData = {},
+  options: RequestOptions = {},
+): Promise<T> {
   return request<T>(url, data, 'POST', options);
 }

@@ -1,7 +1,7 @@
 /** The agent's rebate profit, the fund flow, withdrawals and the member levels. */
 import { POST, asSent, buildMap, fieldOf, once, multiple, single, wrapParam } from '@/api/build';
 import { isRecord } from '@/utils/guards';
-import type { ApiEnvelope } from '@/api/types';
+import type { ApiEnvelope, LevelTask, MemberLevel } from '@/api/types';
 
 interface Totals {
   fansOrderEstProfit: number;
@@ -69,8 +69,12 @@ const rows = {
   withdrawalApply: POST('/user/withdrawalManage/apply', once),
   findFlowProcessDetail: POST('/portal/flowProcess/findFlowProcessDetail'),
   queryWithdrawalDetail: POST('/admin/fundTobedone/queryWithdrawalDetail'),
-  queryMemberLevel: POST('/member/queryMemberLevel', { cache: single('queryMemberLevel', true) }),
-  queryInitUserLevelTask: POST('/member/queryInitUserLevelTask', { cache: single('queryInitUserLevelTask') }),
+  queryMemberLevel: POST<unknown, ApiEnvelope<MemberLevel[]>>('/member/queryMemberLevel', {
+    cache: single('queryMemberLevel', true),
+  }),
+  queryInitUserLevelTask: POST<unknown, ApiEnvelope<LevelTask>>('/member/queryInitUserLevelTask', {
+    cache: single('queryInitUserLevelTask'),
+  }),
   upgradeUserLevelTask: POST('/member/upgradeUserLevelTask', once),
   queryLevelTaskDetailList: POST('/member/queryLevelTaskDetailList', {
     cache: multiple('queryLevelTaskDetailList'),

@@ -30,6 +30,10 @@ import type {
   AddressPageQuery,
   ApiEnvelope,
   CurrentUser,
+  FundInfo,
+  ListPage,
+  PackageStatsRow,
+  UnpaidOrderStats,
   PageReply,
   ParamBody,
   UserAddress,
@@ -187,10 +191,13 @@ const rows = {
     body: paging,
     cache: multiple('getPackageListCacheData'),
   }),
-  getPackageListStats: POST('/member-package/query/page-list/stats', {
-    body: orEmpty,
-    cache: multiple('getPackageListStatsCacheData'),
-  }),
+  getPackageListStats: POST<unknown, ApiEnvelope<PackageStatsRow[]>>(
+    '/member-package/query/page-list/stats',
+    {
+      body: orEmpty,
+      cache: multiple('getPackageListStatsCacheData'),
+    },
+  ),
   getTrackLog: POST('/member-package/track-log/query/list'),
   getStorageOfParcelImg: POST<ParcelImageQuery | undefined>(
     (arg) =>
@@ -229,7 +236,7 @@ const rows = {
   getDefaultAddr: POST<unknown, ApiEnvelope<UserAddress | null>>(
     '/admin/addressManage/getDefault?untransfer=true',
   ),
-  newAddress: POST<ParamBody<Omit<UserAddress, 'id'>>, ApiEnvelope>('/admin/addressManage/add', once),
+  newAddress: POST<ParamBody<Partial<UserAddress>>, ApiEnvelope>('/admin/addressManage/add', once),
   editAddress: POST<ParamBody<UserAddress>, ApiEnvelope<Partial<UserAddress> | null>>(
     '/admin/addressManage/modify',
     once,
@@ -283,11 +290,13 @@ const rows = {
   // Consolidation orders.
   queryOrdersOnPage: POST('/jyUserOrder/queryOrdersOnPage'),
   getBackIntoTheHabit: POST('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
-  queryOrdersOnPageByH5: POST('/jyUserOrder/queryOrdersOnPageByH5'),
+  queryOrdersOnPageByH5: POST<unknown, ApiEnvelope<ListPage<Record<string, unknown>>>>(
+    '/jyUserOrder/queryOrdersOnPageByH5',
+  ),
   queryOrderProcessedList: POST('/jyUserOrder/queryOrderProcessedList', {
     cache: multiple('queryOrderProcessedList'),
   }),
-  queryUnpaidOrderStats: POST('/jyUserOrder/queryUnpaidOrderStats', {
+  queryUnpaidOrderStats: POST<unknown, ApiEnvelope<UnpaidOrderStats>>('/jyUserOrder/queryUnpaidOrderStats', {
     cache: single('queryUnpaidOrderStats'),
   }),
   getParceOrderDetailInfo: POST('/jyUserOrder/queryOrderById?untransfer=true'),
@@ -340,7 +349,7 @@ const rows = {
   }),
 
   // Wallet, coupons and points.
-  queryByCollectionUserId: POST('/admin/fundInfo/queryByUserId', {
+  queryByCollectionUserId: POST<unknown, ApiEnvelope<FundInfo>>('/admin/fundInfo/queryByUserId', {
     options: MEMBER_BASE,
     cache: multiple('queryByCollectionUserIdCacheData'),
   }),
@@ -349,7 +358,9 @@ const rows = {
     options: MEMBER_BASE,
     reshape: withMonthDate,
   }),
-  queryPageCouponList: POST('/admin/userCoupon/queryPageList', { cache: multiple('queryPageCouponList') }),
+  queryPageCouponList: POST<unknown, PageReply<Record<string, unknown>>>('/admin/userCoupon/queryPageList', {
+    cache: multiple('queryPageCouponList'),
+  }),
   manualGetCoupon: POST('/marketingActivity/manualGetCoupon', once),
   queryPagePointsList: POST('/admin/userIntegralFlow/queryPageList'),
   saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),

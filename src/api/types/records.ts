@@ -106,3 +106,42 @@ export interface ActivePageQuery {
   pageNo?: number;
   pageSize?: number;
 }
+
+/** A member level (`queryMemberLevel`). */
+export interface MemberLevel {
+  level?: unknown;
+  name?: string;
+  iconUrl?: string;
+  [field: string]: unknown;
+}
+
+/** The user's next level task (`queryInitUserLevelTask`): from which level to which. */
+export interface LevelTask {
+  fromLevel?: unknown;
+  toLevel?: unknown;
+  [field: string]: unknown;
+}
+
+/** The member wallet record (`queryByCollectionUserId`), shown by designs as it came. */
+export type FundInfo = Record<string, unknown>;
+
+/** The count of orders waiting for payment (`queryUnpaidOrderStats`). */
+export interface UnpaidOrderStats {
+  totalQty?: number | string;
+  [field: string]: unknown;
+}
+
+/** One group of the parcel counts (`getPackageListStats`). */
+export interface PackageStatsRow {
+  /** "TOBE_RECEIVED" not yet at the warehouse, "TOBE_ORDERED" there and waiting for an order. */
+  statsGroupCode?: string;
+  packageQty?: number | string;
+  [field: string]: unknown;
+}
+
+/** An older service's page: `list` with `total`. */
+export interface ListPage<T> {
+  list?: T[];
+  total?: number | string;
+  [field: string]: unknown;
+}

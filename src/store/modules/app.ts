@@ -2,6 +2,7 @@
 import type { Module } from 'vuex';
 import type { RootState } from '../types';
 import type { RemoteAppConfig, ShopRecord, SiteRecord } from '@/api/types';
+import { isRecord } from '@/utils/guards';
 
 export interface OffiaccountFollowData {
   otherJson?: unknown;
@@ -53,10 +54,6 @@ function initialState(): AppState {
     },
     config: initialRemoteAppConfig(),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** JSON text to a record; a parse that gives nothing (null, false, "", or no object at all) gives {}. */

@@ -10,6 +10,7 @@ import { $console } from '@/utils/tovik-logger';
 import { getThirdPartyData } from '@/utils/ThirdParty';
 
 import type { UserExtend } from '@/api/types';
+import { isRecord } from '@/utils/guards';
 
 export type { UserExtend };
 
@@ -88,10 +89,6 @@ export const SESSION_STORAGE_KEYS = [
 function storedToken(): string {
   const value = installedKit().storage?.getStorageSync(StorageKeys.token);
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

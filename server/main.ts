@@ -5,6 +5,16 @@ const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = resolve(process.env.DIST_DIR ?? 'dist');
 
-const app = await buildServer({ distDir, logRequests: process.env.STANDIN_QUIET !== '1' });
+// The served app never opens the test control endpoints, whatever the environment says.
+const app = await buildServer({ distDir, logRequests: process.env.STANDIN_QUIET !== '1', control: false });
 await app.listen({ port, host });
 console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+
+async function stop(): Promise<void> {
+  await app.close();
+  process.exit(0);
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void stop());
+// Started by npm start or npm run dev over an IPC channel: go when the starter goes, even when it was
+// killed outright and could not pass a signal on.
+if (process.send) process.once('disconnect', () => void stop());

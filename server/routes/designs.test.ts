@@ -48,3 +48,16 @@ describe('figures', () => {
     if (status === 200) expect(reply.json().data).toEqual({ totalAmount: 86.4, totalQty: 2 });
   });
 });
+
+it('answers a signed-in user without seeded figures with empty figures, not a 401', async () => {
+  const fresh = { token: 'fresh-member-token', user: { id: '990000000000000001', account: 'fresh01' } };
+  await app.inject({ method: 'POST', url: '/__standin/db', payload: { users: [fresh] } });
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/mall/jyUserOrder/queryUnpaidOrderStats',
+    headers: { authorization: fresh.token },
+    payload: {},
+  });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.json()).toMatchObject({ success: true, data: null });
+});

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
+import { sessionOf } from '../lib/session';
 
 /**
  * The page designer's records, and the consolidation figures of a signed-in user that designed pages
@@ -84,17 +86,16 @@ const designs: RouteModule = (app, ctx) => {
   });
 
   /** The figures of the user whose member token came with the request; none without a known token. */
-  function figuresOf(headers: Record<string, unknown>): Record<string, any> | undefined {
-    const token = String(headers.authorization ?? '');
-    const users = (ctx.db.users ?? []) as { token: string; user: { id: string } }[];
-    const found = token ? users.find((u) => u.token === token) : undefined;
-    return found ? ctx.db.designs?.figures?.[found.user.id] : undefined;
+  function figuresOf(req: FastifyRequest): Record<string, any> | undefined {
+    const found = sessionOf(req, ctx);
+    // A signed-in user without seeded figures is a new member: nothing yet, but no refusal either.
+    return found ? (ctx.db.designs?.figures?.[found.user.id] ?? {}) : undefined;
   }
 
   const api = ctx.apiBase;
   const figure = (path: string, answer: (figures: Record<string, any>) => unknown) =>
     app.post(`${api}${path}`, async (req, reply) => {
-      const figures = figuresOf(req.headers);
+      const figures = figuresOf(req);
       if (!figures) return reply.code(401).send(fail('未登录或登录已过期', 401));
       return ok(answer(figures));
     });

@@ -108,3 +108,20 @@ describe('the request log', () => {
     expect(maskValue(a) === maskValue(b)).toBe(same);
   });
 });
+
+describe('paths nothing answers', () => {
+  it.each([
+    ['/zfx/zfxAppstoreConfig-old.json', 404],
+    ['/imgs/site/missing.html', 404],
+    ['/oss/nothing', 404],
+    ['/api/mall/nothing', 404],
+    ['/pages/tabBar/mall/index', 200],
+    ['/', 200],
+  ])('GET %s answers %i', async (url, status) => {
+    app = await buildServer({ distDir: builtApp() });
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(status);
+    // Regression: a missing document or reply came back as the app's page, read as a broken reply.
+    expect(String(reply.headers['content-type']).includes('text/html')).toBe(status === 200);
+  });
+});

@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { freshDb, type Db } from './lib/state';
 import { FaultTable, type Fault } from './lib/faults';
 import { maskBody, maskHeaders, maskUrl } from './lib/mask';
+import { CONTROL_PREFIX, isBackEndPath } from './lib/paths';
 
 export interface RecordedRequest {
   seq: number;
@@ -39,8 +40,6 @@ export interface BuildOptions {
   control?: boolean;
 }
 
-export const CONTROL_PREFIX = '/__standin/';
-
 /** A received request as the log shows it: secret headers and body fields masked. */
 function maskedRecord(rec: RecordedRequest): RecordedRequest {
   return { ...rec, url: maskUrl(rec.url), headers: maskHeaders(rec.headers), body: maskBody(rec.body) };
@@ -61,9 +60,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (path.startsWith('/__standin')) return;
-    const isData = ['/api/', '/oss/', '/fixture/', '/zfx/'].some((prefix) => path.startsWith(prefix));
-    if (!isData) return;
+    if (!isBackEndPath(path)) return;
     const rec: RecordedRequest = {
       seq: ++seq,
       method: req.method,
@@ -134,10 +131,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
-    // Every page route of the app answers with the app's shell, so a reload reopens the page.
+    // Every page route of the app answers with the app's shell, so a reload reopens the page. A missing
+    // document, picture or reply is a 404, never the page in its place.
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
-      if (req.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__standin')) {
+      if (req.method === 'GET' && !isBackEndPath(path) && !path.startsWith(CONTROL_PREFIX)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ success: false, status: 404, code: 404, msg: 'not found', data: null });

@@ -15,6 +15,15 @@ async function stop(): Promise<void> {
   process.exit(0);
 }
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void stop());
-// Started by npm start or npm run dev over an IPC channel: go when the starter goes, even when it was
-// killed outright and could not pass a signal on.
-if (process.send) process.once('disconnect', () => void stop());
+// Started by npm start or npm run dev: go when the starter goes, even when it was killed outright and
+// could not pass a signal on (a watcher may stand between the two, so the starter names itself).
+const parent = Number(process.env.STANDIN_PARENT_PID);
+if (Number.isInteger(parent) && parent > 0) {
+  setInterval(() => {
+    try {
+      process.kill(parent, 0);
+    } catch {
+      void stop();
+    }
+  }, 1000).unref();
+}

@@ -13,6 +13,8 @@ export default defineConfig({
     restoreMocks: true,
     // Tests drive the stand-in back end through its control endpoints.
     env: { STANDIN_CONTROL: '1' },
+    // Console output shows only for failed tests; TEST_LOGS=1 shows all of it.
+    setupFiles: ['scripts/vitest-setup.ts'],
     // Vant's components import their stylesheets; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

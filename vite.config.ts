@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths';
+import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 

@@ -8,13 +8,18 @@ const distDir = resolve(process.env.DIST_DIR ?? 'dist');
 // The served app never opens the test control endpoints, whatever the environment says.
 const app = await buildServer({ distDir, logRequests: process.env.STANDIN_QUIET !== '1', control: false });
 await app.listen({ port, host });
-console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+const address = app.server.address();
+const bound = typeof address === 'object' && address ? address.port : port;
+console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/`);
 
-async function stop(): Promise<void> {
-  await app.close();
-  process.exit(0);
+let stopping: Promise<void> | undefined;
+function stop(): Promise<void> {
+  stopping ??= app.close().then(() => process.exit(0));
+  return stopping;
 }
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void stop());
+// Kept for the process's life (not `once`): the TypeScript loader ends the process itself on a signal
+// that has no listener left, before the server has closed.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop());
 // Started by npm start or npm run dev: go when the starter goes, even when it was killed outright and
 // could not pass a signal on (a watcher may stand between the two, so the starter names itself).
 const parent = Number(process.env.STANDIN_PARENT_PID);

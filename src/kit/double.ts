@@ -16,6 +16,7 @@ import { openerDouble } from './opener/double';
 import { nativeDouble } from './native/double';
 import { runtimeDouble } from './runtime/double';
 import { webviewBridgeDouble } from './webviewBridge/double';
+import { rootStyleDouble } from './rootStyle/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -40,6 +41,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     router: routerDouble(),
     runtime: runtimeDouble(),
     webviewBridge: webviewBridgeDouble(),
+    rootStyle: rootStyleDouble(),
   } satisfies Kit;
 }
 
@@ -57,3 +59,4 @@ export type { OpenerDouble } from './opener/double';
 export type { NativeDouble, NativeScript, NativeAnswer, SentCommand } from './native/double';
 export type { RuntimeDouble } from './runtime/double';
 export type { WebviewBridgeDouble } from './webviewBridge/double';
+export type { RootStyleDouble } from './rootStyle/double';

@@ -16,6 +16,7 @@ import type { SecureStoreFacility } from './secure/types';
 import type { RouterFacility } from './router/types';
 import type { RuntimeFacility } from './runtime/types';
 import type { WebviewBridgeFacility } from './webviewBridge/types';
+import type { RootStyleFacility } from './rootStyle/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -32,6 +33,7 @@ export interface Kit {
   router: RouterFacility;
   runtime: RuntimeFacility;
   webviewBridge: WebviewBridgeFacility;
+  rootStyle: RootStyleFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -70,6 +72,7 @@ export const secure = facade('secure');
 export const router = facade('router');
 export const runtime = facade('runtime');
 export const webviewBridge = facade('webviewBridge');
+export const rootStyle = facade('rootStyle');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -85,5 +88,6 @@ export type * from './secure/types';
 export type * from './router/types';
 export type * from './runtime/types';
 export type * from './webviewBridge/types';
+export type * from './rootStyle/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

@@ -13,6 +13,7 @@ import { webOpener } from './opener/web';
 import { webNative } from './native/web';
 import { webRuntime } from './runtime/web';
 import { webWebviewBridge } from './webviewBridge/web';
+import { webRootStyle } from './rootStyle/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -56,6 +57,7 @@ export function webKit(): Omit<Kit, 'router'> {
     native: webNative(),
     runtime: webRuntime(),
     webviewBridge: webWebviewBridge(),
+    rootStyle: webRootStyle(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { postcssRpx } from './src/styles/postcssRpx';
+import { postcssRpx } from './src/styles/postcssRpx.ts';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 

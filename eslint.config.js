@@ -5,20 +5,57 @@ import vueParser from 'vue-eslint-parser';
 import prettier from 'eslint-config-prettier';
 
 // Text that arrives from outside (designs, replies, shop pages) must never be run as script.
+const scriptFromTextSyntax = [
+  {
+    selector: "CallExpression[callee.name='Function']",
+    message: 'Running text as script is not allowed.',
+  },
+  {
+    selector: "NewExpression[callee.name='Function']",
+    message: 'Running text as script is not allowed.',
+  },
+];
+
 const noScriptFromText = {
   'no-eval': 'error',
   'no-implied-eval': 'error',
   'no-new-func': 'error',
+  'no-restricted-syntax': ['error', ...scriptFromTextSyntax],
+};
+
+// Only src/kit/ reaches the browser, so that every facility has one web implementation and one test
+// double; everything else asks the kit. The logger is imported, not read off the global object.
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'innerHeight',
+  'innerWidth',
+  'postMessage',
+];
+const askTheKit = 'Browser APIs are reached only through the kit (src/kit/): ask its facility.';
+const importTheLogger = "Import the logger: import { $console } from '@/utils/tovik-logger'.";
+const globalThisMember = (names) =>
+  // globalThis.x, (globalThis as T).x and (globalThis as unknown as T).x
+  "MemberExpression:matches([object.name='globalThis'], [object.expression.name='globalThis'], " +
+  `[object.expression.expression.name='globalThis'])` +
+  `:matches([property.name=/^(${names})$/], [property.value=/^(${names})$/])`;
+
+const kitBoundary = {
+  'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: askTheKit }))],
   'no-restricted-syntax': [
     'error',
-    {
-      selector: "CallExpression[callee.name='Function']",
-      message: 'Running text as script is not allowed.',
-    },
-    {
-      selector: "NewExpression[callee.name='Function']",
-      message: 'Running text as script is not allowed.',
-    },
+    ...scriptFromTextSyntax,
+    { selector: globalThisMember(browserGlobals.join('|')), message: askTheKit },
+    { selector: globalThisMember('\\$console'), message: importTheLogger },
   ],
 };
 
@@ -67,6 +104,29 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
       'vue/require-default-prop': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // Tests and their helpers build the page and the globals that the kit's doubles stand in for.
+    ignores: [
+      'src/kit/**',
+      'src/**/*.test.ts',
+      'src/**/testing/**',
+      'src/**/testing.ts',
+      'src/api/testRoad.ts',
+    ],
+    rules: kitBoundary,
+  },
+  {
+    // The entry puts the app's logger on the global object (for code that runs outside the modules).
+    files: ['src/entry/start.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...scriptFromTextSyntax,
+        { selector: globalThisMember(browserGlobals.join('|')), message: askTheKit },
+      ],
     },
   },
   {

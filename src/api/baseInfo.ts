@@ -9,6 +9,7 @@ import { initSingleCacheWillFetch } from '@/utils/cacheFetch';
 import { devLine } from './log';
 import { get, getRequestStore, post, type RequestOptions, type RequestStore } from './requestConfig';
 import { STORAGE_OPENACCESSJWT } from './requestNames';
+import { isRecord } from '@/utils/guards';
 
 export interface ShopRecord {
   id?: string | number;
@@ -43,10 +44,6 @@ export const shopBackUrl = collectionBaseURL.replace('/mall', '').replace('/api'
 export const contentServiceURL = collectionBaseURL.replace('/mall', '');
 
 const WEBSITE_HOME_PATH = '/cmsadmin/platform/websiteHome/getWebsiteHomePageInfo';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The base information of this build: the records as build settings (`APP_BASE_INFO`, JSON text of

@@ -5,6 +5,7 @@ import { filterMap, isCollectionUrl, isSuccessReply, setFilterMap } from './conf
 import { accessTokenCopy } from './session';
 import { get, post } from './requestConfig';
 import { holdNetwork, installRoadKit, scriptNetwork } from './testRoad';
+import { $console } from '@/utils/tovik-logger';
 
 const locale = vi.hoisted(() => ({ value: 'zh-Hant' }));
 vi.mock('@/locale', () => ({ currentLocale: () => locale.value, t: (key: string) => key }));
@@ -301,27 +302,22 @@ describe('failures', () => {
   });
 
   it('writes a masked warning for a failed call', async () => {
-    const warn = vi.fn();
-    (globalThis as any).$console = { warn, info: vi.fn() };
+    const warn = vi.spyOn($console, 'warn').mockImplementation(() => undefined);
     kit = installRoadKit({ token: 'secret-shop-token' });
     scriptNetwork({ status: 500 });
     await post('/cmsadmin/x', { param: { password: 'hunter2' } }, { baseURL: contentBase }).catch(() => 0);
     const line = JSON.stringify(warn.mock.calls);
     expect(line).not.toContain('secret-shop-token');
     expect(line).not.toContain('hunter2');
-    delete (globalThis as any).$console;
   });
 
   it('goes on when the logger throws', async () => {
-    (globalThis as any).$console = {
-      warn: () => {
-        throw new Error('disk full');
-      },
-    };
+    vi.spyOn($console, 'warn').mockImplementation(() => {
+      throw new Error('disk full');
+    });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     scriptNetwork({ status: 500 });
     await expect(post('/x')).rejects.toMatchObject({ status: 500 });
-    delete (globalThis as any).$console;
   });
 });
 

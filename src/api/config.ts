@@ -128,16 +128,8 @@ function writeSecret(key: string, value: string): void {
 }
 
 function stopLoading(): void {
-  try {
-    ui.hideLoading();
-  } catch {
-    // no loading facility in this context
-  }
-  try {
-    router.stopPullDownRefresh();
-  } catch {
-    // no page stack in this context
-  }
+  ui.hideLoading();
+  router.stopPullDownRefresh();
 }
 
 export function describeRequest(config: RoadRequestConfig | undefined): RequestDescription {

@@ -33,10 +33,6 @@ export function errCheck(failure: { code?: unknown } | null | undefined): void {
   events.$emit(EVENT_USER_LOGOUTED);
   ui.showToast({ title: '登录信息已经过期，请重新登录', icon: 'none' });
   setTimeout(() => {
-    try {
-      router.navigateTo({ url: appThemeBaseConfig.appLoginIndexUrl }).catch(() => undefined);
-    } catch {
-      // no page stack in this context: the store and storage are logged out all the same
-    }
+    router.navigateTo({ url: appThemeBaseConfig.appLoginIndexUrl }).catch(() => undefined);
   }, 2000);
 }

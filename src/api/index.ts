@@ -8,6 +8,7 @@ import { storage } from '@/kit';
 import { post, type RequestOptions } from '@/api/requestConfig';
 import { initSingleCacheWillFetch } from '@/utils/cacheFetch';
 import { showToast } from '@/utils';
+import { $console } from '@/utils/tovik-logger';
 import type { ApiFunction } from '@/api/build';
 import { globalVar } from '@/api/flags';
 import { setNiskJwtToken } from '@/api/hooks';
@@ -103,11 +104,7 @@ async function getupdate(data: Record<string, any>, path: string): Promise<any> 
     try {
       answer = parseAnswer(await post(path, form, UPLOAD_OPTIONS));
     } catch (failure) {
-      (globalThis as any).$console?.warn?.(
-        'getupdate',
-        'upload failed',
-        String((failure as any)?.message ?? ''),
-      );
+      $console.warn('getupdate', 'upload failed', String((failure as any)?.message ?? ''));
       throw failure;
     }
     if (Number(answer?.status) !== 200) {

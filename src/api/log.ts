@@ -1,16 +1,11 @@
-/** The request road's log lines: the app's logger when it is there, masked first. */
+/** The request road's log lines: through the app's logger, masked first. */
+import { $console } from '@/utils/tovik-logger';
 import { maskCredentials } from './mask';
 
 type Level = 'info' | 'warn' | 'error' | 'log';
 
 export function logLine(level: Level, ...items: unknown[]): void {
-  const logger = (globalThis as { $console?: Partial<Record<Level, (...args: unknown[]) => void>> }).$console;
-  const write = logger?.[level];
-  if (typeof write !== 'function') return;
-  write.apply(
-    logger,
-    items.map((item) => maskCredentials(item)),
-  );
+  $console[level](...items.map((item) => maskCredentials(item)));
 }
 
 /** A line for the developer's console (not the log file). */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginUrl } from '@/config/globalConfig';
 import { errCheck, get, isUserUrl, post, request, setRequestStore } from './requestConfig';
 import { holdNetwork, installRoadKit, scriptNetwork, type Answer } from './testRoad';
+import { $console } from '@/utils/tovik-logger';
 
 vi.mock('@/locale', () => ({ currentLocale: () => 'en', t: (key: string) => key }));
 
@@ -9,6 +10,9 @@ let kit: ReturnType<typeof installRoadKit>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The app's log is kept in storage; these tests count what the session leaves there.
+  for (const level of ['info', 'warn'] as const)
+    vi.spyOn($console, level).mockImplementation(() => undefined);
   kit = installRoadKit();
 });
 

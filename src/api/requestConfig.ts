@@ -43,7 +43,8 @@ export const baseUrl = clientBaseURL;
 /** Transport errors that prove the request never left this device. */
 const NEVER_SENT = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Only a plain object is copied: FormData, Blob and URLSearchParams bodies must travel as themselves. */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -51,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A record travels as a one-level copy, so the caller's object is never the one sent; lists and files as they are. */
 function travelling(data: RequestData): RequestData {
-  return isRecord(data) ? { ...data } : data;
+  return isPlainRecord(data) ? { ...data } : data;
 }
 
 /** True for the current-user query of either side. */

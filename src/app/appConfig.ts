@@ -4,6 +4,7 @@
  */
 import { storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
+import { isRecord } from '@/utils/guards';
 
 export interface AppConfigDeps {
   /** The document's address; a time query keeps caches from answering. */
@@ -17,10 +18,6 @@ export interface AppConfigDeps {
   commit(type: string, payload?: unknown): void;
   findGoodsItemByClipboardData(): void;
   log(...values: unknown[]): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The store-review mode is asked for one version only (136 and "136" both match). */

@@ -11,11 +11,15 @@ const texts = vi.hoisted(() => ({
 vi.mock('@/locale', () => ({ t: (key: string) => texts.sets[texts.current][key] ?? key }));
 
 const { default: theme } = await import('./appThemeBaseConfig');
+const { t } = await import('@/locale');
+const { catalogueTitle } = await import('@/components/custom-tab-bar/tabBar');
+// The tab bars show a built-in tab's title as its catalogue key's text at the time they draw.
+const title = (tab: { titleKey?: string }) => catalogueTitle(tab, t);
 
 describe('bottomTabsConfig', () => {
   it('gives the three built-in tabs in order', () => {
     texts.current = 'en';
-    expect(theme.bottomTabsConfig().map((t) => [t.id, t.title, t.linkUrl])).toEqual([
+    expect(theme.bottomTabsConfig().map((t) => [t.id, title(t), t.linkUrl])).toEqual([
       ['713030240625197056', 'Home', '/pages/tabBar/mall/index'],
       ['713030240625197059', 'Package', '/pages/tabBar/mall/index'],
       ['713029963583029248', 'My', '/pages/tabBar/user/index'],
@@ -37,18 +41,26 @@ describe('bottomTabsConfig', () => {
     const second = theme.bottomTabsConfig();
     expect(first).not.toBe(second);
     expect(first).toEqual(second);
-    first[0].title = 'changed';
+    first[0].titleKey = 'changed';
     first.pop();
     expect(second).toHaveLength(3);
-    expect(theme.bottomTabsConfig()[0].title).toBe(second[0].title);
+    expect(theme.bottomTabsConfig()[0].titleKey).toBe(second[0].titleKey);
   });
 
   it('looks the titles up anew on each call, so they follow a locale switch', () => {
     texts.current = 'en';
     const before = theme.bottomTabsConfig();
     texts.current = 'zh-Hant';
-    expect(theme.bottomTabsConfig().map((t) => t.title)).toEqual(['首頁', '包裹', '我的']);
-    expect(before[0].title).toBe('Home');
+    expect(theme.bottomTabsConfig().map(title)).toEqual(['首頁', '包裹', '我的']);
+    expect(title(before[0])).toBe('首頁');
+  });
+
+  it('names the titles by catalogue key, so the record reads no message set', () => {
+    expect(theme.bottomTabsConfig().map((tab) => tab.titleKey)).toEqual([
+      'tabbar.首页',
+      'tabbar.包裹',
+      'tabbar.我的',
+    ]);
   });
 });
 

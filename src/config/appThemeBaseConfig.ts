@@ -1,5 +1,8 @@
-/** The brand record of this build: names, palette, brand routes, built-in tabs and pictures. */
-import { t } from '@/locale';
+/**
+ * The brand record of this build: names, palette, brand routes, built-in tabs and pictures. It reads no
+ * catalogue: the message sets take the brand names from here, so the tabs name their titles by key and
+ * the tab bars look them up when they draw.
+ */
 import { ossBaseUrl } from './globalConfig';
 
 const img = (path: string) => `${ossBaseUrl}/imgs/brand/${path}`;
@@ -30,7 +33,8 @@ const base = Object.freeze({
 
 export interface BottomTab {
   id: string;
-  title: string;
+  /** The catalogue key of the title, shown in the locale of the moment the bar draws it. */
+  titleKey: string;
   textFontSize: number;
   textActiveColor: string;
   textColor: string;
@@ -47,11 +51,11 @@ const builtInTabs = [
   { id: '713029963583029248', key: 'tabbar.我的', linkUrl: '/pages/tabBar/user/index', icon: 'my' },
 ] as const;
 
-/** A fresh array on every call, titled in the current locale. */
+/** A fresh array on every call. */
 function bottomTabsConfig(): BottomTab[] {
   return builtInTabs.map((tab) => ({
     id: tab.id,
-    title: t(tab.key),
+    titleKey: tab.key,
     textFontSize: 10,
     textActiveColor: base.bottomTabbarActiveTextColor,
     textColor: base.bottomTabbarTextColor,

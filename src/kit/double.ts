@@ -16,6 +16,10 @@ import { openerDouble } from './opener/double';
 import { nativeDouble } from './native/double';
 import { runtimeDouble } from './runtime/double';
 import { webviewBridgeDouble } from './webviewBridge/double';
+import { viewportDouble } from './viewport/double';
+import { framesDouble } from './frames/double';
+import { browserPageDouble } from './browserPage/double';
+import { mediaDouble } from './media/double';
 import { rootStyleDouble } from './rootStyle/double';
 import type { Kit } from './index';
 
@@ -41,6 +45,10 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     router: routerDouble(),
     runtime: runtimeDouble(),
     webviewBridge: webviewBridgeDouble(),
+    viewport: viewportDouble(),
+    frames: framesDouble(),
+    browserPage: browserPageDouble(),
+    media: mediaDouble(),
     rootStyle: rootStyleDouble(),
   } satisfies Kit;
 }
@@ -59,4 +67,8 @@ export type { OpenerDouble } from './opener/double';
 export type { NativeDouble, NativeScript, NativeAnswer, SentCommand } from './native/double';
 export type { RuntimeDouble } from './runtime/double';
 export type { WebviewBridgeDouble } from './webviewBridge/double';
+export type { ViewportDouble } from './viewport/double';
+export type { FramesDouble } from './frames/double';
+export type { BrowserPageDouble } from './browserPage/double';
+export type { MediaDouble } from './media/double';
 export type { RootStyleDouble } from './rootStyle/double';

@@ -16,6 +16,10 @@ import type { SecureStoreFacility } from './secure/types';
 import type { RouterFacility } from './router/types';
 import type { RuntimeFacility } from './runtime/types';
 import type { WebviewBridgeFacility } from './webviewBridge/types';
+import type { ViewportFacility } from './viewport/types';
+import type { FramesFacility } from './frames/types';
+import type { BrowserPageFacility } from './browserPage/types';
+import type { MediaFacility } from './media/types';
 import type { RootStyleFacility } from './rootStyle/types';
 
 export interface Kit {
@@ -33,6 +37,10 @@ export interface Kit {
   router: RouterFacility;
   runtime: RuntimeFacility;
   webviewBridge: WebviewBridgeFacility;
+  viewport: ViewportFacility;
+  frames: FramesFacility;
+  browserPage: BrowserPageFacility;
+  media: MediaFacility;
   rootStyle: RootStyleFacility;
 }
 
@@ -52,7 +60,7 @@ function facade<K extends keyof Kit>(name: K): Kit[K] {
     get(_target, prop) {
       const impl = current[name];
       if (!impl) throw new Error(`kit facility "${String(name)}" is not installed`);
-      const value = (impl as any)[prop];
+      const value = (impl as unknown as Record<PropertyKey, unknown>)[prop];
       return typeof value === 'function' ? value.bind(impl) : value;
     },
   });
@@ -72,6 +80,10 @@ export const secure = facade('secure');
 export const router = facade('router');
 export const runtime = facade('runtime');
 export const webviewBridge = facade('webviewBridge');
+export const viewport = facade('viewport');
+export const frames = facade('frames');
+export const browserPage = facade('browserPage');
+export const media = facade('media');
 export const rootStyle = facade('rootStyle');
 
 export type * from './storage/types';
@@ -88,6 +100,10 @@ export type * from './secure/types';
 export type * from './router/types';
 export type * from './runtime/types';
 export type * from './webviewBridge/types';
+export type * from './viewport/types';
+export type * from './frames/types';
+export type * from './browserPage/types';
+export type * from './media/types';
 export type * from './rootStyle/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

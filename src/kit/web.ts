@@ -13,6 +13,10 @@ import { webOpener } from './opener/web';
 import { webNative } from './native/web';
 import { webRuntime } from './runtime/web';
 import { webWebviewBridge } from './webviewBridge/web';
+import { webViewport } from './viewport/web';
+import { webFrames } from './frames/web';
+import { webBrowserPage } from './browserPage/web';
+import { webMedia } from './media/web';
 import { webRootStyle } from './rootStyle/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
@@ -57,6 +61,10 @@ export function webKit(): Omit<Kit, 'router'> {
     native: webNative(),
     runtime: webRuntime(),
     webviewBridge: webWebviewBridge(),
+    viewport: webViewport(),
+    frames: webFrames(),
+    browserPage: webBrowserPage(),
+    media: webMedia(),
     rootStyle: webRootStyle(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };

@@ -9,6 +9,7 @@ import { Locale as VantLocale } from 'vant';
 import vantZhCN from 'vant/es/locale/lang/zh-CN';
 import { installedKit, locale as kitLocale, ui } from '@/kit';
 import { indexUrl } from '@/config/globalConfig';
+import { $console } from '@/utils/tovik-logger';
 import type { AppLocale, Catalogue } from './types';
 
 export type { AppLocale, Catalogue } from './types';
@@ -180,7 +181,7 @@ export async function toggleLocale(): Promise<void> {
   }
   const chosen = SHEET_LOCALES[tapIndex];
   if (!chosen) return;
-  (globalThis as { $console?: { info(...v: unknown[]): void } }).$console?.info('toggleLocale', chosen);
+  $console.info('toggleLocale', chosen);
   // Raised before the switch, so the root's locale-change handler knows this change restarts the app.
   globalVar.resetLocale = true;
   kitLocale.setLocale(chosen);

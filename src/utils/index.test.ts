@@ -19,7 +19,6 @@ import utils, {
   getLabel,
   getUrlParams,
   getWinWidthRate,
-  installUtilsHost,
   isFinite,
   isInIframe,
   isLineBrowser,
@@ -34,6 +33,7 @@ import utils, {
   replaceAllChinese,
   replaceNonNumbers,
   saveImage,
+  setUpdateCheck,
   share,
   SHARE_PICTURE_TOO_LARGE,
   shareLogo,
@@ -103,8 +103,8 @@ let screen: ReturnType<typeof fakeUi>;
 beforeEach(() => {
   kit = doubleKit();
   screen = fakeUi();
-  installKit({ ...kit, ui: screen.ui });
-  installUtilsHost({ browserPage: null, media: media(), checkUpdate: null });
+  installKit({ ...kit, ui: screen.ui, media: media() });
+  setUpdateCheck(null);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
@@ -373,7 +373,7 @@ describe('getUrlParams', () => {
 
   it('reads the browser page’s query by default, and nothing without a page', () => {
     expect(getUrlParams('code')).toBeNull();
-    installUtilsHost({ browserPage: browserPage({ search: '?code=abc' }).page });
+    kit.browserPage.current = browserPage({ search: '?code=abc' }).page;
     expect(getUrlParams('code')).toBe('abc');
   });
 });
@@ -448,7 +448,7 @@ describe('dates', () => {
 describe('share', () => {
   function recordShares(fail = false) {
     const sent: unknown[] = [];
-    installUtilsHost({
+    installKit({
       media: media({
         share: async (settings) => {
           sent.push(settings);
@@ -531,7 +531,7 @@ describe('share', () => {
 describe('saveImage', () => {
   it('toasts success and calls done once the picture is saved', async () => {
     const saved: string[] = [];
-    installUtilsHost({ media: media({ saveImageToPhotosAlbum: async (path) => void saved.push(path) }) });
+    installKit({ media: media({ saveImageToPhotosAlbum: async (path) => void saved.push(path) }) });
     const done = vi.fn();
     await saveImage(null, '_doc/poster.png', done);
     expect(saved).toEqual(['_doc/poster.png']);
@@ -636,7 +636,7 @@ describe('the browser page', () => {
     ['LINE', 'Mozilla/5.0 Line/13.1.0', false, true],
     ['another browser', 'Mozilla/5.0 Chrome/120', false, false],
   ])('tells %s apart', (_case, userAgent, wechat, line) => {
-    installUtilsHost({ browserPage: browserPage({ userAgent }).page });
+    kit.browserPage.current = browserPage({ userAgent }).page;
     expect(isWechatBrowser()).toBe(wechat);
     expect(isLineBrowser()).toBe(line);
   });
@@ -647,7 +647,7 @@ describe('the browser page', () => {
 
   it('posts to the top and the parent window, addressed to the framing origin only', () => {
     const { page, posts } = browserPage({ isTopWindow: false });
-    installUtilsHost({ browserPage: page });
+    kit.browserPage.current = page;
     expect(isInIframe()).toBe(true);
     postParentMessage('h5Message-paid', 'https://pc.example.test');
     expect(posts).toEqual([
@@ -661,7 +661,7 @@ describe('the browser page', () => {
     ['without a framing origin', false, null],
   ])('posts nothing %s', (_case, isTopWindow, origin) => {
     const { page, posts } = browserPage({ isTopWindow });
-    installUtilsHost({ browserPage: page });
+    kit.browserPage.current = page;
     postParentMessage('h5Message-x', origin);
     expect(posts).toEqual([]);
   });
@@ -696,7 +696,7 @@ describe('the browser page', () => {
     const { page, downloads } = browserPage();
     const done = vi.fn();
     expect(() => downloadFile('a.txt', 'data:text/plain;base64,YQ==', done)).toThrow(UnavailableError);
-    installUtilsHost({ browserPage: page });
+    kit.browserPage.current = page;
     downloadFile('a.txt', 'data:text/plain;base64,YQ==', done);
     expect(downloads.map(([name, data]) => [name, data.type])).toEqual([['a.txt', 'text/plain']]);
     expect(done).toHaveBeenCalledOnce();
@@ -707,7 +707,7 @@ describe('checkUpdate', () => {
   it('starts the installed check without waiting for it', async () => {
     let finish!: () => void;
     const check = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    installUtilsHost({ checkUpdate: check });
+    setUpdateCheck(check);
     expect(checkUpdate()).toBeUndefined();
     await Promise.resolve();
     expect(check).toHaveBeenCalledOnce();
@@ -723,7 +723,7 @@ describe('checkUpdate', () => {
       },
     ],
   ])('does not throw when %s', async (_case, check) => {
-    installUtilsHost({ checkUpdate: check });
+    setUpdateCheck(check);
     expect(() => checkUpdate()).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -88,6 +88,20 @@ describe('design calls', () => {
     expect(haveTokenToNav).toHaveBeenCalledWith('/pages/personalSon/TaobaoOrderInputPage');
   });
 
+  // Guards against a name of the object prototype being taken for an import page.
+  it.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'opens nothing for the shop-order import entry %s',
+    (entry) => {
+      const haveTokenToNav = vi.fn();
+      model({ actions: { haveTokenToNav } });
+      events.$emit(pageCallEvent('index'), {
+        methodName: 'commonMethods',
+        methodArgs: ['commonMethods', entry],
+      });
+      expect(haveTokenToNav).not.toHaveBeenCalled();
+    },
+  );
+
   it('reaches only the page created last with a key, and no page once that one is unloaded', () => {
     const first = model().page;
     const second = model().page;
@@ -164,6 +178,29 @@ describe('figures of the signed-in user', () => {
     const data = page.bindData.value as any;
     expect(data.common.userAmountInfo).toMatchObject({ allOrderNum: 7, couponNum: 3 });
     expect(data.common.userAmountInfo).not.toHaveProperty('fundBalance');
+  });
+
+  it.each([
+    ['an HTML page', '<html>502</html>'],
+    ['no reply', null],
+    ['a success without data', { success: true }],
+    ['a failure', { success: false, data: { total: 9, totalRecord: 9 } }],
+  ])('counts %s as no figure', async (_what, reply) => {
+    kit.storage.setStorageSync(StorageKeys.token, 'token-1');
+    const odd = vi.fn(async () => reply);
+    const http = Object.fromEntries(Object.keys(figures).map((name) => [name, odd]));
+    const { page } = model({ http });
+    await page.getNiskUserDataInfo();
+    await flush();
+    const data = page.bindData.value as any;
+    expect(data.index.vantleClientFundInfo).toEqual({
+      waitPayOrderNum: 0,
+      allOrderNum: 0,
+      arrived: 0,
+      notArrived: 0,
+    });
+    expect(data.index.clientCouponTotal).toBe(0);
+    expect(data.index.niskDataLoading).toBe(false);
   });
 
   it('resets everything when signed out and empties the member record', async () => {

@@ -5,12 +5,9 @@
 import { storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { $console } from './tovik-logger';
+import { isRecord } from './guards';
 
 export type UserStorage = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UserStorage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function getUserStorage(): UserStorage {
   const raw = storage.getStorageSync(StorageKeys.userStorage);

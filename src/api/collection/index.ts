@@ -6,6 +6,7 @@
  */
 import { collectionBaseURL, getShopId } from '@/config/globalConfig';
 import { pageOrigin } from '@/kit/page-origin';
+import { $console } from '@/utils/tovik-logger';
 import {
   GET,
   FORM,
@@ -93,7 +94,7 @@ function unpadIpReply(reply: any) {
   try {
     return JSON.parse(text);
   } catch (failure) {
-    (globalThis as any).$console?.warn?.('getClientIp', 'padded reply did not parse', String(failure));
+    $console.warn('getClientIp', 'padded reply did not parse', String(failure));
     return reply;
   }
 }

@@ -12,6 +12,7 @@ import { getThirdPartyData } from '@/utils/ThirdParty';
 import { getnav, haveTokenToNav, redirectTo } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { t } from '@/locale';
+import { isRecord } from '@/utils/guards';
 
 /** Where a signed-in user binds a member account. */
 export const niskBindPageUrl = '/pages/personalSon/NiskPasswordLoginToBind';
@@ -53,9 +54,6 @@ export function niskWrapView(state: NiskWrapState, layout: NiskWrapLayout): Nisk
   if (state.niskBindInfo) return 'content';
   return layout.hiddenTitle ? 'bindPrompt' : 'bindPage';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function hasId(record: Record<string, unknown>): boolean {
   const id = record.id;

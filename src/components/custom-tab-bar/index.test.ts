@@ -69,6 +69,17 @@ describe('where the tabs come from', () => {
     },
   );
 
+  it('titles the brand tabs in the locale switched to while the bar is shown', async () => {
+    const wrapper = await mountBar();
+    try {
+      await useLocale('en');
+      await flushPromises();
+      expect(titles(wrapper)).toEqual(['Home', 'Package', 'My']);
+    } finally {
+      await useLocale('zh-Hans');
+    }
+  });
+
   it('a page that asks for no fetch shows the brand tabs', async () => {
     edition.concentration = false;
     const wrapper = await mountBar({ syncTabbarData: false });

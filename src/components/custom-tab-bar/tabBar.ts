@@ -4,11 +4,14 @@
  * carry) share them; the components only hold the state.
  */
 import dayjs from 'dayjs';
+import { isRecord } from '@/utils/guards';
 
 /** One tab, as the back end returns it, the theme builds it and designs store it. */
 export interface TabBarConfig {
   id?: string;
   title?: string;
+  /** The brand's built-in tabs name their title by catalogue key instead. */
+  titleKey?: string;
   uncheckedIcon?: string;
   checkedIcon?: string;
   textColor?: string;
@@ -60,9 +63,8 @@ export function linkTypeOf(tab: TabBarConfig): TabLinkType | undefined {
   return (TypeIdxToKeyArr as readonly string[]).includes(value) ? (value as TabLinkType) : undefined;
 }
 
-function isRecord(value: unknown): value is TabBarConfig {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A tab row is any record; its members are read one by one and checked where they are used. */
+const isTabRow = (value: unknown): value is TabBarConfig => isRecord(value);
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -113,7 +115,7 @@ export function prepareBackEndTabs(
   log?: (...values: unknown[]) => void,
 ): TabBarConfig[] {
   const kept = records.filter(
-    (record): record is TabBarConfig => isRecord(record) && isTabOn(record, now, log),
+    (record): record is TabBarConfig => isTabRow(record) && isTabOn(record, now, log),
   );
   return numberSlots(kept.slice().sort((a, b) => sortKey(a) - sortKey(b)));
 }
@@ -173,7 +175,7 @@ export function readStoredTabs(value: unknown): StoredTabs {
     }
   }
   if (!Array.isArray(parsed)) return { kind: 'unreadable' };
-  return { kind: 'list', list: numberSlots(parsed.filter(isRecord)) };
+  return { kind: 'list', list: numberSlots(parsed.filter(isTabRow)) };
 }
 
 export type FetchedTabs = { kind: 'list'; list: TabBarConfig[] } | { kind: 'noList' };
@@ -258,6 +260,11 @@ export interface TabLook {
   defaultColor?: string;
   title(tab: TabBarConfig): string;
   fontSize(tab: TabBarConfig, isCurrent: boolean): string | undefined;
+}
+
+/** A tab's title named by catalogue key, in the locale of the moment; undefined for a tab with its own text. */
+export function catalogueTitle(tab: TabBarConfig, translate: (key: string) => string): string | undefined {
+  return typeof tab.titleKey === 'string' && tab.titleKey !== '' ? translate(tab.titleKey) : undefined;
 }
 
 export function tabView(tab: ShownTab, current: number | undefined, look: TabLook): TabView {

@@ -10,9 +10,11 @@ import appThemeBaseConfig from '@/config/appThemeBaseConfig';
 import { indexUrl } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
 import store from '@/store';
+import { t } from '@/locale';
 import { $console } from '@/utils/tovik-logger';
 import {
   TAB_BAR_QUERY,
+  catalogueTitle,
   matchRoute,
   nowRouteOf,
   readStoredTabs,
@@ -36,14 +38,9 @@ export interface TabBarStateOptions extends TapOptions {
 const log = (...values: unknown[]) => $console.warn(...values);
 
 function windowMeasures(): { rate: number; inset: number } {
-  try {
-    const info = system.getSystemInfoSync();
-    const inset = Number(info.safeAreaInsets?.bottom);
-    return { rate: widthRate(Number(info.windowWidth)), inset: inset > 0 ? inset : 0 };
-  } catch (error) {
-    log('tab bar: no system information', error);
-    return { rate: 1, inset: 0 };
-  }
+  const info = system.getSystemInfoSync();
+  const inset = Number(info.safeAreaInsets?.bottom);
+  return { rate: widthRate(Number(info.windowWidth)), inset: inset > 0 ? inset : 0 };
 }
 
 export function useTabBarState(options: TabBarStateOptions) {
@@ -70,7 +67,7 @@ export function useTabBarState(options: TabBarStateOptions) {
     current.value = matchRoute(tabs, nowRoute(), indexUrl) ?? options.tabIndex();
   }
 
-  /** The brand's tabs, titled in the locale of this moment; two of them lead home, so only `tabIndex` marks. */
+  /** The brand's tabs; two of them lead home, so only `tabIndex` marks. */
   function showThemeList(): void {
     list.value = appThemeBaseConfig.bottomTabsConfig();
     current.value = options.tabIndex();
@@ -128,7 +125,9 @@ export function useTabBarState(options: TabBarStateOptions) {
   const shown = computed(() => shownTabs(list.value, hidden.value));
   const tabs = computed(() => {
     const look = options.look();
-    return shown.value.map((tab) => tabView(tab, current.value, look));
+    // Drawn anew when the locale switches: the lookup reads the current set.
+    const titled: TabLook = { ...look, title: (tab) => catalogueTitle(tab, t) ?? look.title(tab) };
+    return shown.value.map((tab) => tabView(tab, current.value, titled));
   });
 
   const routerLink = createRouterLink(appTabLinks, options);

@@ -95,6 +95,21 @@ describe('the page renderer', () => {
   });
 
   it.each([
+    ['the stored proportions', { backgroundImageInfo: { width: 750, height: 452 } }, 'cover', '226px'],
+    ['the drawn area off the object store', {}, 'contain', '0px'],
+  ])('draws the background picture sized by %s', async (_what, extra, fit, height) => {
+    const image = 'backgroundImageInfo' in extra ? 'https://brand.oss-cn.example/bg.png' : '/bg.png';
+    const page = { info: { backgroundImage: image, ...extra }, elements: [textEl('body')] };
+    kit.storage.setStorageSync(designCacheKey('', 'p'), JSON.stringify([page]));
+    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await flushPromises();
+    const picture = wrapper.find('.native-page-render__bg img');
+    expect(picture.attributes('src')).toBe(`${image}?key=1`);
+    expect(picture.attributes('style')).toContain(`object-fit: ${fit}`);
+    expect(picture.attributes('style')).toContain(`height: ${height}`);
+  });
+
+  it.each([
     ['searchBar', []],
     ['designHeader', []],
     ['stickyHeader', []],

@@ -25,7 +25,7 @@ export interface DesignLoadState {
 }
 
 export interface DesignLoaderDeps {
-  getActivePage(query: { id: string; url: string; pageNo: number; pageSize: number }): Promise<any>;
+  getActivePage(query: { id: string; url: string; pageNo: number; pageSize: number }): Promise<unknown>;
   /** The record's title for the host's navigation bar; called only when the renderer sets titles. */
   setTitle?(title: string): void;
   /** A fetched design was applied. */
@@ -42,6 +42,14 @@ export function initialLoadState(address: Pick<DesignAddress, 'url' | 'useBuilti
 }
 
 export type FetchCallback = (replyOrError: unknown) => void;
+
+/** The first design record of a reply, `data.dataList[0]`; anything else is no record. */
+function firstRecord(reply: unknown): unknown {
+  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  const list =
+    typeof data === 'object' && data !== null ? (data as { dataList?: unknown }).dataList : undefined;
+  return Array.isArray(list) ? list[0] : undefined;
+}
 
 export function createDesignLoader(
   state: DesignLoadState,
@@ -71,7 +79,7 @@ export function createDesignLoader(
     const ticket = ++newest;
     if (state.firstInitLoading) state.showLoadingState = true;
     const { id, url } = address();
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await deps.getActivePage({ id, url, pageNo: 1, pageSize: 1 });
     } catch (error) {
@@ -89,7 +97,7 @@ export function createDesignLoader(
     }
     deps.hideLoading?.();
     state.showLoadingState = false;
-    const record: unknown = reply?.data?.dataList?.[0];
+    const record = firstRecord(reply);
     if (record && typeof record === 'object') {
       const { title } = record as ActivityPage;
       if (typeof title === 'string' && title !== '') deps.setTitle?.(title);

@@ -1,5 +1,6 @@
 /** Draws only the rows of a long list near the viewport of its scroller (see RowHeights). */
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { frames, viewport as kitViewport } from '@/kit';
 import { RowHeights } from './rowWindow';
 
 export interface RowWindowOptions {
@@ -33,7 +34,7 @@ export function useRowWindow(options: RowWindowOptions) {
     const given = options.viewport?.();
     if (given) return given;
     const box = options.listBox.value;
-    const height = window.innerHeight || 0;
+    const height = kitViewport.height();
     return { from: box ? -box.getBoundingClientRect().top : 0, height };
   }
 
@@ -62,7 +63,7 @@ export function useRowWindow(options: RowWindowOptions) {
   /** Call on every scroll of whatever scrolls the rows. */
   function onScroll(): void {
     if (!options.enabled() || frame) return;
-    frame = window.requestAnimationFrame(() => {
+    frame = frames.requestFrame(() => {
       frame = 0;
       place();
     });
@@ -84,7 +85,7 @@ export function useRowWindow(options: RowWindowOptions) {
   });
 
   onBeforeUnmount(() => {
-    if (frame) window.cancelAnimationFrame(frame);
+    if (frame) frames.cancelFrame(frame);
   });
 
   const visible = computed(() => {

@@ -6,13 +6,9 @@ import { fillGaps, merge } from '../steps';
 import type { Catalogue } from '../types';
 import { zhHansExtraMessages, zhHansMessages, zhHansStaticMessages } from '../zhHans';
 
-/** The brand theme when it is set up; the static catalogues serve a context without one. */
-export function themeAtHand(): LocaleTheme | null {
-  try {
-    return appThemeBaseConfig ?? null;
-  } catch {
-    return null;
-  }
+/** The brand theme whose names the Chinese sets carry. */
+export function themeAtHand(): LocaleTheme {
+  return appThemeBaseConfig;
 }
 
 export interface SetOptions {

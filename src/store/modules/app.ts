@@ -1,6 +1,7 @@
 /** Store-review flag, the shop and site records and the remote app configuration. */
 import type { Module } from 'vuex';
 import type { RootState } from '../types';
+import { isRecord } from '@/utils/guards';
 
 export interface OffiaccountFollowData {
   otherJson?: unknown;
@@ -71,10 +72,6 @@ function initialState(): AppState {
     },
     config: initialRemoteAppConfig(),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** JSON text to a record; a parse that gives nothing (null, false, "", or no object at all) gives {}. */

@@ -8,6 +8,7 @@ import $http from '@/api';
 import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
 import { getThirdPartyData } from '@/utils/ThirdParty';
+import { isRecord } from '@/utils/guards';
 
 export interface UserExtend {
   id?: string | number;
@@ -96,10 +97,6 @@ function storedToken(): string {
   return typeof value === 'string' ? value : '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * `source` merged into `target` member by member: a later list replaces the earlier one whole, records
  * merge by the same rule, and a member the source leaves undefined keeps the earlier value.
@@ -183,6 +180,10 @@ const user: Module<UserState, RootState> = {
     },
     SET_TOKEN(state, token: string) {
       state.token = token;
+    },
+    /** The member system's current user; anything but a record empties it. */
+    SET_NISK_USER_DATA(state, record: unknown) {
+      state.niskUserData = isRecord(record) ? record : {};
     },
     CLEAR_USER(state) {
       for (const key of SESSION_STORAGE_KEYS) storage.removeStorageSync(key);

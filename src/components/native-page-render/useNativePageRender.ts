@@ -1,0 +1,199 @@
+/**
+ * The state and wiring of one designed page: its load, the page and roles it draws, the background
+ * picture, scrolling, refresh and the connection notice. The component binds these to the screen.
+ */
+import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, toRaw, watch, type Ref } from 'vue';
+import $http from '@/api';
+import { events, network, router, system, ui } from '@/kit';
+import { AppEvents } from '@/constants/events';
+import { backgroundAddress, backgroundTop, renewedKey } from './background';
+import { createBackgroundSizer, type DrawnArea } from './backgroundSizer';
+import { elementsToDraw, pageAt, splitElementData } from './designs';
+import { createDesignLoader, initialLoadState, type FetchCallback } from './designLoader';
+import { listScrolls, pageChrome, showsEmpty } from './pageChrome';
+import { createPageRefresh } from './pageRefresh';
+import { createScrollWatch, type ScrolledList } from './pageScroll';
+import { pictureInfo } from './pictureInfo';
+import { createLangJsonMap, provideRenderContext } from './renderContext';
+import type { DesignElement, DesignPage } from './types';
+
+export interface NativePageProps {
+  setTitle: boolean;
+  actived: boolean;
+  bindData: Record<string, unknown>;
+  initDataFormCache: boolean;
+  id: string;
+  url: string;
+  reRenderKey: string;
+  setElements: DesignElement[] | false;
+  pageIndex: number;
+}
+
+export interface NativePageEmits {
+  (event: 'loadPagesSuccess', pages: DesignPage[]): void;
+  (event: 'pageRefresh'): void;
+}
+
+/**
+ * Each loaded design (built-in, stored or fetched) counts as new elements: elements that read their
+ * configuration once when created must be created again for the next design, not reused by position.
+ */
+function designGenerations() {
+  const generations = new WeakMap<object, number>();
+  let last = 0;
+  return (pages: object): number => {
+    let generation = generations.get(pages);
+    if (generation === undefined) generations.set(pages, (generation = ++last));
+    return generation;
+  };
+}
+
+export function useNativePageRender(
+  props: NativePageProps,
+  emit: NativePageEmits,
+  areas: { root: Ref<DrawnArea | undefined>; list: Ref<DrawnArea | undefined> },
+) {
+  const info = system.getSystemInfoSync();
+  const statusBarHeight = info.statusBarHeight;
+
+  const address = () => ({
+    id: props.id,
+    url: props.url,
+    initDataFormCache: props.initDataFormCache,
+    useBuiltins: true,
+  });
+  const state = reactive(initialLoadState(address()));
+  const generationOf = designGenerations();
+  const designGeneration = computed(() => generationOf(toRaw(state.pages)));
+
+  const currentPageIndex = ref(props.pageIndex);
+  const setReRenderKey = ref(props.reRenderKey);
+  watch(
+    () => props.reRenderKey,
+    (key) => (setReRenderKey.value = key),
+  );
+
+  const isConnected = ref(true);
+  const scrollable = ref(true);
+  const scrollViewHeight = ref(0);
+  const bgImgKey = ref(1);
+  const langJsonMap = createLangJsonMap();
+
+  const currenPage = computed(() => pageAt(state.pages, currentPageIndex.value));
+  const pageInfo = computed(() => currenPage.value.info);
+  const elements = computed(() => elementsToDraw(props.setElements, currenPage.value));
+  const roles = computed(() => splitElementData(elements.value));
+  const chrome = computed(() => pageChrome(pageInfo.value, roles.value));
+  const setScrollable = computed(() => listScrolls(pageInfo.value, roles.value, scrollable.value));
+  const showEmpty = computed(() => showsEmpty(state.initPageData, roles.value));
+  const backgroundSrc = computed(() => {
+    const image = pageInfo.value.backgroundImage;
+    return typeof image === 'string' && image !== '' ? backgroundAddress(image, bgImgKey.value) : '';
+  });
+  const backgroundOffset = computed(() => backgroundTop(pageInfo.value, statusBarHeight));
+
+  const background = createBackgroundSizer({
+    pictureInfo,
+    windowSize: () => ({ width: info.windowWidth, height: info.windowHeight }),
+    drawnArea: () => areas.root.value,
+    warn: (...values) => console.warn(...values),
+  });
+  const sizeBackground = () => void background.size(pageInfo.value);
+
+  const scroll = createScrollWatch({
+    scrolled: (data) => events.$emit(AppEvents.onScrollList, data),
+    reachedEnd: () => events.$emit(AppEvents.renderPageListScrolltolower),
+  });
+  function onScroll(event: { target: unknown }): void {
+    scroll.onScroll(event.target as ScrolledList);
+  }
+
+  provideRenderContext({
+    getConfigJson: () => ({ langJson: currenPage.value.langJson ?? {} }),
+    setLangJsonConfigMap: (text) => langJsonMap.record(text),
+    getBindData: () => props.bindData,
+    getActived: () => props.actived,
+    getScrollTop: () => scroll.scrollTop.value,
+    getPageScrollHeight: () => scrollViewHeight.value,
+    getScrollPageTop: () => 0,
+    getPageScrollData: () => scroll.scrollData.value,
+  });
+
+  const loader = createDesignLoader(state, address, {
+    getActivePage: (query) => $http.getActivePage(query),
+    setTitle: (title) => {
+      if (props.setTitle) router.setNavigationBarTitle(title);
+    },
+    onPagesLoaded: (pages) => emit('loadPagesSuccess', pages),
+    hideLoading: () => ui.hideLoading(),
+    afterReply: async () => {
+      await nextTick();
+      scrollViewHeight.value = areas.list.value?.offsetHeight ?? 0;
+      sizeBackground();
+      bgImgKey.value = renewedKey(bgImgKey.value, Date.now());
+    },
+  });
+
+  function getToGetRenderData(callback?: FetchCallback): Promise<void> {
+    scrollable.value = true;
+    return loader.getToGetRenderData(callback);
+  }
+
+  function initDataFunc(): Promise<void> {
+    scrollable.value = true;
+    return loader.initDataFunc();
+  }
+
+  const refresh = createPageRefresh({
+    announce: () => {
+      events.$emit(AppEvents.activeRefresh);
+      emit('pageRefresh');
+    },
+    fetch: getToGetRenderData,
+    afterRender: (run) => void nextTick(run),
+    later: (run, ms) => setTimeout(run, ms),
+  });
+
+  watch(
+    () => props.actived,
+    (shown) => (scrollable.value = shown),
+  );
+
+  let stopNetwork: (() => void) | undefined;
+  onMounted(() => {
+    network
+      .getNetworkType()
+      .then((status) => (isConnected.value = status.networkType !== 'none'))
+      .catch(() => {});
+    stopNetwork = network.onNetworkStatusChange((status) => (isConnected.value = status.isConnected));
+    sizeBackground();
+  });
+  onBeforeUnmount(() => stopNetwork?.());
+
+  void initDataFunc();
+
+  return {
+    state,
+    statusBarHeight,
+    designGeneration,
+    currentPageIndex,
+    setReRenderKey,
+    isConnected,
+    refreshing: refresh.refreshing,
+    onRefresh: refresh.onRefresh,
+    bgLoaded: background.loaded,
+    rectBox: background.rectBox,
+    backgroundSrc,
+    backgroundOffset,
+    sizeBackground,
+    pageInfo,
+    elements,
+    roles,
+    chrome,
+    setScrollable,
+    showEmpty,
+    onScroll,
+    initDataFunc,
+    getToGetRenderData,
+  };
+}

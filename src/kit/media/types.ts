@@ -1,0 +1,36 @@
+export interface CompressOptions {
+  /** Where the compressed copy is written; never the source file. */
+  destination: string;
+  quality: number;
+  width: string;
+  height: string;
+}
+
+/** Local picture files of the native runtime. */
+export interface PictureFiles {
+  /** The folder for files the app writes itself, ending in "/". */
+  readonly tempDir: string;
+  /** The local file behind a picture path; rejects when it cannot be resolved. */
+  resolve(path: string): Promise<{ path: string; [detail: string]: unknown }>;
+  /** Writes a compressed copy of the source; resolves with the path written. */
+  compress(source: string, options: CompressOptions): Promise<string>;
+}
+
+export interface ShareSettings {
+  provider: 'weixin' | 'qq';
+  scene?: 'WXSceneSession' | 'WXSceneTimeline';
+  /** 0 a web page, 1 a text. */
+  type: number;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl: string;
+  [member: string]: unknown;
+}
+
+/** The phone's photo album, its share providers and its picture files. */
+export interface MediaFacility {
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+  share(settings: ShareSettings): Promise<void>;
+  readonly pictureFiles: PictureFiles;
+}

@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest';
+import { webViewport } from './web';
+
+function fakeWindow(size: { innerWidth: number; innerHeight: number }) {
+  return Object.assign(new EventTarget(), size) as unknown as Window & typeof size;
+}
+
+describe('web viewport', () => {
+  it.each([
+    ['a measured window', 390, 844, [390, 844]],
+    ['a window not laid out yet', 0, 0, [0, 0]],
+    ['a window that reports no number', NaN, undefined as unknown as number, [0, 0]],
+  ])('reads %s', (_case, innerWidth, innerHeight, expected) => {
+    const viewport = webViewport(fakeWindow({ innerWidth, innerHeight }));
+    expect([viewport.width(), viewport.height()]).toEqual(expected);
+  });
+
+  it('tells of every resize with the new size until the listener stops', () => {
+    const win = fakeWindow({ innerWidth: 390, innerHeight: 844 });
+    const listener = vi.fn();
+    const stop = webViewport(win).onChange(listener);
+    win.innerHeight = 500;
+    win.dispatchEvent(new Event('resize'));
+    stop();
+    win.dispatchEvent(new Event('resize'));
+    expect(listener.mock.calls).toEqual([[{ width: 390, height: 500 }]]);
+  });
+});

@@ -1,0 +1,22 @@
+import type { ViewportFacility, ViewportSize } from './types';
+
+/**
+ * The browser window's inner size. A window that reports no size yet (a page still loading, a hidden
+ * frame) gives 0, never NaN: callers fall back to an estimate of their own.
+ */
+export function webViewport(win: Window = window): ViewportFacility {
+  const size = (): ViewportSize => ({ width: pixels(win.innerWidth), height: pixels(win.innerHeight) });
+  return {
+    height: () => size().height,
+    width: () => size().width,
+    onChange(listener) {
+      const onResize = () => listener(size());
+      win.addEventListener('resize', onResize);
+      return () => win.removeEventListener('resize', onResize);
+    },
+  };
+}
+
+function pixels(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}

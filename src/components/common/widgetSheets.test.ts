@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
-import { useLocale } from '@/locale';
+import { t, useLocale } from '@/locale';
 import { layers } from '@/styles/layers';
 import Empty from './Empty.vue';
 import KorrinPanelLoading from './korrin-panel-loading.vue';
@@ -32,13 +32,16 @@ describe('Empty', () => {
   });
 
   // Regression: the default tip was a Chinese literal in every locale.
-  it.each([
-    ['zh-Hans', '当前暂无数据'],
-    ['zh-Hant', '當前暫無數據'],
-  ] as const)('reads its default tip in %s', async (locale, text) => {
-    await useLocale(locale);
-    expect(mount(Empty).find('.empty-tip-text').text()).toBe(text);
-  });
+  it.each(['zh-Hant', 'en', 'vi'] as const)(
+    'reads its default tip in %s from the catalogue',
+    async (locale) => {
+      await useLocale(locale);
+      const tip = mount(Empty).find('.empty-tip-text').text();
+      expect(tip).toBe(t('common.当前暂无数据'));
+      expect(tip).not.toBe('当前暂无数据');
+    expect(tip).not.toContain('common.');
+    },
+  );
 });
 
 describe('KorrinPanelLoading', () => {

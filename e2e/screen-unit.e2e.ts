@@ -58,6 +58,9 @@ describe('the screen unit', () => {
       expect(box.width).toBeCloseTo(px(56, width), 1);
       expect(box.height).toBeCloseTo(px(56, width), 1);
     }
+    // The bar takes its rung of the stacking ladder from the root.
+    const bar = page.getByTestId('custom-tab-bar').locator('nav');
+    expect(await bar.evaluate((el) => getComputedStyle(el).zIndex)).toBe('98');
   });
 
   it('slides the tab indicator of the address book to the measured current tab over 300 ms', async () => {

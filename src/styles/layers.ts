@@ -1,7 +1,8 @@
 /**
  * The stacking ladder of the app, low to high. Every layer a component sets comes from here, so two
  * layers never meet by accident; the kit's own overlays (dialogs, toasts, the loading layer, action
- * sheets) start above the top rung, as the phone platform draws them above every page.
+ * sheets) start above the top rung, as the phone platform draws them above every page. Sheets read
+ * the rungs from the document root as `var(--layer-tab-bar)` and the like.
  */
 export const layers = Object.freeze({
   /** A local layer over its siblings: tab titles over a moving indicator, a badge, the fixed progress panel. */

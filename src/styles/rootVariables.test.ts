@@ -28,6 +28,17 @@ describe('root variables', () => {
     expect(kit.rootStyle.variables).toMatchObject(expected);
   });
 
+  it('publishes the stacking ladder for the sheets', () => {
+    applyRootVariables();
+    expect(kit.rootStyle.variables).toMatchObject({
+      '--layer-local': '2',
+      '--layer-fixed-element': '97',
+      '--layer-tab-bar': '98',
+      '--layer-designer-edit-box': '1110',
+      '--layer-share-sheet': '22222222',
+    });
+  });
+
   // Every key maps on its own name, so "themeFontColor3" and "fontColor3" stay two variables.
   it('publishes the theme palette and the lessVar colours under their names', () => {
     applyRootVariables();

@@ -1,12 +1,14 @@
 /**
  * The custom properties every sheet reads from the document root: the screen unit, the status bar and
- * the bottom safe area of the kit's system information, and the palettes the scripts use, so that a
- * sheet names `var(--theme-base-color)` instead of copying the hex value.
+ * the bottom safe area of the kit's system information, the palettes the scripts use and the stacking
+ * ladder, so that a sheet names `var(--theme-base-color)` or `var(--layer-tab-bar)` instead of copying
+ * the value.
  */
 import { rootStyle, system, type SystemInfo } from '@/kit';
 import appThemeBaseConfig from '@/config/appThemeBaseConfig';
 import { lessVar } from '@/config/globalConfig';
 import { RPX_VAR, SCREEN_RPX } from './rpx';
+import { layers } from './layers';
 
 /**
  * "baseColor" → "base-color", "colorFF6262" → "color-ff6262", "color333" → "color333". Keys are kept
@@ -35,6 +37,7 @@ export function rootVariables(
     '--safe-area-inset-bottom': px(info.safeAreaInsets?.bottom ?? 0),
     ...palette('theme', appThemeBaseConfig.base),
     ...palette('less', lessVar),
+    ...Object.fromEntries(Object.entries(layers).map(([name, z]) => [`--layer-${kebab(name)}`, String(z)])),
   };
 }
 

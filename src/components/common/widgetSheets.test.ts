@@ -4,7 +4,6 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import { t, useLocale } from '@/locale';
-import { layers } from '@/styles/layers';
 import Empty from './Empty.vue';
 import KorrinPanelLoading from './korrin-panel-loading.vue';
 import Search from './Search.vue';
@@ -39,7 +38,7 @@ describe('Empty', () => {
       const tip = mount(Empty).find('.empty-tip-text').text();
       expect(tip).toBe(t('common.当前暂无数据'));
       expect(tip).not.toBe('当前暂无数据');
-    expect(tip).not.toContain('common.');
+      expect(tip).not.toContain('common.');
     },
   );
 });
@@ -70,20 +69,13 @@ describe('KorrinPanelLoading', () => {
   });
 
   it.each([
-    [
-      'floats below the status bar on the local layer',
-      true,
-      ['fixed-korrin-loading'],
-      'margin-top: 24px',
-      true,
-    ],
-    ['lies in the flow without margin with fixed off', false, [], `margin-top: ${u(0)}`, false],
-  ])('%s', async (_name, fixed, classes, margin, layered) => {
+    ['floats below the status bar', true, ['fixed-korrin-loading'], 'margin-top: 24px'],
+    ['lies in the flow without margin with fixed off', false, [], `margin-top: ${u(0)}`],
+  ])('%s', async (_name, fixed, classes, margin) => {
     const wrapper = await opened({ fixed });
     const panel = wrapper.find('.korrin-loading-panel-wrap');
     expect(panel.classes().filter((c) => c === 'fixed-korrin-loading')).toEqual(classes);
     expect(styleOf(panel)).toContain(margin);
-    expect(styleOf(panel).includes(`z-index: ${layers.local}`)).toBe(layered);
     wrapper.unmount();
   });
 });
@@ -166,7 +158,6 @@ describe('MoveBarTab', () => {
     expect(wrapper.find(`.${indicator}`).exists()).toBe(true);
     const tab = wrapper.find('.bar-tab-bar');
     expect(tab.classes()).toEqual(classes);
-    expect(styleOf(tab)).toContain(`z-index: ${layers.local}`);
     wrapper.unmount();
   });
 });

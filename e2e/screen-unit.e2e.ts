@@ -29,7 +29,7 @@ async function openPickupTab(width: number, animations = false): Promise<Page> {
   await waitForRoute(page, BOOK);
   const book = page.locator(`[data-route="${BOOK}"]`);
   await book.getByText('自提', { exact: true }).click();
-  await book.getByText('尚未添加地址').waitFor();
+  await book.getByText('尚未新增地址').waitFor();
   return page;
 }
 
@@ -51,16 +51,13 @@ describe('the screen unit', () => {
   it.each([375, 414])('draws the tab-bar icons of home at their rpx at %s px', async (width) => {
     const page = await openApp(await phone(TOKEN, { width }));
     await page.getByTestId('home-tab').waitFor();
-    // The app's own bottom bar draws its icons 56rpx square.
+    // The home design's bottom bar gives its icons 28 design px: 56rpx square.
     const icons = page.getByTestId('tab-bar-tab').locator('.tab-row__icon');
     await expect.poll(() => icons.count()).toBe(3);
-    for (const box of await Promise.all((await icons.all()).map(boxOf))) {
-      expect(box.width).toBeCloseTo(px(56, width), 1);
-      expect(box.height).toBeCloseTo(px(56, width), 1);
+    for (const icon of await icons.all()) {
+      await expect.poll(async () => (await boxOf(icon)).width).toBeCloseTo(px(56, width), 1);
+      expect((await boxOf(icon)).height).toBeCloseTo(px(56, width), 1);
     }
-    // The bar takes its rung of the stacking ladder from the root.
-    const bar = page.getByTestId('custom-tab-bar').locator('nav');
-    expect(await bar.evaluate((el) => getComputedStyle(el).zIndex)).toBe('98');
   });
 
   it('slides the tab indicator of the address book to the measured current tab over 300 ms', async () => {

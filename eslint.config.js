@@ -130,22 +130,9 @@ export default tseslint.config(
     },
   },
   {
-    // What truly is any JSON is `unknown`, narrowed by small guards. On for these parts of src/ so far;
-    // tests and their helpers may keep loose doubles.
-    files: [
-      'src/api/**',
-      'src/store/**',
-      'src/app/**',
-      'src/kit/**',
-      'src/pages/tabBar/**',
-      'src/pages/webview/**',
-      'src/utils/cacheFetch.ts',
-      'src/utils/globalFunction.ts',
-      'src/utils/ThirdParty.ts',
-      'src/utils/bindData.ts',
-      'src/utils/guards.ts',
-      'src/env.d.ts',
-    ],
+    // What truly is any JSON is `unknown`, narrowed by small guards; tests and their helpers may keep
+    // loose doubles.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', 'src/api/testing/**', 'src/api/testRoad.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

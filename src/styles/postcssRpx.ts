@@ -2,7 +2,7 @@
  * The build step of the screen unit: every "Nrpx" of a style block becomes `calc(N * var(--rpx))`.
  * Local to the app (no package): it is the run-time conversion applied to each declaration.
  */
-import { convertRpx } from './rpx.ts';
+import { convertRpx } from './rpx.js';
 
 interface Declaration {
   value: string;

@@ -98,7 +98,7 @@ function siteOf(reply: Reply<SiteRecord> | undefined): SiteRecord {
 export function sureToGetAccessTokenAndNext(
   store?: RequestStore,
   baseInfo: BaseInfo = readBuildBaseInfo(),
-): Promise<void> {
+): Promise<boolean> {
   const target = storeOrFail(store);
   target.commit('app/setShopInfor', baseInfo.queryDealerShop ?? {});
   target.commit('app/setSiteInfo', baseInfo.getWebsiteHomePageInfo ?? {});
@@ -112,16 +112,21 @@ export function sureToGetAccessTokenAndNext(
   }
 
   // Nobody waits for the refresh: a failure leaves the build's records and the request road's toasts.
+  // It answers false when a request failed, so that the app can try again once the network is back.
   return queryDealerShop()
     .then((shop) => {
-      if (!hasId(shop)) return;
+      if (!hasId(shop)) return true;
       target.commit('app/setShopInfor', shop.data);
       return getWebsiteHomePageInfo({ currentServer: niskCollectionBaseSite }).then((site) => {
         target.commit('app/setSiteInfo', siteOf(site));
         target.commit('app/setLoadingBaseInfoSuccess', true);
+        return true;
       });
     })
-    .catch((failure) => devLine('base information refresh failed', failure?.status ?? failure));
+    .catch((failure) => {
+      devLine('base information refresh failed', failure?.status ?? failure);
+      return false;
+    });
 }
 
 export interface GuardedCall {

@@ -171,7 +171,12 @@ export function useNativePageRender(
       .getNetworkType()
       .then((status) => (isConnected.value = status.networkType !== 'none'))
       .catch(() => {});
-    stopNetwork = network.onNetworkStatusChange((status) => (isConnected.value = status.isConnected));
+    stopNetwork = network.onNetworkStatusChange((status) => {
+      const back = status.isConnected && !isConnected.value;
+      isConnected.value = status.isConnected;
+      // A design that never came for want of a network is asked for again once it is back.
+      if (back && state.firstInitLoading && (props.id || props.url)) void getToGetRenderData();
+    });
     sizeBackground();
   });
   onBeforeUnmount(() => stopNetwork?.());

@@ -12,8 +12,8 @@ const NETWORK_TEXT = '網路錯誤';
 const { phone } = usePhones();
 
 /** Counts each time a network-error toast comes into sight. */
-function countToasts(context: BrowserContext, text: string): Promise<void> {
-  return context.addInitScript((wanted) => {
+async function countToasts(context: BrowserContext, text: string): Promise<void> {
+  await context.addInitScript((wanted) => {
     const seen = { count: 0, showing: false };
     (window as unknown as { __networkToasts: typeof seen }).__networkToasts = seen;
     const check = () => {
@@ -92,11 +92,15 @@ it('launch requests that failed are asked again when the network comes back', as
   const context = await phone();
   const page = await openApp(context);
   await waitForRoute(page, HOME);
-  await expect.poll(async () => [(await sendsOf(paths.shop))[0], (await sendsOf(paths.config))[0]]).toEqual([2, 2]);
+  await expect
+    .poll(async () => [(await sendsOf(paths.shop))[0], (await sendsOf(paths.config))[0]])
+    .toEqual([2, 2]);
 
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect.poll(async () => [(await sendsOf(paths.shop))[0], (await sendsOf(paths.config))[0]]).toEqual([3, 3]);
+  await expect
+    .poll(async () => [(await sendsOf(paths.shop))[0], (await sendsOf(paths.config))[0]])
+    .toEqual([3, 3]);
   // With the shop and site there again, the home design that never came is fetched.
   await expect.poll(async () => (await sendsOf(DESIGN)).length).toBeGreaterThan(0);
 });

@@ -13,11 +13,13 @@ const shown = (page: Page) => page.locator('.kit-page:visible').last();
 async function wayOn(page: Page): Promise<string[]> {
   const top = shown(page);
   const tabs = await top.locator('[data-testid="tab-bar-tab"]').count();
-  const controls = await top.locator('button[aria-label]').evaluateAll((buttons) =>
-    buttons
-      .filter((b) => b.closest('.kit-page-bar, .not-built-page__bar, .fixed-header'))
-      .map((b) => b.getAttribute('aria-label') ?? ''),
-  );
+  const controls = await top
+    .locator('button[aria-label]')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((b) => b.closest('.kit-page-bar, .not-built-page__bar, .fixed-header'))
+        .map((b) => b.getAttribute('aria-label') ?? ''),
+    );
   return [...(tabs > 0 ? ['tabs'] : []), ...controls.filter(Boolean)];
 }
 
@@ -41,7 +43,9 @@ async function open(page: Page, text: string, within: 'tabs' | 'page'): Promise<
   await target.first().click();
   await page.waitForURL((url) => url.hash.split('?')[0] !== `#/${HOME}`);
   const route = (await hash(page)).slice(2);
-  await shown(page).and(page.locator(`[data-route="${route}"]`)).waitFor();
+  await shown(page)
+    .and(page.locator(`[data-route="${route}"]`))
+    .waitFor();
   return route;
 }
 

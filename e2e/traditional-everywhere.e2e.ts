@@ -22,7 +22,10 @@ it('the first launch names its language on the document and writes the titles in
 
 it('the built-in agreement reads in Traditional characters', async () => {
   const agreement = `${baseURL()}/imgs/site/${encodeURIComponent('Zephra集运平台用户协议.html')}`;
-  const page = await openApp(await phone(), `/#/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(agreement)}`);
+  const page = await openApp(
+    await phone(),
+    `/#/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(agreement)}`,
+  );
   const text = await page.locator('.read-html .Section0').innerText();
   expect(text).toContain('Zephra集運平臺');
   expect(text).not.toContain('集运');

@@ -19,7 +19,8 @@ const routes: RouteModule = (app) => {
   app.get('/imgs/brand/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const match = /^tab-([a-z]+)(-active)?\.png$/.exec(name);
-    const drawing = match && Object.hasOwn(TAB_ICONS, match[1]) ? `${TAB_ICONS[match[1]]}${match[2] ?? ''}` : '';
+    const drawing =
+      match && Object.hasOwn(TAB_ICONS, match[1]) ? `${TAB_ICONS[match[1]]}${match[2] ?? ''}` : '';
     if (!drawing || !existsSync(`${PICTURES_DIR}${drawing}.png`))
       return reply.code(404).send(fail('no such picture', 404));
     reply.type('image/png').header('cache-control', 'public, max-age=3600');

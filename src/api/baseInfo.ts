@@ -98,7 +98,9 @@ function siteOf(reply: Reply<SiteRecord> | undefined): SiteRecord {
 export function sureToGetAccessTokenAndNext(
   store?: RequestStore,
   baseInfo: BaseInfo = readBuildBaseInfo(),
-): Promise<boolean> {
+  /** Told whether the refresh went through, so that the app can try again once the network is back. */
+  refreshed: (ok: boolean) => void = () => {},
+): Promise<void> {
   const target = storeOrFail(store);
   target.commit('app/setShopInfor', baseInfo.queryDealerShop ?? {});
   target.commit('app/setSiteInfo', baseInfo.getWebsiteHomePageInfo ?? {});
@@ -112,20 +114,19 @@ export function sureToGetAccessTokenAndNext(
   }
 
   // Nobody waits for the refresh: a failure leaves the build's records and the request road's toasts.
-  // It answers false when a request failed, so that the app can try again once the network is back.
   return queryDealerShop()
     .then((shop) => {
-      if (!hasId(shop)) return true;
+      if (!hasId(shop)) return refreshed(true);
       target.commit('app/setShopInfor', shop.data);
       return getWebsiteHomePageInfo({ currentServer: niskCollectionBaseSite }).then((site) => {
         target.commit('app/setSiteInfo', siteOf(site));
         target.commit('app/setLoadingBaseInfoSuccess', true);
-        return true;
+        refreshed(true);
       });
     })
     .catch((failure) => {
       devLine('base information refresh failed', failure?.status ?? failure);
-      return false;
+      refreshed(false);
     });
 }
 

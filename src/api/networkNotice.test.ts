@@ -56,7 +56,8 @@ describe('the request road says a network failure once', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const toasts = () => kit.ui.showToast.mock.calls.filter(([o]) => (o as { title?: string }).title === NETWORK_TEXT);
+  const toasts = () =>
+    kit.ui.showToast.mock.calls.filter(([o]) => (o as { title?: string }).title === NETWORK_TEXT);
 
   it.each<[string, Answer[]]>([
     ['a 502 after its resend', [{ status: 502 }]],

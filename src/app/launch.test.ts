@@ -186,7 +186,10 @@ describe('launch requests that failed for want of a network', () => {
     kit.storage.setStorageSync('token', 't1');
     kit.storage.setStorageSync('unFirstConnected', '1');
     let failing = true;
-    const fail = <T>(ok: () => Promise<T>) => () => (failing ? Promise.reject(offlineFailure) : ok());
+    const fail =
+      <T>(ok: () => Promise<T>) =>
+      () =>
+        failing ? Promise.reject(offlineFailure) : ok();
     if (entry === 'GET ') configReply = fail(configReply);
     if (entry === 'user/getInfo') userReply = fail(userReply);
     const root = createAppRoot(

@@ -44,10 +44,13 @@ describe('page-table titles in every locale', () => {
     expect(resolveTitle(title)).toBe(shown);
   });
 
-  it.each(LOCALES.filter((l) => l !== 'zh-Hant'))('under %s keeps a literal title as written', async (locale) => {
-    await useLocale(locale);
-    expect(resolveTitle('仓库地址')).toBe('仓库地址');
-  });
+  it.each(LOCALES.filter((l) => l !== 'zh-Hant'))(
+    'under %s keeps a literal title as written',
+    async (locale) => {
+      await useLocale(locale);
+      expect(resolveTitle('仓库地址')).toBe('仓库地址');
+    },
+  );
 
   it.each(['en', 'vi'] as const)('under %s shows no raw key', async (locale) => {
     const raw = (await titlesIn(locale)).filter(([title, shown]) => {

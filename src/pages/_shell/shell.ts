@@ -8,7 +8,11 @@ import type { HeaderKind } from '@/pages';
  */
 export type ShellControl = 'tabs' | 'none' | 'back' | 'home';
 
-export function shellControl(page: { isTab: boolean; header: HeaderKind | undefined; depth: number }): ShellControl {
+export function shellControl(page: {
+  isTab: boolean;
+  header: HeaderKind | undefined;
+  depth: number;
+}): ShellControl {
   if (page.isTab) return 'tabs';
   if (page.header === 'bar') return 'none';
   return page.depth > 0 ? 'back' : 'home';

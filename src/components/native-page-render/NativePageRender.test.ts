@@ -95,6 +95,26 @@ describe('the page renderer', () => {
     expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);
   });
 
+  it.each([
+    ['en', 'Zephra Freight'],
+    ['zh-Hant', 'Zephra集運'],
+  ] as const)(
+    'names the app under %s as the message sets do, whatever the design table says',
+    async (locale, name) => {
+      await useLocale(locale);
+      kit.storage.setStorageSync(
+        designCacheKey('', 'p'),
+        design([textEl('Zephra集运')], {
+          Zephra集运: { en: 'Zephra Consolidation', 'zh-Hant': 'Zephra集運' },
+        }),
+      );
+      const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+      await flushPromises();
+      expect(wrapper.text()).toContain(name);
+      await useLocale('zh-Hant');
+    },
+  );
+
   // Guards against reusing an element built once from the previous design's configuration.
   it('draws the bottom bar of the fetched design in place of the stored one', async () => {
     const bar = (title: string) => ({

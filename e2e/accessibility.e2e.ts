@@ -123,3 +123,22 @@ describe('controls drawn as icons', () => {
     await page.getByRole('dialog').waitFor();
   });
 });
+
+describe('designed controls on the home tab', () => {
+  it.each([
+    ['the message bell, drawn as a picture', /[訊消]息中心/, 'pages/loginSon/jylogin'],
+    ['a grid tile', /^運費計算$/, 'pages/collectiveTransport/ShippingQuotes'],
+    ['the floating customer-service button', /聯[絡繫系]客服/, undefined],
+  ])('%s is a named button the keyboard uses', async (_label, name, route) => {
+    const page = await screen('pages/tabBar/mall/index', undefined, (p) =>
+      top(p).getByText('集運教學').waitFor(),
+    );
+    const control = top(page).getByRole('button', { name });
+    expect(await control.count()).toBe(1);
+    await control.focus();
+    expect(await control.evaluate((el) => el === document.activeElement)).toBe(true);
+    if (!route) return;
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, route);
+  });
+});

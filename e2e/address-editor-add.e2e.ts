@@ -16,6 +16,7 @@ import {
   screenshot,
 } from './support/addressEditor';
 import { standin } from './support/standin';
+import { findings } from './support/axe';
 
 const { phone } = usePhones();
 
@@ -34,6 +35,7 @@ describe('adding a delivery address', () => {
     await pickRow(page, 2, '深圳市');
     await pickRow(page, 3, '南山区');
     await screenshot(page, 'editor-region-wheel');
+    expect(await findings(page)).toEqual([]);
     await confirmRegion(page);
     await expect
       .poll(() => editor(page).locator('.picker-tree__text').textContent())
@@ -41,6 +43,7 @@ describe('adding a delivery address', () => {
     await field(page, 'postcode').fill('518000');
     await field(page, 'detail').fill('海德三道1号');
     await screenshot(page, 'editor-filled');
+    expect(await findings(page)).toEqual([]);
 
     // Each level of the library was asked for once, along the path.
     const levels = (await standin.requests())

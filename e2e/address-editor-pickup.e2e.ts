@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { received, usePhones, waitForRoute } from './support/app';
+import { findings } from './support/axe';
 import {
   BOOK,
   EDITOR,
@@ -42,6 +43,7 @@ describe('adding a self-pickup address', () => {
     const search = (await received(paths.sites, 2))[1];
     expect(search.body.param).toMatchObject({ key: 'siteCode', value: 'TW01', siteCode: 'TW01', pageNo: 0 });
     await screenshot(page, 'editor-site-picker');
+    expect(await findings(page)).toEqual([]);
     await popup.locator('.option-picker__row').first().click();
     await popup.waitFor({ state: 'hidden' });
 
@@ -58,6 +60,8 @@ describe('adding a self-pickup address', () => {
     await page.getByText('請輸入證件號').waitFor();
     await field(page, 'card-no').fill('A123456789');
     await screenshot(page, 'editor-pickup');
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+    expect(await findings(page)).toEqual([]);
     await editor(page).locator('.edit-address__save').click();
     const [add] = await received(paths.add);
     expect(add.body.param).toMatchObject({

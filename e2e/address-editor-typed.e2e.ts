@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { findings } from './support/axe';
 import { received, usePhones, waitForRoute } from './support/app';
 import {
   BOOK,
@@ -37,6 +38,8 @@ describe('a region the library lacks', () => {
     await form.locator('input').nth(0).fill('中区');
     await form.locator('input').nth(1).fill('新加坡市');
     await screenshot(page, 'editor-typed-form');
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+    expect(await findings(page)).toEqual([]);
     await popup.locator('.picker-tree__form-done').click();
     await popup.waitFor({ state: 'hidden' });
     await expect.poll(() => field(page, 'typed').inputValue()).toBe('中区/新加坡市/');

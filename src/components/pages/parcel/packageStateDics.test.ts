@@ -139,7 +139,7 @@ describe('the one-warehouse selection', () => {
 });
 
 describe('select-all', () => {
-  const choices = (...qty: [string, number][]): WarehouseChoice[] => [
+  const choices = (...qty: (readonly [string, number])[]): WarehouseChoice[] => [
     { label: '全部仓库', value: '' },
     ...qty.map(([code, n]) => ({ label: `仓${code}`, value: code, packageQty: n })),
   ];

@@ -54,7 +54,10 @@ export const weightText = (grams: unknown): string => `${kilograms(grams)}KG`;
 /** The second cell of the weight row: the surcharge when there is one, else the courier. */
 export function chargeCell(row: MemberPackage): { label: string; value: string } {
   if (isSet(row.advanceAmount)) return { label: t('common.附加费用'), value: String(row.advanceAmount) };
-  return { label: t('taobaoOrderSubmit.物流公司'), value: String(row.expressCompanyName || t('common.暂无')) };
+  return {
+    label: t('taobaoOrderSubmit.物流公司'),
+    value: String(row.expressCompanyName || t('common.暂无')),
+  };
 }
 
 /** Whole days from the arrival to now, cut toward zero; none without a readable arrival time. */
@@ -81,7 +84,9 @@ export function thumbnailOf(photos: PackageImage[]): string {
 
 /** Opens the viewer on the record's photos; nothing without them. */
 export function previewPhotos(row: MemberPackage): void {
-  const urls = (row.imagePaths ?? []).map((p) => p?.url).filter((u): u is string => typeof u === 'string' && !!u);
+  const urls = (row.imagePaths ?? [])
+    .map((p) => p?.url)
+    .filter((u): u is string => typeof u === 'string' && !!u);
   if (urls.length) ui.previewImage({ urls, current: 0 });
 }
 

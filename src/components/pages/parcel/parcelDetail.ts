@@ -235,8 +235,9 @@ export function createParcelDetail(deps: ParcelDetailDeps) {
         return;
       }
       ui.hideLoading();
-      if (reply?.msg) ui.showToast({ title: String(reply.msg), icon: 'none' });
+      // The request road has already shown a refusal's words.
       if (!isSuccessReply(reply)) return;
+      if (reply?.msg) ui.showToast({ title: String(reply.msg), icon: 'none' });
       events.$emit(deleteDeclarationItemEvent(record.id));
       deps.back();
     } finally {

@@ -131,6 +131,9 @@ function unpadIpReply(reply: unknown): unknown {
   }
 }
 
+/** The fetch-cache slots of the parcel lists and counts, emptied when the user's parcels change. */
+export const parcelCacheKeys = ['getPackageListCacheData', 'getPackageListStatsCacheData'] as const;
+
 const rows = {
   // Sessions and sign-in of the member system.
   queryCollectionCurrentUser: POST<unknown, ApiEnvelope<CurrentUser | undefined>>(
@@ -200,14 +203,14 @@ const rows = {
     '/member-package/query/page-list',
     {
       body: paging,
-      cache: multiple('getPackageListCacheData'),
+      cache: multiple(parcelCacheKeys[0]),
     },
   ),
   getPackageListStats: POST<unknown, ApiEnvelope<PackageStatsRow[]>>(
     '/member-package/query/page-list/stats',
     {
       body: orEmpty,
-      cache: multiple('getPackageListStatsCacheData'),
+      cache: multiple(parcelCacheKeys[1]),
     },
   ),
   getTrackLog: POST('/member-package/track-log/query/list'),

@@ -9,6 +9,8 @@ import { browserPage, events, storage, ui } from '@/kit';
 import { AppEvents, deleteDeclarationItemEvent, editDeclarationItemEvent } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { framingOrigin } from '@/utils/browserPage';
+import { clearCacheKeys } from '@/utils/cacheFetch';
+import { parcelCacheKeys } from '@/api/collection/index';
 import { t } from '@/locale';
 import type {
   ApiEnvelope,
@@ -282,8 +284,12 @@ export function createParcelPage(deps: ParcelPageDeps) {
     });
   }
 
+  /** The user's parcels changed: lists and counts answered a moment ago no longer hold. */
+  const forgetAnswers = () => clearCacheKeys(...parcelCacheKeys);
+
   /** A parcel whose forecast was cancelled leaves the list by its id; the counts follow. */
   function onCancelSuccess(row: Pick<MemberPackage, 'id'>): void {
+    forgetAnswers();
     const rows = deps.rows();
     const at = rows.findIndex((r) => String(r.id) === String(row.id));
     if (at >= 0) rows.splice(at, 1);
@@ -344,6 +350,7 @@ export function createParcelPage(deps: ParcelPageDeps) {
   }
 
   const onReset = () => {
+    forgetAnswers();
     resetView();
     reloadAll();
   };

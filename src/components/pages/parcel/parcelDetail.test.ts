@@ -171,7 +171,11 @@ describe('actions', () => {
 
   it.each([
     ['the user says no', false, null],
-    ['the back end refuses', true, () => Promise.reject({ status: 200, reply: { success: false, msg: 'no' } })],
+    [
+      'the back end refuses',
+      true,
+      () => Promise.reject({ status: 200, reply: { success: false, msg: 'no' } }),
+    ],
   ])('stays and tells no card when %s', async (_name, confirm, answer) => {
     const { detail, api, back } = setup();
     if (answer) api.packageCancel.mockImplementation(answer);

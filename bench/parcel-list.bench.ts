@@ -1,0 +1,95 @@
+/**
+ * The parcel tab's cards, 2,000 of them loaded, in Chromium: frame times while scrolling and the DOM
+ * size, windowed against every card drawn. Prints figures and ratios measured in this one run.
+ */
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { postcssRpx } from '../src/styles/postcssRpx';
+import { createServer, type Server } from 'node:http';
+import { readFile, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/browser';
+
+const root = fileURLToPath(new URL('./parcel-list/', import.meta.url));
+const src = fileURLToPath(new URL('../src', import.meta.url));
+const SECONDS = 4;
+
+async function buildPage(outDir: string) {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    css: { postcss: { plugins: [postcssRpx()] } },
+    resolve: { alias: { '@': src } },
+    base: './',
+    // The cards' icons are files of the app package.
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+async function main() {
+  const outDir = await mkdtemp(join(tmpdir(), 'parcel-list-bench-'));
+  await buildPage(outDir);
+  const { server, url } = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as any).__bench);
+    const run = (count: number, windowed: boolean) =>
+      page.evaluate(([c, w, s]) => (window as any).__bench.run(c, w, s), [count, windowed, SECONDS] as const);
+
+    const windowed = await run(2000, true);
+    const plain = await run(2000, false);
+
+    const line = (name: string, r: { p95: number; nodes: number; frames: number }) =>
+      console.log(
+        `${name.padEnd(28)} p95 frame ${r.p95.toFixed(1).padStart(6)} ms  DOM nodes ${String(r.nodes).padStart(6)}`,
+      );
+    line('windowed, 2000 cards', windowed);
+    line('every card drawn, 2000 cards', plain);
+    console.log(`p95 frame, every card / windowed: ${(plain.p95 / windowed.p95).toFixed(2)}x`);
+    console.log(`DOM nodes, every card / windowed: ${(plain.nodes / windowed.nodes).toFixed(1)}x`);
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

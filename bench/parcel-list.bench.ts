@@ -2,62 +2,20 @@
  * The parcel tab's cards, 2,000 of them loaded, in Chromium: frame times while scrolling and the DOM
  * size, windowed against every card drawn. Prints figures and ratios measured in this one run.
  */
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import { postcssRpx } from '../src/styles/postcssRpx';
-import { createServer, type Server } from 'node:http';
-import { readFile, mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
+import { buildPage, serve } from './support/page';
 
 const root = fileURLToPath(new URL('./parcel-list/', import.meta.url));
-const src = fileURLToPath(new URL('../src', import.meta.url));
 const SECONDS = 4;
-
-async function buildPage(outDir: string) {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue()],
-    css: { postcss: { plugins: [postcssRpx()] } },
-    resolve: { alias: { '@': src } },
-    base: './',
-    // The cards' icons are files of the app package.
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 async function main() {
   const outDir = await mkdtemp(join(tmpdir(), 'parcel-list-bench-'));
-  await buildPage(outDir);
+  await buildPage(root, outDir);
   const { server, url } = await serve(outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

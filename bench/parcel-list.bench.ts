@@ -2,30 +2,14 @@
  * The parcel tab's cards, 2,000 of them loaded, in Chromium: frame times while scrolling and the DOM
  * size, windowed against every card drawn. Prints figures and ratios measured in this one run.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/browser';
-import { buildPage, serve } from './support/page';
+import { withBenchPage } from './support/page';
 
 const root = fileURLToPath(new URL('./parcel-list/', import.meta.url));
 const SECONDS = 4;
 
 async function main() {
-  const outDir = await mkdtemp(join(tmpdir(), 'parcel-list-bench-'));
-  await buildPage(root, outDir);
-  const { server, url } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as any).__bench);
+  await withBenchPage(root, async (page) => {
     const run = (count: number, windowed: boolean) =>
       page.evaluate(([c, w, s]) => (window as any).__bench.run(c, w, s), [count, windowed, SECONDS] as const);
 
@@ -40,11 +24,7 @@ async function main() {
     line('every card drawn, 2000 cards', plain);
     console.log(`p95 frame, every card / windowed: ${(plain.p95 / windowed.p95).toFixed(2)}x`);
     console.log(`DOM nodes, every card / windowed: ${(plain.nodes / windowed.nodes).toFixed(1)}x`);
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

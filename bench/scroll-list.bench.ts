@@ -2,30 +2,14 @@
  * ScrollList with thousands of parcel rows, in Chromium: frame times while scrolling and the DOM
  * size, windowed against every row drawn. Prints figures and ratios measured in this one run.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/browser';
-import { buildPage, serve } from './support/page';
+import { withBenchPage } from './support/page';
 
 const root = fileURLToPath(new URL('./scroll-list/', import.meta.url));
 const SECONDS = 4;
 
 async function main() {
-  const outDir = await mkdtemp(join(tmpdir(), 'scroll-list-bench-'));
-  await buildPage(root, outDir);
-  const { server, url } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as any).__bench);
+  await withBenchPage(root, async (page) => {
     const run = (count: number, windowed: boolean) =>
       page.evaluate(([c, w, s]) => (window as any).__bench.run(c, w, s), [count, windowed, SECONDS] as const);
 
@@ -48,11 +32,7 @@ async function main() {
     );
     const goal = windowed5000.p95 <= 20 && windowed5000.nodes <= windowed500.nodes * 1.2;
     console.log(`goal (p95 <= 20 ms, nodes independent of the row count): ${goal ? 'met' : 'NOT met'}`);
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

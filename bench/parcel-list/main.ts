@@ -3,6 +3,7 @@ import { createApp, h, nextTick, type App } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import ScrollList from '@/components/scroll-list/index.vue';
+import { fling, p95 } from '../support/fling';
 import DeclarationItem from '@/components/pages/parcel/DeclarationItem.vue';
 import { filterData } from '@/components/pages/parcel/packageStateDics';
 import type { MemberPackage } from '@/api/types';
@@ -58,42 +59,10 @@ async function mount(count: number, windowed: boolean): Promise<HTMLElement> {
   return scroller;
 }
 
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-}
-
 /** Scrolls at a steady speed for `seconds`, back and forth; answers the frames' 95th percentile. */
 async function run(count: number, windowed: boolean, seconds: number) {
-  const scroller = await mount(count, windowed);
-  const frames: number[] = [];
-  const speed = 2400; // px per second, a quick fling
-  await new Promise<void>((done) => {
-    const start = performance.now();
-    let last = start;
-    let direction = 1;
-    const step = (now: number) => {
-      const dt = now - last;
-      frames.push(dt);
-      last = now;
-      const max = scroller.scrollHeight - scroller.clientHeight;
-      let top = scroller.scrollTop + direction * speed * (dt / 1000);
-      if (top >= max || top <= 0) direction = -direction;
-      top = Math.min(Math.max(top, 0), max);
-      scroller.scrollTop = top;
-      if (now - start < seconds * 1000) requestAnimationFrame(step);
-      else done();
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(step);
-    });
-  });
-  return {
-    p95: p95(frames.slice(1)),
-    frames: frames.length,
-    nodes: document.getElementsByTagName('*').length,
-  };
+  const frames = await fling(await mount(count, windowed), seconds);
+  return { p95: p95(frames), frames: frames.length, nodes: document.getElementsByTagName('*').length };
 }
 
 (window as unknown as { __bench: unknown }).__bench = { run };

@@ -5,7 +5,10 @@
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../../e2e/support/browser';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { postcssRpx } from '../../src/styles/postcssRpx';
@@ -49,4 +52,26 @@ export function serve(dir: string): Promise<{ server: Server; url: string }> {
       resolve({ server, url: `http://127.0.0.1:${port}/` });
     }),
   );
+}
+
+/** Builds and serves the page in `root`, opens it on a phone-sized Chromium page and hands it to `use`. */
+export async function withBenchPage(root: string, use: (page: Page) => Promise<void>): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'list-bench-'));
+  await buildPage(root, outDir);
+  const { server, url } = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench);
+    await use(page);
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
 }

@@ -4,7 +4,7 @@
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, toRaw, watch, type Ref } from 'vue';
 import $http from '@/api';
-import { events, network, router, system, ui } from '@/kit';
+import { designer, events, network, router, system, ui } from '@/kit';
 import { AppEvents } from '@/constants/events';
 import { backgroundAddress, backgroundTop, renewedKey } from './background';
 import { createBackgroundSizer, type DrawnArea } from './backgroundSizer';
@@ -15,6 +15,7 @@ import { createPageRefresh } from './pageRefresh';
 import { createScrollWatch, type ScrolledList } from './pageScroll';
 import { pictureInfo } from './pictureInfo';
 import { createLangJsonMap, provideRenderContext } from './renderContext';
+import { startPagePreview } from './designerPreview';
 import type { DesignElement, DesignPage } from './types';
 
 export interface NativePageProps {
@@ -27,6 +28,7 @@ export interface NativePageProps {
   reRenderKey: string;
   setElements: DesignElement[] | false;
   pageIndex: number;
+  edit: boolean;
 }
 
 export interface NativePageEmits {
@@ -67,6 +69,10 @@ export function useNativePageRender(
   const designGeneration = computed(() => generationOf(toRaw(state.pages)));
 
   const currentPageIndex = ref(props.pageIndex);
+  /** The element selected in the designer, by its position in the shown page. */
+  const currentElementIndex = ref(0);
+  /** Once the designer has pushed a page list, the preview shows the designer's pages only. */
+  let designerPushed = false;
   const setReRenderKey = ref(props.reRenderKey);
   watch(
     () => props.reRenderKey,
@@ -126,6 +132,7 @@ export function useNativePageRender(
     },
     onPagesLoaded: (pages) => emit('loadPagesSuccess', pages),
     hideLoading: () => ui.hideLoading(),
+    keepsShownPages: () => designerPushed,
     afterReply: async () => {
       await nextTick();
       scrollViewHeight.value = areas.list.value?.offsetHeight ?? 0;
@@ -160,7 +167,24 @@ export function useNativePageRender(
   );
 
   let stopNetwork: (() => void) | undefined;
+  let stopPreview: (() => void) | undefined;
+  // Edit mode is read once: the designer frames one preview for its whole life.
+  const edit = props.edit;
   onMounted(() => {
+    if (edit)
+      stopPreview = startPagePreview({
+        designer,
+        events,
+        setPages: (pages) => {
+          designerPushed = true;
+          state.pages = pages;
+          state.initPageData = false;
+        },
+        select: (index) => (currentElementIndex.value = index),
+        showPage: (index) => (currentPageIndex.value = index),
+        langJsonMap: () => langJsonMap.get(),
+        log: (...values) => console.warn(...values),
+      });
     network
       .getNetworkType()
       .then((status) => (isConnected.value = status.networkType !== 'none'))
@@ -168,7 +192,10 @@ export function useNativePageRender(
     stopNetwork = network.onNetworkStatusChange((status) => (isConnected.value = status.isConnected));
     sizeBackground();
   });
-  onBeforeUnmount(() => stopNetwork?.());
+  onBeforeUnmount(() => {
+    stopNetwork?.();
+    stopPreview?.();
+  });
 
   void initDataFunc();
 
@@ -177,6 +204,7 @@ export function useNativePageRender(
     statusBarHeight,
     designGeneration,
     currentPageIndex,
+    currentElementIndex,
     setReRenderKey,
     isConnected,
     refreshing: refresh.refreshing,

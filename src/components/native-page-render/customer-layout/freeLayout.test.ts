@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { events, installKit } from '@/kit';
-import { doubleKit } from '@/kit/double';
+import { doubleKit, type DoubleKit } from '@/kit/double';
 import { wireUrlToPage } from '@/utils/clickAction';
 import { rpx } from '../elementBox';
 import CustomerLayoutView from './CustomerLayoutView.vue';
@@ -11,8 +11,10 @@ const getActivePage = vi.fn();
 vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
 
 const navigate = vi.fn();
+let kit: DoubleKit;
 beforeEach(() => {
-  installKit(doubleKit());
+  kit = doubleKit();
+  installKit(kit);
   getActivePage.mockReset();
   navigate.mockReset();
   wireUrlToPage({
@@ -118,5 +120,99 @@ describe('free layout', () => {
     });
     await (wrapper.vm as unknown as { getToGetRenderData(): Promise<void> }).getToGetRenderData();
     expect(wrapper.text()).toContain('fetched');
+  });
+});
+
+describe('free layout in the designer preview', () => {
+  const showcase = () => [
+    row([
+      col([item('textItem', { text: 'first' })]),
+      col([item('textItem', { text: 'second' }), item('iconItem', { iconType: 'star' })]),
+    ]),
+    item('textItem', { text: 'below' }),
+  ];
+  const preview = () =>
+    mount(CustomerLayoutView, {
+      props: { setPagesStr: layout(showcase()), disabled: false },
+      attachTo: document.body,
+    });
+
+  it('reports a right click on a text once, with the path of the text, not of its column', async () => {
+    vi.useFakeTimers();
+    const wrapper = preview();
+    await wrapper.find('[data-target-level-keys="0x1x0"]').trigger('contextmenu');
+    vi.advanceTimersByTime(200);
+    expect(kit.designer.posted).toEqual(['selectPcElement-0x1x0']);
+    wrapper.unmount();
+    vi.useRealTimers();
+  });
+
+  it('outlines the element the designer selects, and the first one before it names any', async () => {
+    const wrapper = preview();
+    await flushPromises();
+    const current = () =>
+      wrapper
+        .findAll('.current')
+        .map(
+          (el) =>
+            el.attributes('data-target-level-keys') ??
+            el.element.parentElement?.getAttribute('data-target-level-keys'),
+        );
+    expect(current()).toEqual(['0']);
+    kit.designer.send('setPagesSelectIdxData-0x1');
+    await flushPromises();
+    expect(current()).toEqual(['0x1']);
+    kit.designer.send('setPagesIdxData-2');
+    await flushPromises();
+    expect(wrapper.text()).toContain('first');
+    wrapper.unmount();
+  });
+
+  it('tells the designer where each column can move', () => {
+    const wrapper = preview();
+    const columns = wrapper
+      .findAll('.free-col')
+      .map((c) => [
+        c.attributes('data-target-level-keys'),
+        c.attributes('data-can-move-up'),
+        c.attributes('data-can-move-down'),
+      ]);
+    expect(columns).toEqual([
+      ['0x0', 'false', 'true'],
+      ['0x1', 'true', 'false'],
+    ]);
+    wrapper.unmount();
+  });
+
+  it('takes pushed pages, and keeps them over a later fetch of the stored design', async () => {
+    const wrapper = mount(CustomerLayoutView, { props: { id: '9', disabled: false } });
+    kit.designer.send(`setPagesData-*-*-${layout([item('textItem', { text: 'unsaved' })])}`);
+    getActivePage.mockResolvedValueOnce({
+      data: { dataList: [{ areaData: layout([item('textItem', { text: 'stored' })]) }] },
+    });
+    await (wrapper.vm as unknown as { getToGetRenderData(): Promise<void> }).getToGetRenderData();
+    await flushPromises();
+    expect(wrapper.text()).toContain('unsaved');
+    expect(wrapper.text()).not.toContain('stored');
+  });
+
+  it('relays element operations only from a renderer in edit mode, and stops when destroyed', async () => {
+    const nested = draw(showcase());
+    const editing = preview();
+    events.$emit('removePcElement', [0, 1, 0]);
+    expect(kit.designer.posted).toEqual(['removePcElement-0x1x0']);
+    editing.unmount();
+    nested.unmount();
+    events.$emit('removePcElement', [0]);
+    kit.designer.send('setPagesSelectIdxData-1');
+    expect(kit.designer.posted).toEqual(['removePcElement-0x1x0']);
+    expect(kit.designer.listeners()).toBe(0);
+  });
+
+  it('draws an element hidden by its show rule in edit mode only', () => {
+    const hidden = [row([col([item('textItem', { text: 'rule' })], { bindDataShowKey: 'user.id' })])];
+    const shown = mount(CustomerLayoutView, { props: { setPagesStr: layout(hidden), disabled: false } });
+    expect(shown.text()).toContain('rule');
+    expect(draw(hidden, { user: { id: '' } }).text()).not.toContain('rule');
   });
 });

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { events, installKit } from '@/kit';
+import { wireClicks } from '../testing/wireClicks';
 import { doubleKit, type DoubleKit } from '@/kit/double';
-import { wireUrlToPage } from '@/utils/clickAction';
 import { rpx } from '../elementBox';
 import CustomerLayoutView from './CustomerLayoutView.vue';
 
@@ -17,14 +17,7 @@ beforeEach(() => {
   installKit(kit);
   getActivePage.mockReset();
   navigate.mockReset();
-  wireUrlToPage({
-    emit: (event: string, ...args: unknown[]) => events.$emit(event, ...args),
-    navigateTo: navigate,
-    getnav: navigate,
-    getProxyToRealLink: (url: string) => url,
-    isTabBarPageUrl: () => false,
-    log: () => {},
-  } as never);
+  wireClicks(navigate);
 });
 
 const zero = { top: 0, bottom: 0, left: 0, right: 0 };

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { openApp } from './support/browser';
 import { usePhones, waitForRoute } from './support/app';
 import { SHOWCASE, SHOWCASE_DETAIL } from './support/designer';
+import { findings } from './support/axe';
 
 const { phone } = usePhones();
 const PAGE = 'pages/active/CustomerPage';
@@ -14,6 +15,12 @@ it('shows a free-layout design as a page without edit marks, and a column opens 
   await shown.getByText('Sign in').waitFor();
   expect(await shown.locator('.current, .col-wrap-edit, .element-item-wrap-edit').count()).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('activeId'))).toContain(SHOWCASE);
+  // The calling-code prefix keeps the grey its sign-in sheet gives it (#77787A); the rest must pass.
+  const found = (await findings(page)).map((f) => ({
+    ...f,
+    targets: f.targets.filter((t) => t !== '.fix-wrap'),
+  }));
+  expect(found.filter((f) => f.targets.length > 0)).toEqual([]);
 
   await shown.getByText('Open the detail page').click();
   await page.waitForURL((url) => url.hash.includes(`id=${SHOWCASE_DETAIL}`));

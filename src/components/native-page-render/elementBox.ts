@@ -59,11 +59,9 @@ export function isPositioned(config: BoxConfig): boolean {
 }
 
 export function outerStyle(config: BoxConfig, options: BoxOptions = {}): StyleRecord {
+  // The outer frame's own limits (never wider than the screen, overflow shown) are the same for
+  // every box, so the box's sheet gives them (`.element-item`, `.customer-element`), not each style.
   const style: StyleRecord = {};
-  if (!options.nested) {
-    style.maxWidth = SCREEN_WIDTH;
-    style.overflow = 'visible';
-  }
   if (config.position === 'fixed' && !options.nested)
     style.zIndex = options.fixedLevel ?? layers.fixedElement;
   if (!isPositioned(config)) return style;

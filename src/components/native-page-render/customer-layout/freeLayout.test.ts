@@ -209,3 +209,42 @@ describe('free layout in the designer preview', () => {
     expect(draw(hidden, { user: { id: '' } }).text()).not.toContain('rule');
   });
 });
+
+describe('free-layout rows and columns', () => {
+  it.each([
+    ['middle', 'align-items: center'],
+    ['bottom', 'align-items: flex-end'],
+    ['baseline', undefined],
+  ])('a row aligned %s draws %s', (alignItems, declared) => {
+    const style =
+      draw([row([col([item('textItem', { text: 'a' })])], { alignItems })])
+        .find('.free-row')
+        .attributes('style') ?? '';
+    if (declared) expect(style).toContain(declared);
+    else expect(style).not.toContain('align-items');
+  });
+
+  it.each([
+    ['without items or width', col([]), `width: ${rpx(100)}`],
+    ['with a width', col([], { width: 40 }), `width: ${rpx(80)}`],
+  ])('a column %s is drawn %s', (_case, column, width) => {
+    expect(
+      draw([row([column])])
+        .find('.free-col')
+        .attributes('style'),
+    ).toContain(width);
+  });
+
+  it.each([
+    [{ isFlex: false, isColumn: false }, false],
+    [{ isFlex: true, isColumn: false }, true],
+    [{ isFlex: false, isColumn: true }, true],
+  ])('a column %o applies its distribution: %s', (flags, applied) => {
+    const column = col([item('textItem', { text: 'a' })], { ...flags, justifyContent: 'center' });
+    const style =
+      draw([row([column])])
+        .find('.free-col')
+        .attributes('style') ?? '';
+    expect(style.includes('justify-content: center')).toBe(applied);
+  });
+});

@@ -21,6 +21,9 @@ import { framesDouble } from './frames/double';
 import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
 import { rootStyleDouble } from './rootStyle/double';
+import { filesDouble } from './files/double';
+import { transferDouble } from './transfer/double';
+import { imagePickerDouble } from './imagePicker/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -30,6 +33,7 @@ export interface DoubleKitSeed {
 
 export function doubleKit(seed: DoubleKitSeed = {}) {
   const secure = secureStoreDouble();
+  const files = filesDouble();
   return {
     storage: storageDouble(seed.storage, secure),
     secure,
@@ -50,6 +54,9 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     browserPage: browserPageDouble(),
     media: mediaDouble(),
     rootStyle: rootStyleDouble(),
+    files,
+    transfer: transferDouble(files),
+    imagePicker: imagePickerDouble(files),
   } satisfies Kit;
 }
 
@@ -72,3 +79,6 @@ export type { FramesDouble } from './frames/double';
 export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
 export type { RootStyleDouble } from './rootStyle/double';
+export type { FilesDouble } from './files/double';
+export type { TransferDouble, SentUpload } from './transfer/double';
+export type { ImagePickerDouble } from './imagePicker/double';

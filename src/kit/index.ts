@@ -21,6 +21,9 @@ import type { FramesFacility } from './frames/types';
 import type { BrowserPageFacility } from './browserPage/types';
 import type { MediaFacility } from './media/types';
 import type { RootStyleFacility } from './rootStyle/types';
+import type { FilesFacility } from './files/types';
+import type { TransferFacility } from './transfer/types';
+import type { ImagePickerFacility } from './imagePicker/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -42,6 +45,9 @@ export interface Kit {
   browserPage: BrowserPageFacility;
   media: MediaFacility;
   rootStyle: RootStyleFacility;
+  files: FilesFacility;
+  transfer: TransferFacility;
+  imagePicker: ImagePickerFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -85,6 +91,9 @@ export const frames = facade('frames');
 export const browserPage = facade('browserPage');
 export const media = facade('media');
 export const rootStyle = facade('rootStyle');
+export const files = facade('files');
+export const transfer = facade('transfer');
+export const imagePicker = facade('imagePicker');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -105,5 +114,9 @@ export type * from './frames/types';
 export type * from './browserPage/types';
 export type * from './media/types';
 export type * from './rootStyle/types';
+export type * from './files/types';
+export type * from './transfer/types';
+export type * from './imagePicker/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
+export { FileMissingError } from './files/types';

@@ -18,6 +18,9 @@ import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
 import { webRootStyle } from './rootStyle/web';
+import { webFiles } from './files/web';
+import { webTransfer } from './transfer/web';
+import { webImagePicker } from './imagePicker/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -47,6 +50,7 @@ export function webKit(): Omit<Kit, 'router'> {
     indexedDB: globalThis.indexedDB,
   });
   const system = webSystem();
+  const files = webFiles(globalThis.indexedDB);
   return {
     storage: webStorage(backing, secure),
     secure,
@@ -66,6 +70,9 @@ export function webKit(): Omit<Kit, 'router'> {
     browserPage: webBrowserPage(),
     media: webMedia(),
     rootStyle: webRootStyle(),
+    files,
+    transfer: webTransfer(files),
+    imagePicker: webImagePicker(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

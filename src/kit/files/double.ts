@@ -1,4 +1,13 @@
-import { FileMissingError, folderOf, nameOf, normalPath, utf8Length, type FileData, type FilesFacility, type FileInfo } from './types';
+import {
+  FileMissingError,
+  folderOf,
+  nameOf,
+  normalPath,
+  utf8Length,
+  type FileData,
+  type FilesFacility,
+  type FileInfo,
+} from './types';
 
 interface Stored {
   data: string | Blob;
@@ -75,7 +84,8 @@ export function filesDouble(): FilesDouble {
       const f = normalPath(folder);
       const out: FileInfo[] = [];
       for (const [path, file] of stored) {
-        if (folderOf(path) === f) out.push({ name: nameOf(path), path, size: file.size, modified: file.modified });
+        if (folderOf(path) === f)
+          out.push({ name: nameOf(path), path, size: file.size, modified: file.modified });
       }
       return out.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     },

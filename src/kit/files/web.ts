@@ -4,7 +4,15 @@
  * "meta" (path → name, folder, size, time) and "data" (path → text or Blob). Each call is one
  * transaction; IndexedDB runs the transactions of one store in order, so appends never overlap.
  */
-import { FileMissingError, folderOf, nameOf, normalPath, utf8Length, type FileInfo, type FilesFacility } from './types';
+import {
+  FileMissingError,
+  folderOf,
+  nameOf,
+  normalPath,
+  utf8Length,
+  type FileInfo,
+  type FilesFacility,
+} from './types';
 
 const DB_NAME = 'app-documents';
 const META = 'meta';
@@ -45,7 +53,8 @@ export function webFiles(factory: IDBFactory | undefined = globalThis.indexedDB)
         if (!database.objectStoreNames.contains(DATA)) database.createObjectStore(DATA);
       };
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('files: the documents folder could not be opened'));
+      request.onerror = () =>
+        reject(request.error ?? new Error('files: the documents folder could not be opened'));
     }).catch((e: unknown) => {
       opened = undefined; // a later call tries again
       throw e;
@@ -112,7 +121,8 @@ export function webFiles(factory: IDBFactory | undefined = globalThis.indexedDB)
       const [keys, values] = await Promise.all([done(meta.getAllKeys()), done(meta.getAll())]);
       const out: FileInfo[] = [];
       (values as Meta[]).forEach((m, i) => {
-        if (m.folder === f) out.push({ name: m.name, path: String(keys[i]), size: m.size, modified: m.modified });
+        if (m.folder === f)
+          out.push({ name: m.name, path: String(keys[i]), size: m.size, modified: m.modified });
       });
       return out.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     },

@@ -15,7 +15,11 @@ function safeName(name: string): string {
 
 function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop could not be drawn'))), 'image/jpeg', 0.92),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the crop could not be drawn'))),
+      'image/jpeg',
+      0.92,
+    ),
   );
 }
 

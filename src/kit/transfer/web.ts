@@ -17,7 +17,12 @@ export function webTransfer(files: FilesFacility, send: typeof fetch = globalThi
       const stop = new AbortController();
       const timer = setTimeout(() => stop.abort(), timeout);
       try {
-        const response = await send(url, { method: 'POST', body: form, credentials: 'omit', signal: stop.signal });
+        const response = await send(url, {
+          method: 'POST',
+          body: form,
+          credentials: 'omit',
+          signal: stop.signal,
+        });
         return { statusCode: response.status, data: await response.text() };
       } catch (e) {
         throw stop.signal.aborted ? new Error(`transfer: no answer within ${timeout} ms`) : e;

@@ -17,7 +17,11 @@ beforeEach(async () => {
 
 const run = (path: string, name?: string) =>
   new Promise<['ok', string] | ['fail', unknown]>((resolve) =>
-    uploadImg({ path, name }, (address) => resolve(['ok', address]), (failure) => resolve(['fail', failure])),
+    uploadImg(
+      { path, name },
+      (address) => resolve(['ok', address]),
+      (failure) => resolve(['fail', failure]),
+    ),
   );
 
 describe('uploadImg', () => {

@@ -4,6 +4,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { baseURL, openApp } from './support/browser';
 import { standin } from './support/standin';
 import { paths, received, usePhones, waitForRoute } from './support/app';
+import { appLogText } from './support/files';
 
 const { phone } = usePhones();
 const DEMO = 'standin-user-token-demo';
@@ -52,6 +53,8 @@ describe('the log upload the back end asks for', () => {
     await waitForRoute(page, 'pages/tabBar/mall/index');
     await received(QUERY);
     await signInSteps(page);
+    // Lines still in memory when the app is closed are lost; reopen once they are on the device.
+    await expect.poll(() => appLogText(page)).toContain('login\tstep');
 
     await page.reload();
     await expect.poll(() => object(KEY), { timeout: 15_000 }).toBeDefined();

@@ -37,7 +37,7 @@ function maskText(text: string, walk: Walk, depth: number): string {
       // not JSON after all
     }
   }
-  return text.replace(SECRET_QUERY, `$1${MASK}`);
+  return text.includes('=') ? text.replace(SECRET_QUERY, `$1${MASK}`) : text;
 }
 
 function copy(value: unknown, walk: Walk, depth: number): unknown {

@@ -1,5 +1,4 @@
 /** The log line: the time of the call, the level in brackets, then each value after a tab. */
-import dayjs from 'dayjs';
 import { maskCredentials } from '@/api/mask';
 
 export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
@@ -43,8 +42,26 @@ function valueText(value: unknown): { text: string; shown: unknown } | undefined
   }
 }
 
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// Many lines share one second: its text is made once.
+let lastSecond = NaN;
+let lastText = '';
+
+/** Local "YYYY-MM-DD HH:mm:ss". */
+export function localTime(at: Date): string {
+  const second = Math.floor(at.getTime() / 1000);
+  if (second !== lastSecond) {
+    lastSecond = second;
+    lastText =
+      `${String(at.getFullYear()).padStart(4, '0')}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+      `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  }
+  return lastText;
+}
+
 export function formatLogLine(levelText: string, values: readonly unknown[], at: Date): BuiltLine {
-  let line = `${dayjs(at).format('YYYY-MM-DD HH:mm:ss')}\t[${levelText}]\t`;
+  let line = `${localTime(at)}\t[${levelText}]\t`;
   const shown: unknown[] = [];
   const dropped: unknown[] = [];
   for (const value of values) {

@@ -35,6 +35,7 @@ export function createDayWriter(options: WriterOptions) {
   let pending: string[] = [];
   let writing: Promise<void> = Promise.resolve();
   let legacyRemoved = false;
+  let scheduled = false;
 
   /** The first form kept the day logs in storage; they are not needed beside the files. */
   function removeLegacyDays(): void {
@@ -82,7 +83,13 @@ export function createDayWriter(options: WriterOptions) {
 
   function queue(line: string): void {
     pending.push(line);
-    queueMicrotask(() => void flush());
+    // One flush per turn: the later calls of the turn find it queued already.
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      void flush();
+    });
   }
 
   return { queue, flush };

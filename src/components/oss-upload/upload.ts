@@ -5,12 +5,9 @@
 import { ui } from '@/kit';
 import baseApi from '@/api/base';
 import { t } from '@/locale';
-import { failureText, formUpload } from '@/utils/logger/ossForm';
+import { FAILURE_TOAST_MS, TRANSFER_FAILED_KEY, failureText, formUpload } from '@/utils/logger/ossForm';
 
 export const PAGE_PICTURE_ROOT = 'imgs/user_opt/';
-export const FAILURE_TOAST_MS = 3000;
-/** Shown when a transfer got no answer. */
-export const TRANSFER_FAILED_KEY = 'messages.当前网络连不上请切换网络或重新尝试';
 
 /** The last "/"-segment of a path or address; "" when there is none. */
 export function fileUrlTogGetFileName(text: unknown): string {

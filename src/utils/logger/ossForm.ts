@@ -12,6 +12,10 @@ import type { OssToken } from '@/api/types';
 export const MAX_OBJECT_BYTES = 100 * 1024 * 1024;
 export const POLICY_LIFETIME_MS = 60 * 60 * 1000;
 export const UPLOAD_OK = 204;
+/** How long the toast of a failed upload stays. */
+export const FAILURE_TOAST_MS = 3000;
+/** The toast when a transfer got no answer. */
+export const TRANSFER_FAILED_KEY = 'messages.当前网络连不上请切换网络或重新尝试';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

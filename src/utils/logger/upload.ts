@@ -11,12 +11,9 @@ import { t } from '@/locale';
 import { $console } from '@/utils/tovik-logger';
 import { zipLogDir, type ZipResult } from './pack';
 import { KEEP_DAYS, removeFile } from './sweep';
-import { failureText, formUpload } from './ossForm';
+import { FAILURE_TOAST_MS, TRANSFER_FAILED_KEY, failureText, formUpload } from './ossForm';
 
 export const LOG_KEY_ROOT = 'appLog/';
-export const FAILURE_TOAST_MS = 3000;
-/** Shown when a transfer got no answer. */
-export const TRANSFER_FAILED_KEY = 'messages.当前网络连不上请切换网络或重新尝试';
 
 export type ServiceResult =
   { success: true; path: string } | { success: false; path: '' } | { success: false; errData: ZipResult };

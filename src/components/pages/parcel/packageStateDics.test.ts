@@ -53,7 +53,12 @@ describe('status texts', () => {
 
 describe('row preparation', () => {
   it.each([
-    ['an empty status name falls back to the dictionary', { packageStatusName: '', packageStatus: '120' }, 'stateName', '中转\u2F0A库'],
+    [
+      'an empty status name falls back to the dictionary',
+      { packageStatusName: '', packageStatus: '120' },
+      'stateName',
+      '中转\u2F0A库',
+    ],
     ['a loose numeric status matches', { packageStatus: 110 }, 'stateName', '预报\u2F0A库'],
     ['the back end name wins', { packageStatusName: '自定义', packageStatus: 110 }, 'stateName', '自定义'],
     ['an unknown code gets no text', { packageStatus: 555 }, 'stateName', undefined],
@@ -169,8 +174,24 @@ describe('select-all', () => {
   });
 
   it.each([
-    ['the first of equals wins, without a toast for one warehouse with parcels', [['A', 7], ['B', 0]], 'A', 0],
-    ['the first of equals wins', [['A', 7], ['B', 7]], 'A', 1],
+    [
+      'the first of equals wins, without a toast for one warehouse with parcels',
+      [
+        ['A', 7],
+        ['B', 0],
+      ],
+      'A',
+      0,
+    ],
+    [
+      'the first of equals wins',
+      [
+        ['A', 7],
+        ['B', 7],
+      ],
+      'A',
+      1,
+    ],
   ] as const)('%s', async (_name, qty, code, toasts) => {
     const fetch = vi.fn().mockResolvedValue(reply([]));
     await selectAllItems(empty(), { choices: choices(...qty), chosen: '', keyword: '', fetch });
@@ -249,7 +270,9 @@ describe('the hand-over', () => {
       throw new StorageWriteError(key, 'full');
     });
     const navigate = vi.fn();
-    expect(onDeclarationBtnClick({ items: { a: parcel() }, selectAll: false }, options(navigate))).toBe(false);
+    expect(onDeclarationBtnClick({ items: { a: parcel() }, selectAll: false }, options(navigate))).toBe(
+      false,
+    );
     expect(toastTitles()).toEqual(['too large']);
     expect(navigate).not.toHaveBeenCalled();
   });

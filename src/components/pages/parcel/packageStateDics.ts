@@ -7,7 +7,14 @@ import Decimal from 'decimal.js';
 import { storage, ui } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { t } from '@/locale';
-import type { ApiEnvelope, ListPage, MemberPackage, PackageImage, PackageListQuery, ParamBody } from '@/api/types';
+import type {
+  ApiEnvelope,
+  ListPage,
+  MemberPackage,
+  PackageImage,
+  PackageListQuery,
+  ParamBody,
+} from '@/api/types';
 
 /** Own constructor, so another module's Decimal.set cannot change these sums. */
 const Dec = Decimal.clone({ precision: 30 });
@@ -282,7 +289,10 @@ export interface SelectAllContext {
 }
 
 /** The warehouse select-all goes with when the list shows all warehouses: the one with most parcels. */
-export function busiestWarehouse(choices: WarehouseChoice[]): { pick?: WarehouseChoice; withParcels: number } {
+export function busiestWarehouse(choices: WarehouseChoice[]): {
+  pick?: WarehouseChoice;
+  withParcels: number;
+} {
   let pick: WarehouseChoice | undefined;
   let withParcels = 0;
   for (const choice of choices) {
@@ -316,9 +326,12 @@ export async function selectAllItems(selection: Selection, ctx: SelectAllContext
     if (withParcels > 1) {
       ui.hideLoading();
       ui.showToast({
-        title: t('common.当前选择了全部仓库，不能同时预报多个仓库的包裹，优先为你选择了{field}的数据,请稍等', {
-          field: pick.label,
-        }),
+        title: t(
+          'common.当前选择了全部仓库，不能同时预报多个仓库的包裹，优先为你选择了{field}的数据,请稍等',
+          {
+            field: pick.label,
+          },
+        ),
         icon: 'none',
         duration: 3000,
       });

@@ -57,7 +57,9 @@ export function createDayWriter(options: WriterOptions) {
     const path = dayFilePath(options.now());
     const length = await files.appendText(path, text);
     if (length > options.maxDayChars) {
-      await files.write(path, trimToCap(await files.readText(path), options.maxDayChars));
+      // Down to four fifths, so the file is rewritten once in a while rather than on every turn.
+      const keep = Math.floor(options.maxDayChars * 0.8);
+      await files.write(path, trimToCap(await files.readText(path), keep));
     }
   }
 

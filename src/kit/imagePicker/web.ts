@@ -57,13 +57,17 @@ export function webImagePicker(files: FilesFacility): ImagePickerFacility {
         import('cropperjs/dist/cropper.css'),
       ]);
       const fixed = Boolean(cropFixed && cropWidth && cropHeight);
-      const cropper = new Cropper(image, {
-        viewMode: 1,
-        dragMode: 'move',
-        autoCropArea: 1,
-        aspectRatio: fixed ? Number(cropWidth) / Number(cropHeight) : NaN,
-        zoomable: iszoom !== false,
-        background: false,
+      // The frame is drawn once the picture is measured; before that the cropper has nothing to crop.
+      const cropper = await new Promise<InstanceType<typeof Cropper>>((resolve) => {
+        const made: InstanceType<typeof Cropper> = new Cropper(image, {
+          viewMode: 1,
+          dragMode: 'move',
+          autoCropArea: 1,
+          aspectRatio: fixed ? Number(cropWidth) / Number(cropHeight) : NaN,
+          zoomable: iszoom !== false,
+          background: false,
+          ready: () => resolve(made),
+        });
       });
       return {
         async crop() {
@@ -73,6 +77,7 @@ export function webImagePicker(files: FilesFacility): ImagePickerFacility {
             fillColor: '#fff',
             imageSmoothingQuality: 'high',
           });
+          if (!canvas) throw new Error('the crop could not be drawn');
           const path = `${CROPPED_FOLDER}/${unique()}.jpg`;
           await files.write(path, await canvasBlob(canvas));
           return path;

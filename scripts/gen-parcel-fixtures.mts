@@ -8,6 +8,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { PackagesStateDic, ParcelStateDic } from '../src/components/pages/parcel/stateTables';
 
 const OUT = fileURLToPath(new URL('../server/fixtures/', import.meta.url));
 const USER = '880000000000000101';
@@ -51,37 +52,13 @@ const itemTypes = [
 /** The pictures drawn by scripts/gen-parcel-pictures.mts, one per kind of content. */
 const pictureKinds = ['shoebox', 'dress', 'electronics', 'books'];
 
-const dictionary: Record<string, string> = {
-  110: '预报\u2F0A库',
-  120: '中转\u2F0A库',
-  130: '中转上架',
-  134: '集运申请中',
-  140: '集运申请已通过',
-  400: '开始拣货',
-  500: '拣货完成',
-  670: '装箱中',
-  700: '装箱完成',
-  720: '集运装箱中',
-  724: '集运装箱完成',
-  726: '集运交接中',
-  728: '集运交接完成',
-  730: '海外已\u2F0A库',
-  740: '海外已上架',
-  900: '已发运',
-  990: '取消',
-  999: '异常',
-};
+const dictionary = PackagesStateDic;
 
 /** Outbound statuses of parcels already in a consolidation, with the outbound order's own names. */
-const outbound: [number, string][] = [
-  [200, '生成发运订单'],
-  [300, '分配完成'],
-  [450, '部分拣货'],
-  [600, '播种完成'],
-  [723, '集运部分装箱'],
-  [742, '海外完全上架'],
-  [800, '完全发运'],
-];
+const outbound: [number, string][] = [200, 300, 450, 600, 723, 742, 800].map((code) => [
+  code,
+  ParcelStateDic[code],
+]);
 
 interface Plan {
   status: number;

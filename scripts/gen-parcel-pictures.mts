@@ -1,7 +1,9 @@
 /**
  * Draws the inbound photos of the stand-in's seeded parcels (served as /oss/imgs/parcels/*.png from
  * server/fixtures/pictures/parcels/) once, in Chromium: an opened carton on the warehouse's scale with
- * what the parcel holds, in a full size and a thumbnail. Run again only to change a drawing:
+ * what the parcel holds, in a full size and a thumbnail; and the parcel screens' icons of the app package
+ * (public/static/theme/zfx/): the photo placeholder, the copy mark and the warehouse marks. Run again
+ * only to change a drawing:
  *   npx tsx scripts/gen-parcel-pictures.mts
  */
 import { chromium } from 'playwright-core';
@@ -10,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/browser';
 
 const OUT = fileURLToPath(new URL('../server/fixtures/pictures/parcels/', import.meta.url));
+const ICONS = fileURLToPath(new URL('../public/static/theme/zfx/', import.meta.url));
 
 const carton = '#c8955a';
 const cartonDark = '#a8763f';
@@ -60,5 +63,27 @@ for (const [size, suffix] of [
   }
   await page.close();
 }
+
+/** The icons on a 48 × 48 canvas. */
+const icons: Record<string, string> = {
+  'default-image': `<rect width="48" height="48" rx="6" fill="#f2f3f5"/>
+    <path d="M10 34l9-11 7 8 5-5 7 8z" fill="#c8cdd3"/><circle cx="32" cy="16" r="4" fill="#c8cdd3"/>`,
+  'copy-btn': `<rect x="16" y="8" width="22" height="26" rx="3" fill="none" stroke="#8a8f99" stroke-width="3.5"/>
+    <path d="M12 15v22a3 3 0 0 0 3 3h17" fill="none" stroke="#8a8f99" stroke-width="3.5" stroke-linecap="round"/>`,
+  'warehouse-white-icon': `<path d="M6 20L24 9l18 11v20H6z M14 40V27h20v13 M14 33h20" fill="none" stroke="#fff"
+    stroke-width="3.5" stroke-linejoin="round"/>`,
+  'warehouse-line-icon': `<path d="M6 20L24 9l18 11v20H6z M14 40V27h20v13 M14 33h20" fill="none" stroke="#333"
+    stroke-width="3.5" stroke-linejoin="round"/>`,
+};
+mkdirSync(ICONS, { recursive: true });
+const iconPage = await browser.newPage({ viewport: { width: 48, height: 48 }, deviceScaleFactor: 2 });
+for (const [name, inside] of Object.entries(icons)) {
+  await iconPage.setContent(
+    `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${inside}</svg></body>`,
+  );
+  await iconPage.locator('svg').screenshot({ path: `${ICONS}${name}.png`, omitBackground: true });
+}
 await browser.close();
-console.log(`wrote ${Object.keys(contents).length * 2} pictures to ${OUT}`);
+console.log(
+  `wrote ${Object.keys(contents).length * 2} pictures to ${OUT} and ${Object.keys(icons).length} to ${ICONS}`,
+);

@@ -17,6 +17,8 @@ import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
+import { webDesigner } from './designer/web';
+import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
 import { webFiles } from './files/web';
 import { webTransfer } from './transfer/web';
@@ -73,6 +75,7 @@ export function webKit(): Omit<Kit, 'router'> {
     frames: webFrames(),
     browserPage: webBrowserPage(),
     media: webMedia(),
+    designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
     files,
     transfer: webTransfer(files),

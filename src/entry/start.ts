@@ -19,6 +19,7 @@ import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
 import { registerGlobalComponents } from './components';
 import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
+import { setAppServices } from '@/app/services';
 
 function readKitLocale(): string {
   try {
@@ -58,6 +59,7 @@ export function finishFirstLaunch(): void {
 
 export async function startApp(mountOn: string | Element = '#app'): Promise<VueApp> {
   globalThis.$console = $console;
+  setAppServices({ checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId) });
   try {
     applyRootVariables();
   } catch (e) {

@@ -20,7 +20,11 @@ import { viewportDouble } from './viewport/double';
 import { framesDouble } from './frames/double';
 import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
+import { designerDouble } from './designer/double';
 import { rootStyleDouble } from './rootStyle/double';
+import { filesDouble } from './files/double';
+import { transferDouble } from './transfer/double';
+import { imagePickerDouble } from './imagePicker/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -30,6 +34,7 @@ export interface DoubleKitSeed {
 
 export function doubleKit(seed: DoubleKitSeed = {}) {
   const secure = secureStoreDouble();
+  const files = filesDouble();
   return {
     storage: storageDouble(seed.storage, secure),
     secure,
@@ -49,7 +54,11 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     frames: framesDouble(),
     browserPage: browserPageDouble(),
     media: mediaDouble(),
+    designer: designerDouble(),
     rootStyle: rootStyleDouble(),
+    files,
+    transfer: transferDouble(files),
+    imagePicker: imagePickerDouble(files),
   } satisfies Kit;
 }
 
@@ -71,4 +80,8 @@ export type { ViewportDouble } from './viewport/double';
 export type { FramesDouble } from './frames/double';
 export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
+export type { DesignerDouble } from './designer/double';
 export type { RootStyleDouble } from './rootStyle/double';
+export type { FilesDouble } from './files/double';
+export type { TransferDouble, SentUpload } from './transfer/double';
+export type { ImagePickerDouble } from './imagePicker/double';

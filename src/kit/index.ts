@@ -20,7 +20,11 @@ import type { ViewportFacility } from './viewport/types';
 import type { FramesFacility } from './frames/types';
 import type { BrowserPageFacility } from './browserPage/types';
 import type { MediaFacility } from './media/types';
+import type { DesignerFacility } from './designer/types';
 import type { RootStyleFacility } from './rootStyle/types';
+import type { FilesFacility } from './files/types';
+import type { TransferFacility } from './transfer/types';
+import type { ImagePickerFacility } from './imagePicker/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -41,7 +45,11 @@ export interface Kit {
   frames: FramesFacility;
   browserPage: BrowserPageFacility;
   media: MediaFacility;
+  designer: DesignerFacility;
   rootStyle: RootStyleFacility;
+  files: FilesFacility;
+  transfer: TransferFacility;
+  imagePicker: ImagePickerFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -84,7 +92,11 @@ export const viewport = facade('viewport');
 export const frames = facade('frames');
 export const browserPage = facade('browserPage');
 export const media = facade('media');
+export const designer = facade('designer');
 export const rootStyle = facade('rootStyle');
+export const files = facade('files');
+export const transfer = facade('transfer');
+export const imagePicker = facade('imagePicker');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -104,6 +116,11 @@ export type * from './viewport/types';
 export type * from './frames/types';
 export type * from './browserPage/types';
 export type * from './media/types';
+export type * from './designer/types';
 export type * from './rootStyle/types';
+export type * from './files/types';
+export type * from './transfer/types';
+export type * from './imagePicker/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
+export { FileMissingError } from './files/types';

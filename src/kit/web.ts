@@ -17,7 +17,12 @@ import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
+import { webDesigner } from './designer/web';
+import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
+import { webFiles } from './files/web';
+import { webTransfer } from './transfer/web';
+import { webImagePicker } from './imagePicker/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -47,6 +52,7 @@ export function webKit(): Omit<Kit, 'router'> {
     indexedDB: globalThis.indexedDB,
   });
   const system = webSystem();
+  const files = webFiles(globalThis.indexedDB);
   return {
     storage: webStorage(backing, secure),
     secure,
@@ -69,7 +75,11 @@ export function webKit(): Omit<Kit, 'router'> {
     frames: webFrames(),
     browserPage: webBrowserPage(),
     media: webMedia(),
+    designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
+    files,
+    transfer: webTransfer(files),
+    imagePicker: webImagePicker(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

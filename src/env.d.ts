@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly APP_PARTNER_HOST?: string;
   readonly APP_SOCKET_HOST?: string;
   readonly APP_OSS_HOST?: string;
+  /** The address cards' default location picture. */
+  readonly APP_ADDRESS_ICON_URL?: string;
   readonly APP_SHOP_ID?: string;
   readonly APP_PLATFORM?: 'android' | 'ios';
   readonly [key: string]: string | undefined;

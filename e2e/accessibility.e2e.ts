@@ -73,7 +73,7 @@ describe('axe finds no critical or serious violation', () => {
     ['the web-view page', 'pages/webview/index', undefined, (p) => top(p).waitFor()],
     [
       'a page not built yet',
-      'pages/parcel/forecast',
+      'pages/userPages/proxy/invite',
       undefined,
       (p) => top(p).getByTestId('page-way-on').waitFor(),
     ],

@@ -43,7 +43,8 @@ export function isSuspended(row: ShopWarehouse | null | undefined): boolean {
   return rem.includes('暂停') || rem.includes('暫停');
 }
 
-const NOTE = '（务必要写上哦）';
+/** The note, as sent and as the Traditional conversion of the list pages' replies writes it. */
+const NOTES = ['（务必要写上哦）', '（務必要寫上哦）'];
 const PLACEHOLDERS = ['你的會員', '您的會員ID', '你的会员', '您的会员ID'];
 
 /**
@@ -57,8 +58,9 @@ export function fillMemberId<T>(reply: T, memberId: string): T {
   let noteLeft = true;
   const fill = (text: string): string => {
     let out = text.split('{ClientID}').join(memberId);
-    if (noteLeft && out.includes(NOTE)) {
-      out = out.replace(NOTE, '');
+    const note = noteLeft ? NOTES.find((form) => out.includes(form)) : undefined;
+    if (note) {
+      out = out.replace(note, '');
       noteLeft = false;
     }
     for (const phrase of PLACEHOLDERS) out = out.split(phrase).join(memberId);

@@ -103,7 +103,7 @@ describe('the parcel forecast', () => {
     const page = await fromParcelTab();
     await tap(page, 'getnav', '/pages/warehouse/list?isSelect=1');
     await waitForRoute(page, 'pages/warehouse/list');
-    await page.getByRole('button', { name: '义乌国际仓' }).first().click();
+    await page.locator('.warehouse-row', { hasText: '义乌国际仓' }).locator('.collection-addr__name').click();
     await waitForRoute(page, ROUTE);
     await numbers(page).fill('ZT4004');
     await names(page).fill('台灯');

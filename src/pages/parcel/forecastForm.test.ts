@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiEnvelope, PackageForecastResult, ShopWarehouse } from '@/api/types';
+import type {
+  ApiEnvelope,
+  PackageForecast,
+  PackageForecastResult,
+  ParamBody,
+  ShopWarehouse,
+} from '@/api/types';
 import {
   createForecast,
   FORECAST_BACK_MESSAGE,
@@ -81,7 +87,7 @@ function setUp(api: Partial<ForecastApi> = {}, stored: unknown = undefined) {
       success: true,
       data: [row(), row({ warehouseCode: 'QRVX-SZ', warehouseName: '默认' })],
     })),
-    packageSave: vi.fn(async (body) => ({
+    packageSave: vi.fn(async (body: ParamBody<PackageForecast[]>) => ({
       success: true,
       data: body.param.map((r) => ({ firstWaybillNo: r.firstWaybillNo, status: true, message: 'ok' })),
     })),

@@ -59,7 +59,10 @@ describe('WarehousePopupSelect', () => {
       expect.anything(),
     );
     const drawn = wrapper.findAll('.warehouse-popup__row');
-    expect(drawn.map((row) => row.attributes('aria-label'))).toEqual(['广州仓', '深圳仓']);
+    expect(drawn.map((row) => row.find('.warehouse-row__choose').attributes('aria-label'))).toEqual([
+      'common.选择仓库 广州仓',
+      'common.选择仓库 深圳仓',
+    ]);
     expect(drawn[0].text()).toContain('广州ZP07');
     expect(drawn[1].text()).toContain('深圳（ZP07）');
 

@@ -16,5 +16,7 @@ interface ImportMetaEnv {
   readonly APP_ADDRESS_ICON_URL?: string;
   readonly APP_SHOP_ID?: string;
   readonly APP_PLATFORM?: 'android' | 'ios';
+  /** Exact origin of the back end's page designer that frames the live preview; the app's own when empty. */
+  readonly APP_DESIGNER_ORIGIN?: string;
   readonly [key: string]: string | undefined;
 }

@@ -70,3 +70,6 @@ export const DesignerEvents = {
   copyElement: 'copyElement',
   removeElement: 'removeElement',
 } as const;
+
+/** Asks the SMS-code button of the input bound to this phone-number key to send a code. */
+export const triggerGetMsgEvent = (phoneNumberKey: string) => `${phoneNumberKey}.triggerGetMsg`;

@@ -20,6 +20,7 @@ import { viewportDouble } from './viewport/double';
 import { framesDouble } from './frames/double';
 import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
+import { designerDouble } from './designer/double';
 import { rootStyleDouble } from './rootStyle/double';
 import type { Kit } from './index';
 
@@ -49,6 +50,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     frames: framesDouble(),
     browserPage: browserPageDouble(),
     media: mediaDouble(),
+    designer: designerDouble(),
     rootStyle: rootStyleDouble(),
   } satisfies Kit;
 }
@@ -71,4 +73,5 @@ export type { ViewportDouble } from './viewport/double';
 export type { FramesDouble } from './frames/double';
 export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
+export type { DesignerDouble } from './designer/double';
 export type { RootStyleDouble } from './rootStyle/double';

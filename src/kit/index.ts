@@ -20,6 +20,7 @@ import type { ViewportFacility } from './viewport/types';
 import type { FramesFacility } from './frames/types';
 import type { BrowserPageFacility } from './browserPage/types';
 import type { MediaFacility } from './media/types';
+import type { DesignerFacility } from './designer/types';
 import type { RootStyleFacility } from './rootStyle/types';
 
 export interface Kit {
@@ -41,6 +42,7 @@ export interface Kit {
   frames: FramesFacility;
   browserPage: BrowserPageFacility;
   media: MediaFacility;
+  designer: DesignerFacility;
   rootStyle: RootStyleFacility;
 }
 
@@ -84,6 +86,7 @@ export const viewport = facade('viewport');
 export const frames = facade('frames');
 export const browserPage = facade('browserPage');
 export const media = facade('media');
+export const designer = facade('designer');
 export const rootStyle = facade('rootStyle');
 
 export type * from './storage/types';
@@ -104,6 +107,7 @@ export type * from './viewport/types';
 export type * from './frames/types';
 export type * from './browserPage/types';
 export type * from './media/types';
+export type * from './designer/types';
 export type * from './rootStyle/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

@@ -17,6 +17,8 @@ import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
+import { webDesigner } from './designer/web';
+import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
@@ -69,6 +71,7 @@ export function webKit(): Omit<Kit, 'router'> {
     frames: webFrames(),
     browserPage: webBrowserPage(),
     media: webMedia(),
+    designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };

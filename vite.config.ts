@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), zhHantSetPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -15,6 +16,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // decimal.js declares no side effects of its own although it has none: without this its whole
+      // code rides along with every chunk that reaches the utilities barrel, used or not.
+      treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/decimal.js/') },
       // The bridge page ships in the app package beside the app, as dist/static/view.html.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -45,7 +45,12 @@ function probe(selector: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function launch(browser: Browser, url: string, throttle: Throttle, state?: StorageState): Promise<Launch> {
+async function launch(
+  browser: Browser,
+  url: string,
+  throttle: Throttle,
+  state?: StorageState,
+): Promise<Launch> {
   const context = await phone(browser, url, state);
   try {
     await context.addInitScript(probe, HOME_ELEMENT);

@@ -31,8 +31,9 @@ const design = (elements: unknown[], langJson = {}) => JSON.stringify([{ info: {
 describe('the page renderer', () => {
   it('draws the built-in home design before the back end answers', async () => {
     const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
+    // The built-in design is a chunk of its own.
+    await vi.waitFor(() => expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true));
     await flushPromises();
-    expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
     expect(wrapper.text()).toContain('Zephra集运');
     expect(wrapper.text()).toContain('集运教学');
     expect(wrapper.findAll('[data-testid="tab-bar-tab"]')).toHaveLength(3);

@@ -153,3 +153,50 @@ describe('loading a design', () => {
     }
   });
 });
+
+describe('the built-in design as the fallback', () => {
+  const forget = () => {
+    for (const key of Object.keys(builtinPageDesigns)) delete builtinPageDesigns[key];
+  };
+  beforeEach(forget);
+
+  it.each([
+    ['the fetch fails', () => Promise.reject(new Error('offline'))],
+    ['the reply holds no record', async () => ({ success: true, data: { dataList: [] } })],
+    ['the record has no design', async () => reply('')],
+    ['the design is no JSON', async () => reply('{not json')],
+  ])('is drawn when nothing is stored and %s', async (_case, answer) => {
+    const { state, loader } = setup({ url: 'index-app' }, vi.fn(answer));
+    expect(state.pages).toEqual([]);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await loader.initDataFunc();
+    expect(state.pages).toHaveLength(5);
+    expect(state.pages).toBe(builtinPageDesigns['index-app']);
+  });
+
+  it('is not drawn over a stored design when the fetch fails', async () => {
+    kit.storage.setStorageSync(designCacheKey('', 'index-app'), JSON.stringify([page('stored')]));
+    const { state, loader } = setup({ url: 'index-app' }, vi.fn().mockRejectedValue(new Error('offline')));
+    await loader.initDataFunc();
+    expect(state.pages.map((p) => p.info.title)).toEqual(['stored']);
+  });
+
+  it('is not used for an address without one, nor when the renderer turns built-ins off', async () => {
+    const failing = () => vi.fn().mockRejectedValue(new Error('offline'));
+    const other = setup({ url: 'test-page' }, failing());
+    const off = setup({ url: 'index-app', useBuiltins: false }, failing());
+    await Promise.all([other.loader.initDataFunc(), off.loader.initDataFunc()]);
+    expect(other.state.pages).toEqual([]);
+    expect(off.state.pages).toEqual([]);
+  });
+
+  it('gives way to a design fetched under its key, for this renderer and later ones', async () => {
+    const { state, loader } = setup(
+      { url: 'index-app' },
+      vi.fn(async () => reply(JSON.stringify([page('fetched')]), { url: 'index-app' })),
+    );
+    await loader.initDataFunc();
+    expect(state.pages.map((p) => p.info.title)).toEqual(['fetched']);
+    expect(initialLoadState({ url: 'index-app', useBuiltins: true }).pages).toBe(state.pages);
+  });
+});

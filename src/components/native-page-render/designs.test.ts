@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { urlTypes } from '@/utils/clickAction';
-import { builtinPageDesigns, designCacheKey, readCachedPages, splitElementData } from './designs';
+import {
+  BUILTIN_DESIGN_KEYS,
+  designCacheKey,
+  loadBuiltinDesign,
+  readCachedPages,
+  splitElementData,
+} from './designs';
 import type { DesignElement, DesignPage } from './types';
 
 let kit: DoubleKit;
@@ -73,11 +79,18 @@ describe('role split', () => {
 });
 
 describe('built-in designs', () => {
-  const home = builtinPageDesigns['index-app'];
-  const user = builtinPageDesigns['user-app'];
+  let builtins: Record<string, DesignPage[]> = {};
+  let home: DesignPage[] = [];
+  let user: DesignPage[] = [];
+  beforeAll(async () => {
+    const loaded = await Promise.all(BUILTIN_DESIGN_KEYS.map(async (k) => [k, await loadBuiltinDesign(k)]));
+    builtins = Object.fromEntries(loaded);
+    home = builtins['index-app'];
+    user = builtins['user-app'];
+  });
 
   it('has the home design of five pages and the user-centre design of one', () => {
-    expect(Object.keys(builtinPageDesigns).sort()).toEqual(['index-app', 'user-app']);
+    expect(Object.keys(builtins).sort()).toEqual(['index-app', 'user-app']);
     expect(home).toHaveLength(5);
     expect(home[0].elements.map((e) => e?.type)).toEqual([
       'textItem',
@@ -111,7 +124,7 @@ describe('built-in designs', () => {
     '%s: nested designs parse and every click has a known type',
     (key) => {
       const known = new Set<string>([...urlTypes, 'setClipboardData', 'showModal', 'getBack']);
-      const elements = [...walk(builtinPageDesigns[key] as DesignPage[])];
+      const elements = [...walk(builtins[key])];
       expect(elements.length).toBeGreaterThan(20);
       for (const element of elements) {
         const action = element.config.clickAction as { type?: string } | undefined;

@@ -130,6 +130,13 @@ export default tseslint.config(
     },
   },
   {
+    // What truly is any JSON is `unknown`, narrowed by small guards; tests and their helpers may keep
+    // loose doubles.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/api/testing/**', 'src/api/testRoad.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // The one place allowed to write HTML: it only ever receives DOMPurify's output.
     files: ['src/components/common/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.ts';
 import { fileURLToPath, URL } from 'node:url';
+import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
@@ -27,12 +28,10 @@ export default defineConfig({
     },
   },
   server: {
+    // Every back-end and object-store path the app asks for goes to the stand-in, as on the served app.
     proxy: {
-      '/api': backend,
-      '/oss': backend,
-      '/jy-websocket': { target: backend, ws: true },
-      '/__standin': backend,
-      '/fixture': backend,
+      ...Object.fromEntries([...BACK_END_PREFIXES, CONTROL_PREFIX].map((prefix) => [prefix, backend])),
+      [SOCKET_PATH]: { target: backend, ws: true },
     },
   },
 });

@@ -12,6 +12,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Tests drive the stand-in back end through its control endpoints.
+    env: { STANDIN_CONTROL: '1' },
+    // Console output shows only for failed tests; TEST_LOGS=1 shows all of it.
+    setupFiles: ['scripts/vitest-setup.ts'],
     // Vant's components import their stylesheets; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

@@ -52,7 +52,7 @@ describe('the address book', () => {
 
     // The self-pickup tab has no entries: the list reloads from its first page and shows its empty state.
     await book(page).getByText('自提', { exact: true }).click();
-    await book(page).getByText('尚未添加地址').waitFor();
+    await book(page).getByText('尚未新增地址').waitFor();
     expect(await rows(page).count()).toBe(0);
     expect((await listParams(4))[3]).toEqual({ addressType: '1', userRealname: '', pageNo: 0, pageSize: 20 });
 

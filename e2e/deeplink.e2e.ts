@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { standin } from './support/standin';
+import { masked, standin } from './support/standin';
 import { paths, received, storeState, usePhones, waitForRoute } from './support/app';
 
 const LINK_TOKEN = 'link-token-0002';
@@ -27,10 +27,12 @@ it('a sign-in link signs in only after the back end accepts its token and the us
   const modal = page.getByRole('dialog');
   await modal.getByText(LINK_USER.account).waitFor();
   const [check] = await received(paths.user);
-  expect(check.headers.authorization).toBe(LINK_TOKEN);
+  expect(check.headers.authorization).toBe(masked(LINK_TOKEN));
   // Nothing is signed in while the user has not answered: only the check carried the link's token.
   expect((await storeState(page, 'user')).id).toBe('');
-  const withLinkToken = (await standin.requests()).filter((r) => r.headers.authorization === LINK_TOKEN);
+  const withLinkToken = (await standin.requests()).filter(
+    (r) => r.headers.authorization === masked(LINK_TOKEN),
+  );
   expect(withLinkToken.map((r) => r.path)).toEqual([paths.user]);
 
   await standin.clearRequests();
@@ -39,7 +41,7 @@ it('a sign-in link signs in only after the back end accepts its token and the us
   await waitForRoute(page, 'pages/tabBar/mall/index');
   await expect.poll(async () => (await storeState(page, 'user')).id).toBe(LINK_USER.id);
   const [query] = await received(paths.user);
-  expect(query.headers.authorization).toBe(LINK_TOKEN);
+  expect(query.headers.authorization).toBe(masked(LINK_TOKEN));
 });
 
 it('a rejected token changes nothing and the link is dropped', async () => {
@@ -48,7 +50,9 @@ it('a rejected token changes nothing and the link is dropped', async () => {
   await page.goto(link('forged-token'));
 
   await expect
-    .poll(async () => (await standin.requests()).some((r) => r.headers.authorization === 'forged-token'))
+    .poll(async () =>
+      (await standin.requests()).some((r) => r.headers.authorization === masked('forged-token')),
+    )
     .toBe(true);
   await page.waitForURL((url) => !url.search.includes('scheme'));
   await expect.poll(async () => (await storeState(page, 'user')).id).toBe('880000000000000101');
@@ -57,8 +61,10 @@ it('a rejected token changes nothing and the link is dropped', async () => {
   await standin.clearRequests();
   await page.reload();
   const [query] = await received(paths.user);
-  expect(query.headers.authorization).toBe(SIGNED_IN);
-  expect((await standin.requests()).some((r) => r.headers.authorization === 'forged-token')).toBe(false);
+  expect(query.headers.authorization).toBe(masked(SIGNED_IN));
+  expect((await standin.requests()).some((r) => r.headers.authorization === masked('forged-token'))).toBe(
+    false,
+  );
 });
 
 it('a declined sign-in link keeps the session that was there', async () => {

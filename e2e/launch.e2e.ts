@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { openApp } from './support/browser';
-import { standin } from './support/standin';
+import { masked, standin } from './support/standin';
 import { paths, received, storeState, tap, usePhones, waitForRoute } from './support/app';
 
 const SIGNED_IN = 'standin-user-token-0001';
@@ -20,7 +20,7 @@ it('with a stored session asks for the shop, the user and the configuration in t
   expect(first(paths.shop)).toBeLessThan(first(paths.site));
 
   const [query] = await received(paths.user);
-  expect(query.headers.authorization).toBe(SIGNED_IN);
+  expect(query.headers.authorization).toBe(masked(SIGNED_IN));
   await expect.poll(async () => (await storeState(page, 'user')).id).toBe('880000000000000101');
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { openApp } from './support/browser';
-import { standin } from './support/standin';
+import { masked, standin } from './support/standin';
 import { paths, received, storeState, usePhones } from './support/app';
 
 const { shop: SHOP_PATH, site: SITE_PATH, user: USER_PATH } = paths;
@@ -94,7 +94,7 @@ describe('an expired session', () => {
       }
     });
     const [query] = await received(USER_PATH);
-    expect(query.headers.authorization).toBe('expired-token');
+    expect(query.headers.authorization).toBe(masked('expired-token'));
     await page.waitForURL(/#\/pages\/loginSon\/jylogin/);
 
     await standin.clearRequests();

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { freshDb, type Db } from './lib/state';
 import { FaultTable, type Fault } from './lib/faults';
-import { maskBody, maskHeaders } from './lib/mask';
+import { maskBody, maskHeaders, maskUrl } from './lib/mask';
+import { CONTROL_PREFIX, isBackEndPath } from './lib/paths';
 
 export interface RecordedRequest {
   seq: number;
@@ -31,6 +32,17 @@ export interface BuildOptions {
   distDir?: string;
   /** Log each request (masked) to stdout. */
   logRequests?: boolean;
+  /**
+   * Open the control endpoints under /__standin/ (reset, faults, data, the request log). Only tests
+   * turn them on: anyone who can reach the served app could otherwise rewrite its data or read what
+   * others sent. Defaults to the setting STANDIN_CONTROL=1, which the test runs set.
+   */
+  control?: boolean;
+}
+
+/** A received request as the log shows it: secret headers and body fields masked. */
+function maskedRecord(rec: RecordedRequest): RecordedRequest {
+  return { ...rec, url: maskUrl(rec.url), headers: maskHeaders(rec.headers), body: maskBody(rec.body) };
 }
 
 const ROUTES_DIR = new URL('./routes/', import.meta.url).pathname;
@@ -48,23 +60,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (path.startsWith('/__standin')) return;
-    const isData = ['/api/', '/oss/', '/fixture/', '/zfx/'].some((prefix) => path.startsWith(prefix));
-    if (!isData) return;
+    if (!isBackEndPath(path)) return;
     const rec: RecordedRequest = {
       seq: ++seq,
       method: req.method,
       url: req.url,
       path,
-      // Tests need the real header values (they check which token went where); only the log is masked.
       headers: { ...req.headers },
       body: req.body ?? null,
       at: Date.now(),
     };
     received.push(rec);
     if (options.logRequests) {
+      const shown = maskedRecord(rec);
       console.log(
-        `[standin] ${rec.method} ${rec.url} ${JSON.stringify(maskHeaders(rec.headers as Record<string, unknown>))} ${JSON.stringify(maskBody(rec.body))}`,
+        `[standin] ${rec.method} ${shown.url} ${JSON.stringify(shown.headers)} ${JSON.stringify(shown.body)}`,
       );
     }
     const fault = faults.take(req.method, path);
@@ -81,27 +91,33 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
   });
 
-  // The control plane that browser and unit tests drive.
-  app.post('/__standin/reset', async () => {
-    ctx.db = freshDb();
-    faults.clear();
-    received = [];
-    return { ok: true };
-  });
-  app.post('/__standin/fault', async (req) => {
-    faults.add(req.body as Fault);
-    return { ok: true };
-  });
-  app.get('/__standin/requests', async () => received);
-  app.delete('/__standin/requests', async () => {
-    received = [];
-    return { ok: true };
-  });
-  app.post('/__standin/db', async (req) => {
-    Object.assign(ctx.db, req.body as Db);
-    return { ok: true };
-  });
-  app.get('/__standin/db/:name', async (req) => ctx.db[(req.params as { name: string }).name] ?? null);
+  if (options.control ?? process.env.STANDIN_CONTROL === '1') {
+    // The control plane that browser and unit tests drive.
+    app.post(`${CONTROL_PREFIX}reset`, async () => {
+      ctx.db = freshDb();
+      faults.clear();
+      received = [];
+      return { ok: true };
+    });
+    app.post(`${CONTROL_PREFIX}fault`, async (req) => {
+      faults.add(req.body as Fault);
+      return { ok: true };
+    });
+    // Tokens and passwords are masked here too: the log ends up in test output and reports.
+    app.get(`${CONTROL_PREFIX}requests`, async () => received.map(maskedRecord));
+    app.delete(`${CONTROL_PREFIX}requests`, async () => {
+      received = [];
+      return { ok: true };
+    });
+    app.post(`${CONTROL_PREFIX}db`, async (req) => {
+      Object.assign(ctx.db, req.body as Db);
+      return { ok: true };
+    });
+    app.get(
+      `${CONTROL_PREFIX}db/:name`,
+      async (req) => ctx.db[(req.params as { name: string }).name] ?? null,
+    );
+  }
 
   if (existsSync(ROUTES_DIR)) {
     for (const file of readdirSync(ROUTES_DIR).sort()) {
@@ -115,10 +131,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
-    // Every page route of the app answers with the app's shell, so a reload reopens the page.
+    // Every page route of the app answers with the app's shell, so a reload reopens the page. A missing
+    // document, picture or reply is a 404, never the page in its place.
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
-      if (req.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__standin')) {
+      if (req.method === 'GET' && !isBackEndPath(path) && !path.startsWith(CONTROL_PREFIX)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ success: false, status: 404, code: 404, msg: 'not found', data: null });

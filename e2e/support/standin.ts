@@ -1,5 +1,8 @@
 import { baseURL } from './browser';
 
+/** The request log masks tokens and passwords; compare a logged one with `masked(expected)`. */
+export { maskValue as masked } from '../../server/lib/mask';
+
 export interface FaultSpec {
   path: string;
   method?: string;

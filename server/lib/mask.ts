@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 const SECRET_HEADERS = new Set([
   'authorization',
   'openaccessjwt',
@@ -7,13 +9,18 @@ const SECRET_HEADERS = new Set([
   'x-standin-secret',
 ]);
 const SECRET_FIELDS =
-  /^(token|jy-?token|jwt.*|password|pwd|passwd|secret|accessToken|refreshToken|authorization|openaccessjwt|smsCode|code)$/i;
+  /^(token|jy-?token|jwt.*|password|pwd|passwd|secret|accessToken|refreshToken|authorization|openaccessjwt|smsCode|code|thirdPartyPassword)$/i;
 
-/** Masks a secret to its first and last two characters, enough to tell two tokens apart in a log. */
+/**
+ * Masks a secret to a short fingerprint of it: two requests that carried the same token show the same
+ * mark, so a test can still tell which token went where (compare with `maskValue(expected)`), while
+ * the log never holds the token. Short values (codes, PINs) are too easy to guess from a fingerprint
+ * and show only that something was there.
+ */
 export function maskValue(value: unknown): string {
   const text = String(value ?? '');
-  if (text.length <= 6) return '***';
-  return `${text.slice(0, 2)}***${text.slice(-2)}`;
+  if (text.length < 8) return '***';
+  return `***${createHash('sha256').update(text).digest('hex').slice(0, 12)}`;
 }
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
@@ -34,4 +41,26 @@ export function maskBody(body: unknown, depth = 0): unknown {
         : maskBody(v, depth + 1);
   }
   return out;
+}
+
+/** An address with the values of secret query fields ("?token=…") masked. */
+export function maskUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const query = url
+    .slice(start + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name = pair.slice(0, eq);
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        // keep the raw name
+      }
+      return SECRET_FIELDS.test(name) ? `${pair.slice(0, eq)}=${maskValue(pair.slice(eq + 1))}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, start)}?${query}`;
 }

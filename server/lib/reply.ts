@@ -24,3 +24,9 @@ export function page<T>(
   const start = Math.max(0, pageNo) * Math.max(1, pageSize);
   return ok({ dataList: records.slice(start, start + pageSize), totalRecord: records.length });
 }
+
+/** A paging or count field of a request: a whole number from 0, else the fallback. */
+export function toInt(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}

@@ -4,7 +4,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, StandinContext } from '../app';
-import { fail, ok, page } from '../lib/reply';
+import { fail, ok, page, toInt } from '../lib/reply';
 import { sessionOf } from '../lib/session';
 
 interface StoredAddress extends Record<string, unknown> {
@@ -17,11 +17,6 @@ interface StoredAddress extends Record<string, unknown> {
 
 /** Fields the app may not change: which entry it is and whose. */
 const FIXED_FIELDS = ['id', 'userId'];
-
-function toInt(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 0 ? n : fallback;
-}
 
 function paramOf(req: FastifyRequest): Record<string, unknown> {
   const param = (req.body as { param?: unknown } | null)?.param;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 
@@ -46,5 +47,45 @@ describe('figures', () => {
     });
     expect(reply.statusCode).toBe(status);
     if (status === 200) expect(reply.json().data).toEqual({ totalAmount: 86.4, totalQty: 2 });
+  });
+});
+
+it('answers a signed-in user without seeded figures with empty figures, not a 401', async () => {
+  const fresh = { token: 'fresh-member-token', user: { id: '990000000000000001', account: 'fresh01' } };
+  await app.inject({ method: 'POST', url: '/__standin/db', payload: { users: [fresh] } });
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/mall/jyUserOrder/queryUnpaidOrderStats',
+    headers: { authorization: fresh.token },
+    payload: {},
+  });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.json()).toMatchObject({ success: true, data: null });
+});
+
+describe('design pictures', () => {
+  const named = (file: string) =>
+    [
+      ...readFileSync(
+        new URL(`../../src/components/native-page-render/defaults/${file}`, import.meta.url),
+        'utf8',
+      ).matchAll(/\/oss\/imgs\/design\/[a-z0-9-]+\.png/g),
+    ].map((m) => m[0]);
+  const pictures = [...new Set([...named('index-app.json'), ...named('user-app.json')])];
+
+  it.each(pictures)('serves %s as a picture', async (url) => {
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    // A PNG file, not a placeholder text.
+    expect(reply.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it.each([
+    ['/oss/imgs/design/nothing.png'],
+    ['/oss/imgs/design/..%2Fusers.json'],
+    ['/oss/imgs/design/banner-1.svg'],
+  ])('answers %s with a 404', async (url) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

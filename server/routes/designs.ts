@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
+import { sessionOf } from '../lib/session';
 
 /**
  * The page designer's records, and the consolidation figures of a signed-in user that designed pages
@@ -8,6 +10,7 @@ import { fail, ok } from '../lib/reply';
  * nested in one ("index-app#<id>": the nested design or goods-cell template with that id). A record may
  * instead carry its own `areaData` text, as tests seed it.
  */
+const PICTURES_DIR = new URL('../fixtures/pictures/design/', import.meta.url).pathname;
 const DEFAULTS_DIR = new URL('../../src/components/native-page-render/defaults/', import.meta.url).pathname;
 
 interface DesignRecord {
@@ -76,25 +79,27 @@ const designs: RouteModule = (app, ctx) => {
     return ok({ pageNo: 1, pageSize: 1, totalRecord: found.length, dataList });
   });
 
+  // The pictures the seeded designs name, drawn once by scripts/gen-design-pictures.mts.
   app.get('/oss/imgs/design/:name', async (req, reply) => {
-    const name = (req.params as { name: string }).name.replace(/[^a-z0-9-]/gi, '');
-    const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
-    reply.type('image/svg+xml');
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="16" fill="hsl(${hue},70%,80%)"/></svg>`;
+    const name = (req.params as { name: string }).name;
+    const file = /^([a-z0-9-]+)\.png$/.exec(name)?.[1];
+    if (!file || !existsSync(`${PICTURES_DIR}${file}.png`))
+      return reply.code(404).send(fail('no such picture', 404));
+    reply.type('image/png').header('cache-control', 'public, max-age=3600');
+    return readFileSync(`${PICTURES_DIR}${file}.png`);
   });
 
   /** The figures of the user whose member token came with the request; none without a known token. */
-  function figuresOf(headers: Record<string, unknown>): Record<string, any> | undefined {
-    const token = String(headers.authorization ?? '');
-    const users = (ctx.db.users ?? []) as { token: string; user: { id: string } }[];
-    const found = token ? users.find((u) => u.token === token) : undefined;
-    return found ? ctx.db.designs?.figures?.[found.user.id] : undefined;
+  function figuresOf(req: FastifyRequest): Record<string, any> | undefined {
+    const found = sessionOf(req, ctx);
+    // A signed-in user without seeded figures is a new member: nothing yet, but no refusal either.
+    return found ? (ctx.db.designs?.figures?.[found.user.id] ?? {}) : undefined;
   }
 
   const api = ctx.apiBase;
   const figure = (path: string, answer: (figures: Record<string, any>) => unknown) =>
     app.post(`${api}${path}`, async (req, reply) => {
-      const figures = figuresOf(req.headers);
+      const figures = figuresOf(req);
       if (!figures) return reply.code(401).send(fail('未登录或登录已过期', 401));
       return ok(answer(figures));
     });

@@ -4,18 +4,13 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../app';
-import { ok, fail } from '../lib/reply';
+import { fail, ok, toInt } from '../lib/reply';
 
 interface PageParam {
   pageNo?: unknown;
   pageSize?: unknown;
   state?: unknown;
   keyword?: unknown;
-}
-
-function toInt(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
 export default function widgets(app: FastifyInstance, ctx: StandinContext): void {

@@ -19,8 +19,31 @@ import {
   unwrap,
   withQuery,
   wrapParam,
-  type Row,
+  asSent,
+  fieldOf,
+  spread,
 } from '@/api/build';
+import { isRecord } from '@/utils/guards';
+import type { RequestFailure } from '@/api/requestConfig';
+import type { ActivePageQuery, ActivityPage, ApiEnvelope, CurrentUser, PageReply } from '@/api/types';
+
+/** The reply of a sign-in: the user record under `data`. */
+export type SignInReply = ApiEnvelope<CurrentUser>;
+
+/** A rebate link is asked for a user (the sharer's id) and an activity or promotion scene. */
+interface RebateLinkQuery {
+  userId: string;
+  activityMaterialId?: string;
+  promotionSceneId?: string;
+}
+
+interface RebateLink {
+  clickUrl?: string;
+  [field: string]: unknown;
+}
+
+/** A goods record of the goods feeds, as the goods lists read it. */
+export type GoodsRecord = Record<string, unknown>;
 import { dropPartnerLogin, isSignInReply, storeMemberIds } from '@/api/signIn';
 import { setCid, setNiskJwtToken, setNiskJyToken } from '@/api/hooks';
 import { sureToGetAccessTokenAndFetch } from '@/api/common';
@@ -37,12 +60,15 @@ const rows = {
   sendSmsCode: POST('/portal/auth/sendSmsCode', once),
   validateSmsCode: POST('/portal/auth/validateSmsCode'),
   queryByAccount: POST('/portal/auth/queryByAccount'),
-  loginTourists: POST('/portal/auth/loginTourists'),
+  loginTourists: POST<unknown, SignInReply>('/portal/auth/loginTourists'),
   queryCurrentUser: POST('/portal/auth/queryCurrentUser'),
   regist: POST('/portal/auth/regist', once),
   resetJyPassword: POST('/portal/user/pwd/resetNumPasswordNew', once),
   vantleGetClientFindByIDOrName: POST('/portal/auth/vantleGetClientFindByIDOrName'),
-  getVantleClientInfoByID: POST('/portal/auth/getVantleClientInfoByID'),
+  /** `data`: the partner client's figures, shown by designs as they came. */
+  getVantleClientInfoByID: POST<unknown, ApiEnvelope<Record<string, unknown>>>(
+    '/portal/auth/getVantleClientInfoByID',
+  ),
 
   // User profile, bindings and invitations.
   queryUserDetail: POST('/portal/user/queryDetail'),
@@ -56,7 +82,8 @@ const rows = {
   savePublisher: POST('/portal/user/savePublisher', once),
   queryInviteUser: POST('/portal/user/query', { body: wrapParam }),
   getFansCount: POST('/portal/user/getFansCount'),
-  getDefaultInviteCode: POST('/admin/jyItem/defaultInviteCode'),
+  /** `data`: the shop's default invitation code. */
+  getDefaultInviteCode: POST<unknown, ApiEnvelope<string>>('/admin/jyItem/defaultInviteCode'),
   saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
   updateUserWithdrawal: POST('/portal/user/updateUserWithdrawal', once),
   updateMobile: POST('/customerInfo/updateMobileNo', once),
@@ -83,8 +110,13 @@ const rows = {
   getPopupAdList: POST('/admin/popupAd/popupAdList'),
   getTabbarConfig: POST('/admin/tabBar/tabBarConfigList'),
   getAppShareList: POST('/admin/appShare/appShareList'),
-  getTbkActivityInfo: POST('/admin/activityPage/getTbkActivityInfo'),
-  getDtkActivityLink: POST('/admin/activityPage/getDtkActivityLink'),
+  /** The rebate service's answer is relayed under `data`: its own `data` carries `clickUrl`. */
+  getTbkActivityInfo: POST<RebateLinkQuery, ApiEnvelope<{ data?: RebateLink }>>(
+    '/admin/activityPage/getTbkActivityInfo',
+  ),
+  getDtkActivityLink: POST<RebateLinkQuery, ApiEnvelope<RebateLink>>(
+    '/admin/activityPage/getDtkActivityLink',
+  ),
 
   // Goods feeds.
   getDtkGetRankingListMerge: POST('/admin/activityPage/getDtkGetRankingListMerge'),
@@ -117,7 +149,10 @@ const rows = {
   // Forecasts, bill codes and transport.
   taobaoOrderForecastSubmit: POST('/admin/predictionLog/addPredictionLog', once),
   niskOrderForecastSubmit: POST('/admin/predictionLog/newAddPredictionLog', {
-    options: (arg) => (arg?.jwtToken ? { headers: { 'JWT-Authorization': arg.jwtToken } } : {}),
+    options: (arg) => {
+      const jwtToken = isRecord(arg) ? arg.jwtToken : undefined;
+      return jwtToken ? { headers: { 'JWT-Authorization': jwtToken } } : {};
+    },
     ...once,
   }),
   realTimePredictionLog: POST('/admin/predictionLog/realTimePredictionLog', once),
@@ -162,16 +197,21 @@ const rows = {
   queryJyOrderAlibaba: POST('/admin/alibabaGoods/queryJyOrderAlibaba'),
   alibabaTradeCancel: POST('/admin/alibabaGoods/alibabaTradeCancel', once),
   jyOrderAlibabaCreateRefund: POST('/admin/alibabaGoods/jyOrderAlibabaCreateRefund', once),
-} satisfies Record<string, Row>;
+};
 
 const plain = buildMap(rows);
 
 // ---- sign-in tails ----------------------------------------------------------------------------------
 
 /** Password login; the back end reads it form-encoded, with the shop id on the caller's own record. */
-async function getpwdLogin(body: Record<string, any> = {}): Promise<any> {
+async function getpwdLogin(body: Record<string, unknown> = {}): Promise<SignInReply> {
   body.shopId = getShopId();
-  const reply = await send({ verb: 'POST', url: '/portal/auth/login', data: body, options: FORM });
+  const reply = await send<SignInReply>({
+    verb: 'POST',
+    url: '/portal/auth/login',
+    data: body,
+    options: FORM,
+  });
   if (isSignInReply(reply)) {
     dropPartnerLogin();
     storeMemberIds(reply.data);
@@ -181,8 +221,8 @@ async function getpwdLogin(body: Record<string, any> = {}): Promise<any> {
   return reply;
 }
 
-async function loginByPhone(body?: any): Promise<any> {
-  const reply = await send({ verb: 'POST', url: '/portal/auth/login', data: body });
+async function loginByPhone(body?: unknown): Promise<SignInReply> {
+  const reply = await send<SignInReply>({ verb: 'POST', url: '/portal/auth/login', data: asSent(body) });
   if (!isNisk) {
     if (isSignInReply(reply)) {
       dropPartnerLogin();
@@ -202,9 +242,9 @@ async function loginByPhone(body?: any): Promise<any> {
   return reply;
 }
 
-async function loginByThird(body?: any): Promise<any> {
+async function loginByThird(body?: unknown): Promise<SignInReply | RequestFailure> {
   if (!isNisk) {
-    const reply = await send({ verb: 'POST', url: '/portal/auth/login1', data: body });
+    const reply = await send<SignInReply>({ verb: 'POST', url: '/portal/auth/login1', data: asSent(body) });
     if (isSignInReply(reply)) {
       dropPartnerLogin();
       events.$emit(EVENT_USER_LOGIN);
@@ -217,7 +257,7 @@ async function loginByThird(body?: any): Promise<any> {
   }
   // The login screens read the outcome from what this resolves with; it never rejects here.
   try {
-    const reply = await send({ verb: 'POST', url: '/portal/auth/login1', data: body });
+    const reply = await send<SignInReply>({ verb: 'POST', url: '/portal/auth/login1', data: asSent(body) });
     if (!isSignInReply(reply)) return reply;
     dropPartnerLogin();
     events.$emit(EVENT_USER_LOGIN);
@@ -227,25 +267,31 @@ async function loginByThird(body?: any): Promise<any> {
     }
     return reply;
   } catch (failure) {
-    return failure;
+    // The request road rejects with its failure record only.
+    return failure as RequestFailure;
   }
 }
 
-async function bindUserByThird(body?: any): Promise<any> {
-  const reply = await send({
+async function bindUserByThird(body?: unknown): Promise<SignInReply> {
+  const reply = await send<SignInReply>({
     verb: 'POST',
     url: '/portal/user/bindThirdParty',
-    data: body,
+    data: asSent(body),
     options: { noResend: true },
   });
-  if (isNisk && reply?.success && reply.data?.id) await setNiskJyToken(reply.data);
+  if (isNisk && isSignInReply(reply) && reply.data.id) await setNiskJyToken(reply.data);
   return reply;
 }
 
 /** Account checks and password changes: the partner site must log in again after any of them. */
 function thenDropPartnerLogin(url: string, noResend = false) {
-  return async (body?: any): Promise<any> => {
-    const reply = await send({ verb: 'POST', url, data: body, options: noResend ? { noResend } : {} });
+  return async (body?: unknown): Promise<ApiEnvelope> => {
+    const reply = await send<ApiEnvelope>({
+      verb: 'POST',
+      url,
+      data: asSent(body),
+      options: noResend ? { noResend } : {},
+    });
     dropPartnerLogin();
     return reply;
   };
@@ -253,27 +299,29 @@ function thenDropPartnerLogin(url: string, noResend = false) {
 
 // ---- designed pages and goods -----------------------------------------------------------------------
 
-function getActivePage(body?: any): Promise<any> {
+/** Callers ask for one record of one page and read the first element of `dataList`. */
+function getActivePage(body?: ActivePageQuery): Promise<PageReply<ActivityPage>> {
   if (!isConcentrationApp)
-    return send({ verb: 'POST', url: '/admin/activityPage/activePageList', data: body });
-  return sureToGetAccessTokenAndFetch({
+    return send({ verb: 'POST', url: '/admin/activityPage/activePageList', data: asSent(body) });
+  return sureToGetAccessTokenAndFetch<PageReply<ActivityPage>>({
     url: '/cmsadmin/platform/admin/manage/activityPage/activePageList',
-    data: body,
+    data: asSent(body),
     options: { baseURL: contentBaseURL, headers: { hiddenToken: '1' } },
   });
 }
 
-function getLaunchAdList(body?: any): Promise<any> {
+function getLaunchAdList(body?: unknown): Promise<ApiEnvelope> {
   if (isConcentrationApp) return Promise.resolve({});
-  return send({ verb: 'POST', url: '/admin/openScreenAd/openScreenAdList', data: body });
+  return send({ verb: 'POST', url: '/admin/openScreenAd/openScreenAdList', data: asSent(body) });
 }
 
 /** The back end relays the rebate-goods service, which pages from 1 under `pageId`. */
-async function dtkExplosiveGoodsList(body: Record<string, any> = {}): Promise<any> {
+async function dtkExplosiveGoodsList(body: Record<string, unknown> = {}): Promise<PageReply<GoodsRecord>> {
   body.pageId = body.pageNo;
-  const reply = await send({ verb: 'POST', url: '/admin/jyItem/dtkExplosiveGoodsList', data: body });
-  const relayed = reply?.data?.data;
-  if (!Array.isArray(relayed?.list)) throw reply;
+  const reply = await send<unknown>({ verb: 'POST', url: '/admin/jyItem/dtkExplosiveGoodsList', data: body });
+  const relayed = fieldOf(fieldOf(reply, 'data'), 'data');
+  const list = fieldOf(relayed, 'list');
+  if (!Array.isArray(list)) throw reply;
   return {
     success: true,
     status: 'SUCCESS',
@@ -281,55 +329,65 @@ async function dtkExplosiveGoodsList(body: Record<string, any> = {}): Promise<an
     data: {
       pageNo: 0,
       totalPage: null,
-      totalRecord: relayed.totalNum,
+      totalRecord: fieldOf(relayed, 'totalNum') as number | undefined,
       pageSize: 10,
-      dataList: relayed.list.map((goods: any) => ({
-        ...goods,
-        itemId: goods.goodsId,
-        couponAmount: goods.couponPrice == null ? goods.couponPrice : String(goods.couponPrice),
-        shopTitle: goods.shopName,
-        zkFinalPrice: goods.originalPrice,
-        orgCouponPrice: goods.couponPrice,
-        couponPrice: goods.actualPrice,
-        pictUrl: goods.mainPic,
-      })),
+      dataList: list.map((goods: unknown) => {
+        const couponPrice = fieldOf(goods, 'couponPrice');
+        return {
+          ...spread(goods),
+          itemId: fieldOf(goods, 'goodsId'),
+          couponAmount: couponPrice == null ? couponPrice : String(couponPrice),
+          shopTitle: fieldOf(goods, 'shopName'),
+          zkFinalPrice: fieldOf(goods, 'originalPrice'),
+          orgCouponPrice: couponPrice,
+          couponPrice: fieldOf(goods, 'actualPrice'),
+          pictUrl: fieldOf(goods, 'mainPic'),
+        };
+      }),
     },
   };
 }
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function flattenMaterial(row: any): any {
-  const price = row?.pricePromotionInfo;
-  const income = row?.publishInfo?.incomeInfo;
+function flattenMaterial(row: unknown): GoodsRecord {
+  const price = fieldOf(row, 'pricePromotionInfo');
+  const income = fieldOf(fieldOf(row, 'publishInfo'), 'incomeInfo');
+  const firstPath = fieldOf(price, 'finalPromotionPathList');
   return {
-    ...row,
-    ...row?.itemBasicInfo,
-    estimCommissAmount: filled(income?.userCommissionAmount)
-      ? income.userCommissionAmount
-      : income?.commissionAmount,
-    couponAmount: price?.finalPromotionPathList?.[0]?.promotionFee,
-    couponPrice: price?.finalPromotionPrice,
-    zkFinalPrice: price?.zkFinalPrice,
+    ...spread(row),
+    ...spread(fieldOf(row, 'itemBasicInfo')),
+    estimCommissAmount: filled(fieldOf(income, 'userCommissionAmount'))
+      ? fieldOf(income, 'userCommissionAmount')
+      : fieldOf(income, 'commissionAmount'),
+    couponAmount: fieldOf(fieldOf(firstPath, '0'), 'promotionFee'),
+    couponPrice: fieldOf(price, 'finalPromotionPrice'),
+    zkFinalPrice: fieldOf(price, 'zkFinalPrice'),
   };
 }
 
 /** Puts the promoted goods of the remote configuration into the first page, each at its wished place. */
-function insertPromotedGoods(list: any[]): void {
+function insertPromotedGoods(list: unknown[]): void {
   for (const goods of readStoredList(storage.getStorageSync(STORAGE_TB_GOODS_LIST))) {
-    const at = goods?.addSort;
-    if (Number.isInteger(at) && at >= 0 && at < list.length) list.splice(at, 0, goods);
+    const at = fieldOf(goods, 'addSort');
+    if (typeof at === 'number' && Number.isInteger(at) && at >= 0 && at < list.length)
+      list.splice(at, 0, goods);
     else list.push(goods);
   }
 }
 
-async function optimusMaterial(body?: Record<string, any>): Promise<any> {
-  const reply = await send({ verb: 'POST', url: '/admin/jyItem/optimusMaterial', data: { ...body } });
-  const data = reply?.data;
-  if (data && typeof data === 'object' && !data.dataList && Array.isArray(data.resultList)) {
+async function optimusMaterial(body?: Record<string, unknown>): Promise<PageReply<GoodsRecord>> {
+  const reply = await send<PageReply<GoodsRecord>>({
+    verb: 'POST',
+    url: '/admin/jyItem/optimusMaterial',
+    data: { ...body },
+  });
+  const data: unknown = fieldOf(reply, 'data');
+  if (isRecord(data) && !data.dataList && Array.isArray(data.resultList)) {
     data.dataList = data.resultList.map(flattenMaterial);
   }
-  if (Number(body?.pageNo) === 1 && Array.isArray(data?.dataList)) insertPromotedGoods(data.dataList);
+  const dataList = fieldOf(data, 'dataList');
+  if (Number(body?.pageNo) === 1 && Array.isArray(dataList)) insertPromotedGoods(dataList);
   return reply;
 }
 

@@ -117,7 +117,7 @@ describe('guarded content call', () => {
   ])('%s', async (_case, stored, siteCode, expected) => {
     kit = installRoadKit(stored);
     const sent = backEnd();
-    const reply = await sureToGetAccessTokenAndFetch(
+    const reply = await sureToGetAccessTokenAndFetch<any>(
       { ...call, options: { baseURL: contentServiceURL } },
       fakeStore(siteCode),
     );
@@ -127,7 +127,10 @@ describe('guarded content call', () => {
 
   it('sends its call with the access token the site reply brought', async () => {
     const sent = backEnd();
-    await sureToGetAccessTokenAndFetch({ ...call, options: { baseURL: contentServiceURL } }, fakeStore());
+    await sureToGetAccessTokenAndFetch<any>(
+      { ...call, options: { baseURL: contentServiceURL } },
+      fakeStore(),
+    );
     expect(sent[2].headers.openaccessjwt).toBe('jwt-from-site');
   });
 
@@ -145,7 +148,7 @@ describe('guarded content call', () => {
     const store = fakeStore();
     await sureToGetAccessTokenAndNext(store, {});
     kit.storage.removeStorageSync('openaccessjwt');
-    await sureToGetAccessTokenAndFetch(call, store);
+    await sureToGetAccessTokenAndFetch<any>(call, store);
     expect(paths(sent)).toEqual(['queryDealerShop', 'getWebsiteHomePageInfo', 'activePageList']);
   });
 });

@@ -11,21 +11,9 @@ import { get, getRequestStore, post, type RequestOptions, type RequestStore } fr
 import { STORAGE_OPENACCESSJWT } from './requestNames';
 import { isRecord } from '@/utils/guards';
 
-export interface ShopRecord {
-  id?: string | number;
-  title?: string;
-  offiaccountFollowUrl?: string;
-  [key: string]: unknown;
-}
+import type { ApiEnvelope, ShopRecord, SiteRecord } from './types';
 
-export interface SiteRecord {
-  websiteHomeUrl?: string | null;
-  customDefWebsiteHomeUrlList?: unknown;
-  siteCode?: string;
-  mobile_SITE_NAME?: string;
-  pc_SITE_NAME?: string;
-  [key: string]: unknown;
-}
+export type { ShopRecord, SiteRecord };
 
 export interface BaseInfo {
   queryDealerShop?: ShopRecord;
@@ -33,10 +21,8 @@ export interface BaseInfo {
   openaccessjwt?: string;
 }
 
-interface Reply<T> {
-  data?: T | null;
-  [key: string]: unknown;
-}
+/** The base calls answer their record under `data`, or nothing there when the shop is unknown. */
+type Reply<T> = ApiEnvelope<T | null>;
 
 /** The member site's root, which the shop query names as its back address. */
 export const shopBackUrl = collectionBaseURL.replace('/mall', '').replace('/api', '');
@@ -146,7 +132,7 @@ export interface GuardedCall {
 }
 
 /** A content-service call that first makes sure the access token and the site record are there. */
-export async function sureToGetAccessTokenAndFetch<T = any>(
+export async function sureToGetAccessTokenAndFetch<T = unknown>(
   call: GuardedCall,
   store?: RequestStore,
 ): Promise<T> {

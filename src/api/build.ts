@@ -7,11 +7,12 @@
 import { get, post, type RequestData, type RequestOptions } from '@/api/requestConfig';
 import { initMultipleCacheWillFetch, initSingleCacheWillFetch } from '@/utils/cacheFetch';
 import { getShopId } from '@/config/globalConfig';
+import type { ApiEnvelope } from '@/api/types';
 
 export type Verb = 'GET' | 'POST';
 
 /** Turns the caller's argument into the data that is sent. */
-export type BodyRule = (arg: any) => RequestData;
+export type BodyRule<Body = unknown> = (arg: Body) => RequestData;
 
 export interface CacheSlot {
   mode: 'single' | 'multiple';
@@ -20,32 +21,61 @@ export interface CacheSlot {
   isFore?: boolean;
 }
 
-export interface Row {
+/**
+ * One row of a map: `Body` is what the caller passes, `Reply` what the function resolves with. The
+ * reply is the server's word (or the reshaping's result); the types say what the screens may read.
+ */
+export interface Row<Body = never, Reply = unknown> {
   verb: Verb;
   /** The path with its markers; a function where the path carries the shop id or fields of the argument. */
-  path: string | ((arg: any) => string);
+  path: string | ((arg: Body) => string);
   /** Without a rule the argument is sent as it is. */
-  body?: BodyRule;
+  body?: BodyRule<Body>;
   cache?: CacheSlot;
   /** Fixed options of the row (base address, headers, file body). */
-  options?: RequestOptions | ((arg: any) => RequestOptions);
+  options?: RequestOptions | ((arg: Body) => RequestOptions);
   /** The function takes the caller's request options as its second argument. */
   passOptions?: boolean;
   /** The call creates or moves something: never sent twice after an attempt that may have arrived. */
   noResend?: boolean;
   /** Reshapes the reply before the caller sees it. */
-  reshape?: (reply: any, arg: any) => any;
+  reshape?: (reply: unknown, arg: Body) => Reply;
+  /** Types only, never set: the body and reply the row's function takes and gives. */
+  readonly types?: { body: (arg: Body) => void; reply: Reply };
 }
 
-export type ApiFunction = (body?: any, options?: RequestOptions) => Promise<any>;
+export type RowExtras<Body, Reply> = Omit<Row<Body, Reply>, 'verb' | 'path' | 'types'>;
+
+/**
+ * An API function: the body is optional where the row's body type admits `undefined` (an untyped
+ * row takes anything, as the request layer sends anything).
+ */
+export type ApiFunction<Body = unknown, Reply = unknown> = undefined extends Body
+  ? (body?: Body, options?: RequestOptions) => Promise<Reply>
+  : (body: Body, options?: RequestOptions) => Promise<Reply>;
+
+/** The function a row builds. */
+export type RowFunction<R> = R extends { readonly types?: { body: (arg: infer B) => void; reply: infer Re } }
+  ? ApiFunction<B, Re>
+  : never;
+
+/** A map of functions built from its rows, each typed by its row. */
+export type MapOf<Rows> = { [K in keyof Rows]: RowFunction<Rows[K]> };
 
 // ---- rows -------------------------------------------------------------------------------------------
 
-export function POST(path: Row['path'], extras: Omit<Row, 'verb' | 'path'> = {}): Row {
+/** A POST row; without type arguments it takes any body and resolves with an envelope of unknown data. */
+export function POST<Body = unknown, Reply = ApiEnvelope>(
+  path: Row<Body, Reply>['path'],
+  extras: RowExtras<Body, Reply> = {},
+): Row<Body, Reply> {
   return { verb: 'POST', path, ...extras };
 }
 
-export function GET(path: Row['path'], extras: Omit<Row, 'verb' | 'path'> = {}): Row {
+export function GET<Body = unknown, Reply = ApiEnvelope>(
+  path: Row<Body, Reply>['path'],
+  extras: RowExtras<Body, Reply> = {},
+): Row<Body, Reply> {
   return { verb: 'GET', path, ...extras };
 }
 
@@ -61,8 +91,25 @@ export const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-
 
 // ---- body rules -------------------------------------------------------------------------------------
 
+/**
+ * The caller's argument as the data sent. The request layer sends whatever a caller gives (a record,
+ * a list, a form, a text), so an argument a row does not shape travels as it came.
+ */
+export const asSent = (arg: unknown): RequestData => arg as RequestData;
+
+/** A field of the argument, read the way a plain property read would (nothing on null or undefined). */
+export function fieldOf(arg: unknown, name: string): unknown {
+  return arg == null ? undefined : (arg as Record<string, unknown>)[name];
+}
+
+/** A shallow copy of the argument's own fields; nothing for null or undefined. */
+export const spread = (arg: unknown): Record<string, unknown> => ({ ...(arg as Record<string, unknown>) });
+
 /** The argument's `param` when it has one, else the argument itself. */
-export const unwrap: BodyRule = (arg) => (arg != null && arg.param !== undefined ? arg.param : arg);
+export const unwrap: BodyRule = (arg) => {
+  const param = fieldOf(arg, 'param');
+  return asSent(param !== undefined ? param : arg);
+};
 
 /** The whole argument wrapped as `param`. */
 export const wrapParam: BodyRule = (arg) => ({ param: arg });
@@ -74,28 +121,33 @@ export const emptyParam: BodyRule = () => ({ param: {} });
 export const noBody: BodyRule = () => ({});
 
 /** The argument, or an empty record when there is none. */
-export const orEmpty: BodyRule = (arg) => arg ?? {};
+export const orEmpty: BodyRule = (arg) => asSent(arg ?? {});
 
 /** A shallow copy with the shop id beside `param`. */
-export const withShopId: BodyRule = (arg) => ({ ...arg, dealerShopId: getShopId() });
+export const withShopId: BodyRule = (arg) => ({ ...spread(arg), dealerShopId: getShopId() });
 
 /**
  * The member back end counts pages from 1 under `pageNum`. The rewrite happens in the caller's own
  * `param`, so a list that pages on reads back what was asked; `param` then travels unwrapped.
  */
 export const paging: BodyRule = (arg) => {
-  const param = arg?.param;
-  if (param == null) return arg;
-  if (param.pageNo !== undefined) {
-    param.pageNum = Number(param.pageNo) + 1;
-    delete param.pageNo;
+  const param = fieldOf(arg, 'param');
+  if (param == null) return asSent(arg);
+  const fields = param as Record<string, unknown>;
+  if (fields.pageNo !== undefined) {
+    fields.pageNum = Number(fields.pageNo) + 1;
+    delete fields.pageNo;
   }
-  return param;
+  return asSent(param);
 };
 
 /** Callers count from 1, the back end from 0; the caller's object keeps its own count. */
-export const pageShift: BodyRule = (arg) =>
-  arg?.pageNo === undefined || arg.pageNo === null ? { ...arg } : { ...arg, pageNo: Number(arg.pageNo) - 1 };
+export const pageShift: BodyRule = (arg) => {
+  const pageNo = fieldOf(arg, 'pageNo');
+  return pageNo === undefined || pageNo === null
+    ? spread(arg)
+    : { ...spread(arg), pageNo: Number(pageNo) - 1 };
+};
 
 // ---- paths ------------------------------------------------------------------------------------------
 
@@ -136,7 +188,7 @@ export interface SendSpec {
 }
 
 /** One request through the wrappers, or through the fetch cache when the row has a slot. */
-export function send<T = any>({ verb, url, data, options = {}, cache }: SendSpec): Promise<T> {
+export function send<T = unknown>({ verb, url, data, options = {}, cache }: SendSpec): Promise<T> {
   if (cache) {
     const request = { url, method: verb, data, options };
     const cacheOptions = cache.isFore
@@ -150,35 +202,41 @@ export function send<T = any>({ verb, url, data, options = {}, cache }: SendSpec
 }
 
 /** Always a promise: a body rule that refuses the argument rejects like a failed request. */
-export async function callRow(row: Row, arg?: any, callerOptions?: RequestOptions): Promise<any> {
+export async function callRow<Body, Reply>(
+  row: Row<Body, Reply>,
+  arg: Body,
+  callerOptions?: RequestOptions,
+): Promise<Reply> {
   const url = typeof row.path === 'function' ? row.path(arg) : row.path;
-  const data = row.body ? row.body(arg) : arg;
+  const data = row.body ? row.body(arg) : asSent(arg);
   const fixed = typeof row.options === 'function' ? row.options(arg) : row.options;
   const options = mergeOptions(
     fixed,
     row.passOptions ? callerOptions : undefined,
     row.noResend ? { noResend: true } : undefined,
   );
-  const reply = send({ verb: row.verb, url, data, options, cache: row.cache });
-  return row.reshape ? reply.then((r) => row.reshape!(r, arg)) : reply;
+  const reply = send<unknown>({ verb: row.verb, url, data, options, cache: row.cache });
+  const { reshape } = row;
+  // Without a reshaping the reply is the server's own; its row names what the screens may read of it.
+  return reshape ? reply.then((r) => reshape(r, arg)) : (reply as Promise<Reply>);
 }
 
 /** Builds a map of API functions from its rows; functions written out by hand are added beside them. */
-export function buildMap<K extends string>(rows: Record<K, Row>): Record<K, ApiFunction> {
-  const map = {} as Record<K, ApiFunction>;
-  for (const name of Object.keys(rows) as K[]) {
-    const row = rows[name];
-    map[name] = (arg?: any, options?: RequestOptions) => callRow(row, arg, options);
+export function buildMap<Rows extends Record<string, Row<never, unknown>>>(rows: Rows): MapOf<Rows> {
+  const map: Record<string, (arg?: unknown, options?: RequestOptions) => Promise<unknown>> = {};
+  for (const name of Object.keys(rows)) {
+    const row = rows[name] as Row<unknown, unknown>;
+    map[name] = (arg?: unknown, options?: RequestOptions) => callRow(row, arg, options);
   }
-  return map;
+  return map as MapOf<Rows>;
 }
 
 /** Reads a JSON list that may be stored as text or as the list itself; anything else is no list. */
-export function readStoredList(value: unknown): any[] {
+export function readStoredList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (typeof value !== 'string' || !value) return [];
   try {
-    const parsed = JSON.parse(value);
+    const parsed: unknown = JSON.parse(value);
     return Array.isArray(parsed) ? parsed : [];
   } catch {
     return [];

@@ -12,7 +12,7 @@ export interface GuardedCall {
   options?: RequestOptions;
 }
 
-export async function sureToGetAccessTokenAndFetch<T = any>({
+export async function sureToGetAccessTokenAndFetch<T = unknown>({
   method = 'post',
   url,
   data,

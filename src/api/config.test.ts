@@ -100,19 +100,19 @@ describe('request headers', () => {
   ])('locale %s sends locale header %s on a content call', async (loc, header) => {
     locale.value = loc;
     const sent = scriptNetwork({ body: { success: true } });
-    await post('/cmsadmin/x', {}, { baseURL: contentBase });
+    await post<any>('/cmsadmin/x', {}, { baseURL: contentBase });
     expect(sent[0].headers.locale).toBe(header);
   });
 
   it('sends an "uncollection=true" request on the own base to the member back end anyway', async () => {
     const sent = scriptNetwork({ body: { success: true } });
-    await post('/portal/user/queryCurrentUser?uncollection=true&untransfer=true');
+    await post<any>('/portal/user/queryCurrentUser?uncollection=true&untransfer=true');
     expect(sent[0].address.startsWith(`${collectionBaseURL}/portal/user`)).toBe(true);
   });
 
   it('joins the base and the address with one slash', async () => {
     const sent = scriptNetwork({ body: { success: true } });
-    await post('/a/b', {}, { baseURL: `${contentBase}/` });
+    await post<any>('/a/b', {}, { baseURL: `${contentBase}/` });
     expect(sent[0].address).toBe(`${contentBase}/a/b`);
   });
 });
@@ -157,7 +157,7 @@ describe('success test', () => {
 describe('reply handling', () => {
   it('stores the member token from a member reply, adds jyToken and doubles it as the shop token', async () => {
     scriptNetwork({ body: { success: true, data: {} }, headers: { authorization: 'fresh' } });
-    const reply = await post('/portal/auth/loginNoCheck');
+    const reply = await post<any>('/portal/auth/loginNoCheck');
     expect(reply.jyToken).toBe('fresh');
     expect(kit.storage.getStorageSync('jy-token')).toBe('fresh');
     expect(kit.storage.getStorageSync('token')).toBe('fresh');
@@ -165,7 +165,7 @@ describe('reply handling', () => {
 
   it('stores a content reply token as the shop token only', async () => {
     scriptNetwork({ body: { success: true }, headers: { authorization: 'shop2', openaccessjwt: 'jwt2' } });
-    const reply = await post('/cmsadmin/x', {}, { baseURL: contentBase });
+    const reply = await post<any>('/cmsadmin/x', {}, { baseURL: contentBase });
     expect(reply.jyToken).toBeUndefined();
     expect(kit.storage.getStorageSync('token')).toBe('shop2');
     expect(kit.storage.getStorageSync('jy-token')).toBe('');
@@ -179,7 +179,7 @@ describe('reply handling', () => {
       headers: { authorization: 'evil', openaccessjwt: 'evil' },
       responseURL: 'https://evil.example.com/landing',
     });
-    await post('/portal/auth/loginNoCheck');
+    await post<any>('/portal/auth/loginNoCheck');
     expect(kit.storage.getStorageSync('token')).toBe('');
     expect(kit.storage.getStorageSync('openaccessjwt')).toBe('');
   });
@@ -194,7 +194,7 @@ describe('reply handling', () => {
   it('takes no token from a reply to a request sent before a logout', async () => {
     scriptNetwork({ body: { success: true }, headers: { authorization: 'late' } });
     const held = holdNetwork();
-    const pending = post('/portal/auth/loginNoCheck');
+    const pending = post<any>('/portal/auth/loginNoCheck');
     await Promise.resolve();
     events.$emit('user-logout');
     held.release();
@@ -205,10 +205,10 @@ describe('reply handling', () => {
 
   it('converts keys and values in zh-Hant, but not with "untransfer=true" and not in other locales', async () => {
     scriptNetwork({ body: { success: true, data: { 国: '发货' } } });
-    expect((await post('/x')).data).toEqual({ 國: '發货' });
-    expect((await post('/x?untransfer=true')).data).toEqual({ 国: '发货' });
+    expect((await post<any>('/x')).data).toEqual({ 國: '發货' });
+    expect((await post<any>('/x?untransfer=true')).data).toEqual({ 国: '发货' });
     locale.value = 'en';
-    expect((await post('/x')).data).toEqual({ 国: '发货' });
+    expect((await post<any>('/x')).data).toEqual({ 国: '发货' });
   });
 
   it('converts an HTML text reply, and an outside page is no server fault', async () => {
@@ -228,7 +228,7 @@ describe('reply handling', () => {
   it('gives the whole response for GetAllResponse, converted, without token, filter or toast', async () => {
     setFilterMap({ x: 'y' });
     scriptNetwork({ body: { success: false, msg: '国x' }, headers: { authorization: 'a' } });
-    const whole = await post('/x', {}, { headers: { GetAllResponse: '1' } });
+    const whole = await post<any>('/x', {}, { headers: { GetAllResponse: '1' } });
     expect(whole.status).toBe(200);
     expect(whole.data).toEqual({ success: false, msg: '國x' });
     expect(kit.storage.getStorageSync('token')).toBe('');
@@ -239,22 +239,22 @@ describe('reply handling', () => {
     setFilterMap({ 'q1+': 'q2', q2: 'q3' });
     setFilterMap(undefined);
     scriptNetwork({ body: { success: true, data: 'q111-q1' } });
-    expect((await post('/x')).data).toBe('q3-q3');
+    expect((await post<any>('/x')).data).toBe('q3-q3');
   });
 
   it('leaves the body as it came when a filter breaks the JSON', async () => {
     setFilterMap({ '"': '' });
     scriptNetwork({ body: { success: true, data: 1 } });
-    expect(await post('/x')).toEqual({ success: true, data: 1 });
+    expect(await post<any>('/x')).toEqual({ success: true, data: 1 });
   });
 
   it('hides the loading indicator on autoHideLoading, by header or body field', async () => {
     scriptNetwork({ body: { success: true } });
-    await post('/x', {}, { headers: { autoHideLoading: '1' } });
-    await post('/x', { __autoHideLoading: true });
+    await post<any>('/x', {}, { headers: { autoHideLoading: '1' } });
+    await post<any>('/x', { __autoHideLoading: true });
     expect(kit.ui.hideLoading).toHaveBeenCalledTimes(2);
     expect(kit.router.stopPullDownRefresh).toHaveBeenCalledTimes(2);
-    await post('/x', {}, { headers: { unHideLoading: '1' } });
+    await post<any>('/x', {}, { headers: { unHideLoading: '1' } });
     expect(kit.ui.hideLoading).toHaveBeenCalledTimes(2);
   });
 
@@ -273,7 +273,7 @@ describe('reply handling', () => {
     ['a success shows nothing', { success: true, msg: 'done' }, {}, []],
   ])('%s', async (_case, body, data, toasts) => {
     scriptNetwork({ body });
-    expect(await post('/x', data)).toEqual(body);
+    expect(await post<any>('/x', data)).toEqual(body);
     expect(kit.ui.showToast.mock.calls.map((c: any[]) => c[0].title)).toEqual(toasts);
   });
 });
@@ -305,7 +305,9 @@ describe('failures', () => {
     const warn = vi.spyOn($console, 'warn').mockImplementation(() => undefined);
     kit = installRoadKit({ token: 'secret-shop-token' });
     scriptNetwork({ status: 500 });
-    await post('/cmsadmin/x', { param: { password: 'hunter2' } }, { baseURL: contentBase }).catch(() => 0);
+    await post<any>('/cmsadmin/x', { param: { password: 'hunter2' } }, { baseURL: contentBase }).catch(
+      () => 0,
+    );
     const line = JSON.stringify(warn.mock.calls);
     expect(line).not.toContain('secret-shop-token');
     expect(line).not.toContain('hunter2');

@@ -4,6 +4,7 @@
  * converts to Traditional characters, applies `filterMap`, tests for success and shows failure toasts.
  */
 import axios, {
+  type RawAxiosHeaders,
   AxiosHeaders,
   type AxiosError,
   type AxiosResponse,
@@ -214,7 +215,7 @@ function onReply(response: AxiosResponse): unknown {
 
   if (config.responseType === 'arraybuffer') return response.data;
 
-  let body: any = response.data;
+  let body: unknown = response.data;
   if (isTraditional(text(currentLocale())) && !text(config.url).includes('untransfer=true')) {
     body = toTraditionalBody(body);
   }
@@ -236,7 +237,7 @@ function onReply(response: AxiosResponse): unknown {
   const authorization = trusted ? firstHeaderValue(response.headers, 'authorization') : '';
   if (authorization) {
     if (isCollectionUrl(config)) {
-      if (body && typeof body === 'object') body.jyToken = authorization;
+      if (body && typeof body === 'object') (body as { jyToken?: string }).jyToken = authorization;
       writeSecret(STORAGE_JY_TOKEN, authorization);
       if (isConcentrationApp) writeSecret(STORAGE_TOKEN, authorization);
     } else {
@@ -265,7 +266,7 @@ function toFailure(error: AxiosError): RequestFailure {
       ? {
           status: response.status,
           data: response.data,
-          headers: AxiosHeaders.from(response.headers as any).toJSON(),
+          headers: AxiosHeaders.from(response.headers as RawAxiosHeaders).toJSON(),
         }
       : undefined,
     request: describeRequest(config),
@@ -294,7 +295,8 @@ function onFailure(error: AxiosError): Promise<never> {
 
 const client = axios.create({ baseURL: clientBaseURL, timeout: 60000 });
 client.interceptors.request.use((config) => prepare(config as RoadRequestConfig));
-client.interceptors.response.use(onReply as (r: AxiosResponse) => any, onFailure);
+// The road resolves with the reply's body, not axios's response record; the wrappers read it so.
+client.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onFailure);
 
 export function isRequestFailure(value: unknown): value is RequestFailure {
   return Boolean(value && typeof value === 'object' && 'status' in value && 'request' in value);

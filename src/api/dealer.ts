@@ -1,5 +1,5 @@
 /** The dealer's experts, followers and activity ranking. */
-import { POST, buildMap, type Row } from '@/api/build';
+import { POST, buildMap } from '@/api/build';
 
 const rows = {
   getQueryDealerInfoExpert2List: POST('/admin/dealerInfo/queryDealerInfoExpert2List'),
@@ -8,7 +8,7 @@ const rows = {
   queryFollowerDetail: POST('/admin/dealerInfo/queryFollowerDetail'),
   inviteUserActivityRanking: POST('/jyUserOrder/inviteUserActivityRanking?uncollection=true'),
   getActivityConfig: POST('/admin/activity/activityList'),
-} satisfies Record<string, Row>;
+};
 
 export const dealerApi = buildMap(rows);
 

@@ -7,7 +7,8 @@ import { endSessionEpoch } from './session';
 /** The part of the store the request road commits to. */
 export interface RequestStore {
   commit(type: string, payload?: unknown): void;
-  state?: any;
+  /** The one field the road reads: whether the site record is loaded. */
+  state?: { app?: { siteInfo?: { siteCode?: unknown } } };
 }
 
 let requestStore: RequestStore | undefined;

@@ -1,5 +1,5 @@
 /** Gift cards and gift-card activities. */
-import { POST, buildMap, once, pageShift, type Row } from '@/api/build';
+import { POST, buildMap, once, pageShift } from '@/api/build';
 
 const rows = {
   queryAllGiftCardInfoList: POST('/admin/giftCardInfo/queryAllGiftCardInfoList'),
@@ -23,7 +23,7 @@ const rows = {
   queryVerifyGiftCardActivityList: POST('/admin/giftCardActivity/queryVerifyGiftCardActivityList'),
   giftCardGiveSetting: POST('/admin/giftCardGiveSetting/save', once),
   queryMiniProgramPayOrderByBizTradeId: POST('/admin/giftCardBuying/queryMiniProgramPayOrderByBizTradeId'),
-} satisfies Record<string, Row>;
+};
 
 export const giftCardApi = buildMap(rows);
 

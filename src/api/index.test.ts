@@ -4,7 +4,7 @@ import { doubleKit } from '@/kit/double';
 import { answerWith, sentOnce, wrappers } from '@/api/testing/sent';
 import { resetApiHooks, setApiHooks } from '@/api/hooks';
 import { globalVar } from '@/api/flags';
-import $http, { mergeOrder, ownApi } from '@/api/index';
+import $http, { apiByName, isApiName, mergeOrder, ownApi } from '@/api/index';
 import baseApi from '@/api/base';
 import collectionApi from '@/api/collection/index';
 import turnoverApi from '@/api/turnover';
@@ -59,7 +59,7 @@ describe('the merge', () => {
     ['getUserInfo', ownApi],
     ['setCid', baseApi],
   ])('%s resolves to the map that wins', (name, winner) => {
-    expect($http[name]).toBe((winner as Record<string, unknown>)[name]);
+    expect(($http as Record<string, unknown>)[name]).toBe((winner as Record<string, unknown>)[name]);
   });
 
   it('sends the shadowed mall-order detail to the member back end', async () => {
@@ -169,5 +169,25 @@ describe('legacy uploads', () => {
       status: 200,
       images: ['https://img/1.png'],
     });
+  });
+});
+
+describe('names held as text', () => {
+  it.each([
+    ['getAddressPageList', true],
+    ['getUserInfo', true],
+    ['addBlackListItem', false],
+    // Regression: names of the object's prototype are no back-end calls.
+    ['constructor', false],
+    ['toString', false],
+    ['__proto__', false],
+    ['', false],
+  ])('%s is a function of $http: %s', (name, known) => {
+    expect(isApiName(name)).toBe(known);
+    expect(apiByName(name) !== undefined).toBe(known);
+  });
+
+  it.each([[undefined], [null], [7], [{}]])('%s is no name', (name) => {
+    expect(isApiName(name)).toBe(false);
   });
 });

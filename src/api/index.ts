@@ -5,11 +5,12 @@
  */
 import dayjs from 'dayjs';
 import { storage } from '@/kit';
+import { asSent, fieldOf } from '@/api/build';
+import { logLine } from '@/api/log';
+import type { ApiEnvelope, CurrentUser } from '@/api/types';
 import { post, type RequestOptions } from '@/api/requestConfig';
 import { initSingleCacheWillFetch } from '@/utils/cacheFetch';
 import { showToast } from '@/utils';
-import { $console } from '@/utils/tovik-logger';
-import type { ApiFunction } from '@/api/build';
 import { globalVar } from '@/api/flags';
 import { setNiskJwtToken } from '@/api/hooks';
 import { md5Hex } from '@/api/md5';
@@ -21,11 +22,14 @@ import giftCardApi from '@/api/giftCard';
 import dealerApi from '@/api/dealer';
 import collectionApi from '@/api/collection/index';
 
-/** The goods map joins the merge once it is part of the build. */
-const goodsModules = import.meta.glob<{ default?: Record<string, ApiFunction> }>('./shop.ts', {
+/**
+ * The goods map joins the merge once it is part of the build; until then its slot adds no names (its
+ * type here is to be the map's own when it comes).
+ */
+const goodsModules = import.meta.glob<{ default?: Record<string, unknown> }>('./shop.ts', {
   eager: true,
 });
-const shopApi: Record<string, ApiFunction> = goodsModules['./shop.ts']?.default ?? {};
+const shopApi: Record<never, never> = goodsModules['./shop.ts']?.default ?? {};
 
 // ---- the aggregate's own functions ------------------------------------------------------------------
 
@@ -33,9 +37,9 @@ const shopApi: Record<string, ApiFunction> = goodsModules['./shop.ts']?.default 
  * The current user of the shop side. Never rejects: callers test the result for `data`; a 401 first
  * drops the stored tokens so the app counts as logged out.
  */
-async function getUserInfo(): Promise<{ data: any } | undefined> {
+async function getUserInfo(): Promise<{ data: CurrentUser } | undefined> {
   try {
-    const reply: any = await initSingleCacheWillFetch(
+    const reply = await initSingleCacheWillFetch<unknown>(
       { url: '/portal/user/queryCurrentUser?uncollection=true&untransfer=true', method: 'POST', data: {} },
       {
         dataCacheKey: 'getUserInfoCacheData',
@@ -45,13 +49,14 @@ async function getUserInfo(): Promise<{ data: any } | undefined> {
         },
       },
     );
-    const list = reply?.data?.dataList;
+    const list = fieldOf(fieldOf(reply, 'data'), 'dataList');
     if (!Array.isArray(list)) return undefined;
-    const record = list[0];
+    // The back end's first record is the user; callers test `data` before they read it.
+    const record = list[0] as CurrentUser;
     setNiskJwtToken(record);
     return { data: record };
-  } catch (failure: any) {
-    if (Number(failure?.status) === 401) {
+  } catch (failure) {
+    if (Number(fieldOf(failure, 'status')) === 401) {
       storage.removeStorageSync(STORAGE_JWT_AUTHORIZATION);
       storage.removeStorageSync(STORAGE_TOKEN);
       storage.removeStorageSync(STORAGE_JY_TOKEN);
@@ -60,8 +65,8 @@ async function getUserInfo(): Promise<{ data: any } | undefined> {
   }
 }
 
-function getMyorderinfo(body?: any): Promise<any> {
-  return post('/admin/dealerOrder/querySelectionAppDealerOrderDetail', body);
+function getMyorderinfo(body?: unknown): Promise<ApiEnvelope> {
+  return post<ApiEnvelope>('/admin/dealerOrder/querySelectionAppDealerOrderDetail', asSent(body));
 }
 
 const UPLOAD_OPTIONS: RequestOptions = {
@@ -70,10 +75,11 @@ const UPLOAD_OPTIONS: RequestOptions = {
   headers: { 'Content-Type': 'multipart/form-data' },
 };
 
-function parseAnswer(answer: unknown): any {
+/** An upload service's answer: JSON, or JSON text; a text that does not parse is a failed answer. */
+function parseAnswer(answer: unknown): unknown {
   if (typeof answer !== 'string') return answer;
   try {
-    return JSON.parse(answer);
+    return JSON.parse(answer) as unknown;
   } catch {
     return { status: 0, mess: answer };
   }
@@ -85,7 +91,7 @@ function asFile(item: unknown): Blob {
 }
 
 /** Legacy signed picture upload, one request per picture; resolves with the last answer. */
-async function getupdate(data: Record<string, any>, path: string): Promise<any> {
+async function getupdate(data: Record<string, unknown>, path: string): Promise<unknown> {
   const images: unknown[] = Array.isArray(data?.image) ? data.image : [];
   if (!images.length) return post(path, data);
   const { image: _files, ...fields } = data;
@@ -95,20 +101,21 @@ async function getupdate(data: Record<string, any>, path: string): Promise<any> 
     token: storage.getStorageSync(STORAGE_TOKEN),
     ...fields,
   };
-  let last: any;
+  let last: unknown;
   for (const item of images) {
     const form = new FormData();
     form.append('image', asFile(item));
     for (const [name, value] of Object.entries(signed)) form.append(name, String(value ?? ''));
-    let answer: any;
+    let answer: unknown;
     try {
-      answer = parseAnswer(await post(path, form, UPLOAD_OPTIONS));
+      answer = parseAnswer(await post<unknown>(path, form, UPLOAD_OPTIONS));
     } catch (failure) {
-      $console.warn('getupdate', 'upload failed', String((failure as any)?.message ?? ''));
+      logLine('warn', 'getupdate', 'upload failed', String(fieldOf(failure, 'message') ?? ''));
       throw failure;
     }
-    if (Number(answer?.status) !== 200) {
-      if (answer?.mess) showToast(String(answer.mess), 2000);
+    const mess = fieldOf(answer, 'mess');
+    if (Number(fieldOf(answer, 'status')) !== 200) {
+      if (mess) showToast(String(mess), 2000);
       throw answer;
     }
     last = answer;
@@ -123,9 +130,9 @@ async function getuploadspic(paths: unknown[], path: string): Promise<{ status: 
     (paths ?? []).map(async (item) => {
       const form = new FormData();
       form.append('file', asFile(item));
-      const answer = parseAnswer(await post(path, form, UPLOAD_OPTIONS));
-      if (Number(answer?.code) !== 200) throw answer;
-      images.push(answer?.data?.src?.dz);
+      const answer = parseAnswer(await post<unknown>(path, form, UPLOAD_OPTIONS));
+      if (Number(fieldOf(answer, 'code')) !== 200) throw answer;
+      images.push(fieldOf(fieldOf(fieldOf(answer, 'data'), 'src'), 'dz') as string);
     }),
   );
   return { status: 200, images };
@@ -137,7 +144,7 @@ export const ownApi = { getupdate, getuploadspic, getMyorderinfo, getUserInfo };
  * The merge order. Three slots are kept for maps this build does not carry (live room, instant
  * messaging and upload signing, blacklist), so that adding one later keeps its place.
  */
-export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>]> = [
+const sources = [
   ['own', ownApi],
   ['shop', shopApi],
   ['base', baseApi],
@@ -148,16 +155,64 @@ export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>
   ['giftCard', giftCardApi],
   ['dealer', dealerApi],
   ['collection', collectionApi],
-];
+] as const;
 
-export type Http = Record<string, ApiFunction> &
-  typeof ownApi &
-  typeof baseApi &
-  typeof turnoverApi &
-  typeof giftCardApi &
-  typeof dealerApi &
-  typeof collectionApi;
+export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>]> = sources;
 
-export const $http: Http = Object.assign({}, ...mergeOrder.map(([, source]) => source));
+/** Copies `Next` over `Merged`: a name both hold takes `Next`'s function, as `Object.assign` does. */
+type Over<Merged, Next> = Omit<Merged, keyof Next> & Next;
+
+export type MergedInOrder<List, Merged = object> = List extends readonly [
+  readonly [string, infer Source],
+  ...infer Rest,
+]
+  ? MergedInOrder<Rest, Over<Merged, Source>>
+  : Merged;
+
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The type of `$http`: every map merged in the order above, later maps shadowing earlier ones. */
+export type HttpApi = Flat<MergedInOrder<typeof sources>>;
+
+/** The name of a back-end function of `$http` (a paged list's `requestKey`, a reply filter's key). */
+export type ApiName = keyof HttpApi;
+
+/** What the function of that name takes as its body. */
+export type ApiBody<N extends ApiName> = Exclude<Parameters<HttpApi[N]>[0], undefined>;
+
+/** What the function of that name resolves with. */
+export type ApiReply<N extends ApiName> = Awaited<ReturnType<HttpApi[N]>>;
+
+/** Kept for callers of the earlier name. */
+export type Http = HttpApi;
+
+// Object.assign of a spread list is typed loosely; `HttpApi` states what the copies in order give.
+export const $http = Object.assign({}, ...sources.map(([, source]) => source)) as HttpApi;
+
+/** The own function of that name; names from the object's prototype ("constructor", "toString") are none. */
+function ownFunction(
+  name: unknown,
+): ((body?: unknown, options?: RequestOptions) => Promise<unknown>) | undefined {
+  if (typeof name !== 'string' || !Object.hasOwn($http, name)) return undefined;
+  const call: unknown = ($http as Record<string, unknown>)[name];
+  return typeof call === 'function'
+    ? (call as (body?: unknown, options?: RequestOptions) => Promise<unknown>)
+    : undefined;
+}
+
+/** True when `$http` has a function of this name (a name that pages and designs hold as text). */
+export function isApiName(name: unknown): name is ApiName {
+  return ownFunction(name) !== undefined;
+}
+
+/**
+ * The function of a name held as text, for callers that reach a map this build may not carry; its
+ * reply is whatever that service answers.
+ */
+export function apiByName(
+  name: string,
+): ((body?: unknown, options?: RequestOptions) => Promise<unknown>) | undefined {
+  return ownFunction(name);
+}
 
 export default $http;

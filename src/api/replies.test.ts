@@ -33,13 +33,13 @@ describe('queryProfit totals', () => {
     };
     answerWith(wrappers, reply);
     const answer = await turnoverApi.queryProfit({ userId: 9 });
-    expect(answer.data.daySummary).toMatchObject({
+    expect((answer.data as any).daySummary).toMatchObject({
       numOfFansOrder: 5,
       fansOrderEstProfit: 1.5,
       numOfMyOrder: 1,
       myOrderEstProfit: 4,
     });
-    expect(answer.data.monthSummary).toMatchObject({
+    expect((answer.data as any).monthSummary).toMatchObject({
       numOfFansOrder: 0,
       fansOrderEstProfit: 0,
       numOfMyOrder: 0,
@@ -56,8 +56,8 @@ describe('queryProfit totals', () => {
     await turnoverApi.queryProfit({});
     const again = await turnoverApi.queryProfit({});
     expect(again).toBe(reply);
-    expect(again.data.daySummary.numOfFansOrder).toBe(2);
-    expect(again.data.daySummary.fansOrderEstProfit).toBe(1);
+    expect((again.data as any).daySummary.numOfFansOrder).toBe(2);
+    expect((again.data as any).daySummary.fansOrderEstProfit).toBe(1);
   });
 
   it.each([
@@ -119,14 +119,14 @@ describe('reshaped replies', () => {
   ])('month of a flow record changed at %s is %s', async (changeTime, monthDate) => {
     answerWith(wrappers, { data: { dataList: [{ changeTime }] } });
     const reply = await collectionApi.getFlowDailyHistory({});
-    expect(reply.data.dataList[0].monthDate).toBe(monthDate);
+    expect((reply.data as any).dataList[0].monthDate).toBe(monthDate);
   });
 
   it('orders the line list with the leading line first and the rest by name, stably', async () => {
     const list = ['海快', '新竹海快1', '普货', '海快', '新竹海快1'].map((userDef1, i) => ({ userDef1, i }));
     answerWith(wrappers, { data: list });
     const reply = await collectionApi.querySelectList({});
-    expect(reply.data.map((e: any) => e.i)).toEqual([1, 4, 2, 0, 3]);
+    expect((reply.data as any).map((e: any) => e.i)).toEqual([1, 4, 2, 0, 3]);
   });
 });
 
@@ -156,7 +156,7 @@ describe('goods feeds', () => {
       msg: '成功',
       data: { pageNo: 0, totalPage: null, totalRecord: 31, pageSize: 10 },
     });
-    expect(reply.data.dataList[0]).toMatchObject({
+    expect(reply.data!.dataList![0]).toMatchObject({
       itemId: 'g1',
       couponAmount: '5',
       shopTitle: 's',
@@ -189,14 +189,14 @@ describe('goods feeds', () => {
   it('flattens the material rows into goods', async () => {
     answerWith(wrappers, { data: { resultList: [material(), {}] } });
     const reply = await baseApi.optimusMaterial({ pageNo: 2 });
-    expect(reply.data.dataList[0]).toMatchObject({
+    expect(reply.data!.dataList![0]).toMatchObject({
       title: 't',
       estimCommissAmount: '0.8',
       couponAmount: '3',
       couponPrice: '7',
       zkFinalPrice: '10',
     });
-    expect(reply.data.dataList[1]).toMatchObject({ couponAmount: undefined, couponPrice: undefined });
+    expect(reply.data!.dataList![1]).toMatchObject({ couponAmount: undefined, couponPrice: undefined });
   });
 
   it.each([
@@ -213,7 +213,7 @@ describe('goods feeds', () => {
     storage.setStorageSync('tbGoodsList', typeof stored === 'string' ? stored : JSON.stringify(stored));
     answerWith(wrappers, { data: { dataList: [{ id: 'a' }, { id: 'b' }], resultList: [{ id: 'ignored' }] } });
     const reply = await baseApi.optimusMaterial({ pageNo });
-    expect(reply.data.dataList.map((g: any) => g.id)).toEqual(ids);
+    expect(reply.data!.dataList!.map((g: any) => g.id)).toEqual(ids);
   });
 
   it('posts a copy of the material argument', async () => {

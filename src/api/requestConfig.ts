@@ -89,7 +89,7 @@ function endSessionAfter401(failure: RequestFailure): void {
   }
 }
 
-export async function request<T = any>(
+export async function request<T = unknown>(
   url: string,
   data: RequestData = {},
   method: Method = 'GET',
@@ -124,10 +124,18 @@ export async function request<T = any>(
   }
 }
 
-export function get<T = any>(url: string, data: RequestData = {}, options: RequestOptions = {}): Promise<T> {
+export function get<T = unknown>(
+  url: string,
+  data: RequestData = {},
+  options: RequestOptions = {},
+): Promise<T> {
   return request<T>(url, data, 'GET', options);
 }
 
-export function post<T = any>(url: string, data: RequestData = {}, options: RequestOptions = {}): Promise<T> {
+export function post<T = unknown>(
+  url: string,
+  data: RequestData = {},
+  options: RequestOptions = {},
+): Promise<T> {
   return request<T>(url, data, 'POST', options);
 }

@@ -5,6 +5,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../server/app';
+import { maskValue } from '../../server/lib/mask';
 
 const server = await buildServer();
 await server.listen({ port: 0, host: '127.0.0.1' });
@@ -70,7 +71,7 @@ describe('password sign-in end to end', () => {
       const [login] = (await recorded()).filter((r) => r.path === '/api/mall/portal/auth/login');
       expect(login.method).toBe('POST');
       expect(String(login.headers['content-type'])).toContain('application/x-www-form-urlencoded');
-      expect(login.body).toEqual({ username: 'demo', password: 'demo-pass-1', shopId: SHOP_ID });
+      expect(login.body).toEqual({ username: 'demo', password: maskValue('demo-pass-1'), shopId: SHOP_ID });
       expect(kitModule.storage.getStorageSync('ucode')).toBe('M1001');
       expect(kitModule.storage.getStorageSync('uid')).toBe('1001');
       expect(events).toEqual(['user-login']);

@@ -3,10 +3,12 @@ import { storage } from '@/kit';
 import { isConcentrationApp } from '@/config/globalConfig';
 import { globalVar } from '@/api/flags';
 import { STORAGE_UCODE, STORAGE_UID } from '@/api/names';
+import { isRecord } from '@/utils/guards';
+import type { CurrentUser } from '@/api/types';
 
 /** A sign-in or binding reply: `success` and a user record. */
-export function isSignInReply(reply: any): reply is { success: true; data: Record<string, any> } {
-  return reply?.success === true && reply.data != null && typeof reply.data === 'object';
+export function isSignInReply(reply: unknown): reply is { success: true; data: CurrentUser } {
+  return isRecord(reply) && reply.success === true && reply.data != null && typeof reply.data === 'object';
 }
 
 /** After any app login the partner site's pages must log in again before they are next shown. */
@@ -15,8 +17,8 @@ export function dropPartnerLogin(): void {
 }
 
 /** The consolidation-only edition keeps the member code and id for its partner and order screens. */
-export function storeMemberIds(user: Record<string, any> | null | undefined): void {
-  if (!isConcentrationApp || !user) return;
+export function storeMemberIds(user: unknown): void {
+  if (!isConcentrationApp || !isRecord(user)) return;
   if (user.memberCode) storage.setStorageSync(STORAGE_UCODE, user.memberCode);
   if (user.id) storage.setStorageSync(STORAGE_UID, user.id);
 }

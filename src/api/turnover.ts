@@ -1,5 +1,7 @@
 /** The agent's rebate profit, the fund flow, withdrawals and the member levels. */
-import { POST, buildMap, once, multiple, single, wrapParam, type Row } from '@/api/build';
+import { POST, asSent, buildMap, fieldOf, once, multiple, single, wrapParam } from '@/api/build';
+import { isRecord } from '@/utils/guards';
+import type { ApiEnvelope, LevelTask, MemberLevel } from '@/api/types';
 
 interface Totals {
   fansOrderEstProfit: number;
@@ -14,31 +16,32 @@ function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function entries(map: unknown): any[] {
+function entries(map: unknown): unknown[] {
   return map && typeof map === 'object' ? Object.values(map) : [];
 }
 
 /** Summed from the detail maps alone, so a reply served again from the cache gets the same totals. */
-function addTotals(summary: any): void {
-  const detail = summary?.userProfitDetail;
-  if (!detail || typeof detail !== 'object')
+function addTotals(summary: unknown): void {
+  const detail = fieldOf(summary, 'userProfitDetail');
+  if (!isRecord(summary) || !isRecord(detail))
     throw new Error('queryProfit: a summary has no userProfitDetail');
   const totals: Totals = { fansOrderEstProfit: 0, myOrderEstProfit: 0, numOfMyOrder: 0, numOfFansOrder: 0 };
   for (const entry of entries(detail.fansOrder)) {
-    totals.numOfFansOrder += amount(entry?.numOfOrder);
-    totals.fansOrderEstProfit += amount(entry?.estProfit);
+    totals.numOfFansOrder += amount(fieldOf(entry, 'numOfOrder'));
+    totals.fansOrderEstProfit += amount(fieldOf(entry, 'estProfit'));
   }
   for (const entry of entries(detail.myOrder)) {
-    totals.numOfMyOrder += amount(entry?.numOfOrder);
-    totals.myOrderEstProfit += amount(entry?.estProfit);
+    totals.numOfMyOrder += amount(fieldOf(entry, 'numOfOrder'));
+    totals.myOrderEstProfit += amount(fieldOf(entry, 'estProfit'));
   }
   Object.assign(summary, totals);
 }
 
-function withProfitTotals(reply: any) {
-  addTotals(reply?.data?.daySummary);
-  addTotals(reply?.data?.monthSummary);
-  return reply;
+function withProfitTotals(reply: unknown): ApiEnvelope {
+  const data = fieldOf(reply, 'data');
+  addTotals(fieldOf(data, 'daySummary'));
+  addTotals(fieldOf(data, 'monthSummary'));
+  return reply as ApiEnvelope;
 }
 
 const rows = {
@@ -49,12 +52,13 @@ const rows = {
   }),
   queryUserProfitHistory: POST('/userProfit/queryUserProfitHistory', {
     body: (arg) => {
-      if (arg?.param == null || typeof arg.param !== 'object') {
+      const param = fieldOf(arg, 'param');
+      if (param == null || typeof param !== 'object') {
         throw new Error('queryUserProfitHistory needs param');
       }
-      delete arg.param.pageNo;
-      delete arg.param.pageSize;
-      return arg;
+      delete (param as Record<string, unknown>).pageNo;
+      delete (param as Record<string, unknown>).pageSize;
+      return asSent(arg);
     },
   }),
   dailyHistory: POST('/admin/fundInfoFlowManage/queryByUserId'),
@@ -65,8 +69,12 @@ const rows = {
   withdrawalApply: POST('/user/withdrawalManage/apply', once),
   findFlowProcessDetail: POST('/portal/flowProcess/findFlowProcessDetail'),
   queryWithdrawalDetail: POST('/admin/fundTobedone/queryWithdrawalDetail'),
-  queryMemberLevel: POST('/member/queryMemberLevel', { cache: single('queryMemberLevel', true) }),
-  queryInitUserLevelTask: POST('/member/queryInitUserLevelTask', { cache: single('queryInitUserLevelTask') }),
+  queryMemberLevel: POST<unknown, ApiEnvelope<MemberLevel[]>>('/member/queryMemberLevel', {
+    cache: single('queryMemberLevel', true),
+  }),
+  queryInitUserLevelTask: POST<unknown, ApiEnvelope<LevelTask>>('/member/queryInitUserLevelTask', {
+    cache: single('queryInitUserLevelTask'),
+  }),
   upgradeUserLevelTask: POST('/member/upgradeUserLevelTask', once),
   queryLevelTaskDetailList: POST('/member/queryLevelTaskDetailList', {
     cache: multiple('queryLevelTaskDetailList'),
@@ -74,12 +82,12 @@ const rows = {
   // Joined to the base by the request layer like every path.
   getWithdrawalManage: POST('admin/withdrawalManage/history'),
   queryWithdrawalServiceFeeConfig: POST('admin/withdrawalManage/queryWithdrawalServiceFeeConfig'),
-} satisfies Record<string, Row>;
+};
 
 export const turnoverApi = {
   ...buildMap(rows),
   /** Nothing serves the dealer's order amount any more; callers get an empty record. */
-  getDealerOrderAmount: (): Promise<any> => Promise.resolve({ data: {} }),
+  getDealerOrderAmount: (): Promise<ApiEnvelope<Record<string, never>>> => Promise.resolve({ data: {} }),
 };
 
 export default turnoverApi;

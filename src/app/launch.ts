@@ -8,6 +8,7 @@ import type { Platform } from '@/kit';
 import { AppEvents } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import type { UserRecord } from '@/api/hooks';
+import { isRecord } from '@/utils/guards';
 import globalVar from '@/utils/globalVar';
 import type { AppServices } from './services';
 import { createAppConfigLoader, type AppConfigDeps } from './appConfig';
@@ -20,7 +21,7 @@ import {
 } from './handlers';
 
 export interface StoreLikeDeps {
-  dispatch(type: string, payload?: unknown): Promise<any>;
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
   commit(type: string, payload?: unknown): void;
 }
 
@@ -88,8 +89,12 @@ export function createAppRoot(deps: LaunchDeps) {
       return;
     }
     deps.store.dispatch('user/getInfo').then(
-      (user: UserRecord | undefined) =>
-        attempt(deps, 'checkUpdateFn', () => deps.services.checkUpdateFn({ getters: { user } })),
+      (user: unknown) =>
+        attempt(deps, 'checkUpdateFn', () =>
+          deps.services.checkUpdateFn({
+            getters: { user: isRecord(user) ? (user as UserRecord) : undefined },
+          }),
+        ),
       () => attempt(deps, 'checkUpdateFn', () => deps.services.checkUpdateFn()),
     );
   }

@@ -58,7 +58,7 @@ function facade<K extends keyof Kit>(name: K): Kit[K] {
     get(_target, prop) {
       const impl = current[name];
       if (!impl) throw new Error(`kit facility "${String(name)}" is not installed`);
-      const value = (impl as unknown as Record<PropertyKey, unknown>)[prop];
+      const value: unknown = Reflect.get(impl, prop);
       return typeof value === 'function' ? value.bind(impl) : value;
     },
   });

@@ -21,7 +21,7 @@ export const addVi: Catalogue = {
   ...viDialogButtons,
 };
 
-/** Written in Traditional characters; merged into the Simplified set only. */
+/** Written in Traditional characters; merged into both Chinese sets, after the Traditional completion. */
 export const appSelf: Catalogue = {
   'app.downloadInfo': [
     'Zephra集運是一款高效、一體化的集運服務應用，為您簡化物流流程，透過整合多位客戶的貨物降低運輸成本，並將貨物安全、快速地送達目的地。主要功能如下：',

@@ -48,11 +48,12 @@ describe('catalogue sizes', () => {
     ['enMessages', () => enMessages, 2087],
     ['viMessages', () => viMessages, 2091],
     ['set zh-Hans', () => sets['zh-Hans'], 2091],
-    ['set zh-Hant', () => sets['zh-Hant'], 2093],
+    // The completion's 2093 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2094],
     ['set en', () => sets.en, 2088],
     ['set vi', () => sets.vi, 2092],
     ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2091],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2093],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2094],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });
@@ -115,7 +116,8 @@ describe('pinned texts', () => {
     ['zh-Hant', 'search.step2', '打開 Zephra集運'],
     ['zh-Hant', 'actions.重试', '重试'],
     ['zh-Hant', 'common.prompt.提交集运，仓库打包', '提交集运，仓库打包'],
-    ['zh-Hant', 'common.prompt.提交集运,仓库打包', 'T(提交集运,仓库打包)'],
+    // The catalogue holds this key too, with the text the character conversion gives.
+    ['zh-Hant', 'common.prompt.提交集运,仓库打包', '提交集運,倉庫打包'],
     ['zh-Hant', 'proxy.提现记录', 'T(提现记录)'],
     ['zh-Hant', 'tabbar.首页', 'T(首页)'],
     ['zh-Hant', KIT_DIALOG_KEYS.modalConfirm, 'T(确定)'],
@@ -154,7 +156,7 @@ describe('pinned texts', () => {
 
   it.each([
     ['zh-Hans', true],
-    ['zh-Hant', false],
+    ['zh-Hant', true],
     ['en', true],
     ['vi', true],
   ] as const)('%s has the download description: %s', (locale, has) => {

@@ -25,10 +25,16 @@ function literalKeys(source: string): string[] {
   return [...source.matchAll(LITERAL_CALL)].map((m) => m[2]);
 }
 
-describe('keys used by the code', () => {
-  const known = new Set(
-    Object.values(assembleMessageSets({ theme: null })).flatMap((set) => Object.keys(set)),
+const sets = assembleMessageSets({ theme: null });
+
+function usedKeys(): { file: string; key: string }[] {
+  return sourceFiles(SRC).flatMap((file) =>
+    literalKeys(readFileSync(file, 'utf8')).map((key) => ({ file: relative(SRC, file), key })),
   );
+}
+
+describe('keys used by the code', () => {
+  const known = new Set(Object.values(sets).flatMap((set) => Object.keys(set)));
 
   it.each([
     ["t('common.确定')", ['common.确定']],
@@ -43,13 +49,22 @@ describe('keys used by the code', () => {
   });
 
   it('every literal key passed to the lookup is in a catalogue', () => {
-    const unknown = sourceFiles(SRC).flatMap((file) =>
-      literalKeys(readFileSync(file, 'utf8'))
-        .filter((key) => !known.has(key) && !NOT_KEYS.has(key))
-        .map((key) => `${relative(SRC, file)}: ${key}`),
-    );
+    const unknown = usedKeys()
+      .filter(({ key }) => !known.has(key) && !NOT_KEYS.has(key))
+      .map(({ file, key }) => `${file}: ${key}`);
     expect(unknown).toEqual([]);
   });
+
+  // A screen shows the key itself where its locale's text is missing or empty.
+  it.each(['zh-Hans', 'zh-Hant', 'en', 'vi'] as const)(
+    'every literal key passed to the lookup has a %s text',
+    (locale) => {
+      const untold = usedKeys()
+        .filter(({ key }) => !NOT_KEYS.has(key) && !sets[locale][key])
+        .map(({ file, key }) => `${file}: ${key}`);
+      expect(untold).toEqual([]);
+    },
+  );
 
   it('reads the sources it checks', () => {
     const found = sourceFiles(SRC).flatMap((file) => literalKeys(readFileSync(file, 'utf8')));

@@ -61,7 +61,7 @@ describe('$t', () => {
 
   it.each([
     ['zh-Hant', 'setting.注销用户须知', true],
-    ['zh-Hant', 'app.downloadInfo', false],
+    ['zh-Hant', 'app.downloadInfo', true],
     ['zh-Hans', 'app.downloadInfo', true],
     ['en', 'app.downloadInfo', true],
   ] as const)('in %s, %s has a text: %s', async (locale, key, has) => {
@@ -143,6 +143,24 @@ describe('titles and Vant', () => {
       expect(vanActionSheet).toEqual(sheet);
     },
   );
+
+  it.each([
+    ['zh-Hans', '确定', '取消', '取消'],
+    ['zh-Hant', '確定', '取消', '取消'],
+    ['en', 'Confirm', 'Cancel', 'Cancel'],
+    ['vi', 'Chắc chắn', 'Hủy bỏ', 'Hủy bỏ'],
+  ] as const)("in %s the kit's modal reads %s and %s, its action sheet %s", async (locale, ok, no, close) => {
+    await useLocale(locale);
+    // Vant reads a component's own text first, then the shared one of its language.
+    const messages = VantLocale.messages() as Record<string, Record<string, string> | string>;
+    const text = (component: string, name: string) =>
+      (messages[component] as Record<string, string> | undefined)?.[name] || messages[name];
+    expect([
+      text('vanDialog', 'confirm'),
+      text('vanDialog', 'cancel'),
+      text('vanActionSheet', 'cancel'),
+    ]).toEqual([ok, no, close]);
+  });
 
   it('overlapping switches end in the last one asked for', async () => {
     await useLocale('en');

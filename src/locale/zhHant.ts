@@ -49,6 +49,9 @@ const brandKeys = BRAND.map(([start, text]) => {
   return [key, text] as const;
 });
 
+/** The keys whose texts the builder writes from the theme's names; the data leaves them empty. */
+export const ZH_HANT_BRAND_KEYS: readonly string[] = brandKeys.map(([key]) => key);
+
 /** A new catalogue with the theme's names put into the brand texts, unchanged. */
 export function zhHantMessages(theme: LocaleTheme): Catalogue {
   const { zhHant, zhHans } = theme.appLocaleMap;

@@ -4,6 +4,7 @@
  * turn style text into a style record, and let designs call their host page.
  */
 import { events } from '@/kit';
+import { isRecord } from '@/utils/guards';
 import { AppEventPrefixes } from '@/constants/events';
 import {
   evaluateBindExpression,
@@ -114,7 +115,8 @@ export function resetBindDataByKey(key: string, val: unknown): void {
   events.$emit(PAGE_SET_DATA_EVENT_PREFIX + pageKey, { key, val });
 }
 
-export type DesignMethod = (...args: any[]) => unknown;
+/** A method a design may call; it declares the arguments it reads and checks them itself. */
+export type DesignMethod = (...args: never[]) => unknown;
 
 /**
  * The methods a host page offers to designs, by the names designs use. A design reaches nothing
@@ -164,7 +166,8 @@ function callDesignMethod(page: BindHostPage, payload: DesignCall): void {
   if (!Array.isArray(args)) return;
   const name = methodName as string;
   try {
-    const result = method(...args);
+    // A design hands over whatever it wrote in its element config.
+    const result = (method as (...values: unknown[]) => unknown)(...args);
     if (result instanceof Promise)
       result.catch((error) => reportFailure(`design call ${name} failed`, error));
   } catch (error) {
@@ -304,7 +307,7 @@ export interface ActivePageBody {
  * `ok`; a design without elements, or whose list is no JSON, calls `fail()`, and a failed request
  * `fail(error)`.
  */
-export function createRenderDataLoader(getActivePage: (body: ActivePageBody) => Promise<any>) {
+export function createRenderDataLoader(getActivePage: (body: ActivePageBody) => Promise<unknown>) {
   return function getRenderDataByUrlOrId(
     { id, url }: { id?: unknown; url?: unknown } = {},
     ok: (pages: unknown[]) => void = () => {},
@@ -312,8 +315,11 @@ export function createRenderDataLoader(getActivePage: (body: ActivePageBody) => 
   ): Promise<void> {
     return getActivePage({ id, url, pageNo: 1, pageSize: 1 }).then(
       (reply) => {
-        const first = reply?.data?.dataList?.[0];
-        const areaData = first?.areaData;
+        // Any answer may come here (a failure envelope, a text): only a page with a design counts.
+        const page = isRecord(reply) ? reply.data : undefined;
+        const list = isRecord(page) ? page.dataList : undefined;
+        const first = Array.isArray(list) ? list[0] : undefined;
+        const areaData = isRecord(first) ? first.areaData : undefined;
         if (typeof areaData !== 'string' || areaData === '') {
           fail();
           return;

@@ -46,7 +46,7 @@ export type MultipleEntry = Record<string, CacheSlot>;
 
 export const cacheDataKeys: readonly string[] = ['getPackageListCacheData', 'getUserInfoCacheData'];
 
-export const fetchGlobalCacheData: Record<string, any> = Object.fromEntries(
+export const fetchGlobalCacheData: Record<string, SingleEntry | MultipleEntry> = Object.fromEntries(
   cacheDataKeys.map((k) => [k, {}]),
 );
 
@@ -196,7 +196,7 @@ function run<T>(
   );
 }
 
-export function initSingleCacheWillFetch<T = any>(
+export function initSingleCacheWillFetch<T = unknown>(
   request: CacheRequest,
   cacheOptions: CacheOptions,
 ): Promise<T> {
@@ -216,7 +216,7 @@ export function initSingleCacheWillFetch<T = any>(
   );
 }
 
-export function initMultipleCacheWillFetch<T = any>(
+export function initMultipleCacheWillFetch<T = unknown>(
   request: CacheRequest,
   cacheOptions: CacheOptions,
 ): Promise<T> {

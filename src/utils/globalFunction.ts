@@ -31,7 +31,9 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { tabBar } from '@/pages';
 import store from '@/store';
 import { SESSION_STORAGE_KEYS } from '@/store/modules/user';
-import { $http } from '@/api';
+import { $http, apiByName } from '@/api';
+import type { ApiEnvelope } from '@/api/types';
+import { isRecord } from '@/utils/guards';
 import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
 import { currentLocale, t } from '@/locale';
@@ -286,8 +288,8 @@ export function checkIMReady(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Tourist sign-in for a member account
 
-function hasData(reply: unknown): reply is { data: any } {
-  const data = (reply as { data?: unknown } | undefined)?.data;
+function hasData<T>(reply: ApiEnvelope<T> | undefined): reply is ApiEnvelope<T> & { data: NonNullable<T> } {
+  const data = reply?.data;
   return data !== undefined && data !== null && data !== '';
 }
 
@@ -302,7 +304,7 @@ export function initLoginTourists(done: (ok: boolean) => void = () => {}, thirdP
   }
   $http
     .getDefaultInviteCode({})
-    .then((inviteReply: unknown) => {
+    .then((inviteReply) => {
       if (!hasData(inviteReply)) return done(false);
       return $http
         .loginTourists({
@@ -313,7 +315,7 @@ export function initLoginTourists(done: (ok: boolean) => void = () => {}, thirdP
             invitedCode: inviteReply.data,
           },
         })
-        .then((reply: unknown) => {
+        .then((reply) => {
           if (!hasData(reply)) return done(false);
           try {
             storage.setStorageSync(StorageKeys.lastLoginUsername, reply.data.account ?? '');
@@ -379,10 +381,10 @@ function launchUrlSource(): LaunchUrlSource | undefined {
 
 /** The first user record of a current-user reply: a page of records, or the record itself. */
 export function userOfReply(reply: unknown): LinkUser | undefined {
-  const data = (reply as { data?: any } | undefined)?.data;
-  if (!data || typeof data !== 'object') return undefined;
-  if (Array.isArray(data.dataList)) return data.dataList[0] ?? undefined;
-  return data;
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data)) return Array.isArray(data) ? (data as LinkUser) : undefined;
+  if (Array.isArray(data.dataList)) return (data.dataList[0] as LinkUser | undefined) ?? undefined;
+  return data as LinkUser;
 }
 
 const CURRENT_USER_PATH = '/portal/user/queryCurrentUser?uncollection=true&untransfer=true';
@@ -458,10 +460,10 @@ const flows = createClickFlows({
   shareServices: () => appServices.shareServices(),
   openCustomerServiceChat: (chat) => appServices.openCustomerServiceChat(chat),
   wxClientServiceUrl: wxClientServiceConf.url,
-  addBlackListItem: (body) =>
-    typeof $http.addBlackListItem === 'function'
-      ? $http.addBlackListItem(body)
-      : Promise.reject(new Error('the blacklist service is not part of this build')),
+  addBlackListItem: (body) => {
+    const call = apiByName('addBlackListItem');
+    return call ? call(body) : Promise.reject(new Error('the blacklist service is not part of this build'));
+  },
   getBlackListTypeMap: (query) => store.dispatch('blacklist/getBlackListTypeMap', query),
   log: (...values) => console.log(...values),
 });

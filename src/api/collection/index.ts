@@ -6,7 +6,6 @@
  */
 import { collectionBaseURL, getShopId } from '@/config/globalConfig';
 import { pageOrigin } from '@/kit/page-origin';
-import { $console } from '@/utils/tovik-logger';
 import {
   GET,
   FORM,
@@ -21,9 +20,31 @@ import {
   single,
   withQuery,
   withShopId,
+  asSent,
+  spread,
   type BodyRule,
-  type Row,
 } from '@/api/build';
+import { isRecord } from '@/utils/guards';
+import { logLine } from '@/api/log';
+import type {
+  AddressPageQuery,
+  ApiEnvelope,
+  CurrentUser,
+  FundInfo,
+  ListPage,
+  PackageStatsRow,
+  UnpaidOrderStats,
+  PageReply,
+  ParamBody,
+  UserAddress,
+} from '@/api/types';
+
+/** The query fields of a parcel's warehouse pictures. */
+interface ParcelImageQuery {
+  firstWaybillNo?: unknown;
+  companyCode?: unknown;
+  warehouseCode?: unknown;
+}
 import { storeMemberIds } from '@/api/signIn';
 import { ipLookupServiceURL } from '@/api/services';
 
@@ -39,52 +60,57 @@ function pageHost(): string {
   return origin.host ? `${origin.protocol}//${origin.host}` : '';
 }
 
-/** Sets a field inside the caller's own `param`, creating it when the caller sent none. */
-function intoParam(arg: any, field: string, value: unknown): void {
-  if (arg.param == null || typeof arg.param !== 'object') arg.param = {};
-  arg.param[field] = value;
+/** Sets a field inside the caller's own `param`, creating it when the caller sent none; no argument throws. */
+function intoParam(arg: unknown, field: string, value: unknown): void {
+  const holder = arg as { param?: unknown };
+  if (holder.param == null || typeof holder.param !== 'object') holder.param = {};
+  (holder.param as Record<string, unknown>)[field] = value;
 }
 
 const shopIdInsideParamToo: BodyRule = (arg) => {
-  if (arg?.param != null && typeof arg.param === 'object') arg.param.dealerShopId = getShopId();
+  const param = isRecord(arg) ? arg.param : undefined;
+  if (param != null && typeof param === 'object')
+    (param as Record<string, unknown>).dealerShopId = getShopId();
   return withShopId(arg);
 };
 
-const firstUser = (reply: any) => {
-  const list = reply?.data?.dataList;
+/** The first record of the reply's page, in place of the page; a reply without a page is a failure. */
+const firstUser = (reply: unknown): ApiEnvelope<CurrentUser | undefined> => {
+  const list = isRecord(reply) && isRecord(reply.data) ? reply.data.dataList : undefined;
   if (!Array.isArray(list)) throw reply;
-  return { ...reply, data: list[0] };
+  return { ...(reply as ApiEnvelope), data: list[0] as CurrentUser | undefined };
 };
 
 /** Line groups are shown with the island's express line first, the rest by line name. */
 const LEADING_LINE = '新竹海快1';
-function byLineGroup(reply: any) {
-  const list = reply?.data;
-  if (!Array.isArray(list) || !list.length) return reply;
-  const name = (entry: any) => String(entry?.userDef1 ?? '');
-  list.sort((a: any, b: any) => {
+function byLineGroup(reply: unknown): ApiEnvelope {
+  const list = isRecord(reply) ? reply.data : undefined;
+  if (!Array.isArray(list) || !list.length) return reply as ApiEnvelope;
+  const name = (entry: unknown) => String((isRecord(entry) ? entry.userDef1 : undefined) ?? '');
+  list.sort((a: unknown, b: unknown) => {
     const lead = Number(name(b) === LEADING_LINE) - Number(name(a) === LEADING_LINE);
     if (lead) return lead;
     return name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0;
   });
-  return reply;
+  return reply as ApiEnvelope;
 }
 
 const YEAR_MONTH = /^\d{4}-\d{2}/;
-function withMonthDate(reply: any) {
-  const list = reply?.data?.dataList;
-  if (!Array.isArray(list)) return reply;
+function withMonthDate(reply: unknown): ApiEnvelope {
+  const list = isRecord(reply) && isRecord(reply.data) ? reply.data.dataList : undefined;
+  if (!Array.isArray(list)) return reply as ApiEnvelope;
   for (const record of list) {
     if (!record || typeof record !== 'object') continue;
-    const time = record.changeTime;
-    record.monthDate = typeof time === 'string' && YEAR_MONTH.test(time) ? time.slice(0, 7) : '--';
+    const time = (record as Record<string, unknown>).changeTime;
+    (record as Record<string, unknown>).monthDate =
+      typeof time === 'string' && YEAR_MONTH.test(time) ? time.slice(0, 7) : '--';
   }
-  return reply;
+  return reply as ApiEnvelope;
 }
 
 const IP_PADDING = '_ipEvalData(';
 /** The IP service answers padded JSON; a text that does not unwrap is handed on as it came. */
-function unpadIpReply(reply: any) {
+function unpadIpReply(reply: unknown): unknown {
   if (typeof reply !== 'string' || !reply) return reply;
   const start = reply.indexOf(IP_PADDING);
   let text = start >= 0 ? reply.slice(0, start) + reply.slice(start + IP_PADDING.length) : reply;
@@ -92,33 +118,36 @@ function unpadIpReply(reply: any) {
   const end = text.lastIndexOf(')');
   if (end >= 0) text = text.slice(0, end) + text.slice(end + 1);
   try {
-    return JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch (failure) {
-    $console.warn('getClientIp', 'padded reply did not parse', String(failure));
+    logLine('warn', 'getClientIp', 'padded reply did not parse', String(failure));
     return reply;
   }
 }
 
 const rows = {
   // Sessions and sign-in of the member system.
-  queryCollectionCurrentUser: POST('/portal/user/queryCurrentUser?untransfer=true', {
-    cache: multiple('queryCollectionCurrentUser'),
-    reshape: firstUser,
-  }),
+  queryCollectionCurrentUser: POST<unknown, ApiEnvelope<CurrentUser | undefined>>(
+    '/portal/user/queryCurrentUser?untransfer=true',
+    {
+      cache: multiple('queryCollectionCurrentUser'),
+      reshape: firstUser,
+    },
+  ),
   getLoginNoCheckPwd: POST('/portal/auth/getLoginNoCheckPwd', { cache: multiple('getLoginNoCheckPwd') }),
   loginNoCheck: POST('/portal/auth/loginNoCheck', { options: FORM, cache: multiple('loginNoCheck') }),
   H5WeChatAuthorizedLogin: POST('/portal/wechat/oauth2/login'),
   getH5WeChatAuthorizedLoginInfo: POST('/portal/wechat/oauth2/getConfig', {
     body: (arg) => {
       if (arg != null) intoParam(arg, 'dealerShopId', getShopId());
-      return arg;
+      return asSent(arg);
     },
   }),
   oauth2BindAndlogin: POST('/portal/wechat/oauth2/bindAndlogin', once),
   loginByApp: POST('/portal/wechat/oauth2/loginByApp', {
-    reshape: (reply) => {
-      storeMemberIds(reply?.data);
-      return reply;
+    reshape: (reply): ApiEnvelope<CurrentUser> => {
+      storeMemberIds(isRecord(reply) ? reply.data : undefined);
+      return reply as ApiEnvelope<CurrentUser>;
     },
   }),
   loginByLineApp: POST('/portal/auth/line/loginByApp'),
@@ -128,7 +157,7 @@ const rows = {
   queryLineLogin: POST('/portal/auth/line/login', {
     body: (arg) => {
       intoParam(arg, 'host', pageHost());
-      return arg;
+      return asSent(arg);
     },
   }),
   queryLineBindAccount: POST('/portal/auth/line/bindMemberAccount', once),
@@ -162,12 +191,15 @@ const rows = {
     body: paging,
     cache: multiple('getPackageListCacheData'),
   }),
-  getPackageListStats: POST('/member-package/query/page-list/stats', {
-    body: orEmpty,
-    cache: multiple('getPackageListStatsCacheData'),
-  }),
+  getPackageListStats: POST<unknown, ApiEnvelope<PackageStatsRow[]>>(
+    '/member-package/query/page-list/stats',
+    {
+      body: orEmpty,
+      cache: multiple('getPackageListStatsCacheData'),
+    },
+  ),
   getTrackLog: POST('/member-package/track-log/query/list'),
-  getStorageOfParcelImg: POST(
+  getStorageOfParcelImg: POST<ParcelImageQuery | undefined>(
     (arg) =>
       withQuery('/member-package/queryImages', {
         firstWaybillNo: arg?.firstWaybillNo,
@@ -191,20 +223,31 @@ const rows = {
   getShopWarehouseInfoNew: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
   queryCollectionWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList')),
   getShopWarehouseInfo: GET(
-    (code) => withQuery('/dealer-shop-warehouse/query/by-warehouse-code', { warehouseCode: code ?? '' }),
+    (code: unknown) =>
+      withQuery('/dealer-shop-warehouse/query/by-warehouse-code', { warehouseCode: code ?? '' }),
     { body: noBody },
   ),
 
   // Addresses, pickup points and regions.
   getAddressList: POST('/admin/addressManage/list?untransfer=true'),
-  getAddressPageList: POST('/admin/addressManage/pageList?untransfer=true'),
-  getDefaultAddr: POST('/admin/addressManage/getDefault?untransfer=true'),
-  newAddress: POST('/admin/addressManage/add', once),
-  editAddress: POST('/admin/addressManage/modify', once),
-  deleteAddress: POST('/admin/addressManage/delete', once),
+  getAddressPageList: POST<ParamBody<AddressPageQuery>, PageReply<UserAddress>>(
+    '/admin/addressManage/pageList?untransfer=true',
+  ),
+  getDefaultAddr: POST<unknown, ApiEnvelope<UserAddress | null>>(
+    '/admin/addressManage/getDefault?untransfer=true',
+  ),
+  newAddress: POST<ParamBody<Partial<UserAddress>>, ApiEnvelope>('/admin/addressManage/add', once),
+  editAddress: POST<ParamBody<UserAddress>, ApiEnvelope<Partial<UserAddress> | null>>(
+    '/admin/addressManage/modify',
+    once,
+  ),
+  deleteAddress: POST<ParamBody<{ addressId: UserAddress['id'] }>, ApiEnvelope>(
+    '/admin/addressManage/delete',
+    once,
+  ),
   getCardTypes: POST('/admin/addressManage/cardTypes/pageList'),
   querySelfPickAddressList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true', {
-    body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...arg } }),
+    body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...spread(arg) } }),
   }),
   getCourierPickupPointList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true'),
   getCourierPickupPointArea: POST('/admin/addressManage/dealerShopZtAddress/countZtAddress?untransfer=true'),
@@ -247,11 +290,13 @@ const rows = {
   // Consolidation orders.
   queryOrdersOnPage: POST('/jyUserOrder/queryOrdersOnPage'),
   getBackIntoTheHabit: POST('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
-  queryOrdersOnPageByH5: POST('/jyUserOrder/queryOrdersOnPageByH5'),
+  queryOrdersOnPageByH5: POST<unknown, ApiEnvelope<ListPage<Record<string, unknown>>>>(
+    '/jyUserOrder/queryOrdersOnPageByH5',
+  ),
   queryOrderProcessedList: POST('/jyUserOrder/queryOrderProcessedList', {
     cache: multiple('queryOrderProcessedList'),
   }),
-  queryUnpaidOrderStats: POST('/jyUserOrder/queryUnpaidOrderStats', {
+  queryUnpaidOrderStats: POST<unknown, ApiEnvelope<UnpaidOrderStats>>('/jyUserOrder/queryUnpaidOrderStats', {
     cache: single('queryUnpaidOrderStats'),
   }),
   getParceOrderDetailInfo: POST('/jyUserOrder/queryOrderById?untransfer=true'),
@@ -304,7 +349,7 @@ const rows = {
   }),
 
   // Wallet, coupons and points.
-  queryByCollectionUserId: POST('/admin/fundInfo/queryByUserId', {
+  queryByCollectionUserId: POST<unknown, ApiEnvelope<FundInfo>>('/admin/fundInfo/queryByUserId', {
     options: MEMBER_BASE,
     cache: multiple('queryByCollectionUserIdCacheData'),
   }),
@@ -313,7 +358,9 @@ const rows = {
     options: MEMBER_BASE,
     reshape: withMonthDate,
   }),
-  queryPageCouponList: POST('/admin/userCoupon/queryPageList', { cache: multiple('queryPageCouponList') }),
+  queryPageCouponList: POST<unknown, PageReply<Record<string, unknown>>>('/admin/userCoupon/queryPageList', {
+    cache: multiple('queryPageCouponList'),
+  }),
   manualGetCoupon: POST('/marketingActivity/manualGetCoupon', once),
   queryPagePointsList: POST('/admin/userIntegralFlow/queryPageList'),
   saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
@@ -322,13 +369,16 @@ const rows = {
   // Notices and files.
   getNoticesList: POST('/admin/manage/notices/noticesList', {
     body: (arg) => {
-      const pageNo = arg?.pageNo;
-      return { ...arg, pageNo: pageNo === undefined || pageNo === null || pageNo === '' ? 0 : pageNo };
+      const pageNo = isRecord(arg) ? arg.pageNo : undefined;
+      return {
+        ...spread(arg),
+        pageNo: pageNo === undefined || pageNo === null || pageNo === '' ? 0 : pageNo,
+      };
     },
     cache: multiple('noticesList'),
   }),
   getObjectDownloadUrl: POST('/portal/fileTransport/getObjectDownloadUrl'),
-} satisfies Record<string, Row>;
+};
 
 export const collectionApi = buildMap(rows);
 

@@ -5,12 +5,33 @@ import { h } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import PageScrollList from './PageScrollList.vue';
+import type { ListRecord } from './pagedList';
+
+interface Row extends ListRecord {
+  id: number;
+}
+/** What the page hands the list, as a host does through a reference. */
+interface ListHandle {
+  hardlePageScroll(event: unknown): void;
+}
+const handle = (vm: unknown) => vm as ListHandle;
+/** The body the request function was called with, as the list wraps it. */
+const pageNoOf = (call: unknown[]) => (call[0] as { param: { pageNo: number } }).param.pageNo;
 
 beforeEach(() => installKit(doubleKit()));
 
 const reply = (from: number, count: number, total: number) => ({
   data: { dataList: Array.from({ length: count }, (_, i) => ({ id: from + i })), totalRecord: total },
 });
+
+/** The list in the page, each record drawn as an <i> of its id. */
+function mountRows(props: Record<string, unknown>) {
+  return mount(PageScrollList, {
+    props,
+    slots: { default: ({ dataList }) => (dataList as Row[]).map((r) => h('i', String(r.id))) },
+    attachTo: document.body,
+  });
+}
 
 describe('PageScrollList', () => {
   it.each([
@@ -32,16 +53,12 @@ describe('PageScrollList', () => {
       .fn()
       .mockResolvedValueOnce(reply(0, 20, 30))
       .mockResolvedValueOnce(reply(20, 10, 30));
-    const wrapper = mount(PageScrollList, {
-      props: { request },
-      slots: { default: ({ dataList }: any) => dataList.map((r: any) => h('i', String(r.id))) },
-      attachTo: document.body,
-    });
+    const wrapper = mountRows({ request });
     await flushPromises();
-    (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
     await flushPromises();
     expect(request).toHaveBeenCalledTimes(2);
-    expect(request.mock.calls[1][0].param.pageNo).toBe(1);
+    expect(pageNoOf(request.mock.calls[1])).toBe(1);
     expect(wrapper.findAll('i')).toHaveLength(30);
     expect(wrapper.emitted('fetch-finally')).toHaveLength(2);
     wrapper.unmount();
@@ -52,13 +69,56 @@ describe('PageScrollList', () => {
     const request = vi.fn(() => new Promise((resolve) => (answer = resolve)));
     const wrapper = mount(PageScrollList, { props: { request }, attachTo: document.body });
     await flushPromises();
-    for (let i = 0; i < 3; i++) (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    for (let i = 0; i < 3; i++) handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
     expect(request).toHaveBeenCalledTimes(1);
     answer(reply(0, 20, 40));
     await flushPromises();
-    (wrapper.vm as any).hardlePageScroll({ scrollTop: 900 });
+    handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
     expect(request).toHaveBeenCalledTimes(2);
-    expect((request.mock.calls[1] as any)[0].param.pageNo).toBe(1);
+    expect(pageNoOf(request.mock.calls[1])).toBe(1);
+    wrapper.unmount();
+  });
+
+  it('a failed first page shows the failure state in place of the empty one and waits for its retry', async () => {
+    const request = vi
+      .fn()
+      .mockRejectedValueOnce({ status: 401, response: { data: { msg: '未登录或登录已过期' } } })
+      .mockResolvedValueOnce(reply(0, 2, 2));
+    const wrapper = mountRows({ request, emptyProps: { iconType: 'addr', tipText: '尚未添加地址' } });
+    await flushPromises();
+    expect(wrapper.find('.empty-error').text()).toContain('未登录或登录已过期');
+    expect(wrapper.text()).not.toContain('尚未添加地址');
+    expect(wrapper.find('#load-more-wrap [data-status]').exists()).toBe(false);
+    // The page's scroll does not send the failed request again by itself.
+    handle(wrapper.vm).hardlePageScroll({ scrollTop: 900 });
+    expect(request).toHaveBeenCalledTimes(1);
+    await wrapper.find('.empty-error button').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('i').map((i) => i.text())).toEqual(['0', '1']);
+    expect(wrapper.find('.empty-error').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it("a failed later page keeps the rows and offers Vant's retry footer, the keyboard's Enter included", async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply(0, 20, 30))
+      .mockRejectedValueOnce({ status: 502 })
+      .mockResolvedValueOnce(reply(20, 10, 30));
+    const wrapper = mountRows({ request });
+    // The footer is in sight at once: page 1 is asked for by itself, and fails.
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(2);
+    const retry = wrapper.find('.van-list__error-text');
+    expect(retry.find('[data-status]').attributes('data-status')).toBe('error');
+    expect(wrapper.findAll('i')).toHaveLength(20);
+    expect(wrapper.find('#load-more-wrap [data-status]').exists()).toBe(false);
+    await retry.trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(pageNoOf(request.mock.calls[2])).toBe(1);
+    expect(wrapper.findAll('i')).toHaveLength(30);
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+    expect(wrapper.find('#load-more-wrap [data-status]').attributes('data-status')).toBe('noMore');
     wrapper.unmount();
   });
 });

@@ -1,10 +1,25 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { h } from 'vue';
+import { h, type App } from 'vue';
 import { installKit, events } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import ScrollList from './index.vue';
+import type { ListRecord } from './pagedList';
+import { loadMoreTexts } from './loadMoreText';
+
+interface Row extends ListRecord {
+  id: number;
+  orderStateName?: string;
+}
+/** The records a slot is given, as the rows of these tests. */
+const rowsOf = (dataList: unknown) => dataList as Row[];
+/** What a test calls on the mounted list, as its host would through a reference. */
+interface ListHandle {
+  onRefresh(): void;
+  state: { list: unknown[] };
+}
+const handle = (vm: unknown) => vm as ListHandle;
 
 beforeEach(() => {
   installKit(doubleKit());
@@ -17,15 +32,19 @@ function replyOf(from: number, count: number, totalRecord: number) {
   };
 }
 
-function mountList(props: Record<string, unknown>, $http?: Record<string, unknown>) {
+function mountList(props: Record<string, unknown>) {
   return mount(ScrollList, {
     props,
     slots: {
-      default: ({ dataList }: { dataList: { id: number }[] }) =>
-        dataList.map((r) => h('div', { class: 'row' }, String(r.id))),
+      default: ({ dataList }: { dataList: unknown }) =>
+        rowsOf(dataList).map((r) => h('div', { class: 'row' }, String(r.id))),
     },
-    global: { config: { globalProperties: { $http } as any } },
   });
+}
+
+/** Mounts with the given API functions as the app's `$http`. */
+function withHttp($http: Record<string, unknown>) {
+  return { plugins: [(app: App) => void Object.assign(app.config.globalProperties, { $http })] };
 }
 
 describe('ScrollList', () => {
@@ -63,8 +82,8 @@ describe('ScrollList', () => {
       .mockResolvedValue({ data: { dataList: [{ id: 1, orderState: 2 }], totalRecord: 1 } });
     const wrapper = mount(ScrollList, {
       props: { requestKey: 'getMyOrder' },
-      slots: { default: ({ dataList }: any) => dataList.map((r: any) => h('i', r.orderStateName)) },
-      global: { config: { globalProperties: { $http: { getMyOrder } } as any } },
+      slots: { default: ({ dataList }) => rowsOf(dataList).map((r) => h('i', r.orderStateName)) },
+      global: withHttp({ getMyOrder }),
     });
     await flushPromises();
     expect(wrapper.find('i').text()).toBe('已发货');
@@ -76,7 +95,9 @@ describe('ScrollList', () => {
       .mockResolvedValue({ data: { dataList: [{ id: 1, orderState: 2 }], totalRecord: 1 } });
     const wrapper = mount(ScrollList, {
       props: { requestKey: 'getMyOrder', request },
-      slots: { default: ({ dataList }: any) => dataList.map((r: any) => h('i', r.orderStateName ?? 'raw')) },
+      slots: {
+        default: ({ dataList }) => rowsOf(dataList).map((r) => h('i', r.orderStateName ?? 'raw')),
+      },
     });
     await flushPromises();
     expect(wrapper.find('i').text()).toBe('raw');
@@ -150,8 +171,9 @@ describe('ScrollList', () => {
     await flushPromises();
     expect(request).toHaveBeenCalledTimes(2);
     expect(wrapper.findAll('.row')).toHaveLength(20);
-    const footer = wrapper.find('[data-status]');
-    expect(footer.attributes('data-status')).toBe('more');
+    // The footer says the page failed (it used to offer "more" as if nothing had happened).
+    const footer = wrapper.find('.van-list__error-text [data-status]');
+    expect(footer.attributes('data-status')).toBe('error');
     await footer.trigger('click');
     await flushPromises();
     expect((request.mock.calls[2] as unknown[])[0]).toEqual({ param: { pageNo: 1, pageSize: 20 } });
@@ -163,9 +185,58 @@ describe('ScrollList', () => {
     const request = vi.fn().mockResolvedValue(replyOf(0, 1, 1));
     const wrapper = mountList({ request });
     await flushPromises();
-    (wrapper.vm as any).onRefresh();
+    handle(wrapper.vm).onRefresh();
     await flushPromises();
     expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ScrollList when a page fails', () => {
+  it.each([
+    ['a 500 whose body says why', { status: 500, response: { data: { msg: '服务维护中' } } }, '服务维护中'],
+    ['an aborted connection', { status: 0, message: 'Network Error' }, ''],
+  ])('%s: the failure state with a retry, never the empty state', async (_name, failure, said) => {
+    const request = vi
+      .fn()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(replyOf(0, 2, 2));
+    const wrapper = mountList({ request, emptyProps: { iconType: 'addr', tipText: '尚未添加地址' } });
+    await flushPromises();
+    const failed = wrapper.find('.empty-error');
+    expect(failed.text()).toContain(said || loadMoreTexts().failed);
+    expect(wrapper.text()).not.toContain('尚未添加地址');
+    expect(wrapper.find('img[src$="addr.png"]').exists()).toBe(false);
+    expect(wrapper.find('[data-status]').exists()).toBe(false);
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+    expect(wrapper.emitted('fetch-finally')).toHaveLength(1);
+
+    await failed.find('button').trigger('click');
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0]).toEqual({ param: { pageNo: 0, pageSize: 20 } });
+    expect(wrapper.find('.empty-error').exists()).toBe(false);
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['0', '1']);
+  });
+
+  it('a later page that failed is asked again by a scroll into the end', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(replyOf(0, 20, 40))
+      .mockRejectedValueOnce({ status: 500 })
+      .mockResolvedValueOnce(replyOf(20, 20, 40));
+    const wrapper = mountList({ request });
+    await flushPromises();
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(true);
+    const scroller = wrapper.find('.scroll-list').element as HTMLElement;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    });
+    scroller.scrollTop = 1400;
+    await wrapper.find('.scroll-list').trigger('scroll');
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(wrapper.findAll('.row')).toHaveLength(40);
   });
 });
 
@@ -175,14 +246,17 @@ describe('ScrollList with isVirtual', () => {
     const request = vi.fn().mockResolvedValue({ data: { dataList: records, totalRecord: 5000 } });
     const wrapper = mount(ScrollList, {
       props: { request, pageSize: 5000, isVirtual: true, itemHeight: 80 },
-      slots: { item: ({ item, index }: any) => h('div', { class: 'row' }, `${index}:${item.id}`) },
+      slots: {
+        item: ({ item, index }: { item: unknown; index: number }) =>
+          h('div', { class: 'row' }, `${index}:${(item as Row).id}`),
+      },
     });
     await flushPromises();
     const rows = wrapper.findAll('.row');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(60);
     expect(rows[0].text()).toBe('0:0');
-    expect((wrapper.vm as any).state.list).toHaveLength(5000);
+    expect(handle(wrapper.vm).state.list).toHaveLength(5000);
     expect(wrapper.find('[data-status="noMore"]').exists()).toBe(true);
   });
 });
@@ -198,9 +272,9 @@ describe('ScrollVirtualList', () => {
         isVirtual: true,
         listKey: 'v',
         request: vi.fn().mockResolvedValue(replyOf(0, 3, 3)),
-        onLoadDataSuccess: onLoad,
-      } as any,
-      slots: { default: ({ item }: any) => h('b', String(item.id)) },
+      },
+      attrs: { onLoadDataSuccess: onLoad },
+      slots: { default: ({ item }: { item: unknown }) => h('b', String((item as Row).id)) },
     });
     await flushPromises();
     expect(onLoad).toHaveBeenCalledTimes(1);

@@ -1,9 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPagedList, dealColumns, FORM_CONTENT_TYPE, type PagedListProps } from './pagedList';
+import type { RequestOptions } from '@/api/requestConfig';
+import {
+  createPagedList,
+  dealColumns,
+  FORM_CONTENT_TYPE,
+  type FetchBody,
+  type PagedListProps,
+} from './pagedList';
+import { vantListFlags, type ListStatus, type VantListFlags } from './listStatus';
+import { UnreadableReplyError } from './resDataFilter';
+
+/** The body as the list wraps it: {param: {…fetchData, pageNo, pageSize}}. */
+interface Wrapped extends FetchBody {
+  param: { pageNo: number; pageSize: number } & FetchBody;
+}
 
 interface Call {
-  body: any;
-  options: any;
+  body: Wrapped;
+  options: RequestOptions;
   resolve(reply: unknown): void;
   reject(failure: unknown): void;
 }
@@ -11,8 +25,8 @@ interface Call {
 /** A source whose replies the test hands out one by one, in any order. */
 function deferredSource() {
   const calls: Call[] = [];
-  const fn = vi.fn((body: any, options: any) => {
-    return new Promise((resolve, reject) => calls.push({ body, options, resolve, reject }));
+  const fn = vi.fn((body: FetchBody, options: RequestOptions) => {
+    return new Promise((resolve, reject) => calls.push({ body: body as Wrapped, options, resolve, reject }));
   });
   return { fn, calls };
 }
@@ -30,7 +44,7 @@ function page(from: number, count: number, totalRecord: number) {
 function setup(props: PagedListProps = {}, apiMap?: Record<string, unknown>) {
   const source = deferredSource();
   const events: string[] = [];
-  const send = vi.fn((url: string, body: unknown, method: string, options: any) =>
+  const send = vi.fn((url: string, body: unknown, method: string, options: RequestOptions) =>
     source.fn({ url, body, method }, options),
   );
   const list = createPagedList(
@@ -58,8 +72,8 @@ describe('building page requests', () => {
   });
 
   it('hands each source a copy, so a source that edits the body does not change the queued task', () => {
-    const editing = vi.fn((body: any) => {
-      body.param.pageNo = 99;
+    const editing = vi.fn((body: FetchBody) => {
+      (body as Wrapped).param.pageNo = 99;
       return new Promise(() => {});
     });
     const { list } = setup({ request: editing });
@@ -71,13 +85,16 @@ describe('building page requests', () => {
     const { list, source } = setup({ disabledFetchFilter: () => true });
     list.onRefresh();
     expect(source.calls).toHaveLength(0);
-    expect(list.state.refreshing).toBe(true);
-    expect(list.state.loading).toBe(false);
+    expect(list.state.status).toBe('refreshing');
   });
 
   it.each([
     ['the address wins over the key', { url: '/list', requestKey: 'queryX' }, 'send'],
-    ['an address function sees the wrapped body', { url: (b: any) => `/list/${b.param.pageNo}` }, 'send'],
+    [
+      'an address function sees the wrapped body',
+      { url: (b: FetchBody) => `/list/${(b as Wrapped).param.pageNo}` },
+      'send',
+    ],
     ['the API function of the key', { requestKey: 'queryX' }, 'key'],
     ['request when the key names no function', { requestKey: 'missing' }, 'request'],
   ])('source: %s', (_name, props, expected) => {
@@ -110,7 +127,7 @@ describe('merging pages', () => {
     source.calls[0].resolve(page(0, 3, 3));
     await flush();
     expect(list.state.list).toHaveLength(3);
-    expect(list.state.finished).toBe(true);
+    expect(list.state.status).toBe('done');
     expect(list.loadMoreStatus.value).toBe('noMore');
     expect(list.state.pageNo).toBe(1);
   });
@@ -120,13 +137,7 @@ describe('merging pages', () => {
     list.onRefresh();
     source.calls[0].resolve({ code: 1, data: [] });
     await flush();
-    expect(list.state).toMatchObject({
-      list: [],
-      total: 0,
-      finished: true,
-      loading: false,
-      refreshing: false,
-    });
+    expect(list.state).toMatchObject({ list: [], total: 0, status: 'empty' });
   });
 
   it.each([
@@ -154,7 +165,7 @@ describe('merging pages', () => {
     list.loadMore();
     source.calls[1].resolve({ data: { dataList: [] } });
     await flush();
-    expect(list.state).toMatchObject({ finished: false, pageNo: 1, stalled: true });
+    expect(list.state).toMatchObject({ pageNo: 1, status: 'stalled' });
     expect(list.state.list).toHaveLength(20);
   });
 
@@ -227,7 +238,7 @@ describe('the load-task queue', () => {
     source.calls[0].resolve(page(0, 20, 100));
     await flush();
     expect(list.state.loadDataTaskQueue).toHaveLength(1);
-    expect(list.state.loading).toBe(true);
+    expect(list.state.status).toBe('refreshing');
     expect(list.state.list).toEqual([]);
   });
 
@@ -244,13 +255,14 @@ describe('the load-task queue', () => {
 });
 
 describe('failures', () => {
-  it('a rejected reload shows the empty state and finishes once', async () => {
+  // A failed reload used to end "finished and empty", so the page said it had no records.
+  it('a rejected reload shows the failure state, not the empty one, and finishes once', async () => {
     const afterErrorFunc = vi.fn();
     const { list, source, events } = setup({ afterErrorFunc });
     list.onRefresh();
     source.calls[0].reject({ status: 500 });
     await flush();
-    expect(list.state).toMatchObject({ list: [], finished: true, loading: false, refreshing: false });
+    expect(list.state).toMatchObject({ list: [], status: 'error' });
     expect(events).toEqual(['fetch-finally']);
     expect(afterErrorFunc).toHaveBeenCalledWith({ status: 500 });
   });
@@ -267,7 +279,7 @@ describe('failures', () => {
     list.loadMore();
     source.calls[1].resolve(reply);
     await flush();
-    expect(list.state).toMatchObject({ pageNo: 1, finished: false, loading: false, stalled: true });
+    expect(list.state).toMatchObject({ pageNo: 1, status: 'pageError' });
     expect(list.state.list).toHaveLength(20);
     list.loadMore();
     expect(source.calls).toHaveLength(3);
@@ -283,7 +295,7 @@ describe('failures', () => {
     list.onRefresh();
     source.calls[0].resolve(page(0, 2, 2));
     await flush();
-    expect(list.state).toMatchObject({ list: [], finished: true });
+    expect(list.state).toMatchObject({ list: [], status: 'error' });
     expect(events).toEqual(['loadDataSuccess', 'fetch-finally']);
   });
 
@@ -312,7 +324,7 @@ describe('failures', () => {
     });
     list.onRefresh();
     await flush();
-    expect(list.state).toMatchObject({ finished: true, loading: false });
+    expect(list.state.status).toBe('error');
   });
 });
 
@@ -336,7 +348,7 @@ describe('reloading', () => {
     source.calls[0].resolve(page(0, 3, 3));
     await flush();
     list.loadDataFunc(true);
-    expect(list.state).toMatchObject({ list: [], finished: false, refreshing: true, total: 0 });
+    expect(list.state).toMatchObject({ list: [], status: 'refreshing', total: 0 });
   });
 
   it('asks no further page once finished', async () => {
@@ -346,5 +358,213 @@ describe('reloading', () => {
     await flush();
     list.loadMore();
     expect(source.calls).toHaveLength(1);
+  });
+});
+
+describe('the list status', () => {
+  const unreadable = new UnreadableReplyError('<html>502 Bad Gateway</html>');
+  type Step = (s: ReturnType<typeof setup>) => void | Promise<void>;
+  const answer =
+    (at: number, reply: unknown): Step =>
+    async ({ source }) => {
+      source.calls[at].resolve(reply);
+      await flush();
+    };
+  const fail =
+    (at: number, failure: unknown): Step =>
+    async ({ source }) => {
+      source.calls[at].reject(failure);
+      await flush();
+    };
+  const more: Step = ({ list }) => list.loadMore();
+  const reload: Step = ({ list }) => list.onRefresh();
+
+  it.each<[string, Step[], ListStatus, VantListFlags]>([
+    ['a first page on its way', [], 'refreshing', { loading: true, finished: false, error: false }],
+    [
+      'a first page with more to come',
+      [answer(0, page(0, 20, 60))],
+      'idle',
+      { loading: false, finished: false, error: false },
+    ],
+    [
+      'a complete first page',
+      [answer(0, page(0, 3, 3))],
+      'done',
+      { loading: false, finished: true, error: false },
+    ],
+    [
+      'an empty first page',
+      [answer(0, { code: 1, data: [] })],
+      'empty',
+      { loading: false, finished: true, error: false },
+    ],
+    [
+      'a first page that failed',
+      [fail(0, { status: 500 })],
+      'error',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a first page no filter can read',
+      [answer(0, '<html></html>')],
+      'error',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a later page on its way',
+      [answer(0, page(0, 20, 60)), more],
+      'loading',
+      { loading: true, finished: false, error: false },
+    ],
+    [
+      'a later page that failed',
+      [answer(0, page(0, 20, 60)), more, fail(1, { status: 0 })],
+      'pageError',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a later page that repeats the tail',
+      [answer(0, page(0, 20, 60)), more, answer(1, page(15, 5, 60))],
+      'stalled',
+      { loading: false, finished: false, error: true },
+    ],
+    [
+      'a reload after the end',
+      [answer(0, page(0, 3, 3)), reload],
+      'refreshing',
+      { loading: true, finished: false, error: false },
+    ],
+    [
+      'a reload after a failure',
+      [fail(0, unreadable), reload, answer(1, page(0, 3, 3))],
+      'done',
+      { loading: false, finished: true, error: false },
+    ],
+  ])('%s', async (_name, steps, status, flags) => {
+    const s = setup();
+    s.list.onRefresh();
+    for (const step of steps) await step(s);
+    expect(s.list.state.status).toBe(status);
+    // Vant's List asks for a page by itself unless one of its flags holds: every state after a
+    // reply that must not be followed by another request by itself holds one.
+    expect(vantListFlags(s.list.state.status)).toEqual(flags);
+  });
+
+  it('keeps the rows of a failed later page and, asked again, goes on from that page', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve(page(0, 20, 40));
+    await flush();
+    list.loadMore();
+    source.calls[1].reject({ status: 502 });
+    await flush();
+    expect(list.state).toMatchObject({ status: 'pageError', pageNo: 1, total: 40 });
+    expect(list.state.list).toHaveLength(20);
+    expect(list.loadMoreStatus.value).toBe('error');
+    list.loadMore();
+    expect(list.state.status).toBe('loading');
+    expect(source.calls[2].body.param.pageNo).toBe(1);
+    source.calls[2].resolve(page(20, 20, 40));
+    await flush();
+    expect(list.state.status).toBe('done');
+    expect(list.state.list.map((r) => r.id)).toEqual(records(0, 40).map((r) => r.id));
+  });
+
+  it('a failed first page waits for its retry: the end of the list coming into view asks nothing', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].reject({ status: 500 });
+    await flush();
+    list.loadMore();
+    expect(source.calls).toHaveLength(1);
+    expect(list.state.status).toBe('error');
+  });
+
+  it.each([
+    ['a late failure', (c: Call) => c.reject({ status: 500 })],
+    ['a late reply', (c: Call) => c.resolve(page(100, 20, 999))],
+  ])('%s of the query before a reload changes nothing of the newer one', async (_name, late) => {
+    const { list, source, events } = setup();
+    list.onRefresh();
+    list.onRefresh();
+    late(source.calls[0]);
+    await flush();
+    expect(list.state).toMatchObject({ status: 'refreshing', list: [], failureMessage: '' });
+    expect(events).toEqual([]);
+    source.calls[1].resolve(page(0, 3, 3));
+    await flush();
+    expect(list.state.status).toBe('done');
+    expect(list.state.list.map((r) => r.id)).toEqual([0, 1, 2]);
+  });
+
+  it('a reload while a later page is on its way drops that page when it comes', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve(page(0, 20, 60));
+    await flush();
+    list.loadMore();
+    list.onRefresh();
+    source.calls[1].resolve(page(20, 20, 60));
+    await flush();
+    expect(list.state).toMatchObject({ status: 'refreshing', list: [], pageNo: 0 });
+    source.calls[2].resolve(page(0, 20, 60));
+    await flush();
+    expect(list.state).toMatchObject({ status: 'idle', pageNo: 1 });
+  });
+
+  it('a pull-down refresh that keeps the rows and fails shows the failure, not the old rows', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve(page(0, 3, 3));
+    await flush();
+    list.onRefresh(true);
+    expect(list.state).toMatchObject({ status: 'refreshing' });
+    expect(list.state.list).toHaveLength(3);
+    source.calls[1].reject({ status: 0, message: 'Network Error' });
+    await flush();
+    expect(list.state).toMatchObject({ status: 'error', list: [], total: 0 });
+  });
+});
+
+describe('the failure state names what the back end said', () => {
+  it.each([
+    [
+      'a 500 with a body that says why',
+      { status: 500, response: { data: { msg: '服务维护中' } } },
+      '服务维护中',
+    ],
+    [
+      'a 401 of the member back end',
+      { status: 401, response: { data: { code: 401, msg: '未登录或登录已过期' } } },
+      '未登录或登录已过期',
+    ],
+    ['a 502 gateway page', { status: 502, response: { data: '<html>Bad Gateway</html>' } }, ''],
+    ['an aborted connection', { status: 0, message: 'Network Error', code: 'ERR_NETWORK' }, ''],
+    [
+      'a refused reply without data',
+      new UnreadableReplyError({ success: false, code: 0, msg: '无权限', data: null }),
+      '无权限',
+    ],
+    // A success envelope's "ok" is no reason to give the user.
+    ['a success reply without data', new UnreadableReplyError({ success: true, code: 1, msg: 'ok' }), ''],
+    ['malformed JSON', new UnreadableReplyError('{"data": [1,'), ''],
+    ['a fault of the app', new Error('x is undefined'), ''],
+  ])('%s', async (_name, failure, message) => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].reject(failure);
+    await flush();
+    expect(list.state).toMatchObject({ status: 'error', failureMessage: message });
+  });
+
+  it('a refused reply on the success road is read as a failed page with its words', async () => {
+    const { list, source } = setup();
+    list.onRefresh();
+    source.calls[0].resolve({ success: false, code: 0, msg: '参数错误', data: null });
+    await flush();
+    expect(list.state).toMatchObject({ status: 'error', failureMessage: '参数错误' });
+    list.onRefresh();
+    expect(list.state.failureMessage).toBe('');
   });
 });

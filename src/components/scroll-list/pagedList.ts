@@ -1,30 +1,51 @@
 /**
- * The paging engine behind ScrollList and PageScrollList: builds page requests, runs them one at a
- * time, merges the pages and keeps the loading / finished / refreshing state the views draw.
+ * The paging engine behind every list of the app (ScrollList, PageScrollList, the virtual lists):
+ * builds page requests, runs them one at a time, merges the pages and keeps the one status the views
+ * draw (see listStatus.ts).
  */
 import { reactive, computed, type ComputedRef } from 'vue';
 import { cloneDeep, isEqual } from 'lodash-es';
-import { request as httpRequest, type RequestOptions } from '@/api/requestConfig';
-import { defaultResDataFilter, type FilteredPage, type ResDataFilter } from './resDataFilter';
-import { resDataFilterConfig } from './resDataFilterConfig';
+import { request as httpRequest, type RequestData, type RequestOptions } from '@/api/requestConfig';
+import {
+  defaultResDataFilter,
+  type FilteredPage,
+  type ListRecord,
+  type ResDataFilter,
+} from './resDataFilter';
+import { adapterOf, type RequestKey } from './resDataFilterConfig';
+import {
+  failureMessage,
+  isBusy,
+  isFinished,
+  loadMoreStatusOf,
+  type ListStatus,
+  type LoadMoreStatus,
+} from './listStatus';
 
-export type FetchBody = Record<string, any>;
-export type SourceFn = (body: any, options: RequestOptions) => Promise<any>;
+export type { ListStatus, LoadMoreStatus } from './listStatus';
+export type { ListRecord } from './resDataFilter';
+export type { RequestKey } from './resDataFilterConfig';
+
+/** A page request's body while it is being built: the host's query fields, then its own shapes. */
+export type FetchBody = Record<string, unknown>;
+/** A source of pages: takes the body and the request options, answers the raw reply. */
+export type SourceFn = (body: FetchBody, options: RequestOptions) => Promise<unknown>;
+type Send = (url: string, body: FetchBody, method: string, options: RequestOptions) => Promise<unknown>;
 
 export interface PagedListProps {
   url?: string | ((body: FetchBody) => string);
-  requestKey?: string;
+  requestKey?: RequestKey | '';
   request?: SourceFn | false;
   fetchType?: string;
   fetchDataType?: string;
-  fetchData?: Record<string, any>;
+  fetchData?: FetchBody;
   pageSize?: number;
   beforeFetchDataFilter?: (body: FetchBody) => FetchBody;
   fetchDataFilter?: (body: FetchBody) => FetchBody;
   disabledFetchFilter?: (body: FetchBody) => boolean;
   resDataFilter?: ResDataFilter;
   isSuccess?: (filtered: FilteredPage) => unknown;
-  appendDataFilter?: (records: any[]) => any[];
+  appendDataFilter?: (records: ListRecord[]) => ListRecord[];
   afterSuccessFunc?: (filtered: FilteredPage) => void;
   afterErrorFunc?: (failure: unknown) => void;
   columnCount?: number;
@@ -34,9 +55,9 @@ export interface PagedListHost {
   emit(event: 'loadDataSuccess', reply: unknown): void;
   emit(event: 'fetch-finally'): void;
   /** The app's API functions by name (`$http`). */
-  apiMap?: () => Record<string, unknown> | undefined;
+  apiMap?: () => Readonly<Partial<Record<RequestKey, unknown>>> | undefined;
   /** The shared HTTP client; the request wrapper of the request road by default. */
-  send?: (url: string, body: unknown, method: string, options: RequestOptions) => Promise<any>;
+  send?: Send;
 }
 
 export interface TaskConfig {
@@ -45,50 +66,53 @@ export interface TaskConfig {
   url: string;
   reset: boolean;
   /** Name of the API function the task goes through, "" for other sources. */
-  isRequestFromKey: string;
+  isRequestFromKey: RequestKey | '';
 }
 
 export interface LoadTask {
   config: TaskConfig;
   loading: boolean;
-  requestFn: () => Promise<any>;
-  /** The reload the task belongs to. */
+  requestFn: () => Promise<unknown>;
+  /** The reload (generation) the task belongs to: a reply of an older one is dropped, not merged. */
   reload: number;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
-export type LoadMoreStatus = 'loading' | 'noMore' | 'more';
-
 export interface PagedListState {
-  list: any[];
+  list: ListRecord[];
   total: number;
   pageNo: number;
-  loading: boolean;
-  finished: boolean;
-  refreshing: boolean;
-  /**
-   * The last load brought no new page (a failure, a repeat, an empty page short of the total): the
-   * footer waits for the user instead of asking again by itself, which would loop on such a reply.
-   */
-  stalled: boolean;
+  status: ListStatus;
+  /** The back end's words about the last failed page; "" when it gave none or nothing failed. */
+  failureMessage: string;
   loadDataTaskQueue: LoadTask[];
 }
 
 export interface PagedList {
   state: PagedListState;
   loadMoreStatus: ComputedRef<LoadMoreStatus>;
-  filterColumnList: ComputedRef<any[]>;
+  filterColumnList: ComputedRef<ListRecord[] | ListRecord[][]>;
   onLoadData(reset: boolean): void;
   onRefresh(keepList?: unknown): void;
   loadDataFunc(reset: boolean, keepList?: unknown): void;
-  /** The end of the list came into view. */
+  /** The end of the list came into view (or the user tapped the footer). */
   loadMore(): void;
   clearLoadDataTaskQueue(): void;
 }
 
 const wrapParam = (body: FetchBody): FetchBody => ({ param: body });
 const identity = <T>(value: T): T => value;
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+type Method = (typeof METHODS)[number];
+
+function methodOf(name: string): Method {
+  const upper = name.toUpperCase();
+  return (METHODS as readonly string[]).includes(upper) ? (upper as Method) : 'POST';
+}
+
+const defaultSend: Send = (url, body, method, options) =>
+  httpRequest(url, body as RequestData, methodOf(method), options);
 
 function totalReached(length: number, total: unknown): boolean {
   if (total === null || total === undefined || total === '') return false;
@@ -109,10 +133,8 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
     list: [],
     total: 0,
     pageNo: 0,
-    loading: false,
-    finished: false,
-    refreshing: false,
-    stalled: false,
+    status: 'idle',
+    failureMessage: '',
     loadDataTaskQueue: [],
   });
   // Raw tasks: the queue is compared by identity, a reactive proxy would not match.
@@ -123,10 +145,8 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
     state.loadDataTaskQueue = queue.slice();
   };
 
-  const loadMoreStatus = computed<LoadMoreStatus>(() =>
-    state.loading ? 'loading' : state.finished ? 'noMore' : 'more',
-  );
-  const filterColumnList = computed(() => dealColumns(state.list, props.columnCount ?? 1) as any[]);
+  const loadMoreStatus = computed<LoadMoreStatus>(() => loadMoreStatusOf(state.status));
+  const filterColumnList = computed(() => dealColumns(state.list, props.columnCount ?? 1));
 
   function safeEmit(event: 'loadDataSuccess' | 'fetch-finally', payload?: unknown): void {
     // A fault in a host's listener is the host's: it must not turn a good page into a failed one.
@@ -138,34 +158,42 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
     }
   }
 
-  function resetData(records: any[], total: unknown, reset: boolean): void {
+  /** Merges a page; tells whether it brought anything new. */
+  function resetData(records: unknown, total: unknown, reset: boolean): boolean {
     const append = props.appendDataFilter ?? identity;
-    const hasRecords = Array.isArray(records) && records.length > 0;
+    const page = Array.isArray(records) ? (records as ListRecord[]) : [];
+    const hasRecords = page.length > 0;
     if (!reset && hasRecords) {
       const list = state.list;
       let repeat = true;
-      for (let k = 0; k < 5 && k < records.length; k++) {
-        if (!isEqual(records[records.length - 1 - k], list[list.length - 1 - k])) {
+      for (let k = 0; k < 5 && k < page.length; k++) {
+        if (!isEqual(page[page.length - 1 - k], list[list.length - 1 - k])) {
           repeat = false;
           break;
         }
       }
-      if (repeat) return;
-      state.list = list.concat(append(records));
+      if (repeat) return false;
+      state.list = list.concat(append(page));
     } else if (reset) {
-      state.list = hasRecords ? append(records) : [];
+      state.list = hasRecords ? append(page) : [];
     }
     const n = Number(total);
     state.total = Number.isFinite(n) ? n : 0;
-    if (totalReached(state.list.length, total)) state.finished = true;
     if (hasRecords) state.pageNo += 1;
+    if (totalReached(state.list.length, total)) {
+      state.status = state.list.length === 0 ? 'empty' : 'done';
+      return true;
+    }
+    return hasRecords;
   }
 
   function startQueue(): void {
     const head = queue[0];
     if (!head || head.loading) return;
     head.loading = true;
-    let pending: Promise<any>;
+    // A task that waited behind another starts after that one's reply has set the status.
+    if (!isBusy(state.status)) state.status = head.config.reset ? 'refreshing' : 'loading';
+    let pending: Promise<unknown>;
     try {
       pending = Promise.resolve(head.requestFn());
     } catch (error) {
@@ -183,15 +211,13 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
   }
 
   function dropStale(): void {
-    // Only when nothing else will end the loading state (the host emptied the queue itself).
-    if (queue.length > 0 || !state.loading) return;
-    state.loading = false;
-    state.refreshing = false;
+    // Only when nothing else will end the request state (the host emptied the queue itself).
+    if (queue.length > 0 || !isBusy(state.status)) return;
+    state.status = 'idle';
     safeEmit('fetch-finally');
   }
 
-  function finish(task: LoadTask, pageBefore: number): void {
-    state.stalled = state.pageNo === pageBefore && !state.finished;
+  function finish(task: LoadTask): void {
     safeEmit('fetch-finally');
     const at = queue.indexOf(task);
     if (at >= 0) queue.splice(at, 1);
@@ -199,42 +225,41 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
     startQueue();
   }
 
-  function onSuccess(reply: any, task: LoadTask): void {
+  function onSuccess(reply: unknown, task: LoadTask): void {
     if (isStale(task)) return dropStale();
-    const pageBefore = state.pageNo;
     try {
       safeEmit('loadDataSuccess', reply);
-      const adapter = task.config.isRequestFromKey
-        ? resDataFilterConfig[task.config.isRequestFromKey]
-        : undefined;
-      const filter =
-        adapter && Object.hasOwn(resDataFilterConfig, task.config.isRequestFromKey)
-          ? adapter
-          : (props.resDataFilter ?? defaultResDataFilter);
-      const filtered = filter(reply);
-      state.loading = false;
-      state.refreshing = false;
+      const adapter = adapterOf(task.config.isRequestFromKey);
+      const filtered = (adapter ?? props.resDataFilter ?? defaultResDataFilter)(reply);
       const isSuccess = props.isSuccess ?? identity;
-      if (isSuccess(filtered)) resetData(filtered?.list, filtered?.total, task.config.reset);
+      const merged = isSuccess(filtered)
+        ? resetData(filtered?.list, filtered?.total, task.config.reset)
+        : false;
+      if (!isFinished(state.status)) state.status = merged ? 'idle' : 'stalled';
+      state.failureMessage = '';
       props.afterSuccessFunc?.(filtered);
     } catch (error) {
       return onFailure(error, task);
     }
-    finish(task, pageBefore);
+    finish(task);
   }
 
   function onFailure(failure: unknown, task: LoadTask): void {
     if (isStale(task)) return dropStale();
-    const pageBefore = state.pageNo;
-    if (task.config.reset) resetData([], 0, true);
-    state.loading = false;
-    state.refreshing = false;
+    // A failed reload is no empty list: the rows go (they belong to the query before), the failure
+    // state shows with a retry. A later page leaves the rows, the page number and the total alone.
+    if (task.config.reset) {
+      state.list = [];
+      state.total = 0;
+    }
+    state.status = task.config.reset ? 'error' : 'pageError';
+    state.failureMessage = failureMessage(failure);
     try {
       props.afterErrorFunc?.(failure);
     } catch (error) {
       console.error('ScrollList: afterErrorFunc failed', error);
     }
-    finish(task, pageBefore);
+    finish(task);
   }
 
   function onLoadData(reset: boolean): void {
@@ -253,20 +278,25 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
     if (props.disabledFetchFilter?.(body)) return;
     const options: RequestOptions = { method };
     if (props.fetchDataType === 'form') options.headers = { 'Content-Type': FORM_CONTENT_TYPE };
-    state.loading = true;
+    // Set before the request goes, so Vant's List does not ask again while it is on its way; a page
+    // asked for during a reload leaves the reload's state.
+    if (reset) state.status = 'refreshing';
+    else if (state.status !== 'refreshing') state.status = 'loading';
 
-    const send =
-      host.send ?? ((url, data, m, opts) => httpRequest(url, data as any, m.toUpperCase() as any, opts));
-    const apiMap = host.apiMap?.();
-    const keyFn = props.requestKey && apiMap ? apiMap[props.requestKey] : undefined;
+    const send = host.send ?? defaultSend;
+    const key = props.requestKey || '';
+    const keyFn = key ? host.apiMap?.()?.[key] : undefined;
     const url = typeof address === 'string' ? address : '';
-    let requestFn: () => Promise<any>;
-    let viaKey = '';
+    let requestFn: () => Promise<unknown>;
+    let viaKey: RequestKey | '' = '';
     if (url) {
       requestFn = () => send(url, cloneDeep(body), method, options);
     } else if (typeof keyFn === 'function') {
-      viaKey = props.requestKey!;
-      requestFn = () => (keyFn as SourceFn)(cloneDeep(body), options);
+      viaKey = key;
+      // The list builds every body the same way from the host's fetch data; that the body fits the
+      // function named by the key is the host's promise.
+      const fn = keyFn as SourceFn;
+      requestFn = () => fn(cloneDeep(body), options);
     } else if (typeof props.request === 'function') {
       const fn = props.request;
       requestFn = () => fn(cloneDeep(body), options);
@@ -283,9 +313,8 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
 
   function onRefresh(keepList?: unknown): void {
     reload += 1;
-    state.refreshing = true;
-    state.finished = false;
-    state.stalled = false;
+    state.status = 'refreshing';
+    state.failureMessage = '';
     if (!keepList) state.list = [];
     state.total = 0;
     state.pageNo = 0;
@@ -300,8 +329,8 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
   }
 
   function loadMore(): void {
-    if (state.finished) return;
-    state.stalled = false;
+    // After a failed reload there is no page to go on from: only a reload (the retry) leaves it.
+    if (isFinished(state.status) || state.status === 'error') return;
     onLoadData(false);
   }
 

@@ -46,7 +46,7 @@ describe('resDataFilterConfig', () => {
     };
     const out = resDataFilterConfig.queryJyOrderAlibaba({ data: { dataList: [record] } });
     expect(out.total).toBe(10000);
-    expect(out.list[0].goodInfoItem.skuInfoText).toBe('颜色:红\n尺码:L');
+    expect(out.list[0].goodInfoItem).toHaveProperty('skuInfoText', '颜色:红\n尺码:L');
     expect(out.list[0].addressInfo).toEqual({
       address: '路1号',
       warehouseName: '广州仓',
@@ -65,7 +65,7 @@ describe('resDataFilterConfig', () => {
       data: { dataList: [{ goodInfo: '[{"skuInfo":"a"}]', logisticsAddress: '{broken' }], totalRecord: 3 },
     });
     expect(out.total).toBe(3);
-    expect(out.list[0].goodInfoItem.skuInfoText).toBe('a');
+    expect(out.list[0].goodInfoItem).toHaveProperty('skuInfoText', 'a');
     expect(out.list[0].addressInfo).toBeUndefined();
   });
 

@@ -1,11 +1,15 @@
+/** One record of a paged list, as the back end sent it. */
+export type ListRecord = Record<string, unknown>;
+
 /** What a response filter hands the list: the page's records and the total the back end states. */
 export interface FilteredPage {
-  list: any[];
+  list: ListRecord[];
   total: unknown;
   [key: string]: unknown;
 }
 
-export type ResDataFilter = (reply: any) => FilteredPage;
+/** Reads a raw reply (any JSON, or a text where JSON was due) into a page; throws when it cannot. */
+export type ResDataFilter = (reply: unknown) => FilteredPage;
 
 export class UnreadableReplyError extends Error {
   constructor(readonly reply: unknown) {
@@ -14,12 +18,12 @@ export class UnreadableReplyError extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
 /** Reads the records of a reply in the shapes the back ends answer with. */
-export function defaultResDataFilter(reply: any): FilteredPage {
+export function defaultResDataFilter(reply: unknown): FilteredPage {
   if (!isObject(reply)) throw new UnreadableReplyError(reply);
   const data = reply.data;
   if (Array.isArray(data)) return { list: data, total: data.length };

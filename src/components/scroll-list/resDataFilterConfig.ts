@@ -3,15 +3,36 @@
  * reply into {list, total}.
  */
 import dayjs from 'dayjs';
-import type { FilteredPage, ResDataFilter } from './resDataFilter';
+import type { ApiName } from '@/api';
+import type { FilteredPage, ListRecord, ResDataFilter } from './resDataFilter';
 
-function innerOf(reply: any): Record<string, any> {
-  const data = reply?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
+/**
+ * List requests of the goods map, which joins `$http` once it is part of the build; their adapters
+ * are here already.
+ */
+type GoodsListName =
+  'getMyOrder' | 'getPredictionLogList' | 'getItemCommentBySpuId' | 'getItemSpGoodsCommentBySpuId';
+
+/** The name of an API function of `$http`, as lists and designs name their requests. */
+export type RequestKey = ApiName | GoodsListName;
+
+function isRecord(value: unknown): value is ListRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
+function innerOf(reply: unknown): ListRecord {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return isRecord(data) ? data : {};
+}
+
+/** A list field's entries as the back end sent them (a list holds records). */
+function listOf(value: unknown): ListRecord[] {
+  return Array.isArray(value) ? (value as ListRecord[]) : [];
+}
+
+/** The fields of an entry to read and copy; an entry that is no record has none. */
+function fieldsOf(entry: unknown): ListRecord {
+  return isRecord(entry) ? entry : {};
 }
 
 function splitList(value: unknown): string[] {
@@ -36,55 +57,61 @@ export const orderStateNames: Readonly<Record<number, string>> = Object.freeze({
   13: '用户已取消',
 });
 
-function alibabaOrder(record: Record<string, any>): Record<string, any> {
-  const out = { ...record };
+function alibabaOrder(record: unknown): ListRecord {
+  const out: ListRecord = { ...fieldsOf(record) };
   try {
-    out.goodInfo = JSON.parse(out.goodInfo);
+    out.goodInfo = JSON.parse(out.goodInfo as string);
     const goodInfo = listOf(out.goodInfo);
-    out.goodInfoItem = goodInfo[0];
-    if (out.goodInfoItem && typeof out.goodInfoItem === 'object') {
+    const first = goodInfo[0];
+    out.goodInfoItem = first;
+    if (isRecord(first)) {
       out.goodInfoItem = {
-        ...out.goodInfoItem,
-        skuInfoText: String(out.goodInfoItem.skuInfo ?? '')
+        ...first,
+        skuInfoText: String(first.skuInfo ?? '')
           .split(',')
           .filter((part) => part !== '')
           .join('\n'),
       };
     }
-    const address = JSON.parse(out.logisticsAddress);
-    out.logisticsAddress = address;
+    const parsedAddress: unknown = JSON.parse(out.logisticsAddress as string);
+    out.logisticsAddress = parsedAddress;
+    const address = fieldsOf(parsedAddress);
     out.addressInfo = {
-      address: address?.address,
-      warehouseName: goodInfo[0]?.warehouseName,
-      concatInfos: [{ contactName: address?.fullName }],
-      mobile: address?.mobile,
-      phone: address?.phone,
-      city: address?.cityText,
-      postCode: address?.postCode,
-      province: address?.provinceText,
+      address: address.address,
+      warehouseName: fieldsOf(first).warehouseName,
+      concatInfos: [{ contactName: address.fullName }],
+      mobile: address.mobile,
+      phone: address.phone,
+      city: address.cityText,
+      postCode: address.postCode,
+      province: address.provinceText,
     };
   } catch (error) {
-    console.warn('queryJyOrderAlibaba: a record could not be read in full', record?.id, error);
+    console.warn('queryJyOrderAlibaba: a record could not be read in full', out.id, error);
   }
   return out;
 }
 
-function commentEntry(entry: Record<string, any>): Record<string, any> {
+function commentEntry(entry: unknown): ListRecord {
+  const fields = fieldsOf(entry);
   return {
-    ...entry,
-    commentVideoUrl: splitList(entry?.commentVideoUrl),
-    commentImgUrl: splitList(entry?.commentImgUrl),
+    ...fields,
+    commentVideoUrl: splitList(fields.commentVideoUrl),
+    commentImgUrl: splitList(fields.commentImgUrl),
   };
 }
 
 const comments: ResDataFilter = (reply) => {
   const data = innerOf(reply);
   const list = listOf(data.dataList).map((record) => {
-    const createTime = record?.createTime ? dayjs(record.createTime) : null;
+    const fields = fieldsOf(record);
+    const raw = fields.createTime;
+    const readable = typeof raw === 'string' || typeof raw === 'number' || raw instanceof Date;
+    const createTime = raw && readable ? dayjs(raw) : null;
     return {
       ...commentEntry(record),
-      dealerItemAddCommentDTOList: listOf(record?.dealerItemAddCommentDTOList).map(commentEntry),
-      createTime: createTime && createTime.isValid() ? createTime.format('MM-DD HH:mm') : record?.createTime,
+      dealerItemAddCommentDTOList: listOf(fields.dealerItemAddCommentDTOList).map(commentEntry),
+      createTime: createTime && createTime.isValid() ? createTime.format('MM-DD HH:mm') : raw,
     };
   });
   return { ...data, list, total: data.totalRecord };
@@ -100,36 +127,45 @@ const expertCounters = [
   'totalInvitedQuality',
 ];
 
-export const resDataFilterConfig: Readonly<Record<string, ResDataFilter>> = Object.freeze({
-  queryJyOrderAlibaba(reply: any): FilteredPage {
+/** Adapters by request key; a key without one reads through the list's own `resDataFilter`. */
+export const resDataFilterConfig = Object.freeze({
+  queryJyOrderAlibaba(reply: unknown): FilteredPage {
     const data = innerOf(reply);
     return { list: listOf(data.dataList).map(alibabaOrder), total: data.totalRecord || 10000 };
   },
-  getPredictionLogList(reply: any): FilteredPage {
-    const list = listOf(reply?.data);
+  getPredictionLogList(reply: unknown): FilteredPage {
+    const list = listOf(isRecord(reply) ? reply.data : undefined);
     return { list, total: list.length };
   },
-  getMyOrder(reply: any): FilteredPage {
+  getMyOrder(reply: unknown): FilteredPage {
     const data = innerOf(reply);
-    const list = listOf(data.dataList).map((record) => ({
-      ...record,
-      orderStateName: Object.hasOwn(orderStateNames, String(record?.orderState))
-        ? orderStateNames[record.orderState as number]
-        : '',
-    }));
+    const list = listOf(data.dataList).map((record) => {
+      const fields = fieldsOf(record);
+      const state = String(fields.orderState);
+      return {
+        ...fields,
+        orderStateName: Object.hasOwn(orderStateNames, state) ? orderStateNames[Number(state)] : '',
+      };
+    });
     return { ...data, list, total: data.totalRecord };
   },
   getItemCommentBySpuId: comments,
   getItemSpGoodsCommentBySpuId: comments,
-  getQueryDealerInfoExpert2List(reply: any): FilteredPage {
+  getQueryDealerInfoExpert2List(reply: unknown): FilteredPage {
     const data = innerOf(reply);
     const list = listOf(data.dataList).map((record) => {
-      const out = { ...record };
+      const out = { ...fieldsOf(record) };
       for (const key of expertCounters) if (out[key] === null) out[key] = 0;
       return out;
     });
     return { ...data, list, total: data.totalRecord };
   },
-});
+} satisfies Partial<Record<RequestKey, ResDataFilter>>);
+
+/** The adapter of a request key, when it has one. */
+export function adapterOf(key: RequestKey | ''): ResDataFilter | undefined {
+  if (!key || !Object.hasOwn(resDataFilterConfig, key)) return undefined;
+  return (resDataFilterConfig as Readonly<Partial<Record<RequestKey, ResDataFilter>>>)[key];
+}
 
 export default resDataFilterConfig;

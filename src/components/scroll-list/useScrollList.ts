@@ -3,17 +3,25 @@ import { getCurrentInstance, onBeforeUnmount, onMounted, watch, type PropType } 
 import { cloneDeep, isEqual } from 'lodash-es';
 import { events } from '@/kit';
 import { pageRefreshEvent } from '@/components/common/eventNames';
-import { createPagedList, type FetchBody, type PagedListProps, type SourceFn } from './pagedList';
+import {
+  createPagedList,
+  type FetchBody,
+  type ListRecord,
+  type PagedListHost,
+  type PagedListProps,
+  type RequestKey,
+  type SourceFn,
+} from './pagedList';
 import { defaultResDataFilter, type FilteredPage, type ResDataFilter } from './resDataFilter';
 
 /** Properties common to both lists, with their defaults. */
 export const scrollListProps = {
   url: { type: [String, Function] as PropType<string | ((body: FetchBody) => string)>, default: '' },
-  requestKey: { type: String, default: '' },
+  requestKey: { type: String as PropType<RequestKey | ''>, default: '' },
   request: { type: [Function, Boolean] as PropType<SourceFn | false>, default: false },
   fetchType: { type: String, default: 'post' },
   fetchDataType: { type: String, default: undefined },
-  fetchData: { type: Object as PropType<Record<string, any>>, default: () => ({}) },
+  fetchData: { type: Object as PropType<FetchBody>, default: () => ({}) },
   fetchDataToReload: { type: Boolean, default: true },
   pageSize: { type: Number, default: 20 },
   beforeFetchDataFilter: {
@@ -31,8 +39,8 @@ export const scrollListProps = {
     default: (f: FilteredPage) => f,
   },
   appendDataFilter: {
-    type: Function as PropType<(records: any[]) => any[]>,
-    default: (records: any[]) => records,
+    type: Function as PropType<(records: ListRecord[]) => ListRecord[]>,
+    default: (records: ListRecord[]) => records,
   },
   afterSuccessFunc: {
     type: Function as PropType<(filtered: FilteredPage) => void>,
@@ -62,13 +70,11 @@ export function emptyBindings(emptyProps: Record<string, unknown> | undefined): 
   return out;
 }
 
-export function useScrollList(props: ScrollListPropValues, emit: (event: any, ...args: any[]) => void) {
+export function useScrollList(props: ScrollListPropValues, emit: PagedListHost['emit']) {
   const instance = getCurrentInstance();
   const paged = createPagedList(props, {
-    emit: (event: string, payload?: unknown) => (payload === undefined ? emit(event) : emit(event, payload)),
-    apiMap: () =>
-      (instance?.appContext.config.globalProperties as Record<string, unknown> | undefined)?.$http as
-        Record<string, unknown> | undefined,
+    emit,
+    apiMap: () => instance?.appContext.config.globalProperties.$http,
   });
 
   let lastFetchData = cloneDeep(props.fetchData);

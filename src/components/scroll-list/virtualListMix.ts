@@ -27,12 +27,13 @@ export const virtualListMix = defineComponent({
       isH5: false,
       nowScrollTop: 0,
       startIndex: 0,
-      endIndex: (this as any).itemRenderCount as number,
-      dataList: [] as any[],
+      endIndex: this.itemRenderCount,
+      /** The records, filled by the component that uses the mixin. */
+      dataList: [] as unknown[],
     };
   },
   computed: {
-    showDataList(): any[] {
+    showDataList(): unknown[] {
       return this.dataList;
     },
   },

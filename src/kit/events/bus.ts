@@ -48,7 +48,8 @@ export function createEventBus(): EventBusFacility & { listenerCount(event: stri
       for (const handler of [...(handlers.get(event) ?? [])]) {
         if (!handlers.get(event)?.has(handler)) continue;
         try {
-          handler(...args);
+          // A listener declares the arguments its event carries; the bus hands on what was emitted.
+          (handler as (...values: unknown[]) => void)(...args);
         } catch (e) {
           console.error(`handler of "${event}" failed`, e);
         }

@@ -1,4 +1,5 @@
-export type EventHandler = (...args: any[]) => void;
+/** A listener of any event; it declares the arguments its event carries. */
+export type EventHandler = (...args: never[]) => void;
 
 /** The app-wide event bus shared by every page and component of the script context. */
 export interface EventBusFacility {

@@ -14,9 +14,9 @@ export function encodeValue(key: string, value: unknown): string {
 }
 
 /** Text written by other code (not JSON) reads back as the text itself. */
-export function decodeValue(text: string): any {
+export function decodeValue(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
     return text;
   }

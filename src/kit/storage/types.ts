@@ -3,7 +3,7 @@
  * Values are anything JSON can carry; a key that was never written reads back as "".
  */
 export interface StorageFacility {
-  getStorageSync<T = any>(key: string): T | '';
+  getStorageSync<T = unknown>(key: string): T | '';
   /** Throws a StorageWriteError when the value could not be kept (store full, store unavailable). */
   setStorageSync(key: string, value: unknown): void;
   removeStorageSync(key: string): void;

@@ -12,7 +12,7 @@ export function webStorage(
   backing: Storage = window.localStorage,
   secure: SecureStoreFacility = memorySecureStore(),
 ): StorageFacility {
-  function readSecret(key: string): any {
+  function readSecret(key: string): unknown {
     const text = secure.get(key);
     if (text !== '') return decodeValue(text);
     // A value that reached the plain store before secrets were routed (or was seeded there) moves over.
@@ -28,10 +28,11 @@ export function webStorage(
   }
 
   return {
-    getStorageSync(key) {
-      if (isSecretKey(key)) return readSecret(key);
+    // The stored JSON is what the caller's type names: storage keeps only what the app wrote there.
+    getStorageSync<T = unknown>(key: string): T | '' {
+      if (isSecretKey(key)) return readSecret(key) as T | '';
       const raw = backing.getItem(key);
-      return raw === null ? '' : decodeValue(raw);
+      return raw === null ? '' : (decodeValue(raw) as T);
     },
     setStorageSync(key, value) {
       const text = encodeValue(key, value);

@@ -77,7 +77,10 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
     } catch (error) {
       // The request layer has already tried again where that helps.
       if (visit === opened)
-        console.warn('ReadHtml: the document could not be fetched', (error as any)?.status);
+        console.warn(
+          'ReadHtml: the document could not be fetched',
+          (error as { status?: unknown } | null)?.status,
+        );
     }
   }
 

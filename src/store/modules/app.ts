@@ -1,6 +1,7 @@
 /** Store-review flag, the shop and site records and the remote app configuration. */
 import type { Module } from 'vuex';
 import type { RootState } from '../types';
+import type { RemoteAppConfig, ShopRecord, SiteRecord } from '@/api/types';
 import { isRecord } from '@/utils/guards';
 
 export interface OffiaccountFollowData {
@@ -8,33 +9,14 @@ export interface OffiaccountFollowData {
   [key: string]: unknown;
 }
 
-export interface ShopInfor {
-  offiaccountFollowUrl?: string;
+/** The dealer shop record with the follow settings parsed from its text. */
+export interface ShopInfor extends ShopRecord {
   offiaccountFollowData?: OffiaccountFollowData;
-  [key: string]: unknown;
 }
 
-export interface SiteInfo {
-  websiteHomeUrl?: string | null;
-  customDefWebsiteHomeUrlList?: unknown[] | null;
-  siteCode?: string;
-  mobile_SITE_NAME?: string;
-  pc_SITE_NAME?: string;
-  [key: string]: unknown;
-}
+export type SiteInfo = SiteRecord;
 
-/** The remote app configuration document. */
-export interface RemoteAppConfig {
-  version: number;
-  isHidden: boolean;
-  waitPayAccount: string;
-  bankName: string;
-  bankAccount: string;
-  bankNo: string;
-  waitPayVideoUrl: string;
-  tbGoodsList: unknown[];
-  [key: string]: unknown;
-}
+export type { RemoteAppConfig };
 
 export interface AppState {
   hidden: boolean;

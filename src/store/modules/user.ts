@@ -10,15 +10,9 @@ import { $console } from '@/utils/tovik-logger';
 import { getThirdPartyData } from '@/utils/ThirdParty';
 import { isRecord } from '@/utils/guards';
 
-export interface UserExtend {
-  id?: string | number;
-  thirdParty?: number;
-  thirdPartyId?: string;
-  nickname?: string;
-  avatarUrl?: string;
-  jwtToken?: string;
-  [key: string]: unknown;
-}
+import type { UserExtend } from '@/api/types';
+
+export type { UserExtend };
 
 export interface UserState {
   token: string;

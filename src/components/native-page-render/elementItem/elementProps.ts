@@ -2,6 +2,8 @@
 import type { PropType } from 'vue';
 import type { DesignPage } from '../types';
 
+// The designer writes any JSON here; the element components are being typed one by one.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ElementConfig = Record<string, any>;
 
 export const elementProps = {

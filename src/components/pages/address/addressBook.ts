@@ -6,37 +6,18 @@ import { computed, reactive } from 'vue';
 import { events, storage, ui } from '@/kit';
 import { AppEvents, refreshAddressItemEvent } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
+import type { ApiName, HttpApi } from '@/api';
+import type { UserAddress } from '@/api/types';
 import { isSuccessReply } from '@/api/replyRoad';
 import { withQuery } from '@/api/build';
 import { t } from '@/locale';
 
-/** An address-book entry as the back end lists it; further fields are passed on as they came. */
-export interface UserAddress {
-  id: string | number;
-  /** 0 delivery address, 1 self-pickup address. */
-  addressType?: number;
-  userRealname?: string;
-  userMobile?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  detailAddress?: string;
-  postCode?: string;
-  cardType?: string;
-  cardNo?: string;
-  /** 1: the user's default address. */
-  defaultState?: number;
-  ztAddrSiteCode?: string | null;
-  ztAddrDealerShopId?: string | number | null;
-  userPhone?: string | null;
-  [field: string]: unknown;
-}
+export type { UserAddress } from '@/api/types';
 
 export const editAddressUrl = '/pages/userPages/address/EditAddress';
 
 /** The request key of the book's paged list. */
-export const addressListRequestKey = 'getAddressPageList';
+export const addressListRequestKey = 'getAddressPageList' satisfies ApiName;
 
 export const addressTabs = [
   { label: 'common.派送', value: '0' },
@@ -45,10 +26,8 @@ export const addressTabs = [
 
 export type AddressTab = (typeof addressTabs)[number]['value'];
 
-export interface AddressApi {
-  editAddress(body: { param: UserAddress }): Promise<unknown>;
-  deleteAddress(body: { param: { addressId: UserAddress['id'] } }): Promise<unknown>;
-}
+/** The calls the book makes besides its list. */
+export type AddressApi = Pick<HttpApi, 'editAddress' | 'deleteAddress'>;
 
 export interface AddressBookDeps {
   api: AddressApi;

@@ -4,6 +4,8 @@
  */
 import { reactive } from 'vue';
 import type { BindRecord, DesignMethod } from '@/utils/bindData';
+import type { HttpApi } from '@/api';
+import type { MemberLevel } from '@/api/types';
 import type { BindModel, BindModelOptions, BindModelStore } from '@/utils/makeBindModelPageMix';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
@@ -73,7 +75,7 @@ export interface HomeDeps {
   state: HomeState;
   model: BindModel;
   store: BindModelStore;
-  http: Partial<Record<'queryInitUserLevelTask' | 'queryMemberLevel', (body?: unknown) => Promise<any>>>;
+  http: Partial<Pick<HttpApi, 'queryInitUserLevelTask' | 'queryMemberLevel'>>;
   storage: {
     getStorageSync(key: string): unknown;
     setStorageSync(key: string, value: unknown): void;
@@ -127,7 +129,7 @@ export function createHomePage(deps: HomeDeps) {
     try {
       const task = await deps.http.queryInitUserLevelTask?.();
       const levels = await deps.http.queryMemberLevel?.();
-      const list: BindRecord[] = Array.isArray(levels?.data) ? levels.data : [];
+      const list: MemberLevel[] = Array.isArray(levels?.data) ? levels.data : [];
       const names = new Map(list.map((level) => [level.level, level.name]));
       const icons = new Map(list.map((level) => [level.level, level.iconUrl]));
       const record: BindRecord = task?.data && typeof task.data === 'object' ? { ...task.data } : {};

@@ -1,0 +1,28 @@
+import type { RouteModule } from '../app';
+import { page, toInt } from '../lib/reply';
+
+interface Notice {
+  id: string;
+  title: string;
+  content: string;
+}
+
+/**
+ * The shop's notices, newest first, for the notice bar of the designed pages: a page of them, or one
+ * by its `id`. The fields come at the top of the body or inside `param`.
+ */
+const notices: RouteModule = (app, ctx) => {
+  app.post(`${ctx.apiBase}/admin/manage/notices/noticesList`, async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const fields = (body.param && typeof body.param === 'object' ? body.param : body) as Record<
+      string,
+      unknown
+    >;
+    let rows = (ctx.db.notices ?? []) as Notice[];
+    const id = fields.id === undefined || fields.id === '' ? '' : String(fields.id);
+    if (id) rows = rows.filter((n) => n.id === id);
+    return page(rows, toInt(fields.pageNo, 0), toInt(fields.pageSize, 10) || 10);
+  });
+};
+
+export default notices;

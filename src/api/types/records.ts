@@ -1,0 +1,147 @@
+/**
+ * The records inside the replies that the app's screens read. Each lists the fields the app reads;
+ * whatever else the back end sends is passed on as it came.
+ */
+import type { ActivityPage } from '@/components/native-page-render/types';
+
+export type { ActivityPage };
+
+/** Identifiers arrive as numbers from some services and as texts from others. */
+export type RecordId = string | number;
+
+/** The dealer shop record (`queryDealerShop`). */
+export interface ShopRecord {
+  /** A reply without it is ignored. */
+  id?: RecordId;
+  title?: string;
+  /** JSON text of the follow settings, whose `otherJson` is JSON text again. */
+  offiaccountFollowUrl?: string;
+  [key: string]: unknown;
+}
+
+/** The site record of the content service (`getWebsiteHomePageInfo`); a non-empty `siteCode` means loaded. */
+export interface SiteRecord {
+  websiteHomeUrl?: string | null;
+  customDefWebsiteHomeUrlList?: unknown;
+  siteCode?: string;
+  mobile_SITE_NAME?: string;
+  pc_SITE_NAME?: string;
+  [key: string]: unknown;
+}
+
+/** The remote app configuration document, kept whole in the `app` store. */
+export interface RemoteAppConfig {
+  /** The resource version `isHidden` applies to; a numeric text also matches. */
+  version: number | string;
+  isHidden: boolean;
+  waitPayAccount: string;
+  bankName: string;
+  bankAccount: string;
+  bankNo: string;
+  waitPayVideoUrl: string;
+  tbGoodsList: unknown[];
+  disabledClipboard?: number | string;
+  clientConfigs?: unknown[];
+  [key: string]: unknown;
+}
+
+/** An identity of another service bound to the user. */
+export interface UserExtend {
+  id?: RecordId;
+  thirdParty?: number;
+  thirdPartyId?: string;
+  nickname?: string;
+  avatarUrl?: string;
+  /** Only the member-system binding carries it. */
+  jwtToken?: string;
+  [key: string]: unknown;
+}
+
+/** The current user as the shop back end's current-user query and the sign-in replies give it. */
+export interface CurrentUser {
+  id?: RecordId;
+  account?: string;
+  token?: string;
+  memberCode?: string;
+  extendList?: UserExtend[];
+  [field: string]: unknown;
+}
+
+/** An address-book entry as the back end lists it and as the app sends it back. */
+export interface UserAddress {
+  id: RecordId;
+  /** 0 delivery address, 1 self-pickup address. */
+  addressType?: number;
+  userRealname?: string;
+  userMobile?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  detailAddress?: string;
+  postCode?: string;
+  cardType?: string;
+  cardNo?: string;
+  /** 1: the user's default address. */
+  defaultState?: number;
+  ztAddrSiteCode?: string | null;
+  ztAddrDealerShopId?: RecordId | null;
+  userPhone?: string | null;
+  [field: string]: unknown;
+}
+
+/** The filter of the address book's paged list. */
+export interface AddressPageQuery {
+  addressType?: number | string;
+  userRealname?: string;
+  pageNo?: number;
+  pageSize?: number;
+  [field: string]: unknown;
+}
+
+/** What a designed page is asked by: its id or its url key, one record of one page. */
+export interface ActivePageQuery {
+  id?: unknown;
+  url?: unknown;
+  pageNo?: number;
+  pageSize?: number;
+}
+
+/** A member level (`queryMemberLevel`). */
+export interface MemberLevel {
+  level?: unknown;
+  name?: string;
+  iconUrl?: string;
+  [field: string]: unknown;
+}
+
+/** The user's next level task (`queryInitUserLevelTask`): from which level to which. */
+export interface LevelTask {
+  fromLevel?: unknown;
+  toLevel?: unknown;
+  [field: string]: unknown;
+}
+
+/** The member wallet record (`queryByCollectionUserId`), shown by designs as it came. */
+export type FundInfo = Record<string, unknown>;
+
+/** The count of orders waiting for payment (`queryUnpaidOrderStats`). */
+export interface UnpaidOrderStats {
+  totalQty?: number | string;
+  [field: string]: unknown;
+}
+
+/** One group of the parcel counts (`getPackageListStats`). */
+export interface PackageStatsRow {
+  /** "TOBE_RECEIVED" not yet at the warehouse, "TOBE_ORDERED" there and waiting for an order. */
+  statsGroupCode?: string;
+  packageQty?: number | string;
+  [field: string]: unknown;
+}
+
+/** An older service's page: `list` with `total`. */
+export interface ListPage<T> {
+  list?: T[];
+  total?: number | string;
+  [field: string]: unknown;
+}

@@ -1,13 +1,19 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.ts';
+import { startPreloadPlugin } from './scripts/start-preload-plugin.ts';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [vue(), zhHantSetPlugin()],
+  plugins: [
+    vue(),
+    zhHantSetPlugin(),
+    // What every start loads: the start-up code, the page stack and the home page (the entry page).
+    startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', 'src/pages/tabBar/mall/index.vue']),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,7 @@
 /**
  * Start-up of the logic context, after the kit is installed and its secrets are loaded: logger, store,
- * global components, the sign-out listener, the locale, the helpers, then the app root.
+ * global components, the sign-out listener, the locale, the helpers, the root's launch, then the app
+ * root is drawn.
  */
 import { createApp, type App as VueApp } from 'vue';
 import { events, locale as kitLocale, storage } from '@/kit';
@@ -14,6 +15,7 @@ import { setRequestStore } from '@/api/requestConfig';
 import { ensureContentAccess } from '@/api/baseInfo';
 import { setApiHooks } from '@/api/hooks';
 import App from '@/App.vue';
+import { appRoot } from '@/app';
 import { pageLifecycle } from '@/kit/router/lifecycle';
 import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
 import { registerGlobalComponents } from './components';
@@ -84,6 +86,9 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   app.use(i18nPlugin);
   installGlobalHelpers(app);
 
+  // The root's launch handler runs once; started here, before the root is drawn, its first requests
+  // leave while the home page's chunks are still loading. The root's own call then finds it done.
+  appRoot().onLaunch();
   app.mount(mountOn);
 
   if (!firstInit) finishFirstLaunch();

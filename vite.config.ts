@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.ts';
 import { startPreloadPlugin } from './scripts/start-preload-plugin.ts';
+import { compressPlugin } from './scripts/compress-plugin.ts';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 
@@ -13,6 +14,7 @@ export default defineConfig({
     zhHantSetPlugin(),
     // What every start loads: the start-up code, the page stack and the home page (the entry page).
     startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', 'src/pages/tabBar/mall/index.vue']),
+    compressPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

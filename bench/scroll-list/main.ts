@@ -1,4 +1,4 @@
-/** The bench page: mounts one ScrollList of parcel-sized rows and scrolls it on request. */
+/** The bench page: mounts one ScrollList of parcel-sized rows, and scrolls it on request. */
 import { createApp, h, nextTick, type App } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
@@ -71,50 +71,51 @@ async function mount(count: number, windowed: boolean): Promise<HTMLElement> {
   return scroller;
 }
 
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-}
+let scroller: HTMLElement | undefined;
 
-/** Scrolls at a steady speed for `seconds`, back and forth; answers the frames' 95th percentile. */
-async function run(count: number, windowed: boolean, seconds: number) {
-  const scroller = await mount(count, windowed);
-  const frames: number[] = [];
+/**
+ * Scrolls the mounted list at a steady speed for `seconds`, back and forth, one step per frame; counts
+ * the frames and those with an empty spot in view, and the DOM size at the end.
+ */
+async function scroll(seconds: number) {
+  const list = scroller;
+  if (!list) throw new Error('mount a list first');
+  let frames = 0;
   let blank = 0;
-  const box = scroller.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
   // A windowed list must never show an empty viewport: probe its top, middle and bottom each frame.
   const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
   const covered = () =>
     probes.every((y) => document.elementFromPoint(box.left + box.width / 2, y)?.closest('.parcel'));
   const speed = 2400; // px per second, a quick fling
   await new Promise<void>((done) => {
-    const start = performance.now();
-    let last = start;
+    let start = 0;
+    let last = 0;
     let direction = 1;
     const step = (now: number) => {
-      frames.push(now - last);
+      frames += 1;
       const dt = now - last;
       last = now;
-      let top = scroller.scrollTop + direction * speed * (dt / 1000);
-      const max = scroller.scrollHeight - scroller.clientHeight;
+      let top = list.scrollTop + direction * speed * (dt / 1000);
+      const max = list.scrollHeight - list.clientHeight;
       if (top >= max || top <= 0) direction = -direction;
       top = Math.min(Math.max(top, 0), max);
-      scroller.scrollTop = top;
+      list.scrollTop = top;
       if (!covered()) blank += 1;
       if (now - start < seconds * 1000) requestAnimationFrame(step);
       else done();
     };
     requestAnimationFrame((t) => {
-      last = t;
+      start = last = t;
       requestAnimationFrame(step);
     });
   });
-  return {
-    p95: p95(frames.slice(1)),
-    frames: frames.length,
-    blank,
-    nodes: document.getElementsByTagName('*').length,
-  };
+  return { frames, blank, nodes: document.getElementsByTagName('*').length };
 }
 
-(window as any).__bench = { run };
+(window as any).__bench = {
+  mount: async (count: number, windowed: boolean) => {
+    scroller = await mount(count, windowed);
+  },
+  scroll,
+};

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.ts';
-import { startPreloadPlugin } from './scripts/start-preload-plugin.ts';
-import { compressPlugin } from './scripts/compress-plugin.ts';
+import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
+import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
+import { compressPlugin } from './scripts/compress-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.ts';
+import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
 import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
 import { compressPlugin } from './scripts/compress-plugin.js';
+import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     vue(),
     zhHantSetPlugin(),
+    iconFontFilePlugin(),
     // What every start loads: the start-up code, the page stack and the home page (the entry page).
     startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', 'src/pages/tabBar/mall/index.vue']),
     compressPlugin(),

@@ -5,7 +5,7 @@
  * - a second launch with the home design already stored, from navigation to the home design's first
  *   drawn element, at 4× CPU throttle and unthrottled;
  * - a first launch at 4× CPU and a slow-4G network, from navigation to the home design's first element;
- * - when the launch's first back-end request leaves, and how many script files had arrived by then.
+ * - when the launch's first back-end request leaves, beside when the home design is drawn.
  * The three launch kinds alternate within every round, each in a fresh browser context.
  */
 import { readFileSync } from 'node:fs';
@@ -26,8 +26,6 @@ interface Launch {
   drawn: number;
   /** Navigation start to the first back-end request, ms. */
   firstRequest: number;
-  /** Script files whose response had ended when that request left. */
-  scriptsBefore: number;
   /** Every script file the page loaded until the network went idle (paths). */
   scripts: string[];
   state: StorageState;
@@ -75,7 +73,6 @@ async function launch(
       return {
         drawn: (window as unknown as { __homeDrawn: number }).__homeDrawn,
         firstRequest,
-        scriptsBefore: scripts.filter((e) => e.responseEnd <= firstRequest).length,
         scripts: scripts.map((e) => new URL(e.name).pathname),
       };
     });
@@ -85,11 +82,11 @@ async function launch(
   }
 }
 
-function gzippedBytes(distDir: string, paths: readonly string[]): number {
-  return [...new Set(paths)].reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length,
-    0,
-  );
+/** Gzipped bytes of each distinct file, largest first. */
+function gzippedFiles(distDir: string, paths: readonly string[]): [string, number][] {
+  return [...new Set(paths)]
+    .map((path): [string, number] => [path, gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length])
+    .sort((a, b) => b[1] - a[1]);
 }
 
 const app = await serveBuiltApp();
@@ -97,11 +94,13 @@ const browser = await launchChromium();
 try {
   // The setting-up launch stores the home design, as the first visit on a device does.
   const first = await launch(browser, app.url, { cpu: 1 });
-  const startBytes = gzippedBytes(app.distDir, first.scripts);
+  const files = gzippedFiles(app.distDir, first.scripts);
+  const startBytes = files.reduce((sum, [, bytes]) => sum + bytes, 0);
   console.log(
-    `first start: ${new Set(first.scripts).size} script files, ${(startBytes / 1024).toFixed(1)} KB gzipped; ` +
-      `first back-end request at ${first.firstRequest.toFixed(0)} ms after ${first.scriptsBefore} script files`,
+    `first start: ${files.length} script files, ${(startBytes / 1024).toFixed(1)} KB gzipped; the largest:`,
   );
+  for (const [path, bytes] of files.slice(0, 10))
+    console.log(`  ${(bytes / 1024).toFixed(1).padStart(5)} KB ${path}`);
 
   const details: Record<string, Launch[]> = { second4x: [], second1x: [], firstSlow: [] };
   const took = (kind: string, run: () => Promise<Launch>) => async () => {
@@ -120,11 +119,10 @@ try {
     { print: roundLine('ms', 0) },
   );
   const firstRequests = details.second4x.map((l) => l.firstRequest);
-  const scriptsBefore = details.second4x.map((l) => l.scriptsBefore);
 
   record({
     name: 'home route first start, script gzipped',
-    value: `${(startBytes / 1024).toFixed(1)} KB in ${new Set(first.scripts).size} files`,
+    value: `${(startBytes / 1024).toFixed(1)} KB in ${files.length} files`,
     goal: `≤ ${BUDGET_KB} KB`,
     met: startBytes <= BUDGET_KB * 1024,
   });
@@ -142,7 +140,7 @@ try {
   });
   record({
     name: 'second launch, 4× CPU: first back-end request leaves',
-    value: `${median(firstRequests).toFixed(0)} ms, after ${median(scriptsBefore)} script files`,
+    value: `${median(firstRequests).toFixed(0)} ms (home design at ${median(times.second4x).toFixed(0)} ms)`,
     goal: 'report',
   });
 } finally {

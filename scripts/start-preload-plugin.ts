@@ -20,8 +20,11 @@ type Bundle = Record<string, BundleChunk | { type: 'asset'; fileName: string }>;
 export function chunksOf(bundle: Bundle, modules: readonly string[]): BundleChunk[] {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
   const out = new Map<string, BundleChunk>();
+  const seen = new Set<string>();
   const visit = (chunk: BundleChunk) => {
-    if (out.has(chunk.fileName)) return;
+    // Chunks may import one another in a circle.
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
     for (const name of chunk.imports) {
       const imported = bundle[name];
       if (imported?.type === 'chunk') visit(imported);

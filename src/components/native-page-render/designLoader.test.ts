@@ -199,4 +199,20 @@ describe('the built-in design as the fallback', () => {
     expect(state.pages.map((p) => p.info.title)).toEqual(['fetched']);
     expect(initialLoadState({ url: 'index-app', useBuiltins: true }).pages).toBe(state.pages);
   });
+
+  it('turns a shipped design into the locale script when it falls back to it, a fetched one not', async () => {
+    const marked = (pages: DesignPage[]) => pages.map((p) => ({ ...p, info: { ...p.info, title: 'local' } }));
+    const address: DesignAddress = { id: '', url: 'index-app', initDataFormCache: false, useBuiltins: true };
+    const offline = vi.fn().mockRejectedValue(new Error('offline'));
+    const state = initialLoadState(address, marked);
+    await createDesignLoader(state, () => address, {
+      getActivePage: offline,
+      localScript: marked,
+    }).initDataFunc();
+    expect(state.pages.map((p) => p.info.title)).toEqual(Array(5).fill('local'));
+
+    builtinPageDesigns['index-app'] = [page('fetched')];
+    const later = initialLoadState(address, marked);
+    expect(later.pages.map((p) => p.info.title)).toEqual(['fetched']);
+  });
 });

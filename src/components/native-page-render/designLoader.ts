@@ -6,6 +6,7 @@
 import {
   builtinPageDesigns,
   isBuiltinDesignKey,
+  isShippedDesign,
   loadBuiltinDesign,
   parseAreaData,
   readCachedPages,
@@ -42,11 +43,21 @@ export interface DesignLoaderDeps {
   afterReply?(reply: unknown): Promise<void> | void;
   /** Closes the kit's loading dialog that other parts may have opened. */
   hideLoading?(): void;
+  /** Turns a shipped design into the locale's script (see initialLoadState). */
+  localScript?(pages: DesignPage[]): DesignPage[];
 }
 
-export function initialLoadState(address: Pick<DesignAddress, 'url' | 'useBuiltins'>): DesignLoadState {
+/**
+ * What a renderer shows before any reply. `localScript` turns a shipped design into the locale's script,
+ * as the request layer turns a fetched one; a design a reply left in the table has been through it.
+ */
+export function initialLoadState(
+  address: Pick<DesignAddress, 'url' | 'useBuiltins'>,
+  localScript: (pages: DesignPage[]) => DesignPage[] = (pages) => pages,
+): DesignLoadState {
   const builtin = address.useBuiltins ? builtinPageDesigns[address.url] : undefined;
-  return { pages: builtin ?? [], initPageData: true, firstInitLoading: true, showLoadingState: false };
+  const pages = builtin && isShippedDesign(builtin) ? localScript(builtin) : builtin;
+  return { pages: pages ?? [], initPageData: true, firstInitLoading: true, showLoadingState: false };
 }
 
 export type FetchCallback = (replyOrError: unknown) => void;
@@ -97,7 +108,8 @@ export function createDesignLoader(
       console.warn('built-in design not loaded', error);
       return;
     }
-    if (builtin && state.pages.length === 0 && state.firstInitLoading) state.pages = builtin;
+    if (!builtin || state.pages.length > 0 || !state.firstInitLoading) return;
+    state.pages = isShippedDesign(builtin) && deps.localScript ? deps.localScript(builtin) : builtin;
   }
 
   async function getToGetRenderData(callback?: FetchCallback): Promise<void> {

@@ -27,11 +27,19 @@ export function isBuiltinDesignKey(url: string): boolean {
  */
 export const builtinPageDesigns: Record<string, DesignPage[]> = {};
 
+const shipped = new WeakSet<DesignPage[]>();
+
+/** A design shipped with the app (written in Simplified characters), not one a reply has replaced it with. */
+export function isShippedDesign(pages: DesignPage[] | undefined): boolean {
+  return pages !== undefined && shipped.has(pages);
+}
+
 /** The built-in design of a url key (a fetched replacement when there is one), or undefined. */
 export async function loadBuiltinDesign(url: string): Promise<DesignPage[] | undefined> {
   if (!isBuiltinDesignKey(url)) return undefined;
   if (!builtinPageDesigns[url]) {
     const loaded = (await builtinLoaders[url]()).default as DesignPage[];
+    shipped.add(loaded);
     // A design fetched meanwhile under the same key stays.
     builtinPageDesigns[url] ??= loaded;
   }

@@ -16,6 +16,8 @@ import { ensureContentAccess } from '@/api/baseInfo';
 import { setApiHooks } from '@/api/hooks';
 import App from '@/App.vue';
 import { appRoot } from '@/app';
+import { preloadPage } from '@/pages/registry';
+import { indexUrl } from '@/config/globalConfig';
 import { pageLifecycle } from '@/kit/router/lifecycle';
 import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
 import { registerGlobalComponents } from './components';
@@ -66,6 +68,10 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
     // The sheets then fall back to the unit of the utility sheet; the app still starts.
     $console.warn('start-up', 'the root variables were not set', e instanceof Error ? e.message : String(e));
   }
+
+  // The entry page's code loads while the store, the message set and the launch get ready, so that
+  // the page is drawn (and asks for its design) with the root rather than a round of imports later.
+  preloadPage(indexUrl);
 
   const firstInit = storage.getStorageSync(StorageKeys.isFirstInitLocal);
   const chosen = startupLocale(readKitLocale(), firstInit);

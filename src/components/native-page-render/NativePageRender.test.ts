@@ -34,9 +34,8 @@ describe('the page renderer', () => {
     await useLocale('zh-Hans');
     try {
       const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
-      // The built-in design is a chunk of its own.
-      await vi.waitFor(() => expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true));
       await flushPromises();
+      expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
       expect(wrapper.text()).toContain('Zephra集运');
       expect(wrapper.text()).toContain('集运教学');
       expect(wrapper.findAll('[data-testid="tab-bar-tab"]')).toHaveLength(3);
@@ -49,7 +48,6 @@ describe('the page renderer', () => {
   it('draws the built-in design in Traditional characters under zh-Hant, as a reply would be', async () => {
     await useLocale('zh-Hant');
     const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
-    await vi.waitFor(() => expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true));
     await flushPromises();
     expect(wrapper.text()).toContain('Zephra集運');
     expect(wrapper.text()).toContain('集運教學');

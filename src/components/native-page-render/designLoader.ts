@@ -1,13 +1,10 @@
 /**
- * The load procedure of a page renderer: show what is at hand (a design fetched earlier in this context,
- * then the stored one), fetch the current design and apply it; when none of them gives a design, the
- * built-in one. Kept apart from the component so that it runs in Node.
+ * The load procedure of a page renderer: show what is at hand (built-in, then stored design), fetch the
+ * current design and apply it. Kept apart from the component so that it runs in Node.
  */
 import {
   builtinPageDesigns,
-  isBuiltinDesignKey,
   isShippedDesign,
-  loadBuiltinDesign,
   parseAreaData,
   readCachedPages,
   writeCachedPages,
@@ -19,7 +16,7 @@ export interface DesignAddress {
   url: string;
   /** Read and write the storage cache. */
   initDataFormCache: boolean;
-  /** Use the built-in designs (and fetched replacements of them) when nothing else is there. */
+  /** Use the built-in start designs. */
   useBuiltins: boolean;
 }
 
@@ -43,8 +40,6 @@ export interface DesignLoaderDeps {
   afterReply?(reply: unknown): Promise<void> | void;
   /** Closes the kit's loading dialog that other parts may have opened. */
   hideLoading?(): void;
-  /** Turns a shipped design into the locale's script (see initialLoadState). */
-  localScript?(pages: DesignPage[]): DesignPage[];
 }
 
 /**
@@ -88,28 +83,10 @@ export function createDesignLoader(
     if (pages.length > 0 && initDataFormCache) writeCachedPages(address().id, address().url, areaData);
     state.pages = pages as DesignPage[];
     const key = typeof record.url === 'string' ? record.url : '';
-    if (key !== '' && isBuiltinDesignKey(key)) builtinPageDesigns[key] = state.pages;
+    if (key !== '' && Object.prototype.hasOwnProperty.call(builtinPageDesigns, key))
+      builtinPageDesigns[key] = state.pages;
     deps.onPagesLoaded?.(state.pages);
     state.firstInitLoading = false;
-  }
-
-  /**
-   * With nothing to draw, the built-in design of the address, when it has one: while the first fetch
-   * is under way, and after it when it gave no design. A design a reply carried is never replaced.
-   */
-  async function fallBack(): Promise<void> {
-    const { url, useBuiltins } = address();
-    if (!useBuiltins || state.pages.length > 0 || !state.firstInitLoading) return;
-    let builtin: DesignPage[] | undefined;
-    try {
-      builtin = await loadBuiltinDesign(url);
-    } catch (error) {
-      // A chunk that did not load leaves the empty state with its retry.
-      console.warn('built-in design not loaded', error);
-      return;
-    }
-    if (!builtin || state.pages.length > 0 || !state.firstInitLoading) return;
-    state.pages = isShippedDesign(builtin) && deps.localScript ? deps.localScript(builtin) : builtin;
   }
 
   async function getToGetRenderData(callback?: FetchCallback): Promise<void> {
@@ -123,7 +100,6 @@ export function createDesignLoader(
       if (ticket === newest) {
         deps.hideLoading?.();
         state.showLoadingState = false;
-        await fallBack();
       }
       callback?.(error);
       return;
@@ -141,7 +117,6 @@ export function createDesignLoader(
       if (typeof title === 'string' && title !== '') deps.setTitle?.(title);
       apply(record as ActivityPage);
     }
-    await fallBack();
     await deps.afterReply?.(reply);
     callback?.(reply);
   }
@@ -154,8 +129,6 @@ export function createDesignLoader(
       state.initPageData = false;
       if (cached.length > 0) state.pages = cached;
     }
-    // Not waited for: the fetch leaves at once.
-    void fallBack();
     if (id === '' && url === '') {
       state.initPageData = false;
       return;

@@ -1,14 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { urlTypes } from '@/utils/clickAction';
-import {
-  BUILTIN_DESIGN_KEYS,
-  designCacheKey,
-  loadBuiltinDesign,
-  readCachedPages,
-  splitElementData,
-} from './designs';
+import { builtinPageDesigns, designCacheKey, readCachedPages, splitElementData } from './designs';
 import type { DesignElement, DesignPage } from './types';
 
 let kit: DoubleKit;
@@ -79,18 +73,11 @@ describe('role split', () => {
 });
 
 describe('built-in designs', () => {
-  let builtins: Record<string, DesignPage[]> = {};
-  let home: DesignPage[] = [];
-  let user: DesignPage[] = [];
-  beforeAll(async () => {
-    const loaded = await Promise.all(BUILTIN_DESIGN_KEYS.map(async (k) => [k, await loadBuiltinDesign(k)]));
-    builtins = Object.fromEntries(loaded);
-    home = builtins['index-app'];
-    user = builtins['user-app'];
-  });
+  const home = builtinPageDesigns['index-app'];
+  const user = builtinPageDesigns['user-app'];
 
   it('has the home design of five pages and the user-centre design of one', () => {
-    expect(Object.keys(builtins).sort()).toEqual(['index-app', 'user-app']);
+    expect(Object.keys(builtinPageDesigns).sort()).toEqual(['index-app', 'user-app']);
     expect(home).toHaveLength(5);
     expect(home[0].elements.map((e) => e?.type)).toEqual([
       'textItem',
@@ -124,7 +111,7 @@ describe('built-in designs', () => {
     '%s: nested designs parse and every click has a known type',
     (key) => {
       const known = new Set<string>([...urlTypes, 'setClipboardData', 'showModal', 'getBack']);
-      const elements = [...walk(builtins[key])];
+      const elements = [...walk(builtinPageDesigns[key] as DesignPage[])];
       expect(elements.length).toBeGreaterThan(20);
       for (const element of elements) {
         const action = element.config.clickAction as { type?: string } | undefined;

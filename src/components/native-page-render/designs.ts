@@ -4,46 +4,24 @@
  */
 import { storage } from '@/kit';
 import { StorageKeyPrefixes } from '@/constants/storageKeys';
+import indexApp from './defaults/index-app.json';
+import userApp from './defaults/user-app.json';
 import type { DesignElement, DesignPage, ElementRoles } from './types';
 
 /**
- * The built-in designs by url key: the fallback when neither a stored nor a fetched design is there.
- * They are large and most starts never need them, so each loads only when its fallback is taken.
+ * The designs the app draws before the back end has answered, by url key. Held in memory only: a
+ * fetched design with one of these keys replaces its entry for every later renderer of this context.
  */
-const builtinLoaders: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
-  'index-app': () => import('./defaults/index-app.json'),
-  'user-app': () => import('./defaults/user-app.json'),
+export const builtinPageDesigns: Record<string, DesignPage[]> = {
+  'index-app': indexApp as unknown as DesignPage[],
+  'user-app': userApp as unknown as DesignPage[],
 };
 
-export const BUILTIN_DESIGN_KEYS: readonly string[] = Object.keys(builtinLoaders);
-
-export function isBuiltinDesignKey(url: string): boolean {
-  return Object.prototype.hasOwnProperty.call(builtinLoaders, url);
-}
-
-/**
- * The built-in designs loaded so far, by url key. Held in memory only: a fetched design with one of
- * these keys replaces its entry for every later renderer of this context.
- */
-export const builtinPageDesigns: Record<string, DesignPage[]> = {};
-
-const shipped = new WeakSet<DesignPage[]>();
+const shipped = new Set<DesignPage[]>(Object.values(builtinPageDesigns));
 
 /** A design shipped with the app (written in Simplified characters), not one a reply has replaced it with. */
 export function isShippedDesign(pages: DesignPage[] | undefined): boolean {
   return pages !== undefined && shipped.has(pages);
-}
-
-/** The built-in design of a url key (a fetched replacement when there is one), or undefined. */
-export async function loadBuiltinDesign(url: string): Promise<DesignPage[] | undefined> {
-  if (!isBuiltinDesignKey(url)) return undefined;
-  if (!builtinPageDesigns[url]) {
-    const loaded = (await builtinLoaders[url]()).default as DesignPage[];
-    shipped.add(loaded);
-    // A design fetched meanwhile under the same key stays.
-    builtinPageDesigns[url] ??= loaded;
-  }
-  return builtinPageDesigns[url];
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

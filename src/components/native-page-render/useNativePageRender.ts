@@ -64,9 +64,11 @@ export function useNativePageRender(
     initDataFormCache: props.initDataFormCache,
     useBuiltins: true,
   });
-  const localScript = (pages: DesignPage[]) =>
-    currentLocale() === 'zh-Hant' ? toTraditionalBody(pages) : pages;
-  const state = reactive(initialLoadState(address(), localScript));
+  const state = reactive(
+    initialLoadState(address(), (pages) =>
+      currentLocale() === 'zh-Hant' ? toTraditionalBody(pages) : pages,
+    ),
+  );
   const generationOf = designGenerations();
   const designGeneration = computed(() => generationOf(toRaw(state.pages)));
 
@@ -130,7 +132,6 @@ export function useNativePageRender(
     },
     onPagesLoaded: (pages) => emit('loadPagesSuccess', pages),
     hideLoading: () => ui.hideLoading(),
-    localScript,
     afterReply: async () => {
       await nextTick();
       scrollViewHeight.value = areas.list.value?.offsetHeight ?? 0;

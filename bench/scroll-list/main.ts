@@ -1,8 +1,9 @@
-/** The bench page: mounts one ScrollList of parcel-sized rows, and scrolls it on request. */
+/** The bench page: mounts one ScrollList of parcel-sized rows and scrolls it on request. */
 import { createApp, h, nextTick, type App } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import ScrollList from '@/components/scroll-list/index.vue';
+import { fling, p95 } from '../support/fling';
 
 installKit(doubleKit());
 
@@ -71,51 +72,47 @@ async function mount(count: number, windowed: boolean): Promise<HTMLElement> {
   return scroller;
 }
 
-let scroller: HTMLElement | undefined;
-
-/**
- * Scrolls the mounted list at a steady speed for `seconds`, back and forth, one step per frame; counts
- * the frames and those with an empty spot in view, and the DOM size at the end.
- */
-async function scroll(seconds: number) {
-  const list = scroller;
-  if (!list) throw new Error('mount a list first');
-  let frames = 0;
-  let blank = 0;
-  const box = list.getBoundingClientRect();
-  // A windowed list must never show an empty viewport: probe its top, middle and bottom each frame.
+/** Counts, per call, whether the list's top, middle and bottom show a row (a windowed list must). */
+function coverage(scroller: HTMLElement): () => boolean {
+  const box = scroller.getBoundingClientRect();
   const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
-  const covered = () =>
+  return () =>
     probes.every((y) => document.elementFromPoint(box.left + box.width / 2, y)?.closest('.parcel'));
-  const speed = 2400; // px per second, a quick fling
-  await new Promise<void>((done) => {
-    let start = 0;
-    let last = 0;
-    let direction = 1;
-    const step = (now: number) => {
-      frames += 1;
-      const dt = now - last;
-      last = now;
-      let top = list.scrollTop + direction * speed * (dt / 1000);
-      const max = list.scrollHeight - list.clientHeight;
-      if (top >= max || top <= 0) direction = -direction;
-      top = Math.min(Math.max(top, 0), max);
-      list.scrollTop = top;
-      if (!covered()) blank += 1;
-      if (now - start < seconds * 1000) requestAnimationFrame(step);
-      else done();
-    };
-    requestAnimationFrame((t) => {
-      start = last = t;
-      requestAnimationFrame(step);
-    });
+}
+
+/** Scrolls at a steady speed for `seconds`, back and forth; answers the frames' 95th percentile. */
+async function run(count: number, windowed: boolean, seconds: number) {
+  const scroller = await mount(count, windowed);
+  let blank = 0;
+  const covered = coverage(scroller);
+  const frames = await fling(scroller, seconds, () => {
+    if (!covered()) blank += 1;
   });
-  return { frames, blank, nodes: document.getElementsByTagName('*').length };
+  return {
+    p95: p95(frames),
+    frames: frames.length + 1,
+    blank,
+    nodes: document.getElementsByTagName('*').length,
+  };
+}
+
+let mounted: HTMLElement | undefined;
+
+/** The same fling over the list `mount` put up, for a bench that traces the frames itself. */
+async function scroll(seconds: number) {
+  if (!mounted) throw new Error('mount a list first');
+  let blank = 0;
+  const covered = coverage(mounted);
+  const frames = await fling(mounted, seconds, () => {
+    if (!covered()) blank += 1;
+  });
+  return { frames: frames.length + 1, blank, nodes: document.getElementsByTagName('*').length };
 }
 
 (window as any).__bench = {
+  run,
   mount: async (count: number, windowed: boolean) => {
-    scroller = await mount(count, windowed);
+    mounted = await mount(count, windowed);
   },
   scroll,
 };

@@ -106,7 +106,6 @@ const designs: RouteModule = (app, ctx) => {
 
   figure('/admin/fundInfo/queryByUserId', (f) => f.wallet ?? null);
   figure('/jyUserOrder/queryUnpaidOrderStats', (f) => f.unpaid ?? null);
-  figure('/member-package/query/page-list/stats', (f) => f.packageStats ?? []);
   figure('/jyUserOrder/queryOrdersOnPageByH5', (f) => ({ total: f.orderTotal ?? 0, list: [] }));
   figure('/admin/userCoupon/queryPageList', (f) => ({
     totalRecord: f.validCoupons ?? 0,

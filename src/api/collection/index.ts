@@ -27,12 +27,24 @@ import {
 import { isRecord } from '@/utils/guards';
 import { logLine } from '@/api/log';
 import type {
+  AddressDivision,
+  AddressDivisionQuery,
   AddressPageQuery,
+  CardType,
+  CourierPickupPoint,
+  DestCountryConfig,
+  PickupPointQuery,
   ApiEnvelope,
   CurrentUser,
   FundInfo,
   ListPage,
+  MemberPackage,
+  PackageImage,
+  PackageListQuery,
   PackageStatsRow,
+  ShopWarehouse,
+  WarehouseCountQuery,
+  WarehousePackageCount,
   UnpaidOrderStats,
   PageReply,
   ParamBody,
@@ -125,6 +137,9 @@ function unpadIpReply(reply: unknown): unknown {
   }
 }
 
+/** The fetch-cache slots of the parcel lists and counts, emptied when the user's parcels change. */
+export const parcelCacheKeys = ['getPackageListCacheData', 'getPackageListStatsCacheData'] as const;
+
 const rows = {
   // Sessions and sign-in of the member system.
   queryCollectionCurrentUser: POST<unknown, ApiEnvelope<CurrentUser | undefined>>(
@@ -185,21 +200,27 @@ const rows = {
   // Parcels.
   packageSave: POST('/member-package/save', once),
   packageUpdate: POST('/member-package/update/item', once),
-  packageCancel: POST('/member-package/cancel', once),
-  queryMemberPackageByWarehouse: POST('/member-package/queryMemberPackageByWarehouse', { body: paging }),
-  getPackageList: POST('/member-package/query/page-list', {
-    body: paging,
-    cache: multiple('getPackageListCacheData'),
-  }),
+  packageCancel: POST<{ id: MemberPackage['id'] }, ApiEnvelope>('/member-package/cancel', once),
+  queryMemberPackageByWarehouse: POST<ParamBody<WarehouseCountQuery>, ApiEnvelope<WarehousePackageCount[]>>(
+    '/member-package/queryMemberPackageByWarehouse',
+    { body: paging },
+  ),
+  getPackageList: POST<ParamBody<PackageListQuery>, ApiEnvelope<ListPage<MemberPackage>>>(
+    '/member-package/query/page-list',
+    {
+      body: paging,
+      cache: multiple(parcelCacheKeys[0]),
+    },
+  ),
   getPackageListStats: POST<unknown, ApiEnvelope<PackageStatsRow[]>>(
     '/member-package/query/page-list/stats',
     {
       body: orEmpty,
-      cache: multiple('getPackageListStatsCacheData'),
+      cache: multiple(parcelCacheKeys[1]),
     },
   ),
   getTrackLog: POST('/member-package/track-log/query/list'),
-  getStorageOfParcelImg: POST<ParcelImageQuery | undefined>(
+  getStorageOfParcelImg: POST<ParcelImageQuery | undefined, ApiEnvelope<PackageImage[] | null>>(
     (arg) =>
       withQuery('/member-package/queryImages', {
         firstWaybillNo: arg?.firstWaybillNo,
@@ -208,19 +229,26 @@ const rows = {
       }),
     { body: noBody },
   ),
-  getParceDetailInfo: GET('/member-package/query'),
-  getParceDetailInfoByMemberPackageCode: POST('/member-package/queryByMemberPackageNo'),
+  getParceDetailInfo: GET<{ id: string }, ApiEnvelope<MemberPackage | null>>('/member-package/query'),
+  getParceDetailInfoByMemberPackageCode: POST<
+    { memberPackageNo: string; id: string },
+    ApiEnvelope<MemberPackage | null>
+  >('/member-package/queryByMemberPackageNo'),
   queryUnboundMemberPackageDetail: POST('/member-package/queryUnboundMemberPackageDetail'),
   boundMember: POST('/member-package/boundMember', once),
   queryUnboundMemberStats: POST('/member-package/queryUnboundMemberStats'),
   queryUnboundMemberList: POST('/member-package/queryUnboundMemberList'),
   // Climbs out of the base's "/mall" onto the content service root.
-  getPackageImagePaths: POST('../platform/member-package/getImagePaths'),
+  getPackageImagePaths: POST<{ firstWaybillNos: string[] }, ApiEnvelope<PackageImage[] | null>>(
+    '../platform/member-package/getImagePaths',
+  ),
 
   // Warehouses.
   getShopWarehouse: GET(shopQuery('/dealer-shop-warehouse/query/list')),
   queryWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
-  getShopWarehouseInfoNew: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
+  getShopWarehouseInfoNew: GET<{ warehouseCode: string }, ApiEnvelope<ShopWarehouse[] | null>>(
+    shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true'),
+  ),
   queryCollectionWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList')),
   getShopWarehouseInfo: GET(
     (code: unknown) =>
@@ -245,14 +273,19 @@ const rows = {
     '/admin/addressManage/delete',
     once,
   ),
-  getCardTypes: POST('/admin/addressManage/cardTypes/pageList'),
-  querySelfPickAddressList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true', {
-    body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...spread(arg) } }),
-  }),
+  getCardTypes: POST<void, ApiEnvelope<CardType[] | null>>('/admin/addressManage/cardTypes/pageList'),
+  querySelfPickAddressList: POST<PickupPointQuery, PageReply<CourierPickupPoint>>(
+    '/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true',
+    { body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...spread(arg) } }) },
+  ),
   getCourierPickupPointList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true'),
   getCourierPickupPointArea: POST('/admin/addressManage/dealerShopZtAddress/countZtAddress?untransfer=true'),
-  getAddressTree: POST('/portal/addressLibrary/getAddressTree'),
-  queryAddressList: POST('/portal/addressLibrary/queryAddressList?untransfer=true'),
+  getAddressTree: POST<ParamBody<number>, ApiEnvelope<AddressDivision[] | null>>(
+    '/portal/addressLibrary/getAddressTree',
+  ),
+  queryAddressList: POST<ParamBody<AddressDivisionQuery>, ApiEnvelope<AddressDivision[] | null>>(
+    '/portal/addressLibrary/queryAddressList?untransfer=true',
+  ),
 
   // Lines, carrier products, countries and settlement.
   queryCargoType: POST('/dealerShopServiceProduct/queryCargoType', { body: withShopId }),
@@ -280,7 +313,10 @@ const rows = {
   }),
   logisticServiceQueryPageList: POST('/logisticService/queryPageList?untransfer=true'),
   getLogisticsProductDescription: GET('/console/sysDict/query', { body: withShopId }),
-  getSettlementDestCountryConfig: POST('/portal/destCountryConfig/queryByName', {
+  getSettlementDestCountryConfig: POST<
+    ParamBody<{ country?: string; [field: string]: unknown }>,
+    ApiEnvelope<DestCountryConfig | null>
+  >('/portal/destCountryConfig/queryByName', {
     body: shopIdInsideParamToo,
     cache: multiple('destCountryConfigQueryByName'),
   }),

@@ -6,6 +6,12 @@ declare module '*.vue' {
   export default component;
 }
 
+declare module 'virtual:zh-hant-set' {
+  /** The complete "zh-Hant" message set, built when the app is built. */
+  const set: Record<string, string>;
+  export default set;
+}
+
 interface ImportMetaEnv {
   /** Host (and port) of the member site and back end; the page's own host when empty. */
   readonly APP_MEMBER_HOST?: string;

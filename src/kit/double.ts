@@ -22,6 +22,9 @@ import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
 import { designerDouble } from './designer/double';
 import { rootStyleDouble } from './rootStyle/double';
+import { filesDouble } from './files/double';
+import { transferDouble } from './transfer/double';
+import { imagePickerDouble } from './imagePicker/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -31,6 +34,7 @@ export interface DoubleKitSeed {
 
 export function doubleKit(seed: DoubleKitSeed = {}) {
   const secure = secureStoreDouble();
+  const files = filesDouble();
   return {
     storage: storageDouble(seed.storage, secure),
     secure,
@@ -52,6 +56,9 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     media: mediaDouble(),
     designer: designerDouble(),
     rootStyle: rootStyleDouble(),
+    files,
+    transfer: transferDouble(files),
+    imagePicker: imagePickerDouble(files),
   } satisfies Kit;
 }
 
@@ -75,3 +82,6 @@ export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
 export type { DesignerDouble } from './designer/double';
 export type { RootStyleDouble } from './rootStyle/double';
+export type { FilesDouble } from './files/double';
+export type { TransferDouble, SentUpload } from './transfer/double';
+export type { ImagePickerDouble } from './imagePicker/double';

@@ -22,6 +22,9 @@ import type { BrowserPageFacility } from './browserPage/types';
 import type { MediaFacility } from './media/types';
 import type { DesignerFacility } from './designer/types';
 import type { RootStyleFacility } from './rootStyle/types';
+import type { FilesFacility } from './files/types';
+import type { TransferFacility } from './transfer/types';
+import type { ImagePickerFacility } from './imagePicker/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -44,6 +47,9 @@ export interface Kit {
   media: MediaFacility;
   designer: DesignerFacility;
   rootStyle: RootStyleFacility;
+  files: FilesFacility;
+  transfer: TransferFacility;
+  imagePicker: ImagePickerFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -88,6 +94,9 @@ export const browserPage = facade('browserPage');
 export const media = facade('media');
 export const designer = facade('designer');
 export const rootStyle = facade('rootStyle');
+export const files = facade('files');
+export const transfer = facade('transfer');
+export const imagePicker = facade('imagePicker');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -109,5 +118,9 @@ export type * from './browserPage/types';
 export type * from './media/types';
 export type * from './designer/types';
 export type * from './rootStyle/types';
+export type * from './files/types';
+export type * from './transfer/types';
+export type * from './imagePicker/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
+export { FileMissingError } from './files/types';

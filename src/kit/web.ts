@@ -20,6 +20,9 @@ import { webMedia } from './media/web';
 import { webDesigner } from './designer/web';
 import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
+import { webFiles } from './files/web';
+import { webTransfer } from './transfer/web';
+import { webImagePicker } from './imagePicker/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -49,6 +52,7 @@ export function webKit(): Omit<Kit, 'router'> {
     indexedDB: globalThis.indexedDB,
   });
   const system = webSystem();
+  const files = webFiles(globalThis.indexedDB);
   return {
     storage: webStorage(backing, secure),
     secure,
@@ -73,6 +77,9 @@ export function webKit(): Omit<Kit, 'router'> {
     media: webMedia(),
     designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
+    files,
+    transfer: webTransfer(files),
+    imagePicker: webImagePicker(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

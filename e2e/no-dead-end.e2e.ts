@@ -89,9 +89,9 @@ it('a page opened by its address alone offers home, and Back lands there', async
 });
 
 it('the home button of a page opened alone leads home, by keyboard too', async () => {
-  // A page still to be built: the address editor, used here before, now draws its own header.
-  const page = await openApp(await phone(), '/#/pages/userPages/address/CourierPickupPointList');
-  await waitForRoute(page, 'pages/userPages/address/CourierPickupPointList');
+  // A page on the kit's own bar (the pages used here before now draw their own headers).
+  const page = await openApp(await phone(), '/#/pages/userPages/address/NewAddress');
+  await waitForRoute(page, 'pages/userPages/address/NewAddress');
   const home = shown(page).getByRole('button', { name: '首頁' });
   await home.focus();
   await page.keyboard.press('Enter');

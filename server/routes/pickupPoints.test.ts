@@ -17,11 +17,27 @@ const list = async (param: Record<string, unknown>) =>
 
 describe('the self-pickup sites of the stand-in', () => {
   it.each([
-    ['all sites', { pageNo: 0, pageSize: 10 }, ['HK01', 'HK02', 'HK03', 'TW01', 'TW02'], 5],
-    ['smart cabinets', { pageNo: 0, pageSize: 10, pickupPointMode: '2' }, ['HK02', 'TW02'], 2],
+    [
+      'all sites',
+      { pageNo: 0, pageSize: 10 },
+      ['HK01', 'HK02', 'HK03', 'TW01', 'TW02', 'HK04', 'HK05', 'HK06', 'HK07', 'MY01'],
+      12,
+    ],
+    [
+      'smart cabinets',
+      { pageNo: 0, pageSize: 10, pickupPointMode: '2' },
+      ['HK02', 'TW02', 'HK05', 'HK06', 'MY02'],
+      5,
+    ],
+    [
+      'sites of one district by street',
+      { country: '中国香港', district: '旺角', detailAddress: '弥敦道' },
+      ['HK01', 'HK05'],
+      2,
+    ],
     ['a site by its code', { siteCode: 'tw01' }, ['TW01'], 1],
     ['sites by name', { siteName: '自提', pickupPointMode: '' }, ['HK01', 'HK03', 'TW01'], 3],
-    ['the second page counted from 0', { pageNo: 1, pageSize: 2 }, ['HK03', 'TW01'], 5],
+    ['the second page counted from 0', { pageNo: 1, pageSize: 2 }, ['HK03', 'TW01'], 12],
     ['another shop', { dealerShopId: '1' }, [], 0],
   ])('lists %s', async (_case, param, codes, total) => {
     const data = await list(param);

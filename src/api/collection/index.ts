@@ -34,6 +34,7 @@ import type {
   CourierPickupPoint,
   DestCountryConfig,
   PickupPointQuery,
+  PickupAreaCount,
   ApiEnvelope,
   CurrentUser,
   FundInfo,
@@ -287,8 +288,13 @@ const rows = {
     '/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true',
     { body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...spread(arg) } }) },
   ),
-  getCourierPickupPointList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true'),
-  getCourierPickupPointArea: POST('/admin/addressManage/dealerShopZtAddress/countZtAddress?untransfer=true'),
+  getCourierPickupPointList: POST<ParamBody<PickupPointQuery>, PageReply<CourierPickupPoint>>(
+    '/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true',
+  ),
+  getCourierPickupPointArea: POST<
+    ParamBody<{ country: string; dealerShopId: string }>,
+    ApiEnvelope<{ itemList?: PickupAreaCount[] } | null>
+  >('/admin/addressManage/dealerShopZtAddress/countZtAddress?untransfer=true'),
   getAddressTree: POST<ParamBody<number>, ApiEnvelope<AddressDivision[] | null>>(
     '/portal/addressLibrary/getAddressTree',
   ),

@@ -205,6 +205,16 @@ export interface CourierPickupPoint {
   [field: string]: unknown;
 }
 
+/** The number of the shop's sites in one district (`getCourierPickupPointArea`, `data.itemList`). */
+export interface PickupAreaCount {
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  qty?: number;
+  [field: string]: unknown;
+}
+
 /** The filter of the self-pickup site list; pages count from 0. */
 export interface PickupPointQuery {
   pageNo?: number;

@@ -2,9 +2,7 @@
 import type { PropType } from 'vue';
 import type { DesignPage } from '../types';
 
-// The designer writes any JSON here; the element components are being typed one by one.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ElementConfig = Record<string, any>;
+export type ElementConfig = Record<string, unknown>;
 
 export const elementProps = {
   config: { type: Object as PropType<ElementConfig>, default: () => ({}) },

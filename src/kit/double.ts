@@ -20,6 +20,7 @@ import { viewportDouble } from './viewport/double';
 import { framesDouble } from './frames/double';
 import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
+import { oauthDouble } from './oauth/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -48,6 +49,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     frames: framesDouble(),
     browserPage: browserPageDouble(),
     media: mediaDouble(),
+    oauth: oauthDouble(),
   } satisfies Kit;
 }
 
@@ -69,3 +71,4 @@ export type { ViewportDouble } from './viewport/double';
 export type { FramesDouble } from './frames/double';
 export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
+export type { OauthDouble } from './oauth/double';

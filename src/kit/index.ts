@@ -20,6 +20,7 @@ import type { ViewportFacility } from './viewport/types';
 import type { FramesFacility } from './frames/types';
 import type { BrowserPageFacility } from './browserPage/types';
 import type { MediaFacility } from './media/types';
+import type { OauthFacility } from './oauth/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -40,6 +41,7 @@ export interface Kit {
   frames: FramesFacility;
   browserPage: BrowserPageFacility;
   media: MediaFacility;
+  oauth: OauthFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -82,6 +84,7 @@ export const viewport = facade('viewport');
 export const frames = facade('frames');
 export const browserPage = facade('browserPage');
 export const media = facade('media');
+export const oauth = facade('oauth');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -101,5 +104,6 @@ export type * from './viewport/types';
 export type * from './frames/types';
 export type * from './browserPage/types';
 export type * from './media/types';
+export type * from './oauth/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

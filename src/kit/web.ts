@@ -17,6 +17,7 @@ import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
+import { webOauth } from './oauth/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -64,6 +65,7 @@ export function webKit(): Omit<Kit, 'router'> {
     frames: webFrames(),
     browserPage: webBrowserPage(),
     media: webMedia(),
+    oauth: webOauth(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -25,6 +25,8 @@ import InputStyleBox from './InputStyleBox.vue';
 import Cell from './Cell.vue';
 import NiskWrap from './NiskWrap.vue';
 import Login from './Login.vue';
+import GetMessageBtn from './GetMessageBtn.vue';
+import AllowDialog from './AllowDialog.vue';
 
 export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze({
   ScrollList,
@@ -51,6 +53,8 @@ export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze(
   Cell,
   NiskWrap,
   Login,
+  GetMessageBtn,
+  AllowDialog,
 });
 
 export function registerSharedWidgets(app: App): void {

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
+import { postcssRpx } from './src/styles/postcssRpx.js';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
@@ -11,6 +12,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   envPrefix: ['VITE_', 'APP_'],
+  // Style blocks write the screen unit as rpx; the browser gets it as a calc of --rpx.
+  css: { postcss: { plugins: [postcssRpx()] } },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -84,7 +84,7 @@ it('the address book speaks English on both tabs, in its empty state and its del
   await dialog.waitFor({ state: 'hidden' });
 
   // The self-pickup tab is the second one; its list is empty.
-  await book.locator('.move-bar-tab__item').nth(1).click();
+  await book.locator('.move-bar-wrap .bar-tab-bar').nth(1).click();
   await expect.poll(() => rows.count()).toBe(0);
   await book.locator('.empty').first().waitFor();
   await expectEnglish(book);

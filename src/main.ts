@@ -5,6 +5,7 @@
 import { createApp, h } from 'vue';
 import { installKit, installedKit } from '@/kit';
 import { webKit } from '@/kit/web';
+import '@/styles/utilities.css';
 
 installKit(webKit());
 try {

@@ -1,14 +1,17 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, newPhone } from './browser';
+import { closeBrowser, newPhone, type AppContextOptions } from './browser';
 import type { ReceivedRequest } from './standin';
 import { standin } from './standin';
 
 /**
  * Each test of the file starts from a fresh stand-in on a phone of its own, closed after it. `phone()`
- * makes the phone, with the session of an earlier launch when a token is given.
+ * makes the phone, with the session of an earlier launch when a token is given (and its width or
+ * animations when asked).
  */
-export function usePhones(): { phone(token?: string): Promise<BrowserContext> } {
+export function usePhones(): {
+  phone(token?: string, options?: AppContextOptions): Promise<BrowserContext>;
+} {
   let context: BrowserContext | undefined;
   beforeEach(() => standin.reset());
   afterEach(async () => {
@@ -17,8 +20,8 @@ export function usePhones(): { phone(token?: string): Promise<BrowserContext> } 
   });
   afterAll(() => closeBrowser());
   return {
-    async phone(token) {
-      context = await newPhone();
+    async phone(token, options) {
+      context = await newPhone(options);
       if (token) await context.addInitScript(seedSession, token);
       return context;
     },

@@ -50,26 +50,31 @@ export interface AppContextOptions {
   locale?: string;
   /** Keep storage from an earlier context (a second launch on the same device). */
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
+  /** The window width in CSS pixels, 375 by default. */
+  width?: number;
+  /** Keep transitions and animations (off by default, so tests need not wait for them). */
+  animations?: boolean;
 }
 
-/** A phone-sized context with animations off. */
+/** A phone-sized context, with animations off unless asked for. */
 export async function newPhone(options: AppContextOptions = {}): Promise<BrowserContext> {
   const b = await launch();
   const context = await b.newContext({
     baseURL: baseURL(),
     locale: options.locale ?? 'en-US',
-    viewport: { width: 375, height: 740 },
+    viewport: { width: options.width ?? 375, height: 740 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    reducedMotion: 'reduce',
+    reducedMotion: options.animations ? 'no-preference' : 'reduce',
     storageState: options.storageState,
   });
-  await context.addInitScript(() => {
-    const style = document.createElement('style');
-    style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
-    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
-  });
+  if (!options.animations)
+    await context.addInitScript(() => {
+      const style = document.createElement('style');
+      style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
+      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+    });
   return context;
 }
 

@@ -18,6 +18,7 @@ import App from '@/App.vue';
 import { pageLifecycle } from '@/kit/router/lifecycle';
 import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
 import { registerGlobalComponents } from './components';
+import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 
 function readKitLocale(): string {
@@ -58,6 +59,12 @@ export function finishFirstLaunch(): void {
 
 export async function startApp(mountOn: string | Element = '#app'): Promise<VueApp> {
   globalThis.$console = $console;
+  try {
+    applyRootVariables();
+  } catch (e) {
+    // The sheets then fall back to the unit of the utility sheet; the app still starts.
+    $console.warn('start-up', 'the root variables were not set', e instanceof Error ? e.message : String(e));
+  }
 
   const firstInit = storage.getStorageSync(StorageKeys.isFirstInitLocal);
   const chosen = startupLocale(readKitLocale(), firstInit);

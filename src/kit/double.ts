@@ -21,6 +21,7 @@ import { framesDouble } from './frames/double';
 import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
 import { oauthDouble } from './oauth/double';
+import { rootStyleDouble } from './rootStyle/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -50,6 +51,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     browserPage: browserPageDouble(),
     media: mediaDouble(),
     oauth: oauthDouble(),
+    rootStyle: rootStyleDouble(),
   } satisfies Kit;
 }
 
@@ -72,3 +74,4 @@ export type { FramesDouble } from './frames/double';
 export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
 export type { OauthDouble } from './oauth/double';
+export type { RootStyleDouble } from './rootStyle/double';

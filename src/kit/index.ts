@@ -21,6 +21,7 @@ import type { FramesFacility } from './frames/types';
 import type { BrowserPageFacility } from './browserPage/types';
 import type { MediaFacility } from './media/types';
 import type { OauthFacility } from './oauth/types';
+import type { RootStyleFacility } from './rootStyle/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -42,6 +43,7 @@ export interface Kit {
   browserPage: BrowserPageFacility;
   media: MediaFacility;
   oauth: OauthFacility;
+  rootStyle: RootStyleFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -85,6 +87,7 @@ export const frames = facade('frames');
 export const browserPage = facade('browserPage');
 export const media = facade('media');
 export const oauth = facade('oauth');
+export const rootStyle = facade('rootStyle');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -105,5 +108,6 @@ export type * from './frames/types';
 export type * from './browserPage/types';
 export type * from './media/types';
 export type * from './oauth/types';
+export type * from './rootStyle/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

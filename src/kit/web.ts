@@ -18,6 +18,7 @@ import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
 import { webOauth } from './oauth/web';
+import { webRootStyle } from './rootStyle/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -66,6 +67,7 @@ export function webKit(): Omit<Kit, 'router'> {
     browserPage: webBrowserPage(),
     media: webMedia(),
     oauth: webOauth(),
+    rootStyle: webRootStyle(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

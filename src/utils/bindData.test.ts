@@ -165,7 +165,29 @@ describe('style text', () => {
     ['width: calc(${box.w}px - 2px)', { box: { w: 30 } }, { width: 'calc(30px - 2px)' }],
     ['color: ${theme.none}', {}, { color: '${theme.none}' }],
     ['margin: ${a.b} ${a.c}', { a: { b: 1, c: 2 } }, { margin: '${a.b} ${a.c}' }],
-    ['background: url(https://x/y.png)', {}, { background: 'url(https' }],
+    // Regression: a value was cut at its first ":" and a data address at its ";".
+    ['background: url(https://x/y.png)', {}, { background: 'url(https://x/y.png)' }],
+    [
+      'background-image:url(https://cdn.example/a.png?x=1;y=2); color:#fff',
+      {},
+      { backgroundImage: 'url(https://cdn.example/a.png?x=1;y=2)', color: '#fff' },
+    ],
+    [
+      'background: url(data:image/png;base64,iVBORw0KGgo=) no-repeat;width:10px',
+      {},
+      { background: 'url(data:image/png;base64,iVBORw0KGgo=) no-repeat', width: '10px' },
+    ],
+    [
+      'background-image: linear-gradient(90deg, rgba(0,0,0,0.5) 0%, #fff 100%)',
+      {},
+      { backgroundImage: 'linear-gradient(90deg, rgba(0,0,0,0.5) 0%, #fff 100%)' },
+    ],
+    ["font-family: 'A;B', serif; color: red", {}, { fontFamily: "'A;B', serif", color: 'red' }],
+    [
+      'background: url(${img.src}) center',
+      { img: { src: 'https://x/p.png' } },
+      { background: 'url(https://x/p.png) center' },
+    ],
     ['color: red;\ncolor: blue', {}, { color: 'blue' }],
     ['fontSize: 12px; -webkit-box-orient: vertical', {}, { fontSize: '12px', webkitBoxOrient: 'vertical' }],
     ['no colon here; ;', {}, {}],

@@ -225,17 +225,47 @@ function fillPlaceholder(value: string, bindData: unknown): string {
   return text === '' ? value : value.slice(0, open) + text + value.slice(close + 1);
 }
 
-/** "background-color: ${theme.main}; border:1px solid red" → { backgroundColor: ..., border: ... }. */
+/**
+ * The declarations of a style text: split at each ";" that stands outside parentheses and quotes, so
+ * a data address ("url(data:image/png;base64,…)") or a quoted value keeps its ";".
+ */
+function declarationsOf(text: string): string[] {
+  const out: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (quote) {
+      if (ch === '\\') i++;
+      else if (ch === quote) quote = '';
+    } else if (ch === '"' || ch === "'") quote = ch;
+    else if (ch === '(') depth++;
+    else if (ch === ')') depth = Math.max(0, depth - 1);
+    else if (ch === ';' && depth === 0) {
+      out.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  out.push(text.slice(start));
+  return out;
+}
+
+/**
+ * "background-color: ${theme.main}; border:1px solid red" → { backgroundColor: ..., border: ... }.
+ * Each declaration splits at its first ":", so a value that holds one (a picture's "https://")
+ * keeps it whole.
+ */
 export function cssTextToJsObjWithBindData(cssText: string, bindData?: unknown): Record<string, string> {
   const style: Record<string, string> = {};
   if (typeof cssText !== 'string' || cssText === '') return style;
   const text = cssText.replace(/\s*;\s*$/, '').replace(/[\r\n]/g, '');
-  for (const declaration of text.split(';')) {
-    const pieces = declaration.split(':').map((piece) => piece.trim());
-    if (pieces.length < 2) continue;
-    const name = camelCase(pieces[0]);
+  for (const declaration of declarationsOf(text)) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const name = camelCase(declaration.slice(0, colon).trim());
     if (name === '') continue;
-    style[name] = fillPlaceholder(pieces[1], bindData);
+    style[name] = fillPlaceholder(declaration.slice(colon + 1).trim(), bindData);
   }
   return style;
 }

@@ -117,8 +117,13 @@ describe('NiskWrap in the member-system edition', () => {
   });
 
   it.each([
-    ['a page of its own under an untitled header', false, true, '18.6667vw 0vw 0vw'],
-    ['a compact prompt', true, false, '6.6667vw 0'],
+    [
+      'a page of its own under an untitled header',
+      false,
+      true,
+      'calc(140 * var(--rpx)) calc(0 * var(--rpx)) calc(0 * var(--rpx))',
+    ],
+    ['a compact prompt', true, false, 'calc(50 * var(--rpx)) 0'],
   ])('asks a signed-in user without an entry to bind, as %s', async (_name, hiddenTitle, page, padding) => {
     const { wrapper, calls } = mountWrap({ concentration: false, props: { hiddenTitle } });
     calls[0].resolve(signedInUnbound);
@@ -127,7 +132,7 @@ describe('NiskWrap in the member-system edition', () => {
     expect(has(wrapper, '.nisk-wrap__page')).toBe(page);
     expect(has(wrapper, '.fixed-header')).toBe(page);
     if (page) expect(wrapper.find('.fixed-header__title').exists()).toBe(false);
-    expect(wrapper.find('.empty').attributes('style')).toContain(`padding: ${padding}`);
+    expect(wrapper.find('.empty').attributes('style')).toContain(`--van-empty-padding: ${padding}`);
     expect(wrapper.find('img').attributes('src')).toBe('/static/images/empty/fans_red.png');
     expect(wrapper.find('.nisk-wrap__tip').text()).toBe('集运账号绑定');
     expect(wrapper.find('.nisk-wrap__button').text()).toBe('绑定');

@@ -1,4 +1,6 @@
 /** Pictures of the empty state by type, in the app package. */
+import { t } from '@/locale';
+
 export const emptyIconTypeUrlMap: Readonly<Record<string, string>> = Object.freeze({
   default: '/static/images/empty/default.png',
   fans: '/static/images/empty/fans.png',
@@ -25,7 +27,8 @@ export function emptyIconUrl(map: Record<string, string> | undefined, type: stri
 export const emptyStateProps = {
   padding: { type: String, default: '140rpx 0rpx 0rpx' },
   hiddenIcon: { type: Boolean, default: false },
-  tipText: { type: String, default: '当前暂无数据' },
+  // The list key whose id is the default text, looked up per instance so it reads in the user's language.
+  tipText: { type: String, default: () => t('common.当前暂无数据') },
   iconType: { type: String, default: 'default' },
   iconTypeUrlMap: { type: Object, default: () => emptyIconTypeUrlMap },
 };

@@ -52,7 +52,8 @@ describe('BarTab', () => {
   it('fills the item of the host value, compared loosely', async () => {
     const wrapper = mount(BarTab, { props: { options: [{ label: 'one', value: 1 }], current: '1' } });
     await flushPromises();
-    expect(wrapper.find('#id0').attributes('style')).toContain('color: #fff');
+    expect(wrapper.find('#id0').classes()).toContain('bar-tab-bar-active');
+    expect(wrapper.find('#id0 .bar-tab-bar-text').classes()).toContain('bar-tab-bar-active-text');
   });
 });
 

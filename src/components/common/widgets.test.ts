@@ -26,7 +26,7 @@ describe('Empty', () => {
   it('shows the host tip slot when the text is empty', () => {
     const wrapper = mount(Empty, { props: { tipText: '' }, slots: { tip: '<a class="retry">重试</a>' } });
     expect(wrapper.find('.retry').exists()).toBe(true);
-    expect(wrapper.find('.empty__tip').exists()).toBe(false);
+    expect(wrapper.find('.empty-tip').exists()).toBe(false);
   });
 
   it('a type missing from the map gives a picture without an address', () => {
@@ -73,8 +73,8 @@ describe('KorrinPanelLoading', () => {
     const wrapper = mount(KorrinPanelLoading);
     events.$emit('openKorrinLoading', { key, config: { loadingProcessNum: 50, titleText: '读取购物车' } });
     await flushPromises();
-    expect(wrapper.find('.korrin-panel-loading').exists()).toBe(shown);
-    if (shown) expect(wrapper.find('.korrin-panel-loading__title').text()).toBe('读取购物车');
+    expect(wrapper.find('.korrin-loading-panel-wrap').exists()).toBe(shown);
+    if (shown) expect(wrapper.find('.korrin-loading-title').text()).toBe('读取购物车');
     wrapper.unmount();
   });
 

@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { isRecord } from '@/utils/guards';
+import { rpx } from '@/styles/rpx';
 
 /** One tab, as the back end returns it, the theme builds it and designs store it. */
 export interface TabBarConfig {
@@ -200,9 +201,7 @@ export function barHeight(designHeight: number, rate: number, inset: number): nu
 }
 
 /** A length in the kit's responsive unit (750 to the screen width). */
-export function rpx(value: number): string {
-  return `calc(${value} * var(--rpx))`;
-}
+export { rpx };
 
 const LENGTH = /^(\d+(?:\.\d+)?)(px|rpx|em|rem|vw|vh|%)$/;
 

@@ -47,6 +47,14 @@ describe('inner box', () => {
     ],
     ['a bound style value is filled in', { styles: 'color: ${theme.main}' }, 'color', '#f00'],
     ['designer rpx lengths scale with the screen', { styles: 'max-width:320rpx;' }, 'maxWidth', rpx(320)],
+    // Regression: the picture address was cut at its "://" and its "2rpx" rewritten.
+    [
+      'a designer picture keeps its address whole',
+      { styles: 'background-image: url(https://cdn.example/a-2rpx.png); padding: 0 10rpx' },
+      'backgroundImage',
+      'url(https://cdn.example/a-2rpx.png)',
+    ],
+    ['no box is wider than the screen', {}, 'maxWidth', 'calc(750 * var(--rpx))'],
     [
       'radii are doubled per corner',
       { radius: { leftTop: 10, rightTop: 10 } },

@@ -1,16 +1,20 @@
 /** The common box every designed element is drawn in: placing, spacing, corners, size and free style. */
 import { cssTextToJsObjWithBindData } from '@/utils/bindData';
+import { layers } from '@/styles/layers';
+import { convertRpx, rpx as screenRpx } from '@/styles/rpx';
 
 /** Design units are drawn at twice their value in the responsive unit (750 per screen width). */
 export const UNIT_RATE = 2;
 
 export type StyleRecord = Record<string, string | number>;
 
-/** A design length in the responsive unit, as a CSS length that scales with the screen. */
+/** A design length in the responsive unit, as a CSS length that scales with the screen; 0 stays bare. */
 export function rpx(value: number): string {
-  if (value === 0) return '0';
-  return `${Math.round(((value * 100) / 750) * 10000) / 10000}vw`;
+  return value === 0 ? '0' : screenRpx(value);
 }
+
+/** The screen's width: no box is drawn wider. */
+const SCREEN_WIDTH = screenRpx(750);
 
 function lengthOf(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -57,10 +61,11 @@ export function isPositioned(config: BoxConfig): boolean {
 export function outerStyle(config: BoxConfig, options: BoxOptions = {}): StyleRecord {
   const style: StyleRecord = {};
   if (!options.nested) {
-    style.maxWidth = '100vw';
+    style.maxWidth = SCREEN_WIDTH;
     style.overflow = 'visible';
   }
-  if (config.position === 'fixed' && !options.nested) style.zIndex = options.fixedLevel ?? 97;
+  if (config.position === 'fixed' && !options.nested)
+    style.zIndex = options.fixedLevel ?? layers.fixedElement;
   if (!isPositioned(config)) return style;
   style.position = config.position as string;
   const val = config.positionVal ?? {};
@@ -79,7 +84,7 @@ function sides(record: Record<string, unknown> | null | undefined): string {
 
 export function innerStyle(config: BoxConfig, bindData: unknown, options: BoxOptions = {}): StyleRecord {
   const style: StyleRecord = { position: 'relative', overflow: 'hidden' };
-  if (!options.nested) style.maxWidth = '100vw';
+  if (!options.nested) style.maxWidth = SCREEN_WIDTH;
   if (config.shadow && !options.nested) style.border = '1px solid #f3f3f3';
   if (typeof config.backgroundColor === 'string' && config.backgroundColor !== '')
     style.backgroundColor = config.backgroundColor;
@@ -107,14 +112,14 @@ export function componentName(type: unknown): string {
   return name === '' ? '' : name[0].toUpperCase() + name.slice(1);
 }
 
-/** The free style's "rpx" lengths, as the designer writes them, in the app's scaling unit. */
+/**
+ * The free style's "rpx" lengths, as the designer writes them, in the app's scaling unit; picture
+ * addresses and quoted text are left as written.
+ */
 export function scaleRpx(style: StyleRecord): StyleRecord {
   const out: StyleRecord = {};
   for (const [name, value] of Object.entries(style))
-    out[name] =
-      typeof value === 'string'
-        ? value.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => rpx(Number(n)))
-        : value;
+    out[name] = typeof value === 'string' ? convertRpx(value) : value;
   return out;
 }
 

@@ -23,16 +23,35 @@ describe('grid of categories', () => {
   });
 
   it.each([
-    ['unset', {}, { padding: '4.2667vw', margin: '1.3333vw', font: '2.6667vw', color: '#888' }],
+    [
+      'unset',
+      {},
+      {
+        padding: 'calc(32 * var(--rpx))',
+        margin: 'calc(10 * var(--rpx))',
+        font: 'calc(20 * var(--rpx))',
+        color: '#888',
+      },
+    ],
     [
       'zero',
       { topBottomPadding: 0, imageMargin: 0, fontSize: 0 },
-      { padding: '4.2667vw', margin: '1.3333vw', font: '2.6667vw', color: '#888' },
+      {
+        padding: 'calc(32 * var(--rpx))',
+        margin: 'calc(10 * var(--rpx))',
+        font: 'calc(20 * var(--rpx))',
+        color: '#888',
+      },
     ],
     [
       'set',
       { topBottomPadding: 7, imageMargin: 4, fontSize: 13, fontColor: 'red' },
-      { padding: '1.8667vw', margin: '1.0667vw', font: '3.4667vw', color: 'red' },
+      {
+        padding: 'calc(14 * var(--rpx))',
+        margin: 'calc(8 * var(--rpx))',
+        font: 'calc(26 * var(--rpx))',
+        color: 'red',
+      },
     ],
   ])('spacing and title keys %s', (_what, keys, expected) => {
     const wrapper = mount(GridCategory, {

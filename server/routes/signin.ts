@@ -150,14 +150,18 @@ const signin: RouteModule = (app, ctx) => {
     return ok(null, '注册成功');
   });
 
-  app.post(`${api}/customerInfo/getCustomerSource`, async () => ok({ renderParams: { source: CUSTOMER_SOURCES } }));
+  app.post(`${api}/customerInfo/getCustomerSource`, async () =>
+    ok({ renderParams: { source: CUSTOMER_SOURCES } }),
+  );
 
   // The identity sign-in: whoever holds the identity; nobody is the back end's "unknown identity".
   app.post(`${api}/portal/auth/login1`, async (req, reply) => {
     const extend = (param(req).extend ?? {}) as Extend;
     const found = rows(ctx).find((row) =>
       extendsOf(row).some(
-        (e) => e.thirdParty === Number(extend.thirdParty) && String(e.thirdPartyId) === String(extend.thirdPartyId),
+        (e) =>
+          e.thirdParty === Number(extend.thirdParty) &&
+          String(e.thirdPartyId) === String(extend.thirdPartyId),
       ),
     );
     if (!found || !extend.thirdPartyId)
@@ -166,13 +170,14 @@ const signin: RouteModule = (app, ctx) => {
   });
 
   // The member behind a WeChat authorisation code or a LINE user id; its member session comes along.
-  const memberLookup = (find: (row: SignInRow) => boolean, unknown: string) =>
-    (async (_req: FastifyRequest, reply: FastifyReply) => {
+  const memberLookup =
+    (find: (row: SignInRow) => boolean, unknown: string) =>
+    async (_req: FastifyRequest, reply: FastifyReply) => {
       const found = rows(ctx).find(find);
       if (!found) return fail(unknown, 0, {});
       const { id, account, memberCode } = found.user;
       return signIn(reply, found, { id, account, memberCode });
-    });
+    };
 
   app.post(`${api}/portal/wechat/oauth2/loginByApp`, async (req, reply) => {
     const code = String(param(req).code ?? '');
@@ -208,7 +213,9 @@ const signin: RouteModule = (app, ctx) => {
           account,
           nickName: account,
           invitedCode: String(invitedCode ?? ''),
-          extendList: [{ id: `ext-${memberCode}-5`, thirdParty: 5, thirdPartyId: memberCode, nickname: account }],
+          extendList: [
+            { id: `ext-${memberCode}-5`, thirdParty: 5, thirdPartyId: memberCode, nickname: account },
+          ],
         },
       };
       rows(ctx).push(row);

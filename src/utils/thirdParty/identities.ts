@@ -49,7 +49,12 @@ export function appleIdentityOf(info: AppleUserInfo): Identity | undefined {
   if (!info?.openId) return undefined;
   const family = info.fullName?.familyName ?? '';
   const nickname = info.nickName || (family ? `${family}${info.fullName?.givenName ?? ''}` : '-');
-  return { thirdParty: THIRD_PARTY.apple, thirdPartyId: info.openId, nickname, avatarUrl: info.avatarUrl ?? '' };
+  return {
+    thirdParty: THIRD_PARTY.apple,
+    thirdPartyId: info.openId,
+    nickname,
+    avatarUrl: info.avatarUrl ?? '',
+  };
 }
 
 /** The LINE user id alone, as the member look-up needs it. */

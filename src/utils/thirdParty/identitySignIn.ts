@@ -38,11 +38,16 @@ const withAccount = (source: IdentitySource) => source === 'partner' || source =
 
 function keepPending(identity: Identity, options: IdentitySignInOptions): void {
   const pending: Identity = { ...identity };
-  if (withAccount(options.source) && options.password !== undefined) pending.password = encrypt(options.password);
+  if (withAccount(options.source) && options.password !== undefined)
+    pending.password = encrypt(options.password);
   try {
     storage.setStorageSync(StorageKeys.bindThirdData, JSON.stringify(pending));
   } catch (e) {
-    $console.warn('thirdPartyLogin', 'the pending identity could not be kept', e instanceof Error ? e.name : '');
+    $console.warn(
+      'thirdPartyLogin',
+      'the pending identity could not be kept',
+      e instanceof Error ? e.name : '',
+    );
   }
 }
 

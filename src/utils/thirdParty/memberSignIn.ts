@@ -17,7 +17,8 @@ import { lineIdOf } from './identities';
 import { setNiskJyToken } from './memberToken';
 import { ask } from './plugins';
 
-const WECHAT_GUIDE = 'common.请登入进入微信>进入集运公众号>点击我要集运>登入成功，再回到app使用“微信登入”即可';
+const WECHAT_GUIDE =
+  'common.请登入进入微信>进入集运公众号>点击我要集运>登入成功，再回到app使用“微信登入”即可';
 const LINE_GUIDE = 'common.请登入进入LINE>进入集运公众号>点击会员中心>登入成功，再回到app使用“LINE登入”即可';
 const LINE_NOT_FOUND =
   'common.找不到line用户,请尝试在line公众号重新打开网页，即可自动授权,在来app使用line登录';

@@ -24,7 +24,8 @@ export function hasPlugin(kind: PluginKind): boolean {
  */
 export function ask(kind: PluginKind, command: string): Promise<string> {
   const plugin = pluginOf(kind);
-  if (!plugin || typeof plugin.sendMsg !== 'function') return Promise.reject(new UnavailableError(NAMES[kind]));
+  if (!plugin || typeof plugin.sendMsg !== 'function')
+    return Promise.reject(new UnavailableError(NAMES[kind]));
   return new Promise((resolve) => plugin.sendMsg(command, (answer) => resolve(String(answer ?? ''))));
 }
 

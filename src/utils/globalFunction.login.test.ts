@@ -1,4 +1,4 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import { routerFake, type RouterFake } from '@/entry/testing/kitFakes';
@@ -10,6 +10,13 @@ vi.mock('@/config/appThemeBaseConfig', () => ({
 }));
 
 let nav: RouterFake;
+
+// The store's first import is slow on a loaded machine; take it outside the cases' time limit, so a
+// late first case cannot navigate through the next case's router.
+beforeAll(async () => {
+  await import('@/store');
+  await import('./globalFunction');
+}, 60_000);
 
 beforeEach(() => {
   nav = routerFake();

@@ -137,8 +137,8 @@ describe('the SMS-code button', () => {
   });
 
   it.each([
-    ['a refusal with its words', { success: false, data: false, msg: '太频繁' }, '太频繁', true],
-    ['a refusal without words', { success: false, data: false }, 'login.waitAMomentToSendMsgCode', true],
+    ['a refusal with its words', { success: false, data: false, msg: '太频繁' }, '太频繁'],
+    ['a refusal without words', { success: false, data: false }, 'login.waitAMomentToSendMsgCode'],
   ])('after %s clears both codes, fetches a new one and starts no countdown', async (_what, reply, text) => {
     const { button, api, toasts } = setup();
     api.sendSmsCode.mockResolvedValueOnce(reply as never);

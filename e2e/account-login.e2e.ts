@@ -55,15 +55,13 @@ describe('the account login', () => {
     expect(login.body.verifyCode).toMatch(/^[A-Z0-9]{4}$/);
     await expect.poll(async () => (await storeState(page, 'user')).account).toBe('member01');
 
-    // The next current-user query goes with the session the login handed out.
-    const before = (await standin.requests()).length;
-    await page.evaluate(() =>
-      (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.dispatch(
-        'user/getInfo',
-      ),
+    // Every current-user query from the login on goes with the session the login handed out.
+    const afterLogin = async () =>
+      (await standin.requests()).filter((r) => r.path === paths.user && r.seq > login.seq);
+    await expect.poll(async () => (await afterLogin()).length).toBeGreaterThan(0);
+    expect(new Set((await afterLogin()).map((r) => r.headers.authorization))).toEqual(
+      new Set([masked(TOKEN)]),
     );
-    const after = (await received(paths.user, 1)).filter((r) => r.seq > before);
-    expect(after.map((r) => r.headers.authorization)).toEqual([masked(TOKEN)]);
     expect(await plainStorage(page)).not.toContain(PASSWORD);
     expect(await plainStorage(page)).not.toContain(TOKEN);
   });

@@ -19,7 +19,16 @@ const { clearCacheAll } = await import('@/utils/cacheFetch');
 const { default: store } = await import('@/store');
 const { useLocale } = await import('@/locale');
 await useLocale('zh-Hant');
-const { openLineLogin, openTaobaoLogin, newWechatLogin, setNiskJyToken } = await import('@/utils/ThirdParty');
+const {
+  openLineLogin,
+  openTaobaoLogin,
+  openAppleLogin,
+  newWechatLogin,
+  newWechatJyLogin,
+  setNiskJyToken,
+  identitySignIn,
+  decrypt,
+} = await import('@/utils/ThirdParty');
 
 type Kit = ReturnType<typeof doubleKit>;
 let kit: Kit;
@@ -128,6 +137,62 @@ describe('sign-in with a Taobao identity nobody holds', () => {
     await kit.native.settled();
     expect(kit.native.commandsTo(TAOBAO_PLUGIN)).toEqual(['init', 'login']);
     expect(await recorded('/portal/auth/login1')).toHaveLength(1);
+  });
+});
+
+describe('sign-in with an Apple identity', () => {
+  it('enters the identity sign-in like the other services', async () => {
+    kit.oauth.apple = { value: { openId: 'apple-77', fullName: { familyName: '陳', givenName: '小明' } } };
+    openAppleLogin(true);
+    await until(() => navigations().length > 0);
+    expect(navigations()).toEqual(['navigateTo /pages/loginSon/PhoneToLogin?reg=true']);
+    const [login] = await recorded('/portal/auth/login1');
+    expect(login.body.param.extend).toEqual({
+      thirdParty: 4,
+      thirdPartyId: 'apple-77',
+      nickname: '陳小明',
+      avatarUrl: '',
+    });
+  });
+});
+
+describe('sign-in with a member account nobody holds', () => {
+  it('keeps the pending identity with the typed password in its stored form and tells the caller', async () => {
+    const outcomes: unknown[] = [];
+    await identitySignIn(
+      { thirdParty: 5, thirdPartyId: 'ZP9999', nickname: '無名', jwtToken: 'member-jwt' },
+      {
+        source: 'member',
+        account: 'ZP9999',
+        password: 'typed.-.pass',
+        onOutcome: (...a) => outcomes.push(a),
+      },
+    );
+    expect(outcomes).toEqual([['unbindThird', 'ZP9999']]);
+    const pending = JSON.parse(kitModule.storage.getStorageSync('bindThirdData') as string);
+    expect(pending).toMatchObject({ thirdParty: 5, thirdPartyId: 'ZP9999', jwtToken: 'member-jwt' });
+    expect(pending.password).not.toContain('typed');
+    expect(decrypt(pending.password)).toBe('typed.-.pass');
+    expect(navigations()).toEqual([]);
+  });
+});
+
+describe('WeChat sign-in of the login page', () => {
+  it('signs the member in with its own session and starts the app again from home', async () => {
+    kit.oauth.wechat = { value: 'standin-wechat-code-0201' };
+    await newWechatJyLogin();
+    expect(navigations()).toEqual(['reLaunch /pages/tabBar/mall/index']);
+    expect(kitModule.storage.getStorageSync('token')).toBe(MEMBER_TOKEN);
+    expect((store.state as any).user.account).toBe('member01');
+    const logs = kitModule.storage
+      .keys()
+      .filter((k) => k.startsWith('appLog-'))
+      .map((k) => String(kitModule.storage.getStorageSync(k)))
+      .join('');
+    expect(logs).toContain('newWechatJyLogin');
+    // No log line carries the authorisation code or a token.
+    expect(logs).not.toContain('standin-wechat-code-0201');
+    expect(logs).not.toContain(MEMBER_TOKEN);
   });
 });
 

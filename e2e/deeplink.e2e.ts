@@ -36,7 +36,7 @@ it('a sign-in link signs in only after the back end accepts its token and the us
   expect(withLinkToken.map((r) => r.path)).toEqual([paths.user]);
 
   await standin.clearRequests();
-  await modal.getByRole('button', { name: '确定' }).click();
+  await modal.getByRole('button', { name: /^[确確]定$/ }).click();
   await page.waitForURL((url) => !url.search.includes('scheme'));
   await waitForRoute(page, 'pages/tabBar/mall/index');
   await expect.poll(async () => (await storeState(page, 'user')).id).toBe(LINK_USER.id);
@@ -74,7 +74,7 @@ it('a declined sign-in link keeps the session that was there', async () => {
 
   const modal = page.getByRole('dialog');
   await modal.getByText(LINK_USER.account).waitFor();
-  await modal.getByRole('button', { name: '取消' }).click();
+  await modal.getByRole('button', { name: /^取消$/ }).click();
   await page.waitForURL((url) => !url.search.includes('scheme'));
   await expect.poll(async () => (await storeState(page, 'user')).id).toBe('880000000000000101');
 });

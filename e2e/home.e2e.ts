@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseURL, closeBrowser, newPhone, openApp } from './support/browser';
 import { standin } from './support/standin';
+import { pullDown } from './support/app';
 
 const DESIGNS = '/api/cmsadmin/platform/admin/manage/activityPage/activePageList';
 
@@ -40,17 +41,6 @@ async function home(context: BrowserContext): Promise<Page> {
 }
 
 /** A finger pulling the page list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const list = await page.getByTestId('page-list').boundingBox();
-  if (!list) throw new Error('no page list on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = list.x + list.width / 2;
-  const y = list.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('home tab', () => {
   it('shows the home design from the back end on the first start', async () => {
@@ -84,6 +74,11 @@ describe('home tab', () => {
   it('shows the built-in home design when the design request fails and nothing is stored', async () => {
     await standin.fault({ path: DESIGNS, status: 502, text: '<html>bad gateway</html>' });
     const context = await newPhone();
+    // A user who chose Simplified Chinese: the built-in design shows as it is written.
+    await context.addInitScript(() => {
+      localStorage.setItem('isFirstInitLocal', '"1"');
+      localStorage.setItem('__kit_locale', 'zh-Hans');
+    });
     const page = await home(context);
     await page.getByText('集运教学').waitFor();
     await expect.poll(() => page.getByTestId('tab-bar-tab').count()).toBe(3);

@@ -35,7 +35,7 @@ it.each(accounts)('the sign-in link of the README signs %s in', async (account, 
   await page.goto(`/?scheme=revarizudeva://loginApp?token=${row.token}`);
   const dialog = page.getByRole('dialog');
   await dialog.getByText(`「${account}」`).waitFor();
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: /^[确確]定$/ }).click();
   await waitForRoute(page, 'pages/tabBar/mall/index');
   await expect.poll(async () => (await storeState(page, 'user')).id).toBe(row.user.id);
   expect((await storeState(page, 'user')).account).toBe(account);

@@ -81,8 +81,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
-      req.raw.socket.destroy();
-      return reply.hijack();
+      // A browser sends a request again by itself, on another kept-alive connection, when one closes
+      // before the first byte of a reply; so the reply breaks off after its head, and every send of the
+      // app meets the dead connection once, as on a real network.
+      reply.hijack();
+      const socket = req.raw.socket;
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{', () =>
+        socket.destroy(),
+      );
+      return;
     }
     if (fault.status !== undefined || fault.text !== undefined || fault.body !== undefined) {
       reply.code(fault.status ?? 200);

@@ -82,3 +82,16 @@ export const paths = {
   user: '/api/mall/portal/user/queryCurrentUser',
   config: '/zfx/zfxAppstoreConfig.json',
 };
+
+/** The user's pull-down on the designed page's list, as a touch gesture. */
+export async function pullDown(page: Page): Promise<void> {
+  const list = await page.getByTestId('page-list').boundingBox();
+  if (!list) throw new Error('no page list on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = list.x + list.width / 2;
+  const y = list.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

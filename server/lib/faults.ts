@@ -11,7 +11,7 @@ export interface Fault {
   contentType?: string;
   /** Wait this long before answering (or before failing). */
   delayMs?: number;
-  /** Never answer; the connection is closed without a reply. */
+  /** Never answer; the connection breaks off in the reply's head (the client sees no answer). */
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;

@@ -90,6 +90,22 @@ describe('launch', () => {
     expect(sent).toHaveLength(requests);
   });
 
+  it.each([
+    ['a refresh that went through', { getWebsiteHomePageInfo: { body: { success: true, data: {} } } }, true],
+    [
+      'a shop reply without id, which is an answer',
+      { queryDealerShop: { body: { success: true, data: {} } } },
+      true,
+    ],
+    ['a failed shop query', { queryDealerShop: { status: 502 } }, false],
+    ['a failed site query', { getWebsiteHomePageInfo: { status: 502 } }, false],
+  ])('tells the launch whether %s went through', async (_case, overrides, ok) => {
+    backEnd(overrides);
+    const refreshed = vi.fn();
+    await sureToGetAccessTokenAndNext(fakeStore(), {}, refreshed);
+    expect(refreshed.mock.calls).toEqual([[ok]]);
+  });
+
   it('without a build token leaves the stored access token empty', async () => {
     backEnd({ getWebsiteHomePageInfo: { body: { success: true, data: SITE } } });
     await sureToGetAccessTokenAndNext(fakeStore(), {});

@@ -98,6 +98,8 @@ function siteOf(reply: Reply<SiteRecord> | undefined): SiteRecord {
 export function sureToGetAccessTokenAndNext(
   store?: RequestStore,
   baseInfo: BaseInfo = readBuildBaseInfo(),
+  /** Told whether the refresh went through, so that the app can try again once the network is back. */
+  refreshed: (ok: boolean) => void = () => {},
 ): Promise<void> {
   const target = storeOrFail(store);
   target.commit('app/setShopInfor', baseInfo.queryDealerShop ?? {});
@@ -114,14 +116,18 @@ export function sureToGetAccessTokenAndNext(
   // Nobody waits for the refresh: a failure leaves the build's records and the request road's toasts.
   return queryDealerShop()
     .then((shop) => {
-      if (!hasId(shop)) return;
+      if (!hasId(shop)) return refreshed(true);
       target.commit('app/setShopInfor', shop.data);
       return getWebsiteHomePageInfo({ currentServer: niskCollectionBaseSite }).then((site) => {
         target.commit('app/setSiteInfo', siteOf(site));
         target.commit('app/setLoadingBaseInfoSuccess', true);
+        refreshed(true);
       });
     })
-    .catch((failure) => devLine('base information refresh failed', failure?.status ?? failure));
+    .catch((failure) => {
+      devLine('base information refresh failed', failure?.status ?? failure);
+      refreshed(false);
+    });
 }
 
 export interface GuardedCall {

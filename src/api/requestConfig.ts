@@ -11,7 +11,10 @@ import client, {
   type RequestDescription,
   type RequestFailure,
 } from './config';
+import { t } from '@/locale';
+import utils from '@/utils';
 import { devLine, logLine } from './log';
+import { createNetworkNotice, isNetworkFailure } from './networkNotice';
 import { EVENT_USER_LOGOUT, SESSION_KEYS_ON_401 } from './requestNames';
 import { endSessionEpoch, sessionEpoch } from './session';
 
@@ -77,6 +80,24 @@ function asFailure(error: unknown, url: string, method: string): RequestFailure 
   return { status: 0, message: (error as Error)?.message ?? String(error), request, code: LOCAL_FAULT };
 }
 
+const networkNotice = createNetworkNotice({
+  now: () => Date.now(),
+  show: () => utils.showToast(t('common.messages.网络错误,请检查在设置里是否禁用网络数据')),
+});
+
+/** The caller's `param.hideToastTip`: this call shows no toast. */
+function isQuiet(data: RequestData): boolean {
+  if (!isPlainRecord(data)) return false;
+  const param = (data as { param?: unknown }).param;
+  return Boolean(param && typeof param === 'object' && (param as { hideToastTip?: unknown }).hideToastTip);
+}
+
+/** The call has failed for good: a network failure is said aloud, once per burst. */
+function finalFailure(failure: RequestFailure, data: RequestData): RequestFailure {
+  if (isNetworkFailure(failure) && !isQuiet(data)) networkNotice.failed();
+  return failure;
+}
+
 function endSessionAfter401(failure: RequestFailure): void {
   logLine('info', 'user-401', failure);
   endSessionEpoch();
@@ -113,14 +134,14 @@ export async function request<T = unknown>(
         return (await client.request({ ...config })) as T;
       } catch (again) {
         devLine('An error occurred while retrying:', again);
-        throw asFailure(again, address, method);
+        throw finalFailure(asFailure(again, address, method), sent);
       }
     }
     // A 401 to a query sent before the last logout says nothing about the session in force now.
     if (failure.status === 401 && isUserUrl(failure.request) && epoch === sessionEpoch()) {
       endSessionAfter401(failure);
     }
-    throw failure;
+    throw finalFailure(failure, sent);
   }
 }
 

@@ -18,6 +18,8 @@ export const LOCALE_RESTART_TEXT = 'app语言已经打开的页面可能还未�
 
 export interface HandlerDeps {
   homeUrl: string;
+  /** The network is there again: launch requests that failed for want of it are tried again. */
+  onReconnect?(): void;
   reLaunch(url: string): void;
   t(key: string): string;
   platform(): Platform;
@@ -29,6 +31,7 @@ export function installNetworkHandler(deps: HandlerDeps): () => void {
   let modalOpen = false;
   return network.onNetworkStatusChange((status) => {
     if (status.isConnected) {
+      deps.onReconnect?.();
       if (storage.getStorageSync(StorageKeys.unFirstConnected)) return;
       try {
         storage.setStorageSync(StorageKeys.unFirstConnected, '1');

@@ -42,7 +42,10 @@ export function appRoot(): AppRoot {
     t: (key) => t(key),
     reLaunch,
     platform,
-    sureToGetAccessTokenAndNext: () => sureToGetAccessTokenAndNext(store),
+    sureToGetAccessTokenAndNext: () => {
+      let ok = true;
+      return sureToGetAccessTokenAndNext(store, undefined, (refreshed) => (ok = refreshed)).then(() => ok);
+    },
     preload: preloadPage,
     getAppUrlSchema,
     setNiskJyToken,

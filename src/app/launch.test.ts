@@ -173,3 +173,47 @@ describe('foreground', () => {
     expect(log).toEqual(['info App-onHide']);
   });
 });
+
+describe('launch requests that failed for want of a network', () => {
+  const offlineFailure = { status: 0, message: 'Network Error' };
+  const count = (entry: string) => log.filter((line) => line.startsWith(entry)).length;
+
+  it.each([
+    ['the shop and site refresh', 'baseInfo'],
+    ['the remote configuration', 'GET '],
+    ['the current user', 'user/getInfo'],
+  ])('%s is tried again when the network comes back, and only then', async (_label, entry) => {
+    kit.storage.setStorageSync('token', 't1');
+    kit.storage.setStorageSync('unFirstConnected', '1');
+    let failing = true;
+    const fail =
+      <T>(ok: () => Promise<T>) =>
+      () =>
+        failing ? Promise.reject(offlineFailure) : ok();
+    if (entry === 'GET ') configReply = fail(configReply);
+    if (entry === 'user/getInfo') userReply = fail(userReply);
+    const root = createAppRoot(
+      deps({
+        sureToGetAccessTokenAndNext: () => {
+          log.push('baseInfo');
+          return Promise.resolve(!(failing && entry === 'baseInfo'));
+        },
+      }),
+    );
+    root.onLaunch();
+    await settle();
+    const before = count(entry);
+
+    failing = false;
+    kit.network.goOffline();
+    kit.network.goOnline();
+    await settle();
+    expect(count(entry)).toBe(before + 1);
+
+    // A second return of the network finds nothing left to try.
+    kit.network.goOffline();
+    kit.network.goOnline();
+    await settle();
+    expect(count(entry)).toBe(before + 1);
+  });
+});

@@ -31,7 +31,10 @@ export interface LaunchDeps
   store: StoreLikeDeps;
   services: AppServices;
   info(...values: unknown[]): void;
-  /** Puts the shop and site records into the store at once, then refreshes them. */
+  /**
+   * Puts the shop and site records into the store at once, then refreshes them; the refresh answers
+   * false when one of its requests failed.
+   */
   sureToGetAccessTokenAndNext(): unknown;
   /** Loads a page's code ahead of its first opening. */
   preload(route: string): void;
@@ -68,9 +71,29 @@ export function createAppRoot(deps: LaunchDeps) {
     findGoodsItemByClipboardData: () => deps.services.findGoodsItemByClipboardData(),
   });
   let launched = false;
+  // Launch requests that failed; the next connection tries them again (a process keeps no other retry).
+  let baseInfoFailed = false;
+  let userFailed = false;
+
+  function refreshBaseInfo(): unknown {
+    baseInfoFailed = false;
+    const result = deps.sureToGetAccessTokenAndNext();
+    if (result instanceof Promise)
+      return result.then((refreshed) => {
+        if (refreshed === false) baseInfoFailed = true;
+      });
+    return result;
+  }
+
+  function retryFailedLaunchRequests(): void {
+    if (baseInfoFailed) attempt(deps, 'sureToGetAccessTokenAndNext', refreshBaseInfo);
+    if (userFailed) regetUserData();
+    if (!config.isInitGetAppConfig()) void config.getAppConfig();
+  }
 
   /** With a stored token: the user, then the member token, the push id and the log-upload check. */
   function regetUserData(): void {
+    userFailed = false;
     if (!storedToken()) return;
     deps.store
       .dispatch('user/getInfo')
@@ -80,7 +103,10 @@ export function createAppRoot(deps: LaunchDeps) {
         attempt(deps, 'setCid', () => deps.setCid(user.id));
         attempt(deps, 'checkNowUserIsUploadLog', () => deps.services.checkNowUserIsUploadLog(user.id));
       })
-      .catch((e) => deps.log('regetUserData', e));
+      .catch((e) => {
+        userFailed = true;
+        deps.log('regetUserData', e);
+      });
   }
 
   function checkUpdate(token: string): void {
@@ -107,7 +133,7 @@ export function createAppRoot(deps: LaunchDeps) {
     deps.info('App-onLaunch');
     globalVar.initAppTimer = deps.now();
     const token = storedToken();
-    attempt(deps, 'sureToGetAccessTokenAndNext', () => deps.sureToGetAccessTokenAndNext());
+    attempt(deps, 'sureToGetAccessTokenAndNext', refreshBaseInfo);
     attempt(deps, 'preload', () => deps.preload(deps.userCenterUrl));
     regetUserData();
     attempt(deps, 'getAppUrlSchema', () => deps.getAppUrlSchema());
@@ -115,7 +141,7 @@ export function createAppRoot(deps: LaunchDeps) {
     storage.removeStorageSync(StorageKeys.isAppDebug);
     attempt(deps, 'appNotifyInit', () => deps.services.appNotifyInit());
     installLocaleHandler(deps);
-    installNetworkHandler(deps);
+    installNetworkHandler({ ...deps, onReconnect: retryFailedLaunchRequests });
     void config.getAppConfig();
     installUnreadBadge();
     checkUpdate(token);

@@ -54,7 +54,11 @@ export function webKit(): Omit<Kit, 'router'> {
     events: createEventBus(),
     ui: webUi(),
     system,
-    locale: webLocale(backing, () => system.getSystemInfoSync().deviceLocale),
+    locale: webLocale(
+      backing,
+      () => system.getSystemInfoSync().deviceLocale,
+      typeof document === 'undefined' ? undefined : document.documentElement,
+    ),
     network: webNetwork(),
     clipboard: webClipboard(),
     tabBar: createTabBarBadges(),

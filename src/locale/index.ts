@@ -10,6 +10,7 @@ import vantZhCN from 'vant/es/locale/lang/zh-CN';
 import { installedKit, locale as kitLocale, ui } from '@/kit';
 import { indexUrl } from '@/config/globalConfig';
 import { $console } from '@/utils/tovik-logger';
+import { traditionalized } from '@/utils/chinese/convert';
 import type { AppLocale, Catalogue } from './types';
 
 export type { AppLocale, Catalogue } from './types';
@@ -82,6 +83,7 @@ export async function useLocale(locale: AppLocale): Promise<void> {
   sets[locale] = set;
   VantLocale.use(lang, { ...vant.default, ...dialogButtonTexts(set) });
   current.value = locale;
+  installedKit().locale?.showLanguage?.(locale);
 }
 
 /**
@@ -154,12 +156,23 @@ export function startupLocale(
   return nearestLocale(kitLocaleValue);
 }
 
+/**
+ * A Chinese text written into the app itself (a page-table title, a dialog, a built-in document), in
+ * the current locale's script: under "zh-Hant" it converts like a reply does, elsewhere it stays.
+ */
+export function localScript(text: string): string {
+  return current.value === 'zh-Hant' ? traditionalized(text) : text;
+}
+
 const TITLE_REFERENCE = /^%([^%]+)%$/;
 
-/** A page or tab title: "%key%" stands for the key's text in the current locale; other titles stay. */
+/**
+ * A page or tab title: "%key%" stands for the key's text in the current locale; a literal shows as
+ * written, in Traditional characters under "zh-Hant".
+ */
 export function resolveTitle(text: string): string {
   const reference = TITLE_REFERENCE.exec(text);
-  return reference ? t(reference[1]) : text;
+  return reference ? t(reference[1]) : localScript(text);
 }
 
 /** The choices of the language sheet, in the order shown. */

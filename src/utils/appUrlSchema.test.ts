@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ModalOptions, ModalResult } from '@/kit';
-import { createAppUrlSchema, linkToken, type LinkUser } from './appUrlSchema';
+import { useLocale } from '@/locale';
+import { confirmSignInModal, createAppUrlSchema, linkToken, type LinkUser } from './appUrlSchema';
 
 interface Phone {
   link: string;
@@ -175,5 +176,16 @@ describe('linkToken', () => {
     ['revarizudeva://loginApp?mytoken=abc', ''],
   ])('%s gives %j', (link, token) => {
     expect(linkToken(link)).toBe(token);
+  });
+});
+
+describe('the sign-in question', () => {
+  it.each([
+    ['zh-Hant', '是否使用帳號「amy」登入？', '系統提示'],
+    ['zh-Hans', '是否使用账号「amy」登录？', '系统提示'],
+  ] as const)('under %s reads %s', async (locale, content, title) => {
+    await useLocale(locale);
+    expect(confirmSignInModal('amy')).toMatchObject({ content, title });
+    await useLocale('zh-Hant');
   });
 });

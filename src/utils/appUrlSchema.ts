@@ -4,6 +4,7 @@
  * query made with that very token and the user has confirmed the account it names.
  */
 import type { ModalOptions, ModalResult } from '@/kit';
+import { currentLocale, localScript } from '@/locale';
 import { getUrlParams } from './index';
 
 /** Where the launch address comes from: the host bridge plug-in on the phone, else the kit. */
@@ -50,14 +51,25 @@ function idOf(user: LinkUser | undefined): string {
   return id === undefined || id === null ? '' : String(id).trim();
 }
 
+/**
+ * No catalogue text exists for this question: it is written here, in Taiwan's words under zh-Hant
+ * (帳號, 登入, which the character conversion would not give) and as written elsewhere.
+ */
 export function confirmSignInModal(account: string): ModalOptions {
+  const traditional = currentLocale() === 'zh-Hant';
   return {
-    title: '系统提示',
-    content: `是否使用账号「${account}」登录？`,
+    title: localScript('系统提示'),
+    content: traditional ? `是否使用帳號「${account}」登入？` : `是否使用账号「${account}」登录？`,
     showCancel: true,
-    cancelText: '取消',
-    confirmText: '确定',
+    cancelText: localScript('取消'),
+    confirmText: localScript('确定'),
   };
+}
+
+/** The name the question shows: the account, else the user's id, so that it never asks about "「」". */
+function accountName(user: LinkUser | undefined, id: string): string {
+  const account = user?.account;
+  return typeof account === 'string' && account.trim() !== '' ? account.trim() : id;
 }
 
 export function createAppUrlSchema(deps: AppUrlSchemaDeps) {
@@ -78,7 +90,7 @@ export function createAppUrlSchema(deps: AppUrlSchemaDeps) {
     }
     let confirmed: boolean;
     try {
-      confirmed = (await deps.showModal(confirmSignInModal(String(user?.account ?? '')))).confirm;
+      confirmed = (await deps.showModal(confirmSignInModal(accountName(user, id)))).confirm;
     } catch {
       confirmed = false;
     }

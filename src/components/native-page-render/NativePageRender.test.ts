@@ -5,6 +5,7 @@ import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import NativePageRender from './NativePageRender.vue';
 import { designCacheKey } from './designs';
+import { useLocale } from '@/locale';
 
 const getActivePage = vi.fn();
 vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
@@ -30,13 +31,41 @@ const design = (elements: unknown[], langJson = {}) => JSON.stringify([{ info: {
 
 describe('the page renderer', () => {
   it('draws the built-in home design before the back end answers', async () => {
+    await useLocale('zh-Hans');
+    try {
+      const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
+      await flushPromises();
+      expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
+      expect(wrapper.text()).toContain('Zephra集运');
+      expect(wrapper.text()).toContain('集运教学');
+      expect(wrapper.findAll('[data-testid="tab-bar-tab"]')).toHaveLength(3);
+      expect(wrapper.find('[data-testid="render-spinner"]').exists()).toBe(true);
+    } finally {
+      await useLocale('zh-Hant');
+    }
+  });
+
+  it('draws the built-in design in Traditional characters under zh-Hant, as a reply would be', async () => {
+    await useLocale('zh-Hant');
     const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
     await flushPromises();
-    expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
-    expect(wrapper.text()).toContain('Zephra集运');
-    expect(wrapper.text()).toContain('集运教学');
-    expect(wrapper.findAll('[data-testid="tab-bar-tab"]')).toHaveLength(3);
-    expect(wrapper.find('[data-testid="render-spinner"]').exists()).toBe(true);
+    expect(wrapper.text()).toContain('Zephra集運');
+    expect(wrapper.text()).toContain('集運教學');
+    expect(wrapper.text()).not.toContain('集运');
+  });
+
+  it('asks for a design that never came once the network is back, and only then', async () => {
+    getActivePage.mockRejectedValueOnce({ status: 0 });
+    mount(NativePageRender, { props: { url: 'index-app' } });
+    await flushPromises();
+    const asked = getActivePage.mock.calls.length;
+    kit.network.goOffline();
+    kit.network.goOnline();
+    await flushPromises();
+    expect(getActivePage).toHaveBeenCalledTimes(asked + 1);
+    kit.network.goOnline('4g');
+    await flushPromises();
+    expect(getActivePage).toHaveBeenCalledTimes(asked + 1);
   });
 
   it('applies the stored design, draws elements by their show rules and translates texts', async () => {
@@ -65,6 +94,26 @@ describe('the page renderer', () => {
     const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
     expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);
   });
+
+  it.each([
+    ['en', 'Zephra Freight'],
+    ['zh-Hant', 'Zephra集運'],
+  ] as const)(
+    'names the app under %s as the message sets do, whatever the design table says',
+    async (locale, name) => {
+      await useLocale(locale);
+      kit.storage.setStorageSync(
+        designCacheKey('', 'p'),
+        design([textEl('Zephra集运')], {
+          Zephra集运: { en: 'Zephra Consolidation', 'zh-Hant': 'Zephra集運' },
+        }),
+      );
+      const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+      await flushPromises();
+      expect(wrapper.text()).toContain(name);
+      await useLocale('zh-Hant');
+    },
+  );
 
   // Guards against reusing an element built once from the previous design's configuration.
   it('draws the bottom bar of the fetched design in place of the stored one', async () => {

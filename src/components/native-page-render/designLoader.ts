@@ -2,7 +2,13 @@
  * The load procedure of a page renderer: show what is at hand (built-in, then stored design), fetch the
  * current design and apply it. Kept apart from the component so that it runs in Node.
  */
-import { builtinPageDesigns, parseAreaData, readCachedPages, writeCachedPages } from './designs';
+import {
+  builtinPageDesigns,
+  isShippedDesign,
+  parseAreaData,
+  readCachedPages,
+  writeCachedPages,
+} from './designs';
 import type { ActivityPage, DesignPage } from './types';
 
 export interface DesignAddress {
@@ -36,9 +42,17 @@ export interface DesignLoaderDeps {
   hideLoading?(): void;
 }
 
-export function initialLoadState(address: Pick<DesignAddress, 'url' | 'useBuiltins'>): DesignLoadState {
+/**
+ * What a renderer shows before any reply. `localScript` turns a shipped design into the locale's script,
+ * as the request layer turns a fetched one; a design a reply left in the table has been through it.
+ */
+export function initialLoadState(
+  address: Pick<DesignAddress, 'url' | 'useBuiltins'>,
+  localScript: (pages: DesignPage[]) => DesignPage[] = (pages) => pages,
+): DesignLoadState {
   const builtin = address.useBuiltins ? builtinPageDesigns[address.url] : undefined;
-  return { pages: builtin ?? [], initPageData: true, firstInitLoading: true, showLoadingState: false };
+  const pages = builtin && isShippedDesign(builtin) ? localScript(builtin) : builtin;
+  return { pages: pages ?? [], initPageData: true, firstInitLoading: true, showLoadingState: false };
 }
 
 export type FetchCallback = (replyOrError: unknown) => void;

@@ -17,6 +17,13 @@ export const builtinPageDesigns: Record<string, DesignPage[]> = {
   'user-app': userApp as unknown as DesignPage[],
 };
 
+const shipped = new Set<DesignPage[]>(Object.values(builtinPageDesigns));
+
+/** A design shipped with the app (written in Simplified characters), not one a reply has replaced it with. */
+export function isShippedDesign(pages: DesignPage[] | undefined): boolean {
+  return pages !== undefined && shipped.has(pages);
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** "renderPageData_" + id + "_" + url key, either part empty when absent. */

@@ -3,6 +3,8 @@
  * translation of designed texts through the page's `langJson`.
  */
 import { inject, provide, type InjectionKey } from 'vue';
+import appThemeBaseConfig from '@/config/appThemeBaseConfig';
+import { t } from '@/locale';
 import type { LangJson } from './types';
 
 export interface RenderContext {
@@ -60,6 +62,18 @@ export function useLocaleText(currentLocale: () => string) {
     locale ??= currentLocale();
     const bound = typeof config?.bindDataKey === 'string' && config.bindDataKey !== '';
     if (!bound) context?.setLangJsonConfigMap(source);
+    if (APP_NAMES.has(source)) return appName(source);
     return translateText(context?.getConfigJson().langJson, source, locale);
   };
+}
+
+/** The app's name as designs write it, in either script. */
+const APP_NAMES = new Set(
+  Object.values(appThemeBaseConfig.appLocaleMap).map((names: { appName: string }) => names.appName),
+);
+
+/** The app is named as the message sets name it on every screen, whatever a design's table says. */
+function appName(written: string): string {
+  const named = t('common.appName');
+  return named && named !== 'common.appName' ? named : written;
 }

@@ -1,6 +1,13 @@
 /** The tap of a designed element: only an enabled action takes it, and then it goes no further. */
 import { computed } from 'vue';
+import { resolveTitle, t } from '@/locale';
 import { checkClickActionIsAnbled, urlToPage, type ClickAction } from '@/utils/clickAction';
+import { controlName, type NamedAction } from './elementItem/controlName';
+
+/** A design part that holds a text of its own (which then names the control around it). */
+export function holdsText(items: unknown): boolean {
+  return /"type":"(textItem|button|gridCategory)"/.test(JSON.stringify(items ?? null) ?? '');
+}
 
 export function useClickAction(action: () => unknown) {
   const enabled = computed(() => checkClickActionIsAnbled(action() as ClickAction | undefined));
@@ -10,5 +17,29 @@ export function useClickAction(action: () => unknown) {
     const { type, value } = action() as ClickAction;
     urlToPage({ type, value });
   }
-  return { enabled, onTap };
+
+  /**
+   * A tappable element as a control: a button in the tab order. `label` undefined: its own content
+   * names it; a text: that names it, or, when empty, what its tap does. A control that would have no
+   * name stays a plain tap target rather than a nameless button.
+   */
+  function control(label: () => string | undefined) {
+    return computed((): Record<string, string | number> => {
+      if (!enabled.value) return {};
+      const own = label();
+      if (own === undefined) return { role: 'button', tabindex: 0 };
+      const name = own.trim() || controlName('', action() as NamedAction, { t, resolveTitle });
+      return name ? { role: 'button', tabindex: 0, 'aria-label': name } : {};
+    });
+  }
+
+  /** Enter and Space on the control itself are its tap. */
+  function onKey(event: KeyboardEvent): void {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap(event);
+  }
+
+  return { enabled, onTap, control, onKey };
 }

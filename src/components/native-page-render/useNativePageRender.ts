@@ -4,6 +4,8 @@
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, toRaw, watch, type Ref } from 'vue';
 import $http from '@/api';
+import { toTraditionalBody } from '@/api/replyRoad';
+import { currentLocale } from '@/locale';
 import { events, network, router, system, ui } from '@/kit';
 import { AppEvents } from '@/constants/events';
 import { backgroundAddress, backgroundTop, renewedKey } from './background';
@@ -62,7 +64,11 @@ export function useNativePageRender(
     initDataFormCache: props.initDataFormCache,
     useBuiltins: true,
   });
-  const state = reactive(initialLoadState(address()));
+  const state = reactive(
+    initialLoadState(address(), (pages) =>
+      currentLocale() === 'zh-Hant' ? toTraditionalBody(pages) : pages,
+    ),
+  );
   const generationOf = designGenerations();
   const designGeneration = computed(() => generationOf(toRaw(state.pages)));
 
@@ -165,7 +171,12 @@ export function useNativePageRender(
       .getNetworkType()
       .then((status) => (isConnected.value = status.networkType !== 'none'))
       .catch(() => {});
-    stopNetwork = network.onNetworkStatusChange((status) => (isConnected.value = status.isConnected));
+    stopNetwork = network.onNetworkStatusChange((status) => {
+      const back = status.isConnected && !isConnected.value;
+      isConnected.value = status.isConnected;
+      // A design that never came for want of a network is asked for again once it is back.
+      if (back && state.firstInitLoading && (props.id || props.url)) void getToGetRenderData();
+    });
     sizeBackground();
   });
   onBeforeUnmount(() => stopNetwork?.());

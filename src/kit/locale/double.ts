@@ -2,12 +2,15 @@ import type { LocaleChangeHandler, LocaleFacility } from './types';
 
 export interface LocaleDouble extends LocaleFacility {
   value: string;
+  /** The last language named through showLanguage. */
+  shown: string;
 }
 
 export function localeDouble(initial = 'en'): LocaleDouble {
   const handlers = new Set<LocaleChangeHandler>();
   const double: LocaleDouble = {
     value: initial,
+    shown: '',
     getLocale: () => double.value,
     setLocale(next) {
       if (next === double.value) return;
@@ -17,6 +20,9 @@ export function localeDouble(initial = 'en'): LocaleDouble {
     onLocaleChange(handler) {
       handlers.add(handler);
       return () => handlers.delete(handler);
+    },
+    showLanguage(tag) {
+      double.shown = tag;
     },
   };
   return double;

@@ -33,4 +33,13 @@ describe('web locale', () => {
     expect(handler).not.toHaveBeenCalled();
     expect(backing.getItem(LOCALE_STORAGE_KEY)).toBeNull();
   });
+
+  it('names the shown language on the document root, and leaves it without a tag', () => {
+    const root = { lang: 'en' };
+    const locale = webLocale(memoryStorage(), () => 'en', root);
+    locale.showLanguage?.('zh-Hant');
+    expect(root.lang).toBe('zh-Hant');
+    locale.showLanguage?.('');
+    expect(root.lang).toBe('zh-Hant');
+  });
 });

@@ -8,7 +8,11 @@ export const LOCALE_STORAGE_KEY = `${KIT_KEY_PREFIX}locale`;
  * The kit's locale, kept under a key of the kit's own (the app's clearStorageSync leaves it alone, as a
  * phone keeps its language setting); until the first setLocale it is the device's locale.
  */
-export function webLocale(backing: Storage, deviceLocale: () => string): LocaleFacility {
+export function webLocale(
+  backing: Storage,
+  deviceLocale: () => string,
+  root?: { lang: string },
+): LocaleFacility {
   const handlers = new Set<LocaleChangeHandler>();
   let current = backing.getItem(LOCALE_STORAGE_KEY) || deviceLocale();
   return {
@@ -32,6 +36,9 @@ export function webLocale(backing: Storage, deviceLocale: () => string): LocaleF
     onLocaleChange(handler) {
       handlers.add(handler);
       return () => handlers.delete(handler);
+    },
+    showLanguage(tag) {
+      if (root && tag) root.lang = tag;
     },
   };
 }

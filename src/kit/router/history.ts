@@ -54,6 +54,18 @@ const POP_WAIT_MS = 1000;
 export interface HistorySyncHooks {
   /** The address of an entry the stack cannot go back to (before the first page): open it afresh. */
   reopen(hash: string): void;
+  /**
+   * Back was pressed past the app's first entry. With a guard entry below it the browser stays on the
+   * app's document and the router decides where the user lands, as the phone's back key would.
+   */
+  backFromFirst?(): void;
+}
+
+/** The entry kept below the app's first one, so that Back on the first page does not leave the app. */
+const GUARD = Object.freeze({ kitGuard: true });
+
+export function isGuard(state: unknown): boolean {
+  return (state as { kitGuard?: unknown } | null)?.kitGuard === true;
 }
 
 export class HistorySync {
@@ -72,9 +84,15 @@ export class HistorySync {
     private readonly port: HistoryPort,
     private readonly stack: PageStack,
     private readonly hooks: HistorySyncHooks,
+    options: { guard?: boolean } = {},
   ) {
     // A reload keeps the entry's state: the reopened page stands where the entry stood.
     this.base = this.current = depthOf(port.state) ?? 0;
+    if (options.guard && depthOf(port.state) === undefined) {
+      // A fresh document (or a reload on the guard itself): the guard goes below the first page's entry.
+      port.replace(GUARD, port.hash);
+      port.push({ kitDepth: this.current }, port.hash);
+    }
     this.stopPop = port.onPop((state) => this.popped(state));
     this.stopStack = stack.subscribe((change) => {
       if (change.kind !== 'state') void this.sync();
@@ -144,9 +162,21 @@ export class HistorySync {
     });
   }
 
+  /** Back from the first entry landed on the guard: step onto the app's entries again, then let the router act. */
+  private returnFromGuard(): void {
+    this.current = this.base;
+    this.port.push({ kitDepth: this.base }, this.hashAt(this.base));
+    void this.sync();
+    this.hooks.backFromFirst?.();
+  }
+
   private popped(state: unknown): void {
     if (this.pendingPop) {
       this.pendingPop(state);
+      return;
+    }
+    if (isGuard(state)) {
+      this.returnFromGuard();
       return;
     }
     const depth = depthOf(state);

@@ -69,8 +69,16 @@ function pages(): PageDefinition[] {
 }
 
 /** A router over a fake history whose pages are ready at once with the given hooks. */
-async function started(history = fakeHistory(), hooks: Record<string, PageHooks> = {}) {
-  const router = webRouter({ history: history.port, resolveTitle: (text) => text.replace(/%/g, '') });
+async function started(
+  history = fakeHistory(),
+  hooks: Record<string, PageHooks> = {},
+  guardFirstPage = false,
+) {
+  const router = webRouter({
+    history: history.port,
+    resolveTitle: (text) => text.replace(/%/g, ''),
+    guardFirstPage,
+  });
   router.stack.subscribe(() => {
     for (const entry of router.stack.alive()) {
       const source = hooks[entry.record.route];
@@ -243,6 +251,50 @@ describe('web router and the browser history', () => {
     await router.settled();
     expect(routes(router)).toEqual(['pages/p/two']);
     expect(router.getCurrentPages()[0].options).toEqual({ k: 'v' });
+  });
+});
+
+describe('Back on the first page of the stack', () => {
+  const opened = (hash: string) => fakeHistory([{ state: null, hash }]);
+
+  it.each<[string, string, string[], string[]]>([
+    ['a tab page stays', '', [], ['pages/tab/a']],
+    ['a page opened alone gives way to the home tab', '#/pages/p/one?id=1', [], ['pages/tab/a']],
+    ['a page opened over the home tab goes back to it, then stays', '', ['/pages/p/one'], ['pages/tab/a']],
+  ])('%s, inside the app', async (_label, address, opens, after) => {
+    const history = opened(address);
+    const { router } = await started(history, {}, true);
+    for (const url of opens) await router.navigateTo({ url });
+    await router.settled();
+    for (let i = 0; i <= opens.length + 1; i++) {
+      await history.back();
+      await router.settled();
+    }
+    expect(routes(router)).toEqual(after);
+    // The browser stands on an entry of the app that names the page shown, never on the guard below it.
+    expect(history.index).toBeGreaterThan(0);
+    expect(history.hashes()[history.index]).toBe(`#/${after[after.length - 1]}`);
+  });
+
+  it('a page whose back handler keeps it stays itself', async () => {
+    const history = opened('#/pages/p/two');
+    const { router } = await started(history, { 'pages/p/two': { backPress: () => true } }, true);
+    await history.back();
+    await router.settled();
+    expect(routes(router)).toEqual(['pages/p/two']);
+    expect(history.hashes()[history.index]).toBe('#/pages/p/two');
+  });
+
+  it('a reload keeps the one guard below the first page', async () => {
+    const history = opened('');
+    await started(history, {}, true);
+    const again = history.reloaded();
+    const { router } = await started(again, {}, true);
+    expect(again.hashes()).toHaveLength(2);
+    await again.back();
+    await router.settled();
+    expect(routes(router)).toEqual(['pages/tab/a']);
+    expect(again.index).toBe(1);
   });
 });
 

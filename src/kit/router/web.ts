@@ -21,6 +21,7 @@ export interface HostTexts {
   retry: string;
   notFound: string;
   home: string;
+  back: string;
 }
 
 const DEFAULT_TEXTS: HostTexts = {
@@ -29,14 +30,21 @@ const DEFAULT_TEXTS: HostTexts = {
   retry: 'Try again',
   notFound: 'This page does not exist.',
   home: 'Home',
+  back: 'Back',
 };
 
 export interface WebRouterOptions {
   /** Turns a title of the page table ("%index.title%" or a literal) into the text shown. */
   resolveTitle?: (text: string) => string;
-  texts?: Partial<HostTexts>;
+  /** Read each time the host draws them, so that they follow a change of language. */
+  texts?: Partial<HostTexts> | (() => Partial<HostTexts>);
   /** The browser's history by default. */
   history?: HistoryPort;
+  /**
+   * Keep a guard entry below the first page so that Back there stays in the app (on by default with the
+   * browser's history).
+   */
+  guardFirstPage?: boolean;
 }
 
 export interface WebRouter extends RouterFacility {
@@ -63,7 +71,8 @@ export interface WebRouter extends RouterFacility {
 export function webRouter(options: WebRouterOptions = {}): WebRouter {
   const stack = new PageStack();
   const resolveTitle = options.resolveTitle ?? ((text: string) => text);
-  const texts = { ...DEFAULT_TEXTS, ...options.texts };
+  const given = options.texts;
+  const texts = (): HostTexts => ({ ...DEFAULT_TEXTS, ...(typeof given === 'function' ? given() : given) });
   const components = new Map<string, Promise<Component>>();
   let history: HistorySync | undefined;
   let port: HistoryPort | undefined;
@@ -79,9 +88,32 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
     }
   };
 
+  /**
+   * Back past the first entry, as the phone's back key on the first page: a page opened alone that is no
+   * tab page gives way to the home tab; a tab page (where the phone would leave the app) stays; pages
+   * above the first one (the history menu jumps) close down to it.
+   */
+  const backFromFirst = () => {
+    const entries = stack.entries();
+    if (entries.length > 1) {
+      stack.back(entries.length - 1, 'backbutton');
+      return;
+    }
+    const only = entries[0];
+    if (!only || only.record.isTab || only.record.route === stack.startRoute()) return;
+    if (stack.back(1, 'backbutton').outcome === 'vetoed') return;
+    try {
+      stack.reLaunch('/');
+    } catch (e) {
+      if (!(e instanceof NavigationError)) throw e;
+    }
+  };
+
   const router: WebRouter = {
     stack,
-    texts,
+    get texts() {
+      return texts();
+    },
     get tabBar() {
       return stack.tabBar;
     },
@@ -100,7 +132,12 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
     async start() {
       if (history) return;
       port = options.history ?? browserHistory();
-      history = new HistorySync(port, stack, { reopen: openAddress });
+      history = new HistorySync(
+        port,
+        stack,
+        { reopen: openAddress, backFromFirst },
+        { guard: options.guardFirstPage ?? !options.history },
+      );
       // A page opened before the start (launch code may relaunch early) stands; the address follows it.
       if (!stack.entries().length) openAddress(port.hash);
       await history.sync();

@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import { storage } from '@/kit';
 import { get } from '@/api/requestConfig';
 import { trustedHosts as configuredHosts } from '@/config/globalConfig';
+import { localScript } from '@/locale';
 import { builtInDocuments } from './builtInDocuments';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isTrustedAddress } from './addresses';
@@ -21,6 +22,8 @@ export interface ReadHtmlDeps {
   fetchDocument?: (address: string) => Promise<unknown>;
   trustedHosts?: readonly string[];
   documents?: Readonly<Record<string, string>>;
+  /** A text written into the app, in the current locale's script. */
+  localScript?: (text: string) => string;
 }
 
 /** The built-in documents are found by the address with its scheme letters taken out. */
@@ -65,7 +68,8 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
     const visit = ++opened;
     const key = lookupKey(state.url);
     if (key && Object.hasOwn(documents, key)) {
-      state.html = documents[key];
+      // Written in Simplified characters like a reply, and shown like one in the locale's script.
+      state.html = (deps.localScript ?? localScript)(documents[key]);
       return;
     }
     if (!isTrustedAddress(state.url, deps.trustedHosts ?? configuredHosts)) return;

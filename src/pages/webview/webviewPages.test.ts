@@ -6,6 +6,7 @@ import { createReadHtmlPage, lookupKey } from './readHtml';
 import { bridgeAllowed, createWebviewPage, isPartnerLogin } from './webview';
 import { isTrustedAddress, loggableAddress } from './addresses';
 import { builtInDocuments } from './builtInDocuments';
+import { useLocale } from '@/locale';
 
 const hosts = ['docs.zephra.example', 'oss.zephra.example'];
 
@@ -13,7 +14,8 @@ beforeEach(() => installKit(doubleKit()));
 
 function readPage(fetchDocument = vi.fn().mockResolvedValue('<p>doc</p>')) {
   const setTitle = vi.fn();
-  const page = createReadHtmlPage({ setTitle, fetchDocument, trustedHosts: hosts });
+  // The documents as written; the script they are shown in is tested on its own below.
+  const page = createReadHtmlPage({ setTitle, fetchDocument, trustedHosts: hosts, localScript: (t) => t });
   return { page, setTitle, fetchDocument };
 }
 
@@ -29,6 +31,18 @@ describe('the HTML pages', () => {
     expect(page.state.html).toBe(builtInDocuments[lookupKey(stored ?? query!)]);
     expect(page.state.html).toContain('Zephra');
     expect(fetchDocument).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['zh-Hant', '集運平臺用戶協議'],
+    ['zh-Hans', '集运平台用户协议'],
+  ] as const)('shows a built-in agreement under %s as %s', async (locale, title) => {
+    await useLocale(locale);
+    storage.setStorageSync('webviewUrl', serviceAgreement);
+    const page = createReadHtmlPage({ setTitle: vi.fn(), fetchDocument: vi.fn(), trustedHosts: hosts });
+    await page.load({});
+    expect(page.state.html).toContain(title);
+    await useLocale('zh-Hant');
   });
 
   it('takes the scheme letters out wherever they stand', () => {

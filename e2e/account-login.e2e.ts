@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { masked, standin } from './support/standin';
 import { paths, received, storeState, usePhones, waitForRoute } from './support/app';
+import { findings } from './support/axe';
 
 const LOGIN = 'pages/loginSon/jylogin';
 const HOME = 'pages/tabBar/mall/index';
@@ -170,5 +171,22 @@ describe('the account login', () => {
     const confirm = await style('.van-dialog__confirm');
     expect(confirm.background).toBe('linear-gradient(rgb(247, 148, 30), rgb(249, 135, 88))');
     expect(confirm.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('leaves axe nothing critical or serious on both tabs and the consent dialog', async () => {
+    const page = await openLogin();
+    await received('/api/mall/customerInfo/getCustomerSource');
+    expect(await findings(page)).toEqual([]);
+    await loginPage(page).getByRole('tab', { name: '註冊' }).click();
+    await loginPage(page).locator('.jylogin__label', { hasText: '來源' }).waitFor();
+    expect(await findings(page)).toEqual([]);
+    await loginPage(page).locator('.jylogin__form').nth(1).locator('.jylogin__submit').click();
+    await page.locator('.allow-dialog').getByText('請閱讀並同意').waitFor();
+    // The agreement links keep the orange (#F7941E) their style sheet gives them, bold, on white; it
+    // is below the contrast axe asks for and left to the brand (said in the hand-over).
+    const dialogFindings = (await findings(page)).filter(
+      (f) => !(f.rule === 'color-contrast' && f.targets.every((t) => t.startsWith('.theme-font-color'))),
+    );
+    expect(dialogFindings).toEqual([]);
   });
 });

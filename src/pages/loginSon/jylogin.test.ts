@@ -3,6 +3,7 @@ import { installKit, storage } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import {
   DEFAULT_AREA_TEXT,
+  failureNotice,
   isValidPhone,
   loginBody,
   loginCheck,
@@ -160,6 +161,21 @@ describe('the registration form', () => {
     ],
   ])('reads the switches from %s', (_what, shop, expected) => {
     expect(registrationSwitches(shop)).toEqual(expected);
+  });
+});
+
+describe('what a failure says', () => {
+  it.each([
+    ['the store’s error', new Error('验证用户信息错误,请重新登陆'), '验证用户信息错误,请重新登陆'],
+    [
+      'a lost connection',
+      { status: 0, message: 'Network Error' },
+      { key: 'common.messages.网络错误,请检查在设置里是否禁用网络数据' },
+    ],
+    ['a refusal the request layer has shown', { success: false, msg: '用户名或密码错误' }, undefined],
+    ['a server error the request layer has shown', { status: 500, message: 'x' }, undefined],
+  ])('for %s', (_what, failure, notice) => {
+    expect(failureNotice(failure)).toEqual(notice);
   });
 });
 

@@ -182,6 +182,17 @@ export function customerSourcesOf(reply: unknown): Node[] | undefined {
   return Array.isArray(source) ? source.filter(isRecord) : undefined;
 }
 
+/**
+ * What the page says about a failed login or registration the request layer has not spoken of: the
+ * store's own error, a lost connection; nothing for a reply the request layer has shown already.
+ */
+export function failureNotice(failure: unknown): CheckMessage | string | undefined {
+  if (failure instanceof Error) return failure.message || undefined;
+  if (isRecord(failure) && failure.status === 0 && !('success' in failure))
+    return { key: 'common.messages.网络错误,请检查在设置里是否禁用网络数据' };
+  return undefined;
+}
+
 // ---- remembered account -----------------------------------------------------------------------------
 
 export interface RememberedAccount {

@@ -89,8 +89,9 @@ it('a page opened by its address alone offers home, and Back lands there', async
 });
 
 it('the home button of a page opened alone leads home, by keyboard too', async () => {
-  const page = await openApp(await phone(), '/#/pages/userPages/address/EditAddress');
-  await waitForRoute(page, 'pages/userPages/address/EditAddress');
+  // A page still to be built: the address editor, used here before, now draws its own header.
+  const page = await openApp(await phone(), '/#/pages/userPages/address/CourierPickupPointList');
+  await waitForRoute(page, 'pages/userPages/address/CourierPickupPointList');
   const home = shown(page).getByRole('button', { name: '首頁' });
   await home.focus();
   await page.keyboard.press('Enter');

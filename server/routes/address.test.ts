@@ -59,3 +59,52 @@ describe('address book of the stand-in', () => {
     expect((await call('pageList', { pageNo: 0, pageSize: 20 })).json().data.totalRecord).toBe(44);
   });
 });
+
+describe('adding an address and the document types', () => {
+  const delivery = {
+    userRealname: '陈静',
+    userMobile: '13800000001',
+    country: '中国',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    detailAddress: '海德三道1号',
+    addressType: 0,
+    defaultState: 1,
+    id: 'chosen-by-app',
+    userId: 'someone-else',
+  };
+
+  it('adds an entry for the signed-in user first in the list, as the new default', async () => {
+    const res = (await call('add', delivery)).json();
+    expect(res).toMatchObject({
+      success: true,
+      msg: '添加成功',
+      data: { userRealname: '陈静', defaultState: 1 },
+    });
+    expect(res.data.id).not.toBe('chosen-by-app');
+    const rows = (await call('pageList', { addressType: '0', pageNo: 0, pageSize: 50 })).json().data;
+    expect(rows.totalRecord).toBe(46);
+    expect(rows.dataList[0]).toMatchObject({ id: res.data.id, detailAddress: '海德三道1号' });
+    expect(rows.dataList.filter((a: { defaultState: number }) => a.defaultState === 1)).toHaveLength(1);
+    const other = (await call('pageList', { pageNo: 0, pageSize: 50 }, 'standin-user-token-demo')).json();
+    expect(JSON.stringify(other)).not.toContain('海德三道1号');
+  });
+
+  it.each([
+    ['without a recipient', { userRealname: '' }],
+    ['without a mobile number', { userMobile: undefined }],
+    ['without a country', { country: '' }],
+  ])('refuses an entry %s', async (_case, fields) => {
+    expect((await call('add', { ...delivery, ...fields })).json().success).toBe(false);
+  });
+
+  it('answers 401 to an add without a session', async () => {
+    expect((await call('add', delivery, '')).statusCode).toBe(401);
+  });
+
+  it('lists the three document types', async () => {
+    const types = (await call('cardTypes/pageList', {})).json().data;
+    expect(types.map((c: { showSequence: number }) => c.showSequence)).toEqual([2, 1, 3]);
+  });
+});

@@ -27,7 +27,13 @@ import {
 import { isRecord } from '@/utils/guards';
 import { logLine } from '@/api/log';
 import type {
+  AddressDivision,
+  AddressDivisionQuery,
   AddressPageQuery,
+  CardType,
+  CourierPickupPoint,
+  DestCountryConfig,
+  PickupPointQuery,
   ApiEnvelope,
   CurrentUser,
   FundInfo,
@@ -245,14 +251,19 @@ const rows = {
     '/admin/addressManage/delete',
     once,
   ),
-  getCardTypes: POST('/admin/addressManage/cardTypes/pageList'),
-  querySelfPickAddressList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true', {
-    body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...spread(arg) } }),
-  }),
+  getCardTypes: POST<void, ApiEnvelope<CardType[] | null>>('/admin/addressManage/cardTypes/pageList'),
+  querySelfPickAddressList: POST<PickupPointQuery, PageReply<CourierPickupPoint>>(
+    '/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true',
+    { body: (arg) => ({ param: { dealerShopId: getShopId(), pageNo: 0, pageSize: 10000, ...spread(arg) } }) },
+  ),
   getCourierPickupPointList: POST('/admin/addressManage/dealer-shop-zt-address/pageList?untransfer=true'),
   getCourierPickupPointArea: POST('/admin/addressManage/dealerShopZtAddress/countZtAddress?untransfer=true'),
-  getAddressTree: POST('/portal/addressLibrary/getAddressTree'),
-  queryAddressList: POST('/portal/addressLibrary/queryAddressList?untransfer=true'),
+  getAddressTree: POST<ParamBody<number>, ApiEnvelope<AddressDivision[] | null>>(
+    '/portal/addressLibrary/getAddressTree',
+  ),
+  queryAddressList: POST<ParamBody<AddressDivisionQuery>, ApiEnvelope<AddressDivision[] | null>>(
+    '/portal/addressLibrary/queryAddressList?untransfer=true',
+  ),
 
   // Lines, carrier products, countries and settlement.
   queryCargoType: POST('/dealerShopServiceProduct/queryCargoType', { body: withShopId }),
@@ -280,7 +291,10 @@ const rows = {
   }),
   logisticServiceQueryPageList: POST('/logisticService/queryPageList?untransfer=true'),
   getLogisticsProductDescription: GET('/console/sysDict/query', { body: withShopId }),
-  getSettlementDestCountryConfig: POST('/portal/destCountryConfig/queryByName', {
+  getSettlementDestCountryConfig: POST<
+    ParamBody<{ country?: string; [field: string]: unknown }>,
+    ApiEnvelope<DestCountryConfig | null>
+  >('/portal/destCountryConfig/queryByName', {
     body: shopIdInsideParamToo,
     cache: multiple('destCountryConfigQueryByName'),
   }),

@@ -145,3 +145,81 @@ export interface ListPage<T> {
   total?: number | string;
   [field: string]: unknown;
 }
+
+/** One node of the region library, as a level request returns it. */
+export interface AddressDivision {
+  id?: RecordId;
+  divisionName?: string;
+  aliasName?: string;
+  /** "HK" and "TW" are drawn by their short names. */
+  code?: string;
+  /** 1 country or region, 2 province, 3 city, 4 district. */
+  divisionLevel?: number;
+  parentId?: RecordId;
+  status?: number;
+  country?: string;
+  childrenAddress?: AddressDivision[];
+  isLoaded?: boolean;
+  [field: string]: unknown;
+}
+
+/** The fields of a level request of the region library. */
+export interface AddressDivisionQuery {
+  parentId?: RecordId;
+  status?: number;
+  divisionLevel?: number;
+  divisionName?: string;
+}
+
+/** An identity document type an address may carry. */
+export interface CardType {
+  cardTypeCode?: string;
+  cardTypeName?: string;
+  /** Display order, rising. */
+  showSequence?: number;
+  [field: string]: unknown;
+}
+
+/** One self-pickup site of the shop: a pickup point or a smart cabinet. */
+export interface CourierPickupPoint {
+  id?: RecordId;
+  dealerShopId?: RecordId;
+  siteCode?: string;
+  siteName?: string;
+  /** "1" pickup point, "2" smart cabinet. */
+  pickupPointMode?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  detailAddress?: string;
+  postCode?: string;
+  contactPhone?: string;
+  /** Shown in preference to `contactPhone`. */
+  contactMobile?: string;
+  /** Kilograms. */
+  maxPackageWeight?: number;
+  /** Non-zero: in service. */
+  status?: number;
+  remark?: string;
+  [field: string]: unknown;
+}
+
+/** The filter of the self-pickup site list; pages count from 0. */
+export interface PickupPointQuery {
+  pageNo?: number;
+  pageSize?: number;
+  pickupPointMode?: string;
+  siteName?: string;
+  siteCode?: string;
+  [field: string]: unknown;
+}
+
+/** A destination country's settlement configuration, as far as address forms read it. */
+export interface DestCountryConfig {
+  /** 0: no post code needed; any other value, also none, needs one. */
+  usePostCodeFlag?: number | string | null;
+  /** 1 (number or text): the identity document number is required. */
+  userIdentifyFlag?: number | string | null;
+  [field: string]: unknown;
+}

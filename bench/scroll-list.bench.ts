@@ -2,68 +2,14 @@
  * ScrollList with thousands of parcel rows, in Chromium: frame times while scrolling and the DOM
  * size, windowed against every row drawn. Prints figures and ratios measured in this one run.
  */
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import { createServer, type Server } from 'node:http';
-import { readFile, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/browser';
+import { withBenchPage } from './support/page';
 
 const root = fileURLToPath(new URL('./scroll-list/', import.meta.url));
-const src = fileURLToPath(new URL('../src', import.meta.url));
 const SECONDS = 4;
 
-async function buildPage(outDir: string) {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue()],
-    resolve: { alias: { '@': src } },
-    base: './',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
-
 async function main() {
-  const outDir = await mkdtemp(join(tmpdir(), 'scroll-list-bench-'));
-  await buildPage(outDir);
-  const { server, url } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as any).__bench);
+  await withBenchPage(root, async (page) => {
     const run = (count: number, windowed: boolean) =>
       page.evaluate(([c, w, s]) => (window as any).__bench.run(c, w, s), [count, windowed, SECONDS] as const);
 
@@ -86,11 +32,7 @@ async function main() {
     );
     const goal = windowed5000.p95 <= 20 && windowed5000.nodes <= windowed500.nodes * 1.2;
     console.log(`goal (p95 <= 20 ms, nodes independent of the row count): ${goal ? 'met' : 'NOT met'}`);
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

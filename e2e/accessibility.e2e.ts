@@ -41,6 +41,18 @@ describe('axe finds no critical or serious violation', () => {
       (p) => top(p).getByTestId('tab-bar-tab').first().waitFor(),
     ],
     [
+      'the parcel tab signed in',
+      'pages/tabBar/parcel/index',
+      SIGNED_IN,
+      (p) => top(p).getByTestId('parcel-card').first().waitFor(),
+    ],
+    [
+      'the parcel detail',
+      'pages/collectiveTransport/ParcelDetail?id=7000000021',
+      SIGNED_IN,
+      (p) => top(p).getByTestId('detail-waybill').waitFor(),
+    ],
+    [
       'the user tab',
       'pages/tabBar/user/index',
       undefined,

@@ -22,12 +22,20 @@ it.each([
 
 it('a click action to a tab route with a query hands the query over and switches the tab', async () => {
   const page = await start();
+  // The parcel tab takes the hand-over and removes it as it opens: the write itself is what is read.
+  await page.evaluate(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'tabBarActiveData') (window as unknown as { handedOver?: string }).handedOver = value;
+      return set.call(this, key, value);
+    };
+  });
   await tap(page, 'urlToPage', {
     type: 'appPage',
     value: '/pages/tabBar/parcel/index?currentStatus=120,130',
   });
   await waitForRoute(page, 'pages/tabBar/parcel/index');
-  const stored = await page.evaluate(() => localStorage.getItem('tabBarActiveData'));
+  const stored = await page.evaluate(() => (window as unknown as { handedOver?: string }).handedOver ?? null);
   expect(JSON.parse(JSON.parse(stored!))).toEqual({ currentStatus: '120,130' });
 });
 

@@ -14,5 +14,7 @@ interface ImportMetaEnv {
   readonly APP_OSS_HOST?: string;
   readonly APP_SHOP_ID?: string;
   readonly APP_PLATFORM?: 'android' | 'ios';
+  /** Exact origin of the back end's page designer that frames the live preview; the app's own when empty. */
+  readonly APP_DESIGNER_ORIGIN?: string;
   readonly [key: string]: string | undefined;
 }

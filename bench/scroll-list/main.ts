@@ -3,6 +3,7 @@ import { createApp, h, nextTick, type App } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import ScrollList from '@/components/scroll-list/index.vue';
+import { fling, p95 } from '../support/fling';
 
 installKit(doubleKit());
 
@@ -71,47 +72,21 @@ async function mount(count: number, windowed: boolean): Promise<HTMLElement> {
   return scroller;
 }
 
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-}
-
 /** Scrolls at a steady speed for `seconds`, back and forth; answers the frames' 95th percentile. */
 async function run(count: number, windowed: boolean, seconds: number) {
   const scroller = await mount(count, windowed);
-  const frames: number[] = [];
   let blank = 0;
   const box = scroller.getBoundingClientRect();
   // A windowed list must never show an empty viewport: probe its top, middle and bottom each frame.
   const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
   const covered = () =>
     probes.every((y) => document.elementFromPoint(box.left + box.width / 2, y)?.closest('.parcel'));
-  const speed = 2400; // px per second, a quick fling
-  await new Promise<void>((done) => {
-    const start = performance.now();
-    let last = start;
-    let direction = 1;
-    const step = (now: number) => {
-      frames.push(now - last);
-      const dt = now - last;
-      last = now;
-      let top = scroller.scrollTop + direction * speed * (dt / 1000);
-      const max = scroller.scrollHeight - scroller.clientHeight;
-      if (top >= max || top <= 0) direction = -direction;
-      top = Math.min(Math.max(top, 0), max);
-      scroller.scrollTop = top;
-      if (!covered()) blank += 1;
-      if (now - start < seconds * 1000) requestAnimationFrame(step);
-      else done();
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(step);
-    });
+  const frames = await fling(scroller, seconds, () => {
+    if (!covered()) blank += 1;
   });
   return {
-    p95: p95(frames.slice(1)),
-    frames: frames.length,
+    p95: p95(frames),
+    frames: frames.length + 1,
     blank,
     nodes: document.getElementsByTagName('*').length,
   };

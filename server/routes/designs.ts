@@ -19,6 +19,8 @@ interface DesignRecord {
   title?: string;
   source?: string;
   areaData?: string;
+  /** The page list itself, as the showcase fixtures keep it readable. */
+  pages?: unknown[];
 }
 
 const builtins = new Map<string, unknown[]>();
@@ -55,6 +57,7 @@ function nestedAreaData(node: unknown, id: string): string | undefined {
 
 function areaDataOf(record: DesignRecord): string | undefined {
   if (typeof record.areaData === 'string') return record.areaData;
+  if (Array.isArray(record.pages)) return JSON.stringify(record.pages);
   if (!record.source) return undefined;
   const [name, nestedId] = record.source.split('#');
   return nestedId ? nestedAreaData(builtin(name), nestedId) : JSON.stringify(builtin(name));
@@ -63,7 +66,10 @@ function areaDataOf(record: DesignRecord): string | undefined {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const designs: RouteModule = (app, ctx) => {
-  const records = (): DesignRecord[] => ctx.db.designs?.records ?? [];
+  const records = (): DesignRecord[] => [
+    ...(ctx.db.designs?.records ?? []),
+    ...(ctx.db.showcaseDesigns?.records ?? []),
+  ];
 
   app.post('/api/cmsadmin/platform/admin/manage/activityPage/activePageList', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -106,7 +112,6 @@ const designs: RouteModule = (app, ctx) => {
 
   figure('/admin/fundInfo/queryByUserId', (f) => f.wallet ?? null);
   figure('/jyUserOrder/queryUnpaidOrderStats', (f) => f.unpaid ?? null);
-  figure('/member-package/query/page-list/stats', (f) => f.packageStats ?? []);
   figure('/jyUserOrder/queryOrdersOnPageByH5', (f) => ({ total: f.orderTotal ?? 0, list: [] }));
   figure('/admin/userCoupon/queryPageList', (f) => ({
     totalRecord: f.validCoupons ?? 0,

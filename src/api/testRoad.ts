@@ -36,6 +36,7 @@ export function installRoadKit(seed: Record<string, unknown> = {}) {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     showActionSheet: vi.fn(async () => ({ tapIndex: 0 })),
+    previewImage: vi.fn(),
   };
   const router = {
     reLaunch: vi.fn(async () => undefined),

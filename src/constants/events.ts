@@ -46,6 +46,10 @@ export const AppEventPrefixes = {
   pageHidden: 'page-hidden-',
   /** Followed by an address id: the changed fields of that address-book entry. */
   refreshAddressItem: 'refresh-address-item-',
+  /** Followed directly by a parcel id ("-id" is part of the fixed text): its saved goods-line fields. */
+  editDeclarationItemSuccess: 'editDeclarationItemSuccess-id',
+  /** Followed directly by a parcel id: its forecast was cancelled. */
+  deleteDeclarationItemSuccess: 'deleteDeclarationItemSuccess-id',
 } as const;
 
 export const pageCallEvent = (pageKey: string) => `${AppEventPrefixes.pageCall}${pageKey}`;
@@ -55,6 +59,10 @@ export const pageRefreshEvent = (key: string) => `${AppEventPrefixes.pageRefresh
 export const pageReshowEvent = (pageKey: string) => `${AppEventPrefixes.pageReshow}${pageKey}`;
 export const pageHiddenEvent = (pageKey: string) => `${AppEventPrefixes.pageHidden}${pageKey}`;
 export const refreshAddressItemEvent = (id: string | number) => `${AppEventPrefixes.refreshAddressItem}${id}`;
+export const editDeclarationItemEvent = (id: string | number) =>
+  `${AppEventPrefixes.editDeclarationItemSuccess}${id}`;
+export const deleteDeclarationItemEvent = (id: string | number) =>
+  `${AppEventPrefixes.deleteDeclarationItemSuccess}${id}`;
 
 /** What the element boxes of a page renderer in the designer's edit mode report, with the element's index. */
 export const DesignerEvents = {
@@ -64,3 +72,6 @@ export const DesignerEvents = {
   copyElement: 'copyElement',
   removeElement: 'removeElement',
 } as const;
+
+/** Asks the SMS-code button of the input bound to this phone-number key to send a code. */
+export const triggerGetMsgEvent = (phoneNumberKey: string) => `${phoneNumberKey}.triggerGetMsg`;

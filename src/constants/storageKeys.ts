@@ -22,6 +22,8 @@ export const StorageKeys = {
   editDeclarationItemData: 'editDeclarationItemData',
   thirdPartyImportOrderData: 'thirdPartyImportOrderData',
   tabBarActiveData: 'tabBarActiveData',
+  /** The id of the design a design page showed last. */
+  activeId: 'activeId',
   /** JSON text of the tab list the back end gave last, as the bottom tab bars prepared it. */
   tabBarData: 'tabBarData',
   /** JSON text of the per-device choices. */

@@ -21,6 +21,7 @@ import { framesDouble } from './frames/double';
 import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
 import { oauthDouble } from './oauth/double';
+import { designerDouble } from './designer/double';
 import { rootStyleDouble } from './rootStyle/double';
 import type { Kit } from './index';
 
@@ -51,6 +52,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     browserPage: browserPageDouble(),
     media: mediaDouble(),
     oauth: oauthDouble(),
+    designer: designerDouble(),
     rootStyle: rootStyleDouble(),
   } satisfies Kit;
 }
@@ -74,4 +76,5 @@ export type { FramesDouble } from './frames/double';
 export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
 export type { OauthDouble } from './oauth/double';
+export type { DesignerDouble } from './designer/double';
 export type { RootStyleDouble } from './rootStyle/double';

@@ -21,6 +21,7 @@ import type { FramesFacility } from './frames/types';
 import type { BrowserPageFacility } from './browserPage/types';
 import type { MediaFacility } from './media/types';
 import type { OauthFacility } from './oauth/types';
+import type { DesignerFacility } from './designer/types';
 import type { RootStyleFacility } from './rootStyle/types';
 
 export interface Kit {
@@ -43,6 +44,7 @@ export interface Kit {
   browserPage: BrowserPageFacility;
   media: MediaFacility;
   oauth: OauthFacility;
+  designer: DesignerFacility;
   rootStyle: RootStyleFacility;
 }
 
@@ -87,6 +89,7 @@ export const frames = facade('frames');
 export const browserPage = facade('browserPage');
 export const media = facade('media');
 export const oauth = facade('oauth');
+export const designer = facade('designer');
 export const rootStyle = facade('rootStyle');
 
 export type * from './storage/types';
@@ -108,6 +111,7 @@ export type * from './frames/types';
 export type * from './browserPage/types';
 export type * from './media/types';
 export type * from './oauth/types';
+export type * from './designer/types';
 export type * from './rootStyle/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';

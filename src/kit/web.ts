@@ -18,6 +18,8 @@ import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
 import { webOauth } from './oauth/web';
+import { webDesigner } from './designer/web';
+import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
@@ -71,6 +73,7 @@ export function webKit(): Omit<Kit, 'router'> {
     browserPage: webBrowserPage(),
     media: webMedia(),
     oauth: webOauth(),
+    designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };

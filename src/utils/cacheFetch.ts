@@ -233,6 +233,11 @@ export function initMultipleCacheWillFetch<T = unknown>(
   );
 }
 
+/** Empties the given keys: their data changed, so an answer kept from before would be wrong now. */
+export function clearCacheKeys(...keys: string[]): void {
+  for (const key of keys) if (key in fetchGlobalCacheData) fetchGlobalCacheData[key] = {};
+}
+
 /** Empties every key (the keys stay); replies still out fill nothing. */
 export function clearCacheAll(): void {
   generation += 1;

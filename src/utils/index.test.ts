@@ -68,6 +68,7 @@ function fakeUi() {
       if (sheetAnswer === 'dismiss') throw new Error('cancel');
       return { tapIndex: sheetAnswer };
     },
+    previewImage: () => {},
   };
   return { ui, calls, answerSheet: (answer: number | 'dismiss') => (sheetAnswer = answer) };
 }
@@ -82,6 +83,7 @@ function browserPage(patch: Partial<BrowserPage> = {}) {
     postToTop: (message, origin) => void posts.push(['top', message, origin]),
     postToParent: (message, origin) => void posts.push(['parent', message, origin]),
     download: (name, data) => void downloads.push([name, data]),
+    onParentMessage: () => () => {},
     ...patch,
   };
   return { page, posts, downloads };

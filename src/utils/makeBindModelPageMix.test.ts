@@ -131,6 +131,14 @@ describe('design writes', () => {
     expect(page.bindData.value.index).not.toHaveProperty('nothing');
   });
 
+  it.each(['code', 'smsCode', 'verifyCode', 'loginPwd'])('never logs the sign-in secret under %s', (key) => {
+    const { page } = model();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    page.setBindModelVal(key, '604812');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('604812');
+    log.mockRestore();
+  });
+
   it('shows a value set by the page at once and never logs a password or a token', () => {
     const { page } = model();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

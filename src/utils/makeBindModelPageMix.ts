@@ -28,8 +28,11 @@ export type {
   BindModelStore,
 } from './bindModel/types';
 
-/** Names of keys whose values must never reach a log (the day logs are kept in storage). */
-const SECRET_KEY = /password|token|secret/i;
+/**
+ * Names of keys whose values must never reach a log (the day logs are kept in storage): passwords,
+ * tokens and the codes that sign a user in ("code", "smsCode", "verifyCode", "msgCode" ...).
+ */
+const SECRET_KEY = /password|passwd|pwd|token|secret|code/i;
 
 export function createBindModel(options: BindModelOptions = {}, deps: BindModelDeps): BindModel {
   const core = createModelCore(options, deps);

@@ -38,7 +38,13 @@ import type {
   CurrentUser,
   FundInfo,
   ListPage,
+  MemberPackage,
+  PackageImage,
+  PackageListQuery,
   PackageStatsRow,
+  ShopWarehouse,
+  WarehouseCountQuery,
+  WarehousePackageCount,
   UnpaidOrderStats,
   PageReply,
   ParamBody,
@@ -131,6 +137,9 @@ function unpadIpReply(reply: unknown): unknown {
   }
 }
 
+/** The fetch-cache slots of the parcel lists and counts, emptied when the user's parcels change. */
+export const parcelCacheKeys = ['getPackageListCacheData', 'getPackageListStatsCacheData'] as const;
+
 const rows = {
   // Sessions and sign-in of the member system.
   queryCollectionCurrentUser: POST<unknown, ApiEnvelope<CurrentUser | undefined>>(
@@ -191,21 +200,27 @@ const rows = {
   // Parcels.
   packageSave: POST('/member-package/save', once),
   packageUpdate: POST('/member-package/update/item', once),
-  packageCancel: POST('/member-package/cancel', once),
-  queryMemberPackageByWarehouse: POST('/member-package/queryMemberPackageByWarehouse', { body: paging }),
-  getPackageList: POST('/member-package/query/page-list', {
-    body: paging,
-    cache: multiple('getPackageListCacheData'),
-  }),
+  packageCancel: POST<{ id: MemberPackage['id'] }, ApiEnvelope>('/member-package/cancel', once),
+  queryMemberPackageByWarehouse: POST<ParamBody<WarehouseCountQuery>, ApiEnvelope<WarehousePackageCount[]>>(
+    '/member-package/queryMemberPackageByWarehouse',
+    { body: paging },
+  ),
+  getPackageList: POST<ParamBody<PackageListQuery>, ApiEnvelope<ListPage<MemberPackage>>>(
+    '/member-package/query/page-list',
+    {
+      body: paging,
+      cache: multiple(parcelCacheKeys[0]),
+    },
+  ),
   getPackageListStats: POST<unknown, ApiEnvelope<PackageStatsRow[]>>(
     '/member-package/query/page-list/stats',
     {
       body: orEmpty,
-      cache: multiple('getPackageListStatsCacheData'),
+      cache: multiple(parcelCacheKeys[1]),
     },
   ),
   getTrackLog: POST('/member-package/track-log/query/list'),
-  getStorageOfParcelImg: POST<ParcelImageQuery | undefined>(
+  getStorageOfParcelImg: POST<ParcelImageQuery | undefined, ApiEnvelope<PackageImage[] | null>>(
     (arg) =>
       withQuery('/member-package/queryImages', {
         firstWaybillNo: arg?.firstWaybillNo,
@@ -214,19 +229,26 @@ const rows = {
       }),
     { body: noBody },
   ),
-  getParceDetailInfo: GET('/member-package/query'),
-  getParceDetailInfoByMemberPackageCode: POST('/member-package/queryByMemberPackageNo'),
+  getParceDetailInfo: GET<{ id: string }, ApiEnvelope<MemberPackage | null>>('/member-package/query'),
+  getParceDetailInfoByMemberPackageCode: POST<
+    { memberPackageNo: string; id: string },
+    ApiEnvelope<MemberPackage | null>
+  >('/member-package/queryByMemberPackageNo'),
   queryUnboundMemberPackageDetail: POST('/member-package/queryUnboundMemberPackageDetail'),
   boundMember: POST('/member-package/boundMember', once),
   queryUnboundMemberStats: POST('/member-package/queryUnboundMemberStats'),
   queryUnboundMemberList: POST('/member-package/queryUnboundMemberList'),
   // Climbs out of the base's "/mall" onto the content service root.
-  getPackageImagePaths: POST('../platform/member-package/getImagePaths'),
+  getPackageImagePaths: POST<{ firstWaybillNos: string[] }, ApiEnvelope<PackageImage[] | null>>(
+    '../platform/member-package/getImagePaths',
+  ),
 
   // Warehouses.
   getShopWarehouse: GET(shopQuery('/dealer-shop-warehouse/query/list')),
   queryWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
-  getShopWarehouseInfoNew: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
+  getShopWarehouseInfoNew: GET<{ warehouseCode: string }, ApiEnvelope<ShopWarehouse[] | null>>(
+    shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true'),
+  ),
   queryCollectionWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList')),
   getShopWarehouseInfo: GET(
     (code: unknown) =>

@@ -172,3 +172,65 @@ describe('the page renderer', () => {
     expect(wrapper.find(`.element-placeholder[data-element-type="${type}"]`).exists()).toBe(true);
   });
 });
+
+describe('the page renderer in the designer preview', () => {
+  const push = (elements: unknown[]) => kit.designer.send(`setPagesData-*-*-${design(elements)}`);
+
+  it('keeps the pushed page list when a later fetch of the stored design answers', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    getActivePage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const wrapper = mount(NativePageRender, { props: { id: '7', edit: true, initDataFormCache: false } });
+    await flushPromises();
+    push([textEl('unsaved edit')]);
+    answer({ data: { dataList: [{ areaData: design([textEl('stored design')]) }] } });
+    await flushPromises();
+    expect(wrapper.text()).toContain('unsaved edit');
+    expect(wrapper.text()).not.toContain('stored design');
+  });
+
+  it('marks the selected element and relays its editor buttons with its position', async () => {
+    const wrapper = mount(NativePageRender, { props: { edit: true, initDataFormCache: false } });
+    await flushPromises();
+    push([textEl('a'), textEl('b'), textEl('c')]);
+    kit.designer.send('setPagesSelectIdxData-2');
+    await flushPromises();
+    const current = () => wrapper.findAll('.element-item__inner').map((box) => box.classes('is-current'));
+    expect(current()).toEqual([false, false, true]);
+    kit.designer.send('setPagesSelectIdxData--1');
+    await flushPromises();
+    expect(current()).toEqual([false, false, false]);
+    await wrapper.findAll('[data-event="copyElement"]')[1].trigger('click');
+    await wrapper.findAll('[data-event="selectElement"]')[0].trigger('click');
+    await flushPromises();
+    expect(kit.designer.posted).toEqual(['copyElement-1', 'selectElement-0']);
+    expect(current()).toEqual([true, false, false]);
+  });
+
+  it('answers the texts the elements asked to translate', async () => {
+    const wrapper = mount(NativePageRender, { props: { edit: true, initDataFormCache: false } });
+    await flushPromises();
+    push([textEl('首页'), textEl('bound', { bindDataKey: 'user.name' })]);
+    await flushPromises();
+    kit.designer.send('getLangJsonMap');
+    expect(kit.designer.posted).toEqual(['langJsonMap-{"首页":true}']);
+    wrapper.unmount();
+  });
+
+  it('stops hearing the designer and the editor events when it is destroyed', async () => {
+    const wrapper = mount(NativePageRender, { props: { edit: true, initDataFormCache: false } });
+    await flushPromises();
+    expect(kit.designer.listeners()).toBe(1);
+    wrapper.unmount();
+    expect(kit.designer.listeners()).toBe(0);
+    kit.events.$emit('removeElement', 0);
+    expect(kit.designer.posted).toEqual([]);
+  });
+
+  it('does not talk to the designer outside edit mode', async () => {
+    mount(NativePageRender, { props: { initDataFormCache: false } });
+    await flushPromises();
+    kit.events.$emit('removeElement', 0);
+    expect(kit.designer.listeners()).toBe(0);
+    expect(kit.designer.posted).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@ import {
   backgroundAddress,
   backgroundTop,
   boxFromSize,
+  imageInfoAddress,
   isOssPicture,
   renewedKey,
   sizeFromImageInfo,
@@ -52,4 +53,17 @@ describe('page background picture', () => {
   ])('with %j the picture starts %i px down under a 24 px status bar', (info, top) =>
     expect(backgroundTop(info, 24)).toBe(top),
   );
+});
+
+describe('picture information address', () => {
+  // Guards against a second "?" that the store reads as part of the picture's name.
+  it.each([
+    ['https://brand.oss-cn.example/bg.png', 'https://brand.oss-cn.example/bg.png?x-oss-process=image/info'],
+    [
+      'https://brand.oss-cn.example/bg.png?v=3',
+      'https://brand.oss-cn.example/bg.png?v=3&x-oss-process=image/info',
+    ],
+  ])('asks about %s at %s', (address, asked) => {
+    expect(imageInfoAddress(address)).toBe(asked);
+  });
 });

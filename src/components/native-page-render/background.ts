@@ -48,4 +48,9 @@ export function backgroundTop(
   return info.backgroundImageScroll && info.backgroundImageScrollOutStatusBar ? statusBarHeight : 0;
 }
 
-export const IMAGE_INFO_QUERY = '?x-oss-process=image/info';
+export const IMAGE_INFO_QUERY = 'x-oss-process=image/info';
+
+/** The object store's information address of a picture; a picture address with a query gets it after "&". */
+export function imageInfoAddress(address: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${IMAGE_INFO_QUERY}`;
+}

@@ -5,7 +5,7 @@
  * never overwrites a newer size.
  */
 import { ref } from 'vue';
-import { boxFromSize, IMAGE_INFO_QUERY, isOssPicture, sizeFromImageInfo, type RectBox } from './background';
+import { boxFromSize, imageInfoAddress, isOssPicture, sizeFromImageInfo, type RectBox } from './background';
 import type { PageInfo } from './types';
 
 /** What is read of a drawn area. */
@@ -50,7 +50,7 @@ export function createBackgroundSizer(deps: BackgroundSizerDeps) {
     if (stored?.width) return apply(boxFromSize(stored.width, Number(stored.height) || 0, windowWidth));
     let reply: unknown;
     try {
-      reply = await deps.pictureInfo(image + IMAGE_INFO_QUERY);
+      reply = await deps.pictureInfo(imageInfoAddress(image));
     } catch (error) {
       if (ticket === newest) deps.warn('picture information not read', error);
       return measure();

@@ -40,6 +40,8 @@ export interface DesignLoaderDeps {
   afterReply?(reply: unknown): Promise<void> | void;
   /** Closes the kit's loading dialog that other parts may have opened. */
   hideLoading?(): void;
+  /** True while the shown pages are the designer's unsaved edits, which no stored design may replace. */
+  keepsShownPages?(): boolean;
 }
 
 /**
@@ -115,7 +117,7 @@ export function createDesignLoader(
     if (record && typeof record === 'object') {
       const { title } = record as ActivityPage;
       if (typeof title === 'string' && title !== '') deps.setTitle?.(title);
-      apply(record as ActivityPage);
+      if (!deps.keepsShownPages?.()) apply(record as ActivityPage);
     }
     await deps.afterReply?.(reply);
     callback?.(reply);

@@ -59,11 +59,9 @@ export function isPositioned(config: BoxConfig): boolean {
 }
 
 export function outerStyle(config: BoxConfig, options: BoxOptions = {}): StyleRecord {
+  // The outer frame's own limits (never wider than the screen, overflow shown) are the same for
+  // every box, so the box's sheet gives them (`.element-item`, `.customer-element`), not each style.
   const style: StyleRecord = {};
-  if (!options.nested) {
-    style.maxWidth = SCREEN_WIDTH;
-    style.overflow = 'visible';
-  }
   if (config.position === 'fixed' && !options.nested)
     style.zIndex = options.fixedLevel ?? layers.fixedElement;
   if (!isPositioned(config)) return style;
@@ -77,9 +75,20 @@ export function outerStyle(config: BoxConfig, options: BoxOptions = {}): StyleRe
   return style;
 }
 
-function sides(record: Record<string, unknown> | null | undefined): string {
-  const r = record ?? {};
-  return ['top', 'right', 'bottom', 'left'].map((side) => rpx(UNIT_RATE * lengthOf(r[side]))).join(' ');
+/**
+ * The four sides as one CSS value, or nothing when all are zero: most designed boxes have no spacing,
+ * and an unset padding or margin draws the same without building and setting four lengths per box.
+ */
+function sides(record: Record<string, unknown> | null | undefined): string | undefined {
+  if (!record) return undefined;
+  const lengths = [
+    lengthOf(record.top),
+    lengthOf(record.right),
+    lengthOf(record.bottom),
+    lengthOf(record.left),
+  ];
+  if (lengths.every((n) => n === 0)) return undefined;
+  return lengths.map((n) => rpx(UNIT_RATE * n)).join(' ');
 }
 
 export function innerStyle(config: BoxConfig, bindData: unknown, options: BoxOptions = {}): StyleRecord {
@@ -88,15 +97,15 @@ export function innerStyle(config: BoxConfig, bindData: unknown, options: BoxOpt
   if (config.shadow && !options.nested) style.border = '1px solid #f3f3f3';
   if (typeof config.backgroundColor === 'string' && config.backgroundColor !== '')
     style.backgroundColor = config.backgroundColor;
-  style.padding = sides(config.padding);
-  style.margin = sides(config.margin);
+  const padding = sides(config.padding);
+  if (padding) style.padding = padding;
+  const margin = sides(config.margin);
+  if (margin) style.margin = margin;
   if (!options.nested) {
+    // Square corners are the default: no radius is set for them.
     const r = config.radius;
-    style.borderRadius = r
-      ? ['leftTop', 'rightTop', 'rightBottom', 'leftBottom']
-          .map((c) => rpx(UNIT_RATE * lengthOf(r[c])))
-          .join(' ')
-      : '0';
+    const corners = r ? [r.leftTop, r.rightTop, r.rightBottom, r.leftBottom].map(lengthOf) : [];
+    if (corners.some((n) => n !== 0)) style.borderRadius = corners.map((n) => rpx(UNIT_RATE * n)).join(' ');
     if (typeof config.width === 'number') style.width = rpx(UNIT_RATE * config.width);
   }
   if (typeof config.height === 'number') style.height = rpx(UNIT_RATE * config.height);
@@ -129,4 +138,26 @@ export function scaleRpx(style: StyleRecord): StyleRecord {
  */
 export function pictureSrc(address: unknown): string {
   return typeof address === 'string' && /^(https?:\/\/|\/(?!\/))/i.test(address) ? address : '';
+}
+
+const KEBAB = /[A-Z]/g;
+const kebabNames = new Map<string, string>();
+function kebab(name: string): string {
+  let out = kebabNames.get(name);
+  if (out === undefined) kebabNames.set(name, (out = name.replace(KEBAB, (c) => `-${c.toLowerCase()}`)));
+  return out;
+}
+
+/**
+ * A style record as one declaration text. A page draws hundreds of boxes; the browser takes one text
+ * per element at once, where a record is set property by property.
+ */
+export function styleText(style: StyleRecord): string {
+  let text = '';
+  for (const name in style) {
+    const value = style[name];
+    if (value === undefined || value === null || value === '') continue;
+    text += `${kebab(name)}:${value};`;
+  }
+  return text;
 }

@@ -12,6 +12,9 @@ import GridCategory from './elementItem/GridCategory.vue';
 import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
+import AppInputItem from './customer-layout/elements/AppInputItem.vue';
+import AppInputPasswordItem from './customer-layout/elements/AppInputPasswordItem.vue';
+import AppButtonItem from './customer-layout/elements/AppButtonItem.vue';
 import ElementPlaceholder from './ElementPlaceholder.vue';
 
 /** Every type of the page box's table; the ones not drawn yet are placeholders. */
@@ -50,6 +53,9 @@ const BUILT: Record<string, Component> = {
   BottomTabBar,
   OriginalComponentsItem,
   Row,
+  AppInputItem,
+  AppInputPasswordItem,
+  AppButtonItem,
 };
 
 /** Names the free layout draws itself. */

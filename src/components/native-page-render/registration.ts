@@ -13,5 +13,12 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   ImageItem: defineAsyncComponent(() => import('./elementItem/ImageItem.vue')),
   IconItem: defineAsyncComponent(() => import('./elementItem/IconItem.vue')),
   CustomerElementItem: defineAsyncComponent(() => import('./customer-layout/CustomerElementItem.vue')),
+  // The goods cells' templates are free layouts: the same renderer under the name they use.
+  CustomerDesignLayout: defineAsyncComponent(() => import('./customer-layout/CustomerLayoutView.vue')),
+  AppInputItem: defineAsyncComponent(() => import('./customer-layout/elements/AppInputItem.vue')),
+  AppInputPasswordItem: defineAsyncComponent(
+    () => import('./customer-layout/elements/AppInputPasswordItem.vue'),
+  ),
+  AppButtonItem: defineAsyncComponent(() => import('./customer-layout/elements/AppButtonItem.vue')),
   OriginalComponentsItem: defineAsyncComponent(() => import('./elementItem/OriginalComponentsItem.vue')),
 });

@@ -6,7 +6,7 @@ import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, toRaw, w
 import $http from '@/api';
 import { toTraditionalBody } from '@/api/replyRoad';
 import { currentLocale } from '@/locale';
-import { events, network, router, system, ui } from '@/kit';
+import { designer, events, network, router, system, ui } from '@/kit';
 import { AppEvents } from '@/constants/events';
 import { backgroundAddress, backgroundTop, renewedKey } from './background';
 import { createBackgroundSizer, type DrawnArea } from './backgroundSizer';
@@ -17,6 +17,7 @@ import { createPageRefresh } from './pageRefresh';
 import { createScrollWatch, type ScrolledList } from './pageScroll';
 import { pictureInfo } from './pictureInfo';
 import { createLangJsonMap, provideRenderContext } from './renderContext';
+import { startPagePreview } from './designerPreview';
 import type { DesignElement, DesignPage } from './types';
 
 export interface NativePageProps {
@@ -29,6 +30,7 @@ export interface NativePageProps {
   reRenderKey: string;
   setElements: DesignElement[] | false;
   pageIndex: number;
+  edit: boolean;
 }
 
 export interface NativePageEmits {
@@ -73,6 +75,10 @@ export function useNativePageRender(
   const designGeneration = computed(() => generationOf(toRaw(state.pages)));
 
   const currentPageIndex = ref(props.pageIndex);
+  /** The element selected in the designer, by its position in the shown page. */
+  const currentElementIndex = ref(0);
+  /** Once the designer has pushed a page list, the preview shows the designer's pages only. */
+  let designerPushed = false;
   const setReRenderKey = ref(props.reRenderKey);
   watch(
     () => props.reRenderKey,
@@ -132,6 +138,7 @@ export function useNativePageRender(
     },
     onPagesLoaded: (pages) => emit('loadPagesSuccess', pages),
     hideLoading: () => ui.hideLoading(),
+    keepsShownPages: () => designerPushed,
     afterReply: async () => {
       await nextTick();
       scrollViewHeight.value = areas.list.value?.offsetHeight ?? 0;
@@ -166,7 +173,24 @@ export function useNativePageRender(
   );
 
   let stopNetwork: (() => void) | undefined;
+  let stopPreview: (() => void) | undefined;
+  // Edit mode is read once: the designer frames one preview for its whole life.
+  const edit = props.edit;
   onMounted(() => {
+    if (edit)
+      stopPreview = startPagePreview({
+        designer,
+        events,
+        setPages: (pages) => {
+          designerPushed = true;
+          state.pages = pages;
+          state.initPageData = false;
+        },
+        select: (index) => (currentElementIndex.value = index),
+        showPage: (index) => (currentPageIndex.value = index),
+        langJsonMap: () => langJsonMap.get(),
+        log: (...values) => console.warn(...values),
+      });
     network
       .getNetworkType()
       .then((status) => (isConnected.value = status.networkType !== 'none'))
@@ -179,7 +203,10 @@ export function useNativePageRender(
     });
     sizeBackground();
   });
-  onBeforeUnmount(() => stopNetwork?.());
+  onBeforeUnmount(() => {
+    stopNetwork?.();
+    stopPreview?.();
+  });
 
   void initDataFunc();
 
@@ -188,6 +215,7 @@ export function useNativePageRender(
     statusBarHeight,
     designGeneration,
     currentPageIndex,
+    currentElementIndex,
     setReRenderKey,
     isConnected,
     refreshing: refresh.refreshing,

@@ -12,10 +12,6 @@ const plainNames = [
   'CollapseList',
   'Banner',
   'ArticleScroller',
-  // items of the free-layout renderer
-  'AppInputItem',
-  'AppInputPasswordItem',
-  'AppButtonItem',
   // sharing and uploads
   'Share',
   'CosUpload',

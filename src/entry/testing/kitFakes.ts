@@ -18,6 +18,7 @@ export function uiFake(): UiFake {
     showLoading: () => {},
     hideLoading: () => {},
     showActionSheet: async () => ({ tapIndex: 0 }),
+    previewImage: () => {},
   };
 }
 

@@ -8,8 +8,14 @@ function fakeWindow(framed: boolean) {
     postMessage: vi.fn(),
   } as unknown as Window & { postMessage: ReturnType<typeof vi.fn> };
   const parent = { postMessage: vi.fn() };
-  Object.assign(self, framed ? { top: parent, parent } : { top: self, parent: self });
-  return { win: self, parent };
+  const listeners = new Set<(event: MessageEvent) => void>();
+  Object.assign(self, framed ? { top: parent, parent } : { top: self, parent: self }, {
+    addEventListener: (_type: string, fn: (event: MessageEvent) => void) => listeners.add(fn),
+    removeEventListener: (_type: string, fn: (event: MessageEvent) => void) => listeners.delete(fn),
+  });
+  const deliver = (source: unknown, origin: string, data: unknown) =>
+    listeners.forEach((fn) => fn({ source, origin, data } as MessageEvent));
+  return { win: self, parent, deliver };
 }
 
 describe('web browser page', () => {
@@ -36,5 +42,22 @@ describe('web browser page', () => {
       ['h5Message-paid', 'https://pc.example.test'],
       ['h5Message-paid', 'https://pc.example.test'],
     ]);
+  });
+
+  it.each([
+    ['the parent at the configured origin', 'parent', 'https://pc.example.test', ['hello']],
+    ['the parent at another origin', 'parent', 'https://evil.example.test', []],
+    ['another window at the configured origin', 'other', 'https://pc.example.test', []],
+  ])('takes a message from %s only when it is the framing page', (_name, from, origin, taken) => {
+    const { win, parent, deliver } = fakeWindow(true);
+    const seen: unknown[] = [];
+    const stop = webBrowserPage(win)
+      .page()!
+      .onParentMessage('https://pc.example.test', (d) => seen.push(d));
+    deliver(from === 'parent' ? parent : {}, origin, 'hello');
+    expect(seen).toEqual(taken);
+    stop();
+    deliver(parent, 'https://pc.example.test', 'after');
+    expect(seen).toEqual(taken);
   });
 });

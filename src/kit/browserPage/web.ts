@@ -23,6 +23,15 @@ function windowPage(win: Window): BrowserPage {
     },
     postToTop: (message, targetOrigin) => win.top?.postMessage(message, targetOrigin),
     postToParent: (message, targetOrigin) => win.parent.postMessage(message, targetOrigin),
+    onParentMessage(origin, handler) {
+      // Any page can post to this window; only the framing page, at the configured origin, speaks here.
+      const listener = (event: MessageEvent) => {
+        if (win.parent === win || event.source !== win.parent || event.origin !== origin) return;
+        handler(event.data);
+      };
+      win.addEventListener('message', listener);
+      return () => win.removeEventListener('message', listener);
+    },
     download(fileName, data) {
       const address = URL.createObjectURL(data);
       const link = win.document.createElement('a');

@@ -4,6 +4,7 @@ import type {
   LoadingOptions,
   ModalOptions,
   ModalResult,
+  PreviewImageOptions,
   ToastOptions,
   UiFacility,
 } from './types';
@@ -15,7 +16,8 @@ export type UiCall =
   | { method: 'showModal'; options: ModalOptions }
   | { method: 'showLoading'; options: LoadingOptions }
   | { method: 'hideLoading' }
-  | { method: 'showActionSheet'; options: ActionSheetOptions };
+  | { method: 'showActionSheet'; options: ActionSheetOptions }
+  | { method: 'previewImage'; options: PreviewImageOptions };
 
 interface Pending<O, R> {
   options: O;
@@ -36,6 +38,8 @@ export interface UiDouble extends UiFacility {
   answerModal(confirm: boolean): Promise<void>;
   /** Answers every later modal at once with this choice (null: wait for answerModal again). */
   autoAnswerModals(confirm: boolean | null): void;
+  /** The pictures of every viewer opened, in order. */
+  readonly previews: PreviewImageOptions[];
   /** The open action sheets, oldest first. */
   openActionSheets(): ActionSheetOptions[];
   /** Taps a row of the oldest open action sheet, or dismisses it; throws when none is open. */
@@ -56,6 +60,7 @@ export function uiDouble(): UiDouble {
   let modal: Pending<ModalOptions, ModalResult> | undefined;
   let autoAnswer: boolean | null = null;
   const sheets: Pending<ActionSheetOptions, ActionSheetResult>[] = [];
+  const previews: PreviewImageOptions[] = [];
 
   const openOne = modalQueue(
     (options) =>
@@ -71,6 +76,11 @@ export function uiDouble(): UiDouble {
   return {
     calls,
     toasts,
+    previews,
+    previewImage(options) {
+      calls.push({ method: 'previewImage', options });
+      if (options.urls.length) previews.push(options);
+    },
     shown: () => kinds.shown(),
     showToast(options) {
       calls.push({ method: 'showToast', options });

@@ -37,6 +37,14 @@ export interface ActionSheetResult {
   tapIndex: number;
 }
 
+/** The full-screen picture viewer. */
+export interface PreviewImageOptions {
+  /** The pictures, in the order they are swiped through. */
+  urls: string[];
+  /** Index of the picture shown first; 0 by default. */
+  current?: number;
+}
+
 export interface UiFacility {
   showToast(options: ToastOptions): void;
   hideToast(): void;
@@ -44,4 +52,6 @@ export interface UiFacility {
   showLoading(options?: LoadingOptions): void;
   hideLoading(): void;
   showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>;
+  /** Opens the picture viewer; an empty list opens nothing. */
+  previewImage(options: PreviewImageOptions): void;
 }

@@ -116,4 +116,15 @@ describe('web ui', () => {
       last('.van-overlay')?.click();
     }
   });
+
+  // One viewer serves every call: the case that opens none comes first.
+  it.each([
+    ['nothing loadable', ['javascript:alert(1)'], 0],
+    ['loadable addresses', ['/a.png', 'https://x.test/b.png'], 2],
+    ['script and data addresses left out', ['javascript:alert(1)', 'data:image/png;base64,AA', '/c.png'], 1],
+  ])('opens the picture viewer on %s', async (_name, urls, shown) => {
+    webUi().previewImage({ urls, current: 0 });
+    await drawn();
+    expect(document.querySelectorAll('.van-image-preview .van-image-preview__image').length).toBe(shown);
+  });
 });

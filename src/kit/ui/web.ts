@@ -1,8 +1,17 @@
 import { createApp, h, ref } from 'vue';
-import { ActionSheet, Locale, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import {
+  ActionSheet,
+  Locale,
+  closeToast,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast,
+} from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
+import 'vant/es/image-preview/style';
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, UiFacility } from './types';
 import { modalQueue, toastKinds, toastTypeOf } from './common';
 
@@ -57,6 +66,17 @@ export function webUi(): UiFacility {
     },
     showActionSheet(options) {
       return openActionSheet(options);
+    },
+    previewImage({ urls, current = 0 }) {
+      // Only pictures the app can load as such: no script or data addresses reach the viewer.
+      const images = urls.map(String).filter((url) => /^(https?:)?\/\//i.test(url) || url.startsWith('/'));
+      if (!images.length) return;
+      showImagePreview({
+        images,
+        startPosition: Math.min(Math.max(0, current), images.length - 1),
+        closeable: true,
+        closeOnPopstate: true,
+      });
     },
   };
 }

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { events, installKit } from '@/kit';
-import { doubleKit } from '@/kit/double';
-import { wireUrlToPage } from '@/utils/clickAction';
+import { wireClicks } from '../testing/wireClicks';
+import { doubleKit, type DoubleKit } from '@/kit/double';
 import { rpx } from '../elementBox';
 import CustomerLayoutView from './CustomerLayoutView.vue';
 
@@ -11,18 +11,13 @@ const getActivePage = vi.fn();
 vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
 
 const navigate = vi.fn();
+let kit: DoubleKit;
 beforeEach(() => {
-  installKit(doubleKit());
+  kit = doubleKit();
+  installKit(kit);
   getActivePage.mockReset();
   navigate.mockReset();
-  wireUrlToPage({
-    emit: (event: string, ...args: unknown[]) => events.$emit(event, ...args),
-    navigateTo: navigate,
-    getnav: navigate,
-    getProxyToRealLink: (url: string) => url,
-    isTabBarPageUrl: () => false,
-    log: () => {},
-  } as never);
+  wireClicks(navigate);
 });
 
 const zero = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -118,5 +113,138 @@ describe('free layout', () => {
     });
     await (wrapper.vm as unknown as { getToGetRenderData(): Promise<void> }).getToGetRenderData();
     expect(wrapper.text()).toContain('fetched');
+  });
+});
+
+describe('free layout in the designer preview', () => {
+  const showcase = () => [
+    row([
+      col([item('textItem', { text: 'first' })]),
+      col([item('textItem', { text: 'second' }), item('iconItem', { iconType: 'star' })]),
+    ]),
+    item('textItem', { text: 'below' }),
+  ];
+  const preview = () =>
+    mount(CustomerLayoutView, {
+      props: { setPagesStr: layout(showcase()), disabled: false },
+      attachTo: document.body,
+    });
+
+  it('reports a right click on a text once, with the path of the text, not of its column', async () => {
+    vi.useFakeTimers();
+    const wrapper = preview();
+    await wrapper.find('[data-target-level-keys="0x1x0"]').trigger('contextmenu');
+    vi.advanceTimersByTime(200);
+    expect(kit.designer.posted).toEqual(['selectPcElement-0x1x0']);
+    wrapper.unmount();
+    vi.useRealTimers();
+  });
+
+  it('outlines the element the designer selects, and the first one before it names any', async () => {
+    const wrapper = preview();
+    await flushPromises();
+    const current = () =>
+      wrapper
+        .findAll('.current')
+        .map(
+          (el) =>
+            el.attributes('data-target-level-keys') ??
+            el.element.parentElement?.getAttribute('data-target-level-keys'),
+        );
+    expect(current()).toEqual(['0']);
+    kit.designer.send('setPagesSelectIdxData-0x1');
+    await flushPromises();
+    expect(current()).toEqual(['0x1']);
+    kit.designer.send('setPagesIdxData-2');
+    await flushPromises();
+    expect(wrapper.text()).toContain('first');
+    wrapper.unmount();
+  });
+
+  it('tells the designer where each column can move', () => {
+    const wrapper = preview();
+    const columns = wrapper
+      .findAll('.free-col')
+      .map((c) => [
+        c.attributes('data-target-level-keys'),
+        c.attributes('data-can-move-up'),
+        c.attributes('data-can-move-down'),
+      ]);
+    expect(columns).toEqual([
+      ['0x0', 'false', 'true'],
+      ['0x1', 'true', 'false'],
+    ]);
+    wrapper.unmount();
+  });
+
+  it('takes pushed pages, and keeps them over a later fetch of the stored design', async () => {
+    const wrapper = mount(CustomerLayoutView, { props: { id: '9', disabled: false } });
+    kit.designer.send(`setPagesData-*-*-${layout([item('textItem', { text: 'unsaved' })])}`);
+    getActivePage.mockResolvedValueOnce({
+      data: { dataList: [{ areaData: layout([item('textItem', { text: 'stored' })]) }] },
+    });
+    await (wrapper.vm as unknown as { getToGetRenderData(): Promise<void> }).getToGetRenderData();
+    await flushPromises();
+    expect(wrapper.text()).toContain('unsaved');
+    expect(wrapper.text()).not.toContain('stored');
+  });
+
+  it('relays element operations only from a renderer in edit mode, and stops when destroyed', async () => {
+    const nested = draw(showcase());
+    const editing = preview();
+    events.$emit('removePcElement', [0, 1, 0]);
+    expect(kit.designer.posted).toEqual(['removePcElement-0x1x0']);
+    editing.unmount();
+    nested.unmount();
+    events.$emit('removePcElement', [0]);
+    kit.designer.send('setPagesSelectIdxData-1');
+    expect(kit.designer.posted).toEqual(['removePcElement-0x1x0']);
+    expect(kit.designer.listeners()).toBe(0);
+  });
+
+  it('draws an element hidden by its show rule in edit mode only', () => {
+    const hidden = [row([col([item('textItem', { text: 'rule' })], { bindDataShowKey: 'user.id' })])];
+    const shown = mount(CustomerLayoutView, { props: { setPagesStr: layout(hidden), disabled: false } });
+    expect(shown.text()).toContain('rule');
+    expect(draw(hidden, { user: { id: '' } }).text()).not.toContain('rule');
+  });
+});
+
+describe('free-layout rows and columns', () => {
+  it.each([
+    ['middle', 'align-items: center'],
+    ['bottom', 'align-items: flex-end'],
+    ['baseline', undefined],
+  ])('a row aligned %s draws %s', (alignItems, declared) => {
+    const style =
+      draw([row([col([item('textItem', { text: 'a' })])], { alignItems })])
+        .find('.free-row')
+        .attributes('style') ?? '';
+    if (declared) expect(style).toContain(declared);
+    else expect(style).not.toContain('align-items');
+  });
+
+  it.each([
+    ['without items or width', col([]), `width: ${rpx(100)}`],
+    ['with a width', col([], { width: 40 }), `width: ${rpx(80)}`],
+  ])('a column %s is drawn %s', (_case, column, width) => {
+    expect(
+      draw([row([column])])
+        .find('.free-col')
+        .attributes('style'),
+    ).toContain(width);
+  });
+
+  it.each([
+    [{ isFlex: false, isColumn: false }, false],
+    [{ isFlex: true, isColumn: false }, true],
+    [{ isFlex: false, isColumn: true }, true],
+  ])('a column %o applies its distribution: %s', (flags, applied) => {
+    const column = col([item('textItem', { text: 'a' })], { ...flags, justifyContent: 'center' });
+    const style =
+      draw([row([column])])
+        .find('.free-col')
+        .attributes('style') ?? '';
+    expect(style.includes('justify-content: center')).toBe(applied);
   });
 });

@@ -13,4 +13,6 @@ export const elementProps = {
   pages: { type: Array as PropType<DesignPage[]>, default: () => [] },
   parentKeys: { type: Array as PropType<number[]>, default: () => [] },
   idx: { type: Number, default: -1 },
+  /** The free layout's current element path in the designer. */
+  currentElementIndex: { type: Array as PropType<number[]>, default: () => [] },
 } as const;

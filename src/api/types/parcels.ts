@@ -1,0 +1,112 @@
+/**
+ * The parcel records of the member back end: a parcel as lists and the detail answer it, its photos,
+ * the per-warehouse counts and the warehouse record. Weights, sizes and quantities come as numbers
+ * from some releases and as numeric texts from others, so both are typed.
+ */
+import type { RecordId } from './records';
+
+/** A number, or the same number written as text. */
+export type Numeric = number | string;
+
+/** One photo of a parcel. */
+export interface PackageImage {
+  firstWaybillNo?: string;
+  /** The full picture. */
+  url?: string;
+  /** A reduced picture for thumbnails. */
+  resizeUrl?: string;
+  [field: string]: unknown;
+}
+
+/** One goods line of the detail answer. */
+export interface PackageItemDetail {
+  itemName?: string;
+  itemEnName?: string;
+  itemQty?: Numeric | null;
+  itemPrice?: Numeric | null;
+  [field: string]: unknown;
+}
+
+/** A China warehouse of the shop. */
+export interface ShopWarehouse {
+  warehouseCode?: string;
+  warehouseName?: string;
+  country?: string;
+  [field: string]: unknown;
+}
+
+/** One parcel of the user. */
+export interface MemberPackage {
+  id: RecordId;
+  memberPackageNo?: string | null;
+  forecastOrderNo?: string | null;
+  firstWaybillNo?: string;
+  /** List rows carry one text; the detail answer a list of numbers. */
+  tailWaybillNo?: string | string[] | null;
+  companyCode?: string;
+  expressCompanyName?: string | null;
+  warehouseCode?: string;
+  warehouseName?: string;
+  packageStatus?: Numeric;
+  packageStatusName?: string | null;
+  /** The goods lines as comma-joined parallel texts. */
+  itemName?: string | null;
+  itemEnName?: string | null;
+  itemQty?: string | null;
+  itemPrice?: string | null;
+  memberPackageDetailList?: PackageItemDetail[] | null;
+  totalItemQty?: Numeric | null;
+  totalAmount?: Numeric | null;
+  itemType?: string | null;
+  itemTypeName?: string | null;
+  /** Grams. */
+  grossWeight?: Numeric | null;
+  /** Grams. */
+  throwWeight?: Numeric | null;
+  /** Centimetres. */
+  length?: Numeric | null;
+  width?: Numeric | null;
+  height?: Numeric | null;
+  advanceAmount?: Numeric | null;
+  ibReceiptTime?: string | null;
+  remark?: string | null;
+  customerRemark?: string | null;
+  imagePaths?: PackageImage[] | null;
+  trajectoryInfo?: unknown;
+  /** Added by the app: the status text. */
+  stateName?: string;
+  itemTypeLength?: number;
+  itemAllPrice?: number;
+  itemNumber?: number;
+  /** Added by the parcel tab's hand-over: the photos known for the parcel. */
+  imgPaths?: PackageImage[];
+  /** Added by the detail page: the parcel's warehouse, or an empty record. */
+  warehouse?: ShopWarehouse;
+  [field: string]: unknown;
+}
+
+/** The filter of the parcel pages (the list sends `pageNo`, which the row turns into `pageNum`). */
+export interface PackageListQuery {
+  keyword?: string;
+  warehouseCode?: string;
+  pageNo?: number;
+  pageNum?: number;
+  pageSize?: number;
+  hasNextPage?: boolean;
+  descList?: string[];
+  packageStatusList?: string[];
+}
+
+/** A warehouse's number of parcels that may be applied for. */
+export interface WarehousePackageCount {
+  warehouseCode?: string;
+  warehouseName?: string;
+  packageQty?: Numeric;
+  [field: string]: unknown;
+}
+
+export interface WarehouseCountQuery {
+  keyword?: string;
+  descList?: string[];
+  packageStatusList?: string[];
+}

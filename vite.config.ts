@@ -1,5 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
+import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
+import { compressPlugin } from './scripts/compress-plugin.js';
+import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';
@@ -7,7 +11,14 @@ import { postcssRpx } from './src/styles/postcssRpx.js';
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    zhHantSetPlugin(),
+    iconFontFilePlugin(),
+    // What every start loads: the start-up code, the page stack and the home page (the entry page).
+    startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', 'src/pages/tabBar/mall/index.vue']),
+    compressPlugin(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -19,6 +30,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // decimal.js declares no side effects of its own although it has none: without this its whole
+      // code rides along with every chunk that reaches the utilities barrel, used or not.
+      treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/decimal.js/') },
       // The bridge page ships in the app package beside the app, as dist/static/view.html.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

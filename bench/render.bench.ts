@@ -1,54 +1,48 @@
 /**
- * Time to the first complete render of a design of 300 elements, as a ratio to drawing 300 plain divs
- * with the same texts, both measured in this run in headless Chromium.
+ * The first complete render of a design of 300 text elements through the page renderer, as a ratio to
+ * drawing 300 plain divs with the same texts and the same box styles. The page is the production build
+ * (Vue in production mode); every round opens it afresh for each side, so each time is a first render
+ * with nothing compiled or cached by an earlier one. The sides alternate within every round and each
+ * round is printed. Goal: at most 3 ×.
  */
-import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/browser';
+import { launchChromium } from './support/app';
+import { alternate, median, record, roundLine } from './support/figures';
+import { buildAndServe } from './support/page';
 
 const ROUNDS = 15;
-const root = fileURLToPath(new URL('./render-page/', import.meta.url));
-const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
+type Side = 'benchDesign' | 'benchPlain';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const server = await createServer({
-  configFile,
-  root,
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, strictPort: false, proxy: {} },
-});
-await server.listen();
-const address = server.resolvedUrls?.local[0];
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const built = await buildAndServe(fileURLToPath(new URL('./render-page/', import.meta.url)));
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 740 } });
-  await page.goto(address!);
-  await page.waitForFunction(() => typeof (window as any).benchDesign === 'function', null, {
-    timeout: 60_000,
-  });
-  // Warm-up: the first rounds compile templates and fill the caches of both roads.
-  for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => (window as any).benchDesign());
-    await page.evaluate(() => (window as any).benchPlain());
-  }
-  const design: number[] = [];
-  const plain: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    design.push(await page.evaluate(() => (window as any).benchDesign()));
-    plain.push(await page.evaluate(() => (window as any).benchPlain()));
-  }
-  const ratio = median(design) / median(plain);
-  console.log(
-    `design of 300 text elements: ${median(design).toFixed(1)} ms to the first complete render, ` +
-      `300 plain divs: ${median(plain).toFixed(1)} ms; ratio ${ratio.toFixed(2)} × plain divs`,
+  const firstRender = async (side: Side): Promise<number> => {
+    const page = await browser.newPage({ viewport: { width: 375, height: 740 } });
+    try {
+      await page.goto(built.url);
+      await page.waitForFunction((name) => typeof (window as never)[name] === 'function', side);
+      return await page.evaluate((name) => (window as unknown as Record<string, () => number>)[name](), side);
+    } finally {
+      await page.close();
+    }
+  };
+  console.log('ms to the first complete render in a fresh page:');
+  const times = await alternate(
+    { design: () => firstRender('benchDesign'), plain: () => firstRender('benchPlain') },
+    ROUNDS,
+    { warmUp: 1, print: roundLine('ms', 1) },
   );
+  const ratio = median(times.design) / median(times.plain);
+  console.log(
+    `  median: design ${median(times.design).toFixed(1)} ms, plain ${median(times.plain).toFixed(1)} ms`,
+  );
+  record({
+    name: 'first render of 300 designed texts',
+    value: `${ratio.toFixed(2)} × plain divs`,
+    goal: '≤ 3 ×',
+    met: ratio <= 3,
+  });
 } finally {
   await browser.close();
-  await server.close();
+  await built.close();
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseURL, openApp } from './support/browser';
 import { received, usePhones, waitForRoute } from './support/app';
+import { appLogText } from './support/files';
 
 const { phone } = usePhones();
 
@@ -23,13 +24,7 @@ const guide = () => `${baseURL()}/fixture/widgets/guide.html`;
 const readHtmlRoute = () => `/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(guide())}`;
 
 /** The app's day logs, as the app keeps them on the device. */
-const appLog = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('appLog-'))
-      .map((key) => JSON.parse(localStorage.getItem(key) ?? '""'))
-      .join(''),
-  );
+const appLog = (page: Page) => appLogText(page);
 
 /** Lets the app handle every message already sent to it. */
 const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -45,15 +45,18 @@ async function sendsOf(path: string): Promise<number[]> {
   return [...counts.values()];
 }
 
+// The launch asks for a signed-in user twice (the user load, then again before the update check); the
+// fetch cache joins the two only while the first is still on its way, so on a slow machine each call
+// may go out with its own one resend.
 it.each([
-  ['the shop query', paths.shop, undefined],
-  ['the site query', paths.site, undefined],
-  ['the remote configuration', paths.config, undefined],
-  ['the home design', DESIGN, undefined],
-  ["a signed-in user's query", paths.user, SIGNED_IN],
+  ['the shop query', paths.shop, undefined, 2],
+  ['the site query', paths.site, undefined, 2],
+  ['the remote configuration', paths.config, undefined, 2],
+  ['the home design', DESIGN, undefined, 2],
+  ["a signed-in user's query", paths.user, SIGNED_IN, 4],
 ])(
-  'with %s aborted, the launch says so once, sends it at most twice and shows home in Traditional characters',
-  async (_label, path, token) => {
+  'with %s aborted, the launch says so once, sends each call at most twice and shows home in Traditional characters',
+  async (_label, path, token, most) => {
     await standin.fault({ path, drop: true });
     const context = await phone(token);
     await countToasts(context, NETWORK_TEXT);
@@ -70,7 +73,7 @@ it.each([
     expect(await toastsSeen(page)).toBe(1);
     const sends = await sendsOf(path);
     expect(sends.length).toBeGreaterThan(0);
-    expect(Math.max(...sends)).toBeLessThanOrEqual(2);
+    expect(Math.max(...sends)).toBeLessThanOrEqual(most);
   },
 );
 

@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { freshDb, type Db } from './lib/state';
 import { FaultTable, type Fault } from './lib/faults';
 import { maskBody, maskHeaders, maskUrl } from './lib/mask';
 import { CONTROL_PREFIX, isBackEndPath } from './lib/paths';
+import { compressReplies, staticOptions } from './lib/delivery';
 
 export interface RecordedRequest {
   seq: number;
@@ -45,10 +46,12 @@ function maskedRecord(rec: RecordedRequest): RecordedRequest {
   return { ...rec, url: maskUrl(rec.url), headers: maskHeaders(rec.headers), body: maskBody(rec.body) };
 }
 
-const ROUTES_DIR = new URL('./routes/', import.meta.url).pathname;
+// Through Node's own path helpers: a DOM test environment puts its page URL class in front of Node's.
+const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  compressReplies(app);
   const ctx: StandinContext = { db: freshDb(), apiBase: '/api/mall' };
   const faults = new FaultTable();
   let received: RecordedRequest[] = [];
@@ -137,7 +140,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   }
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, staticOptions(options.distDir));
     // Every page route of the app answers with the app's shell, so a reload reopens the page. A missing
     // document, picture or reply is a 404, never the page in its place.
     app.setNotFoundHandler((req, reply) => {

@@ -6,12 +6,20 @@ declare module '*.vue' {
   export default component;
 }
 
+declare module 'virtual:zh-hant-set' {
+  /** The complete "zh-Hant" message set, built when the app is built. */
+  const set: Record<string, string>;
+  export default set;
+}
+
 interface ImportMetaEnv {
   /** Host (and port) of the member site and back end; the page's own host when empty. */
   readonly APP_MEMBER_HOST?: string;
   readonly APP_PARTNER_HOST?: string;
   readonly APP_SOCKET_HOST?: string;
   readonly APP_OSS_HOST?: string;
+  /** The object store's regional endpoint host; the bucket is put in front of it as the first label. */
+  readonly APP_OSS_ENDPOINT_HOST?: string;
   readonly APP_SHOP_ID?: string;
   readonly APP_PLATFORM?: 'android' | 'ios';
   /** Exact origin of the back end's page designer that frames the live preview; the app's own when empty. */

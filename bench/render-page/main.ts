@@ -1,7 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- the two roads it measures are two small apps */
 /**
- * The page the render benchmark drives: draws 300 designed text elements through the page renderer,
- * or 300 plain divs with the same texts, and answers how long each took until the frame was painted.
+ * The page the render benchmark drives, once per page load: draws 300 designed text elements through
+ * the page renderer, or 300 plain divs with the same texts and the same box styles, and answers how long
+ * it took until the frame was painted.
  */
 import { createApp, h, nextTick, type App } from 'vue';
 import { installKit } from '@/kit';
@@ -53,16 +54,21 @@ async function time(make: () => App, drawn: () => boolean = () => true): Promise
 
 const design = () =>
   createApp({ render: () => h(NativePageRender, { setElements: elements, setTitle: false }) });
+// What the element box and the text item give each of these elements, written out as one style.
+const plainStyle =
+  'position:relative;overflow:hidden;max-width:100vw;background-color:rgba(255,255,255,0);padding:0;' +
+  'margin:0;border-radius:0;font-size:3.7333vw;color:#333;line-height:1.5;white-space:pre-wrap;' +
+  'word-break:break-word';
 const plain = () =>
   createApp({
     render: () =>
       h(
         'div',
-        texts.map((text) => h('div', text)),
+        texts.map((text) => h('div', { class: 'plain-item', style: plainStyle }, text)),
       ),
   });
 
 Object.assign(window, {
   benchDesign: () => time(design, () => document.querySelectorAll('.text-item').length === COUNT),
-  benchPlain: () => time(plain),
+  benchPlain: () => time(plain, () => document.querySelectorAll('.plain-item').length === COUNT),
 });

@@ -72,15 +72,19 @@ async function mount(count: number, windowed: boolean): Promise<HTMLElement> {
   return scroller;
 }
 
+/** Counts, per call, whether the list's top, middle and bottom show a row (a windowed list must). */
+function coverage(scroller: HTMLElement): () => boolean {
+  const box = scroller.getBoundingClientRect();
+  const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
+  return () =>
+    probes.every((y) => document.elementFromPoint(box.left + box.width / 2, y)?.closest('.parcel'));
+}
+
 /** Scrolls at a steady speed for `seconds`, back and forth; answers the frames' 95th percentile. */
 async function run(count: number, windowed: boolean, seconds: number) {
   const scroller = await mount(count, windowed);
   let blank = 0;
-  const box = scroller.getBoundingClientRect();
-  // A windowed list must never show an empty viewport: probe its top, middle and bottom each frame.
-  const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
-  const covered = () =>
-    probes.every((y) => document.elementFromPoint(box.left + box.width / 2, y)?.closest('.parcel'));
+  const covered = coverage(scroller);
   const frames = await fling(scroller, seconds, () => {
     if (!covered()) blank += 1;
   });
@@ -92,4 +96,23 @@ async function run(count: number, windowed: boolean, seconds: number) {
   };
 }
 
-(window as any).__bench = { run };
+let mounted: HTMLElement | undefined;
+
+/** The same fling over the list `mount` put up, for a bench that traces the frames itself. */
+async function scroll(seconds: number) {
+  if (!mounted) throw new Error('mount a list first');
+  let blank = 0;
+  const covered = coverage(mounted);
+  const frames = await fling(mounted, seconds, () => {
+    if (!covered()) blank += 1;
+  });
+  return { frames: frames.length + 1, blank, nodes: document.getElementsByTagName('*').length };
+}
+
+(window as any).__bench = {
+  run,
+  mount: async (count: number, windowed: boolean) => {
+    mounted = await mount(count, windowed);
+  },
+  scroll,
+};

@@ -1,6 +1,7 @@
 /**
- * What the list benches share: a small page built apart from the app (with the app's rpx step and
- * its package files) and a plain static server for it.
+ * What the page benches share: a small page built apart from the app for production (Vue in
+ * production mode, minified, with the app's rpx step, its build-time message set and its package
+ * files) and a plain static server for it.
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -12,6 +13,7 @@ import { chromiumPath } from '../../e2e/support/browser';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { postcssRpx } from '../../src/styles/postcssRpx';
+import { zhHantSetPlugin } from '../../scripts/zh-hant-set-plugin';
 
 const src = fileURLToPath(new URL('../../src', import.meta.url));
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
@@ -22,7 +24,8 @@ export async function buildPage(root: string, outDir: string): Promise<void> {
     root,
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    mode: 'production',
+    plugins: [vue(), zhHantSetPlugin()],
     css: { postcss: { plugins: [postcssRpx()] } },
     resolve: { alias: { '@': src } },
     base: './',
@@ -74,4 +77,23 @@ export async function withBenchPage(root: string, use: (page: Page) => Promise<v
     server.close();
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+export interface BuiltPage {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds and serves the page in `root`; `close` stops the server and removes the build. */
+export async function buildAndServe(root: string): Promise<BuiltPage> {
+  const outDir = await mkdtemp(join(tmpdir(), 'bench-page-'));
+  await buildPage(root, outDir);
+  const { server, url } = await serve(outDir);
+  return {
+    url,
+    async close() {
+      await new Promise((resolve) => server.close(resolve));
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,8 +1,9 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { join, basename } from 'node:path';
+import { join, basename, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { cloneDeep } from 'lodash-es';
 
-export const FIXTURE_DIR = new URL('../fixtures/', import.meta.url).pathname;
+export const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
 /** Seeded data, one entry per fixture file (file name without ".json"). */
 export type Db = Record<string, any>;

@@ -25,7 +25,17 @@ import {
 } from '@/api/build';
 import { isRecord } from '@/utils/guards';
 import type { RequestFailure } from '@/api/requestConfig';
-import type { ActivePageQuery, ActivityPage, ApiEnvelope, CurrentUser, PageReply } from '@/api/types';
+import type {
+  ActivePageQuery,
+  ActivityPage,
+  ApiEnvelope,
+  AppRespLogRecord,
+  CurrentUser,
+  LogRequestQuery,
+  OssTokenReply,
+  PageReply,
+  ParamBody,
+} from '@/api/types';
 
 /** The reply of a sign-in: the user record under `data`. */
 export type SignInReply = ApiEnvelope<CurrentUser>;
@@ -143,8 +153,14 @@ const rows = {
   getHistoryMsgList: POST('/websocket/findMsg', { options: { baseURL: socketSiteUrl } }),
   readMsg: POST('/websocket/read', { options: { baseURL: socketSiteUrl } }),
   queryMessageSendLogList: POST('/admin/manage/wsMessageConsumer/findMsg'),
-  appRespLogRecord: POST('/admin/appRespLogRecord/queryListPage', { cache: single('appRespLogRecord') }),
-  editAppRespLogRecord: POST('/admin/appRespLogRecord/editAppRespLogRecord', once),
+  appRespLogRecord: POST<ParamBody<LogRequestQuery>, PageReply<AppRespLogRecord>>(
+    '/admin/appRespLogRecord/queryListPage',
+    { cache: single('appRespLogRecord') },
+  ),
+  editAppRespLogRecord: POST<ParamBody<AppRespLogRecord>, ApiEnvelope<unknown>>(
+    '/admin/appRespLogRecord/editAppRespLogRecord',
+    once,
+  ),
 
   // Forecasts, bill codes and transport.
   taobaoOrderForecastSubmit: POST('/admin/predictionLog/addPredictionLog', once),
@@ -180,7 +196,9 @@ const rows = {
   getClientCoupon: POST('/admin/manage/coupon/getClientCoupon', once),
 
   // Files and object storage.
-  getOssToken: GET(`${ossTokenServiceURL}/basic/aliyun/getToken`, { body: emptyParam }),
+  getOssToken: GET<unknown, OssTokenReply>(`${ossTokenServiceURL}/basic/aliyun/getToken`, {
+    body: emptyParam,
+  }),
   uploadFile: POST('/portal/fileTransport/uploadFile', { options: MULTIPART, ...once }),
 
   // Purchase orders on 1688.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskCredentials } from './mask';
+import { CircularRecordError, MASK, maskCredentials, maskLogText } from './mask';
 
 describe('credential mask', () => {
   it.each([
@@ -28,6 +28,16 @@ describe('credential mask', () => {
       { url: '/loginApp?token=abc&x=1&pwd=9' },
       { url: `/loginApp?token=${MASK}&x=1&pwd=${MASK}` },
     ],
+    [
+      'SMS codes under either name',
+      { param: { phoneNo: '0912', smsCode: '123456', msgCode: '654321' } },
+      { param: { phoneNo: '0912', smsCode: MASK, msgCode: MASK } },
+    ],
+    [
+      'a form-encoded body from its first field on',
+      { data: 'password=p1&username=u&smsCode=1' },
+      { data: `password=${MASK}&username=u&smsCode=${MASK}` },
+    ],
     ['empty values stay as they are', { token: '', password: null }, { token: '', password: null }],
     ['other text is unchanged', { message: 'status 500', n: 3 }, { message: 'status 500', n: 3 }],
   ])('masks %s', (_case, record, expected) => {
@@ -44,5 +54,34 @@ describe('credential mask', () => {
     const record: Record<string, unknown> = { token: 't' };
     record.self = record;
     expect(maskCredentials(record)).toEqual({ token: MASK, self: '[circular]' });
+  });
+});
+
+describe('credential mask of a log', () => {
+  it('copies a record met twice beside itself instead of calling it circular', () => {
+    const shared = { a: 1 };
+    expect(maskCredentials({ x: shared, y: shared })).toEqual({ x: { a: 1 }, y: { a: 1 } });
+  });
+
+  it('refuses a record that refers to itself when asked to', () => {
+    const record: Record<string, unknown> = {};
+    record.self = record;
+    expect(() => maskCredentials(record, { refuseCycles: true })).toThrow(CircularRecordError);
+  });
+
+  it.each([
+    [
+      'JSON values of a line',
+      '2024-03-05 10:00:00\t[INFO]\t\tlogin\t{"username":"u","password":"p"}\n',
+      `2024-03-05 10:00:00\t[INFO]\t\tlogin\t{"username":"u","password":"${MASK}"}\n`,
+    ],
+    [
+      'an address with a token, in a line of the first form',
+      '2024-03-05 10:00:00\t[info]\tlink\trevarizudeva://loginApp?token=abc&x=1\n',
+      `2024-03-05 10:00:00\t[info]\tlink\trevarizudeva://loginApp?token=${MASK}&x=1\n`,
+    ],
+    ['plain text', 'a\tb c\n\nd', 'a\tb c\n\nd'],
+  ])('masks %s in a log text', (_case, text, expected) => {
+    expect(maskLogText(text)).toBe(expected);
   });
 });

@@ -96,6 +96,17 @@ export const trustedHosts: readonly string[] = Object.freeze(
 export const urlDevBucket = env.APP_DEV_BUCKET || 'zephra-test';
 export const urlprodBucket = env.APP_PROD_BUCKET || 'zephra-prod';
 
+/**
+ * The object store's form-upload address: the bucket of the environment (`urlType` "dev" the test
+ * bucket) as the first label of the regional endpoint host APP_OSS_ENDPOINT_HOST, over TLS; without
+ * that setting, the stand-in's bucket on the host that served the app.
+ */
+export function ossBucketEndpoint(type: string = urlType, endpointHost = env.APP_OSS_ENDPOINT_HOST): string {
+  const bucket = type === 'dev' ? urlDevBucket : urlprodBucket;
+  if (endpointHost) return `https://${bucket}.${endpointHost}`;
+  return `${webScheme}//${fallbackHost}/oss/bucket/${encodeURIComponent(bucket)}`;
+}
+
 // Routes.
 export const indexUrl = '/pages/tabBar/mall/index';
 export const loginSuccessBackUrl = '/pages/tabBar/mall/index';

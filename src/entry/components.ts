@@ -1,47 +1,11 @@
 /** Components every template can use without importing them. */
 import type { App, Component, Plugin } from 'vue';
-import {
-  Cascader,
-  Checkbox,
-  CheckboxGroup,
-  Dialog,
-  Field,
-  Form,
-  Grid,
-  GridItem,
-  Icon,
-  List,
-  NavBar,
-  Picker,
-  Popup,
-  Radio,
-  RadioGroup,
-  Skeleton,
-  Step,
-  Steps,
-  Stepper,
-  SwipeCell,
-} from 'vant';
-import 'vant/es/cascader/style';
-import 'vant/es/checkbox/style';
-import 'vant/es/checkbox-group/style';
+import { defineAsyncComponent } from 'vue';
+import { Dialog, Icon, NavBar, Popup } from 'vant';
 import 'vant/es/dialog/style';
-import 'vant/es/field/style';
-import 'vant/es/form/style';
-import 'vant/es/grid/style';
-import 'vant/es/grid-item/style';
 import 'vant/es/icon/style';
-import 'vant/es/list/style';
 import 'vant/es/nav-bar/style';
-import 'vant/es/picker/style';
 import 'vant/es/popup/style';
-import 'vant/es/radio/style';
-import 'vant/es/radio-group/style';
-import 'vant/es/skeleton/style';
-import 'vant/es/step/style';
-import 'vant/es/steps/style';
-import 'vant/es/stepper/style';
-import 'vant/es/swipe-cell/style';
 import { placeholderComponents } from '@/components/placeholders';
 import Spinner from '@/components/placeholders/Spinner.vue';
 import Iconfont from '@/components/placeholders/Iconfont.vue';
@@ -57,33 +21,45 @@ export function appComponents(): Record<string, Component> {
 /**
  * The ready-made controls, registered under their van- names: icons, grid, number box, checkboxes and
  * radios, popup, dialog, swipe cell, navigation bar, form and field, steps, pickers, load-more list and
- * skeleton.
+ * skeleton. The four that every start draws anyway are registered as they are; the others load with
+ * the first template that uses them, with their styles.
  */
-export const controlPlugins: readonly Plugin[] = [
-  Icon,
-  Grid,
-  GridItem,
-  Stepper,
-  Checkbox,
-  CheckboxGroup,
-  Radio,
-  RadioGroup,
-  Popup,
-  Dialog,
-  SwipeCell,
-  NavBar,
-  Form,
-  Field,
-  Steps,
-  Step,
-  Cascader,
-  Picker,
-  List,
-  Skeleton,
-];
+export const controlPlugins: readonly Plugin[] = [Icon, Popup, Dialog, NavBar];
+
+type Loaded = { default: Component };
+
+/** Control name (its van- name without the prefix) → its module and its styles. */
+export const lazyControls: Readonly<Record<string, () => Promise<[Loaded, unknown]>>> = {
+  grid: () => Promise.all([import('vant/es/grid'), import('vant/es/grid/style')]),
+  'grid-item': () => Promise.all([import('vant/es/grid-item'), import('vant/es/grid-item/style')]),
+  stepper: () => Promise.all([import('vant/es/stepper'), import('vant/es/stepper/style')]),
+  checkbox: () => Promise.all([import('vant/es/checkbox'), import('vant/es/checkbox/style')]),
+  'checkbox-group': () =>
+    Promise.all([import('vant/es/checkbox-group'), import('vant/es/checkbox-group/style')]),
+  radio: () => Promise.all([import('vant/es/radio'), import('vant/es/radio/style')]),
+  'radio-group': () => Promise.all([import('vant/es/radio-group'), import('vant/es/radio-group/style')]),
+  'swipe-cell': () => Promise.all([import('vant/es/swipe-cell'), import('vant/es/swipe-cell/style')]),
+  form: () => Promise.all([import('vant/es/form'), import('vant/es/form/style')]),
+  field: () => Promise.all([import('vant/es/field'), import('vant/es/field/style')]),
+  steps: () => Promise.all([import('vant/es/steps'), import('vant/es/steps/style')]),
+  step: () => Promise.all([import('vant/es/step'), import('vant/es/step/style')]),
+  cascader: () => Promise.all([import('vant/es/cascader'), import('vant/es/cascader/style')]),
+  picker: () => Promise.all([import('vant/es/picker'), import('vant/es/picker/style')]),
+  list: () => Promise.all([import('vant/es/list'), import('vant/es/list/style')]),
+  skeleton: () => Promise.all([import('vant/es/skeleton'), import('vant/es/skeleton/style')]),
+};
+
+/** "grid-item" → "VanGridItem": the second name Vant's own install gives each control. */
+const pascalName = (name: string) =>
+  `Van${name.replace(/(^|-)([a-z])/g, (_whole, _dash: string, letter: string) => letter.toUpperCase())}`;
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, component] of Object.entries(appComponents())) app.component(name, component);
   registerSharedWidgets(app);
   for (const control of controlPlugins) app.use(control);
+  for (const [name, load] of Object.entries(lazyControls)) {
+    const component = defineAsyncComponent(() => load().then(([module]) => module.default));
+    app.component(`van-${name}`, component);
+    app.component(pascalName(name), component);
+  }
 }

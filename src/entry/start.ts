@@ -1,6 +1,7 @@
 /**
  * Start-up of the logic context, after the kit is installed and its secrets are loaded: logger, store,
- * global components, the sign-out listener, the locale, the helpers, then the app root.
+ * global components, the sign-out listener, the locale, the helpers, the root's launch, then the app
+ * root is drawn.
  */
 import { createApp, type App as VueApp } from 'vue';
 import { events, locale as kitLocale, storage } from '@/kit';
@@ -15,11 +16,15 @@ import { ensureContentAccess } from '@/api/baseInfo';
 import { setApiHooks } from '@/api/hooks';
 import { setNiskJwtToken, setNiskJyToken } from '@/utils/thirdParty/memberToken';
 import App from '@/App.vue';
+import { appRoot } from '@/app';
+import { preloadPage } from '@/pages/registry';
+import { indexUrl } from '@/config/globalConfig';
 import { pageLifecycle } from '@/kit/router/lifecycle';
 import { FIRST_INIT_DONE, FIRST_LAUNCH_LOCALE, startupLocale } from './locale';
 import { registerGlobalComponents } from './components';
 import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
+import { setAppServices } from '@/app/services';
 
 function readKitLocale(): string {
   try {
@@ -59,12 +64,17 @@ export function finishFirstLaunch(): void {
 
 export async function startApp(mountOn: string | Element = '#app'): Promise<VueApp> {
   globalThis.$console = $console;
+  setAppServices({ checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId) });
   try {
     applyRootVariables();
   } catch (e) {
     // The sheets then fall back to the unit of the utility sheet; the app still starts.
     $console.warn('start-up', 'the root variables were not set', e instanceof Error ? e.message : String(e));
   }
+
+  // The entry page's code loads while the store, the message set and the launch get ready, so that
+  // the page is drawn (and asks for its design) with the root rather than a round of imports later.
+  preloadPage(indexUrl);
 
   const firstInit = storage.getStorageSync(StorageKeys.isFirstInitLocal);
   const chosen = startupLocale(readKitLocale(), firstInit);
@@ -92,6 +102,9 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   app.use(i18nPlugin);
   installGlobalHelpers(app);
 
+  // The root's launch handler runs once; started here, before the root is drawn, its first requests
+  // leave while the home page's chunks are still loading. The root's own call then finds it done.
+  appRoot().onLaunch();
   app.mount(mountOn);
 
   if (!firstInit) finishFirstLaunch();

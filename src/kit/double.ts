@@ -23,6 +23,9 @@ import { mediaDouble } from './media/double';
 import { oauthDouble } from './oauth/double';
 import { designerDouble } from './designer/double';
 import { rootStyleDouble } from './rootStyle/double';
+import { filesDouble } from './files/double';
+import { transferDouble } from './transfer/double';
+import { imagePickerDouble } from './imagePicker/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -32,6 +35,7 @@ export interface DoubleKitSeed {
 
 export function doubleKit(seed: DoubleKitSeed = {}) {
   const secure = secureStoreDouble();
+  const files = filesDouble();
   return {
     storage: storageDouble(seed.storage, secure),
     secure,
@@ -54,6 +58,9 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     oauth: oauthDouble(),
     designer: designerDouble(),
     rootStyle: rootStyleDouble(),
+    files,
+    transfer: transferDouble(files),
+    imagePicker: imagePickerDouble(files),
   } satisfies Kit;
 }
 
@@ -78,3 +85,6 @@ export type { MediaDouble } from './media/double';
 export type { OauthDouble } from './oauth/double';
 export type { DesignerDouble } from './designer/double';
 export type { RootStyleDouble } from './rootStyle/double';
+export type { FilesDouble } from './files/double';
+export type { TransferDouble, SentUpload } from './transfer/double';
+export type { ImagePickerDouble } from './imagePicker/double';

@@ -23,6 +23,9 @@ import type { MediaFacility } from './media/types';
 import type { OauthFacility } from './oauth/types';
 import type { DesignerFacility } from './designer/types';
 import type { RootStyleFacility } from './rootStyle/types';
+import type { FilesFacility } from './files/types';
+import type { TransferFacility } from './transfer/types';
+import type { ImagePickerFacility } from './imagePicker/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -46,6 +49,9 @@ export interface Kit {
   oauth: OauthFacility;
   designer: DesignerFacility;
   rootStyle: RootStyleFacility;
+  files: FilesFacility;
+  transfer: TransferFacility;
+  imagePicker: ImagePickerFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -91,6 +97,9 @@ export const media = facade('media');
 export const oauth = facade('oauth');
 export const designer = facade('designer');
 export const rootStyle = facade('rootStyle');
+export const files = facade('files');
+export const transfer = facade('transfer');
+export const imagePicker = facade('imagePicker');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -113,5 +122,9 @@ export type * from './media/types';
 export type * from './oauth/types';
 export type * from './designer/types';
 export type * from './rootStyle/types';
+export type * from './files/types';
+export type * from './transfer/types';
+export type * from './imagePicker/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
+export { FileMissingError } from './files/types';

@@ -21,6 +21,9 @@ import { webOauth } from './oauth/web';
 import { webDesigner } from './designer/web';
 import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
+import { webFiles } from './files/web';
+import { webTransfer } from './transfer/web';
+import { webImagePicker } from './imagePicker/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -50,6 +53,7 @@ export function webKit(): Omit<Kit, 'router'> {
     indexedDB: globalThis.indexedDB,
   });
   const system = webSystem();
+  const files = webFiles(globalThis.indexedDB);
   return {
     storage: webStorage(backing, secure),
     secure,
@@ -75,6 +79,9 @@ export function webKit(): Omit<Kit, 'router'> {
     oauth: webOauth(),
     designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
+    files,
+    transfer: webTransfer(files),
+    imagePicker: webImagePicker(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

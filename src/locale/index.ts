@@ -26,7 +26,8 @@ export function hasMessageSet(locale: string): locale is AppLocale {
 
 const loaders: Record<AppLocale, () => Promise<Catalogue>> = {
   'zh-Hans': () => import('./sets/zhHans').then((m) => m.buildSet()),
-  'zh-Hant': () => import('./sets/zhHant').then((m) => m.buildSet()),
+  // Completed when the app is built (sets/zhHant.ts is its builder), so a zh-Hant start loads one set.
+  'zh-Hant': () => import('virtual:zh-hant-set').then((m) => m.default),
   en: () => import('./sets/en').then((m) => m.buildSet()),
   vi: () => import('./sets/vi').then((m) => m.buildSet()),
 };

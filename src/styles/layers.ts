@@ -23,6 +23,8 @@ export const layers = Object.freeze({
   floating: 10000,
   /** The draggable floating button. */
   dragButton: 999999,
+  /** The full-screen crop frame of a picture upload, over every page. */
+  imageCropper: 1000000,
   /** The share sheet of a designed button. */
   shareSheet: 22222222,
 });

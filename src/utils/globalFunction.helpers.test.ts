@@ -264,13 +264,10 @@ describe('click actions through the app helpers', () => {
 });
 
 describe('the launch link', () => {
-  function logText(): string {
-    $console.flush();
-    return kit.storage
-      .keys()
-      .filter((key) => key.startsWith('appLog-'))
-      .map((key) => String(kit.storage.getStorageSync(key)))
-      .join('');
+  async function logText(): Promise<string> {
+    await $console.flush();
+    const days = await kit.files.list('_doc/logs');
+    return days.map((day) => kit.files.text(day.path)).join('');
   }
 
   it.each([
@@ -285,7 +282,7 @@ describe('the launch link', () => {
     if (withPlugin)
       expect(kit.native.commandsTo('Zephra-BasePlugin')).toEqual(['getLaunchUrl', 'clearLaunchUrl']);
     else expect(kit.runtime.launchUrl).toBe('');
-    const log = logText();
+    const log = await logText();
     expect(log).toContain('getAppUrlSchema-getLaunchUrl');
     expect(log).toContain('id=2');
     expect(log).not.toContain('secret-1');
@@ -296,6 +293,6 @@ describe('the launch link', () => {
     kit.runtime.launchUrl = 'revarizudeva://goods?id=2';
     await getAppUrlSchema();
     expect(kit.runtime.launchUrl).toBe('revarizudeva://goods?id=2');
-    expect(logText()).not.toContain('getAppUrlSchema-getLaunchUrl');
+    expect(await logText()).not.toContain('getAppUrlSchema-getLaunchUrl');
   });
 });

@@ -4,17 +4,26 @@
  */
 import Decimal from 'decimal.js';
 
-/** Own constructor, so that another module's Decimal.set cannot change these results. */
-const Dec = Decimal.clone({ precision: 20, rounding: Decimal.ROUND_HALF_UP });
+let own: Decimal.Constructor | undefined;
+
+/**
+ * Own constructor, so that another module's Decimal.set cannot change these results. Made at first
+ * use: nothing runs at module load, so a chunk that reaches this module only through the utilities
+ * barrel leaves decimal.js out.
+ */
+function dec(value: Decimal.Value): Decimal {
+  own ??= Decimal.clone({ precision: 20, rounding: Decimal.ROUND_HALF_UP });
+  return new own(value);
+}
 
 export type Operand = number | string | null | undefined;
 
 /** An absent, null or empty operand counts as 0; anything that is no number gives null. */
 function operand(value: unknown): Decimal | null {
-  if (value === undefined || value === null || value === '') return new Dec(0);
+  if (value === undefined || value === null || value === '') return dec(0);
   if (typeof value !== 'number' && typeof value !== 'string') return null;
   try {
-    return new Dec(typeof value === 'string' ? value.trim() : value);
+    return dec(typeof value === 'string' ? value.trim() : value);
   } catch {
     return null;
   }
@@ -49,7 +58,7 @@ export function division(a: Operand, b: Operand | boolean): number | ' ' {
 
 export function isFinite(value: unknown): boolean {
   try {
-    return new Dec(value as Decimal.Value).isFinite();
+    return dec(value as Decimal.Value).isFinite();
   } catch {
     return false;
   }

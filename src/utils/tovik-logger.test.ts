@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
-import { createLogger, formatLogLine, logFileKey } from './tovik-logger';
+import { MASK } from '@/api/mask';
+import { createLogger } from './tovik-logger';
+import { formatLogLine } from './logger/line';
 
 let kit: DoubleKit;
-const at = new Date(2026, 2, 7, 9, 5, 3);
+const at = new Date(2024, 2, 5, 9, 5, 3);
+const TIME = '2024-03-05 09:05:03';
+const DAY_FILE = '_doc/logs/20240305.txt';
+const quiet = { echo: false, now: () => at };
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -12,88 +17,152 @@ beforeEach(() => {
   installKit(kit);
 });
 
-describe('line format', () => {
+describe('the log line', () => {
   const circular: Record<string, unknown> = {};
   circular.self = circular;
 
   it.each([
-    ['texts, numbers and booleans as they are', ['tag', 12.5, false], 'tag\t12.5\tfalse'],
-    ['records and lists as JSON', [{ a: 1 }, [1, 'x'], null], '{"a":1}\t[1,"x"]\tnull'],
-    ['a text with a tab stays one value', ['a\tb'], 'a\tb'],
-    ['no values', [], ''],
-    ['a circular record is left out', ['before', circular, 'after'], 'before\tafter'],
-    ['a BigInt is left out', [1n, 'x'], 'x'],
-    ['undefined and functions are left out', [undefined, () => 1, 'x'], 'x'],
-  ])('%s', (_label, values, body) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(formatLogLine('info', values, at)).toBe(`2026-03-07 09:05:03\t[info]\t${body}\n`);
+    ['no values', [], `${TIME}\t[INFO]\t\n`],
+    [
+      'a text, a number, a truth value and a record',
+      ['a', 1, true, { x: 1 }],
+      `${TIME}\t[INFO]\t\ta\t1\ttrue\t{"x":1}\n`,
+    ],
+    ['a list and null as JSON', [[1, 'x'], null], `${TIME}\t[INFO]\t\t[1,"x"]\tnull\n`],
+    [
+      'a record with a cycle left out with its tab',
+      ['before', circular, 'after'],
+      `${TIME}\t[INFO]\t\tbefore\tafter\n`,
+    ],
+    ['a BigInt left out', [1n, 'x'], `${TIME}\t[INFO]\t\tx\n`],
+    [
+      'credentials masked at any depth',
+      [{ param: { password: 'p', smsCode: '1234' } }],
+      `${TIME}\t[INFO]\t\t{"param":{"password":"${MASK}","smsCode":"${MASK}"}}\n`,
+    ],
+    [
+      'a token in an address masked',
+      ['revarizudeva://loginApp?token=abc'],
+      `${TIME}\t[INFO]\t\trevarizudeva://loginApp?token=${MASK}\n`,
+    ],
+  ])('%s', (_case, values, line) => {
+    expect(formatLogLine('INFO', values, at).line).toBe(line);
   });
 
-  it('notes a value it leaves out on the console', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    formatLogLine('log', [1n], at);
-    expect(warn).toHaveBeenCalledOnce();
+  it('uses a record shared by two values twice rather than calling it a cycle', () => {
+    const shared = { a: 1 };
+    expect(formatLogLine('LOG', [shared, shared], at).line).toBe(`${TIME}\t[LOG]\t\t{"a":1}\t{"a":1}\n`);
   });
 });
 
-describe('the day log', () => {
-  const quiet = { echo: false, now: () => at };
-
-  it('is written after the call returns, one line per call, under the key of the day', async () => {
+describe('the day file', () => {
+  it.each([
+    ['debug', 'DEBUG'],
+    ['log', 'LOG'],
+    ['info', 'INFO'],
+    ['warn', 'WARN'],
+    ['error', 'ERROR'],
+    ['network', 'NETWORK'],
+    ['logIpExchange', 'IpExchange'],
+  ] as const)('%s writes the level text %s', async (method, text) => {
     const logger = createLogger(quiet);
-    logger.info('a', 1);
-    logger.error('b');
-    expect(kit.storage.keys()).toEqual([]);
+    logger[method]('v');
+    await logger.flush();
+    expect(kit.files.text(DAY_FILE)).toBe(`${TIME}\t[${text}]\t\tv\n`);
+  });
+
+  it('tag writes its name as the level and again as the first value', async () => {
+    const logger = createLogger(quiet);
+    logger.tag('login', 'step');
+    await logger.flush();
+    expect(kit.files.text(DAY_FILE)).toBe(`${TIME}\t[login]\t\tlogin\tstep\n`);
+  });
+
+  it('ends the calls of one turn in one append, in call order, after the caller returns', async () => {
+    const append = vi.spyOn(kit.files, 'appendText');
+    const logger = createLogger(quiet);
+    logger.info('1');
+    logger.warn('2');
+    logger.log('3');
+    expect(append).not.toHaveBeenCalled();
     await tick();
-    expect(kit.storage.getStorageSync(logFileKey('2026-03-07'))).toBe(
-      '2026-03-07 09:05:03\t[info]\ta\t1\n2026-03-07 09:05:03\t[error]\tb\n',
+    expect(append).toHaveBeenCalledOnce();
+    expect(kit.files.text(DAY_FILE)).toBe(
+      `${TIME}\t[INFO]\t\t1\n${TIME}\t[WARN]\t\t2\n${TIME}\t[LOG]\t\t3\n`,
     );
   });
 
-  it('appends to what an earlier process wrote that day', async () => {
-    kit.storage.setStorageSync(logFileKey('2026-03-07'), 'earlier\n');
+  it('writes one batch at a time, in the order of the flushes', async () => {
+    const release: (() => void)[] = [];
+    const real = kit.files.appendText.bind(kit.files);
+    vi.spyOn(kit.files, 'appendText').mockImplementation(async (path, text) => {
+      await new Promise<void>((r) => release.push(r));
+      return real(path, text);
+    });
+    const logger = createLogger(quiet);
+    logger.info('first');
+    await tick();
+    logger.info('second');
+    await tick();
+    expect(release).toHaveLength(1);
+    release[0]();
+    await tick();
+    release[1]();
+    await logger.flush();
+    expect(kit.files.text(DAY_FILE)).toBe(`${TIME}\t[INFO]\t\tfirst\n${TIME}\t[INFO]\t\tsecond\n`);
+  });
+
+  it('appends to what an earlier run wrote that day', async () => {
+    await kit.files.appendText(DAY_FILE, 'earlier\n');
     const logger = createLogger(quiet);
     logger.warn('later');
-    await tick();
-    expect(kit.storage.getStorageSync(logFileKey('2026-03-07'))).toBe(
-      'earlier\n2026-03-07 09:05:03\t[warn]\tlater\n',
-    );
+    await logger.flush();
+    expect(kit.files.text(DAY_FILE)).toBe(`earlier\n${TIME}\t[WARN]\t\tlater\n`);
   });
 
   it('keeps the newest whole lines when the day outgrows its cap', async () => {
-    const logger = createLogger({ ...quiet, maxDayChars: 80 });
+    const logger = createLogger({ ...quiet, maxDayChars: 100 });
     for (let i = 0; i < 10; i++) logger.log(`line-${i}`);
-    await tick();
-    const text = kit.storage.getStorageSync(logFileKey('2026-03-07')) as string;
-    expect(text.length).toBeLessThanOrEqual(80);
-    expect(text.endsWith('\t[log]\tline-9\n')).toBe(true);
-    expect(text.startsWith('2026-03-07 09:05:03\t[log]\t')).toBe(true);
+    await logger.flush();
+    const text = kit.files.text(DAY_FILE);
+    expect(text.length).toBeLessThanOrEqual(100);
+    expect(text.endsWith(`${TIME}\t[LOG]\t\tline-9\n`)).toBe(true);
+    expect(text.startsWith(`${TIME}\t[LOG]\t\tline-`)).toBe(true);
   });
 
-  it('keeps only the newest days', async () => {
-    for (const day of ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06'])
-      kit.storage.setStorageSync(logFileKey(day), 'x\n');
-    kit.storage.setStorageSync('token', 'kept');
-    const logger = createLogger({ ...quiet, keepDays: 3 });
-    logger.info('today');
-    await tick();
-    expect(kit.storage.keys().sort()).toEqual(
-      [logFileKey('2026-03-05'), logFileKey('2026-03-06'), logFileKey('2026-03-07'), 'token'].sort(),
-    );
-  });
-
-  it('never throws into the caller when the store refuses every write', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    kit.storage.failWrites('*');
+  it('drops a batch the folder refuses, reports it, and never throws into the caller', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    kit.files.failWrites('*');
     const logger = createLogger(quiet);
     expect(() => logger.error('x')).not.toThrow();
-    await tick();
-    expect(kit.storage.keys()).toEqual([]);
+    await logger.flush();
+    expect(kit.files.stored.size).toBe(0);
+    expect(error.mock.calls[0][0]).toBe('写入本地日志失败 >>>> ');
+    expect(error.mock.calls[0][2]).toBe(`${TIME}\t[ERROR]\t\tx\n`);
   });
 
-  it('echoes the values on the development console', () => {
+  it('removes the day logs the first form kept in storage, and nothing else', async () => {
+    kit.storage.setStorageSync('appLog-2024-03-04', 'x\n');
+    kit.storage.setStorageSync('token', 'kept');
+    const logger = createLogger(quiet);
+    logger.info('today');
+    await logger.flush();
+    expect(kit.storage.keys()).toEqual(['token']);
+  });
+});
+
+describe('the console echo', () => {
+  it('prints an error line whole once, then the values at their level', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    createLogger({ now: () => at }).error('boom', { a: 1 });
+    expect(error.mock.calls).toEqual([[`${TIME}\t[ERROR]\t\tboom\t{"a":1}\n`], ['boom', { a: 1 }]]);
+  });
+
+  it('shows values masked and notes a value it leaves out', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    createLogger({ now: () => at }).info('tag', { a: 1 });
-    expect(info).toHaveBeenCalledWith('tag', { a: 1 });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    createLogger({ now: () => at }).info('tag', { token: 't' }, 2n);
+    expect(info).toHaveBeenCalledWith('tag', { token: MASK });
+    expect(log).toHaveBeenCalledWith('无法解析', 2n);
   });
 });

@@ -1,156 +1,112 @@
 /**
- * The app-wide logger `$console`. Each call appends one line to the day's log and echoes the values on
- * the development console. In this build the day's log is one storage text per day, trimmed from the
- * front when it outgrows its cap, and only the newest days are kept. Callers mask credentials themselves.
+ * The app-wide logger `$console`. Each logging call builds one line at once (credentials masked) and
+ * echoes it on the development console; the lines of one turn of the event loop reach the day file
+ * in the documents folder in one append, so a caller never waits for a file. The housekeeping methods
+ * (sweep, pack, the signed object-store form and the log upload) load their code on first use.
  */
-import dayjs from 'dayjs';
-import { installedKit } from '@/kit';
-import { StorageKeyPrefixes } from '@/constants/storageKeys';
+import { formatLogLine, LEVELS, UNWRITABLE_NOTE, type ConsoleLevel, type LevelMethod } from './logger/line';
+import { createDayWriter, LOG_MAX_DAY_CHARS } from './logger/writer';
+import { removeFile } from './logger/sweep';
+import type { ZipResult } from './logger/pack';
+import type { ServiceResult } from './logger/upload';
+import type { FormField } from './logger/ossForm';
+import type { OssToken } from '@/api/types';
 
-export type LogLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
+export { LOG_MAX_DAY_CHARS };
+export type { ZipResult, ServiceResult };
+
+type LogMethod = (...values: unknown[]) => void;
 
 export interface Logger {
-  debug(...values: unknown[]): void;
-  log(...values: unknown[]): void;
-  info(...values: unknown[]): void;
-  warn(...values: unknown[]): void;
-  error(...values: unknown[]): void;
+  debug: LogMethod;
+  log: LogMethod;
+  info: LogMethod;
+  warn: LogMethod;
+  error: LogMethod;
+  /** A line whose level text is the tag, which is also written as the first value. */
+  tag(name: string, ...values: unknown[]): void;
+  network: LogMethod;
+  logIpExchange: LogMethod;
+  zipLogDir(callback?: (result: ZipResult) => void): Promise<ZipResult>;
+  /** The retention sweep: day files older than `days` (10 when missing or not above 0) go. */
+  removeFile(days?: number): Promise<void>;
+  removeFileAndZipLogDir(callback?: (result: ZipResult) => void): Promise<ZipResult>;
+  computeSignature(secret: string, text: string): Promise<string>;
+  getFormDataParams(token: OssToken, key: string): Promise<FormField[]>;
+  uploadLogZip(path: string, callback?: (address?: string) => void, keyPrefix?: string): Promise<void>;
+  checkNowUserIsUploadLog(userId: string | number): Promise<void>;
+  removeFileAndZipLogDirAndUploadService(
+    callback?: (result: ServiceResult) => void,
+    keyPrefix?: string,
+  ): Promise<ServiceResult>;
 }
 
 export interface LoggerOptions {
-  /** Largest day log kept, in characters; older lines go first. */
+  /** Largest day file kept, in characters; older lines go first. */
   maxDayChars?: number;
-  /** How many day logs are kept. */
-  keepDays?: number;
   /** Echo on the development console. */
   echo?: boolean;
   now?: () => Date;
 }
 
-// Together well under a tenth of what a browser lets one site keep, so the log never crowds out the app's data.
-export const LOG_MAX_DAY_CHARS = 150_000;
-export const LOG_KEEP_DAYS = 3;
-
-export function logFileKey(day: string): string {
-  return `${StorageKeyPrefixes.logFile}${day}`;
-}
-
-function formatValue(value: unknown): string | undefined {
-  const type = typeof value;
-  if (type === 'string' || type === 'number' || type === 'boolean') return String(value);
+function echoOn(level: ConsoleLevel, values: unknown[]): void {
   try {
-    const text = JSON.stringify(value);
-    return typeof text === 'string' ? text : undefined;
+    console[level](...values);
   } catch {
-    return undefined;
+    // a console that cannot show the values is no reason to fail the caller
   }
 }
 
-/** One log line: local time, tab, [level], tab, the values joined by tabs, newline. */
-export function formatLogLine(level: LogLevel, values: unknown[], at: Date): string {
-  const parts: string[] = [];
-  for (const value of values) {
-    const text = formatValue(value);
-    if (text === undefined) {
-      console.warn('$console: a value that cannot be written as JSON was left out of the log line');
-      continue;
-    }
-    parts.push(text);
-  }
-  return `${dayjs(at).format('YYYY-MM-DD HH:mm:ss')}\t[${level}]\t${parts.join('\t')}\n`;
-}
-
-/** Drops whole lines from the front until the text fits. */
-function trimToCap(text: string, cap: number): string {
-  if (text.length <= cap) return text;
-  const cut = text.indexOf('\n', text.length - cap);
-  return cut < 0 ? '' : text.slice(cut + 1);
-}
-
-export function createLogger(options: LoggerOptions = {}): Logger & { flush(): void } {
-  const maxDayChars = options.maxDayChars ?? LOG_MAX_DAY_CHARS;
-  const keepDays = options.keepDays ?? LOG_KEEP_DAYS;
+export function createLogger(options: LoggerOptions = {}): Logger & { flush(): Promise<void> } {
   const echo = options.echo ?? true;
   const now = options.now ?? (() => new Date());
-  const pending = new Map<string, string[]>();
-  let scheduled = false;
-  let pruned = false;
+  const writer = createDayWriter({ now, echo, maxDayChars: options.maxDayChars ?? LOG_MAX_DAY_CHARS });
 
-  function pruneOldDays(): void {
-    const store = installedKit().storage;
-    if (!store) return;
-    const days = store
-      .keys()
-      .filter((k) => k.startsWith(StorageKeyPrefixes.logFile))
-      .sort();
-    for (const key of days.slice(0, Math.max(0, days.length - keepDays))) store.removeStorageSync(key);
-  }
-
-  function writeDay(day: string, lines: string[]): void {
-    const store = installedKit().storage;
-    if (!store) return;
-    const key = logFileKey(day);
-    const before = store.getStorageSync(key);
-    let text = trimToCap((typeof before === 'string' ? before : '') + lines.join(''), maxDayChars);
+  function write(levelText: string, echoLevel: ConsoleLevel, values: unknown[]): void {
     try {
-      store.setStorageSync(key, text);
-    } catch {
-      // The store is full: keep the newer half and try once more before giving the lines up.
-      text = trimToCap(text, Math.floor(text.length / 2));
-      try {
-        store.setStorageSync(key, text);
-      } catch {
-        console.warn('$console: the log could not be kept');
-      }
-    }
-  }
-
-  function flush(): void {
-    scheduled = false;
-    const batch = [...pending];
-    pending.clear();
-    try {
-      for (const [day, lines] of batch) writeDay(day, lines);
-      if (!pruned) {
-        pruned = true;
-        pruneOldDays();
-      }
+      const built = formatLogLine(levelText, values, now());
+      writer.queue(built.line);
+      if (!echo) return;
+      if (levelText === 'ERROR') echoOn('error', [built.line]);
+      for (const value of built.dropped) echoOn('log', [UNWRITABLE_NOTE, value]);
+      echoOn(echoLevel, built.shown);
     } catch (e) {
-      console.warn('$console: writing the log failed', e);
+      echoOn('warn', ['$console: a log line was lost', e instanceof Error ? e.message : String(e)]);
     }
   }
 
-  function write(level: LogLevel, values: unknown[]): void {
-    if (echo) {
-      try {
-        console[level](...values);
-      } catch {
-        // a console that cannot show the values is no reason to fail the caller
-      }
-    }
-    try {
-      const at = now();
-      const line = formatLogLine(level, values, at);
-      const day = dayjs(at).format('YYYY-MM-DD');
-      const lines = pending.get(day) ?? [];
-      lines.push(line);
-      pending.set(day, lines);
-      if (!scheduled) {
-        scheduled = true;
-        queueMicrotask(flush);
-      }
-    } catch (e) {
-      console.warn('$console: a log line was lost', e);
-    }
-  }
+  const level = (method: LevelMethod): LogMethod => {
+    const { text, echo: echoLevel } = LEVELS[method];
+    return (...values) => write(text, echoLevel, values);
+  };
+
+  const upload = () => import('./logger/upload');
+  const pack = () => import('./logger/pack');
+  const form = () => import('./logger/ossForm');
 
   return {
-    debug: (...v) => write('debug', v),
-    log: (...v) => write('log', v),
-    info: (...v) => write('info', v),
-    warn: (...v) => write('warn', v),
-    error: (...v) => write('error', v),
-    flush,
+    debug: level('debug'),
+    log: level('log'),
+    info: level('info'),
+    warn: level('warn'),
+    error: level('error'),
+    tag: (name, ...values) => write(String(name), 'log', [name, ...values]),
+    network: level('network'),
+    logIpExchange: level('logIpExchange'),
+    zipLogDir: async (callback) => (await pack()).zipLogDir(callback),
+    removeFile: (days) => removeFile(days, now),
+    async removeFileAndZipLogDir(callback) {
+      await removeFile(undefined, now);
+      return (await pack()).zipLogDir(callback);
+    },
+    computeSignature: async (secret, text) => (await form()).computeSignature(secret, text),
+    getFormDataParams: async (token, key) => (await form()).getFormDataParams(token, key, now()),
+    uploadLogZip: async (path, callback, keyPrefix) =>
+      (await upload()).uploadLogZip(path, callback, keyPrefix),
+    checkNowUserIsUploadLog: async (userId) => (await upload()).checkNowUserIsUploadLog(userId, now),
+    removeFileAndZipLogDirAndUploadService: async (callback, keyPrefix) =>
+      (await upload()).removeFileAndZipLogDirAndUploadService(callback, keyPrefix),
+    flush: () => writer.flush(),
   };
 }
 

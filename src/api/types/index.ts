@@ -1,3 +1,4 @@
 export * from './reply';
 export * from './records';
 export * from './parcels';
+export * from './diagnostics';

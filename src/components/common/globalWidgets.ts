@@ -1,32 +1,36 @@
 /**
  * The shared widgets every template may use without importing them, by their registered names.
- * NewTab, BarTab, Search and NiskEmpty are registered by the components that use them.
+ * NewTab, BarTab, Search and NiskEmpty are registered by the components that use them. Each loads with
+ * the first template that draws it (a module that imports one gets it at once), so the start of the app
+ * does not wait for every widget.
  */
-import type { App, Component } from 'vue';
-import ScrollList from '@/components/scroll-list/index.vue';
-import PageScrollList from '@/components/scroll-list/PageScrollList.vue';
-import ScrollVirtualList from '@/components/scroll-list/ScrollVirtualList.vue';
-import VirtualListItem from '@/components/scroll-list/VirtualListItem.vue';
-import List from '@/components/native-scroll/web-list.vue';
-import Refresh from '@/components/native-scroll/Refresh.vue';
-import FixedHeader from '@/components/header/FixedHeader.vue';
-import KorrinHeaderBar from '@/components/header/KorrinHeaderBar.vue';
-import KorrinTitleBar from '@/components/header/KorrinTitleBar.vue';
-import KorrinMoreArrow from '@/components/header/KorrinMoreArrow.vue';
-import Header from '@/components/header/Header.vue';
-import Empty from './Empty.vue';
-import Tip from './Tip.vue';
-import LoadingIcon from './LoadingIcon.vue';
-import KorrinPanelLoading from './korrin-panel-loading.vue';
-import KorrinLoading from './KorrinLoading.vue';
-import MoveBarTab from './MoveBarTab.vue';
-import CustomInput from './CustomInput.vue';
-import InputStyleBox from './InputStyleBox.vue';
-import Cell from './Cell.vue';
-import NiskWrap from './NiskWrap.vue';
-import Login from './Login.vue';
-import GetMessageBtn from './GetMessageBtn.vue';
-import AllowDialog from './AllowDialog.vue';
+import { defineAsyncComponent, type App, type Component } from 'vue';
+const ScrollList = defineAsyncComponent(() => import('@/components/scroll-list/index.vue'));
+const PageScrollList = defineAsyncComponent(() => import('@/components/scroll-list/PageScrollList.vue'));
+const ScrollVirtualList = defineAsyncComponent(
+  () => import('@/components/scroll-list/ScrollVirtualList.vue'),
+);
+const VirtualListItem = defineAsyncComponent(() => import('@/components/scroll-list/VirtualListItem.vue'));
+const List = defineAsyncComponent(() => import('@/components/native-scroll/web-list.vue'));
+const Refresh = defineAsyncComponent(() => import('@/components/native-scroll/Refresh.vue'));
+const FixedHeader = defineAsyncComponent(() => import('@/components/header/FixedHeader.vue'));
+const KorrinHeaderBar = defineAsyncComponent(() => import('@/components/header/KorrinHeaderBar.vue'));
+const KorrinTitleBar = defineAsyncComponent(() => import('@/components/header/KorrinTitleBar.vue'));
+const KorrinMoreArrow = defineAsyncComponent(() => import('@/components/header/KorrinMoreArrow.vue'));
+const Header = defineAsyncComponent(() => import('@/components/header/Header.vue'));
+const Empty = defineAsyncComponent(() => import('./Empty.vue'));
+const Tip = defineAsyncComponent(() => import('./Tip.vue'));
+const LoadingIcon = defineAsyncComponent(() => import('./LoadingIcon.vue'));
+const KorrinPanelLoading = defineAsyncComponent(() => import('./korrin-panel-loading.vue'));
+const KorrinLoading = defineAsyncComponent(() => import('./KorrinLoading.vue'));
+const MoveBarTab = defineAsyncComponent(() => import('./MoveBarTab.vue'));
+const CustomInput = defineAsyncComponent(() => import('./CustomInput.vue'));
+const InputStyleBox = defineAsyncComponent(() => import('./InputStyleBox.vue'));
+const Cell = defineAsyncComponent(() => import('./Cell.vue'));
+const NiskWrap = defineAsyncComponent(() => import('./NiskWrap.vue'));
+const Login = defineAsyncComponent(() => import('./Login.vue'));
+const GetMessageBtn = defineAsyncComponent(() => import('./GetMessageBtn.vue'));
+const AllowDialog = defineAsyncComponent(() => import('./AllowDialog.vue'));
 
 export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze({
   ScrollList,

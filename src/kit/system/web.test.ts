@@ -32,3 +32,50 @@ describe('web system information', () => {
     expect(info.deviceLocale).toBe(navigator.language);
   });
 });
+
+describe('the window size', () => {
+  /** A window whose size reads are counted, with its resize listeners. */
+  function countingWindow() {
+    const listeners: (() => void)[] = [];
+    const win = {
+      reads: 0,
+      width: 390,
+      navigator: { userAgent: '', language: 'en' },
+      screen: { width: 390, height: 844 },
+      devicePixelRatio: 3,
+      document: {},
+      get innerWidth() {
+        win.reads += 1;
+        return win.width;
+      },
+      get innerHeight() {
+        return 844;
+      },
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'resize') listeners.push(listener);
+      },
+      resize(width: number) {
+        win.width = width;
+        for (const listener of listeners) listener();
+      },
+    };
+    return win;
+  }
+
+  // Guards a layout forced by every element that asks while the page is being drawn.
+  it('is read from the window once, not at every question', () => {
+    const win = countingWindow();
+    const system = webSystem('android', win as unknown as Window);
+    for (let i = 0; i < 20; i++) expect(system.getSystemInfoSync().windowWidth).toBe(390);
+    expect(win.reads).toBe(1);
+  });
+
+  it('follows a resize of the window', () => {
+    const win = countingWindow();
+    const system = webSystem('android', win as unknown as Window);
+    expect(system.getSystemInfoSync().windowWidth).toBe(390);
+    win.resize(412);
+    expect(system.getSystemInfoSync().windowWidth).toBe(412);
+    expect(system.getSystemInfoSync().safeArea.right).toBe(412);
+  });
+});

@@ -9,18 +9,22 @@ export function buildPlatform(setting: string | undefined = import.meta.env.APP_
 
 /**
  * The screen as the browser reports it. The safe-area insets come from CSS env(safe-area-inset-*),
- * read once: they change only with the orientation, which the app does not follow.
+ * read once: they change only with the orientation, which the app does not follow. The window size is
+ * kept until the window is resized: reading innerWidth makes the browser lay the page out first, and
+ * components ask for it while they are being drawn, one element after another.
  */
 export function webSystem(platform: Platform = buildPlatform(), win: Window = window): SystemFacility {
   let insets: Insets | undefined;
+  let size: { width: number; height: number } | undefined;
+  win.addEventListener?.('resize', () => (size = undefined));
   const system = describeSystem(win.navigator.userAgent);
   return {
     getSystemInfoSync() {
       // Before the page has a body there is nothing to measure yet; ask again next time.
       insets ??= readInsets(win);
       const inset = insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
-      const windowWidth = win.innerWidth;
-      const windowHeight = win.innerHeight;
+      size ??= { width: win.innerWidth, height: win.innerHeight };
+      const { width: windowWidth, height: windowHeight } = size;
       return {
         platform,
         model: '',

@@ -1,6 +1,7 @@
 /**
- * Just enough of IndexedDB for the secure store's key keeping: open with an upgrade, one object
- * store, get / add / put, transactions that complete. Values are kept as they are (a CryptoKey stays
+ * Just enough of IndexedDB for the secure store's key keeping and the documents folder: open with an
+ * upgrade, object stores, get / getAll / getAllKeys / add / put / delete, transactions that complete
+ * or are aborted. Values are kept as they are (a CryptoKey stays
  * the same object), databases live as long as the factory, so a second "launch" can reopen them.
  */
 type Records = Map<IDBValidKey, unknown>;
@@ -46,6 +47,11 @@ export function fakeIndexedDB(): FakeIndexedDB {
           oncomplete: null as (() => void) | null,
           onerror: null as (() => void) | null,
           onabort: null as (() => void) | null,
+          abort() {
+            failed = true;
+            tx.error = new DOMException('aborted', 'AbortError');
+            later(() => tx.onabort?.());
+          },
           objectStore(name: string) {
             const records = stores.get(name ?? storeName);
             if (!records) throw new DOMException('no such store', 'NotFoundError');
@@ -73,6 +79,9 @@ export function fakeIndexedDB(): FakeIndexedDB {
             return {
               get: (key: IDBValidKey) => run((req) => (req.result = records.get(key))),
               put: (value: unknown, key: IDBValidKey) => run(() => records.set(key, value)),
+              delete: (key: IDBValidKey) => run(() => records.delete(key)),
+              getAll: () => run((req) => (req.result = [...records.values()])),
+              getAllKeys: () => run((req) => (req.result = [...records.keys()])),
               add: (value: unknown, key: IDBValidKey) =>
                 run((req) => {
                   if (records.has(key)) req.error = new DOMException('key exists', 'ConstraintError');

@@ -2,7 +2,7 @@
  * The sign-ins with other services over the real request road against the stand-in back end, with
  * the plug-ins and the platform's WeChat sign-in scripted through the kit's doubles.
  */
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../server/app';
 
@@ -18,6 +18,7 @@ const { setApiHooks } = await import('@/api/hooks');
 const { clearCacheAll } = await import('@/utils/cacheFetch');
 const { default: store } = await import('@/store');
 const { useLocale } = await import('@/locale');
+const { $console } = await import('@/utils/tovik-logger');
 await useLocale('zh-Hant');
 const {
   openLineLogin,
@@ -179,20 +180,19 @@ describe('sign-in with a member account nobody holds', () => {
 
 describe('WeChat sign-in of the login page', () => {
   it('signs the member in with its own session and starts the app again from home', async () => {
+    const logged: unknown[][] = [];
+    const spy = vi.spyOn($console, 'info').mockImplementation((...values) => void logged.push(values));
     kit.oauth.wechat = { value: 'standin-wechat-code-0201' };
     await newWechatJyLogin();
     expect(navigations()).toEqual(['reLaunch /pages/tabBar/mall/index']);
     expect(kitModule.storage.getStorageSync('token')).toBe(MEMBER_TOKEN);
     expect((store.state as any).user.account).toBe('member01');
-    const logs = kitModule.storage
-      .keys()
-      .filter((k) => k.startsWith('appLog-'))
-      .map((k) => String(kitModule.storage.getStorageSync(k)))
-      .join('');
+    const logs = JSON.stringify(logged);
     expect(logs).toContain('newWechatJyLogin');
     // No log line carries the authorisation code or a token.
     expect(logs).not.toContain('standin-wechat-code-0201');
     expect(logs).not.toContain(MEMBER_TOKEN);
+    spy.mockRestore();
   });
 });
 

@@ -47,6 +47,30 @@ describe('axe finds no critical or serious violation', () => {
       (p) => top(p).getByTestId('parcel-card').first().waitFor(),
     ],
     [
+      'the warehouse list',
+      'pages/warehouse/list',
+      SIGNED_IN,
+      (p) => top(p).locator('.collection-addr').first().waitFor(),
+    ],
+    [
+      'the framed warehouse list in select mode',
+      'pages/userPages/warehouse/list?isSelect=1',
+      SIGNED_IN,
+      (p) => top(p).locator('.addr').first().waitFor(),
+    ],
+    [
+      'the parcel forecast',
+      'pages/parcel/forecast',
+      SIGNED_IN,
+      (p) => top(p).getByTestId('forecast-numbers').waitFor(),
+    ],
+    [
+      'the parcel forecast of a guest',
+      'pages/parcel/forecast',
+      undefined,
+      (p) => top(p).locator('.nisk-wrap__button').waitFor(),
+    ],
+    [
       'the parcel detail',
       'pages/collectiveTransport/ParcelDetail?id=7000000021',
       SIGNED_IN,
@@ -85,7 +109,7 @@ describe('axe finds no critical or serious violation', () => {
     ['the web-view page', 'pages/webview/index', undefined, (p) => top(p).waitFor()],
     [
       'a page not built yet',
-      'pages/parcel/forecast',
+      'pages/userPages/proxy/invite',
       undefined,
       (p) => top(p).getByTestId('page-way-on').waitFor(),
     ],

@@ -6,8 +6,8 @@ import { usePhones, waitForRoute } from './support/app';
 
 const TOKEN = 'standin-user-token-0001';
 const BOOK = 'pages/userPages/address/list';
-// A page of the table that the app does not build yet, titled "%parcel.parcelForecast%".
-const NOT_BUILT = 'pages/parcel/forecast';
+// A page of the table that the app does not build yet, titled "%proxy.代理推广%".
+const NOT_BUILT = 'pages/userPages/proxy/invite';
 
 const HAN_RUN = /\p{Script=Han}+/gu;
 const KEYS = [

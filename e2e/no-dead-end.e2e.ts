@@ -76,8 +76,8 @@ it.each([
 });
 
 it('a page opened by its address alone offers home, and Back lands there', async () => {
-  const page = await openApp(await phone(), '/#/pages/parcel/forecast');
-  await waitForRoute(page, 'pages/parcel/forecast');
+  const page = await openApp(await phone(), '/#/pages/userPages/proxy/invite');
+  await waitForRoute(page, 'pages/userPages/proxy/invite');
   expect(await wayOn(page)).toEqual(['首頁']);
 
   await page.goBack();

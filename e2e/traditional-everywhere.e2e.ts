@@ -13,10 +13,12 @@ it('the first launch names its language on the document and writes the titles in
   await waitForRoute(page, HOME);
   expect(await htmlLang(page)).toBe('zh-Hant');
 
-  await tap(page, 'getnav', '/pages/warehouse/list');
-  await waitForRoute(page, 'pages/warehouse/list');
-  const shown = page.getByTestId('not-built-page').and(page.locator('[data-route="pages/warehouse/list"]'));
-  expect(await shown.getByTestId('page-title').textContent()).toBe('倉庫地址');
+  await tap(page, 'getnav', '/pages/personalSon/TaobaoOrderInputPage');
+  await waitForRoute(page, 'pages/personalSon/TaobaoOrderInputPage');
+  const shown = page
+    .getByTestId('not-built-page')
+    .and(page.locator('[data-route="pages/personalSon/TaobaoOrderInputPage"]'));
+  expect(await shown.getByTestId('page-title').textContent()).toBe('淘寶訂單');
   expect(await shown.innerText()).toContain('此頁面尚未上線');
 });
 

@@ -1,12 +1,12 @@
 /**
- * Writes the stand-in's seeded parcels (server/fixtures/parcels.json), the shop's warehouses
- * (server/fixtures/warehouses.json) and the last-mile trajectories (server/fixtures/trajectories.json)
+ * Writes the stand-in's seeded parcels (server/fixtures/parcels.json) in the shop's warehouses
+ * (server/fixtures/warehouses.json, read) and the last-mile trajectories (server/fixtures/trajectories.json)
  * from the plan below. Deterministic: run again only to change the plan.
  *   npx tsx scripts/gen-parcel-fixtures.mts
  * Arrival times are kept as hours before the stand-in's reset (`ibReceiptHoursAgo`); the route turns
  * them into dates, so "today", "36 hours ago" and "ten days ago" stay true on any day.
  */
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PackagesStateDic, ParcelStateDic } from '../src/components/pages/parcel/stateTables';
 
@@ -14,13 +14,12 @@ const OUT = fileURLToPath(new URL('../server/fixtures/', import.meta.url));
 const USER = '880000000000000101';
 const OTHER_USER = '1001';
 
-const warehouses = [
-  { warehouseCode: 'GZ01', warehouseName: '广州白云仓', country: 'CN', province: '广东省', city: '广州市' },
-  { warehouseCode: 'SZ01', warehouseName: '深圳宝安仓', country: 'CN', province: '广东省', city: '深圳市' },
-  { warehouseCode: 'YW01', warehouseName: '义乌国际仓', country: 'CN', province: '浙江省', city: '金华市' },
-  // A warehouse whose record has no country: the detail page leaves its warehouse row to the parcel.
-  { warehouseCode: 'XM01', warehouseName: '厦门湖里仓', country: '', province: '福建省', city: '厦门市' },
-];
+// The shop's warehouses are kept by hand in server/fixtures/warehouses.json (their addresses and
+// notices); the parcels take their codes and names from there.
+const warehouses = JSON.parse(readFileSync(`${OUT}warehouses.json`, 'utf8')) as {
+  warehouseCode: string;
+  warehouseName: string;
+}[];
 
 const couriers = [
   { companyCode: 'SF', expressCompanyName: '顺丰速运' },
@@ -160,7 +159,6 @@ add(110, 1, OTHER_USER);
 add(120, 3);
 
 writeFileSync(`${OUT}parcels.json`, `${JSON.stringify(parcels, null, 2)}\n`);
-writeFileSync(`${OUT}warehouses.json`, `${JSON.stringify(warehouses, null, 2)}\n`);
 writeFileSync(`${OUT}trajectories.json`, `${JSON.stringify(trajectories, null, 2)}\n`);
 console.log(
   `wrote ${parcels.length} parcels, ${warehouses.length} warehouses, ${Object.keys(trajectories).length} trajectories`,

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly APP_PARTNER_HOST?: string;
   readonly APP_SOCKET_HOST?: string;
   readonly APP_OSS_HOST?: string;
+  /** The address cards' default location picture. */
+  readonly APP_ADDRESS_ICON_URL?: string;
   /** The object store's regional endpoint host; the bucket is put in front of it as the first label. */
   readonly APP_OSS_ENDPOINT_HOST?: string;
   readonly APP_SHOP_ID?: string;

@@ -1,7 +1,7 @@
 /**
  * The member back end's parcels: each signed-in user's own parcels, paged and filtered by status,
  * warehouse and waybill number, with their counts, photos and details, and the cancelling of a
- * forecast. The shop's warehouses answer the lookup the detail page makes.
+ * forecast. The shop's warehouses and new forecasts are served by warehouses.ts.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -227,12 +227,6 @@ const parcels: RouteModule = (app, ctx) => {
     found.packageStatus = 990;
     found.packageStatusName = '取消';
     return ok(true, '取消预报成功');
-  });
-
-  app.get(`${ctx.apiBase}/dealer-shop-warehouse/query/warehouseList`, async (req) => {
-    const code = String((req.query as { warehouseCode?: string }).warehouseCode ?? '');
-    const all = (ctx.db.warehouses ?? []) as { warehouseCode: string }[];
-    return ok(code ? all.filter((w) => w.warehouseCode === code) : all);
   });
 
   // The inbound photos, drawn once by scripts/gen-parcel-pictures.mts.

@@ -251,6 +251,11 @@ export function getPxRate(): number {
   return pxRateOf(getSystemInfo().windowWidth);
 }
 
+/** The design-unit rate, at most 1.5 (icons stop growing on wide screens). */
+export function getWinWidthRate(): number {
+  return Math.min(getPxRate(), 1.5);
+}
+
 /** True for the locales whose texts run long ("en", "vi"): layouts wrap for them. */
 export function checkIsLargeLanguage(): boolean {
   const locale = currentLocale();

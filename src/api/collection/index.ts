@@ -40,6 +40,8 @@ import type {
   ListPage,
   MemberPackage,
   PackageImage,
+  PackageForecast,
+  PackageForecastResult,
   PackageListQuery,
   PackageStatsRow,
   ShopWarehouse,
@@ -198,7 +200,10 @@ const rows = {
   updateMobile: POST('/customerInfo/updateMobileNo', once),
 
   // Parcels.
-  packageSave: POST('/member-package/save', once),
+  packageSave: POST<ParamBody<PackageForecast[]>, ApiEnvelope<PackageForecastResult[] | null>>(
+    '/member-package/save',
+    once,
+  ),
   packageUpdate: POST('/member-package/update/item', once),
   packageCancel: POST<{ id: MemberPackage['id'] }, ApiEnvelope>('/member-package/cancel', once),
   queryMemberPackageByWarehouse: POST<ParamBody<WarehouseCountQuery>, ApiEnvelope<WarehousePackageCount[]>>(
@@ -245,11 +250,15 @@ const rows = {
 
   // Warehouses.
   getShopWarehouse: GET(shopQuery('/dealer-shop-warehouse/query/list')),
-  queryWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true')),
+  queryWarehoustList: GET<unknown, ApiEnvelope<ShopWarehouse[] | null>>(
+    shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true'),
+  ),
   getShopWarehouseInfoNew: GET<{ warehouseCode: string }, ApiEnvelope<ShopWarehouse[] | null>>(
     shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true'),
   ),
-  queryCollectionWarehoustList: GET(shopQuery('/dealer-shop-warehouse/query/warehouseList')),
+  queryCollectionWarehoustList: GET<unknown, ApiEnvelope<ShopWarehouse[] | null>>(
+    shopQuery('/dealer-shop-warehouse/query/warehouseList'),
+  ),
   getShopWarehouseInfo: GET(
     (code: unknown) =>
       withQuery('/dealer-shop-warehouse/query/by-warehouse-code', { warehouseCode: code ?? '' }),

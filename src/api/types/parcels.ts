@@ -31,7 +31,58 @@ export interface PackageItemDetail {
 export interface ShopWarehouse {
   warehouseCode?: string;
   warehouseName?: string;
+  /** Shown and copied in the phone line when the contact has no mobile number. */
+  shortCode?: string;
+  /** The warehouse notice; may hold line breaks. */
+  description?: string;
+  /** A remark holding "暂停" or "暫停" marks a suspended warehouse. */
+  rem?: string;
   country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  /** Stands in for a missing `district`. */
+  area?: string;
+  address?: string;
+  /** The receiving contacts; the first is the one shown and copied. */
+  concatInfos?: WarehouseContact[] | null;
+  [field: string]: unknown;
+}
+
+/** A receiving contact of a warehouse. */
+export interface WarehouseContact {
+  contactName?: string;
+  contactMobile?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  area?: string;
+  address?: string;
+  [field: string]: unknown;
+}
+
+/** One announced piece of a forecast. */
+export interface PackageForecast {
+  firstWaybillNo: string;
+  waybillNo: string;
+  remark: string;
+  forecastTotalPiece: number;
+  warehouseCode: string;
+  warehouseName?: string;
+  detailList: { itemName: string; itemEnName: string; itemQty: string; itemPrice: string }[];
+  /** The shop order number, from the shop import only. */
+  plfFullfillOrderno?: string;
+  /** "ds_tb", "ds_jd", "ds_pdd" or "ds_1688", from the shop import only. */
+  plfCode?: string;
+}
+
+/** The back end's answer for one announced number. */
+export interface PackageForecastResult {
+  firstWaybillNo?: string;
+  /** Set: accepted. */
+  status?: boolean | number | null;
+  message?: string | null;
   [field: string]: unknown;
 }
 

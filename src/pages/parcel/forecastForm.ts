@@ -1,0 +1,325 @@
+/**
+ * The parcel forecast: the bulk form's splitting, total and checks, the records it saves, the answer
+ * per number and the hand-over of a chosen warehouse. The page binds it to the screen.
+ */
+import { reactive } from 'vue';
+import Decimal from 'decimal.js';
+import type {
+  ApiEnvelope,
+  PackageForecast,
+  PackageForecastResult,
+  ParamBody,
+  ShopWarehouse,
+} from '@/api/types';
+import { defaultWarehouse } from '@/components/pages/warehouse/warehouseAddress';
+
+/** Numbers are cut at line feeds, any white space (no-break and ideographic too), commas and ";". */
+const NUMBER_SEPARATORS = /[\s,，;]+/;
+/** Names are cut at line feeds, commas and ";", never at spaces. */
+const NAME_SEPARATORS = /[\n,，;]/;
+const CHINESE = /[\u4e00-\u9fa5]/;
+const WHOLE_ABOVE_ZERO = /^\s*\+?0*[1-9]\d*\s*$/;
+
+/**
+ * The announced numbers, upper-cased, empty pieces and repeats dropped (the first stays). Case is
+ * folded before the repeats go: ab1 and AB1 are one waybill, and would otherwise be sent twice.
+ */
+export function splitNumbers(text: string): string[] {
+  const seen = new Set<string>();
+  for (const piece of text.split(NUMBER_SEPARATORS)) {
+    const number = piece.toUpperCase();
+    if (number) seen.add(number);
+  }
+  return [...seen];
+}
+
+export function splitNames(text: string): string[] {
+  return text.split(NAME_SEPARATORS).filter((name) => name !== '');
+}
+
+function decimalOf(value: string): Decimal | null {
+  const text = String(value ?? '').trim();
+  if (!text) return null;
+  try {
+    const d = new Decimal(text);
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Price × quantity × the count of numbers (when there are any), exact; "--" when either is no number. */
+export function goodsTotal(form: { itemPrice: string; itemQty: string; firstWaybillNos: string }): string {
+  const price = decimalOf(form.itemPrice);
+  const qty = decimalOf(form.itemQty);
+  if (!price || !qty) return '--';
+  let total = price.times(qty);
+  const n = form.firstWaybillNos ? splitNumbers(form.firstWaybillNos).length : 0;
+  if (n >= 1) total = total.times(n);
+  return total.toFixed();
+}
+
+/** Drops every character beyond Latin-1 from the English goods name. */
+export function latinOnly(text: string): string {
+  return Array.from(text)
+    .filter((ch) => (ch.codePointAt(0) ?? 0) <= 0xff)
+    .join('');
+}
+
+export interface ResultLists {
+  allList: string[];
+  successList: string[];
+  errList: string[];
+  allListStr: string;
+  successListStr: string;
+  errListStr: string;
+}
+
+export function resultListsOf(rows: readonly PackageForecastResult[]): ResultLists {
+  const number = (row: PackageForecastResult) => String(row.firstWaybillNo ?? '');
+  const allList = rows.map(number);
+  const successList = rows.filter((row) => row.status).map(number);
+  const errList = rows.filter((row) => !row.status).map(number);
+  return {
+    allList,
+    successList,
+    errList,
+    allListStr: allList.join('\n'),
+    successListStr: successList.join('\n'),
+    errListStr: errList.join('\n'),
+  };
+}
+
+export interface ForecastForm {
+  firstWaybillNos: string;
+  goodsNames: string;
+  itemEnName: string;
+  itemQty: string;
+  itemPrice: string;
+  remark: string;
+  warehouseCode: string;
+  addrInfo: ShopWarehouse;
+  itemAllAmount: string;
+  resultData: PackageForecastResult[];
+  isPcIframe: boolean;
+  loading: boolean;
+  popupOpen: boolean;
+}
+
+export interface ForecastApi {
+  queryWarehoustList(data?: unknown): Promise<ApiEnvelope<ShopWarehouse[] | null>>;
+  packageSave(body: ParamBody<PackageForecast[]>): Promise<ApiEnvelope<PackageForecastResult[] | null>>;
+}
+
+export interface ForecastDeps {
+  api: ForecastApi;
+  t(key: string, params?: Record<string, unknown>): string;
+  toast(text: string): void;
+  showLoading(title: string): void;
+  hideLoading(): void;
+  /** Puts the text on the clipboard; rejects when it cannot. */
+  copy(text: string): Promise<void>;
+  showModal(title: string, content: string): void;
+  emitRefresh(): void;
+  back(): void;
+  postToFrame(message: string): void;
+  readStorage(key: string): unknown;
+  removeStorage(key: string): void;
+  /** Runs the callback after this many milliseconds. */
+  later(ms: number, run: () => void): void;
+}
+
+export const FORECAST_DATA_KEY = 'forecastData';
+export const FORECAST_BACK_MESSAGE = 'h5Message-forecast-back-packlist';
+
+function freshFields() {
+  return { firstWaybillNos: '', goodsNames: '', itemEnName: '', itemQty: '1', itemPrice: '10', remark: '' };
+}
+
+/** A failed request as the request road rejects it: its message, when it has one. */
+function failureText(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+export function createForecast(deps: ForecastDeps) {
+  const { t } = deps;
+  const form = reactive<ForecastForm>({
+    ...freshFields(),
+    warehouseCode: '',
+    addrInfo: {},
+    itemAllAmount: '0',
+    resultData: [],
+    isPcIframe: false,
+    loading: false,
+    popupOpen: false,
+  });
+
+  function setItemAllAmount() {
+    form.itemAllAmount = goodsTotal(form);
+  }
+
+  function enInputFn() {
+    deps.later(200, () => (form.itemEnName = latinOnly(form.itemEnName)));
+  }
+
+  function onSelectWarehouse(row: ShopWarehouse) {
+    form.warehouseCode = String(row?.warehouseCode ?? '');
+    form.addrInfo = row ?? {};
+  }
+
+  /** Takes the warehouse another page handed over; a record that does not name one stays put. */
+  function initData() {
+    const raw = deps.readStorage(FORECAST_DATA_KEY);
+    if (typeof raw !== 'string' || !raw) return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    const record = parsed as { warehouseCode?: unknown; addrInfo?: unknown } | null;
+    if (!record || typeof record !== 'object' || !record.warehouseCode) return;
+    form.warehouseCode = String(record.warehouseCode);
+    form.addrInfo = (
+      record.addrInfo && typeof record.addrInfo === 'object' ? record.addrInfo : {}
+    ) as ShopWarehouse;
+    deps.removeStorage(FORECAST_DATA_KEY);
+  }
+
+  function load(query: Record<string, unknown> | undefined) {
+    form.isPcIframe = Boolean(query?.isPcIframe);
+    initData();
+    setItemAllAmount();
+  }
+
+  /** The form's first fault as its toast, or "" when the form may be sent. */
+  function formFault(): string {
+    // A box of separators only holds no number (or name) either.
+    if (splitNumbers(form.firstWaybillNos).length === 0)
+      return t('common.formCheck.请输入{field}', { field: t('common.国内运单号') });
+    if (CHINESE.test(form.firstWaybillNos)) return t('common.formCheck.国内运单号不能含中文');
+    if (splitNames(form.goodsNames).length === 0)
+      return t('common.formCheck.请输入{field}', { field: t('common.商品品名') });
+    // A text that is no number would be recorded as the quantity or price of every announced parcel.
+    if (!WHOLE_ABOVE_ZERO.test(form.itemQty))
+      return t('common.formCheck.请输入{field}', { field: t('goods.商品数量') });
+    const price = decimalOf(form.itemPrice);
+    if (!price || price.isNegative())
+      return t('common.formCheck.请输入{field}', { field: t('goods.商品单价') });
+    return '';
+  }
+
+  /** The chosen warehouse, else the default one of the shop's list; undefined stops the save. */
+  async function warehouseForSave(): Promise<{ code: string; name?: string } | undefined> {
+    if (form.warehouseCode) {
+      return { code: form.warehouseCode, name: form.addrInfo?.warehouseName };
+    }
+    let reply: ApiEnvelope<ShopWarehouse[] | null>;
+    try {
+      reply = await deps.api.queryWarehoustList();
+    } catch {
+      // The request road has said what went wrong.
+      return undefined;
+    }
+    // A lookup that answers without a list names no warehouse: nothing is saved without one.
+    const list = Array.isArray(reply?.data) ? reply.data : [];
+    const row = defaultWarehouse(list);
+    if (!row?.warehouseCode) {
+      deps.toast(t('common.formCheck.请选择{field}', { field: t('parcel.warehouse') }));
+      return undefined;
+    }
+    return { code: row.warehouseCode, name: row.warehouseName };
+  }
+
+  function recordsFor(numbers: string[], names: string[], warehouse: { code: string; name?: string }) {
+    return numbers.map<PackageForecast>((number, i) => ({
+      firstWaybillNo: number,
+      waybillNo: number,
+      remark: form.remark,
+      forecastTotalPiece: 1,
+      warehouseCode: warehouse.code,
+      warehouseName: warehouse.name,
+      detailList: [
+        {
+          itemName: names[i] ?? names[0] ?? '',
+          itemEnName: form.itemEnName,
+          itemQty: form.itemQty.trim(),
+          itemPrice: form.itemPrice.trim(),
+        },
+      ],
+    }));
+  }
+
+  async function mutipleSubmit(): Promise<void> {
+    const fault = formFault();
+    if (fault) return deps.toast(fault);
+    const numbers = splitNumbers(form.firstWaybillNos);
+    const names = splitNames(form.goodsNames);
+    if (form.loading) return deps.toast(t('common.prompt.请勿重复提交'));
+    form.loading = true;
+    try {
+      const warehouse = await warehouseForSave();
+      if (!warehouse) return;
+      deps.showLoading(t('common.prompt.正在提交'));
+      let reply: ApiEnvelope<PackageForecastResult[] | null>;
+      try {
+        reply = await deps.api.packageSave({ param: recordsFor(numbers, names, warehouse) });
+      } catch (failure) {
+        deps.hideLoading();
+        deps.toast(failureText(failure) || t('common.prompt.修改失败'));
+        return;
+      }
+      deps.hideLoading();
+      if (!reply?.success) {
+        deps.toast(reply?.msg || t('common.prompt.修改失败'));
+        return;
+      }
+      Object.assign(form, freshFields());
+      setItemAllAmount();
+      form.resultData = Array.isArray(reply.data) ? reply.data : [];
+      form.popupOpen = true;
+    } finally {
+      form.loading = false;
+    }
+  }
+
+  async function copyData(text: string) {
+    try {
+      await deps.copy(text);
+      deps.toast(t('common.prompt.复制成功'));
+    } catch {
+      deps.toast(t('common.prompt.复制失败'));
+    }
+  }
+
+  function getBackAction() {
+    if (form.isPcIframe) {
+      deps.postToFrame(FORECAST_BACK_MESSAGE);
+      return;
+    }
+    deps.emitRefresh();
+    deps.later(500, deps.back);
+  }
+
+  function openTip(text: string) {
+    deps.showModal(t('common.prompt.系统提示'), text);
+  }
+
+  return {
+    form,
+    load,
+    initData,
+    setItemAllAmount,
+    enInputFn,
+    onSelectWarehouse,
+    mutipleSubmit,
+    copyData,
+    getBackAction,
+    openTip,
+    closePopup: () => (form.popupOpen = false),
+    results: () => resultListsOf(form.resultData),
+  };
+}
+
+export type Forecast = ReturnType<typeof createForecast>;

@@ -20,6 +20,8 @@ export const AppEvents = {
   createCollectionOrderSuccess: 'create-collection-order-success',
   thirdPartyImportOrderSubmitSuccess: 'thirdPartyImportOrderSubmitSuccess',
   onSelectFixSuccess: 'onSelectFixSuccess',
+  /** The calling-code picker's whole entry text: region name, " (+", the code and ")". */
+  onSelectFullFixSuccess: 'onSelectFullFixSuccess',
   renderPageListScrolltolower: 'renderPageListScrolltolower',
   activeRefresh: 'activeRefresh',
   openDrawer: 'openDrawer',

@@ -30,6 +30,16 @@ export const StorageKeys = {
   userStorage: 'userStorage',
   vantleToken: 'vantleToken',
   tbToken: 'tbToken',
+  jdToken: 'jdToken',
+  /** JSON text of an identity of another service that no user holds yet, for the phone registration. */
+  bindThirdData: 'bindThirdData',
+  initUserPsw: 'initUserPsw',
+  lastLoginVantleAccount: 'lastLoginVantleAccount',
+  applyHistoryData: 'applyHistoryData',
+  /** JSON text {username} of the account the login page remembers. */
+  userAccountData: 'UserAccountData',
+  /** The remembered password of that account: a secret key, never in plain storage. */
+  userAccountPassword: 'UserAccountData.password',
   shopId: 'shopId',
   offiaccountFollowUrl: 'offiaccountFollowUrl',
   webviewUrl: 'webviewUrl',

@@ -14,6 +14,7 @@ import store from '@/store';
 import { setRequestStore } from '@/api/requestConfig';
 import { ensureContentAccess } from '@/api/baseInfo';
 import { setApiHooks } from '@/api/hooks';
+import { setNiskJwtToken, setNiskJyToken } from '@/utils/thirdParty/memberToken';
 import App from '@/App.vue';
 import { appRoot } from '@/app';
 import { preloadPage } from '@/pages/registry';
@@ -83,7 +84,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   app.use(pageLifecycle);
   // The request road reaches the store for the session check and the base information.
   setRequestStore(store);
-  setApiHooks({ ensureContentAccess: () => ensureContentAccess(store) });
+  setApiHooks({ ensureContentAccess: () => ensureContentAccess(store), setNiskJyToken, setNiskJwtToken });
   registerGlobalComponents(app);
   listenToLogout();
 

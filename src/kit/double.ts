@@ -20,6 +20,7 @@ import { viewportDouble } from './viewport/double';
 import { framesDouble } from './frames/double';
 import { browserPageDouble } from './browserPage/double';
 import { mediaDouble } from './media/double';
+import { oauthDouble } from './oauth/double';
 import { designerDouble } from './designer/double';
 import { rootStyleDouble } from './rootStyle/double';
 import { filesDouble } from './files/double';
@@ -54,6 +55,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     frames: framesDouble(),
     browserPage: browserPageDouble(),
     media: mediaDouble(),
+    oauth: oauthDouble(),
     designer: designerDouble(),
     rootStyle: rootStyleDouble(),
     files,
@@ -80,6 +82,7 @@ export type { ViewportDouble } from './viewport/double';
 export type { FramesDouble } from './frames/double';
 export type { BrowserPageDouble } from './browserPage/double';
 export type { MediaDouble } from './media/double';
+export type { OauthDouble } from './oauth/double';
 export type { DesignerDouble } from './designer/double';
 export type { RootStyleDouble } from './rootStyle/double';
 export type { FilesDouble } from './files/double';

@@ -17,6 +17,7 @@ import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
 import { webMedia } from './media/web';
+import { webOauth } from './oauth/web';
 import { webDesigner } from './designer/web';
 import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
@@ -75,6 +76,7 @@ export function webKit(): Omit<Kit, 'router'> {
     frames: webFrames(),
     browserPage: webBrowserPage(),
     media: webMedia(),
+    oauth: webOauth(),
     designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
     files,

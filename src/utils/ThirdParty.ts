@@ -1,15 +1,30 @@
-/** The user's bound identities of other services. */
-import type { UserExtend } from '@/store/modules/user';
-
-const isEntry = (value: unknown): value is UserExtend =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
- * The user's first bound identity of a service. Codes compare by value and type: the back end sends
- * them as numbers, and a code written as text ("5") is another code, not the same one.
+ * The sessions and credentials of other services: the member token, the stored partner and shop
+ * credentials, every sign-in with another service's identity, the advertising id and native Alipay.
  */
-export function getThirdPartyData(user: object | null | undefined, code: number): UserExtend | undefined {
-  const list = (user as { extendList?: unknown } | null | undefined)?.extendList;
-  if (!Array.isArray(list)) return undefined;
-  return list.find((entry): entry is UserExtend => isEntry(entry) && entry.thirdParty === code);
-}
+export { getThirdPartyData } from './thirdParty/lookup';
+export { crypt, encrypt, decrypt } from './thirdParty/crypt';
+export {
+  setVantleTokenData,
+  getVantleTokenData,
+  getTbTokenData,
+  setTbTokenData,
+  getJdTokenData,
+  setJdTokenData,
+  goToSetTbToken,
+  goToSetJdToken,
+} from './thirdParty/credentials';
+export { setNiskJyToken, setNiskJwtToken } from './thirdParty/memberToken';
+export { identitySignIn, UNKNOWN_IDENTITY } from './thirdParty/identitySignIn';
+export type { SignInOutcome, OutcomeCallback, IdentitySignInOptions } from './thirdParty/identitySignIn';
+export type { Identity } from './thirdParty/identities';
+export { openLineLogin, openTaobaoLogin, openAppleLogin } from './thirdParty/serviceSignIn';
+export { newWechatJyLogin, newWechatLogin, newLineLogin } from './thirdParty/memberSignIn';
+export {
+  getAdIdSuccess,
+  getHistoryAdId,
+  setHistoryAdId,
+  getIdfaByBaiChuan,
+  getOaidByBaiChuan,
+  openNativeAliPay,
+} from './thirdParty/adId';

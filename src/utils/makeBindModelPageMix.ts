@@ -10,7 +10,7 @@
 import { onHide, onLoad, onShow, onUnload } from '@/kit/router/lifecycle';
 import type { BindRecord, DesignMethod } from './bindData';
 import { $console } from './tovik-logger';
-import { getThirdPartyData } from './ThirdParty';
+import { getThirdPartyData } from './thirdParty/lookup';
 import { createBindData } from './bindModel/commonValues';
 import { createModelCore } from './bindModel/core';
 import { createDesignMethods } from './bindModel/designMethods';

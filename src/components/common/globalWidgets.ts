@@ -29,6 +29,8 @@ const InputStyleBox = defineAsyncComponent(() => import('./InputStyleBox.vue'));
 const Cell = defineAsyncComponent(() => import('./Cell.vue'));
 const NiskWrap = defineAsyncComponent(() => import('./NiskWrap.vue'));
 const Login = defineAsyncComponent(() => import('./Login.vue'));
+const GetMessageBtn = defineAsyncComponent(() => import('./GetMessageBtn.vue'));
+const AllowDialog = defineAsyncComponent(() => import('./AllowDialog.vue'));
 
 export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze({
   ScrollList,
@@ -55,6 +57,8 @@ export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze(
   Cell,
   NiskWrap,
   Login,
+  GetMessageBtn,
+  AllowDialog,
 });
 
 export function registerSharedWidgets(app: App): void {

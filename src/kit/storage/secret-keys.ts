@@ -12,6 +12,10 @@ export const secretKeys: readonly string[] = [
   'jdToken',
   // The pending identity of a sign-in carries the member token and the partner password.
   'bindThirdData',
+  // The initial password of an account just registered by phone.
+  'initUserPsw',
+  // The password the account login page remembers beside "UserAccountData".
+  'UserAccountData.password',
 ];
 
 const secretSet = new Set(secretKeys);

@@ -1,13 +1,13 @@
 /** The current user: its load from the current-user query, the session's reset and sign-out. */
 import type { Module } from 'vuex';
-import { events, installedKit, storage } from '@/kit';
+import { events, installedKit, router, storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import { TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import $http from '@/api';
 import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
-import { getThirdPartyData } from '@/utils/ThirdParty';
+import { getThirdPartyData } from '@/utils/thirdParty/lookup';
 import { isRecord } from '@/utils/guards';
 
 import type { UserExtend } from '@/api/types';
@@ -143,11 +143,58 @@ function storeBindingToken(record: UserState): void {
   }
 }
 
+/**
+ * Signing out also forgets the partner and shop logins and a pending identity: the next person on the
+ * device must not go on with the previous user's credentials.
+ */
+export const SIGN_OUT_CREDENTIAL_KEYS = [
+  StorageKeys.bindThirdData,
+  StorageKeys.initUserPsw,
+  StorageKeys.vantleToken,
+  StorageKeys.tbToken,
+  StorageKeys.jdToken,
+] as const;
+
+/** The error a password sign-in rejects with when the back end accepted it but the user cannot be read. */
+export const USER_CHECK_FAILED = '验证用户信息错误,请重新登陆';
+/** What the member query rejects with without a session. */
+export const SIGN_IN_FIRST = '请先登录';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : '';
+}
+
+function openPage(url: string): void {
+  try {
+    void Promise.resolve(router.navigateTo({ url })).catch((e: unknown) =>
+      $console.warn('user/goApplyDetail', url, errorText(e)),
+    );
+  } catch (e) {
+    $console.warn('user/goApplyDetail', url, errorText(e));
+  }
+}
+
 /** Every field back to its reset value, and no field that a reply added. */
 function resetState(state: UserState): void {
   const fresh = initUserState();
   for (const key of Object.keys(state)) if (!(key in fresh)) delete state[key];
   Object.assign(state, fresh);
+}
+
+/** Merges a current-user reply into the state (the first merge after a reset announces the user). */
+function applyCurrentUser(
+  state: UserState,
+  commit: (type: string, payload?: unknown) => void,
+  data: Record<string, unknown>,
+  token: string,
+): void {
+  const merged = mergedUser(state, data, token);
+  storeBindingToken(merged);
+  if (!state.initSuccess) {
+    merged.initSuccess = true;
+    events.$emit(AppEvents.userInitSuccess, merged);
+  }
+  commit('SET_USER', merged);
 }
 
 const user: Module<UserState, RootState> = {
@@ -179,6 +226,12 @@ const user: Module<UserState, RootState> = {
     SET_NISK_USER_DATA(state, record: unknown) {
       state.niskUserData = isRecord(record) ? record : {};
     },
+    SET_ANCHOR_DATA(state, record: unknown) {
+      state.anchorData = isRecord(record) ? record : {};
+    },
+    SET_OBLIGATION_ORDER(state, record: unknown) {
+      state.obligationOrderInfor = isRecord(record) ? record : {};
+    },
     CLEAR_USER(state) {
       for (const key of SESSION_STORAGE_KEYS) storage.removeStorageSync(key);
       resetState(state);
@@ -209,17 +262,78 @@ const user: Module<UserState, RootState> = {
         commit('SET_TOKEN', token);
         return {};
       }
-      const merged = mergedUser(state, data, token);
-      storeBindingToken(merged);
-      if (!state.initSuccess) {
-        merged.initSuccess = true;
-        events.$emit(AppEvents.userInitSuccess, merged);
-      }
-      commit('SET_USER', merged);
+      applyCurrentUser(state, commit, data, token);
       return data;
+    },
+    /**
+     * Password sign-in. Resolves the current user's record; rejects with the reply when the back end
+     * names no user, with USER_CHECK_FAILED when the new user cannot be read, and with the failure of
+     * the request.
+     */
+    async login({ state, commit }, payload: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+      commit('RESET_USER');
+      const body = { ...payload, username: String(payload.username ?? '').trim() };
+      const reply = await $http.getpwdLogin(body);
+      const signedIn = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+      if (!signedIn?.id) throw reply;
+      let data: Record<string, unknown> | undefined;
+      try {
+        const current = await $http.getUserInfo();
+        if (isRecord(current?.data)) data = current.data;
+      } catch {
+        data = undefined;
+      }
+      if (!data) throw new Error(USER_CHECK_FAILED);
+      applyCurrentUser(state, commit, data, typeof signedIn.token === 'string' ? signedIn.token : '');
+      events.$emit(AppEvents.refreshJyToken);
+      return data;
+    },
+    /** The member system's current user; without a session it rejects SIGN_IN_FIRST. */
+    async getNiskUserInfo({ state, commit }): Promise<Record<string, unknown> | undefined> {
+      if (!storage.getStorageSync(StorageKeys.token)) throw SIGN_IN_FIRST;
+      try {
+        const reply = await $http.queryCollectionCurrentUser({});
+        const record = isRecord(reply?.data) ? reply.data : undefined;
+        commit('SET_NISK_USER_DATA', record ?? {});
+        return record;
+      } catch (failure) {
+        // The member binding still names the member when the member system cannot be reached.
+        const binding = getThirdPartyData(state, TAVRO_THIRD_PARTY_KEY);
+        if (binding?.thirdPartyId) return { ...binding, memberCode: binding.thirdPartyId };
+        throw failure;
+      }
+    },
+    /** The shop's live-room record. The back end offers no query for it in this build: always {}. */
+    async getAnchorData({ commit }): Promise<Record<string, unknown>> {
+      commit('SET_ANCHOR_DATA', {});
+      return {};
+    },
+    /** Opens the shop application: the filled-in form when one exists, else the choice of its type. */
+    async goApplyDetail(): Promise<void> {
+      let data: Record<string, unknown> | undefined;
+      try {
+        const reply = await $http.getShopDetailInfoApply({ param: {} });
+        data = isRecord(reply?.data) ? reply.data : undefined;
+      } catch (e) {
+        $console.warn('user/goApplyDetail', 'the application query failed', errorText(e));
+      }
+      const company = data?.companyDetailResDTO;
+      const person = data?.personResDTO;
+      if (data && (data.id || company || person)) {
+        try {
+          storage.setStorageSync(StorageKeys.applyHistoryData, JSON.stringify(company ?? person ?? {}));
+          openPage(`/pages/personalSon/information?typeshop=${company ? 1 : 2}`);
+          return;
+        } catch (e) {
+          $console.warn('user/goApplyDetail', 'storage refused the application', errorText(e));
+        }
+      }
+      storage.removeStorageSync(StorageKeys.applyHistoryData);
+      openPage('/pages/personalSon/TradingType');
     },
     async logout({ commit }): Promise<void> {
       commit('CLEAR_USER');
+      for (const key of SIGN_OUT_CREDENTIAL_KEYS) storage.removeStorageSync(key);
       events.$emit(AppEvents.userLogouted);
       events.$emit(AppEvents.refreshJyToken);
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getThirdPartyData } from './ThirdParty';
+import { getThirdPartyData } from './lookup';
 
 const member = { thirdParty: 5, thirdPartyId: 'M1' };
 

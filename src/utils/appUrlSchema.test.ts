@@ -183,6 +183,8 @@ describe('the sign-in question', () => {
   it.each([
     ['zh-Hant', '是否使用帳號「amy」登入？', '系統提示'],
     ['zh-Hans', '是否使用账号「amy」登录？', '系统提示'],
+    ['en', "Sign in with the account 'amy'?", 'System notice'],
+    ['vi', "Đăng nhập bằng tài khoản 'amy'?", 'Lời nhắc của hệ thống'],
   ] as const)('under %s reads %s', async (locale, content, title) => {
     await useLocale(locale);
     expect(confirmSignInModal('amy')).toMatchObject({ content, title });

@@ -4,7 +4,7 @@
  * query made with that very token and the user has confirmed the account it names.
  */
 import type { ModalOptions, ModalResult } from '@/kit';
-import { currentLocale, localScript } from '@/locale';
+import { currentLocale, t } from '@/locale';
 import { getUrlParams } from './index';
 
 /** Where the launch address comes from: the host bridge plug-in on the phone, else the kit. */
@@ -51,18 +51,17 @@ function idOf(user: LinkUser | undefined): string {
   return id === undefined || id === null ? '' : String(id).trim();
 }
 
-/**
- * No catalogue text exists for this question: it is written here, in Taiwan's words under zh-Hant
- * (帳號, 登入, which the character conversion would not give) and as written elsewhere.
- */
+/** Under zh-Hant the question keeps Taiwan's words (帳號, 登入), which the character conversion would not give. */
 export function confirmSignInModal(account: string): ModalOptions {
   const traditional = currentLocale() === 'zh-Hant';
   return {
-    title: localScript('系统提示'),
-    content: traditional ? `是否使用帳號「${account}」登入？` : `是否使用账号「${account}」登录？`,
+    title: t('common.prompt.系统提示'),
+    content: traditional
+      ? `是否使用帳號「${account}」登入？`
+      : t('common.是否使用账号「{account}」登录？', { account }),
     showCancel: true,
-    cancelText: localScript('取消'),
-    confirmText: localScript('确定'),
+    cancelText: t('common.取消'),
+    confirmText: t('common.确定'),
   };
 }
 

@@ -66,9 +66,14 @@ function areaDataOf(record: DesignRecord): string | undefined {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const designs: RouteModule = (app, ctx) => {
+  // Showcase designs come in one fixture file per family of elements: showcaseDesigns.json,
+  // showcase<Family>.json and so on, each { "records": [...] }.
   const records = (): DesignRecord[] => [
     ...(ctx.db.designs?.records ?? []),
-    ...(ctx.db.showcaseDesigns?.records ?? []),
+    ...Object.keys(ctx.db)
+      .filter((name) => name.startsWith('showcase'))
+      .sort()
+      .flatMap((name): DesignRecord[] => ctx.db[name]?.records ?? []),
   ];
 
   app.post('/api/cmsadmin/platform/admin/manage/activityPage/activePageList', async (req) => {

@@ -3,22 +3,10 @@
  * picker row both read these.
  */
 import Decimal from 'decimal.js';
+import type { UserCoupon } from '@/api/types';
 import type { ClickAction } from '@/utils/urlToPage';
 
-export interface UserCoupon {
-  id?: string | number;
-  name?: string;
-  /** Amount the coupon deducts, CNY, shown as sent. */
-  money?: string | number;
-  /** Least order amount, CNY; empty or 0 is no condition. */
-  minMoney?: string | number | null;
-  /** Least weight in grams; empty or 0 is no condition. */
-  minWeight?: string | number | null;
-  createTime?: string;
-  expireTime?: string;
-  /** 1 usable, 3 used, 2 expired. */
-  status?: number | string;
-}
+export type { UserCoupon };
 
 export const COUPON_USABLE = 1;
 export const COUPON_USED = 3;

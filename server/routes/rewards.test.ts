@@ -69,7 +69,9 @@ describe('claiming an activity’s coupon', () => {
 });
 
 it('lists the member’s 25 point records by 10', async () => {
-  const { body } = await post('/admin/userIntegralFlow/queryPageList', { param: { pageNo: 2, pageSize: 10 } });
+  const { body } = await post('/admin/userIntegralFlow/queryPageList', {
+    param: { pageNo: 2, pageSize: 10 },
+  });
   expect(body.data).toMatchObject({ totalRecord: 25 });
   expect(body.data.dataList).toHaveLength(5);
 });

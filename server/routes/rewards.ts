@@ -79,7 +79,8 @@ const rewards: RouteModule = (app, ctx) => {
     const activity = (rewardsTable.activities ?? []).find((a) => a.id === activityId);
     if (!activity) return fail('活动不存在');
     const claims = (rewardsTable.claims ??= []);
-    if (claims.some((c) => c.userId === userId && c.activityId === activityId)) return fail('您已领取过该优惠券');
+    if (claims.some((c) => c.userId === userId && c.activityId === activityId))
+      return fail('您已领取过该优惠券');
     claims.push({ userId, activityId });
     const coupon: StoredCoupon = {
       ...activity.coupon,

@@ -33,7 +33,11 @@ function conditionOf(value: unknown): Decimal | undefined {
 
 /** A field shown as sent; an absent one as empty text. */
 export const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 export type Translate = (key: string) => string;
 

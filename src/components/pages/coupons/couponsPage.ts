@@ -55,7 +55,9 @@ export function linkOpening(link: unknown): LinkOpening {
 }
 
 export interface CouponsPageDeps {
-  queryPageCouponList(body: CouponListBody): Promise<{ data?: WalletPage<UserCoupon> | null } | null | undefined>;
+  queryPageCouponList(
+    body: CouponListBody,
+  ): Promise<{ data?: WalletPage<UserCoupon> | null } | null | undefined>;
   manualGetCoupon(body: { param: { hideToastTip: true; activityId: string } }): Promise<unknown>;
   redirectTo(url: string): void;
   openWebView(url: string): void;
@@ -75,7 +77,8 @@ export function createCouponsPage(deps: CouponsPageDeps) {
   const tab = ref<CouponTab>(COUPON_USABLE);
   let claimed = false;
   const list = createWalletList<UserCoupon>({
-    fetchPage: (pageNo) => deps.queryPageCouponList(couponListBody(tab.value, pageNo, deps.now?.() ?? new Date())),
+    fetchPage: (pageNo) =>
+      deps.queryPageCouponList(couponListBody(tab.value, pageNo, deps.now?.() ?? new Date())),
     onBusy: (busy) => (busy ? deps.showLoading() : deps.hideLoading()),
   });
 

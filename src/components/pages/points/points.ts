@@ -20,12 +20,14 @@ function changeOf(value: unknown): Decimal {
 /** "+5", "-5" (its own single minus) or "0"; red unless the change is negative, then green. */
 export function pointsChange(flow: UserIntegralFlow): { text: string; colour: string } {
   const change = changeOf(flow.changeIntegral);
-  if (change.isNegative() && !change.isZero()) return { text: change.toString(), colour: POINTS_SPEND_COLOUR };
+  if (change.isNegative() && !change.isZero())
+    return { text: change.toString(), colour: POINTS_SPEND_COLOUR };
   return { text: change.isZero() ? '0' : `+${change.toString()}`, colour: POINTS_GAIN_COLOUR };
 }
 
 /** The available points of a wallet record: its `integral`, 0 when the record or the field is missing. */
 export function availablePoints(wallet: unknown): string {
-  const integral = wallet && typeof wallet === 'object' ? (wallet as { integral?: unknown }).integral : undefined;
+  const integral =
+    wallet && typeof wallet === 'object' ? (wallet as { integral?: unknown }).integral : undefined;
   return changeOf(integral).toString();
 }

@@ -11,7 +11,9 @@ export interface PointsListBody {
 }
 
 export interface PointsDeps {
-  queryPagePointsList(body: PointsListBody): Promise<{ data?: WalletPage<UserIntegralFlow> | null } | null | undefined>;
+  queryPagePointsList(
+    body: PointsListBody,
+  ): Promise<{ data?: WalletPage<UserIntegralFlow> | null } | null | undefined>;
   queryPointsByUserId(body: { param: Record<string, never> }): Promise<{ data?: unknown } | null | undefined>;
   showLoading(): void;
   hideLoading(): void;

@@ -11,7 +11,8 @@ export interface LevelTaskItem {
   status?: number | string;
 }
 
-export type TaskTap = { kind: 'page'; url: string } | { kind: 'action'; action: ClickAction } | { kind: 'none' };
+export type TaskTap =
+  { kind: 'page'; url: string } | { kind: 'action'; action: ClickAction } | { kind: 'none' };
 
 export interface TaskButton {
   text: string;

@@ -18,7 +18,11 @@ export function loadMoreRow(status: ListStatus, count: number, t: Translate): Lo
       return { text: t('common.messages.loading'), spinner: true, tappable: false };
     case 'done':
     case 'empty':
-      return { text: count > 0 ? t('shakeToFindCartItems.已无更多内容') : '', spinner: false, tappable: false };
+      return {
+        text: count > 0 ? t('shakeToFindCartItems.已无更多内容') : '',
+        spinner: false,
+        tappable: false,
+      };
     case 'pageError':
     case 'error':
       return { text: loadMoreTexts().error, spinner: false, tappable: true };

@@ -118,12 +118,7 @@ const designs: RouteModule = (app, ctx) => {
   figure('/admin/fundInfo/queryByUserId', (f) => f.wallet ?? null);
   figure('/jyUserOrder/queryUnpaidOrderStats', (f) => f.unpaid ?? null);
   figure('/jyUserOrder/queryOrdersOnPageByH5', (f) => ({ total: f.orderTotal ?? 0, list: [] }));
-  figure('/admin/userCoupon/queryPageList', (f) => ({
-    totalRecord: f.validCoupons ?? 0,
-    pageNo: 1,
-    pageSize: 1,
-    dataList: [],
-  }));
+  // The count of usable coupons is answered by the coupons route (rewards.ts) from the coupons themselves.
 };
 
 export default designs;

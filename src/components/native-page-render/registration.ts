@@ -21,4 +21,6 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   ),
   AppButtonItem: defineAsyncComponent(() => import('./customer-layout/elements/AppButtonItem.vue')),
   OriginalComponentsItem: defineAsyncComponent(() => import('./elementItem/OriginalComponentsItem.vue')),
+  // Hosted by OriginalComponentsItem under this name.
+  UserLevelSetting: defineAsyncComponent(() => import('@/components/pages/userLevel/UserLevelSetting.vue')),
 });

@@ -51,3 +51,16 @@ export function itemControl(link: unknown, label = ''): Record<string, string | 
   const name = controlName('', link as NamedAction, { t, resolveTitle });
   return name ? { role: 'button', tabindex: 0, 'aria-label': name } : {};
 }
+
+/** Taps on the items of a list element: a tap acts on item i; Enter and Space on its control are its tap. */
+export function itemTaps(items: () => readonly ({ link?: unknown } | undefined)[]) {
+  function tap(i: number, event: Event): void {
+    if (onImageClick(items()[i], i)) event.stopPropagation();
+  }
+  function onKey(i: number, event: KeyboardEvent): void {
+    if (event.target !== event.currentTarget) return;
+    event.preventDefault();
+    tap(i, event);
+  }
+  return { tap, onKey };
+}

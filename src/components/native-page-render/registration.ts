@@ -7,6 +7,8 @@ import { defineAsyncComponent, type Component } from 'vue';
 export const designComponents: Readonly<Record<string, Component>> = Object.freeze({
   PageRender: defineAsyncComponent(() => import('./PageRender.vue')),
   GridCategory: defineAsyncComponent(() => import('./elementItem/GridCategory.vue')),
+  Banner: defineAsyncComponent(() => import('./elementItem/Banner.vue')),
+  CollapseList: defineAsyncComponent(() => import('./elementItem/CollapseList.vue')),
   Row: defineAsyncComponent(() => import('./customer-layout/Row.vue')),
   Col: defineAsyncComponent(() => import('./customer-layout/Col.vue')),
   TextItem: defineAsyncComponent(() => import('./elementItem/TextItem.vue')),

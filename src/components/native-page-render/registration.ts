@@ -21,4 +21,6 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   ),
   AppButtonItem: defineAsyncComponent(() => import('./customer-layout/elements/AppButtonItem.vue')),
   OriginalComponentsItem: defineAsyncComponent(() => import('./elementItem/OriginalComponentsItem.vue')),
+  NiskStateList: defineAsyncComponent(() => import('./elementItem/common/NiskStateList.vue')),
+  NiskParcelList: defineAsyncComponent(() => import('./elementItem/common/NiskParcelList.vue')),
 });

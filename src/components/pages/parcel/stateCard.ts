@@ -121,7 +121,9 @@ export function cardLines(
   }
   const remark = shown(row.customerRemark);
   if (form !== 'declaration' || remark !== '')
-    lines.push([{ key: 'remark', label: t('common.备注说明'), value: remark, multiline: form === 'declaration' }]);
+    lines.push([
+      { key: 'remark', label: t('common.备注说明'), value: remark, multiline: form === 'declaration' },
+    ]);
   if (form === 'stateList' || !expanded) {
     if (form === 'parcelList' && daysRow) lines.push([daysRow]);
     return lines;
@@ -129,7 +131,12 @@ export function cardLines(
   lines.push([{ key: 'info', label: t('common.货物信息'), value: goodsInfo(row) }]);
   lines.push([{ key: 'volume', label: t('common.体积'), value: cardVolume(row) }]);
   lines.push([
-    { key: 'inRemark', label: t('common.入库备注'), value: shown(row.remark), multiline: form === 'declaration' },
+    {
+      key: 'inRemark',
+      label: t('common.入库备注'),
+      value: shown(row.remark),
+      multiline: form === 'declaration',
+    },
   ]);
   if (form === 'parcelList' && daysRow) lines.push([daysRow]);
   lines.push([{ key: 'arrival', label: t('common.到库时间'), value: shown(row.ibReceiptTime) }]);
@@ -138,12 +145,17 @@ export function cardLines(
 
 /** The request of a card's cancellation and picture query. */
 export interface CardApi {
-  getStorageOfParcelImg(query: { companyCode: string; firstWaybillNo: string; warehouseCode: string }): Promise<ApiEnvelope<PackageImage[] | null> | undefined>;
+  getStorageOfParcelImg(query: {
+    companyCode: string;
+    firstWaybillNo: string;
+    warehouseCode: string;
+  }): Promise<ApiEnvelope<PackageImage[] | null> | undefined>;
   packageCancel(body: { id: MemberPackage['id'] }): Promise<ApiEnvelope | undefined>;
 }
 
 /** A reply's `data` counts as set when present and not false, 0 or empty. */
-const isSetData = (data: unknown) => data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
+const isSetData = (data: unknown) =>
+  data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
 
 /**
  * The card's two requests, each one at a time: a second tap while the first is on its way would send
@@ -158,7 +170,7 @@ export function createCardActions(api: CardApi) {
     if (picturing) return undefined;
     picturing = true;
     ui.showLoading();
-    let list: PackageImage[] = [];
+    let list: PackageImage[];
     try {
       const reply = await api.getStorageOfParcelImg({
         companyCode: shown(row.companyCode),
@@ -187,7 +199,10 @@ export function createCardActions(api: CardApi) {
     if (cancelling) return undefined;
     cancelling = true;
     try {
-      const { confirm } = await ui.showModal({ title: t('common.alert.prompt'), content: t('common.是否确认取消预报') });
+      const { confirm } = await ui.showModal({
+        title: t('common.alert.prompt'),
+        content: t('common.是否确认取消预报'),
+      });
       if (!confirm) return undefined;
       const reply = await api.packageCancel({ id: row.id });
       if (!isSetData(reply?.data)) return undefined;

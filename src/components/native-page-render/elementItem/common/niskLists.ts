@@ -149,7 +149,8 @@ export function createStateList(deps: StateListDeps) {
   }
 
   function onCurrentChange(value: unknown): void {
-    state.currentStatus = value === undefined || value === null || value === '' ? StateTabs.waiting : String(value);
+    state.currentStatus =
+      value === undefined || value === null || value === '' ? StateTabs.waiting : String(value);
     reload();
   }
 

@@ -6,7 +6,6 @@
  */
 import { computed, reactive } from 'vue';
 import { throttle } from 'lodash-es';
-import { ui } from '@/kit';
 import { t } from '@/locale';
 import { collectionPagePrefix } from '@/config/globalConfig';
 import { clearCacheKeys } from '@/utils/cacheFetch';
@@ -24,8 +23,10 @@ import type {
   WarehousePackageCount,
 } from '@/api/types';
 import {
+  chooseWarehouse,
   clearSelection,
   filterData,
+  latestOnly,
   onDeclarationBtnClick,
   onRadioClick,
   packageStatusListOf,
@@ -33,6 +34,7 @@ import {
   selectedIds,
   selectionWeight,
   type Selection,
+  warehouseChoicesOf,
   type WarehouseChoice,
 } from '@/components/pages/parcel/packageStateDics';
 import { groupCount } from '@/components/pages/parcel/parcelPage';
@@ -53,26 +55,6 @@ export interface NiskApi {
   queryMemberPackageByWarehouse(
     body: ParamBody<WarehouseCountQuery>,
   ): Promise<ApiEnvelope<WarehousePackageCount[]>>;
-}
-
-/** Only the reply to the latest of overlapping requests of one kind is applied. */
-function latestOnly() {
-  let generation = 0;
-  return {
-    run<T>(request: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
-      const mine = ++generation;
-      return request().then(
-        (reply) => {
-          if (mine === generation) apply(reply);
-        },
-        () => undefined,
-      );
-    },
-    /** Answers on their way no longer apply. */
-    drop() {
-      generation += 1;
-    },
-  };
 }
 
 const counted = (label: string, n: number) => (n ? `${label}(${n})` : label);
@@ -278,14 +260,7 @@ export function createParcelList(deps: ParcelListDeps) {
   const counts = latestOnly();
   const warehouseQuery = latestOnly();
 
-  const warehouseChoices = computed<WarehouseChoice[]>(() => [
-    { label: t('common.全部仓库'), value: '' },
-    ...state.warehouses.map((row) => ({
-      label: `${row.warehouseName ?? ''}(${t('common.可申请包裹数')}:${row.packageQty ?? 0})`,
-      value: String(row.warehouseCode ?? ''),
-      packageQty: Number(row.packageQty) || 0,
-    })),
-  ]);
+  const warehouseChoices = computed<WarehouseChoice[]>(() => warehouseChoicesOf(state.warehouses));
   const warehouseLabel = computed(
     () => warehouseChoices.value.find((c) => c.value === state.warehouseCode)?.label ?? state.warehouseLabel,
   );
@@ -364,14 +339,7 @@ export function createParcelList(deps: ParcelListDeps) {
   }
 
   async function onWarehouseClick(): Promise<void> {
-    const choices = warehouseChoices.value;
-    let index: number;
-    try {
-      ({ tapIndex: index } = await ui.showActionSheet({ itemList: choices.map((c) => c.label) }));
-    } catch {
-      return;
-    }
-    const choice = choices[index];
+    const choice = await chooseWarehouse(warehouseChoices.value);
     if (!choice) return;
     state.warehouseCode = choice.value;
     state.warehouseLabel = choice.label;

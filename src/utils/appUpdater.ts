@@ -4,7 +4,7 @@
  * once: options read from a route's query could be written by any link or push message, and would
  * then choose what the app downloads and installs.
  */
-import { router, update as kitUpdate } from '@/kit';
+import { files, router, update as kitUpdate } from '@/kit';
 import { download, install } from '@/pages/updater/packages';
 import { isOwnPackageUrl, verifyPackage } from './packageCheck';
 import { $console } from './tovik-logger';
@@ -46,6 +46,7 @@ export async function quietUpdate(params: UpdateParams): Promise<void> {
   );
   if (!verdict.ok) {
     $console.warn('update', 'quiet update refused: the package did not pass its check', verdict.reason);
+    await files.remove(downloaded.path).catch(() => undefined);
     return;
   }
   await install(downloaded.path, false, params.versionType, params.versionName);

@@ -4,7 +4,7 @@
  * install. The page binds this to the screen.
  */
 import { computed, reactive } from 'vue';
-import { clipboard, opener, ui, update as kitUpdate } from '@/kit';
+import { clipboard, files, opener, ui, update as kitUpdate } from '@/kit';
 import { isOwnPackageUrl, isResourcePackageUrl, verifyPackage } from '@/utils/packageCheck';
 import { $console } from '@/utils/tovik-logger';
 import type { UpdateParams } from '@/utils/updateTypes';
@@ -125,6 +125,7 @@ export function createUpdater(params: UpdateParams) {
     if (mine !== run) return;
     if (!verdict.ok) {
       $console.warn('update', 'the package did not pass its check', verdict.reason);
+      await files.remove(path).catch(() => undefined);
       failDownload('unverified');
       return;
     }

@@ -13,7 +13,7 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import type { Catalogue } from '../src/locale/types';
-import { LATER_GROUPS, splitSet } from '../src/locale/parts';
+import { LATER_GROUPS, splitSet } from '../src/locale/parts.js';
 
 export const ZH_HANT_SET = 'virtual:zh-hant-set';
 export const ZH_HANT_LATER = 'virtual:zh-hant-set-later';

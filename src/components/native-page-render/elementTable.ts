@@ -11,6 +11,9 @@ import DiyDesign from './elementItem/DiyDesign.vue';
 import GridCategory from './elementItem/GridCategory.vue';
 import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
+import ArticleScroller from './elementItem/ArticleScroller.vue';
+import ArticleThemeCard from './elementItem/ArticleThemeCard.vue';
+import WebViewComponentsItem from './elementItem/WebViewComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import AppInputItem from './customer-layout/elements/AppInputItem.vue';
 import AppInputPasswordItem from './customer-layout/elements/AppInputPasswordItem.vue';
@@ -52,6 +55,9 @@ const BUILT: Record<string, Component> = {
   GridCategory,
   BottomTabBar,
   OriginalComponentsItem,
+  ArticleScroller,
+  ArticleThemeCard,
+  WebViewComponentsItem,
   Row,
   AppInputItem,
   AppInputPasswordItem,

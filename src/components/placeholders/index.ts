@@ -11,7 +11,6 @@ const plainNames = [
   // elements of designed pages
   'CollapseList',
   'Banner',
-  'ArticleScroller',
   // sharing and uploads
   'Share',
   'CosUpload',

@@ -28,7 +28,10 @@ it('floats above the bottom right, stops 10 px from the edges when dragged past 
   await expect.poll(() => button.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
   const box = (await button.boundingBox())!;
   // 50 design units are 50 px at 375 px; topEx (the rect's height) lifts it 50 px above the margin.
-  expect({ right: 375 - box.x - box.width, bottom: 740 - box.y - box.height }).toEqual({ right: 10, bottom: 60 });
+  expect({ right: 375 - box.x - box.width, bottom: 740 - box.y - box.height }).toEqual({
+    right: 10,
+    bottom: 60,
+  });
   expect(
     await button.evaluate((el) => {
       const s = getComputedStyle(el);

@@ -9,12 +9,27 @@ import { chromiumPath } from '../e2e/support/browser';
 
 const out = (path: string) => fileURLToPath(new URL(`../public/static/${path}`, import.meta.url));
 const pictures: [string, number, number, string][] = [
-  ['images/img/noImage.png', 260, 185, `<rect width="260" height="185" fill="#eef0f4"/>
+  [
+    'images/img/noImage.png',
+    260,
+    185,
+    `<rect width="260" height="185" fill="#eef0f4"/>
     <rect x="95" y="55" width="70" height="55" rx="6" fill="none" stroke="#b8bec7" stroke-width="5"/>
-    <circle cx="115" cy="75" r="7" fill="#b8bec7"/><path d="M100 105l22-20 14 12 10-8 17 16" stroke="#b8bec7" stroke-width="5" fill="none"/>`],
-  ['images/iconImg/video-fill.png', 80, 80, `<circle cx="40" cy="40" r="38" fill="#000" fill-opacity="0.55"/><path d="M32 24l24 16-24 16z" fill="#fff"/>`],
-  ['icon-imgs/lock-icon.png', 40, 40, `<circle cx="20" cy="20" r="19" fill="#000" fill-opacity="0.6"/>
-    <rect x="12" y="18" width="16" height="12" rx="2" fill="#fff"/><path d="M15 18v-4a5 5 0 0 1 10 0v4" stroke="#fff" stroke-width="3" fill="none"/>`],
+    <circle cx="115" cy="75" r="7" fill="#b8bec7"/><path d="M100 105l22-20 14 12 10-8 17 16" stroke="#b8bec7" stroke-width="5" fill="none"/>`,
+  ],
+  [
+    'images/iconImg/video-fill.png',
+    80,
+    80,
+    `<circle cx="40" cy="40" r="38" fill="#000" fill-opacity="0.55"/><path d="M32 24l24 16-24 16z" fill="#fff"/>`,
+  ],
+  [
+    'icon-imgs/lock-icon.png',
+    40,
+    40,
+    `<circle cx="20" cy="20" r="19" fill="#000" fill-opacity="0.6"/>
+    <rect x="12" y="18" width="16" height="12" rx="2" fill="#fff"/><path d="M15 18v-4a5 5 0 0 1 10 0v4" stroke="#fff" stroke-width="3" fill="none"/>`,
+  ],
 ];
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -18,10 +18,14 @@ catch (e) { document.getElementById('storage').textContent = 'blocked'; }
 }
 
 export default function embeds(app: FastifyInstance): void {
-  const send = (title: string) => async (req: { url: string }, reply: { type(t: string): { send(b: string): unknown } }) => {
-    const at = req.url.indexOf('?');
-    return reply.type('text/html; charset=utf-8').send(pageFor(title, at >= 0 ? req.url.slice(at + 1) : ''));
-  };
+  const send =
+    (title: string) =>
+    async (req: { url: string }, reply: { type(t: string): { send(b: string): unknown } }) => {
+      const at = req.url.indexOf('?');
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(pageFor(title, at >= 0 ? req.url.slice(at + 1) : ''));
+    };
   app.get('/partner/*', send('Partner page'));
   app.get('/fixture/embed.html', send('Embedded page'));
 }

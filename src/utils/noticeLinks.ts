@@ -6,14 +6,15 @@
 import { isWebAddress, pageRoute } from '@/pages/webview/addresses';
 
 export type NoticeLinkTarget =
-  | { kind: 'page'; route: string }
-  | { kind: 'web'; url: string }
-  | { kind: 'none' };
+  { kind: 'page'; route: string } | { kind: 'web'; url: string } | { kind: 'none' };
 
 const APP_PAGE = 'appPage:';
 
 /** The target of a link with the address `href` and the title `title`. */
-export function noticeLinkTarget(href: string | null | undefined, title: string | null | undefined): NoticeLinkTarget {
+export function noticeLinkTarget(
+  href: string | null | undefined,
+  title: string | null | undefined,
+): NoticeLinkTarget {
   const named = title ?? '';
   const at = named.indexOf(APP_PAGE);
   if (at >= 0) {

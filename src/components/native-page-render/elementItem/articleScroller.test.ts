@@ -8,8 +8,21 @@ const notice = (id: string, extra: Partial<Notice> = {}): Notice => ({
 });
 const reply = (...rows: Notice[]) => ({ code: 200, data: { dataList: rows } });
 
-function scroller(options: { chosen?: Notice[]; member?: unknown; chosenReply?: unknown; silence?: unknown; auto?: boolean } = {}) {
-  const calls = { detail: [] as Notice[], actions: [] as string[][], silence: [] as string[], fetchedChosen: [] as string[] };
+function scroller(
+  options: {
+    chosen?: Notice[];
+    member?: unknown;
+    chosenReply?: unknown;
+    silence?: unknown;
+    auto?: boolean;
+  } = {},
+) {
+  const calls = {
+    detail: [] as Notice[],
+    actions: [] as string[][],
+    silence: [] as string[],
+    fetchedChosen: [] as string[],
+  };
   const deps = {
     fetchMember: vi.fn(async () => options.member ?? reply()),
     fetchChosen: vi.fn(async (id: string) => {
@@ -128,8 +141,16 @@ describe('member notices', () => {
 describe('a tap on a notice picked in the designer', () => {
   it.each([
     ['a notice with a text of its own', notice('9', { content: '<p>x</p>', type: 0 }), 'detail'],
-    ['an app-page link', notice('9', { linkType: 3, linkArg: '/pages/warehouse/list' }), ['appPage', '/pages/warehouse/list']],
-    ['type 0 without a text', notice('9', { type: 0, linkType: 3, linkArg: '/pages/warehouse/list' }), ['appPage', '/pages/warehouse/list']],
+    [
+      'an app-page link',
+      notice('9', { linkType: 3, linkArg: '/pages/warehouse/list' }),
+      ['appPage', '/pages/warehouse/list'],
+    ],
+    [
+      'type 0 without a text',
+      notice('9', { type: 0, linkType: 3, linkArg: '/pages/warehouse/list' }),
+      ['appPage', '/pages/warehouse/list'],
+    ],
     ['a link type the app does not know', notice('9', { linkType: 99 }), 'nothing'],
   ])('%s', (_what, record, expected) => {
     const outcome = chosenOutcome(record, urlTypes);

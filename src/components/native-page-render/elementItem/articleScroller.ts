@@ -44,9 +44,7 @@ export function noticesOf(reply: unknown): Notice[] {
 
 /** What a tap on a notice picked in the designer does, once the shop has answered with its record. */
 export type ChosenOutcome =
-  | { kind: 'nothing' }
-  | { kind: 'detail'; notice: Notice }
-  | { kind: 'action'; type: string; value: string };
+  { kind: 'nothing' } | { kind: 'detail'; notice: Notice } | { kind: 'action'; type: string; value: string };
 
 export function chosenOutcome(record: Notice | undefined, urlTypes: readonly string[]): ChosenOutcome {
   if (!record) return { kind: 'nothing' };

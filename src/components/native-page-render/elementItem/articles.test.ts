@@ -27,8 +27,21 @@ it.each([
 });
 
 it.each([
-  [[1, 2, 3, 4, 5], [[1, 4], [2, 5], [3, undefined]]],
-  [[1, 2, 3], [[1, 3], [2, undefined]]],
+  [
+    [1, 2, 3, 4, 5],
+    [
+      [1, 4],
+      [2, 5],
+      [3, undefined],
+    ],
+  ],
+  [
+    [1, 2, 3],
+    [
+      [1, 3],
+      [2, undefined],
+    ],
+  ],
   [[1], [[1, undefined]]],
   [[], []],
 ])('fills the grid column by column: %j', (items, rows) => {

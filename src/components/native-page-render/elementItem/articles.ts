@@ -38,7 +38,8 @@ export function readRoleText(readRole: unknown): string {
 }
 
 export function topicMoreAddress(id: unknown, title: unknown): string {
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return `/pages/article/category?id=${encodeURIComponent(text(id))}&title=${encodeURIComponent(text(title))}`;
 }
 

@@ -4,7 +4,12 @@ import { fillAddress, frameHeight, frameSandbox, webViewState, type WebViewFacts
 describe('the address template', () => {
   const bind = { common: { jyBindData: { thirdPartyId: 'P 1&x=2/?#' } }, n: 42, zero: 0 };
   it.each([
-    ['a bound value, percent-encoded', 'https://p.example/a?u=${common.jyBindData.thirdPartyId}&s=4', 'https://p.example/a?u=P%201%26x%3D2%2F%3F%23&s=4', false],
+    [
+      'a bound value, percent-encoded',
+      'https://p.example/a?u=${common.jyBindData.thirdPartyId}&s=4',
+      'https://p.example/a?u=P%201%26x%3D2%2F%3F%23&s=4',
+      false,
+    ],
     ['a number', 'https://p.example/?n=${n}', 'https://p.example/?n=42', false],
     ['the same placeholder twice', 'https://p.example/${n}/?n=${n}', 'https://p.example/42/?n=42', false],
     ['a missing value', 'https://p.example/?u=${user.none}', 'https://p.example/?u=${user.none}', true],
@@ -28,9 +33,21 @@ describe('what the element shows', () => {
     ...over,
   });
   it.each([
-    ['a partner address without a binding, whatever isLogined says', { template: 'http://app.example/partner/x', partnerBound: false }, 'bind'],
-    ['a partner address for a guest with isLogined', { template: 'http://app.example/partner/x', partnerBound: false, signedIn: false, isLogined: true }, 'login'],
-    ['a partner address for a guest', { template: 'http://app.example/partner/x', partnerBound: false, signedIn: false }, 'frame'],
+    [
+      'a partner address without a binding, whatever isLogined says',
+      { template: 'http://app.example/partner/x', partnerBound: false },
+      'bind',
+    ],
+    [
+      'a partner address for a guest with isLogined',
+      { template: 'http://app.example/partner/x', partnerBound: false, signedIn: false, isLogined: true },
+      'login',
+    ],
+    [
+      'a partner address for a guest',
+      { template: 'http://app.example/partner/x', partnerBound: false, signedIn: false },
+      'frame',
+    ],
     ['another site without a binding', { partnerBound: false }, 'frame'],
     ['a guest and isLogined', { signedIn: false, isLogined: true }, 'login'],
     ['an unfilled placeholder', { address: { url: 'https://p.example/${a}', waiting: true } }, 'waiting'],
@@ -45,7 +62,11 @@ it.each([
   ['another site keeps its origin', 'https://p.example/x', true],
   ['a page of the app origin does not', 'http://app.example/partner/x', false],
   ['a page of the app package does', 'http://app.example/static/html/campaign.html', true],
-  ['a look-alike path elsewhere on the app origin does not', 'http://app.example/partner/static/html/x', false],
+  [
+    'a look-alike path elsewhere on the app origin does not',
+    'http://app.example/partner/static/html/x',
+    false,
+  ],
 ])('sandboxes the frame: %s', (_what, address, ownOrigin) => {
   const sandbox = frameSandbox(address, 'http://app.example');
   expect(sandbox).toContain('allow-scripts');

@@ -34,7 +34,8 @@ export interface WebViewFacts {
 }
 
 export function webViewState(f: WebViewFacts): WebViewState {
-  if (f.partnerSite !== '' && f.template.includes(f.partnerSite) && f.signedIn && !f.partnerBound) return 'bind';
+  if (f.partnerSite !== '' && f.template.includes(f.partnerSite) && f.signedIn && !f.partnerBound)
+    return 'bind';
   if (f.isLogined && !f.signedIn) return 'login';
   // A literal "${…}" must never reach the embedded site: the page waits for its bind data.
   if (f.address.waiting) return 'waiting';
@@ -49,21 +50,23 @@ const BASE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
  * cookies and storage), and so do the app package's own pages, which need theirs to reach services.
  */
 export function frameSandbox(address: string, appOrigin: string): string {
-  let origin = '';
-  let path = '';
+  let url: URL;
   try {
-    const url = new URL(address);
-    origin = url.origin;
-    path = url.pathname;
+    url = new URL(address);
   } catch {
     return BASE_SANDBOX;
   }
+  const { origin, pathname: path } = url;
   const ownPackage = origin === appOrigin && path.startsWith('/static/html/');
   return origin !== appOrigin || ownPackage ? `${BASE_SANDBOX} allow-same-origin` : BASE_SANDBOX;
 }
 
 /** The frame's height in px: the room left below it with `autoFullHeight`, else the configured one. */
-export function frameHeight(config: { height?: unknown; autoFullHeight?: unknown }, room: number, scale: number): number {
+export function frameHeight(
+  config: { height?: unknown; autoFullHeight?: unknown },
+  room: number,
+  scale: number,
+): number {
   const configured = Number(config.height);
   const designed = (Number.isFinite(configured) && configured > 0 ? configured : 200) * scale;
   // No room left (the element lies below the safe area): the configured or default height.

@@ -66,6 +66,20 @@ function areaDataOf(record: DesignRecord): string | undefined {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/**
+ * Showcase designs name the stand-in's own addresses as "{{origin}}" and its other host name (a
+ * foreign origin) as "{{foreignOrigin}}": the port is only known per run.
+ */
+function withOrigins(areaData: string, req: FastifyRequest): string {
+  if (!areaData.includes('{{')) return areaData;
+  const host = String(req.headers.host ?? '');
+  const [name, port] = host.split(':');
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return areaData
+    .replaceAll('{{origin}}', `http://${host}`)
+    .replaceAll('{{foreignOrigin}}', `http://${other}${port ? `:${port}` : ''}`);
+}
+
 const designs: RouteModule = (app, ctx) => {
   // Showcase designs come in one fixture file per family of elements: showcaseDesigns.json,
   // showcase<Family>.json and so on, each { "records": [...] }.
@@ -86,7 +100,7 @@ const designs: RouteModule = (app, ctx) => {
       id: r.id ?? '',
       url: r.url ?? '',
       title: r.title ?? '',
-      areaData: areaDataOf(r) ?? '',
+      areaData: withOrigins(areaDataOf(r) ?? '', req),
     }));
     return ok({ pageNo: 1, pageSize: 1, totalRecord: found.length, dataList });
   });

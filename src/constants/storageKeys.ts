@@ -44,6 +44,10 @@ export const StorageKeys = {
   offiaccountFollowUrl: 'offiaccountFollowUrl',
   webviewUrl: 'webviewUrl',
   webviewUrlTitle: 'webviewUrlTitle',
+  /** The notice handed to the notice page, as JSON. */
+  noticesDetail: 'noticesDetail',
+  /** Milliseconds since the epoch, as text: until then the notice dialog does not open by itself. */
+  unOpenTime: 'unOpenTime',
   unFirstConnected: 'unFirstConnected',
   tbGoodsList: 'tbGoodsList',
   /** "1" once the home page has drawn its first design on this installation. */

@@ -76,7 +76,7 @@ describe('the page renderer', () => {
           textEl('欢迎'),
           textEl('hidden by rule', { bindDataShowKey: 'bindData.user.id != ""' }),
           textEl('shown by rule', { bindDataHideKey: 'user.id' }),
-          { type: 'articleThemeCard', config: box() },
+          { type: 'shareCard', config: box() },
           { type: 'originalComponentsItem', config: box({ name: 'NoticesBar' }) },
           { type: 'originalComponentsItem', config: box({ name: 'ProductTabs' }) },
         ],
@@ -89,7 +89,7 @@ describe('the page renderer', () => {
     expect(wrapper.text()).not.toContain('hidden by rule');
     expect(wrapper.text()).toContain('shown by rule');
     // A type this build does not draw still gets its box, never an empty page.
-    expect(wrapper.find('[data-element-type="articleThemeCard"] .element-placeholder').exists()).toBe(true);
+    expect(wrapper.find('[data-element-type="shareCard"] .element-placeholder').exists()).toBe(true);
     // An app component the app does not host draws nothing; one it hosts but lacks yet, a placeholder.
     const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
     expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);

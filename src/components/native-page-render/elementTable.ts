@@ -17,6 +17,9 @@ import RowCategory from './elementItem/RowCategory.vue';
 import CollapseList from './elementItem/CollapseList.vue';
 import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
+import ArticleScroller from './elementItem/ArticleScroller.vue';
+import ArticleThemeCard from './elementItem/ArticleThemeCard.vue';
+import WebViewComponentsItem from './elementItem/WebViewComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import AppInputItem from './customer-layout/elements/AppInputItem.vue';
 import AppInputPasswordItem from './customer-layout/elements/AppInputPasswordItem.vue';
@@ -64,6 +67,9 @@ const BUILT: Record<string, Component> = {
   CollapseList,
   BottomTabBar,
   OriginalComponentsItem,
+  ArticleScroller,
+  ArticleThemeCard,
+  WebViewComponentsItem,
   Row,
   AppInputItem,
   AppInputPasswordItem,

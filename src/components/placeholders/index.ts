@@ -9,7 +9,6 @@ export { definePlaceholder };
 
 const plainNames = [
   // elements of designed pages
-  'ArticleScroller',
   // sharing and uploads
   'Share',
   'CosUpload',

@@ -8,7 +8,6 @@ import { definePlaceholder } from './definePlaceholder';
 export { definePlaceholder };
 
 const plainNames = [
-  // elements of designed pages
   // sharing and uploads
   'Share',
   'CosUpload',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TailWaybillTrajectory } from '@/api/types';
-import { createFindTrajectory, newestEvent, splitWaybillNumbers } from './findTrajectory';
+import { createFindTrajectory, newestEvent, pastedAsLine, splitWaybillNumbers } from './findTrajectory';
 
 const record = (waybillNo: string, events: string[]): TailWaybillTrajectory => ({
   waybillNo,
@@ -114,5 +114,15 @@ describe('the tracking search', () => {
     await first;
     expect(page.state.results).toEqual([]);
     expect(page.state.loading).toBe(false);
+  });
+});
+
+describe('a pasted list', () => {
+  it.each([
+    ['YT1\nYT2\r\nYT3\rYT4', 'YT1 YT2 YT3 YT4'],
+    ['YT1，YT2', 'YT1，YT2'],
+  ])('keeps its numbers apart in the one-line bar: %j', (pasted, line) => {
+    expect(pastedAsLine(pasted)).toBe(line);
+    expect(splitWaybillNumbers(pastedAsLine(pasted)).length).toBe(pasted.split(/[\s,，]+/).length);
   });
 });

@@ -17,6 +17,14 @@ export function splitWaybillNumbers(text: string): string[] {
   return text.split(/[\s,，;]+/u).filter(Boolean);
 }
 
+/**
+ * Pasted text for the one-line search bar: its line breaks become blanks. An input drops them
+ * otherwise, and a list pasted from a sheet would run its numbers into one.
+ */
+export function pastedAsLine(text: string): string {
+  return text.replace(/\r\n|\r|\n/g, ' ');
+}
+
 /** The newest event of a record (its events come oldest first). */
 export function newestEvent(record: TailWaybillTrajectory): TrajectoryEvent | undefined {
   const events = eventsOf(record);

@@ -54,6 +54,11 @@ import type {
   PageReply,
   ParamBody,
   UserAddress,
+  UnboundMemberPackage,
+  UnboundWarehouseStat,
+  UnboundListQuery,
+  BoundMemberResult,
+  TailWaybillTrajectory,
 } from '@/api/types';
 
 /** The query fields of a parcel's warehouse pictures. */
@@ -242,10 +247,21 @@ const rows = {
     { memberPackageNo: string; id: string },
     ApiEnvelope<MemberPackage | null>
   >('/member-package/queryByMemberPackageNo'),
-  queryUnboundMemberPackageDetail: POST('/member-package/queryUnboundMemberPackageDetail'),
-  boundMember: POST('/member-package/boundMember', once),
-  queryUnboundMemberStats: POST('/member-package/queryUnboundMemberStats'),
-  queryUnboundMemberList: POST('/member-package/queryUnboundMemberList'),
+  queryUnboundMemberPackageDetail: POST<{ id: string }, ApiEnvelope<UnboundMemberPackage | null>>(
+    '/member-package/queryUnboundMemberPackageDetail',
+  ),
+  boundMember: POST<{ id: string; firstWaybillNo: string }, ApiEnvelope<BoundMemberResult | null>>(
+    '/member-package/boundMember',
+    once,
+  ),
+  queryUnboundMemberStats: POST<
+    Record<string, never> | undefined,
+    ApiEnvelope<UnboundWarehouseStat[] | null>
+  >('/member-package/queryUnboundMemberStats'),
+  queryUnboundMemberList: POST<
+    UnboundListQuery,
+    ApiEnvelope<{ list?: UnboundMemberPackage[] | null } | null>
+  >('/member-package/queryUnboundMemberList'),
   // Climbs out of the base's "/mall" onto the content service root.
   getPackageImagePaths: POST<{ firstWaybillNos: string[] }, ApiEnvelope<PackageImage[] | null>>(
     '../platform/member-package/getImagePaths',
@@ -354,7 +370,10 @@ const rows = {
   }),
   getParceOrderDetailInfo: POST('/jyUserOrder/queryOrderById?untransfer=true'),
   queryOrderLine: POST('/jyUserOrder/queryOrderLine'),
-  queryTrajectoryByTailWaybillNoList: POST('/jyUserOrder/queryTrajectoryByTailWaybillNoList'),
+  queryTrajectoryByTailWaybillNoList: POST<
+    { tailWaybillNoList: string[] },
+    ApiEnvelope<TailWaybillTrajectory[] | null>
+  >('/jyUserOrder/queryTrajectoryByTailWaybillNoList'),
   queryDestCountryConfig: POST('/jyUserOrder/queryDestCountryConfig'),
   getDestDivisionConfig: POST('/jyUserOrder/getDestDivisionConfig', { body: withShopId }),
   queryOrderAmount: POST('/jyUserOrder/queryOrderAmount', { body: withShopId }),

@@ -21,4 +21,5 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   ),
   AppButtonItem: defineAsyncComponent(() => import('./customer-layout/elements/AppButtonItem.vue')),
   OriginalComponentsItem: defineAsyncComponent(() => import('./elementItem/OriginalComponentsItem.vue')),
+  RenderDesignHeader: defineAsyncComponent(() => import('./header/RenderDesignHeader.vue')),
 });

@@ -10,4 +10,9 @@ export interface ViewportFacility {
   width(): number;
   /** Called with the new size after every change (rotation, a keyboard, a resized window); returns a function that stops listening. */
   onChange(listener: (size: ViewportSize) => void): () => void;
+  /**
+   * Tells whether a drawn node is in view: once when watching starts and on every change. Returns a
+   * function that stops watching. Where the platform cannot tell, the node counts as in view.
+   */
+  watchVisibility(node: unknown, listener: (visible: boolean) => void): () => void;
 }

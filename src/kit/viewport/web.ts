@@ -14,6 +14,24 @@ export function webViewport(win: Window = window): ViewportFacility {
       win.addEventListener('resize', onResize);
       return () => win.removeEventListener('resize', onResize);
     },
+    watchVisibility(node, listener) {
+      const scope = win as Window & {
+        IntersectionObserver?: typeof IntersectionObserver;
+        Element?: typeof Element;
+      };
+      const Observer = scope.IntersectionObserver;
+      const isNode = typeof scope.Element === 'function' && node instanceof scope.Element;
+      if (!Observer || !isNode) {
+        listener(true);
+        return () => {};
+      }
+      const observer = new Observer((entries) => {
+        const last = entries[entries.length - 1];
+        if (last) listener(last.isIntersecting);
+      });
+      observer.observe(node as Element);
+      return () => observer.disconnect();
+    },
   };
 }
 

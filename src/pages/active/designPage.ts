@@ -1,6 +1,6 @@
 /**
- * The state of the pages that show one design by its id: the id from the query, whether the page is
- * shown, and the last shown design's id in storage.
+ * The state of the pages that show one design by its id (or url key): both from the query, whether the
+ * page is shown, and the last shown design's id in storage.
  */
 import { reactive } from 'vue';
 import { storage } from '@/kit';
@@ -11,15 +11,27 @@ export interface DesignPageDeps {
   setStorageSync(key: string, value: unknown): void;
 }
 
-export function createDesignPage(deps: DesignPageDeps, options: { recordsActiveId: boolean }) {
-  const state = reactive({ id: '', actived: false });
+export interface DesignPageOptions {
+  recordsActiveId: boolean;
+  /** The page also shows a design by the url key of its query. */
+  readsUrl?: boolean;
+}
+
+const queryText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+export function createDesignPage(deps: DesignPageDeps, options: DesignPageOptions) {
+  // Only the pages that read a url key carry one.
+  const state = reactive<{ id: string; url?: string; actived: boolean }>(
+    options.readsUrl ? { id: '', url: '', actived: false } : { id: '', actived: false },
+  );
   const record = () => {
     if (options.recordsActiveId && state.id !== '') deps.setStorageSync(StorageKeys.activeId, state.id);
   };
   return {
     state,
     load(query: Record<string, string | undefined>): void {
-      state.id = typeof query.id === 'string' ? query.id.trim() : '';
+      state.id = queryText(query.id);
+      if (options.readsUrl) state.url = queryText(query.url);
       record();
     },
     show(): void {
@@ -48,7 +60,7 @@ export function bindDesignPage(
 }
 
 /** The state of the design page being set up, bound to its lifecycle and the kit's storage. */
-export function useDesignPage(options: { recordsActiveId: boolean }) {
+export function useDesignPage(options: DesignPageOptions) {
   const page = createDesignPage(
     { setStorageSync: (key, value) => storage.setStorageSync(key, value) },
     options,

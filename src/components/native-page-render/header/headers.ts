@@ -84,3 +84,17 @@ export function headerTitleSize(config: Record<string, unknown> | undefined): st
   const size = Number(config?.titleFontSize);
   return Number.isFinite(size) && size > 0 ? `${size * 2}rpx` : '32rpx';
 }
+
+/** What every header of a page gets from its renderer: its config, its index and the edit state. */
+export function headerPropsOf(
+  element: { config: Record<string, unknown>; orgIdx?: number },
+  page: { edit: boolean; bindData: Record<string, unknown>; currentElementIndex: number },
+) {
+  return {
+    config: element.config,
+    index: element.orgIdx ?? -1,
+    disabled: !page.edit,
+    bindData: page.bindData,
+    current: page.edit && element.orgIdx === page.currentElementIndex,
+  };
+}

@@ -2,10 +2,12 @@
  * The state of the pages that show one design by its id (or url key): both from the query, whether the
  * page is shown, and the last shown design's id in storage.
  */
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { storage } from '@/kit';
 import { onHide, onLoad, onShow } from '@/kit/router/lifecycle';
 import { StorageKeys } from '@/constants/storageKeys';
+import { makeBindModelPageMix } from '@/utils/makeBindModelPageMix';
+import { hostModelDeps } from './hostModel';
 
 export interface DesignPageDeps {
   setStorageSync(key: string, value: unknown): void;
@@ -17,11 +19,17 @@ export interface DesignPageOptions {
   readsUrl?: boolean;
 }
 
+export interface DesignPageState {
+  id: string;
+  url?: string;
+  actived: boolean;
+}
+
 const queryText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 export function createDesignPage(deps: DesignPageDeps, options: DesignPageOptions) {
   // Only the pages that read a url key carry one.
-  const state = reactive<{ id: string; url?: string; actived: boolean }>(
+  const state = reactive<DesignPageState>(
     options.readsUrl ? { id: '', url: '', actived: false } : { id: '', actived: false },
   );
   const record = () => {
@@ -66,4 +74,11 @@ export function useDesignPage(options: DesignPageOptions) {
     options,
   );
   return bindDesignPage(page, { onLoad, onShow, onHide });
+}
+
+/** The state and bind model of a design detail page, with the page key designs call it by. */
+export function useDetailPage(pageKey: string, options: { readsUrl: boolean }) {
+  const state = useDesignPage({ recordsActiveId: true, readsUrl: options.readsUrl });
+  const model = makeBindModelPageMix({ pageKey })(hostModelDeps());
+  return { state, bindData: computed(() => model.bindData.value) };
 }

@@ -4,6 +4,7 @@ import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
 import { sessionOf } from '../lib/session';
 import { side, sizedPicture } from '../lib/png';
+import { linkListPages, type ShowcaseLink } from '../lib/showcaseIndex';
 
 /**
  * The page designer's records, and the consolidation figures of a signed-in user that designed pages
@@ -22,6 +23,8 @@ interface DesignRecord {
   areaData?: string;
   /** The page list itself, as the showcase fixtures keep it readable. */
   pages?: unknown[];
+  /** An index of other designs: one tappable row per link. */
+  links?: ShowcaseLink[];
 }
 
 const builtins = new Map<string, unknown[]>();
@@ -59,6 +62,7 @@ function nestedAreaData(node: unknown, id: string): string | undefined {
 function areaDataOf(record: DesignRecord): string | undefined {
   if (typeof record.areaData === 'string') return record.areaData;
   if (Array.isArray(record.pages)) return JSON.stringify(record.pages);
+  if (Array.isArray(record.links)) return JSON.stringify(linkListPages(record.title ?? '', record.links));
   if (!record.source) return undefined;
   const [name, nestedId] = record.source.split('#');
   return nestedId ? nestedAreaData(builtin(name), nestedId) : JSON.stringify(builtin(name));

@@ -24,6 +24,8 @@ import Row from './customer-layout/Row.vue';
 import AppInputItem from './customer-layout/elements/AppInputItem.vue';
 import AppInputPasswordItem from './customer-layout/elements/AppInputPasswordItem.vue';
 import AppButtonItem from './customer-layout/elements/AppButtonItem.vue';
+import SearchBar from './elementItem/SearchBar.vue';
+import DesignHeader from './header/DesignHeader.vue';
 import ElementPlaceholder from './ElementPlaceholder.vue';
 
 /** Every type of the page box's table; the ones not drawn yet are placeholders. */
@@ -74,6 +76,8 @@ const BUILT: Record<string, Component> = {
   AppInputItem,
   AppInputPasswordItem,
   AppButtonItem,
+  SearchBar,
+  DesignHeader,
 };
 
 /** Names the free layout draws itself. */

@@ -28,4 +28,5 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   NiskStateList: defineAsyncComponent(() => import('./elementItem/common/NiskStateList.vue')),
   NiskParcelList: defineAsyncComponent(() => import('./elementItem/common/NiskParcelList.vue')),
   ArticleScroller: defineAsyncComponent(() => import('./elementItem/ArticleScroller.vue')),
+  RenderDesignHeader: defineAsyncComponent(() => import('./header/RenderDesignHeader.vue')),
 });

@@ -2,3 +2,4 @@ export * from './reply';
 export * from './records';
 export * from './parcels';
 export * from './diagnostics';
+export * from './consolidation';

@@ -85,9 +85,8 @@ function fakeApi(overrides: Partial<Record<keyof Step1Api, unknown>> = {}) {
       ok({ price: 10, productId: body.productId, serviceProductId: 'SV', feeWeight: 1000 }),
     ),
     queryUserCouponList: vi.fn().mockResolvedValue(ok([{ id: 'C1', name: '券' }])),
-    ...overrides,
   };
-  return api;
+  return Object.assign(api, overrides);
 }
 
 function setup(
@@ -242,7 +241,7 @@ describe('the pipeline for an address', () => {
     const { step } = setup({ api });
     await step.load({});
     await flush();
-    api.queryOrderPayAmountV2.mockImplementationOnce(() => first.promise);
+    api.queryOrderPayAmountV2.mockImplementationOnce(() => first.promise as never);
     const older = step.onModeChange(100);
     const newer = step.onModeChange(200);
     await newer;

@@ -22,8 +22,26 @@ export interface EndPageDeps {
   now(): number;
 }
 
-const inFrame = (query: Record<string, unknown>, deps: EndPageDeps) =>
-  Boolean(query.isPcIframe) || deps.framed();
+interface EndPageState {
+  options: Record<string, string | undefined>;
+  isPcIframe: boolean;
+}
+
+/** Load and show of an end page: its query and frame mode at load, the record again on a later show. */
+function endPageLife(deps: EndPageDeps, state: EndPageState, refresh: () => Promise<void>) {
+  let createdAt = 0;
+  return {
+    load(query: Record<string, string | undefined>) {
+      createdAt = deps.now();
+      state.options = query;
+      state.isPcIframe = Boolean(query.isPcIframe) || deps.framed();
+      void refresh();
+    },
+    show() {
+      if (deps.now() - createdAt >= INIT_ON_SHOW_WINDOW_MS) void refresh();
+    },
+  };
+}
 
 export function createOrderCreatedPage(
   deps: EndPageDeps & {
@@ -40,8 +58,6 @@ export function createOrderCreatedPage(
     isPcIframe: false,
     customerInfo: {} as CustomerInfo,
   });
-  let createdAt = 0;
-
   async function customer() {
     try {
       const reply = await deps.api.queryCustomerInfo();
@@ -53,15 +69,7 @@ export function createOrderCreatedPage(
 
   return {
     state,
-    load(query: Record<string, string | undefined>) {
-      createdAt = deps.now();
-      state.options = query;
-      state.isPcIframe = inFrame(query, deps);
-      void customer();
-    },
-    show() {
-      if (deps.now() - createdAt >= INIT_ON_SHOW_WINDOW_MS) void customer();
-    },
+    ...endPageLife(deps, state, customer),
     showFollow: () => Number(state.customerInfo.wxSubscribe) !== 1,
     async subscribeWx() {
       try {
@@ -95,8 +103,6 @@ export function createPayResultPage(
     isPcIframe: false,
     fundInfo: { fundBalance: 0 } as FundInfo,
   });
-  let createdAt = 0;
-
   async function fund() {
     try {
       const reply = await deps.api.queryByCollectionUserId({ param: {} });
@@ -114,15 +120,7 @@ export function createPayResultPage(
 
   return {
     state,
-    load(query: Record<string, string | undefined>) {
-      createdAt = deps.now();
-      state.options = query;
-      state.isPcIframe = inFrame(query, deps);
-      void fund();
-    },
-    show() {
-      if (deps.now() - createdAt >= INIT_ON_SHOW_WINDOW_MS) void fund();
-    },
+    ...endPageLife(deps, state, fund),
     back,
     backCollectionList: () => deps.post(BACK_TO_WAITING),
     backPress(): boolean {

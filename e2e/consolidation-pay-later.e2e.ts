@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standin } from './support/standin';
+import { findings } from './support/axe';
 import { received, usePhones, waitForRoute } from './support/app';
 import {
   CREATED,
@@ -48,6 +49,7 @@ describe('a pay-later order from step 1', () => {
     await expect.poll(() => created.getByTestId('order-weight').innerText()).toBe('未核重');
     expect(await created.getByTestId('order-line').innerText()).toMatch(/海运经济|海運經濟/);
     expect(await received(PATHS.create)).toHaveLength(1);
+    expect(await findings(page)).toEqual([]);
     const [sent] = await received(PATHS.create);
     expect(sent.body).toMatchObject({
       orderProcessed: 100,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/browser';
+import { findings } from './support/axe';
 import { received, usePhones, waitForRoute } from './support/app';
 import { footer, lineName, PATHS, STEP1, step1, TOKEN } from './support/consolidation';
 
@@ -57,5 +58,6 @@ describe('consolidation step 1 from the parcel tab', () => {
     expect(quote.body.memberOrderIdList).toHaveLength(3);
     expect(quote.body).toMatchObject({ country: '中国', orderProcessed: 300, productId: 'SP101' });
     expect(await s.getByTestId('step1-next').getAttribute('aria-disabled')).toBe('false');
+    expect(await findings(page)).toEqual([]);
   });
 });

@@ -94,6 +94,20 @@ describe('the parcel summary', () => {
     expect(list.find('.package-list__more').exists()).toBe(false);
   });
 
+  it('draws only the cards near the sheet once more than 100 are listed', async () => {
+    const list = mount(EditPackageItemList, {
+      props: { items: parcels(150) },
+      global: { stubs: { teleport: true } },
+    });
+    await list.get('.package-list__expand').trigger('click');
+    for (let i = 0; i < 5; i++) await list.get('.package-list__more').trigger('click');
+    await flushPromises();
+    expect(list.get('.package-list__more').text()).toContain('120');
+    const drawn = list.findAll('[data-testid="parcel-card"]').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(120);
+  });
+
   it('shows the count 0 and no warehouse without parcels', () => {
     const list = mount(EditPackageItemList, { props: { items: [] } });
     expect(list.get('[data-testid="package-count"]').text()).toBe('0');

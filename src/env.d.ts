@@ -7,7 +7,12 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:zh-hant-set' {
-  /** The complete "zh-Hant" message set, built when the app is built. */
+  /** The "zh-Hant" message set built when the app is built: the part a start draws from. */
+  const set: Record<string, string>;
+  export default set;
+}
+declare module 'virtual:zh-hant-set-later' {
+  /** The rest of the "zh-Hant" set: the groups only pages off the home route name. */
   const set: Record<string, string>;
   export default set;
 }

@@ -89,3 +89,26 @@ describe('design pictures', () => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
+
+describe('design pictures of a given size', () => {
+  const size = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+  it.each([
+    ['a named size', 'slide-1.png?width=750&height=300', { width: 750, height: 300 }],
+    ['a stored picture at another size', 'banner-1.png?width=40&height=20', { width: 40, height: 20 }],
+  ])('draws %s', async (_what, path, expected) => {
+    const reply = await app.inject({ url: `/oss/imgs/design/${path}` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(size(reply.rawPayload)).toEqual(expected);
+  });
+
+  it.each([
+    ['no size', 'slide-1.png'],
+    ['a zero side', 'slide-1.png?width=0&height=300'],
+    ['a side over the limit', 'slide-1.png?width=5000&height=300'],
+    ['a side that is no number', 'slide-1.png?width=1e3&height=300'],
+    ['a name outside the picture names', 'Slide_1.png?width=10&height=10'],
+  ])('answers %s of an unknown picture with 404', async (_what, path) => {
+    expect((await app.inject({ url: `/oss/imgs/design/${path}` })).statusCode).toBe(404);
+  });
+});

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
 import { sessionOf } from '../lib/session';
+import { side, sizedPicture } from '../lib/png';
 
 /**
  * The page designer's records, and the consolidation figures of a signed-in user that designed pages
@@ -90,10 +91,18 @@ const designs: RouteModule = (app, ctx) => {
     return ok({ pageNo: 1, pageSize: 1, totalRecord: found.length, dataList });
   });
 
-  // The pictures the seeded designs name, drawn once by scripts/gen-design-pictures.mts.
+  // The pictures the seeded designs name, drawn once by scripts/gen-design-pictures.mts; with a
+  // width and a height in the query, a plain picture of that size under any such name.
   app.get('/oss/imgs/design/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const file = /^([a-z0-9-]+)\.png$/.exec(name)?.[1];
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const width = side(query.width);
+    const height = side(query.height);
+    if (file && width && height) {
+      reply.type('image/png').header('cache-control', 'public, max-age=3600');
+      return sizedPicture(file, width, height);
+    }
     if (!file || !existsSync(`${PICTURES_DIR}${file}.png`))
       return reply.code(404).send(fail('no such picture', 404));
     reply.type('image/png').header('cache-control', 'public, max-age=3600');
@@ -118,12 +127,7 @@ const designs: RouteModule = (app, ctx) => {
   figure('/admin/fundInfo/queryByUserId', (f) => f.wallet ?? null);
   figure('/jyUserOrder/queryUnpaidOrderStats', (f) => f.unpaid ?? null);
   figure('/jyUserOrder/queryOrdersOnPageByH5', (f) => ({ total: f.orderTotal ?? 0, list: [] }));
-  figure('/admin/userCoupon/queryPageList', (f) => ({
-    totalRecord: f.validCoupons ?? 0,
-    pageNo: 1,
-    pageSize: 1,
-    dataList: [],
-  }));
+  // The count of usable coupons is answered by the coupons route (rewards.ts) from the coupons themselves.
 };
 
 export default designs;

@@ -116,7 +116,7 @@ describe('what every component gets', () => {
         this.$toast('hi');
       },
       template: `<div>
-        <Banner><span class="in-banner">b</span></Banner>
+        <Share><span class="in-banner">b</span></Share>
         <CustomTabBar class="tabs" />
         <Spinner name="chasing-dots" />
         <van-icon name="arrow" />
@@ -140,7 +140,7 @@ describe('what every component gets', () => {
       justLoaded: true,
       text: 'missing.key',
     });
-    expect(mountPoint.querySelector('[data-placeholder="Banner"] .in-banner')).not.toBeNull();
+    expect(mountPoint.querySelector('[data-placeholder="Share"] .in-banner')).not.toBeNull();
     expect(mountPoint.querySelector('.van-icon-arrow')).not.toBeNull();
     expect(mountPoint.querySelector('.van-loading')).not.toBeNull();
     expect(ui.toasts).toEqual([{ title: 'hi', icon: 'none', duration: 2000 }]);

@@ -25,6 +25,8 @@ import { registerGlobalComponents } from './components';
 import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
+import { setUpdateCheck } from '@/utils/app';
+import { checkUpdateFn } from '@/utils/update';
 
 function readKitLocale(): string {
   try {
@@ -64,7 +66,12 @@ export function finishFirstLaunch(): void {
 
 export async function startApp(mountOn: string | Element = '#app'): Promise<VueApp> {
   globalThis.$console = $console;
-  setAppServices({ checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId) });
+  setAppServices({
+    checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
+    checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
+  });
+  // The version row and the designs' host method check with the state store itself.
+  setUpdateCheck(() => checkUpdateFn(store));
   try {
     applyRootVariables();
   } catch (e) {

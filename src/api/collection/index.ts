@@ -27,6 +27,8 @@ import {
 import { isRecord } from '@/utils/guards';
 import { logLine } from '@/api/log';
 import type {
+  UserCoupon,
+  UserIntegralFlow,
   AddressDivision,
   AddressDivisionQuery,
   AddressPageQuery,
@@ -444,16 +446,18 @@ const rows = {
     options: MEMBER_BASE,
     cache: multiple('queryByCollectionUserIdCacheData'),
   }),
-  queryPointsByUserId: POST('/admin/fundInfo/queryByUserId', { options: MEMBER_BASE }),
+  queryPointsByUserId: POST<unknown, ApiEnvelope<FundInfo>>('/admin/fundInfo/queryByUserId', {
+    options: MEMBER_BASE,
+  }),
   getFlowDailyHistory: POST('/admin/fundInfoFlowManage/dailyHistory', {
     options: MEMBER_BASE,
     reshape: withMonthDate,
   }),
-  queryPageCouponList: POST<unknown, PageReply<Record<string, unknown>>>('/admin/userCoupon/queryPageList', {
+  queryPageCouponList: POST<unknown, PageReply<UserCoupon>>('/admin/userCoupon/queryPageList', {
     cache: multiple('queryPageCouponList'),
   }),
   manualGetCoupon: POST('/marketingActivity/manualGetCoupon', once),
-  queryPagePointsList: POST('/admin/userIntegralFlow/queryPageList'),
+  queryPagePointsList: POST<unknown, PageReply<UserIntegralFlow>>('/admin/userIntegralFlow/queryPageList'),
   saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
   updateUserWithdrawal: POST('/portal/user/updateUserWithdrawal', once),
 

@@ -3,3 +3,4 @@ export * from './records';
 export * from './parcels';
 export * from './diagnostics';
 export * from './consolidation';
+export * from './rewards';

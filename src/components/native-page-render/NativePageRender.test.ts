@@ -78,7 +78,7 @@ describe('the page renderer', () => {
           textEl('shown by rule', { bindDataHideKey: 'user.id' }),
           { type: 'articleThemeCard', config: box() },
           { type: 'originalComponentsItem', config: box({ name: 'NoticesBar' }) },
-          { type: 'originalComponentsItem', config: box({ name: 'NiskStateList' }) },
+          { type: 'originalComponentsItem', config: box({ name: 'ProductTabs' }) },
         ],
         { 欢迎: { 'zh-Hant': '歡迎' } },
       ),

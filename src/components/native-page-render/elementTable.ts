@@ -9,6 +9,12 @@ import IconItem from './elementItem/IconItem.vue';
 import Button from './elementItem/Button.vue';
 import DiyDesign from './elementItem/DiyDesign.vue';
 import GridCategory from './elementItem/GridCategory.vue';
+import Banner from './elementItem/Banner.vue';
+import ImageGrid from './elementItem/ImageGrid.vue';
+import ListCategory from './elementItem/ListCategory.vue';
+import SiderCategory from './elementItem/SiderCategory.vue';
+import RowCategory from './elementItem/RowCategory.vue';
+import CollapseList from './elementItem/CollapseList.vue';
 import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
@@ -50,6 +56,12 @@ const BUILT: Record<string, Component> = {
   Button,
   DiyDesign,
   GridCategory,
+  Banner,
+  ImageGrid,
+  ListCategory,
+  SiderCategory,
+  RowCategory,
+  CollapseList,
   BottomTabBar,
   OriginalComponentsItem,
   Row,

@@ -7,6 +7,8 @@ import { defineAsyncComponent, type Component } from 'vue';
 export const designComponents: Readonly<Record<string, Component>> = Object.freeze({
   PageRender: defineAsyncComponent(() => import('./PageRender.vue')),
   GridCategory: defineAsyncComponent(() => import('./elementItem/GridCategory.vue')),
+  Banner: defineAsyncComponent(() => import('./elementItem/Banner.vue')),
+  CollapseList: defineAsyncComponent(() => import('./elementItem/CollapseList.vue')),
   Row: defineAsyncComponent(() => import('./customer-layout/Row.vue')),
   Col: defineAsyncComponent(() => import('./customer-layout/Col.vue')),
   TextItem: defineAsyncComponent(() => import('./elementItem/TextItem.vue')),
@@ -21,4 +23,8 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   ),
   AppButtonItem: defineAsyncComponent(() => import('./customer-layout/elements/AppButtonItem.vue')),
   OriginalComponentsItem: defineAsyncComponent(() => import('./elementItem/OriginalComponentsItem.vue')),
+  // Hosted by OriginalComponentsItem under this name.
+  UserLevelSetting: defineAsyncComponent(() => import('@/components/pages/userLevel/UserLevelSetting.vue')),
+  NiskStateList: defineAsyncComponent(() => import('./elementItem/common/NiskStateList.vue')),
+  NiskParcelList: defineAsyncComponent(() => import('./elementItem/common/NiskParcelList.vue')),
 });

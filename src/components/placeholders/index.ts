@@ -9,8 +9,6 @@ export { definePlaceholder };
 
 const plainNames = [
   // elements of designed pages
-  'CollapseList',
-  'Banner',
   'ArticleScroller',
   // sharing and uploads
   'Share',

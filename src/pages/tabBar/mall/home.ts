@@ -9,6 +9,7 @@ import type { MemberLevel } from '@/api/types';
 import type { BindModel, BindModelOptions, BindModelStore } from '@/utils/makeBindModelPageMix';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
+import { isRecord } from '@/utils/guards';
 
 export const HOME_PAGE_KEY = 'index';
 export const DRAWER_DESIGN_URL = 'drawerPage';
@@ -64,6 +65,8 @@ export function homeBindOptions(state: HomeState, store: Pick<BindModelStore, 's
     },
     bindDataFilter: (model) => ({
       ...model,
+      // A design's write lands below the page key ("index.taskInfo"); the level widget reads the top.
+      taskInfo: isRecord(model[HOME_PAGE_KEY]) ? model[HOME_PAGE_KEY].taskInfo : undefined,
       userLevelInfo: state.userLevelInfo,
       resfreshKey: state.resfreshKey,
       user: store.state.user,

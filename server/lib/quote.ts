@@ -32,7 +32,8 @@ export interface QuoteParcel {
 export interface QuoteCoupon {
   id: string;
   name: string;
-  amount: string;
+  /** The deduction. */
+  money: string;
   /** Grams of chargeable weight the order must reach. */
   minWeight: number;
   minMoney: string;
@@ -102,7 +103,7 @@ export function quote(input: QuoteInput): Record<string, unknown> {
   const surcharge = num(input.surcharge);
   const total = freight.plus(division).plus(tax).plus(insurance).plus(packageAmount).plus(surcharge);
   const coupon = input.coupon && couponApplies(input.coupon, feeWeight, total) ? input.coupon : undefined;
-  const couponFee = coupon ? num(coupon.amount) : new Decimal(0);
+  const couponFee = coupon ? num(coupon.money) : new Decimal(0);
   const pointsFee = new Decimal(Math.max(0, Math.floor(input.points))).div(100);
   const promotion = product.promotion ? num(product.promotion.amount) : new Decimal(0);
   const preferential = couponFee.plus(pointsFee).plus(promotion);

@@ -54,7 +54,7 @@ describe('the quote', () => {
       product: { ...product, promotion: { id: 'M', name: 'm', amount: '3' } },
       parcels: [{ grossWeight: 500, advanceAmount: '0.1' }, { grossWeight: '0.2' }],
       surcharge: '2',
-      coupon: { id: 'C', name: 'c', amount: '50', minWeight: 0, minMoney: '0' },
+      coupon: { id: 'C', name: 'c', money: '50', minWeight: 0, minMoney: '0' },
       points: 150,
     });
     expect(q).toMatchObject({ totalAmount: 20.6, packageAmount: 0.1, integralFee: 1.5, price: 0 });
@@ -67,7 +67,7 @@ describe('the quote', () => {
       product,
       parcels: [{ grossWeight: 500 }],
       surcharge: '0',
-      coupon: { id: 'C', name: 'c', amount: '5', minWeight: 1000, minMoney: '0' },
+      coupon: { id: 'C', name: 'c', money: '5', minWeight: 1000, minMoney: '0' },
       points: 0,
     });
     expect(q.userCouponFee).toBe(0);
@@ -99,6 +99,18 @@ describe('consolidation ordering on the stand-in', () => {
   ])('refuses %s', async (_name, body, token) => {
     const reply = await call('/jyUserOrder/createOrder/v2', body, token);
     expect(reply.success).toBe(false);
+  });
+
+  it('offers the user’s usable coupons whose weight and amount the order reaches', async () => {
+    const light = await call('/jyUserOrder/queryUserCouponList', { weight: 400, totalAmount: 50 });
+    const heavy = await call('/jyUserOrder/queryUserCouponList', { weight: 5000, totalAmount: 150 });
+    const ids = (reply: { data: { id: string }[] }) => reply.data.map((c) => c.id);
+    // c0002 wants 100 yuan, c0003 500 g, c0004 both.
+    expect(ids(light)).toContain('c0001');
+    expect(ids(light)).not.toEqual(expect.arrayContaining(['c0002']));
+    expect(ids(light)).not.toEqual(expect.arrayContaining(['c0003']));
+    expect(ids(heavy)).toEqual(expect.arrayContaining(['c0001', 'c0002', 'c0003', 'c0004']));
+    expect((await call('/jyUserOrder/queryUserIntegral', {})).data.integral).toBe(320);
   });
 
   it('refuses the recipient the seed marks and verifies others', async () => {

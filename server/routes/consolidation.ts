@@ -43,8 +43,6 @@ interface Seed {
   remoteCities: { city: string; name: string; amount: string }[];
   verifyRefused: string[];
   verifyRefusedMessage: string;
-  coupons: Record<string, QuoteCoupon[]>;
-  points: Record<string, number>;
   customers: Record<string, Record<string, unknown>>;
   orders: Record<string, unknown>[];
 }
@@ -81,6 +79,22 @@ const consolidation: RouteModule = (app, ctx) => {
       .map((id) => all.find((p) => p.id === id && p.userId === userId(s)))
       .filter((p): p is StoredParcel => !!p);
   };
+  /** The user's usable coupons, from the rewards table the coupon pages read too. */
+  const ownCoupons = (s: SeededUser): QuoteCoupon[] => {
+    const rows = (
+      (ctx.db.rewards as { coupons?: Record<string, unknown>[] } | undefined)?.coupons ?? []
+    ).filter((c) => c.userId === userId(s) && Number(c.status) === 1);
+    return rows.map((c) => ({
+      id: text(c.id),
+      name: text(c.name),
+      money: text(c.money),
+      minWeight: Number(c.minWeight) || 0,
+      minMoney: text(c.minMoney),
+    }));
+  };
+  /** The points the wallet figures give the user. */
+  const ownPoints = (s: SeededUser): number =>
+    Number(ctx.db.designs?.figures?.[userId(s)]?.wallet?.integral) || 0;
   const ownAddresses = (s: SeededUser) =>
     ((ctx.db.addresses ?? []) as Record<string, unknown>[]).filter((a) => a.userId === userId(s));
   const shownAddress = (a: Record<string, unknown>) => {
@@ -190,8 +204,8 @@ const consolidation: RouteModule = (app, ctx) => {
     const line = seed().lines.find((l) => l.id === product.line);
     const addOn = line ? seed().addOns[line.id] : undefined;
     const remote = seed().remoteCities.find((r) => r.city === text(body.city));
-    const coupon = (seed().coupons[userId(s)] ?? []).find((c) => c.id === text(body.userCouponId));
-    const held = seed().points[userId(s)] ?? 0;
+    const coupon = ownCoupons(s).find((c) => c.id === text(body.userCouponId));
+    const held = ownPoints(s);
     const points = Math.min(held, Math.max(0, Math.floor(Number(body.integral) || 0)));
     return quote({
       product,
@@ -221,10 +235,20 @@ const consolidation: RouteModule = (app, ctx) => {
     const body = fieldsOf(req);
     const grams = new Decimal(Number(body.weight) || 0);
     const amount = new Decimal(Number(body.totalAmount) || 0);
-    return ok((seed().coupons[userId(s)] ?? []).filter((c) => couponApplies(c, grams, amount)));
+    return ok(
+      ownCoupons(s)
+        .filter((c) => couponApplies(c, grams, amount))
+        .map((c) => ({
+          id: c.id,
+          name: c.name,
+          money: c.money,
+          minMoney: c.minMoney,
+          minWeight: c.minWeight,
+        })),
+    );
   });
 
-  post('/jyUserOrder/queryUserIntegral', (_req, s) => ok({ integral: seed().points[userId(s)] ?? 0 }));
+  post('/jyUserOrder/queryUserIntegral', (_req, s) => ok({ integral: ownPoints(s) }));
 
   let orderSeq = 0;
   post('/jyUserOrder/createOrder/v2', (req, s) => {

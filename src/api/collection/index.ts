@@ -63,7 +63,6 @@ import type {
   Quotation,
   ServiceProduct,
   SysArgument,
-  UserCoupon,
 } from '@/api/types';
 
 /** The query fields of a parcel's warehouse pictures. */

@@ -73,12 +73,6 @@ export interface Quotation {
   [field: string]: unknown;
 }
 
-export interface UserCoupon {
-  id?: RecordId;
-  name?: string;
-  [field: string]: unknown;
-}
-
 /** What the creation of an order answers. */
 export interface CreatedOrder {
   orderCode?: string;

@@ -17,6 +17,8 @@ export const StorageKeys = {
   /** Empty until the first launch has forced the start-up locale, then "1". */
   isFirstInitLocal: 'isFirstInitLocal',
   declarationOrderData: 'declarationOrderData',
+  /** Goods lines added on the parcel selection page, cleared once an order exists. */
+  declarationAddItemData: 'declarationAddItemData',
   /** JSON text of the address-book entry handed to the address editor. */
   addrData: 'addrData',
   editDeclarationItemData: 'editDeclarationItemData',

@@ -79,7 +79,16 @@ it('puts the binding prompt in place of a partner page for a member without a pa
   expect(await partner.locator('iframe').count()).toBe(0);
   // The other site's page is there for any signed-in user.
   await frameOf(page, 0).waitFor();
-  await partner.getByRole('button', { name: '綁定' }).click();
+  const bind = partner.getByRole('button', { name: '綁定' });
+  // 150 × 60 rpx at 375 px, corners 40 rpx, white text.
+  expect(
+    await bind.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return [box.width, box.height, style.borderTopLeftRadius, style.color];
+    }),
+  ).toEqual([75, 30, '20px', 'rgb(255, 255, 255)']);
+  await bind.click();
   await waitForRoute(page, 'pages/personalSon/VantlePasswordLoginToBind');
 });
 

@@ -25,6 +25,7 @@ import { registerGlobalComponents } from './components';
 import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
+import { installMessageChannel } from '@/app/messageChannel';
 
 function readKitLocale(): string {
   try {
@@ -87,6 +88,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   setApiHooks({ ensureContentAccess: () => ensureContentAccess(store), setNiskJyToken, setNiskJwtToken });
   registerGlobalComponents(app);
   listenToLogout();
+  installMessageChannel(store);
 
   try {
     await useLocale(chosen);

@@ -24,6 +24,7 @@ import { webRootStyle } from './rootStyle/web';
 import { webFiles } from './files/web';
 import { webTransfer } from './transfer/web';
 import { webImagePicker } from './imagePicker/web';
+import { webSocketFacility } from './socket/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -82,6 +83,7 @@ export function webKit(): Omit<Kit, 'router'> {
     files,
     transfer: webTransfer(files),
     imagePicker: webImagePicker(files),
+    socket: webSocketFacility(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -1,0 +1,35 @@
+/**
+ * Binds the system-message channel to this app: the store's current user and unread list, the stored
+ * session token, the kit's web socket and the logger. Installed once at start-up; the app root then
+ * starts it at launch and on every sign-in, and a sign-out closes it.
+ */
+import { events, socket, storage } from '@/kit';
+import { AppEvents } from '@/constants/events';
+import { StorageKeys } from '@/constants/storageKeys';
+import { socketUrl } from '@/config/globalConfig';
+import type { AppStore } from '@/store';
+import { $console } from '@/utils/tovik-logger';
+import { createChannel, initStompClient, useChannel } from '@/utils/vantleWebsocket';
+import { setAppServices } from './services';
+
+export function installMessageChannel(store: AppStore): void {
+  const channel = createChannel({
+    url: socketUrl,
+    socket,
+    async currentUserId() {
+      await store.dispatch('user/getInfo');
+      const id = store.state.user.id;
+      return id === undefined || id === null ? '' : String(id);
+    },
+    token: () => {
+      const value = storage.getStorageSync(StorageKeys.token);
+      return typeof value === 'string' ? value : '';
+    },
+    setUnReadList: (list) => store.commit('vantleMsg/setUnReadList', list),
+    clearUnread: () => store.commit('vantleMsg/setUnReadList', []),
+    log: { info: (...args) => $console.info(...args), warn: (...args) => $console.warn(...args) },
+  });
+  useChannel(channel);
+  setAppServices({ initStompClient });
+  events.$on(AppEvents.userLogouted, () => channel.signOut());
+}

@@ -9,6 +9,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { socketUrl } from '@/config/globalConfig';
 import type { AppStore } from '@/store';
 import { $console } from '@/utils/tovik-logger';
+import { isRecord } from '@/utils/guards';
 import { createChannel, initStompClient, useChannel } from '@/utils/vantleWebsocket';
 import { setAppServices } from './services';
 
@@ -16,10 +17,11 @@ export function installMessageChannel(store: AppStore): void {
   const channel = createChannel({
     url: socketUrl,
     socket,
+    // The id of this query's own reply: the store's record may still take a slower, older reply.
     async currentUserId() {
-      await store.dispatch('user/getInfo');
-      const id = store.state.user.id;
-      return id === undefined || id === null ? '' : String(id);
+      const record: unknown = await store.dispatch('user/getInfo');
+      const id = isRecord(record) ? record.id : undefined;
+      return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
     },
     token: () => {
       const value = storage.getStorageSync(StorageKeys.token);

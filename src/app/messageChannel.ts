@@ -10,6 +10,8 @@ import { socketUrl } from '@/config/globalConfig';
 import type { AppStore } from '@/store';
 import { $console } from '@/utils/tovik-logger';
 import { isRecord } from '@/utils/guards';
+import { isTraditional, toTraditionalBody } from '@/api/replyRoad';
+import { currentLocale } from '@/locale';
 import { createChannel, initStompClient, useChannel } from '@/utils/vantleWebsocket';
 import { setAppServices } from './services';
 
@@ -27,7 +29,12 @@ export function installMessageChannel(store: AppStore): void {
       const value = storage.getStorageSync(StorageKeys.token);
       return typeof value === 'string' ? value : '';
     },
-    setUnReadList: (list) => store.commit('vantleMsg/setUnReadList', list),
+    // As every reply of the back ends, the messages show in the script of the locale.
+    setUnReadList: (list) =>
+      store.commit(
+        'vantleMsg/setUnReadList',
+        isTraditional(currentLocale()) ? toTraditionalBody(list) : list,
+      ),
     clearUnread: () => store.commit('vantleMsg/setUnReadList', []),
     log: { info: (...args) => $console.info(...args), warn: (...args) => $console.warn(...args) },
   });

@@ -188,6 +188,19 @@ describe('the message channel', () => {
     expect(c.getStompClient()?.connected).toBe(true);
   });
 
+  it('gives up on a connection the server does not confirm in time and tries again', async () => {
+    const c = channel({ connectionTimeoutMs: 5000 });
+    void c.initStompClient();
+    await settle(1000);
+    sockets.last()!.accept();
+    await settle(4999);
+    expect(sockets.sockets).toHaveLength(1);
+    await settle(1);
+    expect(sockets.sockets[0].readyState).toBe(3);
+    await settle(1000);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
   it('does not try a refused token again until the next start', async () => {
     const c = channel();
     await started(c, { refuse: true });

@@ -27,6 +27,8 @@ import { filesDouble } from './files/double';
 import { transferDouble } from './transfer/double';
 import { imagePickerDouble } from './imagePicker/double';
 import { updateDouble } from './update/double';
+import { captureDouble } from './capture/double';
+import { shareDouble } from './share/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -63,6 +65,8 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     transfer: transferDouble(files),
     imagePicker: imagePickerDouble(files),
     update: updateDouble(files),
+    capture: captureDouble(),
+    share: shareDouble(),
   } satisfies Kit;
 }
 

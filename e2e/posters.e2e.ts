@@ -10,10 +10,13 @@ const WEB_DESIGN = '1450000000000000002';
 const PAGE_DESIGN = '1450000000000000003';
 const shown = (page: Page) => page.locator('.kit-page:visible').last();
 const styleOf = (page: Page, selector: string, keys: string[]) =>
-  page.locator(selector).first().evaluate((el, names) => {
-    const s = getComputedStyle(el);
-    return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
-  }, keys);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, names) => {
+      const s = getComputedStyle(el);
+      return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
+    }, keys);
 
 it('makes a poster on the detail page without the header, saves it as a JPEG and brings the header back', async () => {
   const page = await openApp(await phone(), `/#/pages/active/detail?id=${POSTER_DESIGN}`);
@@ -27,7 +30,10 @@ it('makes a poster on the detail page without the header, saves it as a JPEG and
   expect(
     await styleOf(page, '.qrcode-wrap', ['position', 'bottom', 'width', 'background-image']),
   ).toMatchObject({ position: 'fixed', bottom: '0px', width: '375px' });
-  expect(await styleOf(page, '.qrcode-img', ['width', 'height'])).toEqual({ width: '120px', height: '120px' });
+  expect(await styleOf(page, '.qrcode-img', ['width', 'height'])).toEqual({
+    width: '120px',
+    height: '120px',
+  });
 
   const picture = view.getByTestId('poster-picture');
   await picture.waitFor();

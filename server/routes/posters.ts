@@ -9,8 +9,14 @@ import type { RouteModule } from '../app';
 const routes: RouteModule = (app) => {
   app.get('/imgs/app/download-qr.png', async (req, reply) => {
     const site = `${req.protocol}://${req.headers.host ?? 'localhost'}/h5/`;
-    const picture = await QRCode.toBuffer(`${site}#/pages/loginSon/AppDownloadPage`, { width: 240, margin: 1 });
-    reply.type('image/png').header('cache-control', 'public, max-age=3600').header('access-control-allow-origin', '*');
+    const picture = await QRCode.toBuffer(`${site}#/pages/loginSon/AppDownloadPage`, {
+      width: 240,
+      margin: 1,
+    });
+    reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .header('access-control-allow-origin', '*');
     return picture;
   });
 };

@@ -9,8 +9,7 @@ import { BlankCaptureError, type CaptureFacility } from './types';
 
 const DEFAULT_QUALITY = 0.92;
 // A picture that cannot be fetched is left out instead of failing the whole capture.
-const TRANSPARENT_PIXEL =
-  'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /** True when no pixel of the drawing has any opacity. */
 export function isBlank(pixels: Uint8ClampedArray): boolean {

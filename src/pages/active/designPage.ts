@@ -92,5 +92,9 @@ export function useDetailPage(pageKey: string, options: { readsUrl: boolean }) {
     setTimeout: (run, ms) => setTimeout(run, ms),
   });
   const model = makeBindModelPageMix({ pageKey })(hostModelDeps(), poster.pageMethods);
-  return { state, bindData: computed(() => model.bindData.value), poster: { ...poster, region } };
+  return {
+    state,
+    bindData: computed(() => model.bindData.value),
+    poster: { ...poster, setRegion: (element: Element | null) => void (region.value = element) },
+  };
 }

@@ -3,7 +3,7 @@
  * the page with a share grid. The detail pages make one when a design asks (`makeActivePoster`);
  * the poster page makes one by itself. Both share the picture through the same four entries.
  */
-import { reactive, type Ref } from 'vue';
+import { reactive } from 'vue';
 import { UnavailableError } from '@/kit';
 import type { Capture, ModalOptions, ShareFacility, ToastOptions } from '@/kit';
 
@@ -161,7 +161,12 @@ export interface DetailPosterDeps extends PosterDeps {
 
 /** The poster of a design detail page, made when a design calls `makeActivePoster`. */
 export function createDetailPoster(deps: DetailPosterDeps) {
-  const state = reactive<DetailPosterState>({ showHeader: true, imgData: '', successToRenderImage: false, rate: 0 });
+  const state = reactive<DetailPosterState>({
+    showHeader: true,
+    imgData: '',
+    successToRenderImage: false,
+    rate: 0,
+  });
   let making = false;
   const shares = createPosterShares(deps, () => ({ imgData: state.imgData, fileName: deps.fileName() }));
 
@@ -210,13 +215,14 @@ export function createDetailPoster(deps: DetailPosterDeps) {
   };
 }
 
-type ShareMethod = 'hiddenImgShare' | 'shareToWechat' | 'shareToLine' | 'downloadImagesHandle' | 'shareWithSystem';
+type ShareMethod =
+  'hiddenImgShare' | 'shareToWechat' | 'shareToLine' | 'downloadImagesHandle' | 'shareWithSystem';
 
 /** A detail page's poster as its view takes it: the state, the methods and the element drawn. */
 export interface DetailPagePoster {
   state: DetailPosterState;
   pageMethods: Record<ShareMethod, () => unknown>;
-  region: Ref<Element | null>;
+  setRegion(element: Element | null): void;
 }
 
 /** The poster page waits this long after the later of its design and its code before drawing. */
@@ -270,7 +276,12 @@ export function createPosterPage(deps: PosterPageDeps) {
       timer = null;
       deps.capture().then(
         (picture) =>
-          setParentData({ imgData: picture.dataUrl, rate: picture.rate, successToRenderImage: true, loading: false }),
+          setParentData({
+            imgData: picture.dataUrl,
+            rate: picture.rate,
+            successToRenderImage: true,
+            loading: false,
+          }),
         (error) => {
           deps.log('poster page: capture failed', error);
           state.loading = false;

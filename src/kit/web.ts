@@ -28,6 +28,8 @@ import { webUpdate } from './update/web';
 import { webSocketFacility } from './socket/web';
 import { webCapture } from './capture/web';
 import { webShare } from './share/web';
+import { webPayment } from './payment/web';
+import { webWebviews } from './webviews/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -90,6 +92,8 @@ export function webKit(): Omit<Kit, 'router'> {
     socket: webSocketFacility(),
     capture: webCapture(),
     share: webShare(),
+    payment: webPayment(),
+    webviews: webWebviews(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

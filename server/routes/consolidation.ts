@@ -86,14 +86,12 @@ function declarationOf(body: Record<string, unknown>): Record<string, unknown> {
     'declarationCurrencyCode',
   ];
   const out: Record<string, unknown> = Object.fromEntries(fields.map((f) => [f, body[f] ?? null]));
-  let total: number | null = null;
   try {
     const d = new Decimal(text(body.declarationItemPrice) || 0).times(text(body.declarationItemQt) || 0);
-    total = d.isFinite() ? d.toDecimalPlaces(2).toNumber() : null;
+    out.declarationItemTotalPrice = d.isFinite() ? d.toDecimalPlaces(2).toNumber() : null;
   } catch {
-    total = null;
+    out.declarationItemTotalPrice = null;
   }
-  out.declarationItemTotalPrice = total;
   return out;
 }
 

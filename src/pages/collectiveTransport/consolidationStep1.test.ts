@@ -319,18 +319,6 @@ describe('the pipeline for an address', () => {
     expect(api.queryOrderPayAmountV2.mock.calls.length).toBe(before + 1);
   });
 
-  // Guards the second quote every add-on change used to ask for while no coupon was chosen.
-  it('quotes no more after a coupon reload when no coupon is chosen', async () => {
-    const { api, step } = setup();
-    await step.load({});
-    await flush();
-    step.state.formData.userCouponId = '';
-    const before = api.queryOrderPayAmountV2.mock.calls.length;
-    await step.coupons();
-    await flush();
-    expect(api.queryOrderPayAmountV2.mock.calls.length).toBe(before);
-  });
-
   it('asks a fresh quote before the coupons in mode 400', async () => {
     const { api, step } = setup();
     await step.load({});

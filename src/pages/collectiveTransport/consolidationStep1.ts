@@ -733,8 +733,8 @@ export function createStep1(deps: Step1Deps) {
       return;
     }
     const chosen = state.formData.userCouponId;
-    // Loose on purpose: ids come back as numbers or texts. With no coupon chosen there is nothing to clear.
-    if (has(chosen) && !state.couponList.some((c) => String(c.id) === String(chosen))) {
+    // Loose on purpose: ids come back as numbers or texts.
+    if (!state.couponList.some((c) => has(chosen) && String(c.id) === String(chosen))) {
       state.formData.userCouponId = '';
       await requestQuote(mine);
     }

@@ -60,6 +60,10 @@ import type {
   BoundMemberResult,
   TailWaybillTrajectory,
   CascadeOption,
+  DestinationEntry,
+  FreightQuoteEntry,
+  FreightQuoteQuery,
+  ServiceProductDetail,
   CreatedOrder,
   CurrentShop,
   CustomerInfo,
@@ -111,6 +115,10 @@ const firstUser = (reply: unknown): ApiEnvelope<CurrentUser | undefined> => {
   if (!Array.isArray(list)) throw reply;
   return { ...(reply as ApiEnvelope), data: list[0] as CurrentUser | undefined };
 };
+
+/** The shop's destinations, of one warehouse when the body names it. */
+const countryListPath = () =>
+  withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' });
 
 /** Line groups are shown with the island's express line first, the rest by line name. */
 const LEADING_LINE = '新竹海快1';
@@ -330,7 +338,10 @@ const rows = {
   ),
 
   // Lines, carrier products, countries and settlement.
-  queryCargoType: POST('/dealerShopServiceProduct/queryCargoType', { body: withShopId }),
+  queryCargoType: POST<Record<string, unknown>, ApiEnvelope<CascadeOption[] | null>>(
+    '/dealerShopServiceProduct/queryCargoType',
+    { body: withShopId },
+  ),
   queryFreightType: POST('/dealerShopServiceProduct/queryFreightType', { body: withShopId }),
   queryCarrier: POST('/dealerShopServiceProduct/queryCarrier', { body: withShopId }),
   queryProducts: POST<Record<string, unknown>, ApiEnvelope<ServiceProduct[] | null>>(
@@ -340,18 +351,23 @@ const rows = {
       cache: multiple('queryShopServiceProductList'),
     },
   ),
-  getDealerShopServiceProduct: POST('/dealerShopServiceProduct/queryById'),
+  getDealerShopServiceProduct: POST<{ id: string }, ApiEnvelope<ServiceProductDetail | null>>(
+    '/dealerShopServiceProduct/queryById',
+  ),
   queryWarehouse: POST(() =>
     withQuery('/dealerShopServiceProduct/queryWarehouseList', { shopId: shopIdIfAny() }),
   ),
   queryCargoTypeByWarehouseCode: POST('/dealerShopServiceProduct/queryCargoTypeByWarehouseCode'),
-  queryCountryList: POST(() =>
-    withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' }),
+  queryCountryList: POST<{ warehouseCode?: string } | undefined, ApiEnvelope<DestinationEntry[] | null>>(
+    countryListPath,
   ),
-  dealerShopServiceProductQueryCountryList: POST(() =>
-    withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' }),
+  dealerShopServiceProductQueryCountryList: POST<
+    Record<string, never> | undefined,
+    ApiEnvelope<DestinationEntry[] | null>
+  >(countryListPath),
+  queryCalList: POST<FreightQuoteQuery, ApiEnvelope<FreightQuoteEntry[] | null>>(() =>
+    withQuery('/dealerShopServiceProduct/calList', { shopId: shopIdIfAny() }),
   ),
-  queryCalList: POST(() => withQuery('/dealerShopServiceProduct/calList', { shopId: shopIdIfAny() })),
   queryRecommendProductList: POST(shopQuery('/dealerShopServiceProduct/queryRecommendProductList')),
   querySelectList: POST<Record<string, unknown>, ApiEnvelope<CascadeOption[] | null>>(
     '/dealerShopServiceProduct/querySelectList?untransfer=true',

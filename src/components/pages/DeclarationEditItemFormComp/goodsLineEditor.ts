@@ -32,6 +32,9 @@ export interface EditorLine extends PackageItemDetail {
   itemPrice: string;
 }
 
+/** The four typed fields of a line. */
+export type LineField = 'itemName' | 'itemEnName' | 'itemQty' | 'itemPrice';
+
 export interface SaveBody extends PackageItemsUpdate {
   detailList: EditorLine[];
 }
@@ -184,7 +187,7 @@ export function createGoodsLineEditor(deps: EditorDeps) {
     if (at >= 0 && at < state.lines.length) state.lines.splice(at, 1);
   }
 
-  function setField(at: number, field: keyof EditorLine, value: string): void {
+  function setField(at: number, field: LineField, value: string): void {
     const line = state.lines[at];
     if (!line) return;
     line[field] = field === 'itemName' || field === 'itemEnName' ? keepCommaInName(value) : value;

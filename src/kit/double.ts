@@ -27,6 +27,7 @@ import { filesDouble } from './files/double';
 import { transferDouble } from './transfer/double';
 import { imagePickerDouble } from './imagePicker/double';
 import { updateDouble } from './update/double';
+import { socketDouble } from './socket/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -63,6 +64,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     transfer: transferDouble(files),
     imagePicker: imagePickerDouble(files),
     update: updateDouble(files),
+    socket: socketDouble(),
   } satisfies Kit;
 }
 
@@ -92,3 +94,4 @@ export type { TransferDouble, SentUpload } from './transfer/double';
 export type { ImagePickerDouble } from './imagePicker/double';
 export type { UpdateDouble, InstalledPackage } from './update/double';
 export type { ScriptedDownload } from './transfer/double';
+export type { SocketDouble, ScriptedSocket } from './socket/double';

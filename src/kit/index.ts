@@ -27,6 +27,7 @@ import type { FilesFacility } from './files/types';
 import type { TransferFacility } from './transfer/types';
 import type { ImagePickerFacility } from './imagePicker/types';
 import type { UpdateFacility } from './update/types';
+import type { SocketFacility } from './socket/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -54,6 +55,7 @@ export interface Kit {
   transfer: TransferFacility;
   imagePicker: ImagePickerFacility;
   update: UpdateFacility;
+  socket: SocketFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -103,6 +105,7 @@ export const files = facade('files');
 export const transfer = facade('transfer');
 export const imagePicker = facade('imagePicker');
 export const update = facade('update');
+export const socket = facade('socket');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -129,6 +132,7 @@ export type * from './files/types';
 export type * from './transfer/types';
 export type * from './imagePicker/types';
 export type * from './update/types';
+export type * from './socket/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';

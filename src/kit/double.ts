@@ -28,6 +28,8 @@ import { transferDouble } from './transfer/double';
 import { imagePickerDouble } from './imagePicker/double';
 import { updateDouble } from './update/double';
 import { socketDouble } from './socket/double';
+import { captureDouble } from './capture/double';
+import { shareDouble } from './share/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -65,6 +67,8 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     imagePicker: imagePickerDouble(files),
     update: updateDouble(files),
     socket: socketDouble(),
+    capture: captureDouble(),
+    share: shareDouble(),
   } satisfies Kit;
 }
 

@@ -28,6 +28,8 @@ import type { TransferFacility } from './transfer/types';
 import type { ImagePickerFacility } from './imagePicker/types';
 import type { UpdateFacility } from './update/types';
 import type { SocketFacility } from './socket/types';
+import type { CaptureFacility } from './capture/types';
+import type { ShareFacility } from './share/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -56,6 +58,8 @@ export interface Kit {
   imagePicker: ImagePickerFacility;
   update: UpdateFacility;
   socket: SocketFacility;
+  capture: CaptureFacility;
+  share: ShareFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -106,6 +110,8 @@ export const transfer = facade('transfer');
 export const imagePicker = facade('imagePicker');
 export const update = facade('update');
 export const socket = facade('socket');
+export const capture = facade('capture');
+export const share = facade('share');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -133,6 +139,9 @@ export type * from './transfer/types';
 export type * from './imagePicker/types';
 export type * from './update/types';
 export type * from './socket/types';
+export type * from './capture/types';
+export type * from './share/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';
+export { BlankCaptureError } from './capture/types';

@@ -26,6 +26,8 @@ import { webTransfer } from './transfer/web';
 import { webImagePicker } from './imagePicker/web';
 import { webUpdate } from './update/web';
 import { webSocketFacility } from './socket/web';
+import { webCapture } from './capture/web';
+import { webShare } from './share/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -86,6 +88,8 @@ export function webKit(): Omit<Kit, 'router'> {
     imagePicker: webImagePicker(files),
     update: webUpdate(files),
     socket: webSocketFacility(),
+    capture: webCapture(),
+    share: webShare(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

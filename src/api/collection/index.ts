@@ -46,6 +46,7 @@ import type {
   PackageForecast,
   PackageForecastResult,
   PackageListQuery,
+  PackageItemsUpdate,
   PackageStatsRow,
   ShopWarehouse,
   WarehouseCountQuery,
@@ -229,7 +230,10 @@ const rows = {
     '/member-package/save',
     once,
   ),
-  packageUpdate: POST('/member-package/update/item', once),
+  packageUpdate: POST<PackageItemsUpdate, ApiEnvelope<MemberPackage | null>>(
+    '/member-package/update/item',
+    once,
+  ),
   packageCancel: POST<{ id: MemberPackage['id'] }, ApiEnvelope>('/member-package/cancel', once),
   queryMemberPackageByWarehouse: POST<ParamBody<WarehouseCountQuery>, ApiEnvelope<WarehousePackageCount[]>>(
     '/member-package/queryMemberPackageByWarehouse',

@@ -13,8 +13,7 @@ const CUP = 'SF20100025521';
 const { phone } = usePhones();
 
 const list = (page: Page) => page.getByTestId('nisk-parcel-list');
-const card = (page: Page, number: string) =>
-  list(page).getByTestId('state-card').filter({ hasText: number });
+const card = (page: Page, number: string) => list(page).getByTestId('state-card').filter({ hasText: number });
 const sheet = (page: Page) => page.getByTestId('goods-sheet');
 const field = (page: Page, name: string) => sheet(page).locator(`[data-field="${name}"]`);
 

@@ -17,7 +17,7 @@ function english(): void {
   localStorage.setItem('__kit_locale', 'en');
 }
 
-async function open(route: string, token = NAMED, prepare?: (context: BrowserContext) => Promise<void>) {
+async function open(route: string, token = NAMED, prepare?: (context: BrowserContext) => Promise<unknown>) {
   const context = await phone(token);
   await context.addInitScript(english);
   await prepare?.(context);

@@ -102,7 +102,6 @@ const lines = [
   ' * index letter]. Written by scripts/calling-codes/build.ts from scripts/calling-codes/places.json; do',
   ' * not edit by hand.',
   ' */',
-  '/* eslint-disable */',
   'export type CallingCodeRow = readonly [name: string, code: string, letter: string];',
   '',
   'export const localeRows: Readonly<Record<string, readonly CallingCodeRow[]>> = {',

@@ -56,11 +56,14 @@ export function createBindPhoneNumber(deps: SignInDeps, page: BindPhonePage) {
   async function login(): Promise<void> {
     if (state.busy) return say('common.pleaseClickOnlyOnce');
     const values = phoneValues(page.fields());
-    if (values.number === '' || !isPhoneNumberString(values.number)) return say('login.pleaseInputRealMobileNo');
+    if (values.number === '' || !isPhoneNumberString(values.number))
+      return say('login.pleaseInputRealMobileNo');
     if (values.code === '') return say('login.pleaseInputMsgCode');
     state.busy = true;
     try {
-      const checked = await deps.http.validateSmsCode({ param: { phoneNo: values.full, smsCode: values.code } });
+      const checked = await deps.http.validateSmsCode({
+        param: { phoneNo: values.full, smsCode: values.code },
+      });
       if (!dataOf(checked)) {
         state.busy = false;
         return say('login.msgCodeValidFail');

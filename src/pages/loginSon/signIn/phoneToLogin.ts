@@ -8,16 +8,7 @@ import { isRecord } from '@/utils/guards';
 import { isPhoneNumberString, trimAll } from '@/utils/sanitizers';
 import { decrypt } from '@/utils/thirdParty/crypt';
 import { signInText } from '@/components/pages/login/signInTexts';
-import {
-  SUCCESS_WAIT_MS,
-  dataOf,
-  idOf,
-  keepInitialPassword,
-  msgOf,
-  ok,
-  text,
-  type SignInDeps,
-} from './deps';
+import { SUCCESS_WAIT_MS, dataOf, idOf, keepInitialPassword, msgOf, ok, text, type SignInDeps } from './deps';
 import { PARTNER_CODE, SignInRoutes } from './routes';
 
 export interface PhoneFields {
@@ -35,7 +26,9 @@ export function phoneValues(fields: PhoneFields) {
 }
 
 /** What a page opened with prefix and number fills in; undefined unless both are given. */
-export function prefilledNumber(query: Record<string, unknown>): { prefix: string; number: string } | undefined {
+export function prefilledNumber(
+  query: Record<string, unknown>,
+): { prefix: string; number: string } | undefined {
   const prefix = text(trimAll(text(query.prefix)));
   const number = text(trimAll(text(query.number)));
   return prefix && number ? { prefix, number } : undefined;
@@ -72,7 +65,8 @@ export function readPendingIdentity(stored: unknown): PendingIdentity {
 }
 
 const hasPending = (p: PendingIdentity) => Object.keys(p).length > 0;
-const isPartnerIdentity = (p: PendingIdentity) => Number(p.thirdParty) === PARTNER_CODE && text(p.thirdPartyId) !== '';
+const isPartnerIdentity = (p: PendingIdentity) =>
+  Number(p.thirdParty) === PARTNER_CODE && text(p.thirdPartyId) !== '';
 const carriesPartnerPassword = (p: PendingIdentity) =>
   Number(p.thirdParty) === PARTNER_CODE && text(p.password) !== '';
 
@@ -137,7 +131,9 @@ export function decideAccount(found: unknown, reg: boolean): AccountDecision {
 }
 
 const errorText = (e: unknown) =>
-  msgOf(e) || (isRecord(e) && typeof e.message === 'string' ? e.message : '') || (e instanceof Error ? e.message : '');
+  msgOf(e) ||
+  (isRecord(e) && typeof e.message === 'string' ? e.message : '') ||
+  (e instanceof Error ? e.message : '');
 
 export interface PhoneLoginPage {
   fields(): PhoneFields;
@@ -167,14 +163,17 @@ export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage) {
     if (state.busy) return say('common.pleaseClickOnlyOnce');
     if (!deps.storage.get(StorageKeys.isAllow)) return page.openAllow();
     const values = phoneValues(page.fields());
-    if (values.number === '' || !isPhoneNumberString(values.number)) return say('login.pleaseInputRealMobileNo');
+    if (values.number === '' || !isPhoneNumberString(values.number))
+      return say('login.pleaseInputRealMobileNo');
     if (values.code === '') return say('login.pleaseInputMsgCode');
     state.found = undefined;
     // Busy from the code check on: a second tap while it runs must not send a second check.
     state.busy = true;
     try {
       deps.log('login', 'validateSmsCode', values.prefix, values.number);
-      const checked = await deps.http.validateSmsCode({ param: { phoneNo: values.full, smsCode: values.code } });
+      const checked = await deps.http.validateSmsCode({
+        param: { phoneNo: values.full, smsCode: values.code },
+      });
       if (!dataOf(checked)) {
         state.busy = false;
         return say('login.msgCodeValidFail');
@@ -222,10 +221,16 @@ export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage) {
     // It holds the partner password or the member token: once tried it has no further use.
     deps.storage.remove(StorageKeys.bindThirdData);
     if (failure === undefined && ok(reply)) return true;
-    deps.log('login', 'bindUserByThird', 'refused', failure === undefined ? msgOf(reply) : errorText(failure));
+    deps.log(
+      'login',
+      'bindUserByThird',
+      'refused',
+      failure === undefined ? msgOf(reply) : errorText(failure),
+    );
     state.bindFailed = true;
     const content =
-      (failure === undefined ? msgOf(reply) : errorText(failure)) || signInText('signIn.请检查账号是否重复绑定');
+      (failure === undefined ? msgOf(reply) : errorText(failure)) ||
+      signInText('signIn.请检查账号是否重复绑定');
     const closed = deps.modal({ title: signInText('signIn.绑定失败'), content, showCancel: false });
     await deps.dispatch('user/logout');
     void closed.then(() => {
@@ -308,7 +313,9 @@ export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage) {
         deps.log('login', '找不到邀请人');
         return say('signIn.找不到邀请人');
       }
-      const reply = await deps.http.updateUserDetail({ param: { id: idOf(user), isNewUser: newUser, inviteCode } });
+      const reply = await deps.http.updateUserDetail({
+        param: { id: idOf(user), isNewUser: newUser, inviteCode },
+      });
       deps.log('login', 'updateUserDetail', ok(reply));
       if (msgOf(reply)) deps.toast(msgOf(reply));
       if (!ok(reply)) {

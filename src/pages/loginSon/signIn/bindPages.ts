@@ -156,12 +156,10 @@ export function createInviteCode(deps: SignInDeps, page: InviteCodePage) {
   }
 
   async function setDefaultCode(silent: boolean): Promise<void> {
-    let code = '';
-    try {
-      code = text(dataOf(await deps.http.getDefaultInviteCode({})));
-    } catch {
-      code = '';
-    }
+    const code = await deps.http.getDefaultInviteCode({}).then(
+      (reply) => text(dataOf(reply)),
+      () => '',
+    );
     if (code === '') return deps.toast(signInText('signIn.获取默认邀请码失败'));
     await submit(code, silent);
   }

@@ -244,10 +244,9 @@ export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage) {
     const pending = readPendingIdentity(deps.storage.get(StorageKeys.bindThirdData));
     state.busy = true;
     const values = phoneValues(page.fields());
+    const inviteDefault = await defaultInviteCode();
     let reply: unknown;
-    let inviteDefault = '';
     try {
-      inviteDefault = await defaultInviteCode();
       const oldPartnerUser = state.found !== undefined && partnerBinding(state.found) !== undefined;
       deps.log('login', 'loginByPhone', values.prefix, values.number, { thirdPartyType: pending.thirdParty });
       reply = await deps.http.loginByPhone(loginBody(values, pending, inviteDefault, oldPartnerUser));

@@ -142,8 +142,12 @@ export interface PhoneLoginPage {
   openBoundPopup(binding: Record<string, unknown>): void;
 }
 
-export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage) {
-  const state = { reg: false, inviteCode: '', busy: false, found: undefined as unknown, bindFailed: false };
+export function phoneLoginState() {
+  return { reg: false, inviteCode: '', busy: false, found: undefined as unknown, bindFailed: false };
+}
+
+/** `state` may be handed in reactive, so that a design sees the registration mode. */
+export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage, state = phoneLoginState()) {
   const say = (key: string, params?: Record<string, unknown>) => deps.toast(signInText(key, params));
 
   /** Returns true when the page was opened with a number to send a code to at once. */

@@ -11,14 +11,9 @@ import type { BindRecord, DesignMethod } from '@/utils/bindData';
 import { $toast, getback, haveTokenToNav, redirectTo } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { newLineLogin, newWechatLogin } from '@/utils/ThirdParty';
+import type { DesignedPageEntry } from '@/pages/loginSon/signIn/designedPages';
 import { appSignInDeps } from './appSignInDeps';
 
-export interface DesignedLoginOptions {
-  pageKey: string;
-  initData: BindRecord;
-  /** Values recomputed whenever the design reads the page part. */
-  derived?: (part: BindRecord) => BindRecord;
-}
 
 /** allPhoneNumber: the prefix directly followed by the number when both are filled, else empty. */
 export function allPhoneNumber(part: BindRecord): string {
@@ -27,11 +22,14 @@ export function allPhoneNumber(part: BindRecord): string {
   return fix !== '' && number !== '' ? fix + number : '';
 }
 
-export function useDesignedLoginPage(options: DesignedLoginOptions) {
-  const { pageKey, derived } = options;
+/**
+ * `derived` gives the entry's derived fields, recomputed whenever the design reads the page part.
+ */
+export function useDesignedLoginPage<E extends DesignedPageEntry>(entry: E, derived?: (part: BindRecord) => BindRecord) {
+  const { pageKey } = entry;
   const useModel = makeBindModelPageMix({
     pageKey,
-    initData: options.initData,
+    initData: entry.initData as BindRecord,
     bindPageDataFilter: (part) => (derived ? { ...part, ...derived(part) } : part),
   });
   const model = useModel({
@@ -71,9 +69,9 @@ export function useDesignedLoginPage(options: DesignedLoginOptions) {
       events.$emit(`${pageKey}.allPhoneNumber.triggerGetMsg`);
     },
     /** Offers these to designs; each ignores the arguments a design call brings. */
-    offer(methods: Record<string, () => unknown>): void {
+    offer(methods: Record<E['methods'][number], () => unknown>): void {
       const table: Record<string, DesignMethod> = {};
-      for (const [name, run] of Object.entries(methods)) table[name] = () => void run();
+      for (const [name, run] of Object.entries<() => unknown>(methods)) table[name] = () => void run();
       model.offerMethods(table);
     },
   };

@@ -2,4 +2,5 @@ export * from './reply';
 export * from './records';
 export * from './parcels';
 export * from './diagnostics';
+export * from './consolidation';
 export * from './rewards';

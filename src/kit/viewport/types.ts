@@ -16,4 +16,9 @@ export interface ViewportFacility {
    * already. Returns a function that stops watching.
    */
   watchNearBottom(element: Element, margin: number, onNear: () => void): () => void;
+  /**
+   * Tells whether a drawn node is in view: once when watching starts and on every change. Returns a
+   * function that stops watching. Where the platform cannot tell, the node counts as in view.
+   */
+  watchVisibility(node: unknown, listener: (visible: boolean) => void): () => void;
 }

@@ -59,4 +59,31 @@ describe('web viewport', () => {
     stop();
     expect(made[0].disconnected).toBe(true);
   });
+
+  it("watches a node through the window's intersection observer until stopped", () => {
+    const win = fakeWindow({ innerWidth: 390, innerHeight: 844 }) as unknown as Record<string, unknown>;
+    class FakeElement {}
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+    const disconnect = vi.fn();
+    win.Element = FakeElement;
+    win.IntersectionObserver = class {
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe() {}
+      disconnect = disconnect;
+    };
+    const listener = vi.fn();
+    const stop = webViewport(win as unknown as Window).watchVisibility(new FakeElement(), listener);
+    report?.([{ isIntersecting: true }, { isIntersecting: false }]);
+    stop();
+    expect(listener.mock.calls).toEqual([[false]]);
+    expect(disconnect).toHaveBeenCalled();
+  });
+
+  it('counts a node as in view where the window cannot watch it', () => {
+    const listener = vi.fn();
+    webViewport(fakeWindow({ innerWidth: 1, innerHeight: 1 })).watchVisibility({}, listener);
+    expect(listener.mock.calls).toEqual([[true]]);
+  });
 });

@@ -28,6 +28,24 @@ export function webViewport(win: Window = window): ViewportFacility {
       observer.observe(element);
       return () => observer.disconnect();
     },
+    watchVisibility(node, listener) {
+      const scope = win as Window & {
+        IntersectionObserver?: typeof IntersectionObserver;
+        Element?: typeof Element;
+      };
+      const Observer = scope.IntersectionObserver;
+      const isNode = typeof scope.Element === 'function' && node instanceof scope.Element;
+      if (!Observer || !isNode) {
+        listener(true);
+        return () => {};
+      }
+      const observer = new Observer((entries) => {
+        const last = entries[entries.length - 1];
+        if (last) listener(last.isIntersecting);
+      });
+      observer.observe(node as Element);
+      return () => observer.disconnect();
+    },
   };
 }
 

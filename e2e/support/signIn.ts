@@ -15,11 +15,18 @@ export const ROUTES = {
 
 export const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/** Opens a sign-in page and waits for its design to be drawn. */
-export async function openSignIn(page: Page, route: string, query = ''): Promise<void> {
+/**
+ * Opens a sign-in page and waits for its design to be drawn; with a code button, also for the picture
+ * code it fetches, which its first send carries.
+ */
+export async function openSignIn(page: Page, route: string, query = '', codeButton = false): Promise<void> {
+  const pictureCode = codeButton
+    ? page.waitForResponse((r) => r.url().endsWith('/portal/auth/getImgCode'))
+    : Promise.resolve();
   await page.goto(`/#/${route}${query}`);
   await waitForRoute(page, route);
   await onRoute(page, route).locator('.native-page-render .customer-element').first().waitFor();
+  await pictureCode;
 }
 
 /** The design's input whose placeholder reads so (in either script). */

@@ -14,7 +14,6 @@ import { newLineLogin, newWechatLogin } from '@/utils/ThirdParty';
 import type { DesignedPageEntry } from '@/pages/loginSon/signIn/designedPages';
 import { appSignInDeps } from './appSignInDeps';
 
-
 /** allPhoneNumber: the prefix directly followed by the number when both are filled, else empty. */
 export function allPhoneNumber(part: BindRecord): string {
   const fix = typeof part.phoneFix === 'string' ? part.phoneFix : '';
@@ -25,7 +24,10 @@ export function allPhoneNumber(part: BindRecord): string {
 /**
  * `derived` gives the entry's derived fields, recomputed whenever the design reads the page part.
  */
-export function useDesignedLoginPage<E extends DesignedPageEntry>(entry: E, derived?: (part: BindRecord) => BindRecord) {
+export function useDesignedLoginPage<E extends DesignedPageEntry>(
+  entry: E,
+  derived?: (part: BindRecord) => BindRecord,
+) {
   const { pageKey } = entry;
   const useModel = makeBindModelPageMix({
     pageKey,

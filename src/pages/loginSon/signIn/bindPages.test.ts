@@ -128,6 +128,22 @@ describe('the inviter binding', () => {
     expect(p.state.found).toEqual({ id: 'N', realName: 'New' });
   });
 
+  it('keeps the inviter found when the input writes the same text again on leaving it', async () => {
+    const fake = fakeDeps({ queryUserDetail: { success: true, data: { id: 'I' } } }, { id: 'U' });
+    const p = invitePage();
+    const invite = createInviteCode(fake.deps, p);
+    p.state.text = 'R1';
+    await invite.lookUpInviter();
+    // The tap on the confirm button blurs the input, which writes "R1" once more.
+    const again = invite.lookUpInviter();
+    invite.sureOpenMsg();
+    await again;
+    expect(p.state.shown).toEqual(['confirm']);
+    expect(fake.sent('queryUserDetail')).toHaveLength(1);
+    await invite.onScan();
+    expect(fake.sent('queryUserDetail')).toHaveLength(2);
+  });
+
   it('opens the confirmation only for a found inviter, and after a confirmed code offers the initial password', async () => {
     const fake = fakeDeps(
       {

@@ -139,10 +139,17 @@ export function createInviteCode(deps: SignInDeps, page: InviteCodePage) {
     return setDefaultCode(true);
   }
 
-  /** Only the reply to the newest text counts: a slow reply for an older text is dropped. */
-  async function lookUpInviter(): Promise<void> {
+  let lookedUp = '';
+
+  /**
+   * Only the reply to the newest text counts: a slow reply for an older text is dropped. The input
+   * writes its text again when it loses focus, as it does when the confirm button is tapped: the same
+   * text is not looked up again, so the inviter found stays there for the confirm.
+   */
+  async function lookUpInviter(again = false): Promise<void> {
     const code = page.inviteCodeText();
-    if (code === '') return;
+    if (code === '' || (code === lookedUp && !again)) return;
+    lookedUp = code;
     const mine = ++lookups;
     page.setFindInviteUser({});
     let found: unknown;
@@ -182,6 +189,7 @@ export function createInviteCode(deps: SignInDeps, page: InviteCodePage) {
     if (!silent && msgOf(reply)) deps.toast(msgOf(reply));
     if (!ok(reply)) return false;
     page.setInviteCodeText('');
+    lookedUp = '';
     state.initialPassword = readInitialPassword(deps);
     if (state.initialPassword) {
       if (!silent) page.openOffer(state.initialPassword);
@@ -224,7 +232,7 @@ export function createInviteCode(deps: SignInDeps, page: InviteCodePage) {
     confirmBinding,
     cancelSetPwd,
     clickToSetDefaultCode: () => setDefaultCode(false),
-    onScan: () => lookUpInviter(),
+    onScan: () => lookUpInviter(true),
     goToSetPassword: () => deps.redirectTo(SignInRoutes.setPassword),
   };
 }

@@ -18,10 +18,14 @@ async function device(): Promise<Page> {
 
 /** Types the number, sends the code with the design's button and types the code the stand-in sent. */
 async function numberAndCode(page: Page, route: string, number: string, full: string): Promise<void> {
-  await field(page, route, /手[机機][号號]/).fill(number);
+  const numberInput = field(page, route, /手[机機][号號]/);
+  await numberInput.fill(number);
+  // Leaving the input writes the number at once; the code button sends to it.
+  await numberInput.blur();
   await onRoute(page, route).locator('.get-messsage-btn__tap').click();
+  await expect.poll(() => smsCodeFor(full), { timeout: 5000 }).not.toBe('');
   await expect
-    .poll(() => onRoute(page, route).locator('.get-messsage-text').textContent())
+    .poll(() => onRoute(page, route).locator('.get-messsage-text').textContent(), { timeout: 5000 })
     .toMatch(/s 重新[获獲]取/);
   const codeInput = field(page, route, /[验驗][证證][码碼]/);
   await codeInput.fill(await smsCodeFor(full));

@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { standin } from './support/standin';
 import { received, storeState, usePhones, waitForRoute } from './support/app';
-import { ROUTES, designButton, field, onRoute, openSignIn, seedConsent, smsCodeFor } from './support/signIn';
+import {
+  ROUTES,
+  designButton,
+  field,
+  numberAndCode,
+  onRoute,
+  openSignIn,
+  seedConsent,
+} from './support/signIn';
 
 const { phone } = usePhones();
 const LOGIN = '/api/mall/portal/auth/login';
@@ -14,22 +22,6 @@ async function device(): Promise<Page> {
   const context = await phone();
   await context.addInitScript(seedConsent);
   return openApp(context, '/');
-}
-
-/** Types the number, sends the code with the design's button and types the code the stand-in sent. */
-async function numberAndCode(page: Page, route: string, number: string, full: string): Promise<void> {
-  const numberInput = field(page, route, /手[机機][号號]/);
-  await numberInput.fill(number);
-  // Leaving the input writes the number at once; the code button sends to it.
-  await numberInput.blur();
-  await onRoute(page, route).locator('.get-messsage-btn__tap').click();
-  await expect.poll(() => smsCodeFor(full), { timeout: 5000 }).not.toBe('');
-  await expect
-    .poll(() => onRoute(page, route).locator('.get-messsage-text').textContent(), { timeout: 5000 })
-    .toMatch(/s 重新[获獲]取/);
-  const codeInput = field(page, route, /[验驗][证證][码碼]/);
-  await codeInput.fill(await smsCodeFor(full));
-  await codeInput.blur();
 }
 
 describe('signing in by phone', () => {

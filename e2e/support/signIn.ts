@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseURL } from './browser';
 import { waitForRoute } from './app';
@@ -55,4 +56,30 @@ export function seedPendingIdentity(json: string): void {
 /** Consent given before, as after the agreement dialog. */
 export function seedConsent(): void {
   localStorage.setItem('isAllow', JSON.stringify('true'));
+}
+
+/**
+ * Types the number, sends the code with the design's button and types the code the stand-in sent. A
+ * send refused because the picture code was renewed meanwhile is tapped again, as a user would.
+ */
+export async function numberAndCode(page: Page, route: string, number: string, full: string): Promise<void> {
+  const numberInput = field(page, route, /手[机機][号號]/);
+  await numberInput.fill(number);
+  // Leaving the input writes the number at once; the code button sends to it.
+  await numberInput.blur();
+  const tap = onRoute(page, route).locator('.get-messsage-btn__tap');
+  await tap.click();
+  await expect
+    .poll(
+      async () => {
+        const code = await smsCodeFor(full);
+        if (!code && (await tap.isEnabled())) await tap.click();
+        return code;
+      },
+      { timeout: 8000, interval: 1500 },
+    )
+    .not.toBe('');
+  const codeInput = field(page, route, /[验驗][证證][码碼]/);
+  await codeInput.fill(await smsCodeFor(full));
+  await codeInput.blur();
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { standin } from './support/standin';
 import { received, storeState, usePhones, waitForRoute } from './support/app';

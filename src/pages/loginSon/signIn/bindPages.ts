@@ -18,7 +18,7 @@ import {
   text,
   type SignInDeps,
 } from './deps';
-import { phoneValues, prefilledNumber, type PhoneFields } from './phoneToLogin';
+import { openPhonePage, phoneValues, type PhoneFields } from './phoneToLogin';
 import { SignInRoutes } from './routes';
 
 /** The choices of the dialog on a number another account holds. */
@@ -43,15 +43,7 @@ export function createBindPhoneNumber(deps: SignInDeps, page: BindPhonePage) {
   const state = { busy: false, found: {} as Record<string, unknown> };
   const say = (key: string) => deps.toast(deps.t(key));
 
-  function open(query: Record<string, unknown>): boolean {
-    if (text(query.reg) === '') deps.storage.remove(StorageKeys.bindThirdData);
-    const given = prefilledNumber(query);
-    if (!given) return false;
-    page.setField('phoneFix', given.prefix);
-    page.setField('phoneNumber', given.number);
-    deps.storage.set(StorageKeys.isAllow, 'true');
-    return true;
-  }
+  const open = (query: Record<string, unknown>): boolean => openPhonePage(deps, page, query);
 
   async function login(): Promise<void> {
     if (state.busy) return say('common.pleaseClickOnlyOnce');

@@ -34,6 +34,24 @@ export function prefilledNumber(
   return prefix && number ? { prefix, number } : undefined;
 }
 
+/**
+ * The opening of a phone page: without reg a stored pending identity is dropped; with prefix and number
+ * both are filled in and consent is taken as given. True when a code is to be sent at once.
+ */
+export function openPhonePage(
+  deps: SignInDeps,
+  page: { setField(key: 'phoneFix' | 'phoneNumber', value: string): void },
+  query: Record<string, unknown>,
+): boolean {
+  if (text(query.reg) === '') deps.storage.remove(StorageKeys.bindThirdData);
+  const given = prefilledNumber(query);
+  if (!given) return false;
+  page.setField('phoneFix', given.prefix);
+  page.setField('phoneNumber', given.number);
+  deps.storage.set(StorageKeys.isAllow, 'true');
+  return true;
+}
+
 export interface PendingIdentity {
   thirdParty?: unknown;
   thirdPartyId?: unknown;
@@ -154,13 +172,7 @@ export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage, state
   function open(query: Record<string, unknown>): boolean {
     state.reg = text(query.reg) !== '';
     state.inviteCode = text(query.inviteCode);
-    if (!state.reg) deps.storage.remove(StorageKeys.bindThirdData);
-    const given = prefilledNumber(query);
-    if (!given) return false;
-    page.setField('phoneFix', given.prefix);
-    page.setField('phoneNumber', given.number);
-    deps.storage.set(StorageKeys.isAllow, 'true');
-    return true;
+    return openPhonePage(deps, page, query);
   }
 
   async function login(): Promise<void> {

@@ -59,6 +59,9 @@ describe('completing a pending identity', () => {
 
     const popup = page.getByTestId('bound-number-popup');
     await popup.getByText(/korrin303/).waitFor();
+    // The code input writes its text again 200 ms after the last keystroke; let that settle first,
+    // as it has for any user, so the emptied field is not written over by the typed code.
+    await page.waitForTimeout(250);
     await popup.getByRole('button', { name: /[绑綁]定其他手机号|綁定其他手機號/ }).click();
     await expect
       .poll(() =>

@@ -32,6 +32,7 @@ import { captureDouble } from './capture/double';
 import { shareDouble } from './share/double';
 import { paymentDouble } from './payment/double';
 import { webviewsDouble } from './webviews/double';
+import { posterDouble } from './poster/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -73,6 +74,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     share: shareDouble(),
     payment: paymentDouble(),
     webviews: webviewsDouble(),
+    poster: posterDouble(),
   } satisfies Kit;
 }
 

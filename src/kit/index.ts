@@ -32,6 +32,7 @@ import type { CaptureFacility } from './capture/types';
 import type { ShareFacility } from './share/types';
 import type { PaymentFacility } from './payment/types';
 import type { WebviewsFacility } from './webviews/types';
+import type { PosterFacility } from './poster/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -64,6 +65,7 @@ export interface Kit {
   share: ShareFacility;
   payment: PaymentFacility;
   webviews: WebviewsFacility;
+  poster: PosterFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -118,6 +120,7 @@ export const capture = facade('capture');
 export const share = facade('share');
 export const payment = facade('payment');
 export const webviews = facade('webviews');
+export const poster = facade('poster');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -149,7 +152,9 @@ export type * from './webviews/types';
 export type * from './socket/types';
 export type * from './capture/types';
 export type * from './share/types';
+export type * from './poster/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';
 export { BlankCaptureError } from './capture/types';
+export { PosterError } from './poster/types';

@@ -30,6 +30,7 @@ import { webCapture } from './capture/web';
 import { webShare } from './share/web';
 import { webPayment } from './payment/web';
 import { webWebviews } from './webviews/web';
+import { webPoster } from './poster/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -94,6 +95,7 @@ export function webKit(): Omit<Kit, 'router'> {
     share: webShare(),
     payment: webPayment(),
     webviews: webWebviews(),
+    poster: webPoster(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -30,7 +30,10 @@ const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
 const PAGES = new Set(['alipay.html', 'app_pay_success.html', 'app_pay_cancel.html']);
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
@@ -50,12 +53,12 @@ function page(title: string, body: string): string {
 const payment: RouteModule = (app, ctx) => {
   const api = ctx.apiBase;
   const payOrders = (): Record<string, PayOrder> => (ctx.db.payOrders ??= {}) as Record<string, PayOrder>;
-  const orders = () => ((ctx.db.consolidation as { orders?: Record<string, unknown>[] } | undefined)?.orders ?? []);
-  const methods = () => ((ctx.db.payment as { methods?: unknown[] } | undefined)?.methods ?? []);
+  const orders = () =>
+    (ctx.db.consolidation as { orders?: Record<string, unknown>[] } | undefined)?.orders ?? [];
+  const methods = () => (ctx.db.payment as { methods?: unknown[] } | undefined)?.methods ?? [];
   const walletOf = (s: SeededUser) =>
-    (ctx.db.designs as { figures?: Record<string, { wallet?: { fundBalance?: unknown } }> } | undefined)?.figures?.[
-      String(s.user.id)
-    ]?.wallet;
+    (ctx.db.designs as { figures?: Record<string, { wallet?: { fundBalance?: unknown } }> } | undefined)
+      ?.figures?.[String(s.user.id)]?.wallet;
   let seq = 0;
 
   function signedIn(req: FastifyRequest, reply: FastifyReply): SeededUser | undefined {
@@ -94,7 +97,9 @@ const payment: RouteModule = (app, ctx) => {
     const s = signedIn(req, reply);
     if (!s) return reply;
     const body = bodyOf(req);
-    const order = orders().find((o) => o.orderCode === text(body.orderCode) && o.userId === String(s.user.id));
+    const order = orders().find(
+      (o) => o.orderCode === text(body.orderCode) && o.userId === String(s.user.id),
+    );
     if (!order) return fail('订单不存在');
     if (Number(order.saleOrderStatus) !== 0) return fail('订单已支付');
     const payType = text(body.payType);
@@ -121,14 +126,25 @@ const payment: RouteModule = (app, ctx) => {
       if (terminal === 'app')
         return ok({
           payOrderCode: po.code,
-          wxPayAppOrderResult: { appId: 'wx0001', nonceStr: 'n', partnerId: '1', prepayId: po.code, timeStamp: '1', sign: 's' },
+          wxPayAppOrderResult: {
+            appId: 'wx0001',
+            nonceStr: 'n',
+            partnerId: '1',
+            prepayId: po.code,
+            timeStamp: '1',
+            sign: 's',
+          },
         });
-      if (terminal === 'h5') return ok({ payOrderCode: po.code, redirectUrl: `${origin}/fixture/wxpay/h5?code=${po.code}` });
+      if (terminal === 'h5')
+        return ok({ payOrderCode: po.code, redirectUrl: `${origin}/fixture/wxpay/h5?code=${po.code}` });
       return ok({ payOrderCode: po.code, redirectUrl: `weixin://wxpay/bizpayurl?pr=${po.code}` });
     }
     if (payType === '700') {
-      if (terminal === 'app') return ok({ payOrderCode: po.code, html: `app_id=2021&biz_content=${po.code}` });
-      const biz = escapeHtml(JSON.stringify({ out_trade_no: po.code, total_amount: text(order.totalAmount) }));
+      if (terminal === 'app')
+        return ok({ payOrderCode: po.code, html: `app_id=2021&biz_content=${po.code}` });
+      const biz = escapeHtml(
+        JSON.stringify({ out_trade_no: po.code, total_amount: text(order.totalAmount) }),
+      );
       const action = `${origin}/fixture/alipay/gateway.do?charset=utf-8&amp;method=alipay.trade.wap.pay`;
       return ok({
         payOrderCode: po.code,
@@ -144,7 +160,11 @@ const payment: RouteModule = (app, ctx) => {
     const s = signedIn(req, reply);
     if (!s) return reply;
     const code = text(bodyOf(req).payOrderCode);
-    const po = payOrders()[code] ?? Object.values(payOrders()).find((p) => p.orderId && orders().some((o) => o.payNo === code && o.orderId === p.orderId && p.paid));
+    const po =
+      payOrders()[code] ??
+      Object.values(payOrders()).find(
+        (p) => p.orderId && orders().some((o) => o.payNo === code && o.orderId === p.orderId && p.paid),
+      );
     return ok(po && po.userId === String(s.user.id) && po.paid ? 1 : 0);
   });
 
@@ -183,7 +203,9 @@ const payment: RouteModule = (app, ctx) => {
     if (q.do === 'pay') {
       markPaid(po);
       const back = po.returnPageUrl || '/h5/static/html/app_pay_success.html';
-      return reply.redirect(`${back}${back.includes('?') ? '&' : '?'}out_trade_no=${encodeURIComponent(po.code)}`);
+      return reply.redirect(
+        `${back}${back.includes('?') ? '&' : '?'}out_trade_no=${encodeURIComponent(po.code)}`,
+      );
     }
     return reply.redirect(po.quitUrl || '/h5/static/html/app_pay_cancel.html');
   });
@@ -192,8 +214,12 @@ const payment: RouteModule = (app, ctx) => {
   app.get('/h5/pages/collectiveTransport/WxAppH5PayOrder', async (req, reply) => {
     const q = req.query as Record<string, unknown>;
     const user = seededUsers(ctx).find((u) => u.token === text(q.urlToken));
-    if (!user) return reply.code(401).type('text/html').send(page('微信支付', '<p id="refused">未登录或登录已过期</p>'));
-    let data: Record<string, unknown> = {};
+    if (!user)
+      return reply
+        .code(401)
+        .type('text/html')
+        .send(page('微信支付', '<p id="refused">未登录或登录已过期</p>'));
+    let data: Record<string, unknown>;
     try {
       data = JSON.parse(text(q.orderData)) as Record<string, unknown>;
     } catch {
@@ -217,7 +243,12 @@ const payment: RouteModule = (app, ctx) => {
     if (q.do !== 'pay')
       return reply
         .type('text/html')
-        .send(page('微信支付', `<a id="pay" href="/fixture/wxpay/h5?code=${encodeURIComponent(po.code)}&amp;do=pay">Pay</a>`));
+        .send(
+          page(
+            '微信支付',
+            `<a id="pay" href="/fixture/wxpay/h5?code=${encodeURIComponent(po.code)}&amp;do=pay">Pay</a>`,
+          ),
+        );
     markPaid(po);
     const back = po.returnPageUrl || '/h5/static/html/app_pay_success.html';
     return reply.redirect(`${back}${back.includes('?') ? '&' : '?'}wx=true`);

@@ -32,12 +32,14 @@ import {
 import type { PayPoller } from '@/utils/payPoller';
 import type { ApiEnvelope, CreatedOrder } from '@/api/types';
 import type { OpenedWebview, PaymentFacility, WebviewsFacility } from '@/kit';
+import {
+  BACK_TO_ORDERS as PC_BACK_TO_LIST,
+  BACK_TO_WAITING as PC_POLL_SUCCESS,
+  SUCCESS_BACK_TO_ORDERS as PC_PAY_SUCCESS,
+} from '../orderCreatedPages';
 
 export const DETAIL_PAGE = '/pages/collectiveTransport/ParcelOrderDetail';
 export const ORDER_LIST_PAGE = '/pages/collectiveTransport/ParcelOrderList';
-export const PC_PAY_SUCCESS = 'h5Message-success-back-package-order-list';
-export const PC_POLL_SUCCESS = 'h5Message-back-wait-collection-list';
-export const PC_BACK_TO_LIST = 'h5Message-back-package-order-list';
 export const PC_ALIPAY_FORM = 'h5Message-make-ali-order-success-html-';
 
 export interface CardPayState {
@@ -121,7 +123,9 @@ export function createCardPay(deps: CardPayDeps) {
 
   async function loadMethods(): Promise<void> {
     try {
-      const reply = await deps.api.geyShopPayMode({ param: { paymentSceneCode: ORDER_PAY_SCENE, country: '' } });
+      const reply = await deps.api.geyShopPayMode({
+        param: { paymentSceneCode: ORDER_PAY_SCENE, country: '' },
+      });
       const rows = (reply?.data as { dataList?: PayConfigRow[] } | null | undefined)?.dataList;
       const built = buildPaymentMethods(rows, {}, s.settings.taoBaoData, (m) => deps.log(m));
       s.methods = built.list;
@@ -239,7 +243,10 @@ export function createCardPay(deps: CardPayDeps) {
 
   async function wxApp(params: Record<string, unknown>): Promise<void> {
     try {
-      const answer = (await deps.payment.requestPayment('wxpay', params)) as { msg?: string; message?: string } | null;
+      const answer = (await deps.payment.requestPayment('wxpay', params)) as {
+        msg?: string;
+        message?: string;
+      } | null;
       s.paying = false;
       const text = answer?.msg || answer?.message;
       if (text) deps.ui.toast(text);
@@ -273,7 +280,16 @@ export function createCardPay(deps: CardPayDeps) {
     const plan = chooseTerminal(method, s.settings, env, info);
     deps.ui.loading(deps.t('message.处理中'));
     const request = (clientIp?: string): OrderPayRequest =>
-      buildPayRequest({ order: info, shopId: deps.shopId(), payType: s.payType, form: deps.form(), method, env, plan, clientIp });
+      buildPayRequest({
+        order: info,
+        shopId: deps.shopId(),
+        payType: s.payType,
+        form: deps.form(),
+        method,
+        env,
+        plan,
+        clientIp,
+      });
     if (plan.kind === 'wxH5Page') {
       let ip: string | undefined;
       try {
@@ -291,7 +307,12 @@ export function createCardPay(deps: CardPayDeps) {
     try {
       reply = await deps.api.payJyUserOrderV2(request());
     } catch (e) {
-      failPay(payFailureText(e, { timeout: deps.t('common.超时'), failed: (d) => deps.t('common.unit.获取支付信息失败:{field}', d) }));
+      failPay(
+        payFailureText(e, {
+          timeout: deps.t('common.超时'),
+          failed: (d) => deps.t('common.unit.获取支付信息失败:{field}', d),
+        }),
+      );
       return;
     }
     if (!reply?.success) return failPay(reply?.msg ?? '');
@@ -359,7 +380,9 @@ export function createCardPay(deps: CardPayDeps) {
       }
       if (s.payType === '500') {
         if (s.selectPayment === 'taobao')
-          deps.api.payJyUserOrderV2(taobaoPayRequest(order(), deps.shopId(), deps.form())).catch(() => undefined);
+          deps.api
+            .payJyUserOrderV2(taobaoPayRequest(order(), deps.shopId(), deps.form()))
+            .catch(() => undefined);
         s.dialogOpen = true;
         return;
       }
@@ -431,7 +454,9 @@ export function createCardPay(deps: CardPayDeps) {
     if (payFirst && order().orderCode) {
       const leave = await deps.ui.confirm(
         deps.t('common.prompt.系统提示'),
-        deps.t('messages.您已产生集运订单,无法关闭支付窗口继续编辑此订单信息,点击确认去到订单列表,点击取消停留在当前窗口'),
+        deps.t(
+          'messages.您已产生集运订单,无法关闭支付窗口继续编辑此订单信息,点击确认去到订单列表,点击取消停留在当前窗口',
+        ),
       );
       if (leave) {
         if (deps.pcFrame()) deps.postToPc(PC_BACK_TO_LIST);
@@ -458,6 +483,7 @@ export function createCardPay(deps: CardPayDeps) {
 function base64(bytes: ArrayBuffer): string {
   let binary = '';
   const view = new Uint8Array(bytes);
-  for (let i = 0; i < view.length; i += 0x8000) binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  for (let i = 0; i < view.length; i += 0x8000)
+    binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
   return btoa(binary);
 }

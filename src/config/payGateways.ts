@@ -13,6 +13,10 @@ export function alipayGatewayRule(): GatewayRule {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
-  const allowed = configured.length ? configured : host ? [`${protocol}//${host}/fixture/alipay/gateway.do`] : [];
+  const allowed = configured.length
+    ? configured
+    : host
+      ? [`${protocol}//${host}/fixture/alipay/gateway.do`]
+      : [];
   return { allowed, scheme: protocol };
 }

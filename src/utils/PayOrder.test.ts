@@ -94,8 +94,12 @@ describe('method list', () => {
 
   it('keeps the earlier Taobao data when the text does not parse, and leaves remark unset without one', () => {
     const before = { taobaoShopName: 'Old' };
-    expect(buildPaymentMethods([{ payType: '500', otherConfigJson: '{' }], {}, before).settings.taoBaoData).toBe(before);
-    const parsed = buildPaymentMethods([{ payType: '500', otherConfigJson: '{"taobaoShopLink":"https://t"}' }]);
+    expect(
+      buildPaymentMethods([{ payType: '500', otherConfigJson: '{' }], {}, before).settings.taoBaoData,
+    ).toBe(before);
+    const parsed = buildPaymentMethods([
+      { payType: '500', otherConfigJson: '{"taobaoShopLink":"https://t"}' },
+    ]);
     expect(parsed.settings.taoBaoData).toMatchObject({ taobaoShopLink: 'https://t', remark: undefined });
   });
 
@@ -107,14 +111,63 @@ describe('method list', () => {
 describe('terminal choice', () => {
   const support = (code: number) => computeAppPaySupport(code);
   it.each([
-    ['Alipay, both switches, app pay possible', 'alipay', { alipayOtherConfig: { isOpenAppPayType: 1, isOpenH5Pay: 1 } }, { canAlipayApp: true }, 'app', true],
-    ['Alipay, both switches, no SDK in this build', 'alipay', { alipayOtherConfig: { isOpenAppPayType: 1, isOpenH5Pay: 1 } }, {}, 'h5', true],
-    ['Alipay, only mobile web', 'alipay', { alipayOtherConfig: { isOpenH5Pay: true } }, { canAlipayApp: true }, 'h5', true],
+    [
+      'Alipay, both switches, app pay possible',
+      'alipay',
+      { alipayOtherConfig: { isOpenAppPayType: 1, isOpenH5Pay: 1 } },
+      { canAlipayApp: true },
+      'app',
+      true,
+    ],
+    [
+      'Alipay, both switches, no SDK in this build',
+      'alipay',
+      { alipayOtherConfig: { isOpenAppPayType: 1, isOpenH5Pay: 1 } },
+      {},
+      'h5',
+      true,
+    ],
+    [
+      'Alipay, only mobile web',
+      'alipay',
+      { alipayOtherConfig: { isOpenH5Pay: true } },
+      { canAlipayApp: true },
+      'h5',
+      true,
+    ],
     ['Alipay, neither', 'alipay', {}, { canAlipayApp: true }, 'website', false],
-    ['WeChat app pay on runtime 111', 'weChat', { wxpayOtherConfig: { isOpenAppPayType: 1 } }, { canWechatApp: support(111).isCanWechatAppPay }, 'app', false],
-    ['WeChat app pay on runtime 110, mobile web on', 'weChat', { wxpayOtherConfig: { isOpenAppPayType: 1, isOpenH5Pay: 1 } }, { canWechatApp: support(110).isCanWechatAppPay }, 'h5', true],
-    ['WeChat app pay on runtime 110, mobile web off', 'weChat', { wxpayOtherConfig: { isOpenAppPayType: 1 } }, { canWechatApp: support(110).isCanWechatAppPay }, 'website', false],
-    ['WeChat in the PC frame', 'weChat', { wxpayOtherConfig: { isOpenH5Pay: 1 } }, { inPcFrame: true }, 'website', false],
+    [
+      'WeChat app pay on runtime 111',
+      'weChat',
+      { wxpayOtherConfig: { isOpenAppPayType: 1 } },
+      { canWechatApp: support(111).isCanWechatAppPay },
+      'app',
+      false,
+    ],
+    [
+      'WeChat app pay on runtime 110, mobile web on',
+      'weChat',
+      { wxpayOtherConfig: { isOpenAppPayType: 1, isOpenH5Pay: 1 } },
+      { canWechatApp: support(110).isCanWechatAppPay },
+      'h5',
+      true,
+    ],
+    [
+      'WeChat app pay on runtime 110, mobile web off',
+      'weChat',
+      { wxpayOtherConfig: { isOpenAppPayType: 1 } },
+      { canWechatApp: support(110).isCanWechatAppPay },
+      'website',
+      false,
+    ],
+    [
+      'WeChat in the PC frame',
+      'weChat',
+      { wxpayOtherConfig: { isOpenH5Pay: 1 } },
+      { inPcFrame: true },
+      'website',
+      false,
+    ],
     ['WeChat jsapi', 'weChat', {}, { wxJsReady: true, inWechatBrowser: true }, 'jsapi', false],
     ['wallet', 'wallet', {}, {}, 'website', false],
   ] as const)('%s gives %s', (_name, method, s, e, terminal, hasQuit) => {
@@ -156,7 +209,15 @@ describe('pay request', () => {
   };
   it('carries the order, the five add-on fields and nothing else of the form', () => {
     const plan = chooseTerminal('alipay', settings({ alipayOtherConfig: { isOpenH5Pay: 1 } }), env(), order);
-    const body = buildPayRequest({ order, shopId: 'S1', payType: '700', form, method: 'alipay', env: env(), plan });
+    const body = buildPayRequest({
+      order,
+      shopId: 'S1',
+      payType: '700',
+      form,
+      method: 'alipay',
+      env: env(),
+      plan,
+    });
     expect(body).toEqual({
       userCouponId: null,
       integral: 30,
@@ -186,7 +247,16 @@ describe('pay request', () => {
   ])('sends clientIp only for %s', (_n, data, expected) => {
     const ip = clientIpOf({ data });
     const plan = chooseTerminal('weChat', settings({ wxpayOtherConfig: { isOpenH5Pay: 1 } }), env(), order);
-    const body = buildPayRequest({ order, shopId: 1, payType: '600', form: {}, method: 'weChat', env: env(), plan, clientIp: ip });
+    const body = buildPayRequest({
+      order,
+      shopId: 1,
+      payType: '600',
+      form: {},
+      method: 'weChat',
+      env: env(),
+      plan,
+      clientIp: ip,
+    });
     expect(body.clientIp).toBe(expected);
   });
 
@@ -206,7 +276,15 @@ describe('pay request', () => {
 
   it('puts the whole request and the percent-encoded token into the WeChat page address', () => {
     const plan = chooseTerminal('weChat', settings({ wxpayOtherConfig: { isOpenH5Pay: 1 } }), env(), order);
-    const body = buildPayRequest({ order, shopId: 1, payType: '600', form, method: 'weChat', env: env(), plan });
+    const body = buildPayRequest({
+      order,
+      shopId: 1,
+      payType: '600',
+      form,
+      method: 'weChat',
+      env: env(),
+      plan,
+    });
     const url = new URL(wxH5PageUrl(SITE, body, 'appx', 'a&b=c'));
     expect(url.pathname).toBe('/h5/pages/collectiveTransport/WxAppH5PayOrder');
     expect(url.searchParams.get('urlToken')).toBe('a&b=c');
@@ -217,9 +295,14 @@ describe('pay request', () => {
 });
 
 describe('launch from the reply', () => {
-  const form = '<form name="punchout_form" method="post" action="https://pay.example.test/gateway.do?charset=utf-8&amp;x=1"><input type="hidden" name="biz_content" value="{&quot;a&quot;:1}"></form><script>alert(1)</script>';
-  const launch = (method: string, data: object, s: Partial<PaySettings> = {}, e: Partial<PayEnvironment> = {}) =>
-    launchFromReply({ method, data, settings: settings(s), env: env(e), order, gateway: GATEWAY });
+  const form =
+    '<form name="punchout_form" method="post" action="https://pay.example.test/gateway.do?charset=utf-8&amp;x=1"><input type="hidden" name="biz_content" value="{&quot;a&quot;:1}"></form><script>alert(1)</script>';
+  const launch = (
+    method: string,
+    data: object,
+    s: Partial<PaySettings> = {},
+    e: Partial<PayEnvironment> = {},
+  ) => launchFromReply({ method, data, settings: settings(s), env: env(e), order, gateway: GATEWAY });
 
   it.each([
     ['the reply’s pay order', { payOrderCode: 'PAY9' }, 'PAY9'],
@@ -229,7 +312,13 @@ describe('launch from the reply', () => {
   });
 
   it.each([
-    ['the order string to the SDK', { alipayOtherConfig: { isOpenAppPayType: 1 } }, { canAlipayApp: true }, 'ORDERSTR', 'alipayApp'],
+    [
+      'the order string to the SDK',
+      { alipayOtherConfig: { isOpenAppPayType: 1 } },
+      { canAlipayApp: true },
+      'ORDERSTR',
+      'alipayApp',
+    ],
     ['an allowed form to the bridge', {}, {}, form, 'alipayBridge'],
     ['a form to a foreign gateway refused', {}, {}, form.replace('pay.example.test', 'evil.test'), 'refused'],
     ['an http gateway refused', {}, {}, form.replace('https://', 'http://'), 'refused'],
@@ -241,25 +330,53 @@ describe('launch from the reply', () => {
 
   it('opens the bridge with the whole form percent-encoded', () => {
     const { launch: l } = launch('alipay', { html: form });
-    expect(l).toEqual({ kind: 'alipayBridge', url: `${SITE}/static/html/alipay.html?html=${encodeURIComponent(form)}` });
+    expect(l).toEqual({
+      kind: 'alipayBridge',
+      url: `${SITE}/static/html/alipay.html?html=${encodeURIComponent(form)}`,
+    });
   });
 
   it('hands WeChat app-pay fields over under the SDK names', () => {
     const r = launch(
       'weChat',
-      { wxPayAppOrderResult: { appId: 'a', nonceStr: 'n', partnerId: 'p', prepayId: 'pp', timeStamp: 't', sign: 's' } },
+      {
+        wxPayAppOrderResult: {
+          appId: 'a',
+          nonceStr: 'n',
+          partnerId: 'p',
+          prepayId: 'pp',
+          timeStamp: 't',
+          sign: 's',
+        },
+      },
       { wxpayOtherConfig: { isOpenAppPayType: 1 } },
       { canWechatApp: true },
     );
     expect(r).toMatchObject({
       poll: true,
-      launch: { kind: 'wxApp', params: { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timestamp: 't', sign: 's' } },
+      launch: {
+        kind: 'wxApp',
+        params: {
+          appid: 'a',
+          noncestr: 'n',
+          package: 'Sign=WXPay',
+          partnerid: 'p',
+          prepayid: 'pp',
+          timestamp: 't',
+          sign: 's',
+        },
+      },
     });
   });
 
   it.each([
     ['a QR code without mobile web', {}, { redirectUrl: 'weixin://wxpay/x' }, 'wxQr'],
-    ['mobile web with a link', { wxpayOtherConfig: { isOpenH5Pay: 1 } }, { redirectUrl: 'https://wx.test/pay' }, 'wxH5'],
+    [
+      'mobile web with a link',
+      { wxpayOtherConfig: { isOpenH5Pay: 1 } },
+      { redirectUrl: 'https://wx.test/pay' },
+      'wxH5',
+    ],
     ['a refusal without a link', {}, {}, 'refused'],
   ] as const)('launches WeChat as %s, and polls', (_n, s, data, kind) => {
     const r = launch('weChat', data, s);
@@ -281,7 +398,9 @@ describe('pay form reading', () => {
   });
 
   it('reads the action with its references resolved', () => {
-    expect(formAction('<form method="post" action="https://g.test/a?x=1&amp;y=2">')).toBe('https://g.test/a?x=1&y=2');
+    expect(formAction('<form method="post" action="https://g.test/a?x=1&amp;y=2">')).toBe(
+      'https://g.test/a?x=1&y=2',
+    );
   });
 
   it.each([
@@ -299,8 +418,18 @@ describe('return pages', () => {
   it.each([
     ['the cashier return', `${success}?out_trade_no=PN1`, 'out_trade_no', true],
     ['the success page without the marker', success, 'out_trade_no', false],
-    ['the bridge page naming the return address', `${SITE}/static/html/alipay.html?html=${encodeURIComponent(`${success}?out_trade_no=1`)}`, 'out_trade_no', false],
-    ['another site with the same path', `https://evil.test/h5/static/html/app_pay_success.html?out_trade_no=1`, 'out_trade_no', false],
+    [
+      'the bridge page naming the return address',
+      `${SITE}/static/html/alipay.html?html=${encodeURIComponent(`${success}?out_trade_no=1`)}`,
+      'out_trade_no',
+      false,
+    ],
+    [
+      'another site with the same path',
+      `https://evil.test/h5/static/html/app_pay_success.html?out_trade_no=1`,
+      'out_trade_no',
+      false,
+    ],
     ['the WeChat return', `${success}?wx=true`, 'wx', true],
     ['the WeChat return with wx=false', `${success}?wx=false`, 'wx', false],
     ['a marker inside another value', `${success}?x=out_trade_no`, 'out_trade_no', false],

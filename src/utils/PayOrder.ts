@@ -87,7 +87,8 @@ function parseObject(text: unknown, log: (message: string) => void): Record<stri
   return undefined;
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v));
+const str = (v: unknown) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v);
 
 /**
  * The offered list (largest `displaySeq` first, equal ranks in the server's order) and the settings
@@ -113,7 +114,8 @@ export function buildPaymentMethods(
           taobaoItemCommand: str(parsed.taobaoItemCommand),
           taobaoShopLink: str(parsed.taobaoShopLink),
           taobaoDefaultItemLink: str(parsed.taobaoDefaultItemLink),
-          remark: typeof parsed.remark === 'string' ? fillRemark(parsed.remark, customer, shopName) : undefined,
+          remark:
+            typeof parsed.remark === 'string' ? fillRemark(parsed.remark, customer, shopName) : undefined,
         };
       }
     } else if (payType === '600') {
@@ -164,7 +166,13 @@ export interface PayOrderInfo {
 }
 
 /** The five add-on fields of the ordering form that the pay request carries. */
-export const PAY_FORM_FIELDS = ['userCouponId', 'integral', 'taxMode', 'compensationPrice', 'collectionPrice'] as const;
+export const PAY_FORM_FIELDS = [
+  'userCouponId',
+  'integral',
+  'taxMode',
+  'compensationPrice',
+  'collectionPrice',
+] as const;
 
 export interface OrderPayRequest extends Record<string, unknown> {
   userCouponId: unknown;
@@ -212,7 +220,8 @@ export function chooseTerminal(
     const returnPageUrl = env.site + SUCCESS_PAGE;
     const quitUrl = `${env.site}${CANCEL_PAGE}?closeWb=true`;
     const a = settings.alipayOtherConfig;
-    if (a.isOpenAppPayType && env.canAlipayApp) return { kind: 'send', terminal: 'app', returnPageUrl, quitUrl };
+    if (a.isOpenAppPayType && env.canAlipayApp)
+      return { kind: 'send', terminal: 'app', returnPageUrl, quitUrl };
     if (a.isOpenH5Pay) return { kind: 'send', terminal: 'h5', returnPageUrl, quitUrl };
     return { kind: 'send', terminal: first, returnPageUrl };
   }
@@ -407,7 +416,12 @@ export function launchFromReply(args: {
   if (args.method === 'alipay') {
     const html = typeof data.html === 'string' ? data.html : '';
     const appPay = !!settings.alipayOtherConfig.isOpenAppPayType && env.canAlipayApp;
-    if (html && appPay) return { payOrderCode, poll: false, launch: { kind: 'alipayApp', orderString: html, native: env.isNativeAlipay } };
+    if (html && appPay)
+      return {
+        payOrderCode,
+        poll: false,
+        launch: { kind: 'alipayApp', orderString: html, native: env.isNativeAlipay },
+      };
     if (env.inPcFrame && html) return { payOrderCode, poll: false, launch: { kind: 'pcFrameAlipay', html } };
     // Every form goes through the bridge page, whose rebuilt form posts only to an allowed gateway;
     // no form of a reply is ever submitted in the app's own document.
@@ -462,17 +476,27 @@ function parsedUrl(address: string): URL | undefined {
  * address's parsed origin and path count, not a substring anywhere in it: the bridge page's own
  * address carries the encoded return address in its query.
  */
-export function isSuccessReturn(address: string, site: string, marker: 'out_trade_no' | 'wx' | 'wxpayCallback'): boolean {
+export function isSuccessReturn(
+  address: string,
+  site: string,
+  marker: 'out_trade_no' | 'wx' | 'wxpayCallback',
+): boolean {
   const url = parsedUrl(address);
   const base = parsedUrl(site);
   if (!url || !base) return false;
-  if (url.origin !== base.origin || url.pathname !== base.pathname.replace(/\/$/, '') + SUCCESS_PAGE) return false;
+  if (url.origin !== base.origin || url.pathname !== base.pathname.replace(/\/$/, '') + SUCCESS_PAGE)
+    return false;
   if (marker === 'wx') return url.searchParams.get('wx') === 'true';
   return url.searchParams.has(marker);
 }
 
 /** The member site's WeChat mobile-pay page with its three query keys, each percent-encoded. */
-export function wxH5PageUrl(site: string, request: OrderPayRequest, urlScheme: string, token: string): string {
+export function wxH5PageUrl(
+  site: string,
+  request: OrderPayRequest,
+  urlScheme: string,
+  token: string,
+): string {
   const orderData = encodeURIComponent(JSON.stringify(request));
   const schema = encodeURIComponent(`${urlScheme}://to_launch:8080/openApp`);
   return `${site}${WX_H5_PAGE}?orderData=${orderData}&urlSchema=${schema}&urlToken=${encodeURIComponent(token)}`;
@@ -507,14 +531,17 @@ export function alipayFailureReason(answer: unknown): string {
 }
 
 /** The native Alipay call's answer text: a success only for JSON with `success` true. */
-export function readNativeAlipayAnswer(text: string): { ok: true } | { ok: false; reason: string; answer: unknown } {
+export function readNativeAlipayAnswer(
+  text: string,
+): { ok: true } | { ok: false; reason: string; answer: unknown } {
   let answer: unknown;
   try {
     answer = JSON.parse(text);
   } catch {
     return { ok: false, reason: text, answer: text };
   }
-  if (answer && typeof answer === 'object' && (answer as { success?: unknown }).success === true) return { ok: true };
+  if (answer && typeof answer === 'object' && (answer as { success?: unknown }).success === true)
+    return { ok: true };
   return { ok: false, reason: alipayFailureReason(answer), answer };
 }
 

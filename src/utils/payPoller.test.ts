@@ -48,7 +48,9 @@ describe('payment poller', () => {
 
   it('replaces the running poll, and a late reply of the old one reports nothing', async () => {
     let release: (v: unknown) => void = () => {};
-    const { query, poller } = setup((code) => (code === 'OLD' ? new Promise((r) => (release = r)) : Promise.resolve({ data: 0 })));
+    const { query, poller } = setup((code) =>
+      code === 'OLD' ? new Promise((r) => (release = r)) : Promise.resolve({ data: 0 }),
+    );
     const old = vi.fn();
     poller.start({ payOrderCode: 'OLD', onPaid: old, screenAlive: () => true });
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);

@@ -18,9 +18,11 @@ export function webWebviews(doc: Document = document): WebviewsFacility {
       root.className = 'kit-webview';
       root.setAttribute('role', 'dialog');
       root.setAttribute('aria-label', options.title ?? '');
-      root.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff';
+      root.style.cssText =
+        'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff';
       const bar = doc.createElement('div');
-      bar.style.cssText = 'display:flex;align-items:center;height:44px;padding:0 8px;border-bottom:1px solid #eee';
+      bar.style.cssText =
+        'display:flex;align-items:center;height:44px;padding:0 8px;border-bottom:1px solid #eee';
       const close = doc.createElement('button');
       close.type = 'button';
       close.className = 'kit-webview-close';

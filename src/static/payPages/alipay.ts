@@ -7,7 +7,11 @@ if (/micromessenger/i.test(navigator.userAgent)) {
   if (hint) hint.textContent = '请在菜单中选择在浏览器中打开,以完成支付';
 } else {
   const parser = new DOMParser();
-  const form = rebuildForm(readBridgeQuery(location.href), (html) => parser.parseFromString(html, 'text/html'), alipayGatewayRule());
+  const form = rebuildForm(
+    readBridgeQuery(location.href),
+    (html) => parser.parseFromString(html, 'text/html'),
+    alipayGatewayRule(),
+  );
   const box = document.getElementById('jump-box');
   if (form && box) {
     const el = document.createElement('form');

@@ -9,7 +9,9 @@ const BASE = 'https://m.example.test/h5/static/html/alipay.html';
 describe('bridge page', () => {
   it('keeps an encoded "&" inside the action and ends it at the first raw one', () => {
     const action = 'https://pay.example.test/gateway.do?charset=utf-8&method=x';
-    const q = readBridgeQuery(`${BASE}?action=${encodeURIComponent(action)}&biz_content=${encodeURIComponent('{&quot;a&quot;:1}')}`);
+    const q = readBridgeQuery(
+      `${BASE}?action=${encodeURIComponent(action)}&biz_content=${encodeURIComponent('{&quot;a&quot;:1}')}`,
+    );
     expect(q.action).toBe(action);
     expect(rebuildForm(q, parse, RULE)).toEqual({
       action,
@@ -35,7 +37,9 @@ describe('bridge page', () => {
     ['a javascript action', '<form action="javascript:alert(1)"></form>'],
     ['no form', '<p>x</p>'],
   ])('submits nothing for %s', (_n, html) => {
-    expect(rebuildForm(readBridgeQuery(`${BASE}?html=${encodeURIComponent(html)}`), parse, RULE)).toBeUndefined();
+    expect(
+      rebuildForm(readBridgeQuery(`${BASE}?html=${encodeURIComponent(html)}`), parse, RULE),
+    ).toBeUndefined();
   });
 
   it('submits nothing for an address it cannot read', () => {

@@ -16,6 +16,7 @@ const addresses: [string, string][] = [
   ['the rebate-goods service', `${services.rebateGoodsServiceURL}/goods`],
   ['the IP lookup', `${services.ipLookupServiceURL}/getClientIpJSONP`],
   ['the chat service page', config.wxClientServiceConf.url],
+  ["the member site's pay return page", `${config.niskCollectionSite}/static/html/app_pay_success.html`],
 ];
 
 const proxied = Object.keys(viteConfig.server?.proxy ?? {});

@@ -28,6 +28,10 @@ describe('the paths the app asks of its back ends', () => {
     expect(proxied.some((prefix) => path.startsWith(prefix))).toBe(true);
   });
 
+  it("leaves the member site's shared web pages to the app", () => {
+    expect(isBackEndPath(new URL(`${config.niskCollectionSite}/`).pathname)).toBe(false);
+  });
+
   it('passes the message socket and the test controls on too', () => {
     expect(proxied.some((prefix) => new URL(config.socketUrl).pathname.startsWith(prefix))).toBe(true);
     expect(proxied).toContain('/__standin/');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { paymentDouble, type ScriptedPayAnswer } from '@/kit/payment/double';
 import { webviewsDouble } from '@/kit/webviews/double';
+import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import type { PayProvider } from '@/kit';
 import type { ApiEnvelope } from '@/api/types';
 import type { PollTarget } from '@/utils/payPoller';
@@ -43,6 +44,7 @@ interface Options {
   form?: Record<string, unknown>;
   ip?: unknown;
   paid?: boolean;
+  pcFrame?: boolean;
 }
 
 async function setup(o: Options = {}) {
@@ -83,7 +85,7 @@ async function setup(o: Options = {}) {
     env: () => ({
       site: SITE,
       inWechatBrowser: false,
-      inPcFrame: false,
+      inPcFrame: !!o.pcFrame,
       wxJsReady: false,
       canAlipayApp: payment.providers().includes('alipay') || !!o.native,
       canWechatApp: payment.providers().includes('wxpay'),
@@ -94,7 +96,7 @@ async function setup(o: Options = {}) {
     token: () => 'tok&en=1',
     payment,
     nativeAlipay: vi.fn((_s: string, answer: (text: string) => void) => nativeAnswers.push(answer)),
-    webviews,
+    openWebview: createOpenWebViewByPlus(webviews, { hideLoading: vi.fn(), refused: vi.fn() }),
     poller: poller as unknown as CardPayDeps['poller'],
     alive: vi.fn(() => true),
     ui: {
@@ -410,6 +412,18 @@ describe('pay web views', () => {
     await s.pay.buttonClick();
     expect(s.webviews.views).toHaveLength(0);
     expect(s.deps.ui.toast).toHaveBeenLastCalledWith('common.unit.获取支付信息失败:{field}|badForm');
+    expect(s.state.paying).toBe(false);
+  });
+
+  it('says so when a mobile pay link is no web address, and lets the user press again', async () => {
+    const s = await setup({
+      methods: [row('600', 'wx', { isOpenH5Pay: true })],
+      pcFrame: true,
+      pay: async () => ({ success: true, data: { payOrderCode: 'PAY1', redirectUrl: 'weixin://wxpay/x' } }),
+    });
+    await s.pay.buttonClick();
+    expect(s.webviews.views).toHaveLength(0);
+    expect(s.deps.ui.toast).toHaveBeenLastCalledWith('common.unit.获取支付信息失败:{field}|noLink');
     expect(s.state.paying).toBe(false);
   });
 

@@ -31,7 +31,8 @@ import {
 } from '@/utils/PayOrder';
 import type { PayPoller } from '@/utils/payPoller';
 import type { ApiEnvelope, CreatedOrder } from '@/api/types';
-import type { OpenedWebview, PaymentFacility, WebviewsFacility } from '@/kit';
+import type { PaymentFacility } from '@/kit';
+import type { OpenWebViewByPlus, PlusWebview } from '@/utils/webviewByPlus';
 import {
   BACK_TO_ORDERS as PC_BACK_TO_LIST,
   BACK_TO_WAITING as PC_POLL_SUCCESS,
@@ -41,6 +42,7 @@ import {
 export const DETAIL_PAGE = '/pages/collectiveTransport/ParcelOrderDetail';
 export const ORDER_LIST_PAGE = '/pages/collectiveTransport/ParcelOrderList';
 export const PC_ALIPAY_FORM = 'h5Message-make-ali-order-success-html-';
+export const PAY_WEBVIEW_ID = 'pay-order-card';
 
 export interface CardPayState {
   methods: PaymentMethod[];
@@ -91,7 +93,7 @@ export interface CardPayDeps {
   token(): string;
   payment: PaymentFacility;
   nativeAlipay(orderString: string, answer: (text: string) => void): void;
-  webviews: WebviewsFacility;
+  openWebview: OpenWebViewByPlus;
   poller: PayPoller;
   alive(): boolean;
   ui: {
@@ -119,7 +121,7 @@ export interface CardPayDeps {
 export function createCardPay(deps: CardPayDeps) {
   const s = deps.state;
   let pressing = false;
-  let openView: OpenedWebview | undefined;
+  let openView: PlusWebview | undefined;
 
   async function loadMethods(): Promise<void> {
     try {
@@ -195,16 +197,21 @@ export function createCardPay(deps: CardPayDeps) {
   function openPayView(url: string, marker: 'out_trade_no' | 'wx'): void {
     closeView();
     const site = deps.env().site;
-    openView = deps.webviews.open(url, {
-      title: deps.t('common.支付方式'),
-      onLoad: (address) => {
-        if (isSuccessReturn(address, site, marker)) void confirmReturn();
+    openView = deps.openWebview(
+      url,
+      PAY_WEBVIEW_ID,
+      (view) => {
+        if (isSuccessReturn(view.getURL(), site, marker)) void confirmReturn();
       },
-      onClose: () => {
-        openView = undefined;
-        s.paying = false;
+      {
+        title: deps.t('common.支付方式'),
+        onClose: () => {
+          openView = undefined;
+          s.paying = false;
+        },
       },
-    });
+    );
+    if (!openView) failPay(deps.t('common.unit.获取支付信息失败:{field}', 'noLink'));
   }
 
   function failPay(text: string): void {

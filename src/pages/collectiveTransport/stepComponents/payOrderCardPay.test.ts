@@ -136,6 +136,26 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+describe('the method list', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('Network Error'))],
+    ['a refused reply', async () => ({ success: false, msg: 'busy' })],
+  ])('is a failure after %s, and a retry offers the methods', async (_case, first) => {
+    const s = await setup();
+    s.api.geyShopPayMode.mockImplementationOnce(first as never);
+    await s.pay.loadMethods();
+    expect(s.state.methodsLoad).toBe('failed');
+    await s.pay.loadMethods();
+    expect(s.state.methodsLoad).toBe('ready');
+    expect(s.state.selectPayment).toBe('wallet');
+  });
+
+  it('is ready and empty for a reply without rows, with nothing chosen', async () => {
+    const s = await setup({ methods: [] });
+    expect(s.state).toMatchObject({ methodsLoad: 'ready', methods: [], payType: '' });
+  });
+});
+
 describe('the pay button', () => {
   it.each([
     ['wallet', '100', { success: true, data: { payOrderCode: 'PAY1' } }],

@@ -46,6 +46,8 @@ export const PAY_WEBVIEW_ID = 'pay-order-card';
 
 export interface CardPayState {
   methods: PaymentMethod[];
+  /** The method list's request: a failure is shown with a retry, never as an empty list. */
+  methodsLoad: 'loading' | 'ready' | 'failed';
   payType: string;
   selectPayment: string;
   settings: PaySettings;
@@ -60,6 +62,7 @@ export interface CardPayState {
 export function cardPayState(): CardPayState {
   return {
     methods: [],
+    methodsLoad: 'loading',
     payType: '',
     selectPayment: '',
     settings: { taoBaoData: {}, wxpayOtherConfig: {}, alipayOtherConfig: {} },
@@ -123,17 +126,25 @@ export function createCardPay(deps: CardPayDeps) {
   let pressing = false;
   let openView: PlusWebview | undefined;
 
+  let methodsAsk = 0;
   async function loadMethods(): Promise<void> {
+    const ask = ++methodsAsk;
+    s.methodsLoad = 'loading';
     try {
       const reply = await deps.api.geyShopPayMode({
         param: { paymentSceneCode: ORDER_PAY_SCENE, country: '' },
       });
+      if (ask !== methodsAsk) return;
+      if (reply?.success === false) throw new Error(reply.msg || 'the pay methods were refused');
       const rows = (reply?.data as { dataList?: PayConfigRow[] } | null | undefined)?.dataList;
       const built = buildPaymentMethods(rows, {}, s.settings.taoBaoData, (m) => deps.log(m));
       s.methods = built.list;
       s.settings = built.settings;
+      s.methodsLoad = 'ready';
       if (built.list.length) select(built.list[0]);
     } catch (e) {
+      if (ask !== methodsAsk) return;
+      s.methodsLoad = 'failed';
       deps.log('the pay methods did not load', e);
     }
   }

@@ -3,3 +3,4 @@ export * from './records';
 export * from './parcels';
 export * from './diagnostics';
 export * from './rewards';
+export * from './goods';

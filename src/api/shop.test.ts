@@ -377,7 +377,7 @@ describe('replies', () => {
   });
 
   it('getSaleGoods labels each row by its billing template in one request', async () => {
-    answerWith(wrappers, (sent) =>
+    answerWith(wrappers, (sent: Sent) =>
       sent.url === '/admin/dealerItem/itemList'
         ? { success: true, data: { dataList: [{ templateId: 7 }, { templateId: 7 }, { templateId: 8 }, {}] } }
         : {

@@ -364,50 +364,23 @@ async function getSaleGoodDetail(body?: unknown): Promise<ApiEnvelope> {
 
 const plain = buildMap(rows);
 
-/** The map in the order of its rows, with the two written-out methods in their places. */
-const {
-  getMyOrder,
-  getPredictionLogList,
-  replenishBillCode,
-  dtkGetBrandGoodsList,
-  dtkGetSuperCategory,
-  dtkGetColumnList,
-  dtkFriendsCircleList,
-  getSpGoodsList,
-  getSpInfoList,
-  getIndustryCategory,
-  querySpuItemCategory,
-  getSpShopCategory,
-  getGoodDetail,
-  getJdGoodDetail,
-  getPddGoodDetail,
-  getListShop,
-  ...rest
-} = plain;
-const { settingSaleGood, updateItemSpu, ...afterUpdate } = rest;
+const written = { getSaleGoods, getSaleGoodDetail };
 
-export const shopApi = {
-  getMyOrder,
-  getPredictionLogList,
-  replenishBillCode,
-  dtkGetBrandGoodsList,
-  dtkGetSuperCategory,
-  dtkGetColumnList,
-  dtkFriendsCircleList,
-  getSpGoodsList,
-  getSpInfoList,
-  getIndustryCategory,
-  querySpuItemCategory,
-  getSpShopCategory,
-  getGoodDetail,
-  getJdGoodDetail,
-  getPddGoodDetail,
-  getListShop,
-  getSaleGoods,
-  settingSaleGood,
-  updateItemSpu,
-  getSaleGoodDetail,
-  ...afterUpdate,
-};
+/** The map in the order of the table: the written-out methods take their places after these rows. */
+function inOrder(): typeof plain & typeof written {
+  const after: Record<string, keyof typeof written> = {
+    getListShop: 'getSaleGoods',
+    updateItemSpu: 'getSaleGoodDetail',
+  };
+  const out: Record<string, unknown> = {};
+  for (const [name, fn] of Object.entries(plain)) {
+    out[name] = fn;
+    const next = after[name];
+    if (next) out[next] = written[next];
+  }
+  return out as typeof plain & typeof written;
+}
+
+export const shopApi = inOrder();
 
 export default shopApi;

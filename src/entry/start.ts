@@ -64,7 +64,12 @@ export function finishFirstLaunch(): void {
 
 export async function startApp(mountOn: string | Element = '#app'): Promise<VueApp> {
   globalThis.$console = $console;
-  setAppServices({ checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId) });
+  setAppServices({
+    checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
+    // The goods utilities load with their first use, not with the start of the app.
+    findGoodsItemByClipboardData: () =>
+      void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
+  });
   try {
     applyRootVariables();
   } catch (e) {

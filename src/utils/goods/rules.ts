@@ -37,8 +37,9 @@ export function hasCoupon(couponAmount: unknown): boolean {
   return couponAmount !== undefined && couponAmount !== null && !NO_COUPON.has(String(couponAmount));
 }
 
-// X and Y are runs of letters, digits and underscores: a rule with a decimal point stays whole.
-const SPEND_AND_SAVE = /满(\w+)元减(\w+)元/g;
+// X and Y are runs of letters, digits and underscores: a rule with a decimal point stays whole. Under
+// Traditional Chinese the replies arrive converted, so the rule reads in either script.
+const SPEND_AND_SAVE = /[满滿](\w+)元[减減](\w+)元/g;
 
 /** The coupon as the cards show it: every 满X元减Y元 reduced to its Y. */
 export function couponShown(couponAmount: unknown): string {

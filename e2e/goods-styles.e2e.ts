@@ -7,7 +7,8 @@ import { GOODS_STYLES_SHOWCASE, goodsPaths } from './support/goods';
 
 const { phone } = usePhones();
 
-const list = (page: { locator(s: string): Locator }, style: string) => page.locator(`.goods-list[data-style="${style}"]`);
+const list = (page: { locator(s: string): Locator }, style: string) =>
+  page.locator(`.goods-list[data-style="${style}"]`);
 
 it('draws "row" as card pairs ending flush with the 702-unit row, with tags, prices and sales', async () => {
   const page = await openShowcase(await phone(), GOODS_STYLES_SHOWCASE);
@@ -30,10 +31,14 @@ it('draws "row" as card pairs ending flush with the 702-unit row, with tags, pri
   expect(await tee.getByTestId('ticket-tag').innerText()).toMatch(/券\s*5\s*元/);
   expect(await tee.getByTestId('goods-sales').innerText()).toMatch(/月[销銷]\s*10001/);
   expect(await tee.locator('.goods-list-right-origin-price-text').innerText()).toBe('￥59.00');
-  const clamp = await tee.locator('.goods-matri-list-title-text').evaluate((el) => getComputedStyle(el).webkitLineClamp);
+  const clamp = await tee
+    .locator('.goods-matri-list-title-text')
+    .evaluate((el) => getComputedStyle(el).webkitLineClamp);
   expect(clamp).toBe('2');
   // The Tmall shop shows the Tmall mark.
-  expect(await cards.nth(1).locator('.goods-matri-list-type').getAttribute('src')).toBe('/static/icon-imgs/tm.png');
+  expect(await cards.nth(1).locator('.goods-matri-list-type').getAttribute('src')).toBe(
+    '/static/icon-imgs/tm.png',
+  );
   // JD pictures ask for the resized copy.
   const jd = await cards.nth(2).locator('img').first().getAttribute('src');
   expect(jd).toContain('/s400x400_jfs/');
@@ -44,7 +49,10 @@ it('draws "tbRow" with the one-line title, the coupon badge and the rebate strip
   const cards = list(page, 'tbRow').getByTestId('goods-card');
   await expect.poll(() => cards.count()).toBe(6);
   const card = cards.nth(0);
-  const [box, strip] = await Promise.all([card.boundingBox(), card.getByTestId('goods-rebate-strip').boundingBox()]);
+  const [box, strip] = await Promise.all([
+    card.boundingBox(),
+    card.getByTestId('goods-rebate-strip').boundingBox(),
+  ]);
   expect(box!.width).toBeCloseTo(176, 0);
   expect(box!.height).toBeCloseTo(290, 0);
   expect(strip!.y + strip!.height).toBeCloseTo(box!.y + box!.height, 0);
@@ -52,7 +60,9 @@ it('draws "tbRow" with the one-line title, the coupon badge and the rebate strip
   expect(await card.getByTestId('goods-coupon').innerText()).toMatch(/券\s*5元/);
   expect(await card.getByTestId('goods-sales').innerText()).toMatch(/月销\s*1万\+/);
   expect(await cards.nth(1).getByTestId('goods-sales').innerText()).toMatch(/月销\s*9999/);
-  const clamp = await card.locator('.goods-matri-list-title-text').evaluate((el) => getComputedStyle(el).webkitLineClamp);
+  const clamp = await card
+    .locator('.goods-matri-list-title-text')
+    .evaluate((el) => getComputedStyle(el).webkitLineClamp);
   expect(clamp).toBe('1');
 });
 
@@ -87,8 +97,14 @@ it('shows four placeholders of the style while the goods are on their way', asyn
   await expect.poll(() => list(page, 'row').getByTestId('goods-skeleton-row').count()).toBe(4);
   expect(await list(page, 'col').getByTestId('goods-skeleton-col').count()).toBe(4);
   const [left, right] = await Promise.all([
-    list(page, 'row').getByTestId('goods-skeleton-row').nth(0).evaluate((el) => getComputedStyle(el).marginRight),
-    list(page, 'row').getByTestId('goods-skeleton-row').nth(1).evaluate((el) => getComputedStyle(el).marginRight),
+    list(page, 'row')
+      .getByTestId('goods-skeleton-row')
+      .nth(0)
+      .evaluate((el) => getComputedStyle(el).marginRight),
+    list(page, 'row')
+      .getByTestId('goods-skeleton-row')
+      .nth(1)
+      .evaluate((el) => getComputedStyle(el).marginRight),
   ]);
   expect([left, right]).toEqual(['7px', '0px']);
   await expect.poll(() => list(page, 'row').getByTestId('goods-card').count(), { timeout: 10_000 }).toBe(6);

@@ -48,8 +48,14 @@ const openers = createGoodsOpeners({
   setStorage: (key, value) => storage.setStorageSync(key, value),
   getStorage: (key) => storage.getStorageSync(key),
   removeStorage: (key) => storage.removeStorageSync(key),
+  // A goods page this build does not carry yet says so rather than leaving the tap unanswered.
   navigate: (url, redirect) =>
-    later(() => (redirect ? router.redirectTo({ url }) : router.navigateTo({ url }))),
+    void Promise.resolve()
+      .then(() => (redirect ? router.redirectTo({ url }) : router.navigateTo({ url })))
+      .catch((error: unknown) => {
+        $console.warn('openGoodsDetail', url, error instanceof Error ? error.message : String(error));
+        ui.showToast({ title: t('common.此页面尚未上线'), icon: 'none', duration: 2000 });
+      }),
   showLoading: () => ui.showLoading({ title: '' }),
   hideLoading: () => ui.hideLoading(),
   haveInstallTaobao: (ok) => haveInstallTaobao(ok),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { GoodsItem } from '@/api/types';
 import {
   countSales,
   couponShown,
@@ -90,7 +91,7 @@ describe('shop kind and mark', () => {
     [{ place: 0 }, 'tb', '/static/icon-imgs/tb.png'],
     [{}, 'tb', '/static/icon-imgs/tb.png'],
     [{ place: 1, userType: 1 }, 'jd', '/static/icon-imgs/tm.png'],
-  ])('%o is %s with the mark %s', (goods, kind, icon) => {
+  ] as [GoodsItem, string, string][])('%o is %s with the mark %s', (goods, kind, icon) => {
     expect(shopKind(goods.place)).toBe(kind);
     expect(shopIcon(goods)).toBe(icon);
   });

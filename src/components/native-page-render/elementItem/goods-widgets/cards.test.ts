@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type PropType } from 'vue';
+import { mount } from '@vue/test-utils';
+import { installKit } from '@/kit';
+import { doubleKit } from '@/kit/double';
+import { i18nPlugin, useLocale } from '@/locale';
+import MatrixListItem from './MatrixListItem.vue';
+import GoodTbRowItem from './GoodTbRowItem.vue';
+import GoodDiyListItem from './GoodDiyListItem.vue';
+import GoodListRowSkeletonItem from './GoodListRowSkeletonItem.vue';
+import RebateTag from './RebateTag.vue';
+import TicketTag from './TicketTag.vue';
+import AppGoodsTit from './AppGoodsTit.vue';
+import GoodsListSearchInput from '../common/GoodsListSearchInput.vue';
+
+const openGoodsDetail = vi.fn();
+vi.mock('@/utils/goods', async (load) => ({
+  ...(await load<typeof import('@/utils/goods')>()),
+  openGoodsDetail: (...args: unknown[]) => openGoodsDetail(...args),
+}));
+
+/** The goods-cell layout as the cell hands it over: its pages and bind data. */
+const layoutSeen: Record<string, unknown>[] = [];
+const CustomerDesignLayout = defineComponent({
+  props: { setPages: Array, bindData: Object as PropType<Record<string, unknown>>, disabled: Boolean },
+  setup(props) {
+    layoutSeen.push({ ...props });
+    return () => h('div', { class: 'layout' });
+  },
+});
+
+const global = { plugins: [i18nPlugin], components: { CustomerDesignLayout } };
+
+beforeEach(async () => {
+  installKit(doubleKit());
+  await useLocale('zh-Hans');
+  openGoodsDetail.mockReset();
+  layoutSeen.length = 0;
+});
+
+describe('the goods cards', () => {
+  it.each([
+    [MatrixListItem, 0, false],
+    [MatrixListItem, 1, true],
+    [GoodTbRowItem, 3, true],
+    [GoodListRowSkeletonItem, 2, false],
+  ])('%# drops its right margin only at an odd index (%i)', (card, listIdx, flush) => {
+    const wrapper = mount(card, { props: { listIdx }, global });
+    expect(wrapper.classes().includes('goods-matri-list-mr0')).toBe(flush);
+  });
+
+  it('shows no sales label or figure without sales, and no struck price without a list price', () => {
+    const wrapper = mount(MatrixListItem, { props: { options: { couponPrice: 9 } }, global });
+    expect(wrapper.get('[data-testid="goods-sales"]').text()).toBe('');
+    expect(wrapper.find('.goods-list-right-origin-price-text').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="rebate-tag"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="ticket-tag"]').exists()).toBe(false);
+  });
+
+  it('keeps the rebate strip of the shop-style card without a rebate, and shows no sales as 0', () => {
+    const wrapper = mount(GoodTbRowItem, { props: { options: { couponPrice: 9 } }, global });
+    expect(wrapper.get('[data-testid="goods-rebate-strip"]').text()).toBe('赚 ￥');
+    expect(wrapper.get('[data-testid="goods-sales"]').text()).toBe('月销0');
+  });
+
+  it.each(['click', 'keydown.enter'])('hands the record to the opener on %s', async (event) => {
+    const goods = { itemId: 3, title: '鞋' };
+    const wrapper = mount(MatrixListItem, { props: { options: goods }, global });
+    expect(wrapper.attributes('aria-label')).toBe('鞋');
+    await wrapper.trigger(event);
+    expect(openGoodsDetail).toHaveBeenCalledWith(goods);
+  });
+});
+
+describe('the designed goods cell', () => {
+  it('binds the display copy made at creation and hands the given record to the opener', async () => {
+    const goods = { itemId: 8, title: 'T', couponAmount: '满30元减5元' };
+    const wrapper = mount(GoodDiyListItem, {
+      props: { options: goods, renderData: [{ elements: [] }] },
+      global,
+    });
+    expect(layoutSeen[0].disabled).toBe(true);
+    expect(layoutSeen[0].bindData).toEqual({
+      goodsItem: expect.objectContaining({ id: 8, couponAmountText: '5元券' }),
+    });
+    // A later change of the record on the same cell does not change what it shows.
+    await wrapper.setProps({ options: { itemId: 8, title: 'other', couponAmount: '' } });
+    expect((layoutSeen.at(-1)!.bindData as { goodsItem: { title: string } }).goodsItem.title).toBe('T');
+    await wrapper.trigger('click');
+    expect(openGoodsDetail).toHaveBeenCalledWith({ itemId: 8, title: 'other', couponAmount: '' });
+  });
+});
+
+describe('tags, title and search field', () => {
+  it.each([
+    [RebateTag, 3.5, '返3.5元'],
+    [TicketTag, 10, '券10元'],
+    [RebateTag, '', '返元'],
+  ])('%# shows %s as %s', (tag, value, text) => {
+    expect(mount(tag, { props: { value }, global }).text().replace(/\s/g, '')).toBe(text);
+  });
+
+  it('draws its title dark grey and no icon, whatever colour it is given', () => {
+    const wrapper = mount(AppGoodsTit, { props: { title: '今日热卖', titleColor: '#ff0000' }, global });
+    expect(wrapper.text()).toBe('今日热卖');
+    expect(wrapper.find('img').exists()).toBe(false);
+    expect(wrapper.get('.app-title-title').attributes('style')).toBeUndefined();
+  });
+
+  it('raises change for typing and for a new value, and searchConfirm on enter', async () => {
+    const wrapper = mount(GoodsListSearchInput, { props: { placeholder: '搜索' }, global });
+    const input = wrapper.get('input');
+    await input.setValue('鞋');
+    await wrapper.setProps({ value: '包' });
+    await input.trigger('keydown', { key: 'Enter' });
+    expect(wrapper.emitted('change')).toEqual([['鞋'], ['包']]);
+    expect(wrapper.emitted('searchConfirm')).toEqual([['包']]);
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsItem } from '@/api/types';
-import { categoryBody, cellLines, selectedGoodsBody, showGoodsData, sourceOf } from './goodsList';
+import { categoryBody, cellLines, selectedGoodsBody, showGoodsData, sourceOf, type SortData } from './goodsList';
 
 const goods = (itemId: number, over: GoodsItem = {}): GoodsItem => ({
   itemId,
@@ -27,7 +27,7 @@ describe('the goods shown', () => {
     ['the after-coupon price ascending', { sort: 3, order: 1 }, true, [5, 1, 2, 3]],
     ['every goods with the coupon toggle off', { sort: 4, order: 1 }, false, [2, 4, 1, 3, 5]],
     ['an unknown sort keeps the load order', { sort: 'constructor', order: 1 }, true, [1, 2, 3, 5]],
-  ])('%s', (_what, sortData, onlyShowCoupon, order) => {
+  ] as [string, SortData, boolean, number[]][])('%s', (_what, sortData, onlyShowCoupon, order) => {
     expect(ids(showGoodsData(loaded, onlyShowCoupon, sortData))).toEqual(order);
   });
 

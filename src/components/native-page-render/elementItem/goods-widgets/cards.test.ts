@@ -77,7 +77,7 @@ describe('the designed goods cell', () => {
   it('binds the display copy made at creation and hands the given record to the opener', async () => {
     const goods = { itemId: 8, title: 'T', couponAmount: '满30元减5元' };
     const wrapper = mount(GoodDiyListItem, {
-      props: { options: goods, renderData: [{ elements: [] }] },
+      props: { options: goods, renderData: [{ info: {}, elements: [] }] },
       global,
     });
     expect(layoutSeen[0].disabled).toBe(true);

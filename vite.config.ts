@@ -9,14 +9,16 @@ import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/pat
 import { postcssRpx } from './src/styles/postcssRpx.js';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
+/** The entry page, which every start draws. */
+const HOME_PAGE = 'src/pages/tabBar/mall/index.vue';
 
 export default defineConfig({
   plugins: [
     vue(),
-    zhHantSetPlugin(),
+    zhHantSetPlugin(HOME_PAGE),
     iconFontFilePlugin(),
     // What every start loads: the start-up code, the page stack and the home page (the entry page).
-    startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', 'src/pages/tabBar/mall/index.vue']),
+    startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE]),
     compressPlugin(),
   ],
   resolve: {

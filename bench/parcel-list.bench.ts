@@ -1,33 +1,28 @@
 /**
- * The parcel tab's cards, 2,000 of them loaded, in Chromium: frame times while scrolling and the DOM
- * size, windowed against every card drawn. Prints figures and ratios measured in this one run.
+ * The parcel tab's cards, 2,000 of them loaded, windowed against every card drawn, at 4× CPU throttle
+ * in Chromium (the production build of a bench page): the main thread's work per frame while the list
+ * scrolls at a steady speed (from a trace, as the ScrollList bench measures it), its 95th percentile,
+ * the DOM size and the frames that showed an empty spot. The cases alternate within every round and
+ * each round is printed. No goal is set yet; a windowed list that leaves an empty spot in view fails.
  */
 import { fileURLToPath } from 'node:url';
-import { withBenchPage } from './support/page';
+import { percentile, record } from './support/figures';
+import { measureListScrolling, windowedFigure } from './support/frameWork';
 
-const root = fileURLToPath(new URL('./parcel-list/', import.meta.url));
-const SECONDS = 4;
+const CPU_THROTTLE = 4;
 
-async function main() {
-  await withBenchPage(root, async (page) => {
-    const run = (count: number, windowed: boolean) =>
-      page.evaluate(([c, w, s]) => (window as any).__bench.run(c, w, s), [count, windowed, SECONDS] as const);
-
-    const windowed = await run(2000, true);
-    const plain = await run(2000, false);
-
-    const line = (name: string, r: { p95: number; nodes: number; frames: number }) =>
-      console.log(
-        `${name.padEnd(28)} p95 frame ${r.p95.toFixed(1).padStart(6)} ms  DOM nodes ${String(r.nodes).padStart(6)}`,
-      );
-    line('windowed, 2000 cards', windowed);
-    line('every card drawn, 2000 cards', plain);
-    console.log(`p95 frame, every card / windowed: ${(plain.p95 / windowed.p95).toFixed(2)}x`);
-    console.log(`DOM nodes, every card / windowed: ${(plain.nodes / windowed.nodes).toFixed(1)}x`);
-  });
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+const f = await measureListScrolling(
+  fileURLToPath(new URL('./parcel-list/', import.meta.url)),
+  {
+    windowed: { count: 2000, windowed: true, label: 'windowed, 2000 cards' },
+    drawn: { count: 2000, windowed: false, label: 'every card drawn, 2000 cards' },
+  },
+  { rounds: 3, seconds: 3, cpuThrottle: CPU_THROTTLE },
+);
+const ratio = percentile(f.drawn.work, 0.95) / percentile(f.windowed.work, 0.95);
+console.log(`p95 work, every card / windowed: ${ratio.toFixed(2)}×`);
+console.log(`DOM nodes, every card / windowed: ${(f.drawn.nodes / f.windowed.nodes).toFixed(1)}×`);
+record({
+  name: `scrolling 2000 parcel cards, windowed: work per frame p95 at ${CPU_THROTTLE}× CPU`,
+  ...windowedFigure(f.windowed, f.drawn),
 });

@@ -49,8 +49,11 @@ describe('the page designer and its live preview', () => {
     await expect.poll(async () => (await texts(page)).length).toBe(2);
     const answer = String((await texts(page))[1]);
     expect(answer.startsWith('langJsonMap-')).toBe(true);
-    // The map keeps the texts of every page list the preview has shown.
+    // The map keeps the texts of every page list the preview has shown, the titles its header bar drew
+    // included.
     expect(JSON.parse(answer.slice('langJsonMap-'.length))).toEqual({
+      'Preview of a design': true,
+      'Pushed design': true,
       'Stored first block': true,
       'Stored second block': true,
       'Stored third block': true,

@@ -43,7 +43,8 @@ it('a route that only begins like a tab route opens as a page with its query', a
   const page = await start();
   await tap(page, 'urlToPage', { type: 'appPage', value: '/pages/tabBar/active/detail2?id=3' });
   await waitForRoute(page, 'pages/tabBar/active/detail2');
-  await expect.poll(() => page.locator('dd[data-name="id"]').last().textContent()).toBe('3');
+  // The slot page took the id of its own query: it records it as the design it shows.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('activeId'))).toBe('"3"');
   expect(await page.evaluate(() => localStorage.getItem('tabBarActiveData'))).toBeNull();
 });
 

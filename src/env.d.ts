@@ -7,7 +7,12 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:zh-hant-set' {
-  /** The complete "zh-Hant" message set, built when the app is built. */
+  /** The "zh-Hant" message set built when the app is built: the part a start draws from. */
+  const set: Record<string, string>;
+  export default set;
+}
+declare module 'virtual:zh-hant-set-later' {
+  /** The rest of the "zh-Hant" set: the groups only pages off the home route name. */
   const set: Record<string, string>;
   export default set;
 }
@@ -23,6 +28,7 @@ interface ImportMetaEnv {
   /** The object store's regional endpoint host; the bucket is put in front of it as the first label. */
   readonly APP_OSS_ENDPOINT_HOST?: string;
   readonly APP_SHOP_ID?: string;
+  readonly APP_GUIDE_PAGE_URL?: string;
   readonly APP_PLATFORM?: 'android' | 'ios';
   /** Exact origin of the back end's page designer that frames the live preview; the app's own when empty. */
   readonly APP_DESIGNER_ORIGIN?: string;

@@ -1,14 +1,9 @@
-/** The bench page: one ScrollList of the parcel tab's cards, drawn windowed or all, scrolled on request. */
-import { createApp, h, nextTick, type App } from 'vue';
-import { installKit } from '@/kit';
-import { doubleKit } from '@/kit/double';
-import ScrollList from '@/components/scroll-list/index.vue';
-import { fling, p95 } from '../support/fling';
+/** The bench page: one ScrollList of the parcel tab's cards, windowed or all drawn, scrolled on request. */
+import { h } from 'vue';
 import DeclarationItem from '@/components/pages/parcel/DeclarationItem.vue';
 import { filterData } from '@/components/pages/parcel/packageStateDics';
 import type { MemberPackage } from '@/api/types';
-
-installKit(doubleKit());
+import { listBenchPage } from '../support/listPage';
 
 function parcels(count: number): MemberPackage[] {
   return filterData(
@@ -33,36 +28,9 @@ function parcels(count: number): MemberPackage[] {
   );
 }
 
-let app: App | undefined;
-
-async function mount(count: number, windowed: boolean): Promise<HTMLElement> {
-  app?.unmount();
-  const records = parcels(count);
-  const request = () => Promise.resolve({ code: 1, data: { dataList: records, totalRecord: count } });
-  const card = (item: MemberPackage) =>
-    h(DeclarationItem, { key: item.id, itemData: item, listenEvents: !windowed });
-  app = createApp({
-    render: () =>
-      h(
-        ScrollList,
-        { request, pageSize: count, isVirtual: windowed, itemHeight: 172, showLoadMore: false },
-        windowed
-          ? { item: ({ item }: { item: MemberPackage }) => card(item) }
-          : { default: ({ dataList }: { dataList: MemberPackage[] }) => dataList.map(card) },
-      ),
-  });
-  app.mount('#app');
-  const scroller = document.querySelector<HTMLElement>('.scroll-list')!;
-  while (!scroller.querySelector('.declaration-item')) await new Promise((r) => setTimeout(r, 10));
-  await nextTick();
-  await new Promise((r) => requestAnimationFrame(() => r(null)));
-  return scroller;
-}
-
-/** Scrolls at a steady speed for `seconds`, back and forth; answers the frames' 95th percentile. */
-async function run(count: number, windowed: boolean, seconds: number) {
-  const frames = await fling(await mount(count, windowed), seconds);
-  return { p95: p95(frames), frames: frames.length, nodes: document.getElementsByTagName('*').length };
-}
-
-(window as unknown as { __bench: unknown }).__bench = { run };
+listBenchPage<MemberPackage>({
+  records: parcels,
+  row: (item, windowed) => h(DeclarationItem, { key: item.id, itemData: item, listenEvents: !windowed }),
+  rowSelector: '.declaration-item',
+  itemHeight: 172,
+});

@@ -1,11 +1,6 @@
-/** The bench page: mounts one ScrollList of parcel-sized rows and scrolls it on request. */
-import { createApp, h, nextTick, type App } from 'vue';
-import { installKit } from '@/kit';
-import { doubleKit } from '@/kit/double';
-import ScrollList from '@/components/scroll-list/index.vue';
-import { fling, p95 } from '../support/fling';
-
-installKit(doubleKit());
+/** The bench page: one ScrollList of parcel-sized rows, windowed or all drawn, scrolled on request. */
+import { h } from 'vue';
+import { listBenchPage } from '../support/listPage';
 
 interface Parcel {
   id: string;
@@ -48,71 +43,4 @@ function row(p: Parcel) {
   );
 }
 
-let app: App | undefined;
-
-async function mount(count: number, windowed: boolean): Promise<HTMLElement> {
-  app?.unmount();
-  const records = parcels(count);
-  const request = () => Promise.resolve({ code: 1, data: { dataList: records, totalRecord: count } });
-  app = createApp({
-    render: () =>
-      h(
-        ScrollList,
-        { request, pageSize: count, isVirtual: windowed, itemHeight: 86, showLoadMore: false },
-        windowed
-          ? { item: ({ item }: { item: Parcel }) => row(item) }
-          : { default: ({ dataList }: { dataList: Parcel[] }) => dataList.map(row) },
-      ),
-  });
-  app.mount('#app');
-  const scroller = document.querySelector<HTMLElement>('.scroll-list')!;
-  while (!scroller.querySelector('.parcel')) await new Promise((r) => setTimeout(r, 10));
-  await nextTick();
-  await new Promise((r) => requestAnimationFrame(() => r(null)));
-  return scroller;
-}
-
-/** Counts, per call, whether the list's top, middle and bottom show a row (a windowed list must). */
-function coverage(scroller: HTMLElement): () => boolean {
-  const box = scroller.getBoundingClientRect();
-  const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
-  return () =>
-    probes.every((y) => document.elementFromPoint(box.left + box.width / 2, y)?.closest('.parcel'));
-}
-
-/** Scrolls at a steady speed for `seconds`, back and forth; answers the frames' 95th percentile. */
-async function run(count: number, windowed: boolean, seconds: number) {
-  const scroller = await mount(count, windowed);
-  let blank = 0;
-  const covered = coverage(scroller);
-  const frames = await fling(scroller, seconds, () => {
-    if (!covered()) blank += 1;
-  });
-  return {
-    p95: p95(frames),
-    frames: frames.length + 1,
-    blank,
-    nodes: document.getElementsByTagName('*').length,
-  };
-}
-
-let mounted: HTMLElement | undefined;
-
-/** The same fling over the list `mount` put up, for a bench that traces the frames itself. */
-async function scroll(seconds: number) {
-  if (!mounted) throw new Error('mount a list first');
-  let blank = 0;
-  const covered = coverage(mounted);
-  const frames = await fling(mounted, seconds, () => {
-    if (!covered()) blank += 1;
-  });
-  return { frames: frames.length + 1, blank, nodes: document.getElementsByTagName('*').length };
-}
-
-(window as any).__bench = {
-  run,
-  mount: async (count: number, windowed: boolean) => {
-    mounted = await mount(count, windowed);
-  },
-  scroll,
-};
+listBenchPage<Parcel>({ records: parcels, row, rowSelector: '.parcel', itemHeight: 86 });

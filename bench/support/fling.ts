@@ -1,10 +1,5 @@
 /** In the bench page: a steady fling of a scroll box, back and forth, with the time of every frame. */
 
-export function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-}
-
 /** Scrolls for `seconds`; answers the frame times (the first, which has no frame before it, left out). */
 export function fling(
   scroller: HTMLElement,

@@ -54,6 +54,11 @@ export interface AppContextOptions {
   width?: number;
   /** Keep transitions and animations (off by default, so tests need not wait for them). */
   animations?: boolean;
+  /**
+   * Let the member notices' dialog open by itself. The home design's notice bar opens it over the page
+   * on every start, so by default the device has silenced it, as a user who chose "三天内不弹出" has.
+   */
+  noticeDialog?: boolean;
 }
 
 /** A phone-sized context, with animations off unless asked for. */
@@ -69,6 +74,11 @@ export async function newPhone(options: AppContextOptions = {}): Promise<Browser
     reducedMotion: options.animations ? 'no-preference' : 'reduce',
     storageState: options.storageState,
   });
+  if (!options.noticeDialog)
+    await context.addInitScript(() => {
+      if (localStorage.getItem('unOpenTime') === null)
+        localStorage.setItem('unOpenTime', JSON.stringify(String(Date.now() + 10 * 365 * 86_400_000)));
+    });
   if (!options.animations)
     await context.addInitScript(() => {
       const style = document.createElement('style');

@@ -6,7 +6,15 @@
  * The stand-in records and answers them and never answers them with the app's page; the development
  * server passes each on to the stand-in.
  */
-export const BACK_END_PREFIXES = ['/api/', '/websocket/', '/oss/', '/imgs/', '/zfx/', '/fixture/'] as const;
+export const BACK_END_PREFIXES = [
+  '/api/',
+  '/websocket/',
+  '/oss/',
+  '/imgs/',
+  '/zfx/',
+  '/fixture/',
+  '/partner/',
+] as const;
 
 export const SOCKET_PATH = '/jy-websocket';
 export const CONTROL_PREFIX = '/__standin/';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 
@@ -30,6 +30,49 @@ describe('design records', () => {
 
   it('answers an unknown design with an empty list', async () => {
     expect(await design({ url: 'drawerPage' })).toBeUndefined();
+  });
+});
+
+describe('the showcase index', () => {
+  const FIXTURES = new URL('../fixtures/', import.meta.url);
+  const showcaseRecords = () =>
+    readdirSync(FIXTURES)
+      .filter((name) => name.startsWith('showcase') && name.endsWith('.json'))
+      .flatMap(
+        (name) =>
+          JSON.parse(readFileSync(new URL(name, FIXTURES), 'utf8')).records as { id: string; url: string }[],
+      );
+
+  async function indexLinks() {
+    const pages = JSON.parse((await design({ url: 'element-showcase' })).areaData);
+    return pages[0].elements.map(
+      (e: { config: { text: string; clickAction: { type: string; value: string } } }) => ({
+        title: e.config.text,
+        ...e.config.clickAction,
+      }),
+    );
+  }
+
+  it('opens a design that exists from every link', async () => {
+    for (const link of await indexLinks()) {
+      const id =
+        link.type === 'active' ? link.value : new URLSearchParams(link.value.split('?')[1]).get('id');
+      expect(id, link.title).toBeTruthy();
+      expect(await design({ id }), link.title).toBeDefined();
+    }
+  });
+
+  it('links every showcase design of the fixtures', async () => {
+    const linked = new Set(
+      (await indexLinks()).map((link: { type: string; value: string }) =>
+        link.type === 'active' ? link.value : new URLSearchParams(link.value.split('?')[1]).get('id'),
+      ),
+    );
+    const showcases = showcaseRecords().filter(
+      (r) => /showcase$/.test(r.url ?? '') && r.url !== 'element-showcase',
+    );
+    expect(showcases.length).toBeGreaterThan(2);
+    expect(showcases.filter((r) => !linked.has(r.id)).map((r) => r.url)).toEqual([]);
   });
 });
 

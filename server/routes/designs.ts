@@ -4,6 +4,7 @@ import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
 import { sessionOf } from '../lib/session';
 import { side, sizedPicture } from '../lib/png';
+import { linkListPages, type ShowcaseLink } from '../lib/showcaseIndex';
 
 /**
  * The page designer's records, and the consolidation figures of a signed-in user that designed pages
@@ -22,6 +23,8 @@ interface DesignRecord {
   areaData?: string;
   /** The page list itself, as the showcase fixtures keep it readable. */
   pages?: unknown[];
+  /** An index of other designs: one tappable row per link. */
+  links?: ShowcaseLink[];
 }
 
 const builtins = new Map<string, unknown[]>();
@@ -59,12 +62,27 @@ function nestedAreaData(node: unknown, id: string): string | undefined {
 function areaDataOf(record: DesignRecord): string | undefined {
   if (typeof record.areaData === 'string') return record.areaData;
   if (Array.isArray(record.pages)) return JSON.stringify(record.pages);
+  if (Array.isArray(record.links)) return JSON.stringify(linkListPages(record.title ?? '', record.links));
   if (!record.source) return undefined;
   const [name, nestedId] = record.source.split('#');
   return nestedId ? nestedAreaData(builtin(name), nestedId) : JSON.stringify(builtin(name));
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * Showcase designs name the stand-in's own addresses as "{{origin}}" and its other host name (a
+ * foreign origin) as "{{foreignOrigin}}": the port is only known per run.
+ */
+function withOrigins(areaData: string, req: FastifyRequest): string {
+  if (!areaData.includes('{{')) return areaData;
+  const host = String(req.headers.host ?? '');
+  const [name, port] = host.split(':');
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return areaData
+    .replaceAll('{{origin}}', `http://${host}`)
+    .replaceAll('{{foreignOrigin}}', `http://${other}${port ? `:${port}` : ''}`);
+}
 
 const designs: RouteModule = (app, ctx) => {
   // Showcase designs come in one fixture file per family of elements: showcaseDesigns.json,
@@ -86,7 +104,7 @@ const designs: RouteModule = (app, ctx) => {
       id: r.id ?? '',
       url: r.url ?? '',
       title: r.title ?? '',
-      areaData: areaDataOf(r) ?? '',
+      areaData: withOrigins(areaDataOf(r) ?? '', req),
     }));
     return ok({ pageNo: 1, pageSize: 1, totalRecord: found.length, dataList });
   });

@@ -8,8 +8,9 @@ interface Notice {
 }
 
 /**
- * The shop's notices, newest first, for the notice bar of the designed pages: a page of them, or one
- * by its `id`. The fields come at the top of the body or inside `param`.
+ * Notices, newest first, for the notice bar of the designed pages: a page of them, or one by its `id`.
+ * The member back end answers its own notices; the shop API (the same path with "uncollection=true")
+ * the notices designers pick. The fields come at the top of the body or inside `param`.
  */
 const notices: RouteModule = (app, ctx) => {
   app.post(`${ctx.apiBase}/admin/manage/notices/noticesList`, async (req) => {
@@ -18,7 +19,8 @@ const notices: RouteModule = (app, ctx) => {
       string,
       unknown
     >;
-    let rows = (ctx.db.notices ?? []) as Notice[];
+    const fromShop = /[?&]uncollection=true(&|$)/.test(req.url);
+    let rows = ((fromShop ? ctx.db.shopNotices : ctx.db.notices) ?? []) as Notice[];
     const id = fields.id === undefined || fields.id === '' ? '' : String(fields.id);
     if (id) rows = rows.filter((n) => n.id === id);
     return page(rows, toInt(fields.pageNo, 0), toInt(fields.pageSize, 10) || 10);

@@ -55,6 +55,29 @@ describe('the parcel pages', () => {
     expect((await page(fields)).body.data.total).toBe(total);
   });
 
+  it.each([
+    ['the forecasts of one warehouse', TOKEN, { warehouseCode: 'GZ01', packageStatusList: ['110'] }, 5],
+    [
+      'the bound member parcels at the warehouse',
+      'standin-user-token-member01',
+      { packageStatusList: ['120', '130'] },
+      7,
+    ],
+    [
+      'the bound member forecasts of one warehouse',
+      'standin-user-token-member01',
+      { warehouseCode: 'SZ01', packageStatusList: ['110'] },
+      2,
+    ],
+  ])(
+    'answers a one-row count query of %s with one row and the full total',
+    async (_what, token, fields, total) => {
+      const { body } = await post(`${BASE}/query/page-list`, { pageNum: 0, pageSize: 1, ...fields }, token);
+      expect(body.data.list).toHaveLength(1);
+      expect(body.data.total).toBe(total);
+    },
+  );
+
   it('counts the groups and the warehouses with parcels that may be applied for', async () => {
     expect((await post(`${BASE}/query/page-list/stats`, {})).body.data).toEqual([
       { statsGroupCode: 'TOBE_RECEIVED', packageQty: 12 },

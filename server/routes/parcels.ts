@@ -34,12 +34,12 @@ export function backEndTime(at: Date): string {
 }
 
 /** Times of the seeded data count back from the moment its copy was made (each reset makes one). */
-function clockOf(db: StandinContext['db']): number {
+export function clockOf(db: StandinContext['db']): number {
   db.parcelClock ??= Date.now();
   return db.parcelClock as number;
 }
 
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const body = req.body as { param?: unknown } | null;
   const inner =
     body && typeof body === 'object' && body.param && typeof body.param === 'object' ? body.param : body;

@@ -6,6 +6,7 @@
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
 import { sessionOf } from '../lib/session';
+import { addForecast } from '../lib/forecasts';
 import type { StoredParcel } from './parcels';
 
 /** A cancelled forecast frees its number for a new one. */
@@ -38,8 +39,6 @@ const warehouses: RouteModule = (app, ctx) => {
     const parcels = (ctx.db.parcels ?? []) as StoredParcel[];
     ctx.db.parcels = parcels;
     const known = (ctx.db.warehouses ?? []) as { warehouseCode: string; warehouseName?: string }[];
-    const clock = (ctx.db.parcelClock as number | undefined) ?? Date.now();
-    ctx.db.parcelClock = clock;
     const taken = new Set(
       parcels.filter((p) => String(p.packageStatus) !== CANCELLED).map((p) => p.firstWaybillNo),
     );
@@ -54,35 +53,15 @@ const warehouses: RouteModule = (app, ctx) => {
       if (!warehouse) return answer(false, '仓库不存在');
       const line = ((Array.isArray(record.detailList) ? record.detailList[0] : null) ?? {}) as ForecastLine;
       taken.add(number);
-      const seq = parcels.length + 1;
-      parcels.push({
-        id: `71${String(seq).padStart(8, '0')}`,
-        userId: String(session.user.id),
-        memberPackageNo: `MP9${String(seq).padStart(5, '0')}`,
-        forecastOrderNo: `FO9${String(seq).padStart(5, '0')}`,
+      addForecast(ctx.db, String(session.user.id), {
         firstWaybillNo: number,
-        tailWaybillNo: '',
-        companyCode: '',
-        expressCompanyName: '',
         warehouseCode: warehouse.warehouseCode,
         warehouseName: warehouse.warehouseName ?? '',
-        packageStatus: 110,
-        packageStatusName: '待入库',
         itemName: text(line.itemName),
         itemEnName: text(line.itemEnName),
         itemQty: String(line.itemQty ?? ''),
         itemPrice: String(line.itemPrice ?? ''),
-        // Minutes before the data's reset, so the newest forecast sorts first.
-        forecastMinutesAgo: Math.floor((clock - Date.now()) / 60_000) - seq,
         customerRemark: text(record.remark),
-        remark: '',
-        grossWeight: null,
-        throwWeight: null,
-        length: null,
-        width: null,
-        height: null,
-        advanceAmount: null,
-        ibReceiptHoursAgo: null,
       });
       return answer(true, '预报成功');
     });

@@ -56,6 +56,8 @@ export const appConfigUrl = `${ossBaseUrl}/zfx/zfxAppstoreConfig.json`;
 export const serviceAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运平台用户协议.html')}`;
 export const privacyAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运个人信息保护指引.html')}`;
 export const findVantleIdGuide = `${ossBaseUrl}/imgs/site/findVantleIdGuide.html`;
+/** The brand's guide document, opened by the guide button of designed header bars. */
+export const appGuidePageUrl = env.APP_GUIDE_PAGE_URL || `${ossBaseUrl}/imgs/site/appGuide.html`;
 export const androidDownloadUrl = `https://${ossHost}/zfx/app-release.apk`;
 export const iosDownloadUrl = env.APP_IOS_DOWNLOAD_URL || 'https://apps.apple.com/app/id6400000000';
 export const wxClientServiceConf = {
@@ -77,6 +79,7 @@ export const trustedHosts: readonly string[] = Object.freeze(
       serviceAgreement,
       privacyAgreement,
       findVantleIdGuide,
+      appGuidePageUrl,
       collectionBaseURL,
       prodWebSite,
       socketSiteUrl,

@@ -18,6 +18,8 @@ export const AppEvents = {
   refreshParcelList: 'refresh-parcel-list',
   refreshParcelOrderList: 'refresh-parcel-order-list',
   createCollectionOrderSuccess: 'create-collection-order-success',
+  /** The goods-line editor saved a parcel; arguments: the opener's list index and the saved body. */
+  editDeclarationItemSuccess: 'editDeclarationItemSuccess',
   thirdPartyImportOrderSubmitSuccess: 'thirdPartyImportOrderSubmitSuccess',
   onSelectFixSuccess: 'onSelectFixSuccess',
   /** The calling-code picker's whole entry text: region name, " (+", the code and ")". */

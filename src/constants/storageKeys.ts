@@ -17,6 +17,8 @@ export const StorageKeys = {
   /** Empty until the first launch has forced the start-up locale, then "1". */
   isFirstInitLocal: 'isFirstInitLocal',
   declarationOrderData: 'declarationOrderData',
+  /** Goods lines added on the parcel selection page, cleared once an order exists. */
+  declarationAddItemData: 'declarationAddItemData',
   /** JSON text of the address-book entry handed to the address editor. */
   addrData: 'addrData',
   editDeclarationItemData: 'editDeclarationItemData',
@@ -44,6 +46,10 @@ export const StorageKeys = {
   offiaccountFollowUrl: 'offiaccountFollowUrl',
   webviewUrl: 'webviewUrl',
   webviewUrlTitle: 'webviewUrlTitle',
+  /** The notice handed to the notice page, as JSON. */
+  noticesDetail: 'noticesDetail',
+  /** Milliseconds since the epoch, as text: until then the notice dialog does not open by itself. */
+  unOpenTime: 'unOpenTime',
   unFirstConnected: 'unFirstConnected',
   tbGoodsList: 'tbGoodsList',
   /** "1" once the home page has drawn its first design on this installation. */

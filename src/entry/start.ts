@@ -25,6 +25,8 @@ import { registerGlobalComponents } from './components';
 import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
+import { setUpdateCheck } from '@/utils/app';
+import { checkUpdateFn } from '@/utils/update';
 
 function readKitLocale(): string {
   try {
@@ -66,10 +68,13 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   globalThis.$console = $console;
   setAppServices({
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
+    checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
     // The goods utilities load with their first use, not with the start of the app.
     findGoodsItemByClipboardData: () =>
       void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
   });
+  // The version row and the designs' host method check with the state store itself.
+  setUpdateCheck(() => checkUpdateFn(store));
   try {
     applyRootVariables();
   } catch (e) {

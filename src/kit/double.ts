@@ -26,6 +26,7 @@ import { rootStyleDouble } from './rootStyle/double';
 import { filesDouble } from './files/double';
 import { transferDouble } from './transfer/double';
 import { imagePickerDouble } from './imagePicker/double';
+import { updateDouble } from './update/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -61,6 +62,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     files,
     transfer: transferDouble(files),
     imagePicker: imagePickerDouble(files),
+    update: updateDouble(files),
   } satisfies Kit;
 }
 
@@ -88,3 +90,5 @@ export type { RootStyleDouble } from './rootStyle/double';
 export type { FilesDouble } from './files/double';
 export type { TransferDouble, SentUpload } from './transfer/double';
 export type { ImagePickerDouble } from './imagePicker/double';
+export type { UpdateDouble, InstalledPackage } from './update/double';
+export type { ScriptedDownload } from './transfer/double';

@@ -26,6 +26,7 @@ import type { RootStyleFacility } from './rootStyle/types';
 import type { FilesFacility } from './files/types';
 import type { TransferFacility } from './transfer/types';
 import type { ImagePickerFacility } from './imagePicker/types';
+import type { UpdateFacility } from './update/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -52,6 +53,7 @@ export interface Kit {
   files: FilesFacility;
   transfer: TransferFacility;
   imagePicker: ImagePickerFacility;
+  update: UpdateFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -100,6 +102,7 @@ export const rootStyle = facade('rootStyle');
 export const files = facade('files');
 export const transfer = facade('transfer');
 export const imagePicker = facade('imagePicker');
+export const update = facade('update');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -125,6 +128,7 @@ export type * from './rootStyle/types';
 export type * from './files/types';
 export type * from './transfer/types';
 export type * from './imagePicker/types';
+export type * from './update/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';

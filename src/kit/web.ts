@@ -24,6 +24,7 @@ import { webRootStyle } from './rootStyle/web';
 import { webFiles } from './files/web';
 import { webTransfer } from './transfer/web';
 import { webImagePicker } from './imagePicker/web';
+import { webUpdate } from './update/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -82,6 +83,7 @@ export function webKit(): Omit<Kit, 'router'> {
     files,
     transfer: webTransfer(files),
     imagePicker: webImagePicker(files),
+    update: webUpdate(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -1,6 +1,8 @@
 /**
  * Locale selection and the message lookup. Each locale's set lives in its own chunk and is built the
- * first time that locale is used; a context starts with the current locale's set only.
+ * first time that locale is used; a context starts with the current locale's set only. The "zh-Hant"
+ * set, the first start's, comes in two parts: the start's, and the groups only pages off the home
+ * route name (see parts.ts), which `laterMessages` loads before such a page draws.
  */
 import globalVar from '@/utils/globalVar';
 import { ref, shallowReactive, type App } from 'vue';
@@ -32,6 +34,11 @@ const loaders: Record<AppLocale, () => Promise<Catalogue>> = {
   vi: () => import('./sets/vi').then((m) => m.buildSet()),
 };
 
+/** The second part of a set that comes in two; the others come whole. */
+const laterLoaders: Partial<Record<AppLocale, () => Promise<Catalogue>>> = {
+  'zh-Hant': () => import('virtual:zh-hant-set-later').then((m) => m.default),
+};
+
 type VantLang = 'zh-CN' | 'zh-TW' | 'en-US' | 'vi-VN';
 
 const vantLoaders: Record<VantLang, () => Promise<{ default: Record<string, unknown> }>> = {
@@ -61,15 +68,39 @@ export function currentLocale(): AppLocale {
   return current.value;
 }
 
-function setFor(locale: AppLocale): Promise<Catalogue> {
-  let pending = building.get(locale);
-  if (!pending) {
-    pending = loaders[locale]();
-    // A failed chunk load may be retried by the next switch.
-    pending.catch(() => building.delete(locale));
-    building.set(locale, pending);
+/** One load per key at a time; a failed one may be retried by the next call. */
+function once<K>(pending: Map<K, Promise<Catalogue>>, key: K, load: () => Promise<Catalogue>) {
+  let loading = pending.get(key);
+  if (!loading) {
+    loading = load();
+    loading.catch(() => pending.delete(key));
+    pending.set(key, loading);
   }
-  return pending;
+  return loading;
+}
+
+const buildingLater = new Map<AppLocale, Promise<Catalogue>>();
+/** The second parts that have come, looked up after the first. */
+const laterSets = shallowReactive<Partial<Record<AppLocale, Catalogue>>>({});
+/** Set once a page off the home route has asked for the whole set: later switches load it whole. */
+let wholeWanted = false;
+
+function setFor(locale: AppLocale): Promise<Catalogue> {
+  return once(building, locale, loaders[locale]);
+}
+
+async function laterFor(locale: AppLocale): Promise<void> {
+  const load = laterLoaders[locale];
+  if (load) laterSets[locale] = await once(buildingLater, locale, load);
+}
+
+/**
+ * Loads the rest of the current locale's set, for a page off the home route to await before it
+ * draws; a set that came whole is ready at once.
+ */
+export function laterMessages(): Promise<void> {
+  wholeWanted = true;
+  return laterFor(current.value);
 }
 
 /**
@@ -79,7 +110,12 @@ function setFor(locale: AppLocale): Promise<Catalogue> {
 export async function useLocale(locale: AppLocale): Promise<void> {
   const request = ++latestRequest;
   const lang = vantLocaleFor(locale);
-  const [set, vant] = await Promise.all([setFor(locale), vantLoaders[lang]()]);
+  // Once pages off the home route are about, a switch must not draw them with half a set.
+  const [set, vant] = await Promise.all([
+    setFor(locale),
+    vantLoaders[lang](),
+    wholeWanted ? laterFor(locale) : undefined,
+  ]);
   if (request !== latestRequest) return;
   sets[locale] = set;
   VantLocale.use(lang, { ...vant.default, ...dialogButtonTexts(set) });
@@ -120,7 +156,7 @@ export function fillPlaceholders(text: string, params: Record<string, unknown> |
 
 /** The current locale's text of a key, or the key itself when the text is missing or empty. */
 export function t(key: string, params?: Record<string, unknown> | unknown[]): string {
-  const text = sets[current.value]?.[key] || key;
+  const text = sets[current.value]?.[key] || laterSets[current.value]?.[key] || key;
   return params ? fillPlaceholders(text, params) : text;
 }
 

@@ -6,6 +6,7 @@
 import type { Component } from 'vue';
 import type { PageDefinition, PageStyle, TabBarConfig } from '@/kit';
 import { entryPage, pages, tabBar, windowDefaults, type PageEntry } from '@/pages';
+import { laterMessages } from '@/locale';
 
 type PageModule = Component | { default: Component };
 
@@ -45,11 +46,15 @@ export function pageStyle(entry: PageEntry): PageStyle {
 
 /** The page stack's definitions: every route of the table, in its order (the first is the entry page). */
 export function pageDefinitions(): PageDefinition[] {
-  return pages.map((entry) => ({
-    path: entry.path,
-    load: componentLoaders.get(entry.path) ?? notBuilt,
-    style: pageStyle(entry),
-  }));
+  return pages.map((entry) => {
+    const load = componentLoaders.get(entry.path) ?? notBuilt;
+    return {
+      path: entry.path,
+      // Pages off the home route draw texts of the message set's second part: it comes with them.
+      load: entry.path === entryPage ? load : () => Promise.all([load(), laterMessages()]).then(([m]) => m),
+      style: pageStyle(entry),
+    };
+  });
 }
 
 /** The tab bar of the page stack: the seven tab routes in tab order, drawn by the designed tab bar. */

@@ -54,6 +54,20 @@ import type {
   PageReply,
   ParamBody,
   UserAddress,
+  UnboundMemberPackage,
+  UnboundWarehouseStat,
+  UnboundListQuery,
+  BoundMemberResult,
+  TailWaybillTrajectory,
+  CascadeOption,
+  CreatedOrder,
+  CurrentShop,
+  CustomerInfo,
+  LogisticService,
+  OrderModeRow,
+  Quotation,
+  ServiceProduct,
+  SysArgument,
 } from '@/api/types';
 
 /** The query fields of a parcel's warehouse pictures. */
@@ -100,16 +114,16 @@ const firstUser = (reply: unknown): ApiEnvelope<CurrentUser | undefined> => {
 
 /** Line groups are shown with the island's express line first, the rest by line name. */
 const LEADING_LINE = '新竹海快1';
-function byLineGroup(reply: unknown): ApiEnvelope {
+function byLineGroup(reply: unknown): ApiEnvelope<CascadeOption[] | null> {
   const list = isRecord(reply) ? reply.data : undefined;
-  if (!Array.isArray(list) || !list.length) return reply as ApiEnvelope;
+  if (!Array.isArray(list) || !list.length) return reply as ApiEnvelope<CascadeOption[] | null>;
   const name = (entry: unknown) => String((isRecord(entry) ? entry.userDef1 : undefined) ?? '');
   list.sort((a: unknown, b: unknown) => {
     const lead = Number(name(b) === LEADING_LINE) - Number(name(a) === LEADING_LINE);
     if (lead) return lead;
     return name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0;
   });
-  return reply as ApiEnvelope;
+  return reply as ApiEnvelope<CascadeOption[] | null>;
 }
 
 const YEAR_MONTH = /^\d{4}-\d{2}/;
@@ -196,9 +210,9 @@ const rows = {
   queryBindInvitationCode: POST('/portal/user/update', once),
 
   // Member customer record.
-  queryCustomerInfo: POST('/customerInfo/queryCustomerInfo'),
+  queryCustomerInfo: POST<void, ApiEnvelope<CustomerInfo | null>>('/customerInfo/queryCustomerInfo'),
   updateAutoPay: POST('/customerInfo/updateAutoPay?untransfer=true', once),
-  validateAuth: POST('/customerInfo/validateAuth'),
+  validateAuth: POST<void, ApiEnvelope<{ url?: string } | null>>('/customerInfo/validateAuth'),
   getCustomerSource: POST('/customerInfo/getCustomerSource'),
   updateMobile: POST('/customerInfo/updateMobileNo', once),
 
@@ -242,10 +256,21 @@ const rows = {
     { memberPackageNo: string; id: string },
     ApiEnvelope<MemberPackage | null>
   >('/member-package/queryByMemberPackageNo'),
-  queryUnboundMemberPackageDetail: POST('/member-package/queryUnboundMemberPackageDetail'),
-  boundMember: POST('/member-package/boundMember', once),
-  queryUnboundMemberStats: POST('/member-package/queryUnboundMemberStats'),
-  queryUnboundMemberList: POST('/member-package/queryUnboundMemberList'),
+  queryUnboundMemberPackageDetail: POST<{ id: string }, ApiEnvelope<UnboundMemberPackage | null>>(
+    '/member-package/queryUnboundMemberPackageDetail',
+  ),
+  boundMember: POST<{ id: string; firstWaybillNo: string }, ApiEnvelope<BoundMemberResult | null>>(
+    '/member-package/boundMember',
+    once,
+  ),
+  queryUnboundMemberStats: POST<
+    Record<string, never> | undefined,
+    ApiEnvelope<UnboundWarehouseStat[] | null>
+  >('/member-package/queryUnboundMemberStats'),
+  queryUnboundMemberList: POST<
+    UnboundListQuery,
+    ApiEnvelope<{ list?: UnboundMemberPackage[] | null } | null>
+  >('/member-package/queryUnboundMemberList'),
   // Climbs out of the base's "/mall" onto the content service root.
   getPackageImagePaths: POST<{ firstWaybillNos: string[] }, ApiEnvelope<PackageImage[] | null>>(
     '../platform/member-package/getImagePaths',
@@ -308,10 +333,13 @@ const rows = {
   queryCargoType: POST('/dealerShopServiceProduct/queryCargoType', { body: withShopId }),
   queryFreightType: POST('/dealerShopServiceProduct/queryFreightType', { body: withShopId }),
   queryCarrier: POST('/dealerShopServiceProduct/queryCarrier', { body: withShopId }),
-  queryProducts: POST('/dealerShopServiceProduct/queryProductList', {
-    body: withShopId,
-    cache: multiple('queryShopServiceProductList'),
-  }),
+  queryProducts: POST<Record<string, unknown>, ApiEnvelope<ServiceProduct[] | null>>(
+    '/dealerShopServiceProduct/queryProductList',
+    {
+      body: withShopId,
+      cache: multiple('queryShopServiceProductList'),
+    },
+  ),
   getDealerShopServiceProduct: POST('/dealerShopServiceProduct/queryById'),
   queryWarehouse: POST(() =>
     withQuery('/dealerShopServiceProduct/queryWarehouseList', { shopId: shopIdIfAny() }),
@@ -325,10 +353,16 @@ const rows = {
   ),
   queryCalList: POST(() => withQuery('/dealerShopServiceProduct/calList', { shopId: shopIdIfAny() })),
   queryRecommendProductList: POST(shopQuery('/dealerShopServiceProduct/queryRecommendProductList')),
-  querySelectList: POST('/dealerShopServiceProduct/querySelectList?untransfer=true', {
-    reshape: byLineGroup,
-  }),
-  logisticServiceQueryPageList: POST('/logisticService/queryPageList?untransfer=true'),
+  querySelectList: POST<Record<string, unknown>, ApiEnvelope<CascadeOption[] | null>>(
+    '/dealerShopServiceProduct/querySelectList?untransfer=true',
+    {
+      reshape: byLineGroup,
+    },
+  ),
+  logisticServiceQueryPageList: POST<
+    ParamBody<Record<string, unknown>>,
+    ApiEnvelope<ListPage<LogisticService> | null>
+  >('/logisticService/queryPageList?untransfer=true'),
   getLogisticsProductDescription: GET('/console/sysDict/query', { body: withShopId }),
   getSettlementDestCountryConfig: POST<
     ParamBody<{ country?: string; [field: string]: unknown }>,
@@ -337,8 +371,13 @@ const rows = {
     body: shopIdInsideParamToo,
     cache: multiple('destCountryConfigQueryByName'),
   }),
-  queryCurrentShopCurrency: POST('/admin/dealerShop/queryCurrentShop', { body: withShopId }),
-  queryArgument: POST('/open/sysArgument/queryArgument'),
+  queryCurrentShopCurrency: POST<Record<string, never>, ApiEnvelope<CurrentShop | null>>(
+    '/admin/dealerShop/queryCurrentShop',
+    { body: withShopId },
+  ),
+  queryArgument: POST<ParamBody<{ argKey: string }>, ApiEnvelope<SysArgument | null>>(
+    '/open/sysArgument/queryArgument',
+  ),
 
   // Consolidation orders.
   queryOrdersOnPage: POST('/jyUserOrder/queryOrdersOnPage'),
@@ -346,32 +385,51 @@ const rows = {
   queryOrdersOnPageByH5: POST<unknown, ApiEnvelope<ListPage<Record<string, unknown>>>>(
     '/jyUserOrder/queryOrdersOnPageByH5',
   ),
-  queryOrderProcessedList: POST('/jyUserOrder/queryOrderProcessedList', {
-    cache: multiple('queryOrderProcessedList'),
-  }),
+  queryOrderProcessedList: POST<ParamBody<{ country: string }>, ApiEnvelope<OrderModeRow[] | null>>(
+    '/jyUserOrder/queryOrderProcessedList',
+    {
+      cache: multiple('queryOrderProcessedList'),
+    },
+  ),
   queryUnpaidOrderStats: POST<unknown, ApiEnvelope<UnpaidOrderStats>>('/jyUserOrder/queryUnpaidOrderStats', {
     cache: single('queryUnpaidOrderStats'),
   }),
   getParceOrderDetailInfo: POST('/jyUserOrder/queryOrderById?untransfer=true'),
   queryOrderLine: POST('/jyUserOrder/queryOrderLine'),
-  queryTrajectoryByTailWaybillNoList: POST('/jyUserOrder/queryTrajectoryByTailWaybillNoList'),
+  queryTrajectoryByTailWaybillNoList: POST<
+    { tailWaybillNoList: string[] },
+    ApiEnvelope<TailWaybillTrajectory[] | null>
+  >('/jyUserOrder/queryTrajectoryByTailWaybillNoList'),
   queryDestCountryConfig: POST('/jyUserOrder/queryDestCountryConfig'),
   getDestDivisionConfig: POST('/jyUserOrder/getDestDivisionConfig', { body: withShopId }),
   queryOrderAmount: POST('/jyUserOrder/queryOrderAmount', { body: withShopId }),
   getQuotationFee: POST('/jyUserOrder/queryOrderAmount', { body: withShopId }),
   queryOrderPayAmount: POST('/jyUserOrder/queryOrderPayAmount', { body: withShopId }),
-  queryOrderPayAmountV2: POST('/jyUserOrder/queryOrderPayAmount/v2', {
-    body: withShopId,
-    cache: multiple('queryOrderPayAmountV2'),
-  }),
+  queryOrderPayAmountV2: POST<Record<string, unknown>, ApiEnvelope<Quotation | null>>(
+    '/jyUserOrder/queryOrderPayAmount/v2',
+    {
+      body: withShopId,
+      cache: multiple('queryOrderPayAmountV2'),
+    },
+  ),
   queryOrderPayAmountByOrderCodeV2: POST('/jyUserOrder/queryOrderPayAmount/v2/byOrderCode', {
     body: withShopId,
   }),
-  queryUserCouponList: POST('/jyUserOrder/queryUserCouponList'),
-  queryUserIntegral: POST('/jyUserOrder/queryUserIntegral'),
-  customerVerify: POST('/jyUserOrder/customerVerify'),
+  queryUserCouponList: POST<{ weight: unknown; totalAmount: unknown }, ApiEnvelope<UserCoupon[] | null>>(
+    '/jyUserOrder/queryUserCouponList',
+  ),
+  queryUserIntegral: POST<Record<string, never>, ApiEnvelope<{ integral?: number | string | null } | null>>(
+    '/jyUserOrder/queryUserIntegral',
+  ),
+  customerVerify: POST<
+    ParamBody<{ name: string; id: unknown; tel: string; countryName: string }>,
+    ApiEnvelope<{ isSuc?: boolean } | null>
+  >('/jyUserOrder/customerVerify'),
   createJyUserOrder: POST('/jyUserOrder/createOrder?untransfer=true', { body: withShopId, ...once }),
-  createJyUserOrderV2: POST('/jyUserOrder/createOrder/v2', { body: withShopId, ...once }),
+  createJyUserOrderV2: POST<Record<string, unknown>, ApiEnvelope<CreatedOrder | null>>(
+    '/jyUserOrder/createOrder/v2',
+    { body: withShopId, ...once },
+  ),
   payJyUserOrder: POST('/jyUserOrder/pay?untransfer=true', { body: withShopId, ...opts, ...once }),
   payJyUserOrderV2: POST('/jyUserOrder/pay/v2?untransfer=true', { body: withShopId, ...opts, ...once }),
   cancelJyUserOrder: POST('/jyUserOrder/cancel?untransfer=true', { body: withShopId, ...once }),

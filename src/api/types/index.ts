@@ -2,5 +2,6 @@ export * from './reply';
 export * from './records';
 export * from './parcels';
 export * from './diagnostics';
+export * from './consolidation';
 export * from './rewards';
 export * from './goods';

@@ -161,3 +161,53 @@ export interface WarehouseCountQuery {
   descList?: string[];
   packageStatusList?: string[];
 }
+
+/** A parcel that reached a warehouse without an owner it could be matched to. */
+export interface UnboundMemberPackage {
+  id: RecordId;
+  /** The domestic waybill number it arrived with: the proof of a claim. */
+  firstWaybillNo?: string;
+  companyCode?: string;
+  warehouseCode?: string;
+  warehouseName?: string;
+  /** When the warehouse received it, as text. */
+  ibReceiptTime?: string | null;
+  /** The user's claims of the day and the day's allowance. */
+  boundCount?: { boundCount?: Numeric | null; maxBoundCount?: Numeric | null } | null;
+  [field: string]: unknown;
+}
+
+/** A warehouse that holds unclaimed parcels. */
+export interface UnboundWarehouseStat {
+  warehouseCode: string;
+  warehouseName?: string;
+  [field: string]: unknown;
+}
+
+export interface UnboundListQuery {
+  keyword: string;
+  packageStatusList?: string[];
+  hasNextPage: boolean;
+  pageNum: number;
+  pageSize: number;
+}
+
+/** The answer of a successful claim. */
+export interface BoundMemberResult {
+  forecastOrderNo?: string;
+  [field: string]: unknown;
+}
+
+/** One carrier event of a last-mile waybill. */
+export interface TrajectoryEvent {
+  outerOpDesc?: string;
+  opTime?: string;
+  [field: string]: unknown;
+}
+
+/** The last-mile trajectory of one waybill: its events oldest first. */
+export interface TailWaybillTrajectory {
+  waybillNo?: string;
+  infoResDTOS?: TrajectoryEvent[] | null;
+  [field: string]: unknown;
+}

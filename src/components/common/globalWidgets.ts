@@ -31,6 +31,7 @@ const NiskWrap = defineAsyncComponent(() => import('./NiskWrap.vue'));
 const Login = defineAsyncComponent(() => import('./Login.vue'));
 const GetMessageBtn = defineAsyncComponent(() => import('./GetMessageBtn.vue'));
 const AllowDialog = defineAsyncComponent(() => import('./AllowDialog.vue'));
+const LsSkeleton = defineAsyncComponent(() => import('./LsSkeleton.vue'));
 
 export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze({
   ScrollList,
@@ -59,6 +60,7 @@ export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze(
   Login,
   GetMessageBtn,
   AllowDialog,
+  LsSkeleton,
 });
 
 export function registerSharedWidgets(app: App): void {

@@ -148,6 +148,12 @@ describe('store-review mode', () => {
   it('shows every tab otherwise', () => {
     expect(shownTabs(list, false).map((t) => t.orgIdx)).toEqual([0, 1, 2, 3]);
   });
+
+  // Regression: the titles of a reply converted for zh-Hant slipped past the Simplified comparison.
+  it('drops the two tabs also when their titles came in Traditional script', () => {
+    const traditional: TabBarConfig[] = [{ title: '首頁' }, { title: '申請集運' }, { title: '客服' }];
+    expect(shownTabs(traditional, true).map((t) => t.title)).toEqual(['首頁']);
+  });
 });
 
 describe('the stored list', () => {

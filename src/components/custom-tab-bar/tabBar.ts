@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import { isRecord } from '@/utils/guards';
 import { rpx } from '@/styles/rpx';
+import { simplized } from '@/utils/chinese/convert';
 
 /** One tab, as the back end returns it, the theme builds it and designs store it. */
 export interface TabBarConfig {
@@ -156,10 +157,13 @@ export function matchRoute(
   return found;
 }
 
-/** The row as shown: in store-review mode without the tabs titled "申请集运" or "客服". */
+/**
+ * The row as shown: in store-review mode without the tabs titled "申请集运" or "客服", also when the reply
+ * came converted to Traditional script for a zh-Hant user ("申請集運").
+ */
 export function shownTabs(list: readonly TabBarConfig[], hidden: boolean): ShownTab[] {
   const row = list.map((tab, orgIdx) => ({ ...tab, orgIdx }));
-  return hidden ? row.filter((tab) => !HIDDEN_MODE_TITLES.includes(String(tab.title ?? ''))) : row;
+  return hidden ? row.filter((tab) => !HIDDEN_MODE_TITLES.includes(simplized(String(tab.title ?? '')))) : row;
 }
 
 export type StoredTabs = { kind: 'none' } | { kind: 'list'; list: TabBarConfig[] } | { kind: 'unreadable' };

@@ -76,9 +76,9 @@ describe('the page renderer', () => {
           textEl('欢迎'),
           textEl('hidden by rule', { bindDataShowKey: 'bindData.user.id != ""' }),
           textEl('shown by rule', { bindDataHideKey: 'user.id' }),
-          { type: 'articleThemeCard', config: box() },
+          { type: 'shareCard', config: box() },
           { type: 'originalComponentsItem', config: box({ name: 'NoticesBar' }) },
-          { type: 'originalComponentsItem', config: box({ name: 'NiskStateList' }) },
+          { type: 'originalComponentsItem', config: box({ name: 'ProductTabs' }) },
         ],
         { 欢迎: { 'zh-Hant': '歡迎' } },
       ),
@@ -89,7 +89,7 @@ describe('the page renderer', () => {
     expect(wrapper.text()).not.toContain('hidden by rule');
     expect(wrapper.text()).toContain('shown by rule');
     // A type this build does not draw still gets its box, never an empty page.
-    expect(wrapper.find('[data-element-type="articleThemeCard"] .element-placeholder').exists()).toBe(true);
+    expect(wrapper.find('[data-element-type="shareCard"] .element-placeholder').exists()).toBe(true);
     // An app component the app does not host draws nothing; one it hosts but lacks yet, a placeholder.
     const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
     expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);
@@ -159,9 +159,6 @@ describe('the page renderer', () => {
   });
 
   it.each([
-    ['searchBar', []],
-    ['designHeader', []],
-    ['stickyHeader', []],
     ['listCategory', [textEl('before the tabs')]],
     ['goodsList', [textEl('before the goods')]],
   ])('draws a %s role it cannot draw yet as a placeholder', async (type, before) => {
@@ -232,5 +229,68 @@ describe('the page renderer in the designer preview', () => {
     kit.events.$emit('removeElement', 0);
     expect(kit.designer.listeners()).toBe(0);
     expect(kit.designer.posted).toEqual([]);
+  });
+
+  it.each<
+    [string, { type: string; config: Record<string, unknown> }[], Record<string, unknown>, string[], string[]]
+  >([
+    ['a title alone', [], { title: 'Orders' }, ['header-bar'], ['search-bar', 'design-header']],
+    [
+      'a search bar under a header bar',
+      [
+        { type: 'headerBar', config: box({ showStyle: 'static' }) },
+        { type: 'searchBar', config: box({ showStyle: 'static' }) },
+      ],
+      {},
+      ['header-bar', 'search-bar'],
+      ['status-strip'],
+    ],
+    [
+      'a design header instead of both',
+      [
+        { type: 'designHeader', config: box() },
+        { type: 'searchBar', config: box({ showStyle: 'static' }) },
+      ],
+      { title: 'T' },
+      ['design-header'],
+      ['header-bar', 'search-bar'],
+    ],
+    [
+      'a sticky header in the list',
+      [{ type: 'stickyHeader', config: box() }],
+      {},
+      ['sticky-header-top', 'sticky-header-bottom'],
+      ['header-bar', 'status-strip'],
+    ],
+  ])('draws the header area of %s', async (_what, elements, info, shown, hidden) => {
+    const page = { info, elements: [...elements, textEl('body')] };
+    kit.storage.setStorageSync(designCacheKey('', 'p'), JSON.stringify([page]));
+    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await flushPromises();
+    for (const id of shown) expect(wrapper.find(`[data-testid="${id}"]`).exists(), id).toBe(true);
+    for (const id of hidden) expect(wrapper.find(`[data-testid="${id}"]`).exists(), id).toBe(false);
+  });
+
+  it('tells the search bar it is topmost only without a header bar', async () => {
+    const search = { type: 'searchBar', config: box({ showStyle: 'static' }) };
+    for (const [info, top] of [
+      [{}, true],
+      [{ title: 'T' }, false],
+    ] as const) {
+      kit.storage.setStorageSync(designCacheKey('', 'p'), JSON.stringify([{ info, elements: [search] }]));
+      const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+      await flushPromises();
+      expect(wrapper.find('[data-testid="search-bar"] .status-bar').exists()).toBe(top);
+      wrapper.unmount();
+    }
+  });
+
+  it('draws a fixed design header after the list and nothing above it', async () => {
+    const header = { type: 'designHeader', config: box({ isFixed: true }) };
+    kit.storage.setStorageSync(designCacheKey('', 'p'), JSON.stringify([{ info: {}, elements: [header] }]));
+    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await flushPromises();
+    expect(wrapper.find('.native-page-render__header [data-testid="design-header"]').exists()).toBe(false);
+    expect(wrapper.find('.fixed-top-header[data-testid="design-header"]').exists()).toBe(true);
   });
 });

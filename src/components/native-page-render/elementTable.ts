@@ -17,10 +17,15 @@ import RowCategory from './elementItem/RowCategory.vue';
 import CollapseList from './elementItem/CollapseList.vue';
 import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
+import ArticleScroller from './elementItem/ArticleScroller.vue';
+import ArticleThemeCard from './elementItem/ArticleThemeCard.vue';
+import WebViewComponentsItem from './elementItem/WebViewComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import AppInputItem from './customer-layout/elements/AppInputItem.vue';
 import AppInputPasswordItem from './customer-layout/elements/AppInputPasswordItem.vue';
 import AppButtonItem from './customer-layout/elements/AppButtonItem.vue';
+import SearchBar from './elementItem/SearchBar.vue';
+import DesignHeader from './header/DesignHeader.vue';
 import ElementPlaceholder from './ElementPlaceholder.vue';
 
 /** Every type of the page box's table; the ones not drawn yet are placeholders. */
@@ -66,10 +71,15 @@ const BUILT: Record<string, Component> = {
   CollapseList,
   BottomTabBar,
   OriginalComponentsItem,
+  ArticleScroller,
+  ArticleThemeCard,
+  WebViewComponentsItem,
   Row,
   AppInputItem,
   AppInputPasswordItem,
   AppButtonItem,
+  SearchBar,
+  DesignHeader,
 };
 
 /** Names the free layout draws itself. */

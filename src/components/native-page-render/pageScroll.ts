@@ -31,3 +31,28 @@ export function createScrollWatch(send: ScrollEvents) {
 
   return { scrollTop, scrollData, onScroll };
 }
+
+/** A drawn cell as the sticky header's measurement reads it. */
+export interface StickyCell {
+  offsetTop: number;
+  offsetHeight: number;
+}
+
+/** The sticky header's upper part has left the view once the list has scrolled past its cell. */
+export function upperPartGone(upper: StickyCell | undefined, scrollTop: number): boolean {
+  if (!upper || upper.offsetHeight <= 0) return false;
+  return scrollTop >= upper.offsetTop + upper.offsetHeight;
+}
+
+/**
+ * The height left to the list under a stuck lower part; with the status-bar transition the part also
+ * grows by the status bar's height once it sticks.
+ */
+export function listHeightBelowSticky(
+  listHeight: number,
+  lower: StickyCell,
+  config: Record<string, unknown> | undefined,
+  statusBarHeight: number,
+): number {
+  return listHeight - (lower.offsetHeight + (config?.transitionStatusBar ? statusBarHeight : 0));
+}

@@ -25,4 +25,8 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   OriginalComponentsItem: defineAsyncComponent(() => import('./elementItem/OriginalComponentsItem.vue')),
   // Hosted by OriginalComponentsItem under this name.
   UserLevelSetting: defineAsyncComponent(() => import('@/components/pages/userLevel/UserLevelSetting.vue')),
+  NiskStateList: defineAsyncComponent(() => import('./elementItem/common/NiskStateList.vue')),
+  NiskParcelList: defineAsyncComponent(() => import('./elementItem/common/NiskParcelList.vue')),
+  ArticleScroller: defineAsyncComponent(() => import('./elementItem/ArticleScroller.vue')),
+  RenderDesignHeader: defineAsyncComponent(() => import('./header/RenderDesignHeader.vue')),
 });

@@ -14,7 +14,13 @@ import { elementsToDraw, pageAt, splitElementData } from './designs';
 import { createDesignLoader, initialLoadState, type FetchCallback } from './designLoader';
 import { listScrolls, pageChrome, showsEmpty } from './pageChrome';
 import { createPageRefresh } from './pageRefresh';
-import { createScrollWatch, type ScrolledList } from './pageScroll';
+import {
+  createScrollWatch,
+  listHeightBelowSticky,
+  upperPartGone,
+  type ScrolledList,
+  type StickyCell,
+} from './pageScroll';
 import { pictureInfo } from './pictureInfo';
 import { createLangJsonMap, provideRenderContext } from './renderContext';
 import { startPagePreview } from './designerPreview';
@@ -55,7 +61,13 @@ function designGenerations() {
 export function useNativePageRender(
   props: NativePageProps,
   emit: NativePageEmits,
-  areas: { root: Ref<DrawnArea | undefined>; list: Ref<DrawnArea | undefined> },
+  areas: {
+    root: Ref<DrawnArea | undefined>;
+    list: Ref<DrawnArea | undefined>;
+    /** The cells of a sticky header's upper and lower part, when the page has one. */
+    stickyTop?: Ref<StickyCell | undefined>;
+    stickyBottom?: Ref<StickyCell | undefined>;
+  },
 ) {
   const info = system.getSystemInfoSync();
   const statusBarHeight = info.statusBarHeight;
@@ -116,8 +128,20 @@ export function useNativePageRender(
     scrolled: (data) => events.$emit(AppEvents.onScrollList, data),
     reachedEnd: () => events.$emit(AppEvents.renderPageListScrolltolower),
   });
+  const stickyHeaderFixed = ref(false);
   function onScroll(event: { target: unknown }): void {
-    scroll.onScroll(event.target as ScrolledList);
+    const list = event.target as ScrolledList;
+    scroll.onScroll(list);
+    stickyHeaderFixed.value = upperPartGone(areas.stickyTop?.value, list.scrollTop);
+  }
+
+  /** The list's height, less the sticky lower part that covers its top once it sticks. */
+  function measureList(): void {
+    const height = areas.list.value?.offsetHeight ?? 0;
+    const bottom = areas.stickyBottom?.value;
+    const sticky = roles.value.stickyHeader;
+    scrollViewHeight.value =
+      bottom && sticky ? listHeightBelowSticky(height, bottom, sticky.config, statusBarHeight) : height;
   }
 
   provideRenderContext({
@@ -141,7 +165,7 @@ export function useNativePageRender(
     keepsShownPages: () => designerPushed,
     afterReply: async () => {
       await nextTick();
-      scrollViewHeight.value = areas.list.value?.offsetHeight ?? 0;
+      measureList();
       sizeBackground();
       bgImgKey.value = renewedKey(bgImgKey.value, Date.now());
     },
@@ -232,6 +256,7 @@ export function useNativePageRender(
     setScrollable,
     showEmpty,
     onScroll,
+    stickyHeaderFixed,
     initDataFunc,
     getToGetRenderData,
   };

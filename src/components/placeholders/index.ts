@@ -8,8 +8,6 @@ import { definePlaceholder } from './definePlaceholder';
 export { definePlaceholder };
 
 const plainNames = [
-  // elements of designed pages
-  'ArticleScroller',
   // sharing and uploads
   'Share',
   'CosUpload',

@@ -261,6 +261,37 @@ describe('ScrollList with isVirtual', () => {
   });
 });
 
+describe('ScrollList with isVirtual, scrolled', () => {
+  // Guards the window against staying on the first rows while its own box scrolls away from them.
+  it.each([
+    ['the top', 0, [0, 9]],
+    ['the middle', 8000, [100, 109]],
+    ['the end', 400000 - 800, [4990, 4999]],
+  ])('draws the rows in view after a scroll to %s', async (_where, scrollTop, [first, last]) => {
+    const kit = doubleKit();
+    installKit(kit);
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
+    const request = vi.fn().mockResolvedValue({ data: { dataList: records, totalRecord: 5000 } });
+    const wrapper = mount(ScrollList, {
+      props: { request, pageSize: 5000, isVirtual: true, itemHeight: 80, showLoadMore: false },
+      slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, String(index)) },
+    });
+    await flushPromises();
+    const scroller = wrapper.find('.scroll-list').element as HTMLElement;
+    const listBox = wrapper.find('[data-row-index]').element.parentElement!.parentElement!;
+    // No layout here: the list box sits at the scroller's top and moves up as it scrolls.
+    listBox.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    scroller.scrollTop = scrollTop;
+    await wrapper.find('.scroll-list').trigger('scroll');
+    kit.frames.flush();
+    await flushPromises();
+    const drawn = wrapper.findAll('.row').map((r) => Number(r.text()));
+    expect(drawn).toContain(first);
+    expect(drawn).toContain(last);
+    expect(drawn.length).toBeLessThan(60);
+  });
+});
+
 describe('ScrollVirtualList', () => {
   it('draws each row in a VirtualListItem that reports its measurement', async () => {
     const { default: ScrollVirtualList } = await import('./ScrollVirtualList.vue');

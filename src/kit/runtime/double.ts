@@ -2,6 +2,7 @@ import type { AppState, NativeWebviewHandle, RuntimeFacility } from './types';
 
 export interface RuntimeDouble extends RuntimeFacility {
   launchUrl: string;
+  launchQuery: string;
   /** How often the app was restarted. */
   restarts: number;
   /** Native web views the test opened; `close()` removes one and records its id. */
@@ -18,10 +19,12 @@ export function runtimeDouble(launchUrl = ''): RuntimeDouble {
   const backHandlers = new Set<() => void>();
   const double: RuntimeDouble = {
     launchUrl,
+    launchQuery: '',
     restarts: 0,
     openWebviews: [],
     closedWebviews: [],
     getLaunchUrl: () => double.launchUrl,
+    getLaunchQuery: () => double.launchQuery,
     clearLaunchUrl() {
       double.launchUrl = '';
     },

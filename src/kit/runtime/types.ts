@@ -13,6 +13,11 @@ export interface RuntimeFacility {
    * is none. On the phone the host bridge plug-in answers this; here the kit reports it where no plug-in is.
    */
   getLaunchUrl(): string;
+  /**
+   * The query the app was started with ("?a=1&b=2", "" for none): the page address's own query in the
+   * web build. Unlike the launch address it is kept for the whole run.
+   */
+  getLaunchQuery(): string;
   /** Forgets the launch address, so the next read meets no link. */
   clearLaunchUrl(): void;
   /** Starts the app afresh on its entry page. */

@@ -29,8 +29,10 @@ export function launchUrlOf(search: string): string {
  */
 export function webRuntime(win: Window = window): RuntimeFacility {
   let launchUrl = launchUrlOf(win.location.search);
+  const launchQuery = win.location.search;
   return {
     getLaunchUrl: () => launchUrl,
+    getLaunchQuery: () => launchQuery,
     clearLaunchUrl() {
       launchUrl = '';
       if (!win.location.search) return;

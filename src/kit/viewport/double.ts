@@ -4,11 +4,19 @@ export interface ViewportDouble extends ViewportFacility {
   size: ViewportSize;
   /** Changes the size and tells the listeners, as a rotation or a resized window does. */
   resize(size: Partial<ViewportSize>): void;
+  /** The watched elements with their margins. */
+  watched(): { element: Element; margin: number }[];
+  /** Brings a watched element (every one when none is named) near the bottom, as a scroll would. */
+  reachBottom(element?: Element): void;
+  /** Reports every watched node as in view or out of it, as scrolling would. */
+  setVisible(node: unknown, visible: boolean): void;
 }
 
 /** The test phone's screen (375 × 740, as the system double's window). */
 export function viewportDouble(initial: ViewportSize = { width: 375, height: 740 }): ViewportDouble {
   const listeners = new Set<(size: ViewportSize) => void>();
+  const watchers = new Set<{ element: Element; margin: number; onNear: () => void }>();
+  const visibilityWatchers = new Map<unknown, Set<(visible: boolean) => void>>();
   const double: ViewportDouble = {
     size: { ...initial },
     height: () => double.size.height,
@@ -16,6 +24,24 @@ export function viewportDouble(initial: ViewportSize = { width: 375, height: 740
     onChange(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    watchNearBottom(element, margin, onNear) {
+      const watcher = { element, margin, onNear };
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
+    watched: () => [...watchers].map(({ element, margin }) => ({ element, margin })),
+    reachBottom(element) {
+      for (const w of [...watchers]) if (!element || w.element === element) w.onNear();
+    },
+    watchVisibility(node, listener) {
+      const set = visibilityWatchers.get(node) ?? new Set();
+      visibilityWatchers.set(node, set.add(listener));
+      listener(true);
+      return () => set.delete(listener);
+    },
+    setVisible(node, visible) {
+      for (const listener of [...(visibilityWatchers.get(node) ?? [])]) listener(visible);
     },
     resize(patch) {
       double.size = { ...double.size, ...patch };

@@ -14,7 +14,47 @@ export function webViewport(win: Window = window): ViewportFacility {
       win.addEventListener('resize', onResize);
       return () => win.removeEventListener('resize', onResize);
     },
+    watchNearBottom(element, margin, onNear) {
+      const Observer = (win as Window & typeof globalThis).IntersectionObserver;
+      if (typeof Observer !== 'function') return () => undefined;
+      // The margin of an observer widens its root only: a list inside a scrolling box is clipped by
+      // that box, so the box itself is the root there.
+      const observer = new Observer(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) onNear();
+        },
+        { root: scrollingAncestor(element, win), rootMargin: `0px 0px ${Math.max(0, margin)}px 0px` },
+      );
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    watchVisibility(node, listener) {
+      const scope = win as Window & {
+        IntersectionObserver?: typeof IntersectionObserver;
+        Element?: typeof Element;
+      };
+      const Observer = scope.IntersectionObserver;
+      const isNode = typeof scope.Element === 'function' && node instanceof scope.Element;
+      if (!Observer || !isNode) {
+        listener(true);
+        return () => {};
+      }
+      const observer = new Observer((entries) => {
+        const last = entries[entries.length - 1];
+        if (last) listener(last.isIntersecting);
+      });
+      observer.observe(node as Element);
+      return () => observer.disconnect();
+    },
   };
+}
+
+function scrollingAncestor(element: Element, win: Window): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = win.getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return null;
 }
 
 function pixels(value: number): number {

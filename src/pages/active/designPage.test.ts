@@ -46,3 +46,19 @@ describe('design pages', () => {
     expect(stored).toEqual([]);
   });
 });
+
+describe('design pages that also read a url key', () => {
+  it.each([
+    [{ url: 'aboutus' }, { id: '', url: 'aboutus' }, []],
+    [{ id: '7', url: ' k ' }, { id: '7', url: 'k' }, [['activeId', '7']]],
+  ])('with the query %o show %o and record %j', (query, shown, recorded) => {
+    const stored: [string, unknown][] = [];
+    const design = createDesignPage(
+      { setStorageSync: (key, value) => void stored.push([key, value]) },
+      { recordsActiveId: true, readsUrl: true },
+    );
+    design.load(query);
+    expect(design.state).toMatchObject(shown);
+    expect(stored).toEqual(recorded);
+  });
+});

@@ -1,25 +1,45 @@
 /**
- * The state of the pages that show one design by its id: the id from the query, whether the page is
- * shown, and the last shown design's id in storage.
+ * The state of the pages that show one design by its id (or url key): both from the query, whether the
+ * page is shown, and the last shown design's id in storage.
  */
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { storage } from '@/kit';
 import { onHide, onLoad, onShow } from '@/kit/router/lifecycle';
 import { StorageKeys } from '@/constants/storageKeys';
+import { makeBindModelPageMix } from '@/utils/makeBindModelPageMix';
+import { hostModelDeps } from './hostModel';
 
 export interface DesignPageDeps {
   setStorageSync(key: string, value: unknown): void;
 }
 
-export function createDesignPage(deps: DesignPageDeps, options: { recordsActiveId: boolean }) {
-  const state = reactive({ id: '', actived: false });
+export interface DesignPageOptions {
+  recordsActiveId: boolean;
+  /** The page also shows a design by the url key of its query. */
+  readsUrl?: boolean;
+}
+
+export interface DesignPageState {
+  id: string;
+  url?: string;
+  actived: boolean;
+}
+
+const queryText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+export function createDesignPage(deps: DesignPageDeps, options: DesignPageOptions) {
+  // Only the pages that read a url key carry one.
+  const state = reactive<DesignPageState>(
+    options.readsUrl ? { id: '', url: '', actived: false } : { id: '', actived: false },
+  );
   const record = () => {
     if (options.recordsActiveId && state.id !== '') deps.setStorageSync(StorageKeys.activeId, state.id);
   };
   return {
     state,
     load(query: Record<string, string | undefined>): void {
-      state.id = typeof query.id === 'string' ? query.id.trim() : '';
+      state.id = queryText(query.id);
+      if (options.readsUrl) state.url = queryText(query.url);
       record();
     },
     show(): void {
@@ -48,10 +68,17 @@ export function bindDesignPage(
 }
 
 /** The state of the design page being set up, bound to its lifecycle and the kit's storage. */
-export function useDesignPage(options: { recordsActiveId: boolean }) {
+export function useDesignPage(options: DesignPageOptions) {
   const page = createDesignPage(
     { setStorageSync: (key, value) => storage.setStorageSync(key, value) },
     options,
   );
   return bindDesignPage(page, { onLoad, onShow, onHide });
+}
+
+/** The state and bind model of a design detail page, with the page key designs call it by. */
+export function useDetailPage(pageKey: string, options: { readsUrl: boolean }) {
+  const state = useDesignPage({ recordsActiveId: true, readsUrl: options.readsUrl });
+  const model = makeBindModelPageMix({ pageKey })(hostModelDeps());
+  return { state, bindData: computed(() => model.bindData.value) };
 }

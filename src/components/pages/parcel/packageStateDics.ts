@@ -14,6 +14,7 @@ import type {
   PackageImage,
   PackageListQuery,
   ParamBody,
+  WarehousePackageCount,
 } from '@/api/types';
 import { PackagesStateDic, ParcelStateDic } from './stateTables';
 
@@ -211,6 +212,48 @@ export interface WarehouseChoice {
   /** The warehouse code; "" for all warehouses. */
   value: string;
   packageQty?: number;
+}
+
+/** A list's warehouse choices: all warehouses first, then each counted warehouse in reply order. */
+export function warehouseChoicesOf(rows: WarehousePackageCount[]): WarehouseChoice[] {
+  return [
+    { label: t('common.全部仓库'), value: '' },
+    ...rows.map((row) => ({
+      label: `${row.warehouseName ?? ''}(${t('common.可申请包裹数')}:${row.packageQty ?? 0})`,
+      value: String(row.warehouseCode ?? ''),
+      packageQty: Number(row.packageQty) || 0,
+    })),
+  ];
+}
+
+/** Asks which of the choices to show; none when the sheet is dismissed. */
+export async function chooseWarehouse(choices: WarehouseChoice[]): Promise<WarehouseChoice | undefined> {
+  try {
+    const { tapIndex } = await ui.showActionSheet({ itemList: choices.map((c) => c.label) });
+    return choices[tapIndex];
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only the reply to the latest of overlapping requests of one kind is applied. */
+export function latestOnly() {
+  let generation = 0;
+  return {
+    run<T>(request: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
+      const mine = ++generation;
+      return request().then(
+        (reply) => {
+          if (mine === generation) apply(reply);
+        },
+        () => undefined,
+      );
+    },
+    /** Answers on their way no longer apply. */
+    drop() {
+      generation += 1;
+    },
+  };
 }
 
 export type PackageListFetch = (

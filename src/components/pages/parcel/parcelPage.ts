@@ -5,7 +5,7 @@
  * this module holds the filters and everything around them.
  */
 import { computed, reactive } from 'vue';
-import { browserPage, events, storage, ui } from '@/kit';
+import { browserPage, events, storage } from '@/kit';
 import { AppEvents, deleteDeclarationItemEvent, editDeclarationItemEvent } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { framingOrigin } from '@/utils/browserPage';
@@ -25,7 +25,10 @@ import type {
 } from '@/api/types';
 import {
   StatusGroups,
+  chooseWarehouse,
   clearSelection,
+  latestOnly,
+  warehouseChoicesOf,
   groupPhotos,
   onDeclarationBtnClick,
   onRadioClick,
@@ -103,20 +106,6 @@ export function framedParcels(data: unknown): MemberPackage[] {
   );
 }
 
-/** Only the reply to the latest of overlapping requests of one kind is applied. */
-function latestOnly() {
-  let generation = 0;
-  return <T>(request: () => Promise<T>, apply: (reply: T) => void): Promise<void> => {
-    const mine = ++generation;
-    return request().then(
-      (reply) => {
-        if (mine === generation) apply(reply);
-      },
-      () => undefined,
-    );
-  };
-}
-
 export function createParcelPage(deps: ParcelPageDeps) {
   const state = reactive({
     currentStatus: '' as string,
@@ -138,14 +127,7 @@ export function createParcelPage(deps: ParcelPageDeps) {
 
   const fetchData = computed(() => pageQuery(state));
 
-  const warehouseChoices = computed<WarehouseChoice[]>(() => [
-    { label: t('common.全部仓库'), value: '' },
-    ...state.warehouses.map((row) => ({
-      label: `${row.warehouseName ?? ''}(${t('common.可申请包裹数')}:${row.packageQty ?? 0})`,
-      value: String(row.warehouseCode ?? ''),
-      packageQty: Number(row.packageQty) || 0,
-    })),
-  ]);
+  const warehouseChoices = computed<WarehouseChoice[]>(() => warehouseChoicesOf(state.warehouses));
 
   const warehouseLabel = computed(() => {
     const found = warehouseChoices.value.find((c) => c.value === state.warehouseCode);
@@ -164,9 +146,9 @@ export function createParcelPage(deps: ParcelPageDeps) {
   const selectedCount = computed(() => selectedIds(state.selection).length);
   const weightText = computed(() => selectionWeightText(state.selection));
 
-  const counts = latestOnly();
-  const warehouseCounts = latestOnly();
-  const photoRequests = latestOnly();
+  const counts = latestOnly().run;
+  const warehouseCounts = latestOnly().run;
+  const photoRequests = latestOnly().run;
 
   function recount(): void {
     if (!deps.loggedIn()) return;
@@ -222,14 +204,7 @@ export function createParcelPage(deps: ParcelPageDeps) {
   }
 
   async function onWarehouseClick(): Promise<void> {
-    const choices = warehouseChoices.value;
-    let index: number;
-    try {
-      ({ tapIndex: index } = await ui.showActionSheet({ itemList: choices.map((c) => c.label) }));
-    } catch {
-      return;
-    }
-    const choice = choices[index];
+    const choice = await chooseWarehouse(warehouseChoices.value);
     if (!choice) return;
     state.warehouseCode = choice.value;
     state.warehouseLabel = choice.label;

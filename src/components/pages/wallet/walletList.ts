@@ -1,6 +1,7 @@
 /**
- * The paged loader of the wallet's own lists (coupons, point records): pages of 10 from page 0, one
- * load at a time, appended in reply order, finished once the list holds `totalRecord` records.
+ * The paged loader of the wallet's own lists (coupons, point records) and the unclaimed parcels: pages
+ * of 10 from page 0 (or 1), one load at a time, appended in reply order, finished once the list holds
+ * `totalRecord` records (or a page comes short, where the back end gives no total).
  *
  * A reset (a tab change, a pull-down) does not wait for the load on its way: it starts at once and the
  * older reply is dropped when it comes. Ignoring the reset instead would put the previous tab's coupons
@@ -25,6 +26,13 @@ export interface WalletListOptions<T> {
    * ask again on every scroll.
    */
   endOnEmptyPage?: boolean;
+  /**
+   * For back ends that give no total: a page with fewer records than this is the last one, so the
+   * end of the list coming into view stops asking.
+   */
+  shortPageBelow?: number;
+  /** The page number of the first page (0 unless the back end counts from 1). */
+  firstPage?: number;
   /** Called when a load starts and when its reply (or failure) has been taken in. */
   onBusy?(busy: boolean): void;
 }
@@ -40,21 +48,27 @@ export interface WalletListState<T> {
 
 export interface WalletList<T> {
   state: WalletListState<T>;
-  /** Loads the next page, or page 0 again with `reset`. Resolves once the reply has been taken in. */
+  /** Loads the next page, or the first again with `reset`. Resolves once the reply has been taken in. */
   load(reset?: boolean): Promise<void>;
 }
 
 const busy = (status: ListStatus) => status === 'loading' || status === 'refreshing';
 
 export function createWalletList<T>(options: WalletListOptions<T>): WalletList<T> {
-  const state = reactive({ items: [], pageNum: 0, status: 'idle', failure: '' }) as WalletListState<T>;
+  const firstPageNo = options.firstPage ?? 0;
+  const state = reactive({
+    items: [],
+    pageNum: firstPageNo,
+    status: 'idle',
+    failure: '',
+  }) as WalletListState<T>;
   let generation = 0;
 
   async function load(reset = false): Promise<void> {
     if (!reset && (busy(state.status) || state.status === 'done' || state.status === 'empty')) return;
     const mine = ++generation;
-    if (reset) state.pageNum = 0;
-    const firstPage = state.pageNum === 0;
+    if (reset) state.pageNum = firstPageNo;
+    const firstPage = state.pageNum === firstPageNo;
     state.status = firstPage ? 'refreshing' : 'loading';
     options.onBusy?.(true);
     let reply: Awaited<ReturnType<WalletListOptions<T>['fetchPage']>>;
@@ -85,7 +99,8 @@ export function createWalletList<T>(options: WalletListOptions<T>): WalletList<T
     state.items = state.items.concat(records);
     const total = Number(page?.totalRecord);
     const reached = Number.isFinite(total) && page?.totalRecord !== '' && state.items.length >= total;
-    const ended = reached || (options.endOnEmptyPage === true && records.length === 0);
+    const short = options.shortPageBelow !== undefined && records.length < options.shortPageBelow;
+    const ended = reached || short || (options.endOnEmptyPage === true && records.length === 0);
     state.status = ended ? (state.items.length === 0 ? 'empty' : 'done') : 'idle';
   }
 

@@ -44,25 +44,35 @@ const figure = (record: unknown, key: string): unknown => {
   return value === undefined || value === null ? 0 : value;
 };
 
+/**
+ * The page part of the tabs that show the user's figures (home and user centre): the current user and
+ * the parcel counts of the partner account, 0 where absent.
+ */
+export function figuresPartFilter(
+  store: Pick<BindModelStore, 'state'>,
+): BindModelOptions['bindPageDataFilter'] {
+  return (part) => {
+    const fund = part.vantleClientFundInfo;
+    return {
+      ...part,
+      user: store.state.user,
+      itemsNum: figure(fund, 'arrived'),
+      totalData: {
+        waitPayOrderNum: figure(fund, 'waitPayOrderNum'),
+        allOrderNum: figure(fund, 'allOrderNum'),
+        waitInboundNum: figure(fund, 'notArrived'),
+        arrived: figure(fund, 'arrived'),
+      },
+    };
+  };
+}
+
 /** The bind model of the home tab: the figures its designs read and the top-level additions. */
 export function homeBindOptions(state: HomeState, store: Pick<BindModelStore, 'state'>): BindModelOptions {
   return {
     pageKey: HOME_PAGE_KEY,
     initData: { initLocal: true, showInviteCode: false, inviteCodeShowText: MASKED_INVITE_CODE },
-    bindPageDataFilter: (part) => {
-      const fund = part.vantleClientFundInfo;
-      return {
-        ...part,
-        user: store.state.user,
-        itemsNum: figure(fund, 'arrived'),
-        totalData: {
-          waitPayOrderNum: figure(fund, 'waitPayOrderNum'),
-          allOrderNum: figure(fund, 'allOrderNum'),
-          waitInboundNum: figure(fund, 'notArrived'),
-          arrived: figure(fund, 'arrived'),
-        },
-      };
-    },
+    bindPageDataFilter: figuresPartFilter(store),
     bindDataFilter: (model) => ({
       ...model,
       // A design's write lands below the page key ("index.taskInfo"); the level widget reads the top.

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './support/browser';
+import { usePhones, waitForRoute } from './support/app';
+
+const TOKEN = 'standin-user-token-0001';
+const PARCEL_TAB = 'pages/tabBar/parcel/index';
+
+const { phone } = usePhones();
+
+const list = (page: Page) => page.getByTestId('nisk-state-list');
+const cards = (page: Page) => list(page).getByTestId('state-card');
+const statuses = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((el) => el.getAttribute('data-status')));
+
+async function openHome(): Promise<Page> {
+  const page = await openApp(await phone(TOKEN));
+  await page.getByTestId('home-tab').waitFor();
+  await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  return page;
+}
+
+describe('the parcel states on the home tab', () => {
+  it('lists the forecasts with both counts, the second tab the parcels at the warehouse, and opens the parcel tab on it', async () => {
+    const page = await openHome();
+    await list(page).getByRole('tab', { name: '待入庫(12)' }).waitFor();
+    await list(page).getByRole('tab', { name: '待集運(35)' }).waitFor();
+    expect(new Set(await statuses(page))).toEqual(new Set(['110']));
+    const first = cards(page).first().getByTestId('card-status');
+    expect(await first.innerText()).toBe('待入庫');
+    expect(await first.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(194, 65, 12)');
+
+    await list(page).getByRole('tab', { name: '待集運(35)' }).click();
+    await expect.poll(async () => [...new Set(await statuses(page))].sort()).toEqual(['120', '130']);
+    const green = cards(page).first().getByTestId('card-status');
+    expect(await green.getAttribute('data-look')).toBe('green');
+    expect(await green.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 255, 229)');
+
+    await cards(page).first().click();
+    await waitForRoute(page, PARCEL_TAB);
+    const tab = page.locator(`[data-route="${PARCEL_TAB}"]`);
+    await tab.getByRole('tab', { name: /^已入庫/, selected: true }).waitFor();
+    await expect
+      .poll(() =>
+        tab
+          .getByTestId('parcel-card')
+          .evaluateAll((all) => [...new Set(all.map((el) => el.getAttribute('data-status')))].sort()),
+      )
+      .toEqual(['120', '130']);
+  });
+
+  it('keeps the load guard over the tabs while a page loads, at layer 10000', async () => {
+    const page = await openHome();
+    const guard = list(page).getByTestId('state-list-guard');
+    expect(await guard.evaluate((el) => getComputedStyle(el).zIndex)).toBe('10000');
+    expect(await guard.isVisible()).toBe(false);
+  });
+
+  it('holds no rows and no counts after the user signs out', async () => {
+    const page = await openHome();
+    await list(page).getByRole('tab', { name: '待入庫(12)' }).waitFor();
+    await page.evaluate(() => {
+      const root = document.querySelector('#app') as any;
+      return root.__vue_app__.config.globalProperties.$store.dispatch('user/logout');
+    });
+    await expect.poll(() => page.getByTestId('state-card').count()).toBe(0);
+    expect(await page.getByRole('tab', { name: /^待入庫\(/ }).count()).toBe(0);
+    expect(await page.getByRole('tab', { name: /^待集運\(/ }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import Decimal from 'decimal.js';
+import { buildServer } from '../app';
+import { chargedGrams, freightFor, quote, type QuoteProduct } from '../lib/quote';
+
+let app: FastifyInstance;
+beforeAll(async () => (app = await buildServer({ control: true })));
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset', payload: {} }));
+
+const TOKEN = 'standin-user-token-0001';
+const call = async (path: string, payload: unknown, token = TOKEN) =>
+  (
+    await app.inject({
+      method: 'POST',
+      url: `/api/mall${path}`,
+      headers: token ? { authorization: token } : {},
+      payload: payload as Record<string, unknown>,
+    })
+  ).json();
+
+const product: QuoteProduct = {
+  id: 'P',
+  productName: 'p',
+  firstWeight: 1000,
+  firstPrice: '18.5',
+  continuedWeight: 500,
+  continuedPrice: '6.5',
+  volumeDivisor: 6000,
+  serviceProductId: 'S',
+};
+
+describe('the quote', () => {
+  it.each([
+    ['the gross weight when heavier', { grossWeight: 2000, length: 10, width: 10, height: 10 }, 2000],
+    ['the volumetric weight when heavier', { grossWeight: 100, length: 30, width: 20, height: 10 }, 1000],
+    ['nothing for a parcel without either', {}, 0],
+  ])('charges %s', (_name, parcel, grams) => {
+    expect(chargedGrams(parcel, 6000).charged.toNumber()).toBe(grams);
+  });
+
+  it.each([
+    [0, 0],
+    [1000, 18.5],
+    [1001, 25],
+    [2500, 38],
+  ])('prices %i g by first and continued weight as %s', (grams, expected) => {
+    expect(freightFor(new Decimal(grams), product).toNumber()).toBe(expected);
+  });
+
+  it('deducts coupon, points and promotion but never below 0', () => {
+    const q = quote({
+      product: { ...product, promotion: { id: 'M', name: 'm', amount: '3' } },
+      parcels: [{ grossWeight: 500, advanceAmount: '0.1' }, { grossWeight: '0.2' }],
+      surcharge: '2',
+      coupon: { id: 'C', name: 'c', money: '50', minWeight: 0, minMoney: '0' },
+      points: 150,
+    });
+    expect(q).toMatchObject({ totalAmount: 20.6, packageAmount: 0.1, integralFee: 1.5, price: 0 });
+    expect(q.preferentialAmount).toBe(54.5);
+    expect(JSON.parse(String(q.freightFeeDetail))[0].memberPackageList).toHaveLength(2);
+  });
+
+  it('leaves a coupon out below its weight', () => {
+    const q = quote({
+      product,
+      parcels: [{ grossWeight: 500 }],
+      surcharge: '0',
+      coupon: { id: 'C', name: 'c', money: '5', minWeight: 1000, minMoney: '0' },
+      points: 0,
+    });
+    expect(q.userCouponFee).toBe(0);
+  });
+});
+
+describe('consolidation ordering on the stand-in', () => {
+  const order = {
+    memberOrderIdList: ['7000000013', '7000000014'],
+    addressId: '7100000000000001',
+    productId: 'SP201',
+    orderProcessed: 100,
+  };
+
+  it('creates an order once: its parcels move into consolidation and a second send is refused', async () => {
+    const first = await call('/jyUserOrder/createOrder/v2', order);
+    expect(first.success).toBe(true);
+    expect(first.data.deliveryOrderCode).toMatch(/^ZP/);
+    const again = await call('/jyUserOrder/createOrder/v2', order);
+    expect(again.success).toBe(false);
+    const orders = (await app.inject({ method: 'GET', url: '/__standin/db/consolidation' })).json().orders;
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ saleOrderStatus: 14, productName: '海运经济' });
+  });
+
+  it.each([
+    ['another user’s parcels', { ...order }, 'standin-user-token-demo'],
+    ['without a session', { ...order }, ''],
+  ])('refuses %s', async (_name, body, token) => {
+    const reply = await call('/jyUserOrder/createOrder/v2', body, token);
+    expect(reply.success).toBe(false);
+  });
+
+  it('offers the user’s usable coupons whose weight and amount the order reaches', async () => {
+    const light = await call('/jyUserOrder/queryUserCouponList', { weight: 400, totalAmount: 50 });
+    const heavy = await call('/jyUserOrder/queryUserCouponList', { weight: 5000, totalAmount: 150 });
+    const ids = (reply: { data: { id: string }[] }) => reply.data.map((c) => c.id);
+    // c0002 wants 100 yuan, c0003 500 g, c0004 both.
+    expect(ids(light)).toContain('c0001');
+    expect(ids(light)).not.toEqual(expect.arrayContaining(['c0002']));
+    expect(ids(light)).not.toEqual(expect.arrayContaining(['c0003']));
+    expect(ids(heavy)).toEqual(expect.arrayContaining(['c0001', 'c0002', 'c0003', 'c0004']));
+    expect((await call('/jyUserOrder/queryUserIntegral', {})).data.integral).toBe(320);
+  });
+
+  it('refuses the recipient the seed marks and verifies others', async () => {
+    const refused = await call('/jyUserOrder/customerVerify', { param: { name: '李未验' } });
+    expect(refused.data.isSuc).toBe(false);
+    expect(refused.msg).toContain('实名');
+    expect((await call('/jyUserOrder/customerVerify', { param: { name: '王伟' } })).data.isSuc).toBe(true);
+  });
+
+  it('offers only self-pickup lines and products for a self-pickup address', async () => {
+    const lines = await call('/logisticService/queryPageList', {
+      param: { country: '中国', warehouseCode: 'GZ01', ztFlag: true, pageNo: 0, pageSize: 20 },
+    });
+    expect(lines.data.dataList.map((l: { code: string }) => l.code)).toEqual([
+      'LINE-AIR-SOUTH',
+      'LINE-EXPRESS-NONE',
+    ]);
+    const products = await call('/dealerShopServiceProduct/queryProductList', {
+      level1: '中国',
+      level2: '普货',
+      level3: '空运',
+      level4: '顺丰国际',
+      productType: '2',
+    });
+    expect(products.data.map((p: { id: string }) => p.id)).toEqual(['SP101', 'SP102']);
+  });
+});

@@ -1,0 +1,102 @@
+/** The records of consolidation ordering: line offers, products, modes, the quote and the order payload. */
+import type { RecordId } from './records';
+
+type Numeric = number | string;
+
+/** A logistics line offer. */
+export interface LogisticService {
+  id?: RecordId;
+  /** Stable code of the line: remembered per address and sent with the order. */
+  code?: string;
+  name?: string;
+  minFreightTips?: string;
+  estimatedTimeTips?: string;
+  cargoTypeCode?: string;
+  cargoTypeName?: string;
+  freightTypeCode?: string;
+  freightTypeName?: string;
+  carrierCode?: string;
+  carrierName?: string;
+  [field: string]: unknown;
+}
+
+/** A carrier product of a line, or an add-on product. */
+export interface ServiceProduct {
+  id: RecordId;
+  productName?: string;
+  /** Days. */
+  timeScope?: Numeric | null;
+  lowestPrice?: Numeric | null;
+  [field: string]: unknown;
+}
+
+/** One option of the cargo type, freight type or carrier cascade, as the page keeps it. */
+export interface CascadeOption {
+  attrValue?: string;
+  userDef1?: string;
+  /** A carrier's description, rich text. */
+  userDef2?: string;
+  label?: string;
+  value?: string;
+  [field: string]: unknown;
+}
+
+export interface OrderModeRow {
+  name?: string;
+  code?: Numeric;
+}
+
+/** The fee quote; amounts are shown as sent. */
+export interface Quotation {
+  price?: Numeric | null;
+  /** Grams. */
+  feeWeight?: Numeric | null;
+  productId?: RecordId | null;
+  serviceProductId?: RecordId | null;
+  freightAmount?: Numeric | null;
+  freightFeeDetail?: string | null;
+  destDivisionName?: string | null;
+  destDivisionAmount?: Numeric | null;
+  taxPremiumAmount?: Numeric | null;
+  compensationPremiumAmount?: Numeric | null;
+  packageAmount?: Numeric | null;
+  surchargeAmount?: Numeric | null;
+  userCouponName?: string | null;
+  userCouponFee?: Numeric | null;
+  integralFee?: Numeric | null;
+  marketingActivityId?: RecordId | null;
+  marketingActivityName?: string | null;
+  marketingActivityDiscountAmount?: Numeric | null;
+  preferentialAmount?: Numeric | null;
+  destCountryPrice?: Numeric | null;
+  totalAmount?: Numeric | null;
+  [field: string]: unknown;
+}
+
+/** What the creation of an order answers. */
+export interface CreatedOrder {
+  orderCode?: string;
+  orderId?: RecordId;
+  deliveryOrderCode?: string;
+  payNo?: string;
+  productId?: RecordId;
+  [field: string]: unknown;
+}
+
+export interface CurrentShop {
+  id?: RecordId;
+  defaultCurrencySymbol?: string;
+  [field: string]: unknown;
+}
+
+export interface CustomerInfo {
+  wxSubscribe?: Numeric | null;
+  memberCode?: string;
+  nickname?: string;
+  [field: string]: unknown;
+}
+
+export interface SysArgument {
+  argValue?: string | null;
+  [field: string]: unknown;
+}

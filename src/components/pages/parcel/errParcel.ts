@@ -1,0 +1,270 @@
+/**
+ * The unclaimed parcels: the list of one warehouse (or all) with its waybill search, and the claim of
+ * one parcel by its domestic waybill number.
+ *
+ * The waybill number is the proof of a claim, so no screen shows it whole: anyone could otherwise read
+ * it off the list and claim someone else's parcel. The search still sends what the user typed.
+ */
+import { reactive, ref } from 'vue';
+import { isSuccessReply } from '@/api/replyRoad';
+import type {
+  ApiEnvelope,
+  BoundMemberResult,
+  UnboundListQuery,
+  UnboundMemberPackage,
+  UnboundWarehouseStat,
+} from '@/api/types';
+import { failureMessage } from '@/components/scroll-list/listStatus';
+import { createWalletList, WALLET_PAGE_SIZE } from '@/components/pages/wallet/walletList';
+import { withQuery } from '@/api/build';
+
+export const ERR_PARCEL_DETAIL_ROUTE = '/pages/parcel/ErrParcelDetail';
+
+const SHOWN_HEAD = 3;
+const SHOWN_TAIL = 4;
+
+/**
+ * The first three and last four characters, the others as "*". A number too short to hide anything
+ * that way keeps only its last half.
+ */
+export function maskWaybill(value: unknown): string {
+  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
+  const chars = Array.from(text);
+  if (chars.length > SHOWN_HEAD + SHOWN_TAIL) {
+    return [
+      ...chars.slice(0, SHOWN_HEAD),
+      ...chars.slice(SHOWN_HEAD, -SHOWN_TAIL).map(() => '*'),
+      ...chars.slice(-SHOWN_TAIL),
+    ].join('');
+  }
+  const tail = Math.floor(chars.length / 2);
+  return [...chars.slice(0, chars.length - tail).map(() => '*'), ...chars.slice(chars.length - tail)].join(
+    '',
+  );
+}
+
+/** The claim page of a row. */
+export function claimPageUrl(row: Pick<UnboundMemberPackage, 'id'>): string {
+  return withQuery(ERR_PARCEL_DETAIL_ROUTE, { id: String(row.id ?? '') });
+}
+
+export interface WarehouseTab {
+  label: string;
+  value: string;
+}
+
+/** All first, then one tab per warehouse in reply order; rows without a code are left out. */
+export function warehouseTabs(rows: unknown, allLabel: string): WarehouseTab[] {
+  const tabs: WarehouseTab[] = [{ label: allLabel, value: '' }];
+  if (!Array.isArray(rows)) return tabs;
+  for (const row of rows as Partial<UnboundWarehouseStat>[]) {
+    if (!row || typeof row.warehouseCode !== 'string' || row.warehouseCode === '') continue;
+    tabs.push({ label: String(row.warehouseName ?? row.warehouseCode), value: row.warehouseCode });
+  }
+  return tabs;
+}
+
+/** The page request: the All tab sends no `packageStatusList`, a warehouse tab its code alone. */
+export function unboundListBody(keyword: string, current: string, pageNum: number): UnboundListQuery {
+  const body: UnboundListQuery = { keyword, hasNextPage: true, pageNum, pageSize: WALLET_PAGE_SIZE };
+  if (current) body.packageStatusList = [current];
+  return body;
+}
+
+type Envelope<T> = ApiEnvelope<T> | null | undefined;
+
+export interface ErrParcelListDeps {
+  queryUnboundMemberStats(): Promise<Envelope<UnboundWarehouseStat[] | null>>;
+  queryUnboundMemberList(
+    body: UnboundListQuery,
+  ): Promise<Envelope<{ list?: UnboundMemberPackage[] | null } | null>>;
+  showLoading(): void;
+  hideLoading(): void;
+  allLabel(): string;
+}
+
+export function createErrParcelList(deps: ErrParcelListDeps) {
+  const current = ref('');
+  const searchText = ref('');
+  const tabs = ref<WarehouseTab[]>(warehouseTabs(undefined, deps.allLabel()));
+  let tabsAsked = 0;
+
+  const list = createWalletList<UnboundMemberPackage>({
+    firstPage: 1,
+    shortPageBelow: WALLET_PAGE_SIZE,
+    async fetchPage(pageNum) {
+      const reply = await deps.queryUnboundMemberList(
+        unboundListBody(searchText.value, current.value, pageNum),
+      );
+      if (!reply || typeof reply !== 'object') return reply;
+      const rows = reply.data?.list;
+      // The loader reads `dataList`; a reply without a list stays without one and counts as refused.
+      return { ...reply, data: Array.isArray(rows) ? { dataList: rows } : null };
+    },
+    onBusy: (busy) => (busy ? deps.showLoading() : deps.hideLoading()),
+  });
+
+  /** The warehouse tabs again; a failed or late call keeps the tabs held. */
+  async function loadTabs(): Promise<void> {
+    const mine = ++tabsAsked;
+    try {
+      const reply = await deps.queryUnboundMemberStats();
+      if (mine !== tabsAsked || !reply || !isSuccessReply(reply) || !Array.isArray(reply.data)) return;
+      tabs.value = warehouseTabs(reply.data, deps.allLabel());
+    } catch {
+      // The request layer has said what went wrong; the tabs held stay.
+    }
+  }
+
+  return {
+    list,
+    tabs,
+    current,
+    searchText,
+    loadTabs,
+    async open(query: { current?: unknown }): Promise<void> {
+      current.value = typeof query.current === 'string' ? query.current : '';
+      void loadTabs();
+      await list.load(true);
+    },
+    /** A change of tab starts again from page 1; the strip's report of the tab already chosen loads nothing. */
+    async selectTab(value: unknown): Promise<void> {
+      const picked = value == null ? '' : String(value);
+      if (picked === current.value) return;
+      current.value = picked;
+      await list.load(true);
+    },
+    async search(text: string): Promise<void> {
+      searchText.value = text.trim();
+      await list.load(true);
+    },
+    refresh: () => list.load(true),
+    more: () => list.load(false),
+  };
+}
+
+/** The remaining claims of the day, as the tip shows them: both empty when the counts are missing. */
+export function remainingClaims(parcel: Pick<UnboundMemberPackage, 'boundCount'> | undefined): {
+  left: string;
+  max: string;
+} {
+  const counts = parcel?.boundCount;
+  const made = Number(counts?.boundCount ?? 0);
+  const max = counts?.maxBoundCount;
+  const allowed = max === null || max === undefined || max === '' ? NaN : Number(max);
+  if (!Number.isFinite(allowed) || !Number.isFinite(made)) return { left: '', max: '' };
+  return { left: String(Math.max(0, allowed - made)), max: String(allowed) };
+}
+
+export interface ErrParcelDetailDeps {
+  queryUnboundMemberPackageDetail(body: { id: string }): Promise<Envelope<UnboundMemberPackage | null>>;
+  boundMember(body: { id: string; firstWaybillNo: string }): Promise<Envelope<BoundMemberResult | null>>;
+  showLoading(title?: string): void;
+  hideLoading(): void;
+  toast(text: string): void;
+  /** The texts of the page's messages, by catalogue key. */
+  t(key: string, params?: Record<string, unknown>): string;
+  /** A claim made the parcel the user's: the parcel lists reload. */
+  claimed(): void;
+}
+
+export type DetailLoad = 'loading' | 'shown' | 'error';
+
+export function createErrParcelDetail(deps: ErrParcelDetailDeps) {
+  const state = reactive({
+    id: '',
+    parceInfo: undefined as UnboundMemberPackage | undefined,
+    load: 'loading' as DetailLoad,
+    failure: '',
+    expressCode: '',
+    forecastOrderNo: '',
+    loading: false,
+    claimOpen: false,
+    successOpen: false,
+  });
+  let asked = 0;
+
+  async function load(): Promise<void> {
+    const mine = ++asked;
+    if (!state.parceInfo) state.load = 'loading';
+    deps.showLoading();
+    let reply: Envelope<UnboundMemberPackage | null>;
+    try {
+      reply = await deps.queryUnboundMemberPackageDetail({ id: state.id });
+    } catch (error) {
+      if (mine !== asked) return;
+      deps.hideLoading();
+      if (!state.parceInfo) {
+        state.failure = failureMessage(error);
+        state.load = 'error';
+      }
+      return;
+    }
+    if (mine !== asked) return;
+    deps.hideLoading();
+    const found = reply?.status === 'SUCCESS' && reply.data && typeof reply.data === 'object';
+    if (found) {
+      state.parceInfo = reply!.data as UnboundMemberPackage;
+      state.load = 'shown';
+      state.failure = '';
+    } else if (!state.parceInfo) {
+      // Already claimed, or never there: say so with the back end's words, never as an empty card.
+      state.failure = reply && typeof reply === 'object' ? failureMessage({ reply }) : '';
+      state.load = 'error';
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (state.loading) {
+      deps.toast(deps.t('common.messages.didNotReSubmit'));
+      return;
+    }
+    const number = state.expressCode.trim();
+    if (!number) {
+      deps.toast(deps.t('common.messages.pleaseSelect', { text: deps.t('common.包裹运单号') }));
+      return;
+    }
+    state.loading = true;
+    deps.showLoading(deps.t('common.prompt.正在提交'));
+    let reply: Envelope<BoundMemberResult | null>;
+    try {
+      reply = await deps.boundMember({ id: state.id, firstWaybillNo: number });
+    } catch (error) {
+      deps.hideLoading();
+      deps.toast(failureMessage(error) || deps.t('common.messages.updateFail'));
+      state.loading = false;
+      return;
+    }
+    deps.hideLoading();
+    if (reply && reply.success === true) {
+      state.expressCode = '';
+      state.claimOpen = false;
+      state.forecastOrderNo = String(reply.data?.forecastOrderNo ?? '');
+      state.successOpen = true;
+      state.loading = false;
+      deps.claimed();
+      return;
+    }
+    state.loading = false;
+    const msg = reply && typeof reply.msg === 'string' ? reply.msg.trim() : '';
+    deps.toast(msg || deps.t('common.messages.updateFail'));
+  }
+
+  return {
+    state,
+    load,
+    submit,
+    open(query: { id?: unknown }): void {
+      state.id = typeof query.id === 'string' ? query.id : query.id == null ? '' : String(query.id);
+    },
+    openClaim(): void {
+      state.claimOpen = true;
+    },
+    closeClaim(): void {
+      state.claimOpen = false;
+    },
+    closeSuccess(): void {
+      state.successOpen = false;
+    },
+  };
+}

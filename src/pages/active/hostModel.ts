@@ -1,0 +1,30 @@
+/** What the bind model of every page that hosts a design is given: the store, the API and the app's actions. */
+import $http from '@/api';
+import store from '@/store';
+import { router, ui } from '@/kit';
+import { toggleLocale } from '@/locale';
+import { $toast, getback, haveTokenToNav, redirectTo } from '@/utils/globalFunction';
+import { $console } from '@/utils/tovik-logger';
+import { newLineLogin, newWechatLogin } from '@/utils/ThirdParty';
+import type { BindModelDeps } from '@/utils/makeBindModelPageMix';
+
+export const navigateTo = (url: string) =>
+  void router.navigateTo({ url }).catch((e) => $console.warn('navigate', e));
+
+export function hostModelDeps(): BindModelDeps {
+  return {
+    store,
+    http: $http,
+    actions: {
+      navigateTo,
+      redirectTo,
+      haveTokenToNav: (url) => haveTokenToNav(url),
+      getback,
+      toast: (text) => $toast(text),
+      showModal: (options) => ui.showModal(options),
+      toggleLocale: () => void toggleLocale(),
+      newWechatLogin: () => void newWechatLogin(),
+      newLineLogin: () => void newLineLogin(),
+    },
+  };
+}

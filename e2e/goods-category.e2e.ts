@@ -1,15 +1,15 @@
 import { expect, it } from 'vitest';
 import { received, usePhones } from './support/app';
-import { openShowcase } from './support/showcases';
 import { standin } from './support/standin';
-import { GOODS_FILTER_SHOWCASE, goodsPaths } from './support/goods';
+import { GOODS_FILTER_SHOWCASE, goodsPaths, openGoodsShowcase } from './support/goods';
 
 const { phone } = usePhones();
 
-const categoryList = (page: Awaited<ReturnType<typeof openShowcase>>) => page.locator('.goods-list').nth(1);
+const categoryList = (page: Awaited<ReturnType<typeof openGoodsShowcase>>) =>
+  page.locator('.goods-list').nth(1);
 
 it('shows the first 20 goods of a category and an idle indicator, asking for page 1 of 20', async () => {
-  const page = await openShowcase(await phone(), GOODS_FILTER_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_FILTER_SHOWCASE);
   const list = categoryList(page);
   await expect.poll(() => list.getByTestId('goods-card').count()).toBe(20);
   expect(await list.getByTestId('goods-load-more').getAttribute('data-status')).toBe('idle');
@@ -22,7 +22,7 @@ it('shows the first 20 goods of a category and an idle indicator, asking for pag
 
 it('ends the loading state with a retry when the category request fails', async () => {
   await standin.fault({ path: goodsPaths.category, status: 502, times: 5 });
-  const page = await openShowcase(await phone(), GOODS_FILTER_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_FILTER_SHOWCASE);
   const list = categoryList(page);
   await list.getByTestId('goods-failed').waitFor({ timeout: 15_000 });
   expect(await list.getByTestId('goods-skeleton-row').count()).toBe(0);

@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhones } from './support/app';
-import { openShowcase } from './support/showcases';
 import { standin } from './support/standin';
-import { GOODS_FILTER_SHOWCASE, goodsPaths } from './support/goods';
+import { GOODS_FILTER_SHOWCASE, goodsPaths, openGoodsShowcase } from './support/goods';
 
 const { phone } = usePhones();
 
@@ -13,7 +12,7 @@ const prices = (page: Page) => page.locator('.goods-list').first().getByTestId('
 const tab = (page: Page, name: RegExp) => page.getByTestId('filter-tabs').getByRole('button', { name });
 
 it('sorts the loaded goods on the device by sales, commission and back, without asking again', async () => {
-  const page = await openShowcase(await phone(), GOODS_FILTER_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_FILTER_SHOWCASE);
   const loadOrder = ['39.00', '79.90', '259.00', '19.90', '99.00', '98.00'];
   await expect.poll(() => prices(page)).toEqual(loadOrder);
   const asked = (await standin.requests()).filter((r) => r.path === goodsPaths.chosen).length;
@@ -41,13 +40,12 @@ it('sorts the loaded goods on the device by sales, commission and back, without 
 });
 
 it('brings the goods without a coupon when the coupon toggle is unticked', async () => {
-  const page = await openShowcase(await phone(), GOODS_FILTER_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_FILTER_SHOWCASE);
   await expect.poll(() => prices(page)).toHaveLength(6);
   const toggle = page.getByTestId('coupon-toggle').first();
   expect(await toggle.getAttribute('aria-checked')).toBe('true');
   expect(await toggle.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 141, 85)');
-  // The designer's edit bar of the preview page lies over the toggle: the keyboard reaches it.
-  await toggle.press('Enter');
+  await toggle.click();
   await expect
     .poll(() => prices(page))
     .toEqual(['39.00', '79.90', '259.00', '19.90', '69.00', '9.90', '99.00', '98.00']);

@@ -1,12 +1,11 @@
 import { expect, it } from 'vitest';
 import { usePhones } from './support/app';
-import { openShowcase } from './support/showcases';
-import { GOODS_FILTER_SHOWCASE } from './support/goods';
+import { GOODS_FILTER_SHOWCASE, openGoodsShowcase } from './support/goods';
 
 const { phone } = usePhones();
 
 it('hands a tapped Taobao goods to the goods detail route with its id and type', async () => {
-  const page = await openShowcase(await phone(), GOODS_FILTER_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_FILTER_SHOWCASE);
   const card = page.locator('.goods-list').first().getByTestId('goods-card').first();
   await card.waitFor();
   await card.click();
@@ -20,12 +19,12 @@ it('hands a tapped Taobao goods to the goods detail route with its id and type',
 });
 
 it('says that a goods with a ready Taobao link cannot open the Taobao app in this build', async () => {
-  const page = await openShowcase(await phone(), GOODS_FILTER_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_FILTER_SHOWCASE);
   const cards = page.locator('.goods-list').first().getByTestId('goods-card');
   await expect.poll(() => cards.count()).toBe(6);
   // The sun coat carries a ready Taobao link.
   await cards.nth(4).press('Enter');
   await page.getByText(/无法打开淘宝|無法打開淘寶/).waitFor();
-  expect(page.url()).toContain('pages/active/preview');
+  expect(page.url()).toContain('pages/active/detail');
   expect(await page.evaluate(() => localStorage.getItem('fastGoodsData'))).toBeNull();
 });

@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { usePhones } from './support/app';
-import { openShowcase } from './support/showcases';
 import { standin } from './support/standin';
-import { GOODS_STYLES_SHOWCASE, goodsPaths } from './support/goods';
+import { GOODS_STYLES_SHOWCASE, goodsPaths, openGoodsShowcase } from './support/goods';
 
 const { phone } = usePhones();
 
@@ -11,7 +10,7 @@ const list = (page: { locator(s: string): Locator }, style: string) =>
   page.locator(`.goods-list[data-style="${style}"]`);
 
 it('draws "row" as card pairs ending flush with the 702-unit row, with tags, prices and sales', async () => {
-  const page = await openShowcase(await phone(), GOODS_STYLES_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_STYLES_SHOWCASE);
   const row = list(page, 'row');
   const cards = row.getByTestId('goods-card');
   // The coupon toggle starts on: the goods without a coupon id stay out.
@@ -45,7 +44,7 @@ it('draws "row" as card pairs ending flush with the 702-unit row, with tags, pri
 });
 
 it('draws "tbRow" with the one-line title, the coupon badge and the rebate strip at the foot', async () => {
-  const page = await openShowcase(await phone(), GOODS_STYLES_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_STYLES_SHOWCASE);
   const cards = list(page, 'tbRow').getByTestId('goods-card');
   await expect.poll(() => cards.count()).toBe(6);
   const card = cards.nth(0);
@@ -67,7 +66,7 @@ it('draws "tbRow" with the one-line title, the coupon badge and the rebate strip
 });
 
 it('draws "col" one card a line and the designed styles as cells showing the display fields', async () => {
-  const page = await openShowcase(await phone(), GOODS_STYLES_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_STYLES_SHOWCASE);
   const col = list(page, 'col').getByTestId('goods-card');
   await expect.poll(() => col.count()).toBe(6);
   const [a, b] = await Promise.all([col.nth(0).boundingBox(), col.nth(1).boundingBox()]);
@@ -93,7 +92,7 @@ it('draws "col" one card a line and the designed styles as cells showing the dis
 
 it('shows four placeholders of the style while the goods are on their way', async () => {
   await standin.fault({ path: goodsPaths.chosen, delayMs: 1500, times: 5 });
-  const page = await openShowcase(await phone(), GOODS_STYLES_SHOWCASE);
+  const page = await openGoodsShowcase(await phone(), GOODS_STYLES_SHOWCASE);
   await expect.poll(() => list(page, 'row').getByTestId('goods-skeleton-row').count()).toBe(4);
   expect(await list(page, 'col').getByTestId('goods-skeleton-col').count()).toBe(4);
   const [left, right] = await Promise.all([

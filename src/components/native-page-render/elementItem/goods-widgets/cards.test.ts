@@ -13,6 +13,9 @@ import RebateTag from './RebateTag.vue';
 import TicketTag from './TicketTag.vue';
 import AppGoodsTit from './AppGoodsTit.vue';
 import GoodsListSearchInput from '../common/GoodsListSearchInput.vue';
+import ImageTextRow from '../goodsUi/ImageTextRow.vue';
+import GoodRowItem from '../goodsUi/GoodRowItem.vue';
+import ItemColCard from '../goodsUi/GoodColItem.vue';
 
 const openGoodsDetail = vi.fn();
 vi.mock('@/utils/goods', async (load) => ({
@@ -116,5 +119,38 @@ describe('tags, title and search field', () => {
     await input.trigger('keydown', { key: 'Enter' });
     expect(wrapper.emitted('change')).toEqual([['鞋'], ['包']]);
     expect(wrapper.emitted('searchConfirm')).toEqual([['包']]);
+  });
+});
+
+describe('the compact cards', () => {
+  it('draws the upright card at its width in px with the q90 picture', () => {
+    const wrapper = mount(GoodRowItem, {
+      props: { itemData: { pictUrl: 'https://p/a.jpg', couponPrice: 5, zkFinalPrice: 8 }, width: 112 },
+      global,
+    });
+    expect(wrapper.get('.right-sider').attributes('style')).toContain('width: 112px');
+    expect(wrapper.get('.sku-picture').attributes('style')).toContain('height: 112px');
+    expect(wrapper.get('.old-price-text').text()).toBe('￥8');
+  });
+
+  it('shows the sales of the row card as held or 0, and its buy button inside the one tap target', async () => {
+    const wrapper = mount(ItemColCard, { props: { itemData: { itemId: 1, couponPrice: 5 } }, global });
+    expect(wrapper.get('.sale-number-text').text()).toBe('销量:0');
+    await wrapper.get('.buy-btn').trigger('click');
+    expect(openGoodsDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('indents the first line of a title row by the picture and 3 px, and shows a new text whole', async () => {
+    const wrapper = mount(ImageTextRow, {
+      props: {
+        imageConfig: { src: '/static/icon-imgs/goods-badge.png', width: 30, height: 14 },
+        textConfig: { text: 'a', fontSize: 13 },
+      },
+      global,
+    });
+    const text = wrapper.get('[data-testid="image-text-row-text"]');
+    expect(text.attributes('style')).toContain('text-indent: 33px');
+    await wrapper.setProps({ textConfig: { text: 'b', fontSize: 13 } });
+    expect(text.text()).toBe('b');
   });
 });

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhones } from './support/app';
 import { standin } from './support/standin';
+import { findings } from './support/axe';
 import { GOODS_FILTER_SHOWCASE, goodsPaths, openGoodsShowcase } from './support/goods';
 
 const { phone } = usePhones();
@@ -53,4 +54,11 @@ it('brings the goods without a coupon when the coupon toggle is unticked', async
   expect(await toggle.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
   await toggle.press('Space');
   await expect.poll(() => prices(page)).toHaveLength(6);
+});
+
+it('leaves axe nothing critical or serious on the goods lists but the sheet’s fixed greys', async () => {
+  const page = await openGoodsShowcase(await phone(), GOODS_FILTER_SHOWCASE);
+  await expect.poll(() => prices(page)).toHaveLength(6);
+  // The sheet fixes the price red and the greys of shop names and sales below 4.5:1: kept as designed.
+  expect((await findings(page)).filter((f) => f.rule !== 'color-contrast')).toEqual([]);
 });

@@ -71,6 +71,16 @@ it('draws "col" one card a line and the designed styles as cells showing the dis
   await expect.poll(() => col.count()).toBe(6);
   const [a, b] = await Promise.all([col.nth(0).boundingBox(), col.nth(1).boundingBox()]);
   expect(b!.y).toBeGreaterThan(a!.y + a!.height - 1);
+  // A long shop name stays on one line of 300 units and ends in an ellipsis; the title clamps at 2.
+  const shop = await col
+    .nth(0)
+    .locator('.goods-matri-list-store-text')
+    .evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.whiteSpace, s.textOverflow, s.width];
+    });
+  expect(shop).toEqual(['nowrap', 'ellipsis', '150px']);
+  expect(await col.nth(0).evaluate((el) => getComputedStyle(el).marginTop)).toBe('0px');
 
   const diyCol = list(page, 'diyCol');
   await expect.poll(() => diyCol.getByTestId('goods-card').count()).toBe(6);

@@ -8,11 +8,7 @@ export function cardTap(record: () => GoodsItem | undefined) {
     event.preventDefault();
     open();
   };
-  /** Named by the goods title, reachable by the keyboard. */
-  const control = (title: unknown) => ({
-    role: 'link',
-    tabindex: 0,
-    'aria-label': typeof title === 'string' && title ? title : undefined,
-  });
+  /** Reachable by the keyboard; the card's own texts (title, prices) name the link. */
+  const control = () => ({ role: 'link', tabindex: 0 });
   return { open, onKey, control };
 }

@@ -70,7 +70,7 @@ describe('the goods cards', () => {
   it.each(['click', 'keydown.enter'])('hands the record to the opener on %s', async (event) => {
     const goods = { itemId: 3, title: '鞋' };
     const wrapper = mount(MatrixListItem, { props: { options: goods }, global });
-    expect(wrapper.attributes('aria-label')).toBe('鞋');
+    expect(wrapper.attributes('role')).toBe('link');
     await wrapper.trigger(event);
     expect(openGoodsDetail).toHaveBeenCalledWith(goods);
   });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsItem } from '@/api/types';
-import { categoryBody, cellLines, selectedGoodsBody, showGoodsData, sourceOf, type SortData } from './goodsList';
+import {
+  categoryBody,
+  cellLines,
+  selectedGoodsBody,
+  showGoodsData,
+  sourceOf,
+  type SortData,
+} from './goodsList';
 
 const goods = (itemId: number, over: GoodsItem = {}): GoodsItem => ({
   itemId,

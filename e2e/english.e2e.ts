@@ -63,8 +63,12 @@ it('the home tab shows English in the app’s own texts', async () => {
   const page = await openApp(await englishPhone());
   await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('bottom-tab-bar').getByText('Home', { exact: true }).waitFor();
-  // The parcel cards' values are the back end's (goods, couriers); their labels and statuses are the app's.
-  await expectEnglish(page.getByTestId('home-tab'), ['.korrin-package-webview-item-row-item .content-text']);
+  // The parcel cards' values (goods, couriers) and the notices are the back end's; labels and statuses
+  // are the app's.
+  await expectEnglish(page.getByTestId('home-tab'), [
+    '.korrin-package-webview-item-row-item .content-text',
+    '.van-notice-bar__content',
+  ]);
 });
 
 it('the address book speaks English on both tabs, in its empty state and its delete confirmation', async () => {

@@ -32,6 +32,29 @@ it('opens member notices by itself, stays shut after "三天内不弹出", and k
   const dialog = page.getByTestId('notice-dialog');
   await dialog.waitFor();
   expect(await page.getByTestId('notice-counter').textContent()).toBe('1/3');
+  // 690 × 1000 rpx at 375 px; the content scrolls in what the title and the footer leave of it; the
+  // footer stays above it; buttons 100 × 70 rpx.
+  const box = (await dialog.boundingBox())!;
+  expect([box.width, box.height]).toEqual([345, 500]);
+  const parts = await dialog.evaluate((el) => {
+    const bottomOf = (s: string) => el.querySelector(s)!.getBoundingClientRect().bottom;
+    const topOf = (s: string) => el.querySelector(s)!.getBoundingClientRect().top;
+    return {
+      contentFollowsTitle: topOf('.content-wrap') === bottomOf('.title'),
+      footerFollowsContent: topOf('.dialog-footer') === bottomOf('.content-wrap'),
+      footerEndsDialog: bottomOf('.dialog-footer') === el.getBoundingClientRect().bottom,
+      scrolls: getComputedStyle(el.querySelector('.content-wrap')!).overflowY,
+    };
+  });
+  expect(parts).toEqual({
+    contentFollowsTitle: true,
+    footerFollowsContent: true,
+    footerEndsDialog: true,
+    scrolls: 'auto',
+  });
+  expect(await dialog.locator('.dialog-footer').evaluate((el) => getComputedStyle(el).zIndex)).toBe('2');
+  const next = (await dialog.locator('.dialog-footer .btn').first().boundingBox())!;
+  expect([next.width, next.height]).toEqual([50, 35]);
   // The script and the picture's error handler of the notice never run.
   expect(await page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBe(
     undefined,

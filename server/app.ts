@@ -24,6 +24,10 @@ export interface StandinContext {
   db: Db;
   /** The base path of the member back end (and the shop API beneath it). */
   apiBase: string;
+  /** Whether the test control endpoints are open; route modules add their own under CONTROL_PREFIX. */
+  control: boolean;
+  /** Run on every reset of the data, for state a route keeps outside `db` (open sockets). */
+  onReset: (() => void)[];
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;
@@ -52,7 +56,8 @@ const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
   compressReplies(app);
-  const ctx: StandinContext = { db: freshDb(), apiBase: '/api/mall' };
+  const control = options.control ?? process.env.STANDIN_CONTROL === '1';
+  const ctx: StandinContext = { db: freshDb(), apiBase: '/api/mall', control, onReset: [] };
   const faults = new FaultTable();
   let received: RecordedRequest[] = [];
   let seq = 0;
@@ -101,10 +106,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
   });
 
-  if (options.control ?? process.env.STANDIN_CONTROL === '1') {
+  if (control) {
     // The control plane that browser and unit tests drive.
     app.post(`${CONTROL_PREFIX}reset`, async () => {
       ctx.db = freshDb();
+      for (const reset of ctx.onReset) reset();
       faults.clear();
       received = [];
       return { ok: true };

@@ -298,7 +298,6 @@ export const pages: readonly PageEntry[] = Object.freeze([
     title: '%chatCenter.消息中心%',
     header: 'bar',
     refresh: true,
-    barMenuButton: '#111111',
   },
   {
     path: 'pages/businessSon/chatVantleMsg',

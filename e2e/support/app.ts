@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser, newPhone, type AppContextOptions } from './browser';
 import type { ReceivedRequest } from './standin';
 import { standin } from './standin';
@@ -83,9 +83,9 @@ export const paths = {
   config: '/zfx/zfxAppstoreConfig.json',
 };
 
-/** The user's pull-down on the designed page's list, as a touch gesture. */
-export async function pullDown(page: Page): Promise<void> {
-  const list = await page.getByTestId('page-list').boundingBox();
+/** The user's pull-down on the designed page's list (or on the one given), as a touch gesture. */
+export async function pullDown(page: Page, on: Locator = page.getByTestId('page-list')): Promise<void> {
+  const list = await on.boundingBox();
   if (!list) throw new Error('no page list on screen');
   const cdp = await page.context().newCDPSession(page);
   const x = list.x + list.width / 2;

@@ -21,12 +21,14 @@ function brandColours(page: Page): Promise<string[]> {
 }
 
 /**
- * Critical and serious findings of axe on what the user sees. A contrast finding where one side is a
- * colour of the brand theme is the brand's to change, not the screen's: it is left out (and reported).
+ * Critical and serious findings of axe on what the user sees (or on the part of it that `within`
+ * selects). A contrast finding where one side is a colour of the brand theme is the brand's to change,
+ * not the screen's: it is left out (and reported).
  */
-export async function findings(page: Page): Promise<Finding[]> {
+export async function findings(page: Page, within?: string): Promise<Finding[]> {
   const brand = new Set(await brandColours(page));
-  const result = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const result = await (within ? builder.include(within) : builder).analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({

@@ -76,8 +76,13 @@ export async function newPhone(options: AppContextOptions = {}): Promise<Browser
   });
   if (!options.noticeDialog)
     await context.addInitScript(() => {
-      if (localStorage.getItem('unOpenTime') === null)
-        localStorage.setItem('unOpenTime', JSON.stringify(String(Date.now() + 10 * 365 * 86_400_000)));
+      // Init scripts run in every document, also sandboxed ones, which have no storage of their own.
+      try {
+        if (localStorage.getItem('unOpenTime') === null)
+          localStorage.setItem('unOpenTime', JSON.stringify(String(Date.now() + 10 * 365 * 86_400_000)));
+      } catch {
+        // nothing to silence there
+      }
     });
   if (!options.animations)
     await context.addInitScript(() => {

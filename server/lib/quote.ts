@@ -158,3 +158,14 @@ export function quote(input: QuoteInput): Record<string, unknown> {
     totalAmount: money(total),
   };
 }
+
+/**
+ * The freight estimate of a line for a weight in kilograms, as typed: undefined when the text is not a
+ * weight. No parcel exists yet, so the typed weight is the chargeable one.
+ */
+export function estimateFreight(kilograms: unknown, product: QuoteProduct): number | undefined {
+  const typed =
+    typeof kilograms === 'number' ? String(kilograms) : typeof kilograms === 'string' ? kilograms.trim() : '';
+  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(typed)) return undefined;
+  return money(freightFor(new Decimal(typed).times(1000), product));
+}

@@ -10,7 +10,7 @@ import Decimal from 'decimal.js';
 import type { RouteModule } from '../app';
 import { fail, ok, toInt } from '../lib/reply';
 import { sessionOf, type SeededUser } from '../lib/session';
-import { paramOf } from '../lib/param';
+import { fieldsOf, paramOf } from '../lib/param';
 import { quote, couponApplies, type QuoteCoupon, type QuoteProduct } from '../lib/quote';
 import type { StoredParcel } from './parcels';
 
@@ -28,8 +28,11 @@ interface Line extends Record<string, unknown> {
 interface Product extends QuoteProduct {
   line: string;
   pickup: boolean;
-  timeScope: number;
+  /** Days; a line may leave it out. */
+  timeScope?: number;
   lowestPrice: string;
+  /** The shop's introduction, HTML. */
+  productDesc?: string;
 }
 
 interface Seed {
@@ -53,14 +56,6 @@ const IN_ORDER = 134;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const ids = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
-
-/** The body's fields: some calls send them flat, some in `param`. */
-function fieldsOf(req: FastifyRequest): Record<string, unknown> {
-  const inner = paramOf(req);
-  if (Object.keys(inner).length) return inner;
-  const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 const consolidation: RouteModule = (app, ctx) => {
   const api = ctx.apiBase;
@@ -174,8 +169,31 @@ const consolidation: RouteModule = (app, ctx) => {
         l.carrierName === text(body.level4),
     );
 
-  post('/dealerShopServiceProduct/queryProductList', (req) => {
+  /** The lines of a destination, as the lines-by-country block lists them: asked by `level1` alone. */
+  const productsTo = (country: string) => {
+    const serving = new Set(
+      seed()
+        .lines.filter((l) => l.countries.includes(country))
+        .map((l) => l.id),
+    );
+    return seed()
+      .products.filter((p) => serving.has(p.line))
+      .map((p) => ({
+        id: p.id,
+        productName: p.productName,
+        timeScope: p.timeScope,
+        lowestPrice: p.lowestPrice,
+        productDesc: p.productDesc ?? '',
+      }));
+  };
+
+  app.post(`${api}/dealerShopServiceProduct/queryProductList`, async (req, reply) => {
     const body = fieldsOf(req);
+    // Step 1 names all four levels for the user's parcels; the block names the country alone.
+    if (body.level2 === undefined && body.memberOrderIdList === undefined && body.productType === undefined)
+      return ok(productsTo(text(body.level1)));
+    const session = signedIn(req, reply);
+    if (!session) return reply;
     const line = lineByLabels(body);
     if (!line) return ok([]);
     const type = text(body.productType);

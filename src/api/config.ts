@@ -21,7 +21,7 @@ import { currentLocale, t } from '@/locale';
 import utils from '@/utils';
 import { isOwnBackEnd, resolveAddress } from './hosts';
 import { devLine, logLine } from './log';
-import { applyFilterMap, isSuccessReply, toTraditionalBody } from './replyRoad';
+import { applyFilterMap, isSuccessReply, isTraditional, toTraditionalBody } from './replyRoad';
 import { STORAGE_JY_TOKEN, STORAGE_OPENACCESSJWT, STORAGE_TOKEN } from './requestNames';
 import { accessTokenCopy, sessionEpoch } from './session';
 
@@ -74,10 +74,6 @@ const LOCALE_HEADER: Record<string, string> = {
   en: 'en',
   ja: 'jp',
 };
-
-function isTraditional(locale: string): boolean {
-  return locale === 'zh-Hant' || locale === 'zh_Hant';
-}
 
 /** A member back-end request: on the member back end's base already, or an address with a routing fragment. */
 export function isCollectionUrl(request: { baseURL?: string; url?: string }): boolean {

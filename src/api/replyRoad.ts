@@ -48,6 +48,11 @@ function convertValue(value: unknown): unknown {
  * Every string of the body in Traditional characters, keys as well as values, at any depth. The body
  * itself is not changed; any failure leaves it as it came.
  */
+/** Whether replies are shown in Traditional characters in this locale. */
+export function isTraditional(locale: string): boolean {
+  return locale === 'zh-Hant' || locale === 'zh_Hant';
+}
+
 export function toTraditionalBody<T>(body: T): T {
   try {
     return convertValue(body) as T;

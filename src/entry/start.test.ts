@@ -5,7 +5,10 @@ import { doubleKit, type DoubleKit } from '@/kit/double';
 import { routerFake, uiFake, type UiFake } from './testing/kitFakes';
 
 const cache = vi.hoisted(() => ({ cleared: [] as string[] }));
-vi.mock('@/utils/cacheFetch', () => ({ clearCacheAll: () => cache.cleared.push('cleared') }));
+vi.mock('@/utils/cacheFetch', () => ({
+  clearCacheAll: () => cache.cleared.push('cleared'),
+  clearCacheKeys: () => {},
+}));
 
 // Every launch loads the whole app afresh, shared widgets and all; a busy run needs the time for that.
 vi.setConfig({ testTimeout: 20_000 });

@@ -27,6 +27,7 @@ import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
 import { setUpdateCheck } from '@/utils/app';
 import { checkUpdateFn } from '@/utils/update';
+import { installMessageChannel } from '@/app/messageChannel';
 
 function readKitLocale(): string {
   try {
@@ -97,6 +98,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   setApiHooks({ ensureContentAccess: () => ensureContentAccess(store), setNiskJyToken, setNiskJwtToken });
   registerGlobalComponents(app);
   listenToLogout();
+  installMessageChannel(store);
 
   try {
     await useLocale(chosen);

@@ -27,6 +27,9 @@ import { filesDouble } from './files/double';
 import { transferDouble } from './transfer/double';
 import { imagePickerDouble } from './imagePicker/double';
 import { updateDouble } from './update/double';
+import { socketDouble } from './socket/double';
+import { captureDouble } from './capture/double';
+import { shareDouble } from './share/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -63,6 +66,9 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     transfer: transferDouble(files),
     imagePicker: imagePickerDouble(files),
     update: updateDouble(files),
+    socket: socketDouble(),
+    capture: captureDouble(),
+    share: shareDouble(),
   } satisfies Kit;
 }
 
@@ -92,3 +98,4 @@ export type { TransferDouble, SentUpload } from './transfer/double';
 export type { ImagePickerDouble } from './imagePicker/double';
 export type { UpdateDouble, InstalledPackage } from './update/double';
 export type { ScriptedDownload } from './transfer/double';
+export type { SocketDouble, ScriptedSocket } from './socket/double';

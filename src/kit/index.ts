@@ -27,6 +27,9 @@ import type { FilesFacility } from './files/types';
 import type { TransferFacility } from './transfer/types';
 import type { ImagePickerFacility } from './imagePicker/types';
 import type { UpdateFacility } from './update/types';
+import type { SocketFacility } from './socket/types';
+import type { CaptureFacility } from './capture/types';
+import type { ShareFacility } from './share/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -54,6 +57,9 @@ export interface Kit {
   transfer: TransferFacility;
   imagePicker: ImagePickerFacility;
   update: UpdateFacility;
+  socket: SocketFacility;
+  capture: CaptureFacility;
+  share: ShareFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -103,6 +109,9 @@ export const files = facade('files');
 export const transfer = facade('transfer');
 export const imagePicker = facade('imagePicker');
 export const update = facade('update');
+export const socket = facade('socket');
+export const capture = facade('capture');
+export const share = facade('share');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -129,6 +138,10 @@ export type * from './files/types';
 export type * from './transfer/types';
 export type * from './imagePicker/types';
 export type * from './update/types';
+export type * from './socket/types';
+export type * from './capture/types';
+export type * from './share/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';
+export { BlankCaptureError } from './capture/types';

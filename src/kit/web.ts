@@ -25,6 +25,9 @@ import { webFiles } from './files/web';
 import { webTransfer } from './transfer/web';
 import { webImagePicker } from './imagePicker/web';
 import { webUpdate } from './update/web';
+import { webSocketFacility } from './socket/web';
+import { webCapture } from './capture/web';
+import { webShare } from './share/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -84,6 +87,9 @@ export function webKit(): Omit<Kit, 'router'> {
     transfer: webTransfer(files),
     imagePicker: webImagePicker(files),
     update: webUpdate(files),
+    socket: webSocketFacility(),
+    capture: webCapture(),
+    share: webShare(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

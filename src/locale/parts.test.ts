@@ -31,5 +31,6 @@ describe('the message set in two parts', () => {
     await useLocale('en');
     await useLocale('zh-Hant');
     expect(t(laterKey)).toBe(laterPart[laterKey]);
-  });
+    // Loading a real page compiles its whole component tree: seconds on a busy machine.
+  }, 30_000);
 });

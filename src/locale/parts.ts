@@ -14,7 +14,6 @@ export const LATER_GROUPS: ReadonlySet<string> = new Set([
   'incomeIndex',
   'taobaoOrderImport',
   'wallets',
-  'invite',
   'checkSendPackage',
   'waitPayGuide',
   'income',

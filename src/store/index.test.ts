@@ -26,7 +26,7 @@ describe('root', () => {
     expect(store.getters.blacklistConfigMap).toEqual({ 1: {}, 2: {}, 3: {} });
     expect(store.getters.createdShopInfor).toBe(store.state.app.shopInfor);
     expect(store.getters.createdResurrectionOrder).toBeUndefined();
-    expect(store.state.vantleMsg).toEqual({ unReadCount: 0, unReadList: [], readedList: [] });
+    expect(store.state.vantleMsg).toEqual({ unReadList: [] });
   });
 
   it('starts every store from the initial values', () => {

@@ -38,6 +38,7 @@ import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
 import { currentLocale, t } from '@/locale';
 import { appServices } from '@/app/services';
+import { checkIMReadyWith } from './im';
 import { queryURLparams, showLoading, showToast } from './index';
 import { getProxyToRealLink } from './getProxyToRealLink';
 import { getBaiChuanPlugin, getBasePlugin, haveInstallTaobao } from './nativePlugins';
@@ -285,9 +286,14 @@ export function getUserDataFunc(callback: (user: unknown) => void): void {
   store.dispatch('user/getInfo').then(callback, (e) => $console.warn('getUserDataFunc', message(e)));
 }
 
-/** The instant-messaging part is inactive in this build: it never becomes ready. */
+/** Waits for the messaging client, which this build does not have: it never becomes ready. */
 export function checkIMReady(): Promise<void> {
-  return Promise.reject(new Error('instant messaging is not active in this build'));
+  return checkIMReadyWith({
+    hasToken: () => Boolean(storage.getStorageSync(StorageKeys.token)),
+    getUserInfo: () => store.dispatch('user/getInfo'),
+    isReady: () => store.state.im.isReady,
+    toast: (title, duration) => ui.showToast({ title, icon: 'none', duration }),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -30,7 +30,11 @@ export interface ShareSettings {
 
 /** The phone's photo album, its share providers and its picture files. */
 export interface MediaFacility {
-  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+  /**
+   * Keeps the picture (a file path, a data address or an address) for the user: the phone's album;
+   * in the web build a download under the file name.
+   */
+  saveImageToPhotosAlbum(filePath: string, fileName?: string): Promise<void>;
   share(settings: ShareSettings): Promise<void>;
   readonly pictureFiles: PictureFiles;
 }

@@ -2,12 +2,14 @@
  * The state of the pages that show one design by its id (or url key): both from the query, whether the
  * page is shown, and the last shown design's id in storage.
  */
-import { computed, reactive } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { storage } from '@/kit';
 import { onHide, onLoad, onShow } from '@/kit/router/lifecycle';
 import { StorageKeys } from '@/constants/storageKeys';
 import { makeBindModelPageMix } from '@/utils/makeBindModelPageMix';
 import { hostModelDeps } from './hostModel';
+import { createDetailPoster } from './poster';
+import { captureOf, posterDeps } from './posterDeps';
 
 export interface DesignPageDeps {
   setStorageSync(key: string, value: unknown): void;
@@ -76,9 +78,23 @@ export function useDesignPage(options: DesignPageOptions) {
   return bindDesignPage(page, { onLoad, onShow, onHide });
 }
 
-/** The state and bind model of a design detail page, with the page key designs call it by. */
+/**
+ * The state and bind model of a design detail page, with the page key designs call it by, and its
+ * poster, which designs make through the page's methods. `region` is the page's root, the part drawn.
+ */
 export function useDetailPage(pageKey: string, options: { readsUrl: boolean }) {
   const state = useDesignPage({ recordsActiveId: true, readsUrl: options.readsUrl });
-  const model = makeBindModelPageMix({ pageKey })(hostModelDeps());
-  return { state, bindData: computed(() => model.bindData.value) };
+  const region = ref<Element | null>(null);
+  const poster = createDetailPoster({
+    ...posterDeps(),
+    capture: captureOf(() => region.value),
+    fileName: () => `${state.id || state.url || 'poster'}_active.jpg`,
+    setTimeout: (run, ms) => setTimeout(run, ms),
+  });
+  const model = makeBindModelPageMix({ pageKey })(hostModelDeps(), poster.pageMethods);
+  return {
+    state,
+    bindData: computed(() => model.bindData.value),
+    poster: { ...poster, setRegion: (element: Element | null) => void (region.value = element) },
+  };
 }

@@ -9,6 +9,7 @@ import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
 import { getThirdPartyData } from '@/utils/thirdParty/lookup';
 import { isRecord } from '@/utils/guards';
+import { clearCacheKeys } from '@/utils/cacheFetch';
 
 import type { UserExtend } from '@/api/types';
 
@@ -75,6 +76,9 @@ export function initUserState(): UserState {
     obligationOrderInfor: {},
   };
 }
+
+/** The kept answer of the current-user query. */
+const USER_CACHE_KEY = 'getUserInfoCacheData';
 
 /** Storage keys of the session, removed when it ends. */
 export const SESSION_STORAGE_KEYS = [
@@ -272,6 +276,8 @@ const user: Module<UserState, RootState> = {
      */
     async login({ state, commit }, payload: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
       commit('RESET_USER');
+      // A kept answer of the current-user query belongs to the session before this one.
+      clearCacheKeys(USER_CACHE_KEY);
       const body = { ...payload, username: String(payload.username ?? '').trim() };
       const reply = await $http.getpwdLogin(body);
       const signedIn = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
@@ -333,6 +339,7 @@ const user: Module<UserState, RootState> = {
     },
     async logout({ commit }): Promise<void> {
       commit('CLEAR_USER');
+      clearCacheKeys(USER_CACHE_KEY);
       for (const key of SIGN_OUT_CREDENTIAL_KEYS) storage.removeStorageSync(key);
       events.$emit(AppEvents.userLogouted);
       events.$emit(AppEvents.refreshJyToken);

@@ -1,19 +1,42 @@
-/** Unread and read system messages of the partner message channel. */
+/** The user's unread system messages, as the message channel's login reply gives them, and the read marking. */
 import type { Module } from 'vuex';
+import $http from '@/api';
+import { isSuccessReply } from '@/api/replyRoad';
+import { getStompClient } from '@/utils/vantleWebsocket';
+import type { SystemMessage } from '@/utils/systemMessages';
+import { $console } from '@/utils/tovik-logger';
 import type { RootState } from '../types';
 
 export interface VantleMsgState {
-  unReadCount: number;
-  unReadList: unknown[];
-  readedList: unknown[];
+  unReadList: SystemMessage[];
 }
 
 const vantleMsg: Module<VantleMsgState, RootState> = {
   namespaced: true,
-  state: () => ({ unReadCount: 0, unReadList: [], readedList: [] }),
+  state: () => ({ unReadList: [] }),
+  mutations: {
+    setUnReadList(state, list: SystemMessage[]) {
+      state.unReadList = Array.isArray(list) ? list : [];
+    },
+    /** The messages the server has marked read leave the list (the badge would otherwise stay). */
+    removeRead(state, ids: (string | number)[]) {
+      const read = new Set(ids.map(String));
+      state.unReadList = state.unReadList.filter((m) => !read.has(String(m.id)));
+    },
+  },
   actions: {
-    // The read marks travel over the message channel; until it is open there is nothing to post them on.
-    setReaded(_context, _ids?: unknown[]) {},
+    /** Marks messages read on the message server; without a channel in this context nothing is sent. */
+    async setReaded({ commit, rootState }, ids?: (string | number)[]) {
+      if (!getStompClient() || !Array.isArray(ids) || ids.length === 0) return;
+      try {
+        const reply = await $http.readMsg({
+          param: { consumerId: rootState.user.id, hasReadMsgIds: ids, unreadOnly: true },
+        });
+        if (isSuccessReply(reply)) commit('removeRead', ids);
+      } catch (e) {
+        $console.warn('setReaded', 'the read marking failed', e instanceof Error ? e.message : '');
+      }
+    },
   },
 };
 

@@ -3,6 +3,7 @@ import { computed } from 'vue';
 import { useStore } from 'vuex';
 import { openArticleDetail } from '@/utils/globalFunction';
 import { pictureSrc } from '../elementBox';
+import { articleTexts } from './articleTexts';
 import { isLocked, type Article } from './articles';
 
 export const NO_COVER = '/static/images/img/noImage.png';
@@ -15,6 +16,8 @@ export function useArticleItem(item: () => Article) {
   const cover = computed(() => pictureSrc(item().coverPic) || NO_COVER);
   const video = computed(() => Number(item().type) === 1);
   const title = computed(() => (typeof item().title === 'string' ? (item().title as string) : ''));
+  // The lock mark is a picture: its meaning goes into the card's name.
+  const label = computed(() => (locked.value ? `${title.value}, ${articleTexts().locked}` : title.value));
   const open = () => {
     const { id, currentUserIsRead } = item();
     openArticleDetail({ id, currentUserIsRead });
@@ -24,5 +27,5 @@ export function useArticleItem(item: () => Article) {
     event.preventDefault();
     open();
   }
-  return { locked, cover, video, title, open, onKey };
+  return { locked, cover, video, title, label, open, onKey };
 }

@@ -18,6 +18,8 @@ export interface QuoteProduct {
   volumeDivisor: number;
   serviceProductId: string;
   promotion?: { id: string; name: string; amount: string };
+  /** The back end keeps no batch detail for this product: its quote lists "[]". */
+  unbatched?: boolean;
 }
 
 export interface QuoteParcel {
@@ -137,7 +139,7 @@ export function quote(input: QuoteInput): Record<string, unknown> {
     productId: product.id,
     serviceProductId: product.serviceProductId,
     freightAmount: money(freight),
-    freightFeeDetail: JSON.stringify([batch]),
+    freightFeeDetail: JSON.stringify(product.unbatched ? [] : [batch]),
     destDivisionName: input.remote?.name ?? '',
     destDivisionAmount: money(division),
     taxPremiumAmount: money(tax),

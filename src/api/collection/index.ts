@@ -28,6 +28,7 @@ import { isRecord } from '@/utils/guards';
 import { logLine } from '@/api/log';
 import type {
   UserCoupon,
+  JyUserOrder,
   UserIntegralFlow,
   AddressDivision,
   AddressDivisionQuery,
@@ -401,7 +402,10 @@ const rows = {
 
   // Consolidation orders.
   queryOrdersOnPage: POST('/jyUserOrder/queryOrdersOnPage'),
-  getBackIntoTheHabit: POST('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
+  getBackIntoTheHabit: POST<
+    { pageNum: number; pageSize: number },
+    ApiEnvelope<{ list?: JyUserOrder[] | null } | null>
+  >('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
   queryOrdersOnPageByH5: POST<unknown, ApiEnvelope<ListPage<Record<string, unknown>>>>(
     '/jyUserOrder/queryOrdersOnPageByH5',
   ),

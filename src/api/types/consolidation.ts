@@ -155,3 +155,37 @@ export interface SysArgument {
   argValue?: string | null;
   [field: string]: unknown;
 }
+
+/** A consolidation order as the order queries list it; the fields the declaration history reads. */
+export interface JyUserOrder {
+  id?: RecordId;
+  orderCode?: string;
+  declarationItemName?: string | null;
+  declarationItemNameEn?: string | null;
+  declarationItemQt?: Numeric | null;
+  declarationItemPrice?: Numeric | null;
+  declarationItemTotalPrice?: Numeric | null;
+  declarationName?: string | null;
+  declarationMobilePhone?: string | null;
+  declarationCardNo?: string | null;
+  buyerMessage?: string | null;
+  [field: string]: unknown;
+}
+
+/** One freight batch of a quote or an order, listed in the JSON text `freightFeeDetail`; grams. */
+export interface FreightFeeBatch {
+  productName?: string | null;
+  freightFee?: Numeric | null;
+  feeWeight?: Numeric | null;
+  waybillNoList?: string[] | null;
+  feeCalModeName?: string | null;
+  feeCalStrategyName?: string | null;
+  totalWeight?: Numeric | null;
+  memberPackageList?: Record<string, unknown>[] | null;
+  calcFeeThrowWeight?: Numeric | null;
+  calcFeeBatchNo?: Numeric | null;
+  payFlag?: unknown;
+  payNo?: string | null;
+  payTime?: string | null;
+  [field: string]: unknown;
+}

@@ -18,11 +18,11 @@ const ids = (list: GoodsItem[]) => list.map((g) => g.itemId);
 
 describe('the goods shown', () => {
   const loaded = [
-    goods(1, { volume: '100', commissionRate: 5, couponPrice: '9.9' }),
-    goods(2, { volume: 9, commissionRate: 5, couponPrice: 19 }),
-    goods(3, { commissionRate: 12, couponPrice: '120.00' }),
-    goods(4, { volume: 9, couponId: '', couponPrice: 1 }),
-    goods(5, { volume: 'many', commissionRate: 5, couponPrice: '0.5' }),
+    goods(1, { volume: '100', commissionRate: 5, zkFinalPrice: '9.9', couponPrice: 30 }),
+    goods(2, { volume: 9, commissionRate: 5, zkFinalPrice: 19, couponPrice: 1 }),
+    goods(3, { commissionRate: 12, zkFinalPrice: '120.00', couponPrice: 2 }),
+    goods(4, { volume: 9, couponId: '', zkFinalPrice: 1 }),
+    goods(5, { volume: 'many', commissionRate: 5, zkFinalPrice: '0.5', couponPrice: 40 }),
   ];
 
   it.each([
@@ -31,7 +31,7 @@ describe('the goods shown', () => {
     ['sales ascending, goods without sales last', { sort: 4, order: 1 }, true, [2, 1, 3, 5]],
     ['sales descending, goods without sales still last', { sort: 4, order: -1 }, true, [1, 2, 3, 5]],
     ['commission descending, equal ones in load order', { sort: 2, order: -1 }, true, [3, 1, 2, 5]],
-    ['the after-coupon price ascending', { sort: 3, order: 1 }, true, [5, 1, 2, 3]],
+    ['the price tab on the list price ascending', { sort: 3, order: 1 }, true, [5, 1, 2, 3]],
     ['every goods with the coupon toggle off', { sort: 4, order: 1 }, false, [2, 4, 1, 3, 5]],
     ['an unknown sort keeps the load order', { sort: 'constructor', order: 1 }, true, [1, 2, 3, 5]],
   ] as [string, SortData, boolean, number[]][])('%s', (_what, sortData, onlyShowCoupon, order) => {

@@ -25,10 +25,10 @@ export function goodsFilters(t: (key: string) => string): FilterItem[] {
 export type SortData = Pick<SortChanged, 'sort' | 'order'>;
 export const INITIAL_SORT: SortData = { sort: 1, order: -1 };
 
-/** The record field of a sort choice; the after-coupon price tab sorts on the price after the coupon. */
+/** The record field of a sort choice: the price tab sorts on the list price, as the back end's sorts do. */
 const SORT_FIELDS: Record<string, keyof GoodsItem> = {
   '2': 'commissionRate',
-  '3': 'couponPrice',
+  '3': 'zkFinalPrice',
   '4': 'volume',
 };
 

@@ -41,6 +41,46 @@ it('draws "row" as card pairs ending flush with the 702-unit row, with tags, pri
   // JD pictures ask for the resized copy.
   const jd = await cards.nth(2).locator('img').first().getAttribute('src');
   expect(jd).toContain('/s400x400_jfs/');
+
+  // Both tags are ticket pills: a white disc bites into each end; the rebate label ends on a slant,
+  // the coupon label square behind a dashed line.
+  for (const tag of ['rebate', 'ticket']) {
+    const pill = await tee.getByTestId(`${tag}-tag`).boundingBox();
+    const discs = await Promise.all(
+      ['before', 'after'].map((end) =>
+        tee.locator(`.${tag}-tag-${end}`).evaluate((el) => {
+          const css = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return {
+            size: [box.width, box.height],
+            round: css.borderRadius,
+            fill: css.backgroundColor,
+            z: css.zIndex,
+            left: box.left,
+            right: box.right,
+          };
+        }),
+      ),
+    );
+    for (const disc of discs) {
+      expect(disc.size, tag).toEqual([5, 5]);
+      expect([disc.round, disc.fill, disc.z], tag).toEqual(['100px', 'rgb(255, 255, 255)', '2']);
+    }
+    // Each disc stands half out of its end of the pill.
+    expect(discs[0].left, tag).toBeLessThan(pill!.x);
+    expect(discs[0].right, tag).toBeGreaterThan(pill!.x);
+    expect(discs[1].right, tag).toBeGreaterThan(pill!.x + pill!.width);
+    expect(discs[1].left, tag).toBeLessThan(pill!.x + pill!.width);
+  }
+  expect(
+    await tee.locator('.rebate-tag-label-before').evaluate((el) => getComputedStyle(el).transform),
+  ).not.toBe('none');
+  expect(
+    await tee.locator('.ticket-tag-label').evaluate((el) => {
+      const css = getComputedStyle(el);
+      return [css.borderRightStyle, css.borderRightWidth, css.borderRightColor];
+    }),
+  ).toEqual(['dashed', '1px', 'rgb(255, 255, 255)']);
 });
 
 it('draws "tbRow" with the one-line title, the coupon badge and the rebate strip at the foot', async () => {
@@ -116,6 +156,49 @@ it('shows four placeholders of the style while the goods are on their way', asyn
       .evaluate((el) => getComputedStyle(el).marginRight),
   ]);
   expect([left, right]).toEqual(['7px', '0px']);
+  // The outlines keep the sizes of the cards they stand for (units at 375 px are halved).
+  const blocks = (placeholder: Locator, names: string[]) =>
+    Promise.all(
+      names.map((name) =>
+        placeholder
+          .locator(`.${name}`)
+          .first()
+          .evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return [box.width, box.height, getComputedStyle(el).backgroundColor];
+          }),
+      ),
+    );
+  const grey = 'rgb(238, 238, 238)';
+  expect(
+    await blocks(list(page, 'row').getByTestId('goods-skeleton-row').nth(0), [
+      'sk-img',
+      'sk-title',
+      'sk-shop',
+      'sk-tag',
+      'sk-sales',
+      'sk-price',
+    ]),
+  ).toEqual([
+    [172, 172, grey],
+    [152, 40, grey],
+    [50, 15, grey],
+    [75, 15, grey],
+    [60, 15, grey],
+    [150, 15, grey],
+  ]);
+  const cols = list(page, 'col').getByTestId('goods-skeleton-col');
+  expect(await blocks(cols.nth(0), ['sk-img', 'sk-title', 'sk-shop', 'sk-tag', 'sk-half'])).toEqual([
+    [120, 120, grey],
+    [220, 40, grey],
+    [140, 15, grey],
+    [120, 15, grey],
+    [50, 15, grey],
+  ]);
+  // Only the first column outline stands 14 units below the one above it.
+  expect(
+    await Promise.all([0, 1].map((n) => cols.nth(n).evaluate((el) => getComputedStyle(el).marginTop))),
+  ).toEqual(['7px', '0px']);
   await expect.poll(() => list(page, 'row').getByTestId('goods-card').count(), { timeout: 10_000 }).toBe(6);
   expect(await list(page, 'row').getByTestId('goods-skeleton-row').count()).toBe(0);
 });

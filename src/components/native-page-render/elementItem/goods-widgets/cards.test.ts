@@ -120,6 +120,14 @@ describe('tags, title and search field', () => {
     expect(wrapper.emitted('change')).toEqual([['鞋'], ['包']]);
     expect(wrapper.emitted('searchConfirm')).toEqual([['包']]);
   });
+
+  it.each([
+    ['its placeholder', '搜索鞋包', '搜索鞋包'],
+    ['the goods search without a placeholder', '', '搜索商品'],
+  ])('is named by %s', (_what, placeholder, name) => {
+    const wrapper = mount(GoodsListSearchInput, { props: { placeholder }, global });
+    expect(wrapper.get('input').attributes('aria-label')).toBe(name);
+  });
 });
 
 describe('the compact cards', () => {

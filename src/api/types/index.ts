@@ -3,4 +3,5 @@ export * from './records';
 export * from './parcels';
 export * from './diagnostics';
 export * from './consolidation';
+export * from './orders';
 export * from './rewards';

@@ -105,7 +105,8 @@ export function seededOrders(db: Db): StoredOrder[] {
 
 /** Every order the back end holds: those created in this run, then the seeded ones. */
 export function allOrders(db: Db): StoredOrder[] {
-  const created = ((db.consolidation as { orders?: StoredOrder[] } | undefined)?.orders ?? []) as StoredOrder[];
+  const created = ((db.consolidation as { orders?: StoredOrder[] } | undefined)?.orders ??
+    []) as StoredOrder[];
   return [...created, ...seededOrders(db)];
 }
 
@@ -153,7 +154,11 @@ const DESTINATION_PAID = new Set(['200', '300']);
  * tax package and insurance it was created with, its coupon and its points; pay on delivery and
  * prepayment add the amount in the destination currency.
  */
-export function orderQuote(db: Db, order: StoredOrder, payType: unknown): Record<string, unknown> | undefined {
+export function orderQuote(
+  db: Db,
+  order: StoredOrder,
+  payType: unknown,
+): Record<string, unknown> | undefined {
   const seed = db.consolidation as ConsolidationSeed | undefined;
   const product = seed?.products.find((p) => p.id === text(order.productId));
   if (!seed || !product) return undefined;

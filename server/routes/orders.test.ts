@@ -24,7 +24,11 @@ const day = (at: Date) => at.toDateString();
 describe('seeded times', () => {
   const clock = new Date(2026, 11, 30, 9, 0, 0).getTime();
   it.each([
-    ['an hour of today already past', { daysAgo: 0, at: '08:05', as: 'text' as const }, new Date(2026, 11, 30, 8, 5)],
+    [
+      'an hour of today already past',
+      { daysAgo: 0, at: '08:05', as: 'text' as const },
+      new Date(2026, 11, 30, 8, 5),
+    ],
     ['yesterday', { daysAgo: 1, at: '21:30', as: 'text' as const }, new Date(2026, 11, 29, 21, 30)],
     ['forty days back', { daysAgo: 40, at: '12:00', as: 'epoch' as const }, new Date(2026, 10, 20, 12, 0)],
   ])('places %s on its day and hour', (_name, t, expected) => {
@@ -114,12 +118,20 @@ describe('paying a weighed order', () => {
     const order = (await call('/jyUserOrder/queryOrderById', { id: 'JYO001' })).data;
     expect(order).toMatchObject({ saleOrderStatus: 1, payFlag: true, canBePayFlag: false, gotAmount: due });
     expect(order.payTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    const again = await call('/jyUserOrder/pay/v2', { orderCode: 'OCO001', orderId: 'JYO001', payType: '100' });
+    const again = await call('/jyUserOrder/pay/v2', {
+      orderCode: 'OCO001',
+      orderId: 'JYO001',
+      payType: '100',
+    });
     expect(again.success).toBe(false);
   });
 
   it('refuses an order that waits for weighing', async () => {
-    const reply = await call('/jyUserOrder/pay/v2', { orderCode: 'OCO003', orderId: 'JYO003', payType: '100' });
+    const reply = await call('/jyUserOrder/pay/v2', {
+      orderCode: 'OCO003',
+      orderId: 'JYO003',
+      payType: '100',
+    });
     expect(reply.success).toBe(false);
   });
 });

@@ -161,7 +161,9 @@ export function formatOrderTime(value: unknown): string {
 const LOCAL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
 /** The record with `createTime` and `payTime` formatted, as the pages keep it. */
-export function withFormattedTimes<T extends Pick<ConsolidationOrder, 'createTime' | 'payTime'>>(order: T): T {
+export function withFormattedTimes<T extends Pick<ConsolidationOrder, 'createTime' | 'payTime'>>(
+  order: T,
+): T {
   const out = { ...order };
   if (order.createTime !== undefined) out.createTime = formatOrderTime(order.createTime);
   if (order.payTime !== undefined) out.payTime = formatOrderTime(order.payTime);

@@ -4,37 +4,21 @@
  * the app's one poller. Every success leaves for the order detail and tells the order lists to reload.
  */
 import $http from '@/api';
-import { browserPage, clipboard, events, opener, payment, share, storage, ui, webviews } from '@/kit';
+import { clipboard, events, opener, payment, share, storage, ui, webviews } from '@/kit';
 import { t } from '@/locale';
 import { AppEvents } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
-import { appPaySupport, isConcentrationApp, niskCollectionSite, urlScheme } from '@/config/globalConfig';
+import { isConcentrationApp, urlScheme } from '@/config/globalConfig';
 import { alipayGatewayRule } from '@/config/payGateways';
 import { redirectTo, reLaunch } from '@/utils/globalFunction';
 import { openNativeAliPay } from '@/utils/ThirdParty';
 import { appPayPoller } from '@/utils/appPayPoller';
-import { postParentMessage, isInIframe, isWechatBrowser } from '@/utils/browserPage';
+import { postParentMessage, isInIframe } from '@/utils/browserPage';
 import { $console } from '@/utils/tovik-logger';
-import type { PayEnvironment } from '@/utils/PayOrder';
 import type { CreatedOrder } from '@/api/types';
 import { createCardPay, DETAIL_PAGE, type CardPayState } from './stepComponents/payOrderCardPay';
+import { payEnvironment } from './stepComponents/payEnvironment';
 import type { OrderPayPage } from './orderPayPage';
-
-function environment(): PayEnvironment {
-  const offered = payment.providers();
-  const page = browserPage.page();
-  return {
-    site: niskCollectionSite,
-    inWechatBrowser: isWechatBrowser(),
-    inPcFrame: isInIframe(),
-    pcParentUrl: new URLSearchParams(page?.search ?? '').get('currentIframeParentPageUrl') ?? undefined,
-    wxJsReady: false,
-    canAlipayApp:
-      appPaySupport.isCanAlipayAppPay && (appPaySupport.isNativeAlipay || offered.includes('alipay')),
-    canWechatApp: appPaySupport.isCanWechatAppPay && offered.includes('wxpay'),
-    isNativeAlipay: appPaySupport.isNativeAlipay,
-  };
-}
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none', duration: 2000 });
 
@@ -83,7 +67,7 @@ export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () 
     form: () => page.state.formData,
     shopId: () => page.state.shopInfo.id,
     price: () => String(page.state.quotation.price ?? ''),
-    env: environment,
+    env: payEnvironment,
     gateway: alipayGatewayRule,
     urlScheme,
     token: () =>

@@ -199,6 +199,21 @@ describe('the pay page of a weighed order', () => {
   });
 });
 
+describe('an order that does not load', () => {
+  it('says so with a retry, which loads it', async () => {
+    await standin.fault({ path: '/api/mall/jyUserOrder/queryOrderById', status: 500, times: 1 });
+    const context = await phone(TOKEN);
+    const page = await openApp(context, `/#/${ROUTE}?orderId=${WEIGHED}&directPayments=true`);
+    await waitForRoute(page, ROUTE);
+    const retry = screen(page).getByRole('button', { name: /重试|重試|Retry/ });
+    await retry.waitFor();
+    expect(await payButton(page).count()).toBe(0);
+    await retry.click();
+    await expect.poll(() => screen(page).getByTestId('pay-number').innerText()).toBe('ZPO260001');
+    await payButton(page).waitFor();
+  });
+});
+
 describe('an order the back end does not let pay', () => {
   it('loads its summary, fees and methods but shows no pay button', async () => {
     const context = await phone(TOKEN);

@@ -6,6 +6,7 @@ import {
   createOrderPayPage,
   currencyPair,
   feeOptionsOf,
+  hasAmount,
   hasPaidAmount,
   kilogramsOf,
   payButton,
@@ -140,6 +141,18 @@ describe('amounts and weights', () => {
     [undefined, false],
   ])('shows the paid row for gotAmount %s: %s', (got, shown) => {
     expect(hasPaidAmount(got)).toBe(shown);
+  });
+
+  it.each([
+    [10, true],
+    ['0.5', true],
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    [null, false],
+    ['-', false],
+  ])('shows the footer amount %s: %s', (value, shown) => {
+    expect(hasAmount(value)).toBe(shown);
   });
 
   it.each([

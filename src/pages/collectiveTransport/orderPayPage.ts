@@ -103,6 +103,12 @@ export function hasPaidAmount(gotAmount: unknown): boolean {
   return decimal(gotAmount)?.greaterThan(0) ?? false;
 }
 
+/** A quote's amount line shows when the amount is there and not zero (decimal, not float). */
+export function hasAmount(value: unknown): boolean {
+  const d = decimal(value);
+  return !!d && !d.isZero();
+}
+
 /** Pay on delivery and prepayment are settled in the destination's currency. */
 export function paysAtDestination(payType: string): boolean {
   return payType === '200' || payType === '300';

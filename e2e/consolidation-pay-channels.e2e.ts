@@ -13,6 +13,8 @@ import {
   PAY,
   PAY_STATE,
   payConfirm,
+  payRows,
+  pressPay,
   routeQuery,
   seedPayment,
   topUpWallet,
@@ -221,5 +223,22 @@ describe('a refused pay reply', () => {
     expect(pays).toHaveLength(2);
     expect(pays[1].body.orderCode).toBe(pays[0].body.orderCode);
     expect(await received(PATHS.create)).toHaveLength(1);
+  });
+});
+
+describe('the pay methods that did not load', () => {
+  it('show a failure with a retry on the sheet, and the retry offers them', async () => {
+    await standin.fault({
+      path: '/api/mall/admin/dealerShopPaymentConfig/queryPageList',
+      status: 500,
+      times: 1,
+    });
+    const page = await pressPay(await phone(TOKEN));
+    const failure = page.locator('.pay-sheet .empty-error');
+    await failure.waitFor();
+    expect(await payRows(page).count()).toBe(0);
+    await failure.locator('.empty-error__retry').click();
+    await expect.poll(() => payRows(page).count()).toBe(5);
+    expect(await payRows(page).first().getAttribute('aria-checked')).toBe('true');
   });
 });

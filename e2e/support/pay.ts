@@ -44,14 +44,20 @@ export async function markPaidElsewhere(orderId: unknown): Promise<void> {
   });
 }
 
-/** Step 1 with three parcels, the pay sheet open on a pay-first order. */
-export async function openSheet(context: BrowserContext): Promise<Page> {
+/** Step 1 with three parcels, its Pay button pressed on a pay-first order. */
+export async function pressPay(context: BrowserContext): Promise<Page> {
   await seedSelection(context, storedParcels(['7000000013', '7000000014', '7000000015']));
   const page = await openStep1(context);
   await expect.poll(() => lineName(page).innerText()).toMatch(/华南空运专线|華南空運專線/);
   await expect.poll(() => footer(page).getByTestId('footer-total').innerText()).toMatch(/\d/);
   await step1(page).getByTestId('step1-next').click();
-  await expect.poll(() => page.locator('.pay-sheet .pay-row').count()).toBeGreaterThan(0);
+  return page;
+}
+
+/** The same, once the sheet offers the shop's methods. */
+export async function openSheet(context: BrowserContext): Promise<Page> {
+  const page = await pressPay(context);
+  await expect.poll(() => payRows(page).count()).toBeGreaterThan(0);
   return page;
 }
 

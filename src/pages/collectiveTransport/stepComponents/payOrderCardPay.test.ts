@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { paymentDouble, type ScriptedPayAnswer } from '@/kit/payment/double';
 import { webviewsDouble } from '@/kit/webviews/double';
+import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import type { PayProvider } from '@/kit';
 import type { ApiEnvelope } from '@/api/types';
 import type { PollTarget } from '@/utils/payPoller';
@@ -43,6 +44,7 @@ interface Options {
   form?: Record<string, unknown>;
   ip?: unknown;
   paid?: boolean;
+  pcFrame?: boolean;
 }
 
 async function setup(o: Options = {}) {
@@ -83,7 +85,7 @@ async function setup(o: Options = {}) {
     env: () => ({
       site: SITE,
       inWechatBrowser: false,
-      inPcFrame: false,
+      inPcFrame: !!o.pcFrame,
       wxJsReady: false,
       canAlipayApp: payment.providers().includes('alipay') || !!o.native,
       canWechatApp: payment.providers().includes('wxpay'),
@@ -94,7 +96,7 @@ async function setup(o: Options = {}) {
     token: () => 'tok&en=1',
     payment,
     nativeAlipay: vi.fn((_s: string, answer: (text: string) => void) => nativeAnswers.push(answer)),
-    webviews,
+    openWebview: createOpenWebViewByPlus(webviews, { hideLoading: vi.fn(), refused: vi.fn() }),
     poller: poller as unknown as CardPayDeps['poller'],
     alive: vi.fn(() => true),
     ui: {
@@ -133,6 +135,26 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+describe('the method list', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('Network Error'))],
+    ['a refused reply', async () => ({ success: false, msg: 'busy' })],
+  ])('is a failure after %s, and a retry offers the methods', async (_case, first) => {
+    const s = await setup();
+    s.api.geyShopPayMode.mockImplementationOnce(first as never);
+    await s.pay.loadMethods();
+    expect(s.state.methodsLoad).toBe('failed');
+    await s.pay.loadMethods();
+    expect(s.state.methodsLoad).toBe('ready');
+    expect(s.state.selectPayment).toBe('wallet');
+  });
+
+  it('is ready and empty for a reply without rows, with nothing chosen', async () => {
+    const s = await setup({ methods: [] });
+    expect(s.state).toMatchObject({ methodsLoad: 'ready', methods: [], payType: '' });
+  });
+});
 
 describe('the pay button', () => {
   it.each([
@@ -410,6 +432,18 @@ describe('pay web views', () => {
     await s.pay.buttonClick();
     expect(s.webviews.views).toHaveLength(0);
     expect(s.deps.ui.toast).toHaveBeenLastCalledWith('common.unit.获取支付信息失败:{field}|badForm');
+    expect(s.state.paying).toBe(false);
+  });
+
+  it('says so when a mobile pay link is no web address, and lets the user press again', async () => {
+    const s = await setup({
+      methods: [row('600', 'wx', { isOpenH5Pay: true })],
+      pcFrame: true,
+      pay: async () => ({ success: true, data: { payOrderCode: 'PAY1', redirectUrl: 'weixin://wxpay/x' } }),
+    });
+    await s.pay.buttonClick();
+    expect(s.webviews.views).toHaveLength(0);
+    expect(s.deps.ui.toast).toHaveBeenLastCalledWith('common.unit.获取支付信息失败:{field}|noLink');
     expect(s.state.paying).toBe(false);
   });
 

@@ -4,13 +4,13 @@
  * the app's one poller. Every success leaves for the order detail and tells the order lists to reload.
  */
 import $http from '@/api';
-import { clipboard, events, opener, payment, share, storage, ui, webviews } from '@/kit';
+import { clipboard, events, opener, payment, share, storage, ui } from '@/kit';
 import { t } from '@/locale';
 import { AppEvents } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isConcentrationApp, urlScheme } from '@/config/globalConfig';
 import { alipayGatewayRule } from '@/config/payGateways';
-import { redirectTo, reLaunch } from '@/utils/globalFunction';
+import { openWebViewByPlus, redirectTo, reLaunch } from '@/utils/globalFunction';
 import { openNativeAliPay } from '@/utils/ThirdParty';
 import { appPayPoller } from '@/utils/appPayPoller';
 import { postParentMessage, isInIframe } from '@/utils/browserPage';
@@ -78,7 +78,7 @@ export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () 
       ),
     payment,
     nativeAlipay: openNativeAliPay,
-    webviews,
+    openWebview: openWebViewByPlus,
     poller: appPayPoller(),
     alive,
     ui: {

@@ -266,6 +266,26 @@ describe('the load', () => {
     expect(pay.settings.taoBaoData.remark).toBe('LATE');
   });
 
+  it.each([
+    ['refused', () => Promise.resolve({ success: false, msg: '忙', data: null })],
+    ['not answered', () => Promise.reject(new Error('timeout'))],
+  ])('shows the methods failed when they are %s, and their retry loads them', async (_name, answer) => {
+    let failing = true;
+    const { page, pay, named } = setup({
+      geyShopPayMode: (b) => (failing ? answer() : Promise.resolve(ok({ dataList: rows, asked: b }))),
+    });
+    page.load({ orderId: 'JYO001' });
+    await settle();
+    expect(pay.methodsLoad).toBe('failed');
+    expect(pay.methods).toEqual([]);
+    failing = false;
+    page.retryMethods();
+    await settle();
+    expect(pay.methodsLoad).toBe('ready');
+    expect(pay.payType).toBe('100');
+    expect(named('amount').map((c) => (c.body as { payType: string }).payType)).toEqual(['', '100']);
+  });
+
   it('keeps the methods when the customer record is refused outright', async () => {
     const { page, pay } = setup({ queryCustomerInfo: () => Promise.reject(new Error('timeout')) });
     page.load({ orderId: 'JYO001' });

@@ -168,7 +168,6 @@ export function createOrderPayPage(deps: OrderPayPageDeps) {
     destinationCountry: {} as DestinationCurrency,
     customerInfo: {} as CustomerInfo,
     showAllPaymentMethods: true,
-    methodsStatus: 'idle' as 'idle' | 'loading' | 'done' | 'error',
   });
   const pay = deps.pay;
   let rows: PayConfigRow[] = [];
@@ -262,20 +261,27 @@ export function createOrderPayPage(deps: OrderPayPageDeps) {
   }
 
   async function loadMethods(country: string, generation: number): Promise<void> {
-    state.methodsStatus = 'loading';
+    pay.methodsLoad = 'loading';
     try {
       const reply = await deps.api.geyShopPayMode({ param: { paymentSceneCode: ORDER_PAY_SCENE, country } });
       if (generation !== loadGeneration) return;
       const data = recordOf<{ dataList?: unknown }>(reply);
-      rows = Array.isArray(data?.dataList) ? (data.dataList as PayConfigRow[]) : [];
+      // A refusal is a failure with a retry, never an empty list of methods.
+      if (!data) throw new Error('the pay methods were refused');
+      rows = Array.isArray(data.dataList) ? (data.dataList as PayConfigRow[]) : [];
       applyMethods(state.customerInfo);
-      state.methodsStatus = data ? 'done' : 'error';
+      pay.methodsLoad = 'ready';
       if (pay.methods.length) choose(pay.methods[0]);
     } catch (e) {
       if (generation !== loadGeneration) return;
       deps.log('the pay methods did not load', e);
-      state.methodsStatus = 'error';
+      pay.methodsLoad = 'failed';
     }
+  }
+
+  /** The methods' retry: the same question for the order's destination. */
+  function retryMethods(): void {
+    void loadMethods(String(state.orderInfo?.country ?? ''), loadGeneration);
   }
 
   async function loadCustomer(generation: number): Promise<void> {
@@ -400,6 +406,7 @@ export function createOrderPayPage(deps: OrderPayPageDeps) {
     state,
     load,
     retry: loadOrder,
+    retryMethods,
     choose,
     toggleMethods,
     openPackageAmountDetail,

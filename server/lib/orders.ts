@@ -123,9 +123,13 @@ export function ownOrderByCode(db: Db, userId: string, code: unknown): StoredOrd
   return allOrders(db).find((o) => o.userId === userId && text(o.orderCode) === c);
 }
 
-/** The record as the back end answers it: without its owner. */
+/**
+ * The record as the back end answers it: without its owner. An order created in this run carries no
+ * pay flag of its own; the back end lets it be paid while it waits for payment.
+ */
 export function shownOrder(order: StoredOrder): Record<string, unknown> {
   const { userId: _owner, ...rest } = order;
+  if (rest.canBePayFlag === undefined) rest.canBePayFlag = isPayable(order);
   return rest;
 }
 

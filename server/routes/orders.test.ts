@@ -52,6 +52,20 @@ describe('one order', () => {
     expect(reply.data.details[0].imagePaths[0]).toMatchObject({ url: '/oss/imgs/parcels/dress.png' });
   });
 
+  it('finds an order created in this run by its creation key, payable while unpaid', async () => {
+    const seed = (await app.inject({ method: 'GET', url: '/__standin/db/consolidation' })).json();
+    seed.orders.push({
+      id: 'JY1',
+      orderId: 'OID1',
+      orderCode: 'OC1',
+      userId: '880000000000000101',
+      saleOrderStatus: 0,
+    });
+    await app.inject({ method: 'POST', url: '/__standin/db', payload: { consolidation: seed } });
+    const reply = await call('/jyUserOrder/queryOrderById', { id: 'OID1' });
+    expect(reply.data).toMatchObject({ id: 'JY1', canBePayFlag: true });
+  });
+
   it('never answers another user’s order', async () => {
     const others = (await app.inject({ method: 'GET', url: '/__standin/db/orders' })).json() as {
       orders: { id: string; userId: string }[];

@@ -199,6 +199,23 @@ describe('the pay page of a weighed order', () => {
   });
 });
 
+describe("paying through the shop's Taobao store", () => {
+  it('sends the pay request, shows the store notice, and its cancel leaves for the order list', async () => {
+    const context = await phone(TOKEN);
+    const page = await openPay(context, WEIGHED);
+    await choose(page, '500');
+    await payButton(page).click();
+    const notice = page.getByTestId('pay-dialog');
+    await expect.poll(() => notice.innerText()).toMatch(/Zephra/);
+    expect(await notice.locator('input').inputValue()).toBe('ZPO260001');
+    expect(await findings(page, '.pay-dialog')).toEqual([]);
+    const [sent] = await received(PAY);
+    expect(sent.body).toMatchObject({ payType: '500', orderCode: 'OCO001', payOrderCode: 'PNO001' });
+    await notice.locator('.van-dialog__cancel').click();
+    await waitForRoute(page, LIST);
+  });
+});
+
 describe('an order that does not load', () => {
   it('says so with a retry, which loads it', async () => {
     await standin.fault({ path: '/api/mall/jyUserOrder/queryOrderById', status: 500, times: 1 });

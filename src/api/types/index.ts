@@ -5,3 +5,4 @@ export * from './diagnostics';
 export * from './consolidation';
 export * from './orders';
 export * from './rewards';
+export * from './goods';

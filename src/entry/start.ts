@@ -70,6 +70,8 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   setAppServices({
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
     checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
+    // The Taobao authorisation loads with its first use: no start needs it.
+    bindTaoBao: (done) => void import('@/utils/thirdParty/serviceBindings').then((m) => m.bindTaoBao(done)),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

@@ -22,6 +22,7 @@ export function partnerPageDeps(): PartnerPageDeps {
     hideLoading: () => ui.hideLoading(),
     storage: common.storage,
     dispatch: common.dispatch,
+    reloadUser: common.reloadUser,
     emit: (event) => events.$emit(event),
     getback: common.getback,
     navigateTo: common.navigateTo,

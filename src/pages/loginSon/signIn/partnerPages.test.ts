@@ -24,6 +24,7 @@ function fakes(user: Record<string, unknown> = { id: '9', extendList: [] }) {
       remove: (key) => void delete kept[key],
     },
     dispatch: async () => user,
+    reloadUser: () => {},
     emit: (event) => void log.push(`emit ${event}`),
     getback: () => void log.push('getback'),
     navigateTo: (url) => void log.push(`navigateTo ${url}`),

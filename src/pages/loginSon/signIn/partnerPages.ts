@@ -23,6 +23,8 @@ export interface PartnerPageDeps {
   hideLoading(): void;
   storage: { get(key: string): unknown; set(key: string, value: string): void; remove(key: string): void };
   dispatch(type: string, payload?: unknown): Promise<unknown>;
+  /** The next current-user query goes to the back end again. */
+  reloadUser(): void;
   emit(event: string): void;
   getback(): void;
   navigateTo(url: string): void;
@@ -86,6 +88,8 @@ export function createVantlePasswordLogin(
 }
 
 async function boundUser(deps: PartnerPageDeps): Promise<Record<string, unknown> | undefined> {
+  // A user record cached from before the binding would drop the member token it just got.
+  deps.reloadUser();
   const user = await deps.dispatch('user/getInfo');
   return isRecord(user) && idOf(user) ? user : undefined;
 }

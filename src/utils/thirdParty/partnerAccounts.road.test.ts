@@ -281,6 +281,8 @@ describe('the Taobao authorisation', () => {
     expect(binding.body).toEqual({ thirdParty: 3, thirdPartyId: 'tb-77', nickname: '淘宝用户' });
     const [saved] = await recorded('/portal/user/savePublisher');
     expect(saved.body.authPlatform).toBe(1);
+    // The token is saved only after the identity was bound.
+    expect(saved.seq).toBeGreaterThan(binding.seq);
     expect(done).toHaveBeenCalledOnce();
     expect(toasts()).toContain('淘宝授权成功');
   });

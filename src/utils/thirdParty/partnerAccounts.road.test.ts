@@ -125,6 +125,14 @@ describe('sign-in with a partner account', () => {
     expect(kitModule.storage.getStorageSync('token')).toBe('');
   });
 
+  it('ignores a second tap while the first sign-in runs', async () => {
+    openVantleLogin(true, 'korrin303', 'vantle-pass-3');
+    openVantleLogin(true, 'korrin303', 'vantle-pass-3');
+    await until(() => navigations().length > 0);
+    expect(await recorded('/portal/auth/vantleClientLogin')).toHaveLength(1);
+    expect(await recorded('/portal/auth/login1')).toHaveLength(1);
+  });
+
   it('never logs the partner password that the answer carries', async () => {
     const logged: unknown[][] = [];
     const spy = vi.spyOn($console, 'info').mockImplementation((...values) => void logged.push(values));
@@ -133,6 +141,7 @@ describe('sign-in with a partner account', () => {
     spy.mockRestore();
     const logs = JSON.stringify(logged);
     expect(logs).toContain('openVantleLogin');
+    expect(logs).toContain('vantleClientLogin');
     expect(logs).not.toContain('inner-0303');
     expect(logs).not.toContain('vantle-pass-3');
   });

@@ -36,11 +36,16 @@ type Check = (body: Record<string, unknown>) => Promise<unknown>;
 const succeeded = (reply: unknown): boolean => isRecord(reply) && reply.success === true;
 
 /** The account check's answer, or nothing after a transport failure (the request layer told the user). */
-async function check(send: Check, body: Record<string, unknown>, tag: string): Promise<unknown> {
+async function check(
+  send: Check,
+  body: Record<string, unknown>,
+  tag: string,
+  step: string,
+): Promise<unknown> {
   try {
     const reply = await send(body);
     // The answer's JSON text carries the partner password and the member token: the mask takes them.
-    $console.info(tag, 'clientLogin', maskCredentials(reply));
+    $console.info(tag, step, maskCredentials(reply));
     return reply;
   } catch (e) {
     $console.warn(tag, 'the account check failed', failureText(e));
@@ -66,6 +71,7 @@ export function openVantleLogin(
       $http.vantleClientLogin,
       { nickname: account, password, thirdPartyType: THIRD_PARTY_TYPE },
       'openVantleLogin',
+      'vantleClientLogin',
     );
     if (!succeeded(reply)) return;
     const info = clientInfoOf(reply);
@@ -89,6 +95,7 @@ export function openNiskLogin(
       $http.niskClientLogin,
       { nickname: account, password, thirdPartyType: THIRD_PARTY_TYPE },
       'openNiskLogin',
+      'niskClientLogin',
     );
     if (!succeeded(reply)) return;
     const info = niskClientInfoOf(reply);
@@ -124,6 +131,7 @@ export async function bindVantle(account: string, password: string, onBound: () 
     $http.vantleClientLogin,
     { nickname: account.trim(), password: password.trim() },
     'bindVantle',
+    'vantleClientLogin',
   );
   if (!succeeded(reply)) return;
   const info = clientInfoOf(reply);
@@ -139,6 +147,7 @@ export async function bindNisk(account: string, password: string, onBound: () =>
     $http.niskClientLogin,
     { nickname: account.trim(), password: password.trim(), thirdPartyType: THIRD_PARTY_TYPE },
     'bindNisk',
+    'niskClientLogin',
   );
   if (!succeeded(reply)) return;
   const info = niskClientInfoOf(reply);

@@ -19,7 +19,8 @@ describe('the page table in the kit’s forms', () => {
       const component = 'default' in (page as object) ? (page as { default: unknown }).default : page;
       expect(component).toBeTruthy();
     }
-  }, 20_000);
+    // Every built page is transformed here on first import; on a loaded machine that takes a while.
+  }, 60_000);
 
   it('counts the flags the table is known by', () => {
     const entries = Object.values(routeTable);

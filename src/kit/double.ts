@@ -31,6 +31,7 @@ import { socketDouble } from './socket/double';
 import { captureDouble } from './capture/double';
 import { shareDouble } from './share/double';
 import { posterDouble } from './poster/double';
+import { pushDouble } from './push/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -71,6 +72,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     capture: captureDouble(),
     share: shareDouble(),
     poster: posterDouble(),
+    push: pushDouble(),
   } satisfies Kit;
 }
 
@@ -101,3 +103,4 @@ export type { ImagePickerDouble } from './imagePicker/double';
 export type { UpdateDouble, InstalledPackage } from './update/double';
 export type { ScriptedDownload } from './transfer/double';
 export type { SocketDouble, ScriptedSocket } from './socket/double';
+export type { PushDouble, ShownNotification } from './push/double';

@@ -31,6 +31,7 @@ import type { SocketFacility } from './socket/types';
 import type { CaptureFacility } from './capture/types';
 import type { ShareFacility } from './share/types';
 import type { PosterFacility } from './poster/types';
+import type { PushFacility } from './push/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -62,6 +63,7 @@ export interface Kit {
   capture: CaptureFacility;
   share: ShareFacility;
   poster: PosterFacility;
+  push: PushFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -115,6 +117,7 @@ export const socket = facade('socket');
 export const capture = facade('capture');
 export const share = facade('share');
 export const poster = facade('poster');
+export const push = facade('push');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -145,6 +148,7 @@ export type * from './socket/types';
 export type * from './capture/types';
 export type * from './share/types';
 export type * from './poster/types';
+export type * from './push/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';

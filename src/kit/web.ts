@@ -29,6 +29,7 @@ import { webSocketFacility } from './socket/web';
 import { webCapture } from './capture/web';
 import { webShare } from './share/web';
 import { webPoster } from './poster/web';
+import { webPush } from './push/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -92,6 +93,7 @@ export function webKit(): Omit<Kit, 'router'> {
     capture: webCapture(),
     share: webShare(),
     poster: webPoster(files),
+    push: webPush(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

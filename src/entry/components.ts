@@ -12,17 +12,14 @@ import Iconfont from '@/components/placeholders/Iconfont.vue';
 import { designComponents } from '@/components/native-page-render/registration';
 import { registerSharedWidgets } from '@/components/common/globalWidgets';
 import CustomTabBar from '@/components/custom-tab-bar/index.vue';
-import { laterMessages } from '@/locale';
 
 /** The goods-line editor sheet that parcel lists hold; it loads with the first list that draws one. */
 const DeclarationEditItemFormComp = defineAsyncComponent(
   () => import('@/components/pages/DeclarationEditItemFormComp/index.vue'),
 );
 
-/** The share sheet a design may place; it draws texts of the message set's second part, which come with it. */
-const Share = defineAsyncComponent(() =>
-  Promise.all([import('@/components/share/index.vue'), laterMessages()]).then(([module]) => module.default),
-);
+/** The share sheet a design may place; it loads with the first design that does. */
+const Share = defineAsyncComponent(() => import('@/components/share/index.vue'));
 
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {

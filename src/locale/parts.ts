@@ -33,7 +33,6 @@ export const LATER_GROUPS: ReadonlySet<string> = new Set([
   'selectCountryPage',
   'selectFixPage',
   'levelUp',
-  'shareSheet',
 ]);
 
 export function groupOf(key: string): string {

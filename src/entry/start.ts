@@ -72,6 +72,9 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
     checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
     appNotifyInit,
+    // The goods utilities load with their first use, not with the start of the app.
+    findGoodsItemByClipboardData: () =>
+      void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

@@ -267,3 +267,15 @@ it.each([
 ])('gives the former price of %j as %j', (price, former) => {
   expect(formerPrice(price)).toBe(former);
 });
+
+it('reports the share as done when the caller’s callBack throws', async () => {
+  const x = sheet({
+    path: 'https://a.example/',
+    callBack: () => {
+      throw new Error('caller fault');
+    },
+  });
+  await x.s.select('wx');
+  expect(x.toasts.map((o) => o.title)).toEqual([t(SHARE_TEXTS.shared)]);
+  expect(x.s.state.busy).toBe(false);
+});

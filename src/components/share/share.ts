@@ -296,6 +296,15 @@ export function createShareSheet(deps: ShareSheetDeps, emit: ShareSheetEvents, p
     state.menuOpen = true;
   }
 
+  /** The caller's own work after a share; its failure is the caller's, not the share's. */
+  function callBack(p: ShareParams): void {
+    try {
+      p.callBack?.();
+    } catch (error) {
+      deps.log('share', 'callBack failed', error instanceof Error ? error.message : String(error));
+    }
+  }
+
   function failureText(error: unknown): string {
     return error instanceof UnavailableError ? SHARE_TEXTS.unavailable : SHARE_TEXTS.shareFailed;
   }
@@ -315,11 +324,7 @@ export function createShareSheet(deps: ShareSheetDeps, emit: ShareSheetEvents, p
       return;
     }
     toast(SHARE_TEXTS.shared);
-    try {
-      p.callBack?.();
-    } catch (error) {
-      deps.log('share', 'callBack failed', error instanceof Error ? error.message : String(error));
-    }
+    callBack(p);
   }
 
   async function select(option: ShareOption): Promise<void> {
@@ -406,7 +411,7 @@ export function createShareSheet(deps: ShareSheetDeps, emit: ShareSheetEvents, p
       const outcome = await deps.share.withSystem({ text: link });
       if (outcome === 'shared') {
         toast(SHARE_TEXTS.shared);
-        p.callBack?.();
+        callBack(p);
       }
     } catch (error) {
       toast(failureText(error));

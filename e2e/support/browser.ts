@@ -59,6 +59,8 @@ export interface AppContextOptions {
    * on every start, so by default the device has silenced it, as a user who chose "三天内不弹出" has.
    */
   noticeDialog?: boolean;
+  /** The browser's user agent, which names the phone's model; Chromium's own by default. */
+  userAgent?: string;
 }
 
 /** A phone-sized context, with animations off unless asked for. */
@@ -73,6 +75,7 @@ export async function newPhone(options: AppContextOptions = {}): Promise<Browser
     hasTouch: true,
     reducedMotion: options.animations ? 'no-preference' : 'reduce',
     storageState: options.storageState,
+    userAgent: options.userAgent,
   });
   if (!options.noticeDialog)
     await context.addInitScript(() => {

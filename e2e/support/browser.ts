@@ -59,6 +59,11 @@ export interface AppContextOptions {
    * on every start, so by default the device has silenced it, as a user who chose "三天内不弹出" has.
    */
   noticeDialog?: boolean;
+  /**
+   * Let the stand-in's popup ad greet the home. It would stand over the home on every start, so by
+   * default the phone carries the stand-in's cookie that answers its popup list empty.
+   */
+  popupAd?: boolean;
 }
 
 /** A phone-sized context, with animations off unless asked for. */
@@ -74,6 +79,8 @@ export async function newPhone(options: AppContextOptions = {}): Promise<Browser
     reducedMotion: options.animations ? 'no-preference' : 'reduce',
     storageState: options.storageState,
   });
+  if (!options.popupAd)
+    await context.addCookies([{ name: 'standin-popup-ads', value: 'off', url: baseURL() }]);
   if (!options.noticeDialog)
     await context.addInitScript(() => {
       // Init scripts run in every document, also sandboxed ones, which have no storage of their own.

@@ -7,11 +7,11 @@ describe('the customer-service rows', () => {
   it('titles each channel by its type, else its text, else the type word', () => {
     const rows = clientMenuRows(
       [
-        { type: 'whatsapp' },
-        { type: 'wechat' },
-        { type: 'line' },
-        { type: 'mail', text: 'E-mail us' },
-        { type: 'telegram' },
+        { type: 'whatsapp', url: 'https://wa.example/1' },
+        { type: 'wechat', url: 'https://wechat.example/1' },
+        { type: 'line', url: 'https://line.example/1' },
+        { type: 'mail', text: 'E-mail us', url: 'https://mail.example/1' },
+        { type: 'telegram', url: 'https://telegram.example/1' },
         'junk',
       ],
       t,
@@ -37,6 +37,7 @@ describe('a tap on a channel', () => {
       openAppScheme: vi.fn(() => (schemeFails ? Promise.reject(new Error('no app')) : Promise.resolve())),
       openAppWechatClient: vi.fn(async () => {}),
       openWebView: vi.fn(),
+      unavailable: vi.fn(),
       log: vi.fn(),
     };
   }

@@ -1,0 +1,73 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './support/browser';
+import { tap, usePhones, waitForRoute } from './support/app';
+
+const { phone } = usePhones();
+const HOME = 'pages/tabBar/mall/index';
+
+async function home(page: Page): Promise<void> {
+  await waitForRoute(page, HOME);
+  await page.getByTestId('home-tab').waitFor();
+}
+
+const popup = (page: Page) => page.getByTestId('popup-ad');
+const shownPictures = (page: Page) =>
+  popup(page)
+    .getByTestId('ad-picture')
+    .evaluateAll((pictures) => pictures.map((p) => new URL((p as HTMLImageElement).src).pathname));
+
+it('greets the home with the popup ad meant for now and this device, once per start', async () => {
+  const page = await openApp(await phone(undefined, { popupAd: true }));
+  await home(page);
+  await popup(page).waitFor();
+  // Of the expired, the not-yet-started and the iOS-only records none is shown.
+  expect(await shownPictures(page)).toEqual(['/oss/imgs/design/popup-now.png']);
+
+  await popup(page).getByRole('button', { name: '点击进入' }).click();
+  await waitForRoute(page, 'pages/warehouse/list');
+  await page.goBack();
+  await home(page);
+  await popup(page).waitFor();
+
+  await page.getByTestId('popup-ad-close').click();
+  await popup(page).waitFor({ state: 'hidden' });
+  // Showing the home again does not bring it back.
+  await tap(page, 'urlToPage', { type: 'appPage', value: '/pages/warehouse/list' });
+  await waitForRoute(page, 'pages/warehouse/list');
+  await page.goBack();
+  await home(page);
+  expect(await popup(page).isVisible()).toBe(false);
+
+  // A relaunch makes the home page, and its ads, again.
+  await page.reload();
+  await home(page);
+  await popup(page).waitFor();
+});
+
+it('opens the customer-service sheet from the design, and LINE in the web view', async () => {
+  const page = await openApp(await phone());
+  await home(page);
+  const button = page.locator('#_drag_button');
+  await button.waitFor();
+  await button.click();
+  const sheet = page.locator('.client-menu');
+  await sheet.waitFor();
+  const titles = await sheet.locator('.van-cell__title > span').allTextContents();
+  // The channel with nothing to open is not listed; the other type stands under its type word.
+  expect(titles).toEqual([
+    'whatsapp客服',
+    '微信客服',
+    'line客服',
+    'telegram',
+  ]);
+
+  await sheet.getByText('line客服').click();
+  await waitForRoute(page, 'pages/webview/index');
+  expect(await page.evaluate(() => localStorage.getItem('webviewUrl'))).toContain(
+    'https://line.example/standin-service',
+  );
+  await page.goBack();
+  await home(page);
+  expect(await sheet.isVisible()).toBe(false);
+});

@@ -2,9 +2,11 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { tap, usePhones, waitForRoute } from './support/app';
+import { standin } from './support/standin';
 
 const { phone } = usePhones();
 const HOME = 'pages/tabBar/mall/index';
+const DESIGNS = '/api/cmsadmin/platform/admin/manage/activityPage/activePageList';
 
 async function home(page: Page): Promise<void> {
   await waitForRoute(page, HOME);
@@ -55,12 +57,7 @@ it('opens the customer-service sheet from the design, and LINE in the web view',
   await sheet.waitFor();
   const titles = await sheet.locator('.van-cell__title > span').allTextContents();
   // The channel with nothing to open is not listed; the other type stands under its type word.
-  expect(titles).toEqual([
-    'whatsapp客服',
-    '微信客服',
-    'line客服',
-    'telegram',
-  ]);
+  expect(titles).toEqual(['whatsapp客服', '微信客服', 'line客服', 'telegram']);
 
   await sheet.getByText('line客服').click();
   await waitForRoute(page, 'pages/webview/index');
@@ -70,4 +67,15 @@ it('opens the customer-service sheet from the design, and LINE in the web view',
   await page.goBack();
   await home(page);
   expect(await sheet.isVisible()).toBe(false);
+});
+
+it('draws the built-in home page when the design request fails and nothing is stored', async () => {
+  const context = await phone();
+  await standin.fault({ path: DESIGNS, status: 502, text: '<html>bad gateway</html>' });
+  const page = await openApp(context);
+  await home(page);
+  await page.locator('.swiper-wrap').first().waitFor();
+  await page.getByTestId('notice-bar').waitFor();
+  await page.locator('#_drag_button').waitFor();
+  expect(await page.locator('[data-placeholder], .element-placeholder').count()).toBe(0);
 });

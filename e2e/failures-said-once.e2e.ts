@@ -45,15 +45,15 @@ async function sendsOf(path: string): Promise<number[]> {
   return [...counts.values()];
 }
 
-// The launch asks for a signed-in user twice (the user load, then again before the update check); the
-// fetch cache joins the two only while the first is still on its way, so on a slow machine each call
-// may go out with its own one resend.
+// The launch asks for a signed-in user twice (the user load, then again before the update check) and
+// the message channel asks a third time a second later; the fetch cache joins calls only while the
+// first is still on its way, so on a slow machine each call may go out with its own one resend.
 it.each([
   ['the shop query', paths.shop, undefined, 2],
   ['the site query', paths.site, undefined, 2],
   ['the remote configuration', paths.config, undefined, 2],
   ['the home design', DESIGN, undefined, 2],
-  ["a signed-in user's query", paths.user, SIGNED_IN, 4],
+  ["a signed-in user's query", paths.user, SIGNED_IN, 6],
 ])(
   'with %s aborted, the launch says so once, sends each call at most twice and shows home in Traditional characters',
   async (_label, path, token, most) => {

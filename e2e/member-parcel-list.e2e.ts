@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseURL, openApp } from './support/browser';
+import { openApp } from './support/browser';
 import { standin } from './support/standin';
 import { received, usePhones, waitForRoute } from './support/app';
+import { seedHomeWithMemberList } from './support/showcases';
 
 const MEMBER = 'standin-user-token-member01';
 const UNBOUND = 'standin-user-token-0001';
@@ -11,22 +11,6 @@ const LIST = '/api/mall/member-package/query/page-list';
 const STEP1 = 'pages/collectiveTransport/InitiationOfConsolidationStep1';
 
 const { phone } = usePhones();
-
-/** Serves the member list showcase as the home design, through the stand-in's data control. */
-async function seedHomeWithMemberList(): Promise<void> {
-  const fixture = JSON.parse(
-    readFileSync(new URL('../server/fixtures/showcaseParcels.json', import.meta.url), 'utf8'),
-  );
-  const showcase = fixture.records.find((r: { url: string }) => r.url === 'member-parcel-list-showcase');
-  const res = await fetch(`${baseURL()}/__standin/db/designs`);
-  const designs = await res.json();
-  designs.records = designs.records.map((record: Record<string, unknown>) =>
-    record.url === 'index-app'
-      ? { ...record, source: undefined, areaData: JSON.stringify(showcase.pages) }
-      : record,
-  );
-  await standin.seed({ designs });
-}
 
 const list = (page: Page) => page.getByTestId('nisk-parcel-list');
 const cards = (page: Page) => list(page).getByTestId('state-card');

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openApp } from './browser';
+import { baseURL, openApp } from './browser';
 import { waitForRoute } from './app';
+import { standin } from './standin';
 
 /** The element showcases' designs: pictures, and categories over three tab pages. */
 export const PICTURES_SHOWCASE = '1400000000000000001';
@@ -32,3 +34,19 @@ export const SHOWCASES = {
 } as const;
 
 export const DETAIL = 'pages/active/detail';
+
+/** Serves the member list showcase as the home design, through the stand-in's data control. */
+export async function seedHomeWithMemberList(): Promise<void> {
+  const fixture = JSON.parse(
+    readFileSync(new URL('../../server/fixtures/showcaseParcels.json', import.meta.url), 'utf8'),
+  );
+  const showcase = fixture.records.find((r: { url: string }) => r.url === 'member-parcel-list-showcase');
+  const res = await fetch(`${baseURL()}/__standin/db/designs`);
+  const designs = await res.json();
+  designs.records = designs.records.map((record: Record<string, unknown>) =>
+    record.url === 'index-app'
+      ? { ...record, source: undefined, areaData: JSON.stringify(showcase.pages) }
+      : record,
+  );
+  await standin.seed({ designs });
+}

@@ -7,3 +7,11 @@ export function paramOf(req: FastifyRequest): Record<string, unknown> {
     ? (param as Record<string, unknown>)
     : {};
 }
+
+/** The body's fields: some calls send them flat, some in `param`. */
+export function fieldsOf(req: FastifyRequest): Record<string, unknown> {
+  const inner = paramOf(req);
+  if (Object.keys(inner).length) return inner;
+  const body = req.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}

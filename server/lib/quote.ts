@@ -18,6 +18,8 @@ export interface QuoteProduct {
   volumeDivisor: number;
   serviceProductId: string;
   promotion?: { id: string; name: string; amount: string };
+  /** The back end keeps no batch detail for this product: its quote lists "[]". */
+  unbatched?: boolean;
 }
 
 export interface QuoteParcel {
@@ -137,7 +139,7 @@ export function quote(input: QuoteInput): Record<string, unknown> {
     productId: product.id,
     serviceProductId: product.serviceProductId,
     freightAmount: money(freight),
-    freightFeeDetail: JSON.stringify([batch]),
+    freightFeeDetail: JSON.stringify(product.unbatched ? [] : [batch]),
     destDivisionName: input.remote?.name ?? '',
     destDivisionAmount: money(division),
     taxPremiumAmount: money(tax),
@@ -157,4 +159,15 @@ export function quote(input: QuoteInput): Record<string, unknown> {
     destCountryPrice: input.collectionPrice ? money(num(input.collectionPrice)) : null,
     totalAmount: money(total),
   };
+}
+
+/**
+ * The freight estimate of a line for a weight in kilograms, as typed: undefined when the text is not a
+ * weight. No parcel exists yet, so the typed weight is the chargeable one.
+ */
+export function estimateFreight(kilograms: unknown, product: QuoteProduct): number | undefined {
+  const typed =
+    typeof kilograms === 'number' ? String(kilograms) : typeof kilograms === 'string' ? kilograms.trim() : '';
+  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(typed)) return undefined;
+  return money(freightFor(new Decimal(typed).times(1000), product));
 }

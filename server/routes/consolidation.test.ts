@@ -138,3 +138,90 @@ describe('consolidation ordering on the stand-in', () => {
     expect(products.data.map((p: { id: string }) => p.id)).toEqual(['SP101', 'SP102']);
   });
 });
+
+describe('the declaration and fee stand-in', () => {
+  const order = {
+    memberOrderIdList: ['7000000015', '7000000016'],
+    addressId: '7100000000000001',
+    productId: 'SP101',
+    orderProcessed: 100,
+    declarationItemName: '运动鞋',
+    declarationItemQt: 3,
+    declarationItemPrice: '0.1',
+    declarationName: '张明',
+    buyerMessage: '新单',
+  };
+  const history = async (pageSize = 10) =>
+    (await call('/jyUserOrder/queryOrdersOnPage', { pageNum: 1, pageSize, dealerShopId: 'x' })).data.list as {
+      id: string;
+      userId?: string;
+      declarationItemName: string;
+      declarationItemTotalPrice: number;
+      buyerMessage: string;
+    }[];
+
+  it('lists the user’s own last orders, newest first, a new order before the older ones', async () => {
+    const before = await history();
+    expect(before).toHaveLength(10);
+    expect(before[0].id).toBe('JYH100');
+    expect(before.every((o) => o.userId === undefined && o.declarationItemName !== '别人的货')).toBe(true);
+    expect(await history(50)).toHaveLength(12);
+    expect((await call('/jyUserOrder/createOrder/v2', order)).success).toBe(true);
+    const [newest] = await history();
+    // The declared total is worked out in decimal: 3 × 0.1 is 0.3.
+    expect(newest).toMatchObject({
+      declarationItemName: '运动鞋',
+      declarationItemTotalPrice: 0.3,
+      buyerMessage: '新单',
+    });
+  });
+
+  const quoteBody = (extra: Record<string, unknown>) => ({
+    memberOrderIdList: ['7000000015', '7000000016'],
+    city: '深圳市',
+    orderProcessed: 300,
+    productId: 'SP101',
+    taxProductId: 'TX01',
+    compensationProductId: 'IN01',
+    ...extra,
+  });
+
+  it('prices the tax package, the insured amount, a coupon and points', async () => {
+    const plain = (await call('/jyUserOrder/queryOrderPayAmount/v2', quoteBody({}))).data;
+    const full = (
+      await call(
+        '/jyUserOrder/queryOrderPayAmount/v2',
+        quoteBody({ taxMode: '1', compensationPrice: '500', userCouponId: 'c0001', integral: 500 }),
+      )
+    ).data;
+    expect(plain).toMatchObject({ taxPremiumAmount: 0, compensationPremiumAmount: 0, userCouponFee: 0 });
+    // Points are capped to the 320 the user holds: 3.2 off.
+    expect(full).toMatchObject({ compensationPremiumAmount: 5, userCouponFee: 5, integralFee: 3.2 });
+    expect(full.taxPremiumAmount).toBeGreaterThan(0);
+    expect(JSON.parse(full.freightFeeDetail)).toHaveLength(1);
+  });
+
+  it('lists no freight batch for the product the back end keeps none for', async () => {
+    const q = (await call('/jyUserOrder/queryOrderPayAmount/v2', quoteBody({ productId: 'SP103' }))).data;
+    expect(q.freightFeeDetail).toBe('[]');
+  });
+
+  it('offers no add-on products for a line without them', async () => {
+    const tax = await call('/dealerShopServiceProduct/queryProductList', {
+      level1: '中国',
+      level2: '敏感货',
+      level3: '特快',
+      level4: 'DHL',
+      productType: 3,
+    });
+    expect(tax.data).toEqual([]);
+  });
+
+  it('never offers an expired coupon', async () => {
+    const ids = (
+      await call('/jyUserOrder/queryUserCouponList', { weight: 99999, totalAmount: 9999 })
+    ).data.map((c: { id: string }) => c.id);
+    expect(ids).not.toContain('c0024');
+    expect(ids).toContain('c0001');
+  });
+});

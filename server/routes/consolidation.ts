@@ -10,7 +10,7 @@ import Decimal from 'decimal.js';
 import type { RouteModule } from '../app';
 import { fail, ok, toInt } from '../lib/reply';
 import { sessionOf, type SeededUser } from '../lib/session';
-import { paramOf } from '../lib/param';
+import { fieldsOf, paramOf } from '../lib/param';
 import { quote, couponApplies, type QuoteCoupon, type QuoteProduct } from '../lib/quote';
 import type { StoredParcel } from './parcels';
 
@@ -28,8 +28,11 @@ interface Line extends Record<string, unknown> {
 interface Product extends QuoteProduct {
   line: string;
   pickup: boolean;
-  timeScope: number;
+  /** Days; a line may leave it out. */
+  timeScope?: number;
   lowestPrice: string;
+  /** The shop's introduction, HTML. */
+  productDesc?: string;
 }
 
 interface Seed {
@@ -45,21 +48,46 @@ interface Seed {
   verifyRefusedMessage: string;
   customers: Record<string, Record<string, unknown>>;
   orders: Record<string, unknown>[];
+  /** Orders placed before this run, each with its owner's `userId`; listed after the new ones. */
+  orderHistory: Record<string, unknown>[];
 }
 
 /** Parcels that may go into an order: at the warehouse, not yet in one. */
 const ORDERABLE = new Set(['120', '130']);
 const IN_ORDER = 134;
 
+/** The moment as the coupon times write it, so that the texts compare in order. */
+const nowText = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const ids = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
 
-/** The body's fields: some calls send them flat, some in `param`. */
-function fieldsOf(req: FastifyRequest): Record<string, unknown> {
-  const inner = paramOf(req);
-  if (Object.keys(inner).length) return inner;
-  const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+/** The declaration an order is created with, its total as unit price × pieces. */
+function declarationOf(body: Record<string, unknown>): Record<string, unknown> {
+  const fields = [
+    'declarationItemName',
+    'declarationItemNameEn',
+    'declarationItemQt',
+    'declarationItemPrice',
+    'declarationName',
+    'declarationMobilePhone',
+    'declarationCardNo',
+    'declarationTelephone',
+    'declarationZipCode',
+    'declarationAddress',
+    'declarationCurrencyCode',
+  ];
+  const out: Record<string, unknown> = Object.fromEntries(fields.map((f) => [f, body[f] ?? null]));
+  try {
+    const d = new Decimal(text(body.declarationItemPrice) || 0).times(text(body.declarationItemQt) || 0);
+    out.declarationItemTotalPrice = d.isFinite() ? d.toDecimalPlaces(2).toNumber() : null;
+  } catch {
+    out.declarationItemTotalPrice = null;
+  }
+  return out;
 }
 
 const consolidation: RouteModule = (app, ctx) => {
@@ -84,13 +112,16 @@ const consolidation: RouteModule = (app, ctx) => {
     const rows = (
       (ctx.db.rewards as { coupons?: Record<string, unknown>[] } | undefined)?.coupons ?? []
     ).filter((c) => c.userId === userId(s) && Number(c.status) === 1);
-    return rows.map((c) => ({
-      id: text(c.id),
-      name: text(c.name),
-      money: text(c.money),
-      minWeight: Number(c.minWeight) || 0,
-      minMoney: text(c.minMoney),
-    }));
+    const now = nowText();
+    return rows
+      .filter((c) => !c.expireTime || text(c.expireTime) > now)
+      .map((c) => ({
+        id: text(c.id),
+        name: text(c.name),
+        money: text(c.money),
+        minWeight: Number(c.minWeight) || 0,
+        minMoney: text(c.minMoney),
+      }));
   };
   /** The points the wallet figures give the user. */
   const ownPoints = (s: SeededUser): number =>
@@ -174,8 +205,31 @@ const consolidation: RouteModule = (app, ctx) => {
         l.carrierName === text(body.level4),
     );
 
-  post('/dealerShopServiceProduct/queryProductList', (req) => {
+  /** The lines of a destination, as the lines-by-country block lists them: asked by `level1` alone. */
+  const productsTo = (country: string) => {
+    const serving = new Set(
+      seed()
+        .lines.filter((l) => l.countries.includes(country))
+        .map((l) => l.id),
+    );
+    return seed()
+      .products.filter((p) => serving.has(p.line))
+      .map((p) => ({
+        id: p.id,
+        productName: p.productName,
+        timeScope: p.timeScope,
+        lowestPrice: p.lowestPrice,
+        productDesc: p.productDesc ?? '',
+      }));
+  };
+
+  app.post(`${api}/dealerShopServiceProduct/queryProductList`, async (req, reply) => {
     const body = fieldsOf(req);
+    // Step 1 names all four levels for the user's parcels; the block names the country alone.
+    if (body.level2 === undefined && body.memberOrderIdList === undefined && body.productType === undefined)
+      return ok(productsTo(text(body.level1)));
+    const session = signedIn(req, reply);
+    if (!session) return reply;
     const line = lineByLabels(body);
     if (!line) return ok([]);
     const type = text(body.productType);
@@ -250,6 +304,20 @@ const consolidation: RouteModule = (app, ctx) => {
 
   post('/jyUserOrder/queryUserIntegral', (_req, s) => ok({ integral: ownPoints(s) }));
 
+  /** The user's orders as the back end lists them: the newest first, those of this run before the older ones. */
+  post('/jyUserOrder/queryOrdersOnPage', (req, s) => {
+    const body = fieldsOf(req);
+    const mine = (rows: Record<string, unknown>[]) => rows.filter((o) => o.userId === userId(s));
+    const older = [...mine(seed().orderHistory ?? [])].sort((a, b) =>
+      text(b.createTime).localeCompare(text(a.createTime)),
+    );
+    const all = [...mine(seed().orders).reverse(), ...older].map(({ userId: _owner, ...rest }) => rest);
+    const pageNum = Math.max(1, toInt(body.pageNum, 1));
+    const pageSize = toInt(body.pageSize, 10) || 10;
+    const start = (pageNum - 1) * pageSize;
+    return ok({ list: all.slice(start, start + pageSize), total: all.length, pageNum, pageSize });
+  });
+
   let orderSeq = 0;
   post('/jyUserOrder/createOrder/v2', (req, s) => {
     const body = fieldsOf(req);
@@ -287,6 +355,12 @@ const consolidation: RouteModule = (app, ctx) => {
       details: parcels.map((p) => ({ ...p, userId: undefined })),
       firstWaybillNoList: parcels.map((p) => p.firstWaybillNo),
       buyerMessage: text(body.buyerMessage),
+      ...declarationOf(body),
+      taxMode: text(body.taxMode),
+      compensationPrice: body.compensationPrice ?? null,
+      collectionPrice: body.collectionPrice ?? null,
+      userCouponId: body.userCouponId ?? null,
+      integral: body.integral ?? null,
       totalAmount: priced?.totalAmount ?? null,
       freightFeeDetail: priced?.freightFeeDetail ?? '[]',
       createTime: new Date().toISOString(),

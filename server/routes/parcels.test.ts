@@ -147,3 +147,37 @@ describe('photos and details', () => {
     expect(reply.json().data).toEqual([expect.objectContaining({ warehouseCode: 'GZ01', country: 'CN' })]);
   });
 });
+
+describe('saving the goods lines', () => {
+  const lines = [
+    { itemName: '鞋', itemEnName: 'Shoes', itemQty: '1', itemPrice: '99' },
+    { itemName: '袜子', itemEnName: '', itemQty: 3, itemPrice: '5.5' },
+  ];
+
+  it('stores the lines as the four joined texts and answers the parcel', async () => {
+    const saved = await post(`${BASE}/update/item`, { id: '7000000001', detailList: lines, remark: '易碎' });
+    expect(saved.body).toMatchObject({
+      success: true,
+      data: {
+        id: '7000000001',
+        itemName: '鞋,袜子',
+        itemEnName: 'Shoes,',
+        itemQty: '1,3',
+        itemPrice: '99,5.5',
+      },
+    });
+    const detail = await app.inject({
+      method: 'GET',
+      url: `${BASE}/query?id=7000000001`,
+      headers: { authorization: TOKEN },
+    });
+    expect(detail.json().data).toMatchObject({ customerRemark: '易碎', itemName: '鞋,袜子' });
+  });
+
+  it.each([
+    ['another user parcel', { id: 'nope', detailList: lines, remark: '' }],
+    ['no list of lines', { id: '7000000001', remark: '' }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await post(`${BASE}/update/item`, body)).body.success).toBe(false);
+  });
+});

@@ -217,6 +217,27 @@ const parcels: RouteModule = (app, ctx) => {
     return detailReply(detailOf(found, clockOf(ctx.db)));
   });
 
+  // The goods lines of one parcel: stored as the four comma-joined texts the lists carry.
+  app.post(`${base}/update/item`, async (req, reply) => {
+    const mine = ownParcels(req, reply);
+    if (!mine) return reply;
+    const body = bodyOf(req);
+    const found = mine.find((p) => p.id === String(body.id ?? ''));
+    if (!found) return fail('包裹不存在');
+    if (!Array.isArray(body.detailList)) return fail('商品信息有误');
+    const lines = body.detailList.map((l) =>
+      l && typeof l === 'object' ? (l as Record<string, unknown>) : {},
+    );
+    for (const key of ['itemName', 'itemEnName', 'itemQty', 'itemPrice'])
+      found[key] = lines
+        .map((l) => (l[key] === null || l[key] === undefined ? '' : String(l[key])))
+        .join(',');
+    const remark = typeof body.remark === 'string' ? body.remark : '';
+    found.customerRemark = remark;
+    found.remark = remark;
+    return ok(listRow(found, clockOf(ctx.db)), '修改成功');
+  });
+
   app.post(`${base}/cancel`, async (req, reply) => {
     const mine = ownParcels(req, reply);
     if (!mine) return reply;

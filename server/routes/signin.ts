@@ -87,6 +87,48 @@ function list<T>(ctx: StandinContext, name: string): T[] {
   return ctx.db[name] as T[];
 }
 
+/** True when the code is the one sent last to the number. Checking does not use it up: the login checks it again. */
+export function smsCodeMatches(ctx: StandinContext, phoneNo: unknown, code: unknown): boolean {
+  const sent = list<{ phoneNo: string; code: string }>(ctx, 'smsSent').filter(
+    (s) => s.phoneNo === String(phoneNo),
+  );
+  const last = sent[sent.length - 1];
+  return Boolean(last) && last.code === String(code ?? '');
+}
+
+/** The rows a phone number finds: its holder by number, or the account named by it. */
+export function rowsOfNumber(ctx: StandinContext, number: string): SignInRow[] {
+  if (!number) return [];
+  return rows(ctx).filter((row) => row.user.mobileNo === number || row.user.account === number);
+}
+
+/** A new account of a phone number, with a six-character initial password the login hands back once. */
+export function phoneAccount(ctx: StandinContext, number: string, invitedCode: string): SignInRow {
+  const id = newId();
+  const row: SignInRow = {
+    token: newToken('phone'),
+    password: randomCode(6, 'abcdefghjkmnpqrstuvwxyz23456789'),
+    user: {
+      id,
+      memberCode: `ZP${id.slice(-6)}`,
+      account: number,
+      nickName: number,
+      mobileNo: number,
+      inviteCode: `ZP${randomCode(4, 'ABCDEFGHJKLMNPQRSTUVWXYZ')}`,
+      invitedCode,
+      extendList: [],
+    },
+  };
+  rows(ctx).push(row);
+  return row;
+}
+
+/** What a look-up of another user may show of them. */
+function publicUser(row: SignInRow) {
+  const { id, account, mobileNo, realName, nickName, avatarUrl, inviteCode, extendList } = row.user;
+  return { id, account, mobileNo, realName, nickName, avatarUrl, inviteCode, extendList };
+}
+
 const signin: RouteModule = (app, ctx) => {
   const api = ctx.apiBase;
 
@@ -115,11 +157,111 @@ const signin: RouteModule = (app, ctx) => {
 
   app.post(`${api}/portal/auth/validateSmsCode`, async (req) => {
     const { phoneNo, smsCode } = param(req);
-    const sent = list<{ phoneNo: string; code: string }>(ctx, 'smsSent').filter(
-      (s) => s.phoneNo === String(phoneNo),
+    return smsCodeMatches(ctx, phoneNo, smsCode) ? ok(true) : fail('短信验证码错误', 0, false);
+  });
+
+  // The accounts that hold a number, with their bindings, as the phone page decides by them.
+  app.post(`${api}/portal/auth/queryByAccount`, async (req) => {
+    const account = String(body(req).account ?? '');
+    return ok(rowsOfNumber(ctx, account).map(publicUser));
+  });
+
+  // A forgotten password: the code sent to the number sets a new one.
+  app.post(`${api}/portal/auth/updatePwd`, async (req) => {
+    const { phoneNo, smsCode, passwd } = param(req);
+    if (!smsCodeMatches(ctx, phoneNo, smsCode)) return fail('短信验证码错误');
+    const row = rowsOfNumber(ctx, String(phoneNo ?? ''))[0];
+    if (!row) return fail('该手机号未注册');
+    if (String(passwd ?? '').length < 6) return fail('密码需大于6位');
+    row.password = String(passwd);
+    return ok({ id: row.user.id, account: row.user.account }, '修改成功');
+  });
+
+  const signedIn = (req: FastifyRequest, reply: FastifyReply) => {
+    const session = sessionOf(req, ctx) as SignInRow | undefined;
+    if (!session) void reply.code(401).send(fail('未登录或登录已过期', 401));
+    return session;
+  };
+
+  // The signed-in user's own password, with the old one (an initial password counts as one).
+  app.post(`${api}/portal/user/pwd/modify`, async (req, reply) => {
+    const session = signedIn(req, reply);
+    if (!session) return reply;
+    const { password, pwd1, pwd2, id } = param(req);
+    if (String(id ?? '') !== session.user.id) return fail('用户信息错误');
+    if (session.password !== undefined && String(password ?? '') !== session.password)
+      return fail('原密码错误');
+    if (String(pwd1 ?? '').length < 6) return fail('密码需大于6位');
+    if (pwd2 && pwd2 !== pwd1) return fail('两次输入的密码不一致');
+    session.password = String(pwd1);
+    return ok({ id: session.user.id, account: session.user.account }, '修改成功');
+  });
+
+  // Another user by invite code or number, as the inviter and number look-ups show them.
+  app.post(`${api}/portal/user/queryDetail`, async (req) => {
+    const { inviteCode, mobileNo } = param(req);
+    const found = inviteCode
+      ? rows(ctx).find((row) => row.user.inviteCode === String(inviteCode))
+      : rowsOfNumber(ctx, String(mobileNo ?? ''))[0];
+    return ok(found ? publicUser(found) : null);
+  });
+
+  // The signed-in user's inviter: a code some user owns, or the shop's default one.
+  app.post(`${api}/portal/user/update`, async (req, reply) => {
+    const session = signedIn(req, reply);
+    if (!session) return reply;
+    const { id, inviteCode } = param(req);
+    if (String(id ?? '') !== session.user.id) return fail('用户信息错误');
+    const code = String(inviteCode ?? '');
+    const known = code === DEFAULT_INVITE_CODE || rows(ctx).some((row) => row.user.inviteCode === code);
+    if (!known) return fail('邀请码无效');
+    if (session.user.inviteCode === code) return fail('不能绑定自己的邀请码');
+    session.user.invitedCode = code;
+    return ok(null, '绑定成功');
+  });
+
+  // A pending identity joins the signed-in account, unless another account holds it already.
+  app.post(`${api}/portal/user/bindThirdParty`, async (req, reply) => {
+    const session = signedIn(req, reply);
+    if (!session) return reply;
+    const identity = body(req);
+    const thirdParty = Number(identity.thirdParty);
+    const thirdPartyId = String(identity.thirdPartyId ?? '');
+    if (!thirdPartyId) return fail('缺少第三方身份');
+    const holder = rows(ctx).find((row) =>
+      extendsOf(row).some(
+        (e) => Number(e.thirdParty) === thirdParty && String(e.thirdPartyId) === thirdPartyId,
+      ),
     );
-    const last = sent[sent.length - 1];
-    return last && last.code === String(smsCode ?? '') ? ok(true) : fail('短信验证码错误', 0, false);
+    if (holder && holder !== session) return fail('该身份已绑定其他帐号');
+    if (!holder)
+      (session.user.extendList as unknown[]).push({
+        id: `ext-${thirdPartyId}-${thirdParty}`,
+        thirdParty,
+        thirdPartyId,
+        nickname: identity.nickname ?? '',
+        avatarUrl: identity.avatarUrl ?? '',
+      });
+    return signIn(reply, session, { ...session.user });
+  });
+
+  // A verified number for the signed-in account; isNewUser false continues with the number's holder.
+  app.post(`${api}/portal/user/updateUserAndUserExtend`, async (req, reply) => {
+    const session = signedIn(req, reply);
+    if (!session) return reply;
+    const { isNewUser, mobileNo } = param(req);
+    const number = String(mobileNo ?? '');
+    const holder = rowsOfNumber(ctx, number).find((row) => row !== session);
+    if (isNewUser === false) {
+      if (!holder) return fail('该手机号没有帐号');
+      const moved = extendsOf(session);
+      holder.user.extendList = [...extendsOf(holder), ...moved];
+      session.user.extendList = [];
+      return signIn(reply, holder, { ...holder.user });
+    }
+    if (holder) return fail('该手机号已被其他帐号使用');
+    session.user.mobileNo = number;
+    return ok({ ...session.user }, '绑定成功');
   });
 
   app.post(`${api}/portal/auth/regist/member`, async (req) => {

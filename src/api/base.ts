@@ -32,6 +32,7 @@ import type {
   ActivityPage,
   ApiEnvelope,
   AppRespLogRecord,
+  AppShare,
   CurrentUser,
   LogRequestQuery,
   OssTokenReply,
@@ -121,7 +122,9 @@ const rows = {
   activePageJdItemListFromCids: POST('/admin/jdGoods/unionOpenGoodsJingfenQuery'),
   getPopupAdList: POST<AdListQuery, PageReply<AdRecord>>('/admin/popupAd/popupAdList'),
   getTabbarConfig: POST('/admin/tabBar/tabBarConfigList'),
-  getAppShareList: POST('/admin/appShare/appShareList'),
+  getAppShareList: POST<{ pageNo: number; pageSize: number }, ApiEnvelope<{ dataList?: AppShare[] }>>(
+    '/admin/appShare/appShareList',
+  ),
   /** The rebate service's answer is relayed under `data`: its own `data` carries `clickUrl`. */
   getTbkActivityInfo: POST<RebateLinkQuery, ApiEnvelope<{ data?: RebateLink }>>(
     '/admin/activityPage/getTbkActivityInfo',

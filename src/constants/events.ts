@@ -24,6 +24,8 @@ export const AppEvents = {
   onSelectFixSuccess: 'onSelectFixSuccess',
   /** The calling-code picker's whole entry text: region name, " (+", the code and ")". */
   onSelectFullFixSuccess: 'onSelectFullFixSuccess',
+  /** The country picker's place name. */
+  onSelectCountrySuccess: 'onSelectCountrySuccess',
   renderPageListScrolltolower: 'renderPageListScrolltolower',
   activeRefresh: 'activeRefresh',
   openDrawer: 'openDrawer',

@@ -10,6 +10,9 @@ export const StorageKeys = {
   openaccessjwt: 'openaccessjwt',
   jwtAuthorization: 'JWT-Authorization',
   lastLoginUsername: 'lastLoginUsername',
+  /** Number and calling code of the last phone login; the invite landing page fills them in. */
+  lastPhoneNumber: 'lastPhoneNumber',
+  lastPhonePrefix: 'lastPhonePrefix',
   firstretry: 'firstretry',
   ucode: 'ucode',
   uid: 'uid',

@@ -13,9 +13,21 @@ import { designComponents } from '@/components/native-page-render/registration';
 import { registerSharedWidgets } from '@/components/common/globalWidgets';
 import CustomTabBar from '@/components/custom-tab-bar/index.vue';
 
+/** The goods-line editor sheet that parcel lists hold; it loads with the first list that draws one. */
+const DeclarationEditItemFormComp = defineAsyncComponent(
+  () => import('@/components/pages/DeclarationEditItemFormComp/index.vue'),
+);
+
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {
-  return { ...placeholderComponents, ...designComponents, Spinner, Iconfont, CustomTabBar };
+  return {
+    ...placeholderComponents,
+    ...designComponents,
+    Spinner,
+    Iconfont,
+    CustomTabBar,
+    DeclarationEditItemFormComp,
+  };
 }
 
 /**

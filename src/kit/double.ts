@@ -30,6 +30,7 @@ import { updateDouble } from './update/double';
 import { socketDouble } from './socket/double';
 import { captureDouble } from './capture/double';
 import { shareDouble } from './share/double';
+import { posterDouble } from './poster/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -69,6 +70,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     socket: socketDouble(),
     capture: captureDouble(),
     share: shareDouble(),
+    poster: posterDouble(),
   } satisfies Kit;
 }
 

@@ -30,6 +30,7 @@ import type { UpdateFacility } from './update/types';
 import type { SocketFacility } from './socket/types';
 import type { CaptureFacility } from './capture/types';
 import type { ShareFacility } from './share/types';
+import type { PosterFacility } from './poster/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -60,6 +61,7 @@ export interface Kit {
   socket: SocketFacility;
   capture: CaptureFacility;
   share: ShareFacility;
+  poster: PosterFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -112,6 +114,7 @@ export const update = facade('update');
 export const socket = facade('socket');
 export const capture = facade('capture');
 export const share = facade('share');
+export const poster = facade('poster');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -141,7 +144,9 @@ export type * from './update/types';
 export type * from './socket/types';
 export type * from './capture/types';
 export type * from './share/types';
+export type * from './poster/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';
 export { BlankCaptureError } from './capture/types';
+export { PosterError } from './poster/types';

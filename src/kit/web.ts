@@ -28,6 +28,7 @@ import { webUpdate } from './update/web';
 import { webSocketFacility } from './socket/web';
 import { webCapture } from './capture/web';
 import { webShare } from './share/web';
+import { webPoster } from './poster/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
 
@@ -90,6 +91,7 @@ export function webKit(): Omit<Kit, 'router'> {
     socket: webSocketFacility(),
     capture: webCapture(),
     share: webShare(),
+    poster: webPoster(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

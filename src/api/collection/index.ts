@@ -28,6 +28,7 @@ import { isRecord } from '@/utils/guards';
 import { logLine } from '@/api/log';
 import type {
   UserCoupon,
+  JyUserOrder,
   UserIntegralFlow,
   AddressDivision,
   AddressDivisionQuery,
@@ -46,6 +47,7 @@ import type {
   PackageForecast,
   PackageForecastResult,
   PackageListQuery,
+  PackageItemsUpdate,
   PackageStatsRow,
   ShopWarehouse,
   WarehouseCountQuery,
@@ -60,6 +62,10 @@ import type {
   BoundMemberResult,
   TailWaybillTrajectory,
   CascadeOption,
+  DestinationEntry,
+  FreightQuoteEntry,
+  FreightQuoteQuery,
+  ServiceProductDetail,
   CreatedOrder,
   CurrentShop,
   CustomerInfo,
@@ -111,6 +117,10 @@ const firstUser = (reply: unknown): ApiEnvelope<CurrentUser | undefined> => {
   if (!Array.isArray(list)) throw reply;
   return { ...(reply as ApiEnvelope), data: list[0] as CurrentUser | undefined };
 };
+
+/** The shop's destinations, of one warehouse when the body names it. */
+const countryListPath = () =>
+  withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' });
 
 /** Line groups are shown with the island's express line first, the rest by line name. */
 const LEADING_LINE = '新竹海快1';
@@ -221,7 +231,10 @@ const rows = {
     '/member-package/save',
     once,
   ),
-  packageUpdate: POST('/member-package/update/item', once),
+  packageUpdate: POST<PackageItemsUpdate, ApiEnvelope<MemberPackage | null>>(
+    '/member-package/update/item',
+    once,
+  ),
   packageCancel: POST<{ id: MemberPackage['id'] }, ApiEnvelope>('/member-package/cancel', once),
   queryMemberPackageByWarehouse: POST<ParamBody<WarehouseCountQuery>, ApiEnvelope<WarehousePackageCount[]>>(
     '/member-package/queryMemberPackageByWarehouse',
@@ -330,7 +343,10 @@ const rows = {
   ),
 
   // Lines, carrier products, countries and settlement.
-  queryCargoType: POST('/dealerShopServiceProduct/queryCargoType', { body: withShopId }),
+  queryCargoType: POST<Record<string, unknown>, ApiEnvelope<CascadeOption[] | null>>(
+    '/dealerShopServiceProduct/queryCargoType',
+    { body: withShopId },
+  ),
   queryFreightType: POST('/dealerShopServiceProduct/queryFreightType', { body: withShopId }),
   queryCarrier: POST('/dealerShopServiceProduct/queryCarrier', { body: withShopId }),
   queryProducts: POST<Record<string, unknown>, ApiEnvelope<ServiceProduct[] | null>>(
@@ -340,18 +356,23 @@ const rows = {
       cache: multiple('queryShopServiceProductList'),
     },
   ),
-  getDealerShopServiceProduct: POST('/dealerShopServiceProduct/queryById'),
+  getDealerShopServiceProduct: POST<{ id: string }, ApiEnvelope<ServiceProductDetail | null>>(
+    '/dealerShopServiceProduct/queryById',
+  ),
   queryWarehouse: POST(() =>
     withQuery('/dealerShopServiceProduct/queryWarehouseList', { shopId: shopIdIfAny() }),
   ),
   queryCargoTypeByWarehouseCode: POST('/dealerShopServiceProduct/queryCargoTypeByWarehouseCode'),
-  queryCountryList: POST(() =>
-    withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' }),
+  queryCountryList: POST<{ warehouseCode?: string } | undefined, ApiEnvelope<DestinationEntry[] | null>>(
+    countryListPath,
   ),
-  dealerShopServiceProductQueryCountryList: POST(() =>
-    withQuery('/dealerShopServiceProduct/queryCountryList', { shopId: shopIdIfAny(), untransfer: 'true' }),
+  dealerShopServiceProductQueryCountryList: POST<
+    Record<string, never> | undefined,
+    ApiEnvelope<DestinationEntry[] | null>
+  >(countryListPath),
+  queryCalList: POST<FreightQuoteQuery, ApiEnvelope<FreightQuoteEntry[] | null>>(() =>
+    withQuery('/dealerShopServiceProduct/calList', { shopId: shopIdIfAny() }),
   ),
-  queryCalList: POST(() => withQuery('/dealerShopServiceProduct/calList', { shopId: shopIdIfAny() })),
   queryRecommendProductList: POST(shopQuery('/dealerShopServiceProduct/queryRecommendProductList')),
   querySelectList: POST<Record<string, unknown>, ApiEnvelope<CascadeOption[] | null>>(
     '/dealerShopServiceProduct/querySelectList?untransfer=true',
@@ -381,7 +402,10 @@ const rows = {
 
   // Consolidation orders.
   queryOrdersOnPage: POST('/jyUserOrder/queryOrdersOnPage'),
-  getBackIntoTheHabit: POST('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
+  getBackIntoTheHabit: POST<
+    { pageNum: number; pageSize: number },
+    ApiEnvelope<{ list?: JyUserOrder[] | null } | null>
+  >('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
   queryOrdersOnPageByH5: POST<unknown, ApiEnvelope<ListPage<Record<string, unknown>>>>(
     '/jyUserOrder/queryOrdersOnPageByH5',
   ),

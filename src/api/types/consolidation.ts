@@ -30,6 +30,61 @@ export interface ServiceProduct {
   [field: string]: unknown;
 }
 
+/** One node of a line's rate rule tree. */
+export interface ProductCalRule {
+  /** Kilograms, included. */
+  minWeight?: Numeric | null;
+  /** Kilograms, excluded; 0, null or absent: no upper bound. */
+  maxWeight?: Numeric | null;
+  /** 0 per kg, 1 flat for the band, 2 per 0.1 kg, 3 per 0.5 kg, 99 at the original price. */
+  priceType?: Numeric | null;
+  /** Yuan. */
+  price?: Numeric | null;
+  childRule?: ProductCalRule[] | null;
+}
+
+/** A line with what its detail page shows: destinations, modes, carriers, rates, introduction. */
+export interface ServiceProductDetail extends ServiceProduct {
+  countryList?: { countryName?: string }[] | null;
+  transportModeList?: { transportModeName?: string }[] | null;
+  carrierList?: { carrierName?: string }[] | null;
+  /** `value` is the JSON text of a list of rules. */
+  productCal?: { value?: string | null } | null;
+  /** The shop's introduction, HTML. */
+  productDesc?: string | null;
+}
+
+/** A destination of the shop's destination list. */
+export interface DestinationEntry {
+  code?: string | null;
+  country?: string | null;
+  aliasName?: string | null;
+}
+
+/** A freight estimate query: kilograms as typed. */
+export interface FreightQuoteQuery {
+  warehouseCode: string;
+  countryCode: string;
+  weight: string;
+  cargoTypeCode: string;
+}
+
+/** One line of a freight estimate. */
+export interface FreightQuoteEntry {
+  id?: RecordId | null;
+  productName?: string | null;
+  warehouseCode?: string | null;
+  countryCode?: string | null;
+  cargoType?: string | null;
+  /** Yuan. */
+  price?: Numeric | null;
+  /** Days. */
+  timeScope?: Numeric | null;
+  freightType?: string | null;
+  carrierList?: string[] | null;
+  [field: string]: unknown;
+}
+
 /** One option of the cargo type, freight type or carrier cascade, as the page keeps it. */
 export interface CascadeOption {
   attrValue?: string;
@@ -98,5 +153,39 @@ export interface CustomerInfo {
 
 export interface SysArgument {
   argValue?: string | null;
+  [field: string]: unknown;
+}
+
+/** A consolidation order as the order queries list it; the fields the declaration history reads. */
+export interface JyUserOrder {
+  id?: RecordId;
+  orderCode?: string;
+  declarationItemName?: string | null;
+  declarationItemNameEn?: string | null;
+  declarationItemQt?: Numeric | null;
+  declarationItemPrice?: Numeric | null;
+  declarationItemTotalPrice?: Numeric | null;
+  declarationName?: string | null;
+  declarationMobilePhone?: string | null;
+  declarationCardNo?: string | null;
+  buyerMessage?: string | null;
+  [field: string]: unknown;
+}
+
+/** One freight batch of a quote or an order, listed in the JSON text `freightFeeDetail`; grams. */
+export interface FreightFeeBatch {
+  productName?: string | null;
+  freightFee?: Numeric | null;
+  feeWeight?: Numeric | null;
+  waybillNoList?: string[] | null;
+  feeCalModeName?: string | null;
+  feeCalStrategyName?: string | null;
+  totalWeight?: Numeric | null;
+  memberPackageList?: Record<string, unknown>[] | null;
+  calcFeeThrowWeight?: Numeric | null;
+  calcFeeBatchNo?: Numeric | null;
+  payFlag?: unknown;
+  payNo?: string | null;
+  payTime?: string | null;
   [field: string]: unknown;
 }

@@ -27,6 +27,13 @@ export interface PackageItemDetail {
   [field: string]: unknown;
 }
 
+/** The goods lines and remark of one parcel, as the editor saves them. */
+export interface PackageItemsUpdate {
+  detailList: PackageItemDetail[];
+  id: MemberPackage['id'];
+  remark: string;
+}
+
 /** A China warehouse of the shop. */
 export interface ShopWarehouse {
   warehouseCode?: string;

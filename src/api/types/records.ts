@@ -67,6 +67,15 @@ export interface CurrentUser {
   [field: string]: unknown;
 }
 
+/** A share background the shop offers; only rows with `status` 1 are shown. */
+export interface AppShare {
+  id?: RecordId;
+  status?: number | string;
+  /** The picture's address. */
+  shareData?: string;
+  [field: string]: unknown;
+}
+
 /** An address-book entry as the back end lists it and as the app sends it back. */
 export interface UserAddress {
   id: RecordId;

@@ -1,12 +1,7 @@
-/** One calling-code picker hand-over for every input of the app: the input that opened it last gets the pick. */
-import { events } from '@/kit';
-import { getnav } from '@/utils/globalFunction';
-import { createFixPicker } from './inputModel';
+/** The designed phone input's picker: the app's one calling-code hand-over, taking the code alone. */
+import { pickCallingCode as pick } from '@/utils/pickCallingCode';
+import { digitsOnly } from './inputModel';
 
-export const pickCallingCode = createFixPicker(
-  {
-    $on: (event, handler) => events.$on(event, handler),
-    $off: (event, handler) => events.$off(event, handler),
-  },
-  (url) => getnav(url),
-);
+export function pickCallingCode(onPick: (code: string) => void): void {
+  pick('code', digitsOnly(onPick));
+}

@@ -2,7 +2,7 @@
  * The decisions of the free layout's inputs and button, apart from their views: the timed write-back
  * into the host's bind model, the calling-code picker, the SMS-code trigger and the disabled flag.
  */
-import { AppEvents } from '@/constants/events';
+import { createCallingCodePicker } from '@/utils/callingCodePicker';
 import type { EventHandler } from '@/kit';
 
 /** Typing settles this long before the text is written to the bind model. */
@@ -54,11 +54,19 @@ export function triggerGetMsg(
   });
 }
 
-export const SELECT_FIX_PAGE = '/pages/common/SelectFixPage';
+export { SELECT_FIX_PAGE } from '@/utils/callingCodePicker';
 
 interface EventHub {
   $on(event: string, handler: EventHandler): void;
   $off(event: string, handler: EventHandler): void;
+}
+
+/** Hands on the code of a picker answer with its blanks removed; an answer that is no code is dropped. */
+export function digitsOnly(onPick: (code: string) => void) {
+  return (picked: string): void => {
+    const digits = picked.replace(/\s/g, '');
+    if (/^\d+$/.test(digits)) onPick(digits);
+  };
 }
 
 /**
@@ -66,18 +74,9 @@ interface EventHub {
  * answer: opening it again replaces the pending listener, so two inputs never both take one pick.
  */
 export function createFixPicker(events: EventHub, open: (url: string) => void) {
-  let pending: EventHandler | undefined;
+  const pick = createCallingCodePicker(events, open);
   return function pickCallingCode(onPick: (code: string) => void): void {
-    if (pending) events.$off(AppEvents.onSelectFixSuccess, pending);
-    const handler = (code: unknown) => {
-      events.$off(AppEvents.onSelectFixSuccess, handler);
-      if (pending === handler) pending = undefined;
-      const digits = String(code ?? '').replace(/\s/g, '');
-      if (/^\d+$/.test(digits)) onPick(digits);
-    };
-    pending = handler;
-    events.$on(AppEvents.onSelectFixSuccess, handler);
-    open(SELECT_FIX_PAGE);
+    pick('code', digitsOnly(onPick));
   };
 }
 

@@ -66,10 +66,24 @@ export function visibilityMap(rules: RuleSet): VisibilityMap {
   const config = parseObject(rules.declarationVisibleConfig);
   const map: VisibilityMap = {};
   for (const key of DECLARATION_KEYS) {
-    if (!(key in config)) map[key] = true;
-    else if (typeof config[key] === 'boolean') map[key] = config[key] as boolean;
+    const flag = configuredFlag(config, key);
+    if (flag !== undefined) map[key] = flag;
   }
   return map;
+}
+
+/** One key of the visibility text: absent is shown, a boolean decides, anything else is left out. */
+function configuredFlag(config: Record<string, unknown>, key: string): boolean | undefined {
+  if (!(key in config)) return true;
+  return typeof config[key] === 'boolean' ? (config[key] as boolean) : undefined;
+}
+
+/**
+ * Whether the rule set shows a row outside the ten map keys (the declarant's name): by its own entry of
+ * the visibility text, absent meaning shown. It never counts towards the all-hidden flag.
+ */
+export function extraRowVisible(rules: RuleSet, key: string): boolean {
+  return configuredFlag(parseObject(rules.declarationVisibleConfig), key) === true;
 }
 
 export function allHidden(map: VisibilityMap): boolean {

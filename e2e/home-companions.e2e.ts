@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { tap, usePhones, waitForRoute } from './support/app';
 import { standin } from './support/standin';
+import { findings } from './support/axe';
 
 const { phone } = usePhones();
 const HOME = 'pages/tabBar/mall/index';
@@ -25,6 +26,7 @@ it('greets the home with the popup ad meant for now and this device, once per st
   await popup(page).waitFor();
   // Of the expired, the not-yet-started and the iOS-only records none is shown.
   expect(await shownPictures(page)).toEqual(['/oss/imgs/design/popup-now.png']);
+  expect(await findings(page, '[data-testid="popup-ad"]')).toEqual([]);
 
   await popup(page).getByRole('button', { name: '点击进入' }).click();
   await waitForRoute(page, 'pages/warehouse/list');
@@ -58,6 +60,7 @@ it('opens the customer-service sheet from the design, and LINE in the web view',
   const titles = await sheet.locator('.van-cell__title > span').allTextContents();
   // The channel with nothing to open is not listed; the other type stands under its type word.
   expect(titles).toEqual(['whatsapp客服', '微信客服', 'line客服', 'telegram']);
+  expect(await findings(page, '.client-menu')).toEqual([]);
 
   await sheet.getByText('line客服').click();
   await waitForRoute(page, 'pages/webview/index');
@@ -67,6 +70,19 @@ it('opens the customer-service sheet from the design, and LINE in the web view',
   await page.goBack();
   await home(page);
   expect(await sheet.isVisible()).toBe(false);
+});
+
+it('opens a channel of the sheet from the keyboard', async () => {
+  const page = await openApp(await phone());
+  await home(page);
+  await page.locator('#_drag_button').click();
+  const row = page.locator('.client-menu').getByRole('button', { name: /telegram/ });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'pages/webview/index');
+  expect(await page.evaluate(() => localStorage.getItem('webviewUrl'))).toContain(
+    'https://telegram.example/standin-service',
+  );
 });
 
 it('draws the built-in home page when the design request fails and nothing is stored', async () => {

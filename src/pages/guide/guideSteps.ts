@@ -2,6 +2,9 @@
  * The new-user guide: its four steps, the designs behind steps 1 to 3, and the bind model each of those
  * steps carries only so that its design can call model methods (the shop-order imports) by its key.
  */
+import type { ActivePageQuery, ActivityPage, PageReply } from '@/api/types';
+import { parseAreaData } from '@/components/native-page-render/designs';
+import type { DesignPage } from '@/components/native-page-render/types';
 import { createBindModel, type BindModel, type BindModelDeps } from '@/utils/makeBindModelPageMix';
 
 export const GUIDE_LAST_STEP = 3;
@@ -31,4 +34,37 @@ export function createStepModel(pageKey: string, deps: BindModelDeps): { model: 
   const model = createBindModel({ pageKey }, deps);
   model.bindPageEvents();
   return { model, release: () => model.unload() };
+}
+
+export type StepDesign =
+  | { status: 'ready'; pages: DesignPage[] }
+  /** The back end holds no such design, or one without pages. */
+  | { status: 'empty' }
+  /** The request failed, or the design's content is unreadable. */
+  | { status: 'failed' };
+
+/**
+ * A designed step's content, fetched by its url key. A failure is told apart from a missing design, so
+ * that the step can offer a retry instead of standing blank.
+ */
+export async function fetchStepDesign(
+  fetch: (query: ActivePageQuery) => Promise<PageReply<ActivityPage>>,
+  url: string,
+  warn: (...values: unknown[]) => void,
+): Promise<StepDesign> {
+  let reply: PageReply<ActivityPage>;
+  try {
+    reply = await fetch({ pageNo: 1, pageSize: 1, url });
+  } catch (error) {
+    warn(`guide design ${url} not loaded`, error);
+    return { status: 'failed' };
+  }
+  const list: unknown = reply?.data?.dataList;
+  const record: unknown = Array.isArray(list) ? list[0] : undefined;
+  const areaData =
+    record && typeof record === 'object' ? (record as { areaData?: unknown }).areaData : undefined;
+  if (typeof areaData !== 'string' || areaData.trim() === '') return { status: 'empty' };
+  const pages = parseAreaData(areaData);
+  if (!pages) return { status: 'failed' };
+  return pages.length > 0 ? { status: 'ready', pages: pages as DesignPage[] } : { status: 'empty' };
 }

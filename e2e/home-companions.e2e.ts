@@ -26,7 +26,7 @@ it('greets the home with the popup ad meant for now and this device, once per st
   await popup(page).waitFor();
   // Of the expired, the not-yet-started and the iOS-only records none is shown.
   expect(await shownPictures(page)).toEqual(['/oss/imgs/design/popup-now.png']);
-  expect(await findings(page, '[data-testid="popup-ad"]')).toEqual([]);
+  expect(await findings(page, '[data-testid="popup-ad"], .van-overlay')).toEqual([]);
 
   await popup(page).getByRole('button', { name: '点击进入' }).click();
   await waitForRoute(page, 'pages/warehouse/list');
@@ -60,7 +60,8 @@ it('opens the customer-service sheet from the design, and LINE in the web view',
   const titles = await sheet.locator('.van-cell__title > span').allTextContents();
   // The channel with nothing to open is not listed; the other type stands under its type word.
   expect(titles).toEqual(['whatsapp客服', '微信客服', 'line客服', 'telegram']);
-  expect(await findings(page, '.client-menu')).toEqual([]);
+  // The sheet and the mask that closes it.
+  expect(await findings(page, '.client-menu, .van-overlay')).toEqual([]);
 
   await sheet.getByText('line客服').click();
   await waitForRoute(page, 'pages/webview/index');

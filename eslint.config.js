@@ -115,6 +115,9 @@ export default tseslint.config(
       'src/**/testing/**',
       'src/**/testing.ts',
       'src/api/testRoad.ts',
+      // The member site's static pay pages run alone, outside the app and its kit.
+      'src/static/payPages/alipay.ts',
+      'src/static/payPages/result.ts',
     ],
     rules: kitBoundary,
   },

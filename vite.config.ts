@@ -39,6 +39,10 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         view: fileURLToPath(new URL('./static/view.html', import.meta.url)),
+        // The pay pages of the member site, shipped in the package under static/html.
+        alipay: fileURLToPath(new URL('./static/html/alipay.html', import.meta.url)),
+        paySuccess: fileURLToPath(new URL('./static/html/app_pay_success.html', import.meta.url)),
+        payCancel: fileURLToPath(new URL('./static/html/app_pay_cancel.html', import.meta.url)),
       },
     },
   },

@@ -30,6 +30,8 @@ import { updateDouble } from './update/double';
 import { socketDouble } from './socket/double';
 import { captureDouble } from './capture/double';
 import { shareDouble } from './share/double';
+import { paymentDouble } from './payment/double';
+import { webviewsDouble } from './webviews/double';
 import { posterDouble } from './poster/double';
 import type { Kit } from './index';
 
@@ -70,6 +72,8 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     socket: socketDouble(),
     capture: captureDouble(),
     share: shareDouble(),
+    payment: paymentDouble(),
+    webviews: webviewsDouble(),
     poster: posterDouble(),
   } satisfies Kit;
 }
@@ -101,3 +105,5 @@ export type { ImagePickerDouble } from './imagePicker/double';
 export type { UpdateDouble, InstalledPackage } from './update/double';
 export type { ScriptedDownload } from './transfer/double';
 export type { SocketDouble, ScriptedSocket } from './socket/double';
+export type { PaymentDouble } from './payment/double';
+export type { WebviewsDouble, DoubleWebview } from './webviews/double';

@@ -30,6 +30,8 @@ import type { UpdateFacility } from './update/types';
 import type { SocketFacility } from './socket/types';
 import type { CaptureFacility } from './capture/types';
 import type { ShareFacility } from './share/types';
+import type { PaymentFacility } from './payment/types';
+import type { WebviewsFacility } from './webviews/types';
 import type { PosterFacility } from './poster/types';
 
 export interface Kit {
@@ -61,6 +63,8 @@ export interface Kit {
   socket: SocketFacility;
   capture: CaptureFacility;
   share: ShareFacility;
+  payment: PaymentFacility;
+  webviews: WebviewsFacility;
   poster: PosterFacility;
 }
 
@@ -114,6 +118,8 @@ export const update = facade('update');
 export const socket = facade('socket');
 export const capture = facade('capture');
 export const share = facade('share');
+export const payment = facade('payment');
+export const webviews = facade('webviews');
 export const poster = facade('poster');
 
 export type * from './storage/types';
@@ -141,6 +147,8 @@ export type * from './files/types';
 export type * from './transfer/types';
 export type * from './imagePicker/types';
 export type * from './update/types';
+export type * from './payment/types';
+export type * from './webviews/types';
 export type * from './socket/types';
 export type * from './capture/types';
 export type * from './share/types';

@@ -28,6 +28,8 @@ import { webUpdate } from './update/web';
 import { webSocketFacility } from './socket/web';
 import { webCapture } from './capture/web';
 import { webShare } from './share/web';
+import { webPayment } from './payment/web';
+import { webWebviews } from './webviews/web';
 import { webPoster } from './poster/web';
 import { warnOnce } from './warn-once';
 import type { Kit } from './index';
@@ -91,6 +93,8 @@ export function webKit(): Omit<Kit, 'router'> {
     socket: webSocketFacility(),
     capture: webCapture(),
     share: webShare(),
+    payment: webPayment(),
+    webviews: webWebviews(),
     poster: webPoster(files),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };

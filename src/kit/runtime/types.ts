@@ -26,6 +26,8 @@ export interface RuntimeFacility {
   onAppStateChange(handler: (state: AppState) => void): () => void;
   /** The phone's back key; absent where the platform has none apart from the page stack's own. */
   onBackKey(handler: () => void): () => void;
+  /** Called when the document goes away (the web build's "pagehide"); absent where there is no document. */
+  onPageHide?(handler: () => void): () => void;
   /** The native web views the app has open, oldest first. */
   webviews(): NativeWebviewHandle[];
 }

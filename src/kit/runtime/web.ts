@@ -50,6 +50,10 @@ export function webRuntime(win: Window = window): RuntimeFacility {
     },
     // A browser's back button moves the page stack itself; there is no back key beside it.
     onBackKey: () => () => undefined,
+    onPageHide(handler) {
+      win.addEventListener('pagehide', handler);
+      return () => win.removeEventListener('pagehide', handler);
+    },
     // No native web views exist in a browser.
     webviews: () => [],
   };

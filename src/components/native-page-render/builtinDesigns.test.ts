@@ -8,7 +8,7 @@ import { freeLayoutComponent, pageElementComponent } from './elementTable';
 import { designComponents } from './registration';
 
 /** Element types that other parts of the app draw; until they come, a placeholder stands for them. */
-const OWNED_ELSEWHERE = new Set(['GoodsList', 'Goods', 'GoodsCard']);
+const OWNED_ELSEWHERE = new Set(['Goods', 'GoodsCard']);
 /**
  * App components a built-in design names: those another part of the app brings stand as placeholders,
  * and "NoticesBar" is no component at all (the home draws its notices through the scroller instead).

@@ -15,6 +15,7 @@ import { sessionOf, seededUsers, type SeededUser } from '../lib/session';
 import { paramOf } from '../lib/param';
 import { sizedPicture } from '../lib/png';
 import { CONTROL_PREFIX } from '../lib/paths';
+import { settleRecharge } from '../lib/recharge';
 
 interface PayOrder {
   code: string;
@@ -71,6 +72,7 @@ const payment: RouteModule = (app, ctx) => {
     po.paid = true;
     const order = orders().find((o) => o.orderId === po.orderId);
     if (order) order.saleOrderStatus = 1;
+    settleRecharge(ctx, po.code);
   }
 
   function newPayOrder(s: SeededUser, body: Record<string, unknown>, payType: string): PayOrder {

@@ -19,8 +19,9 @@ export type FlowKind = 'pay' | 'recharge' | 'change';
 
 export const FLOW_KINDS: Readonly<Record<FlowKind, { key: string; background: string; color: string }>> =
   Object.freeze({
-    pay: { key: 'common.支付', background: '#ffebe5', color: '#ff783a' },
-    recharge: { key: 'common.充值', background: '#efffe5', color: '#11ba0e' },
+    // The tag texts are darker than the design's #ff783a and #11ba0e: those do not read on their tints.
+    pay: { key: 'common.支付', background: '#ffebe5', color: '#b8460f' },
+    recharge: { key: 'common.充值', background: '#efffe5', color: '#0b7a09' },
     change: { key: 'common.变动', background: '#eee', color: '#4f4f4f' },
   });
 

@@ -356,7 +356,8 @@ describe('display helpers', () => {
   it.each([
     ['ios', 'taobao://'],
     ['android', 'intent://#Intent;scheme=taobao;package=com.taobao.taobao;end'],
-    ['web', undefined],
+    ['web', 'taobao://'],
+    ['harmony', undefined],
   ])('opens the Taobao app on %s by %s', (platform, address) => {
     expect(taobaoAppAddress(platform)).toBe(address);
   });

@@ -383,9 +383,12 @@ export function splitBalance(value: unknown): [string, string] {
   return [`${negative ? '-' : ''}${grouped}`, decimals];
 }
 
-/** The Taobao app's address on this platform, or undefined where nothing opens it. */
+/**
+ * The Taobao app's address on this platform, or undefined where nothing opens it. The web build asks
+ * the kit's opener too, which says the app cannot be opened from this build.
+ */
 export function taobaoAppAddress(platform: string): string | undefined {
-  if (platform === 'ios') return 'taobao://';
+  if (platform === 'ios' || platform === 'web') return 'taobao://';
   if (platform === 'android') return 'intent://#Intent;scheme=taobao;package=com.taobao.taobao;end';
   return undefined;
 }

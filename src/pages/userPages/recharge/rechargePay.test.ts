@@ -268,6 +268,8 @@ describe('the recharge page', () => {
       expect(url.searchParams.get('buyAmount')).toBe('300');
       expect(url.searchParams.get('urlToken')).toBe('member-token');
       expect(s.api.confirmOrder).not.toHaveBeenCalled();
+      // Nothing masks the web view the user pays in.
+      expect(s.deps.ui.hideLoading).toHaveBeenCalled();
       s.webviews.views[0].load(
         'https://other.example.test/h5/static/html/app_pay_success.html?wxpayCallback=true',
       );
@@ -365,8 +367,10 @@ describe('the recharge page', () => {
     expect(s.deps.copy).toHaveBeenCalledWith('message.店家淘宝连接: message.充值备注:ZP1-Zephra', false);
     s.page.dialog().confirm();
     expect(s.deps.openURL).toHaveBeenCalledWith('https://shop.example.test');
+    (s.deps.openAppScheme as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('unavailable'));
     await s.page.openTaobaoApp();
-    expect(s.toasts).toEqual(['message.该设备不支持打开淘宝应用,请手动打开']);
+    expect(s.deps.copy).toHaveBeenLastCalledWith('', true);
+    expect(s.toasts).toEqual(['common.此版本暂不支持此功能']);
   });
 
   it('keeps the shown balance when a reload fails, and only the newest answer counts', async () => {

@@ -345,6 +345,9 @@ export function createRecharge(deps: RechargeDeps) {
         finish();
       },
     });
+    // The loading mask would lie over the web view and take the user's taps; the open web view is
+    // what shows the recharge is under way, and the button stays ignored until it closes.
+    deps.ui.hideLoading();
   }
 
   function refreshWalletSoon(): void {

@@ -16,6 +16,7 @@ const addresses: [string, string][] = [
   ['the rebate-goods service', `${services.rebateGoodsServiceURL}/goods`],
   ['the IP lookup', `${services.ipLookupServiceURL}/getClientIpJSONP`],
   ['the chat service page', config.wxClientServiceConf.url],
+  ["the member site's pay return page", `${config.niskCollectionSite}/static/html/app_pay_success.html`],
 ];
 
 const proxied = Object.keys(viteConfig.server?.proxy ?? {});
@@ -25,6 +26,10 @@ describe('the paths the app asks of its back ends', () => {
     const path = new URL(address).pathname;
     expect(isBackEndPath(path)).toBe(true);
     expect(proxied.some((prefix) => path.startsWith(prefix))).toBe(true);
+  });
+
+  it("leaves the member site's shared web pages to the app", () => {
+    expect(isBackEndPath(new URL(`${config.niskCollectionSite}/`).pathname)).toBe(false);
   });
 
   it('passes the message socket and the test controls on too', () => {

@@ -2,7 +2,8 @@
  * The paths of the served origin that belong to the back ends and the object store rather than to the
  * app's pages: the member and shop back ends and the content service (/api), the message site
  * (/websocket, and its socket /jy-websocket), the object store (/oss, /imgs, and /zfx with the remote
- * configuration), the stand-ins of outside services (/fixture) and the test controls (/__standin).
+ * configuration), the stand-ins of outside services (/fixture), the member site's pay pages (under
+ * /h5, whose other addresses are the web edition of the app) and the test controls (/__standin).
  * The stand-in records and answers them and never answers them with the app's page; the development
  * server passes each on to the stand-in.
  */
@@ -14,6 +15,8 @@ export const BACK_END_PREFIXES = [
   '/zfx/',
   '/fixture/',
   '/partner/',
+  '/h5/static/',
+  '/h5/pages/collectiveTransport/WxAppH5PayOrder',
 ] as const;
 
 export const SOCKET_PATH = '/jy-websocket';

@@ -9,11 +9,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import Decimal from 'decimal.js';
+import QRCode from 'qrcode';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
 import { sessionOf, seededUsers, type SeededUser } from '../lib/session';
 import { paramOf } from '../lib/param';
-import { sizedPicture } from '../lib/png';
 import { CONTROL_PREFIX } from '../lib/paths';
 import { settleRecharge } from '../lib/recharge';
 
@@ -173,7 +173,9 @@ const payment: RouteModule = (app, ctx) => {
   app.get(`${api}/admin/mallOrder/getQrCode`, async (req, reply) => {
     const code = text((req.query as Record<string, unknown>).code);
     if (!code) return reply.code(400).send(fail('code'));
-    return reply.type('image/png').send(sizedPicture(`qr-${code}`, 160, 160));
+    // A real code of the pay link, as the back end draws it: a phone camera can read it.
+    const png = await QRCode.toBuffer(code, { type: 'png', width: 320, margin: 2 });
+    return reply.type('image/png').send(png);
   });
 
   // The fixture Alipay cashier: the bridge page posts the form here.

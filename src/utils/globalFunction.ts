@@ -15,6 +15,7 @@ import {
   storage,
   system,
   ui,
+  webviews,
   type SystemInfo,
 } from '@/kit';
 import {
@@ -64,6 +65,7 @@ import {
   resetBindDataByKey,
 } from './bindData';
 import { createAppUrlSchema, type LaunchUrlSource, type LinkUser } from './appUrlSchema';
+import { createOpenWebViewByPlus, type OpenWebViewByPlus } from './webviewByPlus';
 
 export { getProxyToRealLink, t as $t, urlToPage, urlTypes, checkClickActionIsAnbled };
 export {
@@ -216,6 +218,15 @@ export function openWebView(url: string, title = ''): void {
   }
   platformNavigate('navigateTo', { url: webviewPageUrl });
 }
+
+/**
+ * A plain web view with the app's close button, whose loads the caller watches (the pay pages). Only
+ * http(s) addresses open; the address is never logged.
+ */
+export const openWebViewByPlus: OpenWebViewByPlus = createOpenWebViewByPlus(webviews, {
+  hideLoading: () => ui.hideLoading(),
+  refused: () => $console.warn('openWebViewByPlus', 'not a web address'),
+});
 
 /** A toast of the text: 2000 ms, no icon. */
 export function $toast(text: unknown): void {

@@ -12,11 +12,14 @@ export interface RuntimeDouble extends RuntimeFacility {
   /** Sends the app to the background or brings it back, as the phone does. */
   setAppState(state: AppState): void;
   pressBackKey(): void;
+  /** The document goes away, as a browser's pagehide tells. */
+  hidePage(): void;
 }
 
 export function runtimeDouble(launchUrl = ''): RuntimeDouble {
   const stateHandlers = new Set<(state: AppState) => void>();
   const backHandlers = new Set<() => void>();
+  const hideHandlers = new Set<() => void>();
   const double: RuntimeDouble = {
     launchUrl,
     launchQuery: '',
@@ -39,6 +42,10 @@ export function runtimeDouble(launchUrl = ''): RuntimeDouble {
       backHandlers.add(handler);
       return () => backHandlers.delete(handler);
     },
+    onPageHide(handler) {
+      hideHandlers.add(handler);
+      return () => hideHandlers.delete(handler);
+    },
     webviews: () => [...double.openWebviews],
     openWebview(id) {
       const handle: NativeWebviewHandle = {
@@ -55,6 +62,9 @@ export function runtimeDouble(launchUrl = ''): RuntimeDouble {
     },
     pressBackKey() {
       for (const handler of [...backHandlers]) handler();
+    },
+    hidePage() {
+      for (const handler of [...hideHandlers]) handler();
     },
   };
   return double;

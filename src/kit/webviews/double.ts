@@ -19,7 +19,7 @@ export function webviewsDouble(): WebviewsDouble {
     open(url, options = {}) {
       if (!/^https?:\/\//i.test(url.trim())) throw new Error('only http(s) addresses open in a web view');
       const view: DoubleWebview = {
-        id: `wv${++seq}`,
+        id: options.id ?? `wv${++seq}`,
         url,
         options,
         closed: false,

@@ -5,6 +5,8 @@ export interface OpenedWebview {
 }
 
 export interface WebviewOpenOptions {
+  /** The caller's name for the view; one is made up when none is given. */
+  id?: string;
   title?: string;
   /**
    * Called after every page load with the loaded address. Where the platform cannot read a load's

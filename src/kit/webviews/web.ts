@@ -41,7 +41,7 @@ export function webWebviews(doc: Document = document): WebviewsFacility {
 
       let closed = false;
       const view: OpenedWebview = {
-        id: `webview-${++seq}`,
+        id: options.id ?? `webview-${++seq}`,
         close() {
           if (closed) return;
           closed = true;

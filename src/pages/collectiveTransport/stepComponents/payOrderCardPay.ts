@@ -31,7 +31,8 @@ import {
 } from '@/utils/PayOrder';
 import type { PayPoller } from '@/utils/payPoller';
 import type { ApiEnvelope, CreatedOrder } from '@/api/types';
-import type { OpenedWebview, PaymentFacility, WebviewsFacility } from '@/kit';
+import type { PaymentFacility } from '@/kit';
+import type { OpenWebViewByPlus, PlusWebview } from '@/utils/webviewByPlus';
 import {
   BACK_TO_ORDERS as PC_BACK_TO_LIST,
   BACK_TO_WAITING as PC_POLL_SUCCESS,
@@ -41,9 +42,12 @@ import {
 export const DETAIL_PAGE = '/pages/collectiveTransport/ParcelOrderDetail';
 export const ORDER_LIST_PAGE = '/pages/collectiveTransport/ParcelOrderList';
 export const PC_ALIPAY_FORM = 'h5Message-make-ali-order-success-html-';
+export const PAY_WEBVIEW_ID = 'pay-order-card';
 
 export interface CardPayState {
   methods: PaymentMethod[];
+  /** The method list's request: a failure is shown with a retry, never as an empty list. */
+  methodsLoad: 'loading' | 'ready' | 'failed';
   payType: string;
   selectPayment: string;
   settings: PaySettings;
@@ -58,6 +62,7 @@ export interface CardPayState {
 export function cardPayState(): CardPayState {
   return {
     methods: [],
+    methodsLoad: 'loading',
     payType: '',
     selectPayment: '',
     settings: { taoBaoData: {}, wxpayOtherConfig: {}, alipayOtherConfig: {} },
@@ -91,7 +96,7 @@ export interface CardPayDeps {
   token(): string;
   payment: PaymentFacility;
   nativeAlipay(orderString: string, answer: (text: string) => void): void;
-  webviews: WebviewsFacility;
+  openWebview: OpenWebViewByPlus;
   poller: PayPoller;
   alive(): boolean;
   ui: {
@@ -119,19 +124,27 @@ export interface CardPayDeps {
 export function createCardPay(deps: CardPayDeps) {
   const s = deps.state;
   let pressing = false;
-  let openView: OpenedWebview | undefined;
+  let openView: PlusWebview | undefined;
 
+  let methodsAsk = 0;
   async function loadMethods(): Promise<void> {
+    const ask = ++methodsAsk;
+    s.methodsLoad = 'loading';
     try {
       const reply = await deps.api.geyShopPayMode({
         param: { paymentSceneCode: ORDER_PAY_SCENE, country: '' },
       });
+      if (ask !== methodsAsk) return;
+      if (reply?.success === false) throw new Error(reply.msg || 'the pay methods were refused');
       const rows = (reply?.data as { dataList?: PayConfigRow[] } | null | undefined)?.dataList;
       const built = buildPaymentMethods(rows, {}, s.settings.taoBaoData, (m) => deps.log(m));
       s.methods = built.list;
       s.settings = built.settings;
+      s.methodsLoad = 'ready';
       if (built.list.length) select(built.list[0]);
     } catch (e) {
+      if (ask !== methodsAsk) return;
+      s.methodsLoad = 'failed';
       deps.log('the pay methods did not load', e);
     }
   }
@@ -195,16 +208,21 @@ export function createCardPay(deps: CardPayDeps) {
   function openPayView(url: string, marker: 'out_trade_no' | 'wx'): void {
     closeView();
     const site = deps.env().site;
-    openView = deps.webviews.open(url, {
-      title: deps.t('common.支付方式'),
-      onLoad: (address) => {
-        if (isSuccessReturn(address, site, marker)) void confirmReturn();
+    openView = deps.openWebview(
+      url,
+      PAY_WEBVIEW_ID,
+      (view) => {
+        if (isSuccessReturn(view.getURL(), site, marker)) void confirmReturn();
       },
-      onClose: () => {
-        openView = undefined;
-        s.paying = false;
+      {
+        title: deps.t('common.支付方式'),
+        onClose: () => {
+          openView = undefined;
+          s.paying = false;
+        },
       },
-    });
+    );
+    if (!openView) failPay(deps.t('common.unit.获取支付信息失败:{field}', 'noLink'));
   }
 
   function failPay(text: string): void {

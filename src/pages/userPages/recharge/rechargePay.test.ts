@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { paymentDouble } from '@/kit/payment/double';
 import { webviewsDouble } from '@/kit/webviews/double';
 import { createPayPoller, POLL_INTERVAL_MS } from '@/utils/payPoller';
+import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import { isPaid } from '@/utils/PayOrder';
 import { createRecharge, rechargeState, type RechargeDeps } from './rechargePay';
 import type { RechargeEnv } from './rechargeModel';
@@ -91,7 +92,7 @@ function setup(options: Setup = {}) {
     shopTitle: () => 'Zephra',
     payment,
     nativeAlipay: vi.fn(),
-    webviews,
+    openWebview: createOpenWebViewByPlus(webviews, { hideLoading: vi.fn(), refused: vi.fn() }),
     poller,
     alive: () => alive,
     ui: {

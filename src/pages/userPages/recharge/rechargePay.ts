@@ -6,7 +6,8 @@
  */
 import type { ApiEnvelope, FundInfo } from '@/api/types';
 import type { RequestOptions } from '@/api/requestConfig';
-import type { OpenedWebview, PaymentFacility, WebviewsFacility } from '@/kit';
+import type { PaymentFacility } from '@/kit';
+import type { OpenWebViewByPlus, PlusWebview } from '@/utils/webviewByPlus';
 import {
   alipayFailureReason,
   isPaid,
@@ -100,6 +101,9 @@ export function rechargeState(): RechargeState {
 }
 
 type Reply<T = unknown> = ApiEnvelope<T> | null | undefined;
+/** The pay web views' name; the Android back key closes views named with "-order-". */
+export const RECHARGE_WEBVIEW_ID = 'recharge-order-pay';
+
 const UNHIDE: RequestOptions = { headers: { unHideLoading: '1' } };
 
 export interface RechargeDeps {
@@ -125,7 +129,7 @@ export interface RechargeDeps {
   shopTitle(): string;
   payment: PaymentFacility;
   nativeAlipay(orderString: string, answer: (text: string) => void): void;
-  webviews: WebviewsFacility;
+  openWebview: OpenWebViewByPlus;
   poller: PayPoller;
   alive(): boolean;
   ui: {
@@ -152,7 +156,7 @@ export interface RechargeDeps {
 export function createRecharge(deps: RechargeDeps) {
   const s = deps.state;
   let walletGeneration = 0;
-  let view: OpenedWebview | undefined;
+  let view: PlusWebview | undefined;
   /** The pay order whose payment was already reported (poll, return page and manual check race). */
   let reported = '';
   /** A pay order whose pay request failed, to pay again for the same amount and method. */
@@ -305,9 +309,11 @@ export function createRecharge(deps: RechargeDeps) {
   function openBridge(url: string): void {
     closeView();
     const site = deps.env().site;
-    view = deps.webviews.open(url, {
-      title: deps.t('common.alipay'),
-      onLoad: (address) => {
+    view = deps.openWebview(
+      url,
+      RECHARGE_WEBVIEW_ID,
+      (opened) => {
+        const address = opened.getURL();
         if (isSuccessReturn(address, site, 'out_trade_no')) {
           closeView();
           void checkOnce().then((paid) => {
@@ -319,35 +325,44 @@ export function createRecharge(deps: RechargeDeps) {
           closeView();
         }
       },
-      onClose: () => {
-        view = undefined;
-        deps.ui.hideLoading();
-        finish();
-        void getFundUserInfo();
+      {
+        title: deps.t('common.alipay'),
+        onClose: () => {
+          view = undefined;
+          deps.ui.hideLoading();
+          finish();
+          void getFundUserInfo();
+        },
       },
-    });
+    );
+    if (!view) finish();
   }
 
   function openWxH5(amount: string | number): void {
     closeView();
     const env = deps.env();
     const url = wxH5RechargeUrl(env.site, amount, deps.urlScheme, deps.token());
-    view = deps.webviews.open(url, {
-      title: deps.t('common.wechat'),
-      onLoad: (address) => {
-        if (!isWxH5RechargeDone(address, env.site)) return;
+    view = deps.openWebview(
+      url,
+      RECHARGE_WEBVIEW_ID,
+      (opened) => {
+        if (!isWxH5RechargeDone(opened.getURL(), env.site)) return;
         closeView();
         deps.navigateTo(RECORDS_PAGE);
       },
-      onClose: () => {
-        view = undefined;
-        deps.ui.hideLoading();
-        finish();
+      {
+        title: deps.t('common.wechat'),
+        onClose: () => {
+          view = undefined;
+          deps.ui.hideLoading();
+          finish();
+        },
       },
-    });
+    );
     // The loading mask would lie over the web view and take the user's taps; the open web view is
     // what shows the recharge is under way, and the button stays ignored until it closes.
     deps.ui.hideLoading();
+    if (!view) finish();
   }
 
   function refreshWalletSoon(): void {

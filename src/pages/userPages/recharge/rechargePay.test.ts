@@ -390,4 +390,55 @@ describe('the recharge page', () => {
     expect(s.state.fundInfo).toEqual({ fundBalance: 2 });
     expect(s.state.walletStatus).toBe('done');
   });
+
+  it('asks about a WeChat payment when opened from its callback, and only then', async () => {
+    const s = setup();
+    s.page.load({ wxpayCallback: 'true' });
+    s.page.load({});
+    expect(s.deps.ui.modal).toHaveBeenCalledTimes(1);
+    expect(s.deps.ui.modal).toHaveBeenCalledWith(
+      'message.微信支付',
+      'message.请确认微信支付是否已完成',
+      'message.已完成支付',
+      'message.支付失败,重新支付',
+    );
+  });
+
+  it('says a payment not made yet on the manual check, and goes on once it is', async () => {
+    const s = setup();
+    await ready(s);
+    await s.page.confirm();
+    await s.page.queryQaymentResult();
+    expect(s.toasts).toEqual(['message.支付尚未成功']);
+    s.setPaid(() => true);
+    await s.page.queryQaymentResult();
+    expect(s.toasts).toEqual(['message.支付尚未成功', 'messages.支付成功']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.redirects).toEqual(['/pages/userPages/income']);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    expect(s.toasts).toHaveLength(2);
+  });
+
+  it.each([
+    ['the app’s success', { ok: true as const, answer: {} }, [], 0],
+    [
+      'its failure, with the reason in a modal',
+      { ok: false as const, answer: { errMsg: '用户中途取消' } },
+      ['用户中途取消'],
+      1,
+    ],
+  ])('pays by the Alipay app: %s', async (_what, answer, reasons, logged) => {
+    const s = setup({ methods: [row('700', { isOpenAppPayType: true })], env: { canAlipayApp: true } });
+    s.payment.offered.add('alipay');
+    s.payment.script.push(answer);
+    s.api.paymentOrder.mockResolvedValue({ success: true, data: { html: 'app_id=1&biz=2' } });
+    await ready(s);
+    await s.page.confirm();
+    expect(s.payment.requests[0]).toEqual({ provider: 'alipay', orderInfo: 'app_id=1&biz=2' });
+    expect((s.deps.ui.alert as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[1])).toEqual(reasons);
+    expect(
+      (s.deps.log as ReturnType<typeof vi.fn>).mock.calls.filter((c) => String(c[0]).startsWith('支付失败:')),
+    ).toHaveLength(logged);
+    expect(s.state.busy).toBe(false);
+  });
 });

@@ -2,12 +2,11 @@ import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { usePhones, waitForRoute } from './support/app';
+import { NOT_BUILT, usePhones, waitForRoute } from './support/app';
 
 const TOKEN = 'standin-user-token-0001';
 const BOOK = 'pages/userPages/address/list';
 // A page of the table that the app does not build yet, titled "%proxy.代理推广%".
-const NOT_BUILT = 'pages/userPages/proxy/invite';
 
 const HAN_RUN = /\p{Script=Han}+/gu;
 const KEYS = [
@@ -99,5 +98,6 @@ it('a page still served by the placeholder has an English title', async () => {
   const page = await openApp(await englishPhone());
   await page.goto(`/#/${NOT_BUILT}`);
   await waitForRoute(page, NOT_BUILT);
+  await page.getByTestId('not-built-page').waitFor();
   await expectEnglish(page.getByTestId('page-title'));
 });

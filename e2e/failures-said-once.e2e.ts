@@ -47,9 +47,11 @@ async function sendsOf(path: string): Promise<number[]> {
 
 // The launch asks for a signed-in user twice (the user load, then again before the update check) and
 // the message channel asks a third time a second later; the fetch cache joins calls only while the
-// first is still on its way, so on a slow machine each call may go out with its own one resend.
+// first is still on its way, so on a slow machine each call may go out with its own one resend. The
+// shop query likewise has two askers once the launch's ask failed: the launch and the content
+// service's access check.
 it.each([
-  ['the shop query', paths.shop, undefined, 2],
+  ['the shop query', paths.shop, undefined, 4],
   ['the site query', paths.site, undefined, 2],
   ['the remote configuration', paths.config, undefined, 2],
   ['the home design', DESIGN, undefined, 2],

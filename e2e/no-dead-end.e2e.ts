@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { usePhones, waitForRoute } from './support/app';
+import { NOT_BUILT, usePhones, waitForRoute } from './support/app';
 
 const HOME = 'pages/tabBar/mall/index';
 const { phone } = usePhones();
@@ -76,8 +76,9 @@ it.each([
 });
 
 it('a page opened by its address alone offers home, and Back lands there', async () => {
-  const page = await openApp(await phone(), '/#/pages/userPages/proxy/invite');
-  await waitForRoute(page, 'pages/userPages/proxy/invite');
+  const page = await openApp(await phone(), `/#/${NOT_BUILT}`);
+  await waitForRoute(page, NOT_BUILT);
+  await shown(page).getByTestId('not-built-page').waitFor();
   expect(await wayOn(page)).toEqual(['首頁']);
 
   await page.goBack();

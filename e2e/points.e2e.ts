@@ -85,13 +85,15 @@ describe('the points pages', () => {
 
   it('lists every record on the record page and stops asking once all 25 are there', async () => {
     const page = await open(RECORDS);
+    // Pages of 10, 10 and 5; a screen that ten rows do not fill asks for the next page by itself.
     for (const count of [10, 20, 25])
       await expect
         .poll(async () => {
           await scrollToEnd(page, RECORDS);
           return rows(page, RECORDS).count();
         })
-        .toBe(count);
+        .toBeGreaterThanOrEqual(count);
+    expect(await rows(page, RECORDS).count()).toBe(25);
     const asked = (await received(LIST)).length;
     for (let i = 0; i < 3; i++) {
       await scrollToEnd(page, RECORDS);

@@ -96,6 +96,6 @@ it('leaves axe nothing critical or serious on the web views and their prompts', 
   const page = await openShowcase(UNBOUND);
   await views(page).nth(1).getByText('集運帳號綁定').waitFor();
   await frameOf(page, 0).waitFor();
-  // The drawer itself is the home tab's; here only what the design draws in it.
-  expect(await findings(page, '.home-tab__drawer [data-testid="page-list"]')).toEqual([]);
+  // The drawer, its overlay and what the design draws in it.
+  expect(await findings(page, '.home-tab__drawer, .van-overlay')).toEqual([]);
 });

@@ -28,17 +28,22 @@ function builtApp(): string {
 }
 
 describe('the control endpoints', () => {
-  it.each(CONTROL)('are absent without the setting: %s %s', async (method, url) => {
-    app = await buildServer({ control: false, distDir: builtApp() });
-    const reply = await app.inject({
-      method: method as 'GET',
-      url,
-      payload: method === 'GET' ? undefined : {},
-    });
-    expect(reply.statusCode).toBe(404);
-    // Not even the app's page: nothing under the prefix answers.
-    expect(reply.headers['content-type']).not.toContain('text/html');
-  });
+  // The first build of the server loads every route module and fixture: give it room.
+  it.each(CONTROL)(
+    'are absent without the setting: %s %s',
+    async (method, url) => {
+      app = await buildServer({ control: false, distDir: builtApp() });
+      const reply = await app.inject({
+        method: method as 'GET',
+        url,
+        payload: method === 'GET' ? undefined : {},
+      });
+      expect(reply.statusCode).toBe(404);
+      // Not even the app's page: nothing under the prefix answers.
+      expect(reply.headers['content-type']).not.toContain('text/html');
+    },
+    30_000,
+  );
 
   it('leave the seeded data alone without the setting', async () => {
     app = await buildServer({ control: false });

@@ -370,15 +370,21 @@ async function dtkExplosiveGoodsList(body: Record<string, unknown> = {}): Promis
 }
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** A rebate the back end left at 0 counts as none: the full commission stands in for it. */
+const earned = (value: unknown) => filled(value) && Number(value) !== 0;
 
-function flattenMaterial(row: unknown): GoodsRecord {
+/**
+ * A Taobao affiliate row as a goods record: its own fields, its basic-info group over them, then the
+ * rebate, coupon and prices read out of the nested groups (a row without a group gets none of those).
+ */
+export function flattenMaterial(row: unknown): GoodsRecord {
   const price = fieldOf(row, 'pricePromotionInfo');
   const income = fieldOf(fieldOf(row, 'publishInfo'), 'incomeInfo');
   const firstPath = fieldOf(price, 'finalPromotionPathList');
   return {
     ...spread(row),
     ...spread(fieldOf(row, 'itemBasicInfo')),
-    estimCommissAmount: filled(fieldOf(income, 'userCommissionAmount'))
+    estimCommissAmount: earned(fieldOf(income, 'userCommissionAmount'))
       ? fieldOf(income, 'userCommissionAmount')
       : fieldOf(income, 'commissionAmount'),
     couponAmount: fieldOf(fieldOf(firstPath, '0'), 'promotionFee'),

@@ -4,7 +4,7 @@ import { doubleKit } from '@/kit/double';
 import { answerWith, sentOnce, wrappers } from '@/api/testing/sent';
 import { resetApiHooks, setApiHooks } from '@/api/hooks';
 import { globalVar } from '@/api/flags';
-import $http, { apiByName, isApiName, mergeOrder, ownApi } from '@/api/index';
+import $http, { apiByName, isApiName, ownApi } from '@/api/index';
 import baseApi from '@/api/base';
 import collectionApi from '@/api/collection/index';
 import turnoverApi from '@/api/turnover';
@@ -14,8 +14,7 @@ import dealerApi from '@/api/dealer';
 vi.mock('@/api/requestConfig', () => import('@/api/testing/sent'));
 vi.mock('@/utils/cacheFetch', () => import('@/api/testing/sent'));
 
-const shopApi = Object.fromEntries(mergeOrder)['shop'] as Record<string, unknown>;
-const hasShopMap = Object.keys(shopApi).length > 0;
+import shopApi from '@/api/shop';
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -27,6 +26,7 @@ beforeEach(() => {
 describe('the merge', () => {
   it.each([
     ['own', ownApi, 4],
+    ['shop', shopApi, 64],
     ['base', baseApi, 108],
     ['turnover', turnoverApi, 17],
     ['giftCard', giftCardApi, 12],
@@ -38,8 +38,8 @@ describe('the merge', () => {
   });
 
   it('holds every distinct name once', () => {
-    // Without the goods map its 64 names are missing, five of which the later maps carry anyway.
-    expect(Object.keys($http)).toHaveLength(hasShopMap ? 325 : 325 - 64 + 5);
+    // 64 goods functions, five of which the later maps carry again.
+    expect(Object.keys($http)).toHaveLength(325);
   });
 
   it.each([

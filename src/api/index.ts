@@ -16,20 +16,12 @@ import { setNiskJwtToken } from '@/api/hooks';
 import { md5Hex } from '@/api/md5';
 import { legacyUploadSalt } from '@/api/services';
 import { STORAGE_JWT_AUTHORIZATION, STORAGE_JY_TOKEN, STORAGE_TOKEN } from '@/api/names';
+import shopApi from '@/api/shop';
 import baseApi from '@/api/base';
 import turnoverApi from '@/api/turnover';
 import giftCardApi from '@/api/giftCard';
 import dealerApi from '@/api/dealer';
 import collectionApi from '@/api/collection/index';
-
-/**
- * The goods map joins the merge once it is part of the build; until then its slot adds no names (its
- * type here is to be the map's own when it comes).
- */
-const goodsModules = import.meta.glob<{ default?: Record<string, unknown> }>('./shop.ts', {
-  eager: true,
-});
-const shopApi: Record<never, never> = goodsModules['./shop.ts']?.default ?? {};
 
 // ---- the aggregate's own functions ------------------------------------------------------------------
 

@@ -25,6 +25,9 @@ export const ossTokenServiceURL = env.APP_OSS_TOKEN_URL || `${ossBaseUrl}/oss`;
 /** The rebate-goods data service (day deals). */
 export const rebateGoodsServiceURL = env.APP_REBATE_GOODS_URL || `${ownHost}/fixture/dtk`;
 
+/** The partner goods service's search and goods view (no caller in the app). */
+export const partnerGoodsServiceURL = env.APP_PARTNER_GOODS_URL || `${ownHost}/fixture/partner-goods`;
+
 /** The outside IP-lookup service used by the browser pay flow. */
 export const ipLookupServiceURL = env.APP_IP_LOOKUP_URL || `${ownHost}/fixture/ip`;
 

@@ -70,6 +70,9 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   setAppServices({
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
     checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
+    // The goods utilities load with their first use, not with the start of the app.
+    findGoodsItemByClipboardData: () =>
+      void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

@@ -19,7 +19,8 @@ describe('the page table in the kit’s forms', () => {
       const component = 'default' in (page as object) ? (page as { default: unknown }).default : page;
       expect(component).toBeTruthy();
     }
-  }, 20_000);
+    // Every page module is compiled on first load; the table grows as pages are built.
+  }, 60_000);
 
   it('counts the flags the table is known by', () => {
     const entries = Object.values(routeTable);

@@ -4,3 +4,4 @@ export * from './parcels';
 export * from './diagnostics';
 export * from './consolidation';
 export * from './rewards';
+export * from './goods';

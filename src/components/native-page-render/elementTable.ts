@@ -2,7 +2,7 @@
  * Which component draws each element type. Types this build does not draw yet get a small placeholder
  * box, so a design never leaves a blank page or breaks the page around it.
  */
-import { getCurrentInstance, type Component } from 'vue';
+import { defineAsyncComponent, getCurrentInstance, type Component } from 'vue';
 import TextItem from './elementItem/TextItem.vue';
 import ImageItem from './elementItem/ImageItem.vue';
 import IconItem from './elementItem/IconItem.vue';
@@ -55,6 +55,8 @@ const PAGE_TYPES = [
 ] as const;
 
 const BUILT: Record<string, Component> = {
+  // The goods list loads with the first design that places one: it brings the goods cards and helpers.
+  GoodsList: defineAsyncComponent(() => import('./elementItem/GoodsList.vue')),
   TextItem,
   ImageItem,
   IconItem,

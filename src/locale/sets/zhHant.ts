@@ -6,7 +6,7 @@ import type { Catalogue, Convert } from '../types';
 import { zhHantMessages, zhHantStaticMessages } from '../zhHant';
 import { completedZhHans, themeAtHand, type SetOptions } from './zhHans';
 
-/** The catalogue with every Simplified key it lacks, converted: 2096 keys with this build's data. */
+/** The catalogue with every Simplified key it lacks, converted: 2103 keys with this build's data. */
 export function completedZhHant({
   theme = themeAtHand(),
   convert = traditionalized,

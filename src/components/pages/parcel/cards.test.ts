@@ -114,12 +114,13 @@ describe('the compact card', () => {
     expect(wrapper.find('.own').exists()).toBe(true);
   });
 
-  it('takes one saved edit, reports a cancel, and hears nothing once destroyed', async () => {
+  it('takes every saved edit, reports a cancel, and hears nothing once destroyed', async () => {
     const row = parcel({ itemName: 'old' });
     const wrapper = mount(DeclarationItem, { props: { itemData: row } });
     kit.events.$emit(editDeclarationItemEvent('p1'), { itemName: 'new' });
     kit.events.$emit(editDeclarationItemEvent('p1'), { itemName: 'again' });
-    expect(row.itemName).toBe('new');
+    // Regression: the card kept the first save of a parcel edited twice.
+    expect(row.itemName).toBe('again');
     kit.events.$emit(deleteDeclarationItemEvent('p1'));
     expect(wrapper.emitted('cancelSuccess')).toEqual([[row]]);
     const other = mount(DeclarationItem, { props: { itemData: parcel({ id: 'p2' }) } });
@@ -167,13 +168,13 @@ describe('the order parcel card', () => {
     expect(kit.router.calls).toHaveLength(0);
   });
 
-  it('listens for the saved goods lines from mounting, once', () => {
+  it('listens for the saved goods lines from mounting, skipping a payload that is no record', () => {
     const row = parcel({ itemName: 'old' });
     mount(PelkoDeclarationOrderDetailItem, { props: { itemData: row } });
     kit.events.$emit(editDeclarationItemEvent('p1'), 'not an object');
     expect(row.itemName).toBe('old');
     kit.events.$emit(editDeclarationItemEvent('p1'), { itemName: 'new' });
-    expect(row.itemName).toBe('old');
+    expect(row.itemName).toBe('new');
   });
 
   it('takes the long-text layout in English', async () => {

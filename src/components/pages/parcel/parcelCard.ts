@@ -119,15 +119,12 @@ export function applySaved(row: MemberPackage, payload: unknown): void {
 }
 
 /**
- * The goods-line editor's save for one parcel, taken once: the first event ends the listening.
- * Returns the stop for when the card goes.
+ * The goods-line editor's saves for one parcel, every one of them while the card is shown: a parcel
+ * edited twice must show its second save too. Returns the stop for when the card goes.
  */
 export function onParcelSaved(id: MemberPackage['id'], apply: (payload: unknown) => void): () => void {
   const name = editDeclarationItemEvent(id);
-  const handler = (payload?: unknown) => {
-    events.$off(name, handler);
-    apply(payload);
-  };
+  const handler = (payload?: unknown) => apply(payload);
   events.$on(name, handler);
   return () => events.$off(name, handler);
 }

@@ -121,14 +121,16 @@ describe('the warehouse choice', () => {
 });
 
 describe('per-parcel events of the loaded rows', () => {
-  it('copies a saved edit into the row once and drops a cancelled row by id', async () => {
+  it('copies each saved edit into the row and drops a cancelled row by id', async () => {
     const a: MemberPackage = { id: 1, itemName: 'old' };
     const b: MemberPackage = { id: 2 };
     const { page, rows, api } = setup([a, b]);
     page.watchRows(rows);
     kit.events.$emit(editDeclarationItemEvent(1), { itemName: 'new' });
-    kit.events.$emit(editDeclarationItemEvent(1), { itemName: 'again' });
     expect(a.itemName).toBe('new');
+    // Regression: the card stopped listening after the first save and kept showing it.
+    kit.events.$emit(editDeclarationItemEvent(1), { itemName: 'again' });
+    expect(a.itemName).toBe('again');
     // Regression: a row moved by a reload was removed at its old position.
     rows.unshift({ id: 9 });
     kit.events.$emit(deleteDeclarationItemEvent(2));

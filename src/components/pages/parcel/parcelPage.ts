@@ -293,8 +293,8 @@ export function createParcelPage(deps: ParcelPageDeps) {
       if (listening.has(id)) continue;
       const edited = editDeclarationItemEvent(id);
       const cancelled = deleteDeclarationItemEvent(id);
+      // Every save counts while the row is loaded: a parcel edited twice shows its second save too.
       const onEdit = (payload?: unknown) => {
-        events.$off(edited, onEdit);
         const current = deps.rows().find((r) => String(r.id) === id);
         if (current) applySaved(current, payload);
       };

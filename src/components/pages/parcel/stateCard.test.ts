@@ -177,7 +177,7 @@ describe('the card actions', () => {
 });
 
 describe('the full declaration card', () => {
-  it('emits edit-item once per tap, no editItem, and takes its own saved lines once', async () => {
+  it('emits edit-item once per tap, no editItem, and takes each of its own saved lines', async () => {
     const row = parcel({ itemName: '旧' });
     const wrapper = mount(DeclarationItem, { props: { itemData: row, full: true } });
     await wrapper.get('[data-testid="card-edit"]').trigger('click');
@@ -185,8 +185,9 @@ describe('the full declaration card', () => {
     expect(wrapper.emitted('editItem')).toBeUndefined();
     kit.events.$emit(editDeclarationItemEvent('other'), { itemName: 'wrong' });
     kit.events.$emit(editDeclarationItemEvent('p1'), { itemName: '新' });
-    kit.events.$emit(editDeclarationItemEvent('p1'), { itemName: 'again' });
     expect(row.itemName).toBe('新');
+    kit.events.$emit(editDeclarationItemEvent('p1'), { itemName: 'again' });
+    expect(row.itemName).toBe('again');
   });
 
   it('keeps the compact card when not full', () => {

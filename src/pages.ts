@@ -277,6 +277,8 @@ export const pages: readonly PageEntry[] = Object.freeze([
   { path: 'pages/personalSon/W1688OrderInputPage', title: '1688订单', header: 'none' },
   { path: 'pages/personalSon/WPddOrderInputPage', title: '拼多多订单', header: 'none' },
   { path: 'pages/personalSon/ThirdPartyImportOrderSubmit', title: '%guide.包裹预报%', header: 'bar' },
+  // An addition: the shop pages' Taobao login pair, which their callers open by this route.
+  { path: 'pages/personalSon/TaobaoTokenSetting', title: '%taobaoTokenSetting.淘宝账户编辑%', header: 'bar' },
   {
     path: 'pages/personalSon/TaobaoOrderSubmitSave',
     title: '%waitForPredictionOrderComp.补录数据%',

@@ -73,6 +73,8 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
     // The goods utilities load with their first use, not with the start of the app.
     findGoodsItemByClipboardData: () =>
       void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
+    // The Taobao authorisation loads with its first use: no start needs it.
+    bindTaoBao: (done) => void import('@/utils/thirdParty/serviceBindings').then((m) => m.bindTaoBao(done)),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

@@ -158,3 +158,4 @@ export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';
 export { BlankCaptureError } from './capture/types';
 export { PosterError } from './poster/types';
+export { loadOnce } from './load-once';

@@ -27,6 +27,7 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   UserLevelSetting: defineAsyncComponent(() => import('@/components/pages/userLevel/UserLevelSetting.vue')),
   NiskStateList: defineAsyncComponent(() => import('./elementItem/common/NiskStateList.vue')),
   NiskParcelList: defineAsyncComponent(() => import('./elementItem/common/NiskParcelList.vue')),
+  TaobaoBindLink: defineAsyncComponent(() => import('@/components/pages/login/TaobaoBindLink.vue')),
   ProductTabs: defineAsyncComponent(() => import('@/components/pages/productTabs/ProductTabs.vue')),
   ArticleScroller: defineAsyncComponent(() => import('./elementItem/ArticleScroller.vue')),
   RenderDesignHeader: defineAsyncComponent(() => import('./header/RenderDesignHeader.vue')),

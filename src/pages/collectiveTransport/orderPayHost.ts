@@ -1,0 +1,143 @@
+/**
+ * What the shared pay module needs of the pay page of an existing order: the loaded order in place of
+ * a created one, its fee options as the form, the shop, the kit's payment, web views and dialogs, and
+ * the app's one poller. Every success leaves for the order detail and tells the order lists to reload.
+ */
+import $http from '@/api';
+import { clipboard, events, opener, payment, share, storage, ui } from '@/kit';
+import { t } from '@/locale';
+import { AppEvents } from '@/constants/events';
+import { StorageKeys } from '@/constants/storageKeys';
+import { isConcentrationApp, urlScheme } from '@/config/globalConfig';
+import { alipayGatewayRule } from '@/config/payGateways';
+import { openWebViewByPlus, redirectTo, reLaunch } from '@/utils/globalFunction';
+import { openNativeAliPay } from '@/utils/ThirdParty';
+import { appPayPoller } from '@/utils/appPayPoller';
+import { postParentMessage, isInIframe } from '@/utils/browserPage';
+import { $console } from '@/utils/tovik-logger';
+import type { CreatedOrder } from '@/api/types';
+import { createCardPay, DETAIL_PAGE, type CardPayState } from './stepComponents/payOrderCardPay';
+import { payEnvironment } from './stepComponents/payEnvironment';
+import type { OrderPayPage } from './orderPayPage';
+
+const toast = (title: string) => ui.showToast({ title, icon: 'none', duration: 2000 });
+
+export function copyWithToast(text: string, silent = false): Promise<void> {
+  return clipboard.setClipboardData(text).then(
+    () => {
+      if (!silent) ui.showToast({ title: t('common.复制到剪切板成功'), icon: 'success', mask: true });
+    },
+    () => toast(t('common.复制到剪切板失败')),
+  );
+}
+
+/** The page's order as the pay module reads a created one; the detail opens with the page's key. */
+function orderOf(page: OrderPayPage): CreatedOrder {
+  const o = page.state.orderInfo ?? {};
+  return {
+    orderCode: o.orderCode,
+    orderId: page.state.query.orderId ?? o.orderId ?? o.id,
+    deliveryOrderCode: o.deliveryOrderCode,
+    payNo: o.payNo,
+    productId: o.productId,
+  };
+}
+
+export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () => boolean) {
+  /** The pay module navigates only to the detail after a payment, or to the list from the Taobao dialog. */
+  function leaveTo(url: string): void {
+    if (url.startsWith(DETAIL_PAGE)) events.$emit(AppEvents.refreshParcelOrderList, undefined);
+    redirectTo(url);
+  }
+  return createCardPay({
+    state,
+    api: {
+      geyShopPayMode: (b) => $http.geyShopPayMode(b),
+      payJyUserOrderV2: (b) => $http.payJyUserOrderV2(b),
+      queryRechargeType: (b) => $http.queryRechargeType(b),
+      getH5weChatPay: (q) => $http.getH5weChatPay(q, { responseType: 'arraybuffer' }),
+      getClientIp: () => $http.getClientIp(),
+    },
+    creation: {
+      checkCreateOrderAction: async () => !!page.state.orderInfo?.orderCode,
+      get orderInfo() {
+        return orderOf(page);
+      },
+    },
+    form: () => page.state.formData,
+    shopId: () => page.state.shopInfo.id,
+    price: () => String(page.state.quotation.price ?? ''),
+    env: payEnvironment,
+    gateway: alipayGatewayRule,
+    urlScheme,
+    token: () =>
+      String(
+        storage.getStorageSync(StorageKeys.jyToken) ||
+          (isConcentrationApp ? storage.getStorageSync(StorageKeys.token) : '') ||
+          '',
+      ),
+    payment,
+    nativeAlipay: openNativeAliPay,
+    openWebview: openWebViewByPlus,
+    poller: appPayPoller(),
+    alive,
+    ui: {
+      loading: (title) => ui.showLoading({ title, mask: true }),
+      hideLoading: () => ui.hideLoading(),
+      toast: (title) => ui.showToast({ title, icon: 'none', duration: 2000, mask: true }),
+      alert: (title, content) => void ui.showModal({ title, content, showCancel: false }),
+      confirm: (title, content) => ui.showModal({ title, content }).then((r) => r.confirm),
+    },
+    copy: copyWithToast,
+    openURL: (url) => opener.openURL(url),
+    shareToWechat: (summary) => share.toWechat({ scene: 'WXSceneSession', kind: 'text', summary }),
+    redirectTo: leaveTo,
+    reLaunch,
+    // This page shows no wallet.
+    refreshWallet: () => {},
+    emit: (event) => events.$emit(event, undefined),
+    pcFrame: isInIframe,
+    postToPc: (message) => postParentMessage(message),
+    later: (fn, ms) => void setTimeout(fn, ms),
+    log: (message, detail) => $console.warn('InitiationOfConsolidationStep3', message, detail),
+    t: (key, field) => (field === undefined ? t(key) : t(key, { field })),
+    refreshOrderListEvent: AppEvents.refreshParcelOrderList,
+  });
+}
+
+/** The page logic's dependencies on the app. */
+export function orderPayPageDeps(state: CardPayState) {
+  return {
+    api: {
+      getParceOrderDetailInfo: (b: { id: unknown }) => $http.getParceOrderDetailInfo(b),
+      queryCurrentShopCurrency: (b: Record<string, never>) => $http.queryCurrentShopCurrency(b),
+      queryOrderPayAmountByOrderCodeV2: (b: Record<string, unknown>) =>
+        $http.queryOrderPayAmountByOrderCodeV2(b),
+      getQuotationFee: (b: Record<string, unknown>) => $http.getQuotationFee(b),
+      getSettlementDestCountryConfig: (b: { param: { country: string } }) =>
+        $http.getSettlementDestCountryConfig(b),
+      queryCustomerInfo: () => $http.queryCustomerInfo(),
+      geyShopPayMode: (b: { param: { paymentSceneCode: number; country: string } }) =>
+        $http.geyShopPayMode(b),
+    },
+    pay: state,
+    ui: {
+      loading: (title: string) => ui.showLoading({ title, mask: true }),
+      hideLoading: () => ui.hideLoading(),
+      toast,
+      modal: (o: {
+        title: string;
+        content: string;
+        showCancel?: boolean;
+        confirmText?: string;
+        cancelText?: string;
+      }) => ui.showModal(o).then((r) => r.confirm),
+    },
+    framed: isInIframe,
+    post: (message: string) => postParentMessage(message),
+    redirectTo,
+    log: (message: string, detail?: unknown) =>
+      $console.warn('InitiationOfConsolidationStep3', message, detail),
+    t: (key: string, params?: Record<string, unknown>) => t(key, params),
+  };
+}

@@ -62,6 +62,8 @@ export const StorageKeys = {
   loginWeChat: 'loginWeChat',
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
+  /** JSON text of the lines of the last recharge order; the confirmation page reads it. */
+  orderData: 'orderData',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -62,6 +62,10 @@ export const StorageKeys = {
   loginWeChat: 'loginWeChat',
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
+  /** The goods search history: texts joined by commas, the latest last. */
+  searchHistoryTexts: 'searchHistoryTexts',
+  /** JSON {searchText, current}: a search handed to the result page. */
+  searchData: 'searchData',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -62,6 +62,8 @@ export const StorageKeys = {
   loginWeChat: 'loginWeChat',
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
+  /** The goods search text handed to the search result page, with the shop tab it opens on. */
+  searchData: 'searchData',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -8,7 +8,13 @@ import { designCacheKey } from './designs';
 import { useLocale } from '@/locale';
 
 const getActivePage = vi.fn();
-vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
+const categoryPage = vi.fn();
+vi.mock('@/api', () => ({
+  default: {
+    getActivePage: (query: unknown) => getActivePage(query),
+    activePageItemListFromCids: (body: unknown) => categoryPage(body),
+  },
+}));
 
 let kit: DoubleKit;
 beforeEach(() => {
@@ -158,15 +164,33 @@ describe('the page renderer', () => {
     expect(picture.attributes('style')).toContain(`height: ${height}`);
   });
 
-  it.each([
-    ['listCategory', [textEl('before the tabs')]],
-    ['goodsList', [textEl('before the goods')]],
-  ])('draws a %s role it cannot draw yet as a placeholder', async (type, before) => {
-    const config = type === 'goodsList' ? box({ selectCategory: true, categoryType: '1' }) : box();
-    kit.storage.setStorageSync(designCacheKey('', 'p'), design([...before, { type, config }]));
-    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+  it.each([['listCategory', [textEl('before the tabs')]]])(
+    'draws a %s role it cannot draw yet as a placeholder',
+    async (type, before) => {
+      kit.storage.setStorageSync(designCacheKey('', 'p'), design([...before, { type, config: box() }]));
+      const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+      await flushPromises();
+      expect(wrapper.find(`.element-placeholder[data-element-type="${type}"]`).exists()).toBe(true);
+    },
+  );
+
+  it('ends the page in the goods feed of a closing category list, asking its first page', async () => {
+    categoryPage.mockResolvedValue({ data: { dataList: [{ itemId: 1, title: 'Tee' }], totalRecord: 1 } });
+    const goodsList = {
+      type: 'goodsList',
+      config: box({ selectCategory: true, categoryType: '1', showStyle: 'col' }),
+    };
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([textEl('before the goods'), goodsList]));
+    const wrapper = mount(NativePageRender, {
+      props: { url: 'p' },
+      global: { mocks: { $t: (key: string) => key } },
+    });
     await flushPromises();
-    expect(wrapper.find(`.element-placeholder[data-element-type="${type}"]`).exists()).toBe(true);
+    expect(categoryPage).toHaveBeenCalledWith(
+      expect.objectContaining({ pageNo: 1, levelOneCategoryId: '1' }),
+    );
+    expect(wrapper.find('[data-testid="last-goods-feed"]').attributes('data-status')).toBe('done');
+    expect(wrapper.findAll('[data-testid="feed-row"]')).toHaveLength(1);
   });
 });
 

@@ -10,7 +10,7 @@ import {
 } from './goodsFeed';
 
 const filters = (sort: number, order: number, coupon = true, text = ''): FeedFilters => ({
-  sortData: { sort, order },
+  sortData: { sort, order: order === 1 ? 1 : -1 },
   onlyShowCoupon: coupon,
   searchSureText: text,
 });

@@ -3,7 +3,7 @@
  * platform, the filter bar's sort and coupon choice, the search box and the spacer that keeps the
  * sticky filter header under a fixed design header. The renderer draws what this keeps.
  */
-import { computed, reactive, type Ref } from 'vue';
+import { computed, reactive } from 'vue';
 import $http from '@/api';
 import { router, storage, system, ui } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
@@ -20,8 +20,8 @@ export const SEARCH_RESULT_ROUTE = '/pages/search/result';
 export interface LastListHost {
   /** The page's closing goods list element, when the page has one. */
   lastList: () => DesignElement | undefined;
-  /** The fixed design header's block, measured for the spacer above the sticky filter bar. */
-  pageHeaderWrap?: Ref<{ offsetHeight: number } | undefined>;
+  /** The height of the fixed design header's block, for the spacer above the sticky filter bar. */
+  pageHeaderHeight?: () => number | undefined;
 }
 
 type FeedCall = (body: Record<string, unknown>) => Promise<unknown>;
@@ -81,7 +81,7 @@ export function lastGoodsListMix(host: LastListHost) {
     else feed.loadMore();
   }
 
-  function sortChanged(choice: { sort: number; order: number }): void {
+  function sortChanged(choice: SortData): void {
     state.sortData = { sort: choice.sort, order: choice.order };
     feed.lazyReload();
   }
@@ -109,7 +109,7 @@ export function lastGoodsListMix(host: LastListHost) {
   }
 
   function onDisAppearFilterHeader(): void {
-    const height = host.pageHeaderWrap?.value?.offsetHeight;
+    const height = host.pageHeaderHeight?.();
     if (typeof height === 'number' && height > 0) state.headerBarHeight = height;
   }
 

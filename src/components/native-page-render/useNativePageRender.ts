@@ -26,6 +26,11 @@ import { createLangJsonMap, provideRenderContext } from './renderContext';
 import { startPagePreview } from './designerPreview';
 import type { DesignElement, DesignPage } from './types';
 
+interface ScrollableArea {
+  scrollHeight: number;
+  scrollTo(options: { top: number }): void;
+}
+
 export interface NativePageProps {
   setTitle: boolean;
   actived: boolean;
@@ -144,6 +149,28 @@ export function useNativePageRender(
       bottom && sticky ? listHeightBelowSticky(height, bottom, sticky.config, statusBarHeight) : height;
   }
 
+  /**
+   * The closing tab strip and the page list take turns: once a tab's list has left its top, the page
+   * list stands at its end (the strip at the top of the view) and stops scrolling until the tab's list
+   * is back at its top or the back-to-top button is tapped.
+   */
+  function onTabsScrollable(flag: boolean): void {
+    const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+    if (!flag && scrollable.value) {
+      list?.scrollTo?.({ top: list.scrollHeight ?? 0 });
+      scrollable.value = false;
+    } else if (flag) scrollable.value = true;
+  }
+  function onTabsBackTop(): void {
+    const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+    list?.scrollTo?.({ top: 0 });
+  }
+  /** A new tab or the strip's first second: the list is measured again; a new tab lets it scroll. */
+  function onTabsChanged(swiped: boolean): void {
+    measureList();
+    if (swiped) scrollable.value = true;
+  }
+
   provideRenderContext({
     getConfigJson: () => ({ langJson: currenPage.value.langJson ?? {} }),
     setLangJsonConfigMap: (text) => langJsonMap.record(text),
@@ -259,5 +286,9 @@ export function useNativePageRender(
     stickyHeaderFixed,
     initDataFunc,
     getToGetRenderData,
+    scrollViewHeight,
+    onTabsScrollable,
+    onTabsBackTop,
+    onTabsChanged,
   };
 }

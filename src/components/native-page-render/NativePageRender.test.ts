@@ -164,15 +164,26 @@ describe('the page renderer', () => {
     expect(picture.attributes('style')).toContain(`height: ${height}`);
   });
 
-  it.each([['listCategory', [textEl('before the tabs')]]])(
-    'draws a %s role it cannot draw yet as a placeholder',
-    async (type, before) => {
-      kit.storage.setStorageSync(designCacheKey('', 'p'), design([...before, { type, config: box() }]));
-      const wrapper = mount(NativePageRender, { props: { url: 'p' } });
-      await flushPromises();
-      expect(wrapper.find(`.element-placeholder[data-element-type="${type}"]`).exists()).toBe(true);
-    },
-  );
+  it.each([
+    [
+      'its tabs',
+      [
+        { title: 'One', link: '1' },
+        { title: 'Two', link: '' },
+      ],
+      ['One', 'Two'],
+    ],
+    ['one loading tab without entries', [], ['加载中']],
+  ])('ends the page in a tab strip of %s', async (_name, categoryConfigs, titles) => {
+    const tabs = { type: 'listCategory', config: box({ showStyle: 'line', categoryConfigs }) };
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([textEl('before the tabs'), tabs]));
+    const wrapper = mount(NativePageRender, {
+      props: { url: 'p' },
+      global: { mocks: { $t: (key: string) => key } },
+    });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="swiper-tab"]').map((tab) => tab.text())).toEqual(titles);
+  });
 
   it('ends the page in the goods feed of a closing category list, asking its first page', async () => {
     categoryPage.mockResolvedValue({ data: { dataList: [{ itemId: 1, title: 'Tee' }], totalRecord: 1 } });

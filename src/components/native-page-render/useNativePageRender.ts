@@ -24,11 +24,13 @@ import {
 import { pictureInfo } from './pictureInfo';
 import { createLangJsonMap, provideRenderContext } from './renderContext';
 import { startPagePreview } from './designerPreview';
+import { SCROLL_CHECK_MS, freesHeldList, pullBackApplies, shouldPullBack } from './tabPages/tabScrollRules';
 import type { DesignElement, DesignPage } from './types';
 
 interface ScrollableArea {
   scrollHeight: number;
-  scrollTo(options: { top: number }): void;
+  scrollTop: number;
+  scrollTo(options: { top: number; behavior?: 'smooth' }): void;
 }
 
 export interface NativePageProps {
@@ -165,6 +167,37 @@ export function useNativePageRender(
     const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
     list?.scrollTo?.({ top: 0 });
   }
+  // What the current tab holds, as the strip reports it on a change, and its list's last offset.
+  const tabHoldsList = ref(false);
+  const tabIsWebView = ref(false);
+  let tabOffset: number | undefined;
+  let touchStartY: number | undefined;
+  const pullBack = () =>
+    pullBackApplies({
+      platform: info.platform,
+      hasLastTabs: Boolean(roles.value.lastTabs),
+      tabScrolls: tabHoldsList.value || tabIsWebView.value,
+      listScrolls: setScrollable.value,
+    });
+  function onTabsKind(unHaveScrollList: boolean): void {
+    tabHoldsList.value = !unHaveScrollList;
+  }
+  function onTabsWebView(webView: boolean): void {
+    tabIsWebView.value = webView;
+  }
+  function onTabsOnScroll(event: unknown): void {
+    const y = (event as { contentOffset?: { y?: unknown } } | undefined)?.contentOffset?.y;
+    if (typeof y === 'number') tabOffset = y;
+  }
+  function onTouchStart(pageY: number): void {
+    if (pullBack() && pageY !== 0) touchStartY = pageY;
+  }
+  function onTouchEnd(pageY: number): void {
+    if (!pullBack() || !shouldPullBack(touchStartY, pageY, tabOffset)) return;
+    const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+    list?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  }
+
   /** A new tab or the strip's first second: the list is measured again; a new tab lets it scroll. */
   function onTabsChanged(swiped: boolean): void {
     measureList();
@@ -224,6 +257,18 @@ export function useNativePageRender(
   );
 
   let stopNetwork: (() => void) | undefined;
+  // A page list held at its very top (its tab strip reported a scrolled tab it never took back) is let go.
+  let scrollCheck: ReturnType<typeof setInterval> | undefined;
+  function startScrollCheck(): void {
+    clearInterval(scrollCheck);
+    scrollCheck = setInterval(() => {
+      const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+      if (freesHeldList(list?.scrollTop ?? 0, scrollable.value)) {
+        console.info('page list let go at its top');
+        scrollable.value = true;
+      }
+    }, SCROLL_CHECK_MS);
+  }
   let stopPreview: (() => void) | undefined;
   // Edit mode is read once: the designer frames one preview for its whole life.
   const edit = props.edit;
@@ -253,8 +298,10 @@ export function useNativePageRender(
       if (back && state.firstInitLoading && (props.id || props.url)) void getToGetRenderData();
     });
     sizeBackground();
+    startScrollCheck();
   });
   onBeforeUnmount(() => {
+    clearInterval(scrollCheck);
     stopNetwork?.();
     stopPreview?.();
   });
@@ -290,5 +337,10 @@ export function useNativePageRender(
     onTabsScrollable,
     onTabsBackTop,
     onTabsChanged,
+    onTabsKind,
+    onTabsWebView,
+    onTabsOnScroll,
+    onTouchStart,
+    onTouchEnd,
   };
 }

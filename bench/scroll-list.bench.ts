@@ -1,10 +1,10 @@
 /**
  * ScrollList with 5000 parcel rows, windowed against every row drawn, at 4× CPU throttle in Chromium
  * (the production build of a bench page): the main thread's work per frame while the list scrolls at a
- * steady speed (script, style, layout, paint and commit; from a trace, every task that starts between
- * two animation frames counted to the first), its 95th percentile, the DOM size, and how many frames
- * showed an empty spot where a row belongs. A windowed list of 500 rows shows that the DOM size does
- * not grow with the rows. The cases alternate within every round and each round is printed. Goal:
+ * steady speed (script, style, layout, paint and commit; from a trace, every task from the one that
+ * runs a frame's animation-frame callbacks to the next frame's, the bench's own hit tests left out),
+ * its 95th percentile, the DOM size, and how many frames showed an empty spot where a row belongs. A
+ * windowed list of 500 rows shows that the DOM size does not grow with the rows. The cases alternate within every round and each round is printed. Goal:
  * windowed p95 at most 16 ms of work with the view covered in every frame.
  */
 import { fileURLToPath } from 'node:url';

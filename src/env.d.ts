@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   /** Host (and port) of the member site and back end; the page's own host when empty. */
   readonly APP_MEMBER_HOST?: string;
   readonly APP_PARTNER_HOST?: string;
+  readonly APP_TAOBAO_BIND_CODE_PATH?: string;
+  readonly APP_TAOBAO_BIND_LINK_PATH?: string;
   readonly APP_SOCKET_HOST?: string;
   readonly APP_OSS_HOST?: string;
   /** The address cards' default location picture. */

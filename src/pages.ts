@@ -71,7 +71,14 @@ export const pages: readonly PageEntry[] = Object.freeze([
     background: '#f7f7f7',
   },
   { path: 'pages/tabBar/user/index', title: '%user.userCenter%', tab: 6, header: 'none', noBounce: true },
-  { path: 'pages/tabBar/dashboard/popup', native: true, header: 'none', noScroll: true, overlayFadeMs: 300 },
+  {
+    path: 'pages/tabBar/dashboard/popup',
+    native: true,
+    header: 'none',
+    background: 'transparent',
+    noScroll: true,
+    overlayFadeMs: 300,
+  },
   { path: 'pages/tabBar/active/detail', title: '活动页', native: true, tab: 3, header: 'none' },
   { path: 'pages/tabBar/active/detail1', title: '活动页', native: true, tab: 4, header: 'none' },
   { path: 'pages/tabBar/active/detail2', title: '活动页', native: true, header: 'none' },
@@ -277,6 +284,8 @@ export const pages: readonly PageEntry[] = Object.freeze([
   { path: 'pages/personalSon/W1688OrderInputPage', title: '1688订单', header: 'none' },
   { path: 'pages/personalSon/WPddOrderInputPage', title: '拼多多订单', header: 'none' },
   { path: 'pages/personalSon/ThirdPartyImportOrderSubmit', title: '%guide.包裹预报%', header: 'bar' },
+  // An addition: the shop pages' Taobao login pair, which their callers open by this route.
+  { path: 'pages/personalSon/TaobaoTokenSetting', title: '%taobaoTokenSetting.淘宝账户编辑%', header: 'bar' },
   {
     path: 'pages/personalSon/TaobaoOrderSubmitSave',
     title: '%waitForPredictionOrderComp.补录数据%',
@@ -309,6 +318,23 @@ export const pages: readonly PageEntry[] = Object.freeze([
   { path: 'pages/webview/ReadHtml', header: 'bar', refresh: true },
   { path: 'pages/webview/ReadHtmlView', header: 'none', refresh: true },
   { path: 'pages/webview/index', header: 'bar', refresh: true },
+  // The goods search: the search panel, its results, and the clipboard look-up's two popups.
+  { path: 'pages/search/index', title: '%search.goods%', header: 'own', noBounce: true },
+  { path: 'pages/search/result', title: '%search.goods%', header: 'own', noBounce: true },
+  {
+    path: 'pages/tabBar/search/popup',
+    header: 'none',
+    noScroll: true,
+    background: 'transparent',
+    overlayFadeMs: 300,
+  },
+  {
+    path: 'pages/tabBar/search/otherPopup',
+    header: 'none',
+    noScroll: true,
+    background: 'transparent',
+    overlayFadeMs: 300,
+  },
 ]);
 
 /** The tab list by tab number: its order gives the numbers that tab-bar operations use. */

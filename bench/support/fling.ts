@@ -16,12 +16,13 @@ export function fling(
       const dt = now - last;
       frames.push(dt);
       last = now;
+      // What the last frame painted, before this frame moves the list on.
+      onFrame();
       let top = scroller.scrollTop + direction * speed * (dt / 1000);
       const max = scroller.scrollHeight - scroller.clientHeight;
       if (top >= max || top <= 0) direction = -direction;
       top = Math.min(Math.max(top, 0), max);
       scroller.scrollTop = top;
-      onFrame();
       if (now - start < seconds * 1000) requestAnimationFrame(step);
       else done(frames.slice(1));
     };

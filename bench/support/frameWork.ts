@@ -1,46 +1,14 @@
 /**
  * The main thread's work per frame while a list bench page (see listPage.ts) scrolls: script, style,
- * layout, paint and commit from a Chromium trace, every task that starts between two animation frames
- * counted to the first. Unlike the intervals between animation frames, which snap to whole vsyncs,
+ * layout, paint and commit from a Chromium trace, grouped by frame as frameTrace.ts says, the page's
+ * own probes left out. Unlike the intervals between animation frames, which snap to whole vsyncs,
  * this tells a list that draws little from one that draws much.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './app';
 import { alternate, percentile } from './figures';
 import { buildAndServe } from './page';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Work per frame in ms: the main thread's tasks grouped by the animation frame they follow. */
-export function workPerFrame(events: readonly TraceEvent[]): number[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const frames = own.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts);
-  const tasks = own.filter((e) => e.name === 'RunTask');
-  const work = frames.slice(0, -1).map(() => 0);
-  for (const task of tasks) {
-    // The frame whose animation-frame callback ran last before this task started.
-    let lo = 0;
-    let hi = frames.length - 1;
-    if (task.ts < frames[0] || task.ts >= frames[hi]) continue;
-    while (lo < hi - 1) {
-      const mid = (lo + hi) >> 1;
-      if (frames[mid] <= task.ts) lo = mid;
-      else hi = mid;
-    }
-    work[lo] += (task.dur ?? 0) / 1000;
-  }
-  return work;
-}
+import { workPerFrame, type TraceEvent } from './frameTrace';
 
 export interface ListCase {
   /** Rows loaded. */

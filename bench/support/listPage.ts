@@ -25,12 +25,20 @@ export interface ListBenchPage<T> {
   itemHeight: number;
 }
 
-/** True while the list's top, middle and bottom each show a row, as a windowed list must. */
-function coverage(scroller: HTMLElement, rowSelector: string): () => boolean {
+/**
+ * True while the list's top, middle and bottom each show the list's rows rather than a spacer, the
+ * empty box a windowed list puts where rows are not drawn. The gap between two cards with margins is
+ * not an empty spot: only a spacer in view is.
+ */
+function coverage(scroller: HTMLElement): () => boolean {
   const box = scroller.getBoundingClientRect();
   const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
   const x = box.left + box.width / 2;
-  return () => probes.every((y) => document.elementFromPoint(x, y)?.closest(rowSelector));
+  return () =>
+    probes.every((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && scroller.contains(hit) && !hit.closest('.scroll-list__spacer');
+    });
 }
 
 /** Puts `window.__bench` up: `mount(count, windowed)`, then `scroll(seconds)` over that list. */
@@ -63,7 +71,7 @@ export function listBenchPage<T>(page: ListBenchPage<T>): void {
   async function scroll(seconds: number) {
     if (!mounted) throw new Error('mount a list first');
     let blank = 0;
-    const covered = coverage(mounted, page.rowSelector);
+    const covered = coverage(mounted);
     const frames = await fling(mounted, seconds, () => {
       if (!covered()) blank += 1;
     });

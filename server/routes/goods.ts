@@ -111,13 +111,6 @@ const goods: RouteModule = (app, ctx) => {
 
   const ofPlace = (place: string) => records().filter((r) => String(r.place) === place);
 
-  app.post(`${api}/admin/pddGoods/pddDdkGoodsSearch`, async (req) =>
-    categoryPage(
-      req,
-      ofPlace('2').filter((r) => (r.categoryIds ?? []).includes(text(body(req).optId))),
-    ),
-  );
-
   // Suggested goods: the same goods for every device; the device fields must be there.
   app.post(`${api}/admin/jdGoods/unionOpenGoodsMaterialQuery`, async (req) => {
     if (!text(body(req).userId)) return fail('userId 不能为空');
@@ -125,30 +118,6 @@ const goods: RouteModule = (app, ctx) => {
   });
 
   app.post(`${api}/admin/pddGoods/pddDdkGoodsRecommendGet`, async (req) => categoryPage(req, ofPlace('2')));
-
-  // The material service answers its own nested rows, which the app flattens.
-  app.post(`${api}/admin/jyItem/optimusMaterial`, async (req) => {
-    const fields = body(req);
-    if (!text(fields.deviceValue)) return fail('deviceValue 不能为空');
-    const page = pageFrom1(ofPlace('0'), fields.pageNo, fields.pageSize);
-    const resultList = page.data.dataList.map((r) => {
-      const { zkFinalPrice, couponPrice, couponAmount, estimCommissAmount, title, pictUrl, ...rest } = shown(
-        req,
-        r,
-      );
-      return {
-        ...rest,
-        itemBasicInfo: { title, pictUrl },
-        pricePromotionInfo: {
-          zkFinalPrice,
-          finalPromotionPrice: couponPrice,
-          finalPromotionPathList: couponAmount ? [{ promotionFee: couponAmount }] : [],
-        },
-        publishInfo: { incomeInfo: { commissionAmount: estimCommissAmount } },
-      };
-    });
-    return ok({ resultList, totalRecord: page.data.totalRecord });
-  });
 
   // Recognises a pasted shop link or share text by the goods id or the title it holds.
   app.post(`${api}/admin/jyItem/shearPlateDistinguish`, async (req) => {

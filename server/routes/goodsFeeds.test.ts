@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { flattenMaterial } from '../../src/api/base';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -21,7 +20,6 @@ describe('the goods feeds', () => {
   it.each([
     ['/admin/activityPage/activePageItemListFromCids', { levelOneCategoryId: 'summer' }, 95],
     ['/admin/jdGoods/unionOpenGoodsJingfenQuery', { levelOneCategoryId: 'gadgets' }, 25],
-    ['/admin/pddGoods/pddDdkGoodsSearch', { optId: 'daily' }, 12],
   ])('%s pages its category with the total', async (url, fields, total) => {
     const reply = await post(url, { ...fields, pageNo: 1, pageSize: 10 });
     expect(reply.data.totalRecord).toBe(total);
@@ -81,31 +79,12 @@ describe('the goods feeds', () => {
     );
   });
 
-  it.each([
-    [
-      '/admin/jdGoods/unionOpenGoodsMaterialQuery',
-      { eliteId: 1, userIdType: 32, pageIndex: 1, pageSize: 5 },
-      'userId',
-    ],
-    [
-      '/admin/jyItem/optimusMaterial',
-      { materialId: 86637, pageNo: 1, pageSize: 5, deviceType: 'OAID' },
-      'deviceValue',
-    ],
-  ])('%s refuses a request without the device', async (url, fields, deviceField) => {
-    expect((await post(url, fields)).success).toBe(false);
-    expect((await post(url, { ...fields, [deviceField]: 'ad-1' })).success).toBe(true);
-  });
-
-  it('answers suggested Taobao goods as material rows the app flattens into goods', async () => {
-    const reply = await post('/admin/jyItem/optimusMaterial', { deviceValue: 'ad', pageNo: 1, pageSize: 3 });
-    const goods = reply.data.resultList.map(flattenMaterial);
-    expect(goods).toHaveLength(3);
-    expect(goods[0]).toMatchObject({
-      title: expect.any(String),
-      zkFinalPrice: expect.any(String),
-      couponPrice: expect.any(String),
-    });
+  it('refuses suggested JD goods without the device', async () => {
+    const fields = { eliteId: 1, userIdType: 32, pageIndex: 1, pageSize: 5 };
+    expect((await post('/admin/jdGoods/unionOpenGoodsMaterialQuery', fields)).success).toBe(false);
+    expect(
+      (await post('/admin/jdGoods/unionOpenGoodsMaterialQuery', { ...fields, userId: 'ad-1' })).success,
+    ).toBe(true);
   });
 
   it('pages Pinduoduo suggestions by pageIndex', async () => {

@@ -15,6 +15,8 @@ import { fail, ok } from '../lib/reply';
 import { sessionOf, seededUsers, type SeededUser } from '../lib/session';
 import { paramOf } from '../lib/param';
 import { CONTROL_PREFIX } from '../lib/paths';
+import { allOrders, amountDue, isPayable, settlePaid, type StoredOrder } from '../lib/orders';
+import { settleRecharge } from '../lib/recharge';
 
 interface PayOrder {
   code: string;
@@ -53,9 +55,19 @@ function page(title: string, body: string): string {
 const payment: RouteModule = (app, ctx) => {
   const api = ctx.apiBase;
   const payOrders = (): Record<string, PayOrder> => (ctx.db.payOrders ??= {}) as Record<string, PayOrder>;
-  const orders = () =>
-    (ctx.db.consolidation as { orders?: Record<string, unknown>[] } | undefined)?.orders ?? [];
+  const orders = (): StoredOrder[] => allOrders(ctx.db);
   const methods = () => (ctx.db.payment as { methods?: unknown[] } | undefined)?.methods ?? [];
+  /** Rows limited to some destinations are offered only when the query names one of them. */
+  const methodsFor = (country: string) =>
+    methods()
+      .filter((m) => {
+        const only = (m as { countries?: unknown }).countries;
+        return !Array.isArray(only) || only.includes(country);
+      })
+      .map((m) => {
+        const { countries: _only, ...row } = m as Record<string, unknown>;
+        return row;
+      });
   const walletOf = (s: SeededUser) =>
     (ctx.db.designs as { figures?: Record<string, { wallet?: { fundBalance?: unknown } }> } | undefined)
       ?.figures?.[String(s.user.id)]?.wallet;
@@ -70,7 +82,8 @@ const payment: RouteModule = (app, ctx) => {
   function markPaid(po: PayOrder) {
     po.paid = true;
     const order = orders().find((o) => o.orderId === po.orderId);
-    if (order) order.saleOrderStatus = 1;
+    if (order) settlePaid(ctx.db, order);
+    settleRecharge(ctx, po.code);
   }
 
   function newPayOrder(s: SeededUser, body: Record<string, unknown>, payType: string): PayOrder {
@@ -90,7 +103,8 @@ const payment: RouteModule = (app, ctx) => {
 
   app.post(`${api}/admin/dealerShopPaymentConfig/queryPageList`, async (req, reply) => {
     if (!signedIn(req, reply)) return reply;
-    return ok({ dataList: methods(), totalRecord: methods().length });
+    const rows = methodsFor(String(paramOf(req).country ?? ''));
+    return ok({ dataList: rows, totalRecord: rows.length });
   });
 
   app.post(`${api}/jyUserOrder/pay/v2`, async (req, reply) => {
@@ -101,7 +115,7 @@ const payment: RouteModule = (app, ctx) => {
       (o) => o.orderCode === text(body.orderCode) && o.userId === String(s.user.id),
     );
     if (!order) return fail('订单不存在');
-    if (Number(order.saleOrderStatus) !== 0) return fail('订单已支付');
+    if (!isPayable(order)) return fail('订单已支付');
     const payType = text(body.payType);
     const terminal = text(body.terminal);
     const refusal = (ctx.db.payment as { refuseNext?: string } | undefined)?.refuseNext;
@@ -112,7 +126,7 @@ const payment: RouteModule = (app, ctx) => {
     if (payType === '100') {
       const wallet = walletOf(s);
       const balance = new Decimal(Number(wallet?.fundBalance) || 0);
-      const price = new Decimal(text(order.totalAmount) || '0');
+      const price = amountDue(ctx.db, order);
       if (!wallet || balance.lessThan(price)) return fail('余额不足');
       wallet.fundBalance = balance.minus(price).toNumber();
       const po = newPayOrder(s, body, payType);

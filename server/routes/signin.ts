@@ -234,14 +234,19 @@ const signin: RouteModule = (app, ctx) => {
       ),
     );
     if (holder && holder !== session) return fail('该身份已绑定其他帐号');
-    if (!holder)
+    if (!holder) {
+      // One partner (member) binding per user: a new one takes the old one's place.
+      if (thirdParty === 5)
+        session.user.extendList = extendsOf(session).filter((e) => Number(e.thirdParty) !== 5);
       (session.user.extendList as unknown[]).push({
         id: `ext-${thirdPartyId}-${thirdParty}`,
         thirdParty,
         thirdPartyId,
         nickname: identity.nickname ?? '',
         avatarUrl: identity.avatarUrl ?? '',
+        ...(identity.jwtToken ? { jwtToken: identity.jwtToken } : {}),
       });
+    }
     return signIn(reply, session, { ...session.user });
   });
 

@@ -31,7 +31,8 @@ describe('the merge', () => {
     ['turnover', turnoverApi, 17],
     ['giftCard', giftCardApi, 12],
     ['dealer', dealerApi, 6],
-    ['collection', collectionApi, 127],
+    // With the Taobao bind code and bind link, whose paths are deployment settings.
+    ['collection', collectionApi, 129],
   ])('the %s map holds %i functions', (_name, map, count) => {
     expect(Object.keys(map)).toHaveLength(count);
     expect(Object.values(map).every((fn) => typeof fn === 'function')).toBe(true);
@@ -39,7 +40,7 @@ describe('the merge', () => {
 
   it('holds every distinct name once', () => {
     // 64 goods functions, five of which the later maps carry again.
-    expect(Object.keys($http)).toHaveLength(325);
+    expect(Object.keys($http)).toHaveLength(327);
   });
 
   it.each([

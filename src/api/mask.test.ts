@@ -84,4 +84,14 @@ describe('credential mask of a log', () => {
   ])('masks %s in a log text', (_case, text, expected) => {
     expect(maskLogText(text)).toBe(expected);
   });
+
+  it.each([
+    ['the partner password', { ClientInfo: { ID: 'A1', Uid: 'u', PassWord: 'inner-secret' } }],
+    ['the member token', { id: 1, memberCode: 'M1', realName: 'n', jwtToken: 'inner-secret' }],
+  ])('masks %s inside the JSON text of an account check', (_what, record) => {
+    const reply = { success: true, data: { returnJson: JSON.stringify(record) } };
+    const masked = JSON.stringify(maskCredentials(reply));
+    expect(masked).not.toContain('inner-secret');
+    expect(masked).toContain(MASK);
+  });
 });

@@ -44,15 +44,15 @@ function convertValue(value: unknown): unknown {
   return out ?? value;
 }
 
-/**
- * Every string of the body in Traditional characters, keys as well as values, at any depth. The body
- * itself is not changed; any failure leaves it as it came.
- */
 /** Whether replies are shown in Traditional characters in this locale. */
 export function isTraditional(locale: string): boolean {
   return locale === 'zh-Hant' || locale === 'zh_Hant';
 }
 
+/**
+ * Every string of the body in Traditional characters, keys as well as values, at any depth. The body
+ * itself is not changed; any failure leaves it as it came.
+ */
 export function toTraditionalBody<T>(body: T): T {
   try {
     return convertValue(body) as T;

@@ -56,6 +56,14 @@ export const appConfigUrl = `${ossBaseUrl}/zfx/zfxAppstoreConfig.json`;
 export const serviceAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运平台用户协议.html')}`;
 export const privacyAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运个人信息保护指引.html')}`;
 export const findVantleIdGuide = `${ossBaseUrl}/imgs/site/findVantleIdGuide.html`;
+/**
+ * The member back end's paths of the Taobao bind code and bind link: no fixed contract names them, so
+ * a deployment sets them to what its back end serves.
+ */
+export const taobaoBindCodePath = env.APP_TAOBAO_BIND_CODE_PATH || '/customerInfo/generateOauth2BindCode';
+export const taobaoBindLinkPath = env.APP_TAOBAO_BIND_LINK_PATH || '/customerInfo/generateTaobaoBindLink';
+/** The Taobao logo of the Taobao binding row, on the brand's object store. */
+export const taobaoLogoUrl = `${ossBaseUrl}/imgs/brand/taobao-logo.svg`;
 /** The brand's guide document, opened by the guide button of designed header bars. */
 export const appGuidePageUrl = env.APP_GUIDE_PAGE_URL || `${ossBaseUrl}/imgs/site/appGuide.html`;
 export const androidDownloadUrl = `https://${ossHost}/zfx/app-release.apk`;

@@ -62,7 +62,11 @@ export const StorageKeys = {
   loginWeChat: 'loginWeChat',
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
-  /** The goods search text handed to the search result page, with the shop tab it opens on. */
+  /** JSON text of the lines of the last recharge order; the confirmation page reads it. */
+  orderData: 'orderData',
+  /** The goods search history: texts joined by commas, the latest last. */
+  searchHistoryTexts: 'searchHistoryTexts',
+  /** JSON {searchText, current}: a search handed to the result page. */
   searchData: 'searchData',
 } as const;
 

@@ -26,12 +26,15 @@ import { webTransfer } from './transfer/web';
 import { webImagePicker } from './imagePicker/web';
 import { webUpdate } from './update/web';
 import { webSocketFacility } from './socket/web';
-import { webCapture } from './capture/web';
 import { webShare } from './share/web';
 import { webPayment } from './payment/web';
 import { webWebviews } from './webviews/web';
-import { webPoster } from './poster/web';
+import { webPush } from './push/web';
 import { warnOnce } from './warn-once';
+import { loadOnce } from './load-once';
+import type { CaptureFacility } from './capture/types';
+import type { FilesFacility } from './files/types';
+import type { PosterFacility } from './poster/types';
 import type { Kit } from './index';
 
 /** localStorage, or memory when the browser refuses it (site data blocked), so the app still starts. */
@@ -46,6 +49,18 @@ function browserStorage(): Storage {
     warnOnce('storage-memory', 'storage: localStorage is not available; nothing will outlast this launch');
     return memoryStorage();
   }
+}
+
+/** Captures draw with html-to-image: its code loads with the first capture. */
+function lazyCapture(): CaptureFacility {
+  const load = loadOnce(() => import('./capture/web').then((m) => m.webCapture()));
+  return { capture: async (region, options) => (await load()).capture(region, options) };
+}
+
+/** Posters draw their QR codes with the qrcode package: its code loads with the first poster. */
+function lazyPoster(files: FilesFacility): PosterFacility {
+  const load = loadOnce(() => import('./poster/web').then((m) => m.webPoster(files)));
+  return { draw: async (layout) => (await load()).draw(layout) };
 }
 
 /**
@@ -91,11 +106,12 @@ export function webKit(): Omit<Kit, 'router'> {
     imagePicker: webImagePicker(files),
     update: webUpdate(files),
     socket: webSocketFacility(),
-    capture: webCapture(),
+    capture: lazyCapture(),
     share: webShare(),
     payment: webPayment(),
     webviews: webWebviews(),
-    poster: webPoster(files),
+    poster: lazyPoster(files),
+    push: webPush(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

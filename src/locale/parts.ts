@@ -18,7 +18,6 @@ export const LATER_GROUPS: ReadonlySet<string> = new Set([
   'waitPayGuide',
   'income',
   'shakeToFindCartItems',
-  'taobaoTokenSetting',
   'financial',
   'jdOrderImport',
   'comment',

@@ -28,3 +28,23 @@ export {
   getOaidByBaiChuan,
   openNativeAliPay,
 } from './thirdParty/adId';
+export {
+  openVantleLogin,
+  openNiskLogin,
+  bindVantle,
+  bindNisk,
+  cancelVantle,
+  goToThirdPartyOrderPredictionLogSubmit,
+} from './thirdParty/partnerAccounts';
+export {
+  bindApple,
+  bindLine,
+  cancelApple,
+  cancelLine,
+  bindTaoBao,
+  successTaobaoBindSdkLogin,
+  successTaobaoBindSdkTopAuth,
+  cancelTaobao,
+  cancelTaoBaoFunc,
+  cancelTopAuthTaobao,
+} from './thirdParty/serviceBindings';

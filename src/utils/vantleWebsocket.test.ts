@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { socketDouble, type ScriptedSocket, type SocketDouble } from '@/kit/socket/double';
 import { parseFrames, writeFrame, type StompFrame } from '../../server/lib/stomp';
 import { createChannel, type ChannelDeps } from './vantleWebsocket';
 import type { SystemMessage } from './systemMessages';
+import { loadStomp } from './webSocket';
 
 const TOKEN = 'secret-session-token-1';
 
@@ -80,6 +81,10 @@ async function settle(ms = 0): Promise<void> {
 
 const subscribed = (frames: StompFrame[]) =>
   frames.filter((f) => f.command === 'SUBSCRIBE').map((f) => f.headers.destination);
+
+// The channel loads the STOMP library with its first session; loaded here, before the fake timers,
+// every start finds it in place.
+beforeAll(() => loadStomp());
 
 beforeEach(() => {
   vi.useFakeTimers();

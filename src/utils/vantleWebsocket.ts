@@ -16,7 +16,7 @@
  */
 import type { Client, IMessage, StompSubscription } from '@stomp/stompjs';
 import type { SocketFacility } from '@/kit';
-import { createStompClient } from './webSocket';
+import { createStompClient, loadStomp, type Stomp } from './webSocket';
 import { createBackoff, type BackoffOptions } from './backoff';
 import { Topics, readLoginReply, type SystemMessage } from './systemMessages';
 
@@ -119,8 +119,8 @@ export function createChannel(deps: ChannelDeps) {
     }, delay);
   }
 
-  function open(userId: string, token: string): Session {
-    const client = createStompClient({
+  function open(stomp: Stomp, userId: string, token: string): Session {
+    const client = createStompClient(stomp, {
       url: deps.url,
       token,
       socket: deps.socket,
@@ -170,6 +170,13 @@ export function createChannel(deps: ChannelDeps) {
       return;
     }
     if (!userId) return;
+    let stomp: Stomp;
+    try {
+      stomp = await loadStomp();
+    } catch (e) {
+      deps.log.warn('message channel', 'the STOMP library did not load', e instanceof Error ? e.message : '');
+      return;
+    }
     // The live session of this user: join it rather than subscribing and announcing a second time.
     if (session && session.userId === userId && !session.refused) return;
     if (session) {
@@ -178,7 +185,7 @@ export function createChannel(deps: ChannelDeps) {
     }
     const token = deps.token();
     if (!token) return;
-    session = open(userId, token);
+    session = open(stomp, userId, token);
   }
 
   /** Sign-out: the session closes, the user is forgotten and the unread list empties. */

@@ -5,8 +5,16 @@
  * the library's own reconnect is off because the channel decides when (and whether) to come back.
  * The library's debug output is switched off: it would print the CONNECT frame with the token.
  */
-import { Client, Versions } from '@stomp/stompjs';
-import type { SocketFacility } from '@/kit';
+import type { Client } from '@stomp/stompjs';
+import { loadOnce, type SocketFacility } from '@/kit';
+
+export type Stomp = typeof import('@stomp/stompjs');
+
+/**
+ * The STOMP library, loaded with the first session: a start without a signed-in user never needs it.
+ * Await it before `createStompClient`.
+ */
+export const loadStomp: () => Promise<Stomp> = loadOnce(() => import('@stomp/stompjs'));
 
 export interface StompClientOptions {
   url: string;
@@ -19,7 +27,8 @@ export interface StompClientOptions {
 export const HEARTBEAT_MS = 10_000;
 export const CONNECTION_TIMEOUT_MS = 10_000;
 
-export function createStompClient(options: StompClientOptions): Client {
+export function createStompClient(stomp: Stomp, options: StompClientOptions): Client {
+  const { Client, Versions } = stomp;
   const versions = Versions.default;
   return new Client({
     webSocketFactory: () => options.socket.open(options.url, versions.protocolVersions()),

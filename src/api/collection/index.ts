@@ -4,7 +4,7 @@
  * and points. Calls that carry the shop id add it as `dealerShopId` beside `param`, or as the query
  * field `shopId`.
  */
-import { collectionBaseURL, getShopId } from '@/config/globalConfig';
+import { collectionBaseURL, getShopId, taobaoBindCodePath, taobaoBindLinkPath } from '@/config/globalConfig';
 import { pageOrigin } from '@/kit/page-origin';
 import {
   GET,
@@ -223,6 +223,12 @@ const rows = {
   queryCustomerInfo: POST<void, ApiEnvelope<CustomerInfo | null>>('/customerInfo/queryCustomerInfo'),
   updateAutoPay: POST('/customerInfo/updateAutoPay?untransfer=true', once),
   validateAuth: POST<void, ApiEnvelope<{ url?: string } | null>>('/customerInfo/validateAuth'),
+  /** `data`: the code the user copies into the Taobao side to bind the account. */
+  generateOauth2BindCode: POST<void, ApiEnvelope<string | null>>(taobaoBindCodePath),
+  /** `data`: the address that binds the user's Taobao account to the service. */
+  generateTaobaoBindLink: POST<{ param: { hideToastTip: boolean } }, ApiEnvelope<string | null>>(
+    taobaoBindLinkPath,
+  ),
   getCustomerSource: POST('/customerInfo/getCustomerSource'),
   updateMobile: POST('/customerInfo/updateMobileNo', once),
 

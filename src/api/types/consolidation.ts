@@ -141,6 +141,8 @@ export interface CreatedOrder {
 export interface CurrentShop {
   id?: RecordId;
   defaultCurrencySymbol?: string;
+  defaultCurrencyName?: string;
+  defaultCurrencyCode?: string;
   [field: string]: unknown;
 }
 

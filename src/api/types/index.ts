@@ -3,5 +3,6 @@ export * from './records';
 export * from './parcels';
 export * from './diagnostics';
 export * from './consolidation';
+export * from './orders';
 export * from './rewards';
 export * from './goods';

@@ -10,23 +10,25 @@ import Button from './elementItem/Button.vue';
 import DiyDesign from './elementItem/DiyDesign.vue';
 import GridCategory from './elementItem/GridCategory.vue';
 import Banner from './elementItem/Banner.vue';
-import ImageGrid from './elementItem/ImageGrid.vue';
-import ListCategory from './elementItem/ListCategory.vue';
-import SiderCategory from './elementItem/SiderCategory.vue';
-import RowCategory from './elementItem/RowCategory.vue';
-import CollapseList from './elementItem/CollapseList.vue';
 import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
 import ArticleScroller from './elementItem/ArticleScroller.vue';
-import ArticleThemeCard from './elementItem/ArticleThemeCard.vue';
 import WebViewComponentsItem from './elementItem/WebViewComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
-import AppInputItem from './customer-layout/elements/AppInputItem.vue';
-import AppInputPasswordItem from './customer-layout/elements/AppInputPasswordItem.vue';
-import AppButtonItem from './customer-layout/elements/AppButtonItem.vue';
-import SearchBar from './elementItem/SearchBar.vue';
 import DesignHeader from './header/DesignHeader.vue';
 import ElementPlaceholder from './ElementPlaceholder.vue';
+import { designComponents } from './registration';
+
+// The types the built-in designs of the start pages draw load with the table; the others, and the
+// free layout's inputs, load with the first page that draws them.
+const ImageGrid = defineAsyncComponent(() => import('./elementItem/ImageGrid.vue'));
+const ListCategory = defineAsyncComponent(() => import('./elementItem/ListCategory.vue'));
+const SiderCategory = defineAsyncComponent(() => import('./elementItem/SiderCategory.vue'));
+const RowCategory = defineAsyncComponent(() => import('./elementItem/RowCategory.vue'));
+const CollapseList = defineAsyncComponent(() => import('./elementItem/CollapseList.vue'));
+const ArticleThemeCard = defineAsyncComponent(() => import('./elementItem/ArticleThemeCard.vue'));
+const SearchBar = defineAsyncComponent(() => import('./elementItem/SearchBar.vue'));
+const { AppInputItem, AppInputPasswordItem, AppButtonItem } = designComponents;
 
 /** Every type of the page box's table; the ones not drawn yet are placeholders. */
 const PAGE_TYPES = [

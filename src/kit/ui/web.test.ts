@@ -11,6 +11,8 @@ vi.mock('vant/es/dialog/style', () => ({}));
 vi.mock('vant/es/action-sheet/style', () => ({}));
 
 async function drawn() {
+  // The action sheet and the picture viewer load their code with their first use.
+  await vi.dynamicImportSettled();
   await nextTick();
   await new Promise((resolve) => setTimeout(resolve, 0));
   await nextTick();

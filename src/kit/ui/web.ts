@@ -1,19 +1,23 @@
 import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet,
-  Locale,
-  closeToast,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast,
-} from 'vant';
+import { Locale, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import 'vant/es/image-preview/style';
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, UiFacility } from './types';
 import { modalQueue, toastKinds, toastTypeOf } from './common';
+import { loadOnce } from '../load-once';
+
+// Action sheets and the picture viewer are opened by a user's tap, never at start: their code loads
+// with the first one.
+const loadActionSheet = loadOnce(() =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(
+    ([m]) => m.ActionSheet,
+  ),
+);
+const loadImagePreview = loadOnce(() =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+    ([m]) => m.showImagePreview,
+  ),
+);
 
 /** Toasts, modals, the loading indicator and action sheets drawn with Vant. */
 export function webUi(): UiFacility {
@@ -71,18 +75,23 @@ export function webUi(): UiFacility {
       // Only pictures the app can load as such: no script or data addresses reach the viewer.
       const images = urls.map(String).filter((url) => /^(https?:)?\/\//i.test(url) || url.startsWith('/'));
       if (!images.length) return;
-      showImagePreview({
-        images,
-        startPosition: Math.min(Math.max(0, current), images.length - 1),
-        closeable: true,
-        closeOnPopstate: true,
-      });
+      loadImagePreview().then(
+        (showImagePreview) =>
+          showImagePreview({
+            images,
+            startPosition: Math.min(Math.max(0, current), images.length - 1),
+            closeable: true,
+            closeOnPopstate: true,
+          }),
+        () => console.warn('ui: the picture viewer could not be loaded'),
+      );
     },
   };
 }
 
-function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<ActionSheetResult> {
-  if (!itemList.length) return Promise.reject(new Error('the action sheet has no items'));
+async function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<ActionSheetResult> {
+  if (!itemList.length) throw new Error('the action sheet has no items');
+  const ActionSheet = await loadActionSheet();
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -7,7 +7,7 @@ import { identitySignIn, startIdentityFlow } from './identitySignIn';
 import { ask } from './plugins';
 
 /** An absent plug-in or platform facility says so; any other silence of a plug-in ends the flow quietly. */
-async function identityFrom(read: () => Promise<Identity | undefined>): Promise<Identity | undefined> {
+export async function identityFrom(read: () => Promise<Identity | undefined>): Promise<Identity | undefined> {
   try {
     return await read();
   } catch (e) {

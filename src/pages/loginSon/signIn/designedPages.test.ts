@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import fixture from '../../../../server/fixtures/showcaseSignIn.json';
+import signIn from '../../../../server/fixtures/showcaseSignIn.json';
+import partner from '../../../../server/fixtures/showcasePartner.json';
 import { designedPages } from './designedPages';
 
 interface Found {
@@ -27,7 +28,7 @@ describe('the seeded sign-in designs', () => {
   it.each(Object.entries(designedPages))(
     '%s: its design calls only offered methods and binds only its fields',
     (_name, entry) => {
-      const record = fixture.records.find((r) => r.url === entry.designKey);
+      const record = [...signIn.records, ...partner.records].find((r) => r.url === entry.designKey);
       expect(record).toBeDefined();
       const { actions, keys } = collect(record?.pages);
       expect(actions.length).toBeGreaterThan(0);

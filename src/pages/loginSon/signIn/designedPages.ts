@@ -53,6 +53,34 @@ export const designedPages = {
     derivedFields: [],
     methods: ['sureOpenMsg', 'clickToSetDefaultCode', 'onScan', 'successOpenMsg', 'goToSetPassword'],
   },
+  VantleLogin: {
+    designKey: 'vantleLoginPage',
+    pageKey: 'vantleLogin',
+    initData: { vantleAccount: '', vantlePassword: '' },
+    derivedFields: [],
+    methods: ['login', 'goToPhoneLogin', 'openClientService'],
+  },
+  NiskLogin: {
+    designKey: 'vantleLoginPage',
+    pageKey: 'vantleLogin',
+    initData: { vantleAccount: '', vantlePassword: '' },
+    derivedFields: [],
+    methods: ['login', 'goToPhoneLogin', 'openClientService'],
+  },
+  login: {
+    designKey: 'loginPage',
+    pageKey: 'vantleLogin',
+    initData: { vantleAccount: '', vantlePassword: '' },
+    derivedFields: [],
+    methods: ['login', 'goToPhoneLogin', 'openClientService'],
+  },
+  RefindAccountPassword: {
+    designKey: 'RefindAccountPasswordPage',
+    pageKey: 'refindAccountPassword',
+    initData: { account: '', password: '' },
+    derivedFields: [],
+    methods: ['copyAccount', 'copyPassword'],
+  },
 } as const satisfies Record<string, DesignedPageEntry>;
 
 export type DesignedPageName = keyof typeof designedPages;

@@ -1,0 +1,246 @@
+/**
+ * The seeded consolidation orders (fixtures/orders.json) as the back end keeps them. Their times count
+ * back from the data's clock, so each reset gives orders of today, yesterday, this week, this month and
+ * older; the back end sends `createTime` and `payTime` either as epoch milliseconds or as text, and the
+ * seeds carry both. Orders created during a run (the consolidation route's `orders`) are found too.
+ */
+import Decimal from 'decimal.js';
+import type { StandinContext } from '../app';
+import { backEndTime, clockOf } from '../routes/parcels';
+import { quote, type QuoteCoupon, type QuoteProduct } from './quote';
+
+type Db = StandinContext['db'];
+export type StoredOrder = Record<string, unknown> & { id: string; userId: string };
+
+interface SeedTime {
+  daysAgo: number;
+  /** "HH:mm" of that day. */
+  at: string;
+  as: 'epoch' | 'text';
+}
+
+interface OrdersSeed {
+  /** Units of a destination currency per unit of the shop's currency. */
+  rates: Record<string, string>;
+  orders: (Record<string, unknown> & { created?: SeedTime; paid?: SeedTime })[];
+}
+
+const PICTURE_URL = '/oss/imgs/parcels/';
+const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** The moment of a seeded time: that day at that hour, never later than the clock. */
+export function seedMoment(t: SeedTime, clock: number, rank = 0): number {
+  const day = new Date(clock);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() - t.daysAgo);
+  const [h, m] = t.at.split(':').map(Number);
+  day.setHours(h || 0, m || 0, 0, 0);
+  const at = day.getTime();
+  if (at <= clock) return at;
+  // Today's hour has not come yet: a little before the clock, still today.
+  const midnight = new Date(clock).setHours(0, 0, 0, 0);
+  return Math.max(midnight, clock - (rank + 1) * 60_000);
+}
+
+const hoursAgo = (v: unknown) => Number(/^T-(\d+(?:\.\d+)?)h$/.exec(text(v))?.[1] ?? NaN);
+
+function timeOf(t: SeedTime, clock: number, rank: number): number | string {
+  const at = seedMoment(t, clock, rank);
+  return t.as === 'epoch' ? at : backEndTime(new Date(at));
+}
+
+/** "T-20h" texts of work orders and trajectories as the back end's time text. */
+function relative(value: unknown, clock: number): unknown {
+  const h = hoursAgo(value);
+  return Number.isFinite(h) ? backEndTime(new Date(clock - h * 3_600_000)) : value;
+}
+
+function materialise(seed: OrdersSeed['orders'][number], clock: number, rank: number): StoredOrder {
+  const { created, paid, ...record } = seed;
+  const order = { ...record } as StoredOrder;
+  if (created) order.createTime = timeOf(created, clock, rank);
+  if (paid) order.payTime = timeOf(paid, clock, rank);
+  if (Array.isArray(order.details)) {
+    order.details = (order.details as Record<string, unknown>[]).map((row) => {
+      const { pictures, ibReceiptHoursAgo, ...rest } = row;
+      const names = Array.isArray(pictures) ? pictures.map(String) : [];
+      return {
+        ...rest,
+        ibReceiptTime:
+          typeof ibReceiptHoursAgo === 'number'
+            ? backEndTime(new Date(clock - ibReceiptHoursAgo * 3_600_000))
+            : null,
+        imagePaths: names.map((kind) => ({
+          firstWaybillNo: rest.firstWaybillNo,
+          url: `${PICTURE_URL}${kind}.png`,
+          resizeUrl: `${PICTURE_URL}${kind}-thumb.png`,
+        })),
+      };
+    });
+  }
+  if (Array.isArray(order.workOrderDTOS)) {
+    order.workOrderDTOS = (order.workOrderDTOS as Record<string, unknown>[]).map((w) => ({
+      ...w,
+      submitTime: relative(w.submitTime, clock),
+    }));
+  }
+  const trajectory = order.trajectoryInfo as { list?: Record<string, unknown>[] } | undefined;
+  if (trajectory && Array.isArray(trajectory.list)) {
+    const list = trajectory.list.map((e) => ({ ...e, time: relative(e.time, clock) }));
+    order.trajectoryInfo = { ...trajectory, list };
+    order.trajectory = JSON.stringify(list);
+  }
+  return order;
+}
+
+/** The seeded orders of this data copy, made once per reset from the clock. */
+export function seededOrders(db: Db): StoredOrder[] {
+  if (!Array.isArray(db.orderRecords)) {
+    const seed = (db.orders ?? { orders: [] }) as OrdersSeed;
+    const clock = clockOf(db);
+    db.orderRecords = (seed.orders ?? []).map((o, i) => materialise(o, clock, i));
+  }
+  return db.orderRecords as StoredOrder[];
+}
+
+/** Every order the back end holds: those created in this run, then the seeded ones. */
+export function allOrders(db: Db): StoredOrder[] {
+  const created = ((db.consolidation as { orders?: StoredOrder[] } | undefined)?.orders ??
+    []) as StoredOrder[];
+  return [...created, ...seededOrders(db)];
+}
+
+/** A user's order by its key; the creation reply's `orderId` finds it as well. */
+export function ownOrder(db: Db, userId: string, key: unknown): StoredOrder | undefined {
+  const k = text(key);
+  if (!k) return undefined;
+  return allOrders(db).find((o) => o.userId === userId && (text(o.id) === k || text(o.orderId) === k));
+}
+
+export function ownOrderByCode(db: Db, userId: string, code: unknown): StoredOrder | undefined {
+  const c = text(code);
+  if (!c) return undefined;
+  return allOrders(db).find((o) => o.userId === userId && text(o.orderCode) === c);
+}
+
+/**
+ * The record as the back end answers it: without its owner. An order created in this run carries no
+ * pay flag of its own; the back end lets it be paid while it waits for payment.
+ */
+export function shownOrder(order: StoredOrder): Record<string, unknown> {
+  const { userId: _owner, ...rest } = order;
+  if (rest.canBePayFlag === undefined) rest.canBePayFlag = isPayable(order);
+  return rest;
+}
+
+/** An order waits for payment: a pay-first order not paid yet, or one the warehouse has weighed. */
+export function isPayable(order: Record<string, unknown>): boolean {
+  const status = Number(order.saleOrderStatus);
+  return status === 0 || status === 15;
+}
+
+interface ConsolidationSeed {
+  products: (QuoteProduct & { line: string })[];
+  addOns: Record<string, { tax: string; insurance: string }>;
+  modeSurcharge: Record<string, string>;
+  remoteCities: { city: string; name: string; amount: string }[];
+  taxRate: string;
+  insuranceRate: string;
+}
+
+const money = (d: Decimal) => d.toDecimalPlaces(2).toNumber();
+
+/** The pay types whose amount the destination collects in its own currency. */
+const DESTINATION_PAID = new Set(['200', '300']);
+
+/**
+ * The quote of a stored order over its own fee options: the weighed parcels, the packing mode, the
+ * tax package and insurance it was created with, its coupon and its points; pay on delivery and
+ * prepayment add the amount in the destination currency.
+ */
+export function orderQuote(
+  db: Db,
+  order: StoredOrder,
+  payType: unknown,
+): Record<string, unknown> | undefined {
+  const seed = db.consolidation as ConsolidationSeed | undefined;
+  const product = seed?.products.find((p) => p.id === text(order.productId));
+  if (!seed || !product) return undefined;
+  const parcels = ((order.details ?? []) as Record<string, unknown>[]).map((d) => ({
+    firstWaybillNo: text(d.firstWaybillNo),
+    grossWeight: d.weight ?? d.grossWeight,
+    length: d.length,
+    width: d.width,
+    height: d.height,
+    advanceAmount: d.advanceAmount,
+  }));
+  const coupon: QuoteCoupon | undefined = order.userCouponId
+    ? {
+        id: text(order.userCouponId),
+        name: text(order.userCouponName),
+        money: text(order.userCouponFee) || '0',
+        minWeight: 0,
+        minMoney: '0',
+      }
+    : undefined;
+  const quoted = quote({
+    product,
+    parcels,
+    surcharge: seed.modeSurcharge[text(order.orderProcessed)] ?? '0',
+    remote: seed.remoteCities.find((r) => r.city === text(order.city)),
+    tax: text(order.taxMode) === '1' && order.taxProductId ? { rate: seed.taxRate } : undefined,
+    insurance:
+      order.compensationProductId && order.compensationPrice
+        ? { rate: seed.insuranceRate, insured: order.compensationPrice }
+        : undefined,
+    coupon,
+    points: Number(order.integral) || 0,
+    collectionPrice: undefined,
+  });
+  const rates = ((db.orders as OrdersSeed | undefined)?.rates ?? {}) as Record<string, string>;
+  const rate = rates[text(order.destCountryCurrencyCode)];
+  quoted.destCountryPrice =
+    DESTINATION_PAID.has(text(payType)) && rate ? money(new Decimal(text(quoted.price)).times(rate)) : null;
+  return quoted;
+}
+
+/** The fee of a tax-package (3) or insurance (4) product for a stored order. */
+export function addOnFee(db: Db, order: StoredOrder, productType: unknown, body: Record<string, unknown>) {
+  const seed = db.consolidation as ConsolidationSeed | undefined;
+  const quoted = orderQuote(db, order, '');
+  if (!seed || !quoted) return undefined;
+  if (text(productType) === '3') {
+    if (!order.taxProductId || text(body.productId) !== text(order.taxProductId)) return undefined;
+    return money(new Decimal(text(quoted.freightAmount) || '0').times(seed.taxRate));
+  }
+  if (text(productType) === '4') {
+    if (!order.compensationProductId || text(body.productId) !== text(order.compensationProductId))
+      return undefined;
+    const insured = new Decimal(text(body.compensationPrice ?? order.compensationPrice) || '0');
+    return money(insured.times(seed.insuranceRate));
+  }
+  return undefined;
+}
+
+/** What the user pays for the order now: the quote's price for a seeded order, else its total. */
+export function amountDue(db: Db, order: StoredOrder): Decimal {
+  const quoted = seededOrders(db).includes(order) ? orderQuote(db, order, '') : undefined;
+  const value = text(quoted?.price ?? order.totalAmount) || '0';
+  try {
+    return new Decimal(value);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** A paid order: sale status 1, the amount paid and the time, no further pay button. */
+export function settlePaid(db: Db, order: StoredOrder, payTypeName = ''): void {
+  const due = amountDue(db, order);
+  order.saleOrderStatus = 1;
+  order.payFlag = true;
+  order.canBePayFlag = false;
+  order.gotAmount = money(due);
+  order.payTime = backEndTime(new Date());
+  if (payTypeName) order.payTypeName = payTypeName;
+  if (Number(order.orderState) === 0) order.orderState = 1;
+}

@@ -16,6 +16,45 @@ interface StoredGoods extends Record<string, unknown> {
 const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
+const amount = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Sort codes of the shop lists: 2 volume, 4 commission, 5 and 6 price down and up; JD names its key. */
+function sorter(fields: Record<string, unknown>): ((a: StoredGoods, b: StoredGoods) => number) | undefined {
+  const by = (field: string, direction: number) => (a: StoredGoods, b: StoredGoods) =>
+    (amount(a[field]) - amount(b[field])) * direction;
+  const key = text(fields.orderByKey);
+  if (key) {
+    const field = { commission_rate: 'commissionRate', zk_final_price: 'zkFinalPrice', volume: 'volume' }[
+      key
+    ];
+    return field ? by(field, fields.sortType === 'asc' ? 1 : -1) : undefined;
+  }
+  const codes: Record<string, [string, number]> = {
+    '2': ['volume', -1],
+    '4': ['commissionRate', -1],
+    '5': ['zkFinalPrice', -1],
+    '6': ['zkFinalPrice', 1],
+  };
+  const code = codes[text(fields.sortType)];
+  return code ? by(code[0], code[1]) : undefined;
+}
+
+/** The goods a list's fields keep: coupons only, a search word, in the chosen order. */
+function filtered(source: StoredGoods[], fields: Record<string, unknown>): StoredGoods[] {
+  const couponOnly = Number(fields.hasCoupon) === 1 || Number(fields.couponRemainCount) === 1;
+  const word = text(fields.keyWord).trim();
+  const kept = source.filter(
+    (r) =>
+      (!couponOnly || text(r.couponId) !== '') &&
+      (!word || (typeof r.title === 'string' && r.title.includes(word))),
+  );
+  const order = sorter(fields);
+  return order ? [...kept].sort(order) : kept;
+}
+
 /** A page of a source that counts pages from 1. */
 function pageFrom1<T>(records: T[], pageNo: unknown, pageSize: unknown) {
   const size = Number.isInteger(Number(pageSize)) && Number(pageSize) > 0 ? Number(pageSize) : 20;
@@ -55,17 +94,30 @@ const goods: RouteModule = (app, ctx) => {
     return ok(found);
   });
 
-  app.post(`${api}/admin/activityPage/activePageItemListFromCids`, async (req) => {
-    const { pageNo, pageSize, levelOneCategoryId } = body(req);
-    const page = pageFrom1(inCategory(levelOneCategoryId, false), pageNo, pageSize);
+  /** A category page with the list's sort, coupon and search fields applied. */
+  function categoryPage(req: FastifyRequest, source: StoredGoods[]) {
+    const fields = body(req);
+    const page = pageFrom1(filtered(source, fields), fields.pageNo ?? fields.pageIndex, fields.pageSize);
     return { ...page, data: { ...page.data, dataList: page.data.dataList.map((r) => shown(req, r)) } };
+  }
+
+  app.post(`${api}/admin/activityPage/activePageItemListFromCids`, async (req) =>
+    categoryPage(req, inCategory(body(req).levelOneCategoryId, false)),
+  );
+
+  app.post(`${api}/admin/jdGoods/unionOpenGoodsJingfenQuery`, async (req) =>
+    categoryPage(req, inCategory(body(req).levelOneCategoryId, true)),
+  );
+
+  const ofPlace = (place: string) => records().filter((r) => String(r.place) === place);
+
+  // Suggested goods: the same goods for every device; the device fields must be there.
+  app.post(`${api}/admin/jdGoods/unionOpenGoodsMaterialQuery`, async (req) => {
+    if (!text(body(req).userId)) return fail('userId 不能为空');
+    return categoryPage(req, ofPlace('1'));
   });
 
-  app.post(`${api}/admin/jdGoods/unionOpenGoodsJingfenQuery`, async (req) => {
-    const { pageNo, pageSize, levelOneCategoryId } = body(req);
-    const page = pageFrom1(inCategory(levelOneCategoryId, true), pageNo, pageSize);
-    return { ...page, data: { ...page.data, dataList: page.data.dataList.map((r) => shown(req, r)) } };
-  });
+  app.post(`${api}/admin/pddGoods/pddDdkGoodsRecommendGet`, async (req) => categoryPage(req, ofPlace('2')));
 
   // Recognises a pasted shop link or share text by the goods id or the title it holds.
   app.post(`${api}/admin/jyItem/shearPlateDistinguish`, async (req) => {

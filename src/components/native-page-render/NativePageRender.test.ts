@@ -8,7 +8,13 @@ import { designCacheKey } from './designs';
 import { useLocale } from '@/locale';
 
 const getActivePage = vi.fn();
-vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
+const categoryPage = vi.fn();
+vi.mock('@/api', () => ({
+  default: {
+    getActivePage: (query: unknown) => getActivePage(query),
+    activePageItemListFromCids: (body: unknown) => categoryPage(body),
+  },
+}));
 
 let kit: DoubleKit;
 beforeEach(() => {
@@ -159,14 +165,43 @@ describe('the page renderer', () => {
   });
 
   it.each([
-    ['listCategory', [textEl('before the tabs')]],
-    ['goodsList', [textEl('before the goods')]],
-  ])('draws a %s role it cannot draw yet as a placeholder', async (type, before) => {
-    const config = type === 'goodsList' ? box({ selectCategory: true, categoryType: '1' }) : box();
-    kit.storage.setStorageSync(designCacheKey('', 'p'), design([...before, { type, config }]));
-    const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    [
+      'its tabs',
+      [
+        { title: 'One', link: '1' },
+        { title: 'Two', link: '' },
+      ],
+      ['One', 'Two'],
+    ],
+    ['one loading tab without entries', [], ['加载中']],
+  ])('ends the page in a tab strip of %s', async (_name, categoryConfigs, titles) => {
+    const tabs = { type: 'listCategory', config: box({ showStyle: 'line', categoryConfigs }) };
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([textEl('before the tabs'), tabs]));
+    const wrapper = mount(NativePageRender, {
+      props: { url: 'p' },
+      global: { mocks: { $t: (key: string) => key } },
+    });
     await flushPromises();
-    expect(wrapper.find(`.element-placeholder[data-element-type="${type}"]`).exists()).toBe(true);
+    expect(wrapper.findAll('[data-testid="swiper-tab"]').map((tab) => tab.text())).toEqual(titles);
+  });
+
+  it('ends the page in the goods feed of a closing category list, asking its first page', async () => {
+    categoryPage.mockResolvedValue({ data: { dataList: [{ itemId: 1, title: 'Tee' }], totalRecord: 1 } });
+    const goodsList = {
+      type: 'goodsList',
+      config: box({ selectCategory: true, categoryType: '1', showStyle: 'col' }),
+    };
+    kit.storage.setStorageSync(designCacheKey('', 'p'), design([textEl('before the goods'), goodsList]));
+    const wrapper = mount(NativePageRender, {
+      props: { url: 'p' },
+      global: { mocks: { $t: (key: string) => key } },
+    });
+    await flushPromises();
+    expect(categoryPage).toHaveBeenCalledWith(
+      expect.objectContaining({ pageNo: 1, levelOneCategoryId: '1' }),
+    );
+    expect(wrapper.find('[data-testid="last-goods-feed"]').attributes('data-status')).toBe('done');
+    expect(wrapper.findAll('[data-testid="feed-row"]')).toHaveLength(1);
   });
 });
 

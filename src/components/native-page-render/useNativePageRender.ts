@@ -24,7 +24,14 @@ import {
 import { pictureInfo } from './pictureInfo';
 import { createLangJsonMap, provideRenderContext } from './renderContext';
 import { startPagePreview } from './designerPreview';
+import { SCROLL_CHECK_MS, freesHeldList, pullBackApplies, shouldPullBack } from './tabPages/tabScrollRules';
 import type { DesignElement, DesignPage } from './types';
+
+interface ScrollableArea {
+  scrollHeight: number;
+  scrollTop: number;
+  scrollTo(options: { top: number; behavior?: 'smooth' }): void;
+}
 
 export interface NativePageProps {
   setTitle: boolean;
@@ -144,6 +151,59 @@ export function useNativePageRender(
       bottom && sticky ? listHeightBelowSticky(height, bottom, sticky.config, statusBarHeight) : height;
   }
 
+  /**
+   * The closing tab strip and the page list take turns: once a tab's list has left its top, the page
+   * list stands at its end (the strip at the top of the view) and stops scrolling until the tab's list
+   * is back at its top or the back-to-top button is tapped.
+   */
+  function onTabsScrollable(flag: boolean): void {
+    const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+    if (!flag && scrollable.value) {
+      list?.scrollTo?.({ top: list.scrollHeight ?? 0 });
+      scrollable.value = false;
+    } else if (flag) scrollable.value = true;
+  }
+  function onTabsBackTop(): void {
+    const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+    list?.scrollTo?.({ top: 0 });
+  }
+  // What the current tab holds, as the strip reports it on a change, and its list's last offset.
+  const tabHoldsList = ref(false);
+  const tabIsWebView = ref(false);
+  let tabOffset: number | undefined;
+  let touchStartY: number | undefined;
+  const pullBack = () =>
+    pullBackApplies({
+      platform: info.platform,
+      hasLastTabs: Boolean(roles.value.lastTabs),
+      tabScrolls: tabHoldsList.value || tabIsWebView.value,
+      listScrolls: setScrollable.value,
+    });
+  function onTabsKind(unHaveScrollList: boolean): void {
+    tabHoldsList.value = !unHaveScrollList;
+  }
+  function onTabsWebView(webView: boolean): void {
+    tabIsWebView.value = webView;
+  }
+  function onTabsOnScroll(event: unknown): void {
+    const y = (event as { contentOffset?: { y?: unknown } } | undefined)?.contentOffset?.y;
+    if (typeof y === 'number') tabOffset = y;
+  }
+  function onTouchStart(pageY: number): void {
+    if (pullBack() && pageY !== 0) touchStartY = pageY;
+  }
+  function onTouchEnd(pageY: number): void {
+    if (!pullBack() || !shouldPullBack(touchStartY, pageY, tabOffset)) return;
+    const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+    list?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  }
+
+  /** A new tab or the strip's first second: the list is measured again; a new tab lets it scroll. */
+  function onTabsChanged(swiped: boolean): void {
+    measureList();
+    if (swiped) scrollable.value = true;
+  }
+
   provideRenderContext({
     getConfigJson: () => ({ langJson: currenPage.value.langJson ?? {} }),
     setLangJsonConfigMap: (text) => langJsonMap.record(text),
@@ -197,6 +257,18 @@ export function useNativePageRender(
   );
 
   let stopNetwork: (() => void) | undefined;
+  // A page list held at its very top (its tab strip reported a scrolled tab it never took back) is let go.
+  let scrollCheck: ReturnType<typeof setInterval> | undefined;
+  function startScrollCheck(): void {
+    clearInterval(scrollCheck);
+    scrollCheck = setInterval(() => {
+      const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
+      if (freesHeldList(list?.scrollTop ?? 0, scrollable.value)) {
+        console.info('page list let go at its top');
+        scrollable.value = true;
+      }
+    }, SCROLL_CHECK_MS);
+  }
   let stopPreview: (() => void) | undefined;
   // Edit mode is read once: the designer frames one preview for its whole life.
   const edit = props.edit;
@@ -226,8 +298,10 @@ export function useNativePageRender(
       if (back && state.firstInitLoading && (props.id || props.url)) void getToGetRenderData();
     });
     sizeBackground();
+    startScrollCheck();
   });
   onBeforeUnmount(() => {
+    clearInterval(scrollCheck);
     stopNetwork?.();
     stopPreview?.();
   });
@@ -259,5 +333,14 @@ export function useNativePageRender(
     stickyHeaderFixed,
     initDataFunc,
     getToGetRenderData,
+    scrollViewHeight,
+    onTabsScrollable,
+    onTabsBackTop,
+    onTabsChanged,
+    onTabsKind,
+    onTabsWebView,
+    onTabsOnScroll,
+    onTouchStart,
+    onTouchEnd,
   };
 }

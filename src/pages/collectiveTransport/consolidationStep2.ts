@@ -7,6 +7,7 @@
 import { reactive } from 'vue';
 import Decimal from 'decimal.js';
 import { isRecord } from '@/utils/guards';
+import { unpackDefaultShopId } from '@/config/globalConfig';
 import {
   checkItemName,
   checkItemPrice,
@@ -23,9 +24,6 @@ import { createdPageUrl } from './stepComponents/payOrderCard';
 
 type Row = Record<string, unknown>;
 type Reply = unknown;
-
-/** The shop id of the tenant whose orders default to removing the express packaging; empty: none. */
-export const unpackDefaultShopId = '';
 
 export const QUOTE_FIELDS = [
   'country',

@@ -71,7 +71,14 @@ export const pages: readonly PageEntry[] = Object.freeze([
     background: '#f7f7f7',
   },
   { path: 'pages/tabBar/user/index', title: '%user.userCenter%', tab: 6, header: 'none', noBounce: true },
-  { path: 'pages/tabBar/dashboard/popup', native: true, header: 'none', noScroll: true, overlayFadeMs: 300 },
+  {
+    path: 'pages/tabBar/dashboard/popup',
+    native: true,
+    header: 'none',
+    background: 'transparent',
+    noScroll: true,
+    overlayFadeMs: 300,
+  },
   { path: 'pages/tabBar/active/detail', title: '活动页', native: true, tab: 3, header: 'none' },
   { path: 'pages/tabBar/active/detail1', title: '活动页', native: true, tab: 4, header: 'none' },
   { path: 'pages/tabBar/active/detail2', title: '活动页', native: true, header: 'none' },
@@ -311,6 +318,23 @@ export const pages: readonly PageEntry[] = Object.freeze([
   { path: 'pages/webview/ReadHtml', header: 'bar', refresh: true },
   { path: 'pages/webview/ReadHtmlView', header: 'none', refresh: true },
   { path: 'pages/webview/index', header: 'bar', refresh: true },
+  // The goods search: the search panel, its results, and the clipboard look-up's two popups.
+  { path: 'pages/search/index', title: '%search.goods%', header: 'own', noBounce: true },
+  { path: 'pages/search/result', title: '%search.goods%', header: 'own', noBounce: true },
+  {
+    path: 'pages/tabBar/search/popup',
+    header: 'none',
+    noScroll: true,
+    background: 'transparent',
+    overlayFadeMs: 300,
+  },
+  {
+    path: 'pages/tabBar/search/otherPopup',
+    header: 'none',
+    noScroll: true,
+    background: 'transparent',
+    overlayFadeMs: 300,
+  },
 ]);
 
 /** The tab list by tab number: its order gives the numbers that tab-bar operations use. */

@@ -59,6 +59,13 @@ export interface AppContextOptions {
    * on every start, so by default the device has silenced it, as a user who chose "三天内不弹出" has.
    */
   noticeDialog?: boolean;
+  /** The browser's user agent, which names the phone's model; Chromium's own by default. */
+  userAgent?: string;
+  /**
+   * Let the stand-in's popup ad greet the home. It would stand over the home on every start, so by
+   * default the phone carries the stand-in's cookie that answers its popup list empty.
+   */
+  popupAd?: boolean;
 }
 
 /** A phone-sized context, with animations off unless asked for. */
@@ -73,7 +80,10 @@ export async function newPhone(options: AppContextOptions = {}): Promise<Browser
     hasTouch: true,
     reducedMotion: options.animations ? 'no-preference' : 'reduce',
     storageState: options.storageState,
+    userAgent: options.userAgent,
   });
+  if (!options.popupAd)
+    await context.addCookies([{ name: 'standin-popup-ads', value: 'off', url: baseURL() }]);
   if (!options.noticeDialog)
     await context.addInitScript(() => {
       // Init scripts run in every document, also sandboxed ones, which have no storage of their own.

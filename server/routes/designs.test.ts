@@ -29,7 +29,7 @@ describe('design records', () => {
   });
 
   it('answers an unknown design with an empty list', async () => {
-    expect(await design({ url: 'drawerPage' })).toBeUndefined();
+    expect(await design({ url: 'no-such-design' })).toBeUndefined();
   });
 });
 

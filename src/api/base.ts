@@ -27,6 +27,8 @@ import { isRecord } from '@/utils/guards';
 import type { RequestFailure } from '@/api/requestConfig';
 import type {
   ActivePageQuery,
+  AdListQuery,
+  AdRecord,
   ActivityPage,
   ApiEnvelope,
   AppRespLogRecord,
@@ -118,7 +120,7 @@ const rows = {
   activePageItemList: POST('/admin/activityPage/activePageItemList'),
   activePageItemListFromCids: POST('/admin/activityPage/activePageItemListFromCids'),
   activePageJdItemListFromCids: POST('/admin/jdGoods/unionOpenGoodsJingfenQuery'),
-  getPopupAdList: POST('/admin/popupAd/popupAdList'),
+  getPopupAdList: POST<AdListQuery, PageReply<AdRecord>>('/admin/popupAd/popupAdList'),
   getTabbarConfig: POST('/admin/tabBar/tabBarConfigList'),
   getAppShareList: POST<{ pageNo: number; pageSize: number }, ApiEnvelope<{ dataList?: AppShare[] }>>(
     '/admin/appShare/appShareList',
@@ -331,7 +333,7 @@ function getActivePage(body?: ActivePageQuery): Promise<PageReply<ActivityPage>>
   });
 }
 
-function getLaunchAdList(body?: unknown): Promise<ApiEnvelope> {
+function getLaunchAdList(body?: Partial<AdListQuery>): Promise<PageReply<AdRecord>> {
   if (isConcentrationApp) return Promise.resolve({});
   return send({ verb: 'POST', url: '/admin/openScreenAd/openScreenAdList', data: asSent(body) });
 }

@@ -18,6 +18,9 @@ const DeclarationEditItemFormComp = defineAsyncComponent(
   () => import('@/components/pages/DeclarationEditItemFormComp/index.vue'),
 );
 
+/** The share sheet a design may place; it loads with the first design that does. */
+const Share = defineAsyncComponent(() => import('@/components/share/index.vue'));
+
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {
   return {
@@ -27,6 +30,7 @@ export function appComponents(): Record<string, Component> {
     Iconfont,
     CustomTabBar,
     DeclarationEditItemFormComp,
+    Share,
   };
 }
 

@@ -119,7 +119,7 @@ describe('what every component gets', () => {
         this.$toast('hi');
       },
       template: `<div>
-        <Share><span class="in-banner">b</span></Share>
+        <CosUpload><span class="in-banner">b</span></CosUpload>
         <CustomTabBar class="tabs" />
         <Spinner name="chasing-dots" />
         <van-icon name="arrow" />
@@ -143,7 +143,7 @@ describe('what every component gets', () => {
       justLoaded: true,
       text: 'missing.key',
     });
-    expect(mountPoint.querySelector('[data-placeholder="Share"] .in-banner')).not.toBeNull();
+    expect(mountPoint.querySelector('[data-placeholder="CosUpload"] .in-banner')).not.toBeNull();
     expect(mountPoint.querySelector('.van-icon-arrow')).not.toBeNull();
     expect(mountPoint.querySelector('.van-loading')).not.toBeNull();
     expect(ui.toasts).toEqual([{ title: 'hi', icon: 'none', duration: 2000 }]);

@@ -28,6 +28,7 @@ import { setAppServices } from '@/app/services';
 import { setUpdateCheck } from '@/utils/app';
 import { checkUpdateFn } from '@/utils/update';
 import { installMessageChannel } from '@/app/messageChannel';
+import { appNotifyInit, setCid } from '@/utils/appNotify';
 
 function readKitLocale(): string {
   try {
@@ -70,6 +71,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   setAppServices({
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
     checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
+    appNotifyInit,
     // The goods utilities load with their first use, not with the start of the app.
     findGoodsItemByClipboardData: () =>
       void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
@@ -97,7 +99,12 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   app.use(pageLifecycle);
   // The request road reaches the store for the session check and the base information.
   setRequestStore(store);
-  setApiHooks({ ensureContentAccess: () => ensureContentAccess(store), setNiskJyToken, setNiskJwtToken });
+  setApiHooks({
+    ensureContentAccess: () => ensureContentAccess(store),
+    setNiskJyToken,
+    setNiskJwtToken,
+    setCid,
+  });
   registerGlobalComponents(app);
   listenToLogout();
   installMessageChannel(store);

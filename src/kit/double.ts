@@ -33,6 +33,7 @@ import { shareDouble } from './share/double';
 import { paymentDouble } from './payment/double';
 import { webviewsDouble } from './webviews/double';
 import { posterDouble } from './poster/double';
+import { pushDouble } from './push/double';
 import type { Kit } from './index';
 
 export interface DoubleKitSeed {
@@ -75,6 +76,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     payment: paymentDouble(),
     webviews: webviewsDouble(),
     poster: posterDouble(),
+    push: pushDouble(),
   } satisfies Kit;
 }
 
@@ -107,3 +109,4 @@ export type { ScriptedDownload } from './transfer/double';
 export type { SocketDouble, ScriptedSocket } from './socket/double';
 export type { PaymentDouble } from './payment/double';
 export type { WebviewsDouble, DoubleWebview } from './webviews/double';
+export type { PushDouble, ShownNotification } from './push/double';

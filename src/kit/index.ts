@@ -33,6 +33,7 @@ import type { ShareFacility } from './share/types';
 import type { PaymentFacility } from './payment/types';
 import type { WebviewsFacility } from './webviews/types';
 import type { PosterFacility } from './poster/types';
+import type { PushFacility } from './push/types';
 
 export interface Kit {
   storage: StorageFacility;
@@ -66,6 +67,7 @@ export interface Kit {
   payment: PaymentFacility;
   webviews: WebviewsFacility;
   poster: PosterFacility;
+  push: PushFacility;
 }
 
 let current: Partial<Kit> = {};
@@ -121,6 +123,7 @@ export const share = facade('share');
 export const payment = facade('payment');
 export const webviews = facade('webviews');
 export const poster = facade('poster');
+export const push = facade('push');
 
 export type * from './storage/types';
 export type * from './events/types';
@@ -153,6 +156,7 @@ export type * from './socket/types';
 export type * from './capture/types';
 export type * from './share/types';
 export type * from './poster/types';
+export type * from './push/types';
 export { StorageWriteError } from './storage/types';
 export { UnavailableError } from './unavailable';
 export { FileMissingError } from './files/types';

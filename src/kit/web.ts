@@ -29,6 +29,7 @@ import { webSocketFacility } from './socket/web';
 import { webShare } from './share/web';
 import { webPayment } from './payment/web';
 import { webWebviews } from './webviews/web';
+import { webPush } from './push/web';
 import { warnOnce } from './warn-once';
 import { loadOnce } from './load-once';
 import type { CaptureFacility } from './capture/types';
@@ -110,6 +111,7 @@ export function webKit(): Omit<Kit, 'router'> {
     payment: webPayment(),
     webviews: webWebviews(),
     poster: lazyPoster(files),
+    push: webPush(),
     // router: the page stack (src/kit/router) is added here when it is wired in.
   };
 }

@@ -7,7 +7,7 @@ describe('the page table in the kit’s forms', () => {
 
   it('holds every route of the source once, in its order, the entry page first', () => {
     expect(definitions.map((d) => d.path)).toEqual(pages.map((p) => p.path));
-    expect(new Set(definitions.map((d) => d.path)).size).toBe(101);
+    expect(new Set(definitions.map((d) => d.path)).size).toBe(105);
     expect(startupConfig.pages).toEqual(pages.map((p) => p.path));
     expect(startupConfig.entryPagePath).toBe('pages/tabBar/mall/index');
     expect(Object.keys(routeTable)).toEqual(pages.map((p) => `/${p.path}`));
@@ -45,7 +45,8 @@ describe('the page table in the kit’s forms', () => {
       { navigationStyle: 'default', navigationBarBackgroundColor: '#f7f7f7', backgroundColor: '#f7f7f7' },
     ],
     ['pages/collectiveTransport/OrderDetailsExpress', { navigationBarTitleText: '' }],
-    ['pages/tabBar/dashboard/popup', { overlay: { fadeInMs: 300 }, backgroundColor: '#F8F8F8' }],
+    // The popup page is a transparent layer over the page below it.
+    ['pages/tabBar/dashboard/popup', { overlay: { fadeInMs: 300 }, backgroundColor: 'transparent' }],
     ['pages/updater/updater', { overlay: { fadeInMs: 200 }, backgroundColor: 'transparent' }],
   ])('%s has the window settings %j', (route, expected) => {
     expect(pageStyle(pages.find((p) => p.path === route)!)).toMatchObject(expected);

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { noticeLinkTarget } from './noticeLinks';
+import { addressTarget, noticeLinkTarget } from './noticeLinks';
 
 it.each([
   [
@@ -30,4 +30,16 @@ it.each([
   ['no address', null, null, { kind: 'none' }],
 ])('sends %s where it belongs', (_what, href, title, expected) => {
   expect(noticeLinkTarget(href, title)).toEqual(expected);
+});
+
+it.each([
+  ['a route of the app', '/pages/warehouse/list?id=1', { kind: 'page', route: '/pages/warehouse/list?id=1' }],
+  ['a route without its slash', 'pages/warehouse/list', { kind: 'page', route: '/pages/warehouse/list' }],
+  ['a route the app does not have', '/pages/homeSon/WaitForPredictionOrder', { kind: 'none' }],
+  ['an https address', 'https://a.example/n', { kind: 'web', url: 'https://a.example/n' }],
+  ['a script address', 'javascript:alert(1)', { kind: 'none' }],
+  ['another host by "//"', '//evil.example/x', { kind: 'none' }],
+  ['no text', 42, { kind: 'none' }],
+])('sends a pushed path naming %s where it belongs', (_what, address, expected) => {
+  expect(addressTarget(address)).toEqual(expected);
 });

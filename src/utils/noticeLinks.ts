@@ -25,3 +25,12 @@ export function noticeLinkTarget(
   const address = (href ?? '').trim();
   return isWebAddress(address) ? { kind: 'web', url: address } : { kind: 'none' };
 }
+
+/** The target of an address that names a route or a web address itself (a pushed message's `path`). */
+export function addressTarget(address: unknown): NoticeLinkTarget {
+  if (typeof address !== 'string') return { kind: 'none' };
+  const text = address.trim();
+  if (isWebAddress(text)) return { kind: 'web', url: text };
+  const route = pageRoute(text);
+  return route ? { kind: 'page', route } : { kind: 'none' };
+}

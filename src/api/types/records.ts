@@ -242,3 +242,25 @@ export interface DestCountryConfig {
   userIdentifyFlag?: number | string | null;
   [field: string]: unknown;
 }
+
+/** A launch or popup advertisement as the back end lists it. */
+export interface AdRecord {
+  picUrl?: string;
+  /** Position in the click-action types of back-end records. */
+  linkType?: number | string;
+  linkUrl?: string;
+  startTime?: string | null;
+  endTime?: string | null;
+  /** Launch ads: the countdown in seconds. */
+  showAdLength?: number | string;
+  /** 1: a button "点击进入" over the picture. */
+  showButton?: number | string;
+  /** Popup ads: holds "1" (Android and the rest) and/or "2" (iOS). */
+  device?: string;
+}
+
+export interface AdListQuery {
+  pageNo: number;
+  pageSize: number;
+  state: number;
+}

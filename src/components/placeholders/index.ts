@@ -8,8 +8,7 @@ import { definePlaceholder } from './definePlaceholder';
 export { definePlaceholder };
 
 const plainNames = [
-  // sharing and uploads
-  'Share',
+  // the second object store's upload, which no screen reaches
   'CosUpload',
 ] as const;
 

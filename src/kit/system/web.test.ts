@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buildPlatform, describeSystem, webSystem } from './web';
+import { buildPlatform, describeModel, describeSystem, webSystem } from './web';
 
 describe('web system information', () => {
   it.each([
@@ -18,6 +18,16 @@ describe('web system information', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', ''],
   ])('names the system of %j', (ua, system) => {
     expect(describeSystem(ua)).toBe(system);
+  });
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36', 'Pixel 8'],
+    ['Mozilla/5.0 (Linux; Android 9; SM-G960F Build/PPR1.180610.011; wv) AppleWebKit/537.36', 'SM-G960F'],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36', ''],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15', 'iPhone'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', ''],
+  ])('names the model of %j', (ua, model) => {
+    expect(describeModel(ua)).toBe(model);
   });
 
   it('measures the window and has no native runtime', () => {

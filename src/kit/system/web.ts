@@ -18,6 +18,7 @@ export function webSystem(platform: Platform = buildPlatform(), win: Window = wi
   let size: { width: number; height: number } | undefined;
   win.addEventListener?.('resize', () => (size = undefined));
   const system = describeSystem(win.navigator.userAgent);
+  const model = describeModel(win.navigator.userAgent);
   return {
     getSystemInfoSync() {
       // Before the page has a body there is nothing to measure yet; ask again next time.
@@ -27,7 +28,7 @@ export function webSystem(platform: Platform = buildPlatform(), win: Window = wi
       const { width: windowWidth, height: windowHeight } = size;
       return {
         platform,
-        model: '',
+        model,
         system,
         windowWidth,
         windowHeight,
@@ -83,4 +84,15 @@ export function describeSystem(userAgent: string): string {
   const ios = /(?:iPhone|iPad|iPod).*?OS\s+([\d_]+)/i.exec(userAgent);
   if (ios) return `iOS ${ios[1].replace(/_/g, '.')}`;
   return '';
+}
+
+/**
+ * The phone's model as the user agent names it ("Pixel 8", "iPhone"), or "" where it does not: a
+ * browser that reduces its user agent says "K" in place of the model, which names nothing.
+ */
+export function describeModel(userAgent: string): string {
+  const android = /Android\s+[\d.]+;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\s*[;)]/i.exec(userAgent);
+  if (android) return android[1].trim() === 'K' ? '' : android[1].trim();
+  const apple = /\((iPhone|iPad|iPod)\b/.exec(userAgent);
+  return apple ? apple[1] : '';
 }

@@ -7,11 +7,11 @@ describe('the customer-service rows', () => {
   it('titles each channel by its type, else its text, else the type word', () => {
     const rows = clientMenuRows(
       [
-        { type: 'whatsapp' },
-        { type: 'wechat' },
-        { type: 'line' },
-        { type: 'mail', text: 'E-mail us' },
-        { type: 'telegram' },
+        { type: 'whatsapp', url: 'https://wa.example/1' },
+        { type: 'wechat', url: 'https://wechat.example/1' },
+        { type: 'line', url: 'https://line.example/1' },
+        { type: 'mail', text: 'E-mail us', url: 'https://mail.example/1' },
+        { type: 'telegram', url: 'https://telegram.example/1' },
         'junk',
       ],
       t,
@@ -37,6 +37,7 @@ describe('a tap on a channel', () => {
       openAppScheme: vi.fn(() => (schemeFails ? Promise.reject(new Error('no app')) : Promise.resolve())),
       openAppWechatClient: vi.fn(async () => {}),
       openWebView: vi.fn(),
+      unavailable: vi.fn(),
       log: vi.fn(),
     };
   }
@@ -93,5 +94,53 @@ describe('a tap on a channel', () => {
         (f) => f.mock.calls.length === 0,
       ),
     ).toBe(true);
+  });
+});
+
+describe('channels with nothing a tap could open', () => {
+  it('leaves them out of the sheet', () => {
+    const rows = clientMenuRows(
+      [
+        { type: 'email', text: 'E-mail' },
+        { type: 'line', url: 'ftp://line.example/x' },
+        { type: 'x', urlScheme: 'javascript:alert(1)' },
+        { type: 'wechat', openAppWechat: true, corpid: 'c' },
+        { type: 'wechat', openAppWechat: true, corpid: 'c', appUrl: 'https://work.example/kf' },
+        { type: 'whatsapp', urlScheme: 'whatsapp://send?phone=1' },
+      ],
+      t,
+    );
+    expect(rows.map((r) => r.type)).toEqual(['wechat', 'whatsapp']);
+  });
+});
+
+describe('a channel whose app cannot be started', () => {
+  const fns = () => ({
+    openURL: vi.fn(),
+    openAppScheme: vi.fn(() => Promise.reject(new Error('no app'))),
+    openAppWechatClient: vi.fn(async () => {}),
+    openWebView: vi.fn(),
+    unavailable: vi.fn(),
+    log: vi.fn(),
+  });
+
+  it.each<[string, ClientChannel, 'openWebView' | 'unavailable']>([
+    [
+      'falls back to its web page',
+      { type: 'line', urlScheme: 'line://x', url: 'https://line.example' },
+      'openWebView',
+    ],
+    ['says so without a web page', { type: 'line', urlScheme: 'line://x' }, 'unavailable'],
+    [
+      'never hands a script address to the system',
+      { type: 'x', urlScheme: 'javascript:alert(1)', url: 'https://x.example' },
+      'openWebView',
+    ],
+    ['never opens a file address', { type: 'x', urlScheme: 'file:///etc/passwd' }, 'unavailable'],
+  ])('%s', async (_case, row, called) => {
+    const d = fns();
+    await openChannel(row, d);
+    expect(d[called]).toHaveBeenCalledTimes(1);
+    if (/^(javascript|file):/.test(row.urlScheme ?? '')) expect(d.openAppScheme).not.toHaveBeenCalled();
   });
 });

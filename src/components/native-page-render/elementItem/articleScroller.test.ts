@@ -175,3 +175,10 @@ describe('a tap on a notice picked in the designer', () => {
     expect(calls.detail).toEqual([full]);
   });
 });
+
+// Regression: the notice page showed no time, as the hand-over dropped it.
+it('keeps the notice time for the notice page', () => {
+  expect(
+    noticeOf({ id: '1', title: 'T', content: '<p>x</p>', createTime: '2026-12-24 10:30:00' }),
+  ).toMatchObject({ id: '1', createTime: '2026-12-24 10:30:00' });
+});

@@ -9,6 +9,8 @@ export interface Notice {
   id: string;
   title: string;
   content: string;
+  /** Shown on the notice page as it comes. */
+  createTime: string;
   type: unknown;
   linkType: unknown;
   linkArg: unknown;
@@ -29,6 +31,7 @@ export function noticeOf(value: unknown): Notice | undefined {
     id: text(value.id),
     title: text(value.title),
     content: text(value.content),
+    createTime: text(value.createTime),
     type: value.type,
     linkType: value.linkType,
     linkArg: value.linkArg,

@@ -128,6 +128,9 @@ export const loginUrl = '/pages/loginSon/jylogin';
 export const shoppingUrl = '/pages/tabBar/active/detail1?url=mall-acitve-next&unReloadList=true';
 export const collectionPagePrefix = '/pages/userPages';
 
+/** The shop id of the tenant whose older step-2 orders preset removing the express packaging; empty: none. */
+export const unpackDefaultShopId = '';
+
 const movedCollectionPages = [
   'declaration',
   'ParcelOrderDetail',

@@ -77,7 +77,8 @@ function recordOf<T>(reply: unknown): T | undefined {
   return isRecord(reply.data) ? (reply.data as T) : undefined;
 }
 
-function decimal(value: unknown): Decimal | undefined {
+/** A finite decimal of a sent value; undefined for what is empty or no number. */
+export function decimal(value: unknown): Decimal | undefined {
   if (!present(value)) return undefined;
   try {
     const d = new Decimal(value as Decimal.Value);

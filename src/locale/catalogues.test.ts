@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1808],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1808],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1809],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1809],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1613],
-    ['enMessages', () => enMessages, 2107],
-    ['viMessages', () => viMessages, 2111],
-    ['set zh-Hans', () => sets['zh-Hans'], 2111],
-    // The completion's 2113 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2114],
-    ['set en', () => sets.en, 2108],
-    ['set vi', () => sets.vi, 2112],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2111],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2114],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1614],
+    ['enMessages', () => enMessages, 2108],
+    ['viMessages', () => viMessages, 2112],
+    ['set zh-Hans', () => sets['zh-Hans'], 2112],
+    // The completion's 2114 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2115],
+    ['set en', () => sets.en, 2109],
+    ['set vi', () => sets.vi, 2113],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2112],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2115],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

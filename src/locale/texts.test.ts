@@ -25,11 +25,11 @@ const emptyKeys = (catalogue: Catalogue) => Object.keys(catalogue).filter((k) =>
 
 describe('every key has a text', () => {
   it.each([
-    ['the "en" set', 2108, () => sets.en],
-    ['the Traditional catalogue', 1613, () => zhHantStaticMessages],
-    ['the Traditional catalogue built from the theme', 1613, () => zhHantMessages(theme)],
-    ['the completed Traditional catalogue', 2113, () => completedZhHant({ theme })],
-    ['the completed Traditional catalogue without a theme', 2113, () => completedZhHant({ theme: null })],
+    ['the "en" set', 2109, () => sets.en],
+    ['the Traditional catalogue', 1614, () => zhHantStaticMessages],
+    ['the Traditional catalogue built from the theme', 1614, () => zhHantMessages(theme)],
+    ['the completed Traditional catalogue', 2114, () => completedZhHant({ theme })],
+    ['the completed Traditional catalogue without a theme', 2114, () => completedZhHant({ theme: null })],
   ])('%s (%i keys)', (_name, size, get) => {
     const catalogue = get();
     expect(Object.keys(catalogue)).toHaveLength(size);
@@ -157,7 +157,7 @@ describe('the download page’s description', () => {
   it('the Traditional set takes the description after its completion, the Simplified one unchanged', () => {
     expect(sets['zh-Hant']['app.downloadInfo']).toBe(sets['zh-Hans']['app.downloadInfo']);
     expect(completedZhHant({ theme })['app.downloadInfo']).toBeUndefined();
-    expect(Object.keys(sets['zh-Hant'])).toHaveLength(2114);
+    expect(Object.keys(sets['zh-Hant'])).toHaveLength(2115);
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { usePhones } from './support/app';
+import { standin } from './support/standin';
 import { GOODS_FILTER_SHOWCASE, openGoodsShowcase } from './support/goods';
 
 const { phone } = usePhones();
@@ -9,13 +10,13 @@ it('hands a tapped Taobao goods to the goods detail route with its id and type',
   const card = page.locator('.goods-list').first().getByTestId('goods-card').first();
   await card.waitFor();
   await card.click();
-  // Until the goods page is part of the build, asking for it says the page is not available yet.
-  const opened = page.waitForURL((url) => url.hash.startsWith('#/pages/good/detail?id=610001&type=tb'));
-  const notYet = page.getByText(/此页面尚未上线|此頁面尚未上線/).waitFor();
-  await Promise.race([opened, notYet]);
-  const stored = await page.evaluate(() => localStorage.getItem('fastGoodsData'));
-  const goods = JSON.parse(typeof JSON.parse(stored!) === 'string' ? JSON.parse(stored!) : stored!);
-  expect(goods).toMatchObject({ itemId: 610001, couponId: 'cp-610001' });
+  await page.waitForURL((url) => url.hash.startsWith('#/pages/good/detail?id=610001&type=tb'));
+  // The goods page takes the handed-over record, once, and shows it without asking for it again.
+  await page.getByTestId('goods-detail-title').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('fastGoodsData'))).toBeNull();
+  expect((await standin.requests()).filter((r) => r.path === '/api/mall/admin/jyItem/queryByItemId')).toEqual(
+    [],
+  );
 });
 
 it('says that a goods with a ready Taobao link cannot open the Taobao app in this build', async () => {

@@ -294,6 +294,8 @@ export const pages: readonly PageEntry[] = Object.freeze([
   { path: 'pages/common/SelectFixPage', native: true, header: 'none' },
   { path: 'pages/common/SelectCountryPage', native: true, header: 'none' },
   { path: 'pages/article/noticesDetail', title: '公告详情', header: 'bar' },
+  { path: 'pages/good/detail', title: '%goods.goodsDetail%', header: 'own' },
+  { path: 'pages/good/TodayHotGoodsList', title: '%goods.todayHotSale%', header: 'own' },
   {
     path: 'pages/updater/updater',
     header: 'own',

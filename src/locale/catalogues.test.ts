@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1813],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1813],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1814],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1814],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
     ['zhHantMessages', () => zhHantMessages(buildTheme), 1619],
-    ['enMessages', () => enMessages, 2112],
-    ['viMessages', () => viMessages, 2116],
-    ['set zh-Hans', () => sets['zh-Hans'], 2116],
-    // The completion's 2118 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2119],
-    ['set en', () => sets.en, 2113],
-    ['set vi', () => sets.vi, 2117],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2116],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2119],
+    ['enMessages', () => enMessages, 2113],
+    ['viMessages', () => viMessages, 2117],
+    ['set zh-Hans', () => sets['zh-Hans'], 2117],
+    // The completion's 2119 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2120],
+    ['set en', () => sets.en, 2114],
+    ['set vi', () => sets.vi, 2118],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2117],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2120],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

@@ -82,7 +82,7 @@ describe('the page renderer', () => {
           textEl('欢迎'),
           textEl('hidden by rule', { bindDataShowKey: 'bindData.user.id != ""' }),
           textEl('shown by rule', { bindDataHideKey: 'user.id' }),
-          { type: 'shareCard', config: box() },
+          { type: 'futureWidget', config: box() },
           { type: 'originalComponentsItem', config: box({ name: 'NoticesBar' }) },
           { type: 'originalComponentsItem', config: box({ name: 'ProductTabs' }) },
         ],
@@ -94,8 +94,8 @@ describe('the page renderer', () => {
     expect(wrapper.text()).toContain('歡迎');
     expect(wrapper.text()).not.toContain('hidden by rule');
     expect(wrapper.text()).toContain('shown by rule');
-    // A type this build does not draw still gets its box, never an empty page.
-    expect(wrapper.find('[data-element-type="shareCard"] .element-placeholder').exists()).toBe(true);
+    // A type this build does not know still gets its box, never an empty page.
+    expect(wrapper.find('[data-element-type="futureWidget"] .element-placeholder').exists()).toBe(true);
     // An app component the app does not host draws nothing; one it hosts but lacks yet, a placeholder.
     const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
     expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);

@@ -59,6 +59,9 @@ const PAGE_TYPES = [
 const BUILT: Record<string, Component> = {
   // The goods list loads with the first design that places one: it brings the goods cards and helpers.
   GoodsList: defineAsyncComponent(() => import('./elementItem/GoodsList.vue')),
+  Goods: defineAsyncComponent(() => import('./elementItem/Goods.vue')),
+  GoodsCard: defineAsyncComponent(() => import('./elementItem/GoodsCard.vue')),
+  ShareCard: defineAsyncComponent(() => import('./elementItem/ShareCard.vue')),
   TextItem,
   ImageItem,
   IconItem,

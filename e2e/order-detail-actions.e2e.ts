@@ -9,6 +9,7 @@ const { phone } = usePhones();
 const DETAIL = 'pages/collectiveTransport/ParcelOrderDetail';
 const MALL = 'pages/tabBar/mall/index';
 const LINE = 'pages/collectiveTransport/ParcelOrderLine';
+const EDITOR = 'pages/collectiveTransport/DeclarationEditItemForm';
 const LOAD = '/api/mall/jyUserOrder/queryOrderById';
 
 const screen = (page: Page) => page.locator(`[data-route="${DETAIL}"]`);
@@ -105,5 +106,20 @@ describe('the order detail', () => {
     await waitForRoute(again, DETAIL);
     await again.goBack();
     await waitForRoute(again, MALL);
+  });
+
+  it('updates the goods of the order’s parcel in the editor; the detail shows them on that parcel', async () => {
+    const page = await openDetail(await phone(TOKEN), 'JYO002');
+    const s = screen(page);
+    await s.getByTestId('detail-update').click();
+    await waitForRoute(page, EDITOR);
+    expect(page.url()).toContain('id=7100009004');
+    const editor = page.locator(`[data-route="${EDITOR}"]`);
+    await expect.poll(() => editor.getByTestId('goods-line').count()).toBeGreaterThan(0);
+    await editor.locator('[data-field="itemName"]').first().fill('跑鞋');
+    await editor.getByTestId('goods-confirm').click();
+    await waitForRoute(page, DETAIL);
+    await expect.poll(() => s.getByTestId('order-parcel-card').first().innerText()).toMatch(/跑鞋/);
+    expect(((await storedOrder('JYO002')).details as Record<string, unknown>[])[0].itemName).toBe('跑鞋');
   });
 });

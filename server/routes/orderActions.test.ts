@@ -98,3 +98,21 @@ describe('read-only queries', () => {
     expect(reply.data.details[2].maxWeight).toBeUndefined();
   });
 });
+
+describe('the parcels of an order', () => {
+  it('are opened and saved by the goods-line editor under their own id', async () => {
+    const read = await app.inject({
+      method: 'GET',
+      url: '/api/mall/member-package/query?id=7100009004',
+      headers: { authorization: 'standin-user-token-0001' },
+    });
+    expect(read.json().data).toMatchObject({ firstWaybillNo: 'YTO7001000201' });
+    const saved = await call('/member-package/update/item', {
+      id: '7100009004',
+      detailList: [{ itemName: '跑鞋', itemEnName: 'shoes', itemQty: 1, itemPrice: 200 }],
+      remark: '',
+    });
+    expect(saved.success).toBe(true);
+    expect((await order('JYO002')).details[0]).toMatchObject({ itemName: '跑鞋', itemQty: '1' });
+  });
+});

@@ -115,4 +115,19 @@ describe('the parcels of an order', () => {
     expect(saved.success).toBe(true);
     expect((await order('JYO002')).details[0]).toMatchObject({ itemName: '跑鞋', itemQty: '1' });
   });
+
+  it('answer their photos from the photo query', async () => {
+    const reply = (
+      await app.inject({
+        method: 'POST',
+        url: '/api/platform/member-package/getImagePaths',
+        headers: { authorization: 'standin-user-token-0001' },
+        payload: { firstWaybillNos: ['YTO7001000101', 'SF7001000102'] },
+      })
+    ).json();
+    expect(reply.data.map((p: { url: string }) => p.url)).toEqual([
+      '/oss/imgs/parcels/dress.png',
+      '/oss/imgs/parcels/books.png',
+    ]);
+  });
 });

@@ -196,7 +196,13 @@ const parcels: RouteModule = (app, ctx) => {
     const mine = ownParcels(req, reply);
     if (!mine) return reply;
     const wanted = texts((req.body as { firstWaybillNos?: unknown } | null)?.firstWaybillNos);
-    return ok(mine.filter((p) => wanted.includes(p.firstWaybillNo)).flatMap(photosOf));
+    // The parcels of the user's orders carry their photos on their rows.
+    const ofOrders = allOrders(ctx.db)
+      .filter((o) => o.userId === String(sessionOf(req, ctx)?.user.id ?? '') && Array.isArray(o.details))
+      .flatMap((o) => o.details as { firstWaybillNo?: string; imagePaths?: unknown[] }[])
+      .filter((d) => wanted.includes(String(d.firstWaybillNo)))
+      .flatMap((d) => d.imagePaths ?? []);
+    return ok([...mine.filter((p) => wanted.includes(p.firstWaybillNo)).flatMap(photosOf), ...ofOrders]);
   });
 
   app.post(`${base}/queryImages`, async (req, reply) => {

@@ -4,7 +4,7 @@ import { standin } from './support/standin';
 import { baseURL, openApp } from './support/browser';
 import { findings } from './support/axe';
 import { received, tap, usePhones, waitForRoute } from './support/app';
-import { dialog, TOKEN, toast } from './support/consolidation';
+import { dialog, storedOrder, TOKEN, toast } from './support/consolidation';
 
 const { phone } = usePhones();
 const ROUTE = 'pages/collectiveTransport/InitiationOfConsolidationStep3';
@@ -39,15 +39,6 @@ async function choose(page: Page, payType: string): Promise<void> {
 
 async function amountsAsked(): Promise<string[]> {
   return (await standin.requests()).filter((r) => r.path === AMOUNT).map((r) => String(r.body.payType));
-}
-
-async function storedOrder(id: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${baseURL()}/api/mall/jyUserOrder/queryOrderById`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: TOKEN },
-    body: JSON.stringify({ id }),
-  });
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }
 
 const routeQuery = (page: Page) => new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '');

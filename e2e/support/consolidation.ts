@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp } from './browser';
+import { baseURL, openApp } from './browser';
 import { standin } from './standin';
 import { waitForRoute } from './app';
 
@@ -82,4 +82,14 @@ export async function chooseAddress(page: Page, recipient: string): Promise<void
   const book = page.locator('[data-route="pages/userPages/address/list"]');
   await book.locator('.address-item', { hasText: recipient }).first().click();
   await waitForRoute(page, STEP1);
+}
+
+/** An order as the back end holds it now, read the way the app reads it. */
+export async function storedOrder(id: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${baseURL()}/api/mall/jyUserOrder/queryOrderById`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: TOKEN },
+    body: JSON.stringify({ id }),
+  });
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }

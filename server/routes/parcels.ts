@@ -8,6 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, StandinContext } from '../app';
 import { fail, ok, toInt } from '../lib/reply';
 import { sessionOf } from '../lib/session';
+import { allOrders } from '../lib/orders';
 
 const PICTURES_DIR = new URL('../fixtures/pictures/parcels/', import.meta.url).pathname;
 const PICTURE_URL = '/oss/imgs/parcels/';
@@ -120,6 +121,17 @@ const parcels: RouteModule = (app, ctx) => {
     return all.filter((p) => p.userId === String(session.user.id));
   }
 
+  /** A parcel of one of the caller's orders: the goods-line editor opens and saves those too. */
+  function orderParcel(req: FastifyRequest, id: string): StoredParcel | undefined {
+    const userId = String(sessionOf(req, ctx)?.user.id ?? '');
+    for (const order of allOrders(ctx.db)) {
+      if (order.userId !== userId || !Array.isArray(order.details)) continue;
+      const row = (order.details as Record<string, unknown>[]).find((d) => String(d.id) === id);
+      if (row) return row as unknown as StoredParcel;
+    }
+    return undefined;
+  }
+
   function matching(mine: StoredParcel[], body: Record<string, unknown>): StoredParcel[] {
     const statuses = texts(body.packageStatusList);
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
@@ -184,7 +196,13 @@ const parcels: RouteModule = (app, ctx) => {
     const mine = ownParcels(req, reply);
     if (!mine) return reply;
     const wanted = texts((req.body as { firstWaybillNos?: unknown } | null)?.firstWaybillNos);
-    return ok(mine.filter((p) => wanted.includes(p.firstWaybillNo)).flatMap(photosOf));
+    // The parcels of the user's orders carry their photos on their rows.
+    const ofOrders = allOrders(ctx.db)
+      .filter((o) => o.userId === String(sessionOf(req, ctx)?.user.id ?? '') && Array.isArray(o.details))
+      .flatMap((o) => o.details as { firstWaybillNo?: string; imagePaths?: unknown[] }[])
+      .filter((d) => wanted.includes(String(d.firstWaybillNo)))
+      .flatMap((d) => d.imagePaths ?? []);
+    return ok([...mine.filter((p) => wanted.includes(p.firstWaybillNo)).flatMap(photosOf), ...ofOrders]);
   });
 
   app.post(`${base}/queryImages`, async (req, reply) => {
@@ -203,7 +221,7 @@ const parcels: RouteModule = (app, ctx) => {
     const mine = ownParcels(req, reply);
     if (!mine) return reply;
     const id = String((req.query as { id?: string }).id ?? '');
-    const found = mine.find((p) => p.id === id);
+    const found = mine.find((p) => p.id === id) ?? orderParcel(req, id);
     if (!found) return fail('包裹不存在');
     return detailReply(detailOf(found, clockOf(ctx.db)));
   });
@@ -222,7 +240,7 @@ const parcels: RouteModule = (app, ctx) => {
     const mine = ownParcels(req, reply);
     if (!mine) return reply;
     const body = bodyOf(req);
-    const found = mine.find((p) => p.id === String(body.id ?? ''));
+    const found = mine.find((p) => p.id === String(body.id ?? '')) ?? orderParcel(req, String(body.id ?? ''));
     if (!found) return fail('包裹不存在');
     if (!Array.isArray(body.detailList)) return fail('商品信息有误');
     const lines = body.detailList.map((l) =>

@@ -56,3 +56,8 @@ export function trajectoryRecords(reply: ApiEnvelope<TailWaybillTrajectory[] | n
   if (!reply || !isSuccessReply(reply) || !Array.isArray(reply.data)) return undefined;
   return reply.data;
 }
+
+/** The page's form of the records: each event a step, in the order sent (oldest first). */
+export function pageTrajectories(records: unknown): ShownTrajectory[] {
+  return popupTrajectories(records).map((item) => ({ ...item, steps: [...item.steps].reverse() }));
+}

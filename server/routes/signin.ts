@@ -210,8 +210,20 @@ const signin: RouteModule = (app, ctx) => {
   app.post(`${api}/portal/user/update`, async (req, reply) => {
     const session = signedIn(req, reply);
     if (!session) return reply;
-    const { id, inviteCode } = param(req);
+    const { id, inviteCode, realName, avatarUrl } = param(req);
     if (String(id ?? '') !== session.user.id) return fail('用户信息错误');
+    // The profile's own fields: the name as typed (also empty), the avatar as an http(s) address.
+    if (inviteCode === undefined && (realName !== undefined || avatarUrl !== undefined)) {
+      if (typeof realName === 'string') {
+        if (realName.length > 30) return fail('昵称不能超过30个字');
+        session.user.realName = realName;
+      }
+      if (avatarUrl !== undefined) {
+        if (typeof avatarUrl !== 'string' || !/^https?:\/\//.test(avatarUrl)) return fail('头像地址无效');
+        session.user.avatarUrl = avatarUrl;
+      }
+      return ok({ ...session.user }, '修改成功');
+    }
     const code = String(inviteCode ?? '');
     const known = code === DEFAULT_INVITE_CODE || rows(ctx).some((row) => row.user.inviteCode === code);
     if (!known) return fail('邀请码无效');
@@ -248,6 +260,20 @@ const signin: RouteModule = (app, ctx) => {
       });
     }
     return signIn(reply, session, { ...session.user });
+  });
+
+  // The number the profile's dialog sets: the calling code followed by the digits.
+  app.post(`${api}/customerInfo/updateMobileNo`, async (req, reply) => {
+    const session = signedIn(req, reply);
+    if (!session) return reply;
+    const { userId, mobile } = body(req);
+    if (String(userId ?? '') !== session.user.id) return fail('用户信息错误');
+    const number = String(mobile ?? '');
+    if (!/^\d{8,18}$/.test(number)) return fail('手机号格式不正确');
+    const holder = rowsOfNumber(ctx, number).find((row) => row !== session);
+    if (holder) return fail('该手机号已被其他账号使用');
+    session.user.mobileNo = number;
+    return ok(null, '手机号修改成功');
   });
 
   // A verified number for the signed-in account; isNewUser false continues with the number's holder.

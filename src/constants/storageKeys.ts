@@ -62,6 +62,7 @@ export const StorageKeys = {
   loginWeChat: 'loginWeChat',
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
+  nowLineId: 'nowLineId',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1807],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1807],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1810],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1810],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1613],
-    ['enMessages', () => enMessages, 2106],
-    ['viMessages', () => viMessages, 2110],
-    ['set zh-Hans', () => sets['zh-Hans'], 2110],
-    // The completion's 2112 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2113],
-    ['set en', () => sets.en, 2107],
-    ['set vi', () => sets.vi, 2111],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2110],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2113],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1616],
+    ['enMessages', () => enMessages, 2109],
+    ['viMessages', () => viMessages, 2112],
+    ['set zh-Hans', () => sets['zh-Hans'], 2113],
+    // The completion's 2115 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2116],
+    ['set en', () => sets.en, 2110],
+    ['set vi', () => sets.vi, 2113],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2113],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2116],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });
@@ -66,7 +66,6 @@ describe('catalogue sizes', () => {
     expect(wanted.filter((k) => !(k in enMessages))).toEqual([]);
     expect(Object.keys(viMessages).filter((k) => !(k in enMessages))).toEqual([
       ...Object.values(KIT_DIALOG_KEYS),
-      'setting.vi',
     ]);
   });
 });

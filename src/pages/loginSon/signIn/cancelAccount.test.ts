@@ -111,6 +111,9 @@ describe('the cancellation road', () => {
     expect(r.page.back()).toBe(true);
     expect(r.state.setCode).toBe(false);
     expect(r.page.back()).toBe(false);
+    // The code is on its way: the notice leads back to the code screen without another send.
+    await r.page.readNotice();
+    expect([r.state.setCode, r.app.sent('sendSmsCode').length]).toEqual([true, 1]);
   });
 
   it('proves the number by a phone sign-in, then signs out and shows the user tab on confirmation', async () => {

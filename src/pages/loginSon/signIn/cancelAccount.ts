@@ -178,6 +178,18 @@ export function createCancelAccount(deps: CancelDeps, state: CancelState) {
     deps.later(() => deps.switchTab(USER_TAB), SIGN_OUT_WAIT_MS);
   }
 
+  /**
+   * The notice's button. A code already on its way (the countdown runs) leads back to the code screen
+   * without a new send, so that stepping back to reread the notice does not strand the user.
+   */
+  async function readNotice(): Promise<void> {
+    if (counting()) {
+      state.setCode = true;
+      return;
+    }
+    await send();
+  }
+
   /** The back key: from the code screen back to the notice; true when it was handled. */
   function back(): boolean {
     if (!state.setCode) return false;
@@ -187,6 +199,7 @@ export function createCancelAccount(deps: CancelDeps, state: CancelState) {
 
   return {
     load,
+    readNotice,
     send,
     resend,
     verify,

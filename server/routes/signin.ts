@@ -368,6 +368,52 @@ const signin: RouteModule = (app, ctx) => {
     );
   });
 
+  // The browser edition's authorisation pages: the code the service sent back names a member account.
+  const memberAccountOf = (row: SignInRow | undefined) =>
+    String(
+      extendsOf(row ?? ({ user: {} } as SignInRow)).find((e) => Number(e.thirdParty) === 5)?.thirdPartyId ??
+        '',
+    );
+  const byPassword = (username: unknown, password: unknown) =>
+    rows(ctx).find(
+      (row) => row.user.account === String(username ?? '') && row.password === String(password ?? ''),
+    );
+
+  app.post(`${api}/portal/wechat/oauth2/login`, async (req) => {
+    const { code, state } = param(req);
+    if (!code || !state) return fail('缺少授权参数', 0, {});
+    const row = rows(ctx).find((r) => (r.wechatCodes ?? []).includes(String(code)));
+    return ok({ memberAccount: memberAccountOf(row) });
+  });
+
+  app.post(`${api}/portal/wechat/oauth2/bindAndlogin`, async (req) => {
+    const { username, password, code, state } = param(req);
+    if (!code || !state) return fail('缺少授权参数');
+    const row = byPassword(username, password);
+    if (!row) return fail('账号或密码错误');
+    return ok({ memberAccount: memberAccountOf(row) }, '绑定成功');
+  });
+
+  // A LINE code of the stand-in is "standin-line-code-" followed by the LINE user id it stands for.
+  const LINE_CODE = 'standin-line-code-';
+  app.post(`${api}/portal/auth/line/login`, async (req) => {
+    const { code, state } = param(req);
+    const text = String(code ?? '');
+    if (!text.startsWith(LINE_CODE) || !state) return fail('LINE授权失败');
+    const lineId = text.slice(LINE_CODE.length);
+    const row = rows(ctx).find((r) => (r.lineIds ?? []).includes(lineId));
+    return ok({ lineId, memberAccount: memberAccountOf(row), realName: row?.user.realName ?? '' });
+  });
+
+  app.post(`${api}/portal/auth/line/bindAndlogin`, async (req) => {
+    const { username, password, lineId } = param(req);
+    if (!lineId) return fail('缺少LINE用户');
+    const row = byPassword(username, password);
+    if (!row) return fail('账号或密码错误');
+    row.lineIds = [...(row.lineIds ?? []), String(lineId)];
+    return ok({ memberAccount: memberAccountOf(row) }, '绑定成功');
+  });
+
   app.post(`${api}/admin/jyItem/defaultInviteCode`, async () => ok(DEFAULT_INVITE_CODE));
 
   // A member's tourist account: made at its first sign-in, the same account every time after.

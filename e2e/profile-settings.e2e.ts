@@ -94,6 +94,21 @@ describe('the profile and settings page', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('isAllow'))).toBeNull();
   });
 
+  it('uploads a picked and cropped avatar and shows it', async () => {
+    const page = await openSettings();
+    const chooser = page.waitForEvent('filechooser');
+    await settings(page).getByRole('button', { name: '頭像' }).click();
+    await (
+      await chooser
+    ).setFiles(new URL('../server/fixtures/pictures/share/avatar.png', import.meta.url).pathname);
+    await page.locator('.image-cropper__button', { hasText: '確定' }).click();
+    const [sent] = await received(UPDATE);
+    expect(sent.body.param.avatarUrl).toMatch(/^https?:\/\/.+\.png$/);
+    await expect
+      .poll(() => settings(page).getByTestId('avatar').getAttribute('src'))
+      .toBe(`${sent.body.param.avatarUrl}?x-oss-process=image/resize,limit_0,m_fill,w_112,w_112`);
+  });
+
   it('turns on the debug mode at the sixteenth tap on the version row', async () => {
     const page = await openSettings();
     const version = settings(page).getByTestId('version');

@@ -95,10 +95,10 @@ it('follows the link of a search bar icon, and its box asks for the goods search
   await bar.getByText('Search goods').waitFor();
   const box = bar.getByTestId('search-box').locator('.search-input-box');
   expect(await box.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe('rgb(254, 103, 76)');
-  const warnings: string[] = [];
-  page.on('console', (message) => warnings.push(message.text()));
   await bar.getByTestId('search-box').click();
-  await expect.poll(() => warnings.some((text) => text.includes('/pages/search/index'))).toBe(true);
+  await waitForRoute(page, 'pages/search/index');
+  await page.goBack();
+  await waitForRoute(page, DETAIL);
   await bar.getByRole('button', { name: 'Parcels' }).click();
   await page.waitForURL((url) => url.hash.includes(`id=${SHOWCASES.detailA}`));
   await shown(page).getByText('Spring parcel week').first().waitFor();

@@ -28,8 +28,10 @@ const rows = (page: Page, route: string) => screen(page, route).locator('.points
 async function scrollToEnd(page: Page, route: string): Promise<void> {
   await screen(page, route)
     .locator('.kit-page-body')
-    .evaluate((el) => {
+    .evaluate(async (el) => {
+      // Two positions a frame apart, so that the page hears a scroll even when it already is at the end.
       el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       el.scrollTo({ top: el.scrollHeight });
     });
 }

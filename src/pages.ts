@@ -318,6 +318,23 @@ export const pages: readonly PageEntry[] = Object.freeze([
   { path: 'pages/webview/ReadHtml', header: 'bar', refresh: true },
   { path: 'pages/webview/ReadHtmlView', header: 'none', refresh: true },
   { path: 'pages/webview/index', header: 'bar', refresh: true },
+  // The goods search: the search panel, its results, and the clipboard look-up's two popups.
+  { path: 'pages/search/index', title: '%search.goods%', header: 'own', noBounce: true },
+  { path: 'pages/search/result', title: '%search.goods%', header: 'own', noBounce: true },
+  {
+    path: 'pages/tabBar/search/popup',
+    header: 'none',
+    noScroll: true,
+    background: 'transparent',
+    overlayFadeMs: 300,
+  },
+  {
+    path: 'pages/tabBar/search/otherPopup',
+    header: 'none',
+    noScroll: true,
+    background: 'transparent',
+    overlayFadeMs: 300,
+  },
 ]);
 
 /** The tab list by tab number: its order gives the numbers that tab-bar operations use. */

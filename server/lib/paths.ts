@@ -17,6 +17,7 @@ export const BACK_END_PREFIXES = [
   '/partner/',
   '/h5/static/',
   '/h5/pages/collectiveTransport/WxAppH5PayOrder',
+  '/h5/pages/userPages/recharge/WxAppH5Recharge',
 ] as const;
 
 export const SOCKET_PATH = '/jy-websocket';

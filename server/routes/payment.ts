@@ -16,6 +16,7 @@ import { sessionOf, seededUsers, type SeededUser } from '../lib/session';
 import { paramOf } from '../lib/param';
 import { CONTROL_PREFIX } from '../lib/paths';
 import { allOrders, amountDue, isPayable, settlePaid, type StoredOrder } from '../lib/orders';
+import { settleRecharge } from '../lib/recharge';
 
 interface PayOrder {
   code: string;
@@ -82,6 +83,7 @@ const payment: RouteModule = (app, ctx) => {
     po.paid = true;
     const order = orders().find((o) => o.orderId === po.orderId);
     if (order) settlePaid(ctx.db, order);
+    settleRecharge(ctx, po.code);
   }
 
   function newPayOrder(s: SeededUser, body: Record<string, unknown>, payType: string): PayOrder {

@@ -79,3 +79,10 @@ export const DesignerEvents = {
 
 /** Asks the SMS-code button of the input bound to this phone-number key to send a code. */
 export const triggerGetMsgEvent = (phoneNumberKey: string) => `${phoneNumberKey}.triggerGetMsg`;
+
+/** Goods search: the result page's host starts a search; the search panel reads its history again. */
+export const SearchEvents = {
+  /** Argument: {searchText, current}. */
+  searchResultToSearch: 'searchResultToSearch',
+  resetSearchHistory: 'resetSearchHistory',
+} as const;

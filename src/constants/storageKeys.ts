@@ -63,6 +63,12 @@ export const StorageKeys = {
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
   nowLineId: 'nowLineId',
+  /** JSON text of the lines of the last recharge order; the confirmation page reads it. */
+  orderData: 'orderData',
+  /** The goods search history: texts joined by commas, the latest last. */
+  searchHistoryTexts: 'searchHistoryTexts',
+  /** JSON {searchText, current}: a search handed to the result page. */
+  searchData: 'searchData',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1810],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1810],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1811],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1811],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1616],
-    ['enMessages', () => enMessages, 2109],
-    ['viMessages', () => viMessages, 2112],
-    ['set zh-Hans', () => sets['zh-Hans'], 2113],
-    // The completion's 2115 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2116],
-    ['set en', () => sets.en, 2110],
-    ['set vi', () => sets.vi, 2113],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2113],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2116],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1617],
+    ['enMessages', () => enMessages, 2110],
+    ['viMessages', () => viMessages, 2113],
+    ['set zh-Hans', () => sets['zh-Hans'], 2114],
+    // The completion's 2116 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2117],
+    ['set en', () => sets.en, 2111],
+    ['set vi', () => sets.vi, 2114],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2114],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2117],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

@@ -30,7 +30,7 @@ describe('$t', () => {
     ['common.unit.共{field}积分', {}, '共{field}积分'],
     ['common.unit.共{field}积分', undefined, '共{field}积分'],
     ['common.unit.每{field1}KG {field2}元', { field2: 8, field1: 0.5 }, '每0.5KG 8元'],
-    ['messages.取消支付', undefined, 'messages.取消支付'],
+    ['messages.不在任何一套里', undefined, 'messages.不在任何一套里'],
     ['x.共{n}件', { n: 3 }, 'x.共3件'],
     ['English', undefined, 'English'],
     ['common.messages.欢迎来到{app名称}', { app名称: 'X' }, '欢迎来到Zephra集运'],

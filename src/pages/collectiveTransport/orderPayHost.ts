@@ -4,20 +4,15 @@
  * the app's one poller. Every success leaves for the order detail and tells the order lists to reload.
  */
 import $http from '@/api';
-import { clipboard, events, opener, payment, share, storage, ui } from '@/kit';
+import { clipboard, events, ui } from '@/kit';
 import { t } from '@/locale';
 import { AppEvents } from '@/constants/events';
-import { StorageKeys } from '@/constants/storageKeys';
-import { isConcentrationApp, urlScheme } from '@/config/globalConfig';
-import { alipayGatewayRule } from '@/config/payGateways';
-import { openWebViewByPlus, redirectTo, reLaunch } from '@/utils/globalFunction';
-import { openNativeAliPay } from '@/utils/ThirdParty';
-import { appPayPoller } from '@/utils/appPayPoller';
+import { redirectTo, reLaunch } from '@/utils/globalFunction';
 import { postParentMessage, isInIframe } from '@/utils/browserPage';
 import { $console } from '@/utils/tovik-logger';
 import type { CreatedOrder } from '@/api/types';
 import { createCardPay, DETAIL_PAGE, type CardPayState } from './stepComponents/payOrderCardPay';
-import { payEnvironment } from './stepComponents/payEnvironment';
+import { cardPayApp } from './stepComponents/cardPayApp';
 import type { OrderPayPage } from './orderPayPage';
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none', duration: 2000 });
@@ -50,14 +45,8 @@ export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () 
     redirectTo(url);
   }
   return createCardPay({
+    ...cardPayApp('InitiationOfConsolidationStep3'),
     state,
-    api: {
-      geyShopPayMode: (b) => $http.geyShopPayMode(b),
-      payJyUserOrderV2: (b) => $http.payJyUserOrderV2(b),
-      queryRechargeType: (b) => $http.queryRechargeType(b),
-      getH5weChatPay: (q) => $http.getH5weChatPay(q, { responseType: 'arraybuffer' }),
-      getClientIp: () => $http.getClientIp(),
-    },
     creation: {
       checkCreateOrderAction: async () => !!page.state.orderInfo?.orderCode,
       get orderInfo() {
@@ -67,19 +56,6 @@ export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () 
     form: () => page.state.formData,
     shopId: () => page.state.shopInfo.id,
     price: () => String(page.state.quotation.price ?? ''),
-    env: payEnvironment,
-    gateway: alipayGatewayRule,
-    urlScheme,
-    token: () =>
-      String(
-        storage.getStorageSync(StorageKeys.jyToken) ||
-          (isConcentrationApp ? storage.getStorageSync(StorageKeys.token) : '') ||
-          '',
-      ),
-    payment,
-    nativeAlipay: openNativeAliPay,
-    openWebview: openWebViewByPlus,
-    poller: appPayPoller(),
     alive,
     ui: {
       loading: (title) => ui.showLoading({ title, mask: true }),
@@ -89,19 +65,10 @@ export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () 
       confirm: (title, content) => ui.showModal({ title, content }).then((r) => r.confirm),
     },
     copy: copyWithToast,
-    openURL: (url) => opener.openURL(url),
-    shareToWechat: (summary) => share.toWechat({ scene: 'WXSceneSession', kind: 'text', summary }),
     redirectTo: leaveTo,
     reLaunch,
     // This page shows no wallet.
     refreshWallet: () => {},
-    emit: (event) => events.$emit(event, undefined),
-    pcFrame: isInIframe,
-    postToPc: (message) => postParentMessage(message),
-    later: (fn, ms) => void setTimeout(fn, ms),
-    log: (message, detail) => $console.warn('InitiationOfConsolidationStep3', message, detail),
-    t: (key, field) => (field === undefined ? t(key) : t(key, { field })),
-    refreshOrderListEvent: AppEvents.refreshParcelOrderList,
   });
 }
 

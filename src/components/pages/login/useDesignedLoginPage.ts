@@ -2,7 +2,7 @@
  * The common part of the designed sign-in pages: the bind model under the page's key with its initial
  * fields and derived values, the methods it offers designs, and the app surface its decisions use.
  */
-import { computed, nextTick } from 'vue';
+import { computed, nextTick, onBeforeUnmount } from 'vue';
 import $http from '@/api';
 import store from '@/store';
 import { events, router, ui } from '@/kit';
@@ -13,6 +13,8 @@ import { $console } from '@/utils/tovik-logger';
 import { newLineLogin, newWechatLogin } from '@/utils/ThirdParty';
 import type { DesignedPageEntry } from '@/pages/loginSon/signIn/designedPages';
 import { appSignInDeps } from './appSignInDeps';
+import { triggerGetMsgEvent } from '@/constants/events';
+import { codeSendRequests } from '@/components/native-page-render/customer-layout/elements/inputModel';
 
 /** allPhoneNumber: the prefix directly followed by the number when both are filled, else empty. */
 export function allPhoneNumber(part: BindRecord): string {
@@ -54,6 +56,8 @@ export function useDesignedLoginPage<E extends DesignedPageEntry>(
   };
   // The code is sent once the design is drawn, so that its code input is there to hear the event.
   let sendCodeWhenDrawn = false;
+  const numberKey = `${pageKey}.allPhoneNumber`;
+  onBeforeUnmount(() => codeSendRequests.withdraw(numberKey));
   return {
     model,
     deps: appSignInDeps(),
@@ -68,7 +72,9 @@ export function useDesignedLoginPage<E extends DesignedPageEntry>(
       if (!sendCodeWhenDrawn) return;
       sendCodeWhenDrawn = false;
       await nextTick();
-      events.$emit(`${pageKey}.allPhoneNumber.triggerGetMsg`);
+      // The code input may be drawn after the design: it then takes the request when it comes.
+      codeSendRequests.ask(numberKey);
+      events.$emit(triggerGetMsgEvent(numberKey));
     },
     /** Offers these to designs; each ignores the arguments a design call brings. */
     offer(methods: Record<E['methods'][number], () => unknown>): void {

@@ -42,6 +42,26 @@ export interface MessageCodeButton {
   openImageCodePopup(): void;
 }
 
+/**
+ * Code sends asked of the input of a number key before that input was drawn: the design's inputs load
+ * with the first page that draws them, so a page's own request may come first. The input drawn for
+ * the key takes the request; the page that asked withdraws it when it goes.
+ */
+const askedSends = new Set<string>();
+
+export const codeSendRequests = {
+  ask(numberKey: string): void {
+    askedSends.add(numberKey);
+  },
+  /** True once for a request that is waiting. */
+  take(numberKey: string): boolean {
+    return askedSends.delete(numberKey);
+  },
+  withdraw(numberKey: string): void {
+    askedSends.delete(numberKey);
+  },
+};
+
 /** On the trigger event: with a button and a number, a new picture code, then the send. */
 export function triggerGetMsg(
   button: Partial<MessageCodeButton> | undefined,

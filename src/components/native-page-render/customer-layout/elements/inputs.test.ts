@@ -9,6 +9,7 @@ import { rpx } from '../../elementBox';
 import AppInputItem from './AppInputItem.vue';
 import AppInputPasswordItem from './AppInputPasswordItem.vue';
 import AppButtonItem from './AppButtonItem.vue';
+import { codeSendRequests } from './inputModel';
 
 let kit: DoubleKit;
 let heard: [string, unknown][];
@@ -22,6 +23,22 @@ beforeEach(() => {
   for (const event of ['page_setData_phoneLogin', 'page_setData_index', 'page_phoneLogin', 'page_index'])
     events.$on(event, (payload: unknown) => heard.push([event, payload]));
 });
+
+/** The app's SMS-code button as the input drives it, writing down each operation. */
+const codeButton = (calls: string[]) =>
+  defineComponent({
+    props: { number: String, activeColor: String },
+    setup(_props, { expose }) {
+      expose({
+        getImgCode: (done: () => void) => {
+          calls.push('getImgCode');
+          done();
+        },
+        openImageCodePopup: () => calls.push('openImageCodePopup'),
+      });
+      return () => h('button', 'code');
+    },
+  });
 
 const input = (config: Record<string, unknown>, bindData: Record<string, unknown> = {}, global = {}) =>
   mount(AppInputItem, { props: { config: { height: 44, fontSize: 14, ...config }, bindData }, global });
@@ -96,19 +113,7 @@ describe('text input', () => {
 
   it('has its SMS-code button send a code on the trigger event, only with a number', async () => {
     const calls: string[] = [];
-    const GetMessageBtn = defineComponent({
-      props: { number: String, activeColor: String },
-      setup(_props, { expose }) {
-        expose({
-          getImgCode: (done: () => void) => {
-            calls.push('getImgCode');
-            done();
-          },
-          openImageCodePopup: () => calls.push('openImageCodePopup'),
-        });
-        return () => h('button', 'code');
-      },
-    });
+    const GetMessageBtn = codeButton(calls);
     const config = {
       isGetMsgCode: true,
       getMsgCodeDataKey: 'phoneLogin.allPhoneNumber',
@@ -131,6 +136,25 @@ describe('text input', () => {
     events.$emit('phoneLogin.allPhoneNumber.triggerGetMsg');
     await flushPromises();
     expect(calls).toEqual(['getImgCode', 'openImageCodePopup']);
+  });
+
+  // Regression: with the inputs loading after the design, a page's send on opening was never heard.
+  it.each([
+    ['sends a code asked before it was drawn, once', false, ['getImgCode', 'openImageCodePopup']],
+    ['sends nothing for a request withdrawn when its page went', true, []],
+  ])('%s', async (_what, withdrawn, expected) => {
+    const calls: string[] = [];
+    const GetMessageBtn = codeButton(calls);
+    codeSendRequests.ask('phoneLogin.allPhoneNumber');
+    if (withdrawn) codeSendRequests.withdraw('phoneLogin.allPhoneNumber');
+    const config = { isGetMsgCode: true, getMsgCodeDataKey: 'phoneLogin.allPhoneNumber' };
+    const bindData = { phoneLogin: { allPhoneNumber: '0912345678' } };
+    input(config, bindData, { components: { GetMessageBtn } });
+    await flushPromises();
+    expect(calls).toEqual(expected);
+    input(config, bindData, { components: { GetMessageBtn } });
+    await flushPromises();
+    expect(calls).toEqual(expected);
   });
 });
 

@@ -210,8 +210,20 @@ const signin: RouteModule = (app, ctx) => {
   app.post(`${api}/portal/user/update`, async (req, reply) => {
     const session = signedIn(req, reply);
     if (!session) return reply;
-    const { id, inviteCode } = param(req);
+    const { id, inviteCode, realName, avatarUrl } = param(req);
     if (String(id ?? '') !== session.user.id) return fail('用户信息错误');
+    // The profile's own fields: the name as typed (also empty), the avatar as an http(s) address.
+    if (inviteCode === undefined && (realName !== undefined || avatarUrl !== undefined)) {
+      if (typeof realName === 'string') {
+        if (realName.length > 30) return fail('昵称不能超过30个字');
+        session.user.realName = realName;
+      }
+      if (avatarUrl !== undefined) {
+        if (typeof avatarUrl !== 'string' || !/^https?:\/\//.test(avatarUrl)) return fail('头像地址无效');
+        session.user.avatarUrl = avatarUrl;
+      }
+      return ok({ ...session.user }, '修改成功');
+    }
     const code = String(inviteCode ?? '');
     const known = code === DEFAULT_INVITE_CODE || rows(ctx).some((row) => row.user.inviteCode === code);
     if (!known) return fail('邀请码无效');
@@ -248,6 +260,20 @@ const signin: RouteModule = (app, ctx) => {
       });
     }
     return signIn(reply, session, { ...session.user });
+  });
+
+  // The number the profile's dialog sets: the calling code followed by the digits.
+  app.post(`${api}/customerInfo/updateMobileNo`, async (req, reply) => {
+    const session = signedIn(req, reply);
+    if (!session) return reply;
+    const { userId, mobile } = body(req);
+    if (String(userId ?? '') !== session.user.id) return fail('用户信息错误');
+    const number = String(mobile ?? '');
+    if (!/^\d{8,18}$/.test(number)) return fail('手机号格式不正确');
+    const holder = rowsOfNumber(ctx, number).find((row) => row !== session);
+    if (holder) return fail('该手机号已被其他账号使用');
+    session.user.mobileNo = number;
+    return ok(null, '手机号修改成功');
   });
 
   // A verified number for the signed-in account; isNewUser false continues with the number's holder.
@@ -340,6 +366,52 @@ const signin: RouteModule = (app, ctx) => {
       req,
       reply,
     );
+  });
+
+  // The browser edition's authorisation pages: the code the service sent back names a member account.
+  const memberAccountOf = (row: SignInRow | undefined) =>
+    String(
+      extendsOf(row ?? ({ user: {} } as SignInRow)).find((e) => Number(e.thirdParty) === 5)?.thirdPartyId ??
+        '',
+    );
+  const byPassword = (username: unknown, password: unknown) =>
+    rows(ctx).find(
+      (row) => row.user.account === String(username ?? '') && row.password === String(password ?? ''),
+    );
+
+  app.post(`${api}/portal/wechat/oauth2/login`, async (req) => {
+    const { code, state } = param(req);
+    if (!code || !state) return fail('缺少授权参数', 0, {});
+    const row = rows(ctx).find((r) => (r.wechatCodes ?? []).includes(String(code)));
+    return ok({ memberAccount: memberAccountOf(row) });
+  });
+
+  app.post(`${api}/portal/wechat/oauth2/bindAndlogin`, async (req) => {
+    const { username, password, code, state } = param(req);
+    if (!code || !state) return fail('缺少授权参数');
+    const row = byPassword(username, password);
+    if (!row) return fail('账号或密码错误');
+    return ok({ memberAccount: memberAccountOf(row) }, '绑定成功');
+  });
+
+  // A LINE code of the stand-in is "standin-line-code-" followed by the LINE user id it stands for.
+  const LINE_CODE = 'standin-line-code-';
+  app.post(`${api}/portal/auth/line/login`, async (req) => {
+    const { code, state } = param(req);
+    const text = String(code ?? '');
+    if (!text.startsWith(LINE_CODE) || !state) return fail('LINE授权失败');
+    const lineId = text.slice(LINE_CODE.length);
+    const row = rows(ctx).find((r) => (r.lineIds ?? []).includes(lineId));
+    return ok({ lineId, memberAccount: memberAccountOf(row), realName: row?.user.realName ?? '' });
+  });
+
+  app.post(`${api}/portal/auth/line/bindAndlogin`, async (req) => {
+    const { username, password, lineId } = param(req);
+    if (!lineId) return fail('缺少LINE用户');
+    const row = byPassword(username, password);
+    if (!row) return fail('账号或密码错误');
+    row.lineIds = [...(row.lineIds ?? []), String(lineId)];
+    return ok({ memberAccount: memberAccountOf(row) }, '绑定成功');
   });
 
   app.post(`${api}/admin/jyItem/defaultInviteCode`, async () => ok(DEFAULT_INVITE_CODE));

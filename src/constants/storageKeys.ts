@@ -62,6 +62,7 @@ export const StorageKeys = {
   loginWeChat: 'loginWeChat',
   /** The shop readers' debug switch; removed at every launch. */
   isAppDebug: 'is_app_debug',
+  nowLineId: 'nowLineId',
   /** JSON text of the lines of the last recharge order; the confirmation page reads it. */
   orderData: 'orderData',
   /** The goods search history: texts joined by commas, the latest last. */

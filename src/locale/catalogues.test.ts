@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1814],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1814],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1817],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1817],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1619],
-    ['enMessages', () => enMessages, 2113],
-    ['viMessages', () => viMessages, 2117],
-    ['set zh-Hans', () => sets['zh-Hans'], 2117],
-    // The completion's 2119 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2120],
-    ['set en', () => sets.en, 2114],
-    ['set vi', () => sets.vi, 2118],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2117],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2120],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1622],
+    ['enMessages', () => enMessages, 2116],
+    ['viMessages', () => viMessages, 2119],
+    ['set zh-Hans', () => sets['zh-Hans'], 2120],
+    // The completion's 2122 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2123],
+    ['set en', () => sets.en, 2117],
+    ['set vi', () => sets.vi, 2120],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2120],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2123],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });
@@ -66,7 +66,6 @@ describe('catalogue sizes', () => {
     expect(wanted.filter((k) => !(k in enMessages))).toEqual([]);
     expect(Object.keys(viMessages).filter((k) => !(k in enMessages))).toEqual([
       ...Object.values(KIT_DIALOG_KEYS),
-      'setting.vi',
     ]);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { traditionalized } from '@/utils/chinese/convert';
 import { isRecord } from '@/utils/guards';
+import { callingCodeOf, isValidPhone } from '@/utils/phoneRule';
 
 export const DEFAULT_AREA_TEXT = '香港 (+852)';
 
@@ -24,23 +25,7 @@ export type Node = Record<string, unknown>;
 
 // ---- phone rule -------------------------------------------------------------------------------------
 
-/** The calling code of an area text: what stands between "(+" and ")". */
-export function callingCodeOf(areaText: string): string {
-  const match = /\(\+([^)]*)\)/.exec(areaText);
-  return match ? match[1].trim() : '';
-}
-
-const JAPAN = /^(?:\+81|81)?(?:0|\+81|81)?(?:90|80|70)\d{8}$/;
-const TAIWAN = /^09\d{8}$/;
-/** 7 to 15 digits; each but the last may have a "+" before it and one space after it. */
-const ANY = /^(?:\+?\d ?){6,14}\+?\d$/;
-
-export function isValidPhone(number: string, callingCode: string): boolean {
-  if (callingCode === '81') return JAPAN.test(number.replace(/[\s-]/g, ''));
-  if (callingCode === '886') return TAIWAN.test(number.replace(/\D/g, ''));
-  return ANY.test(number);
-}
-
+export { callingCodeOf, isValidPhone } from '@/utils/phoneRule';
 // ---- destination of an area -------------------------------------------------------------------------
 
 /** The region name of an area text: every part in round brackets removed. */

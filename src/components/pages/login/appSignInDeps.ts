@@ -20,6 +20,11 @@ const CALLS: (keyof SignInHttp)[] = [
   'updateUserAndUserExtend',
   'updatePwd',
   'modifyPwd',
+  'updateUser',
+  'updateMobile',
+  'getImgCode',
+  'validateImgCode',
+  'sendSmsCode',
 ];
 
 const api = $http as unknown as Record<keyof SignInHttp, Call>;

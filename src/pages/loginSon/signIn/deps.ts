@@ -20,6 +20,11 @@ export interface SignInHttp {
   updateUserAndUserExtend: Call;
   updatePwd: Call;
   modifyPwd: Call;
+  updateUser: Call;
+  updateMobile: Call;
+  getImgCode: Call;
+  validateImgCode: Call;
+  sendSmsCode: Call;
 }
 
 export interface ModalOptions {

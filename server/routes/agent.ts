@@ -1,0 +1,183 @@
+/**
+ * The agent's commission on the stand-in, for the signed-in user only: moving commission into the
+ * wallet balance, Alipay withdrawal requests, the request records by page, and the payout account,
+ * which is saved only with the SMS code last sent to the user's own phone. Amounts are decimal text
+ * compared and moved in decimal arithmetic, so 0.1 + 0.2 is never 0.30000000000000004.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import Decimal from 'decimal.js';
+import type { RouteModule, StandinContext } from '../app';
+import { fail, ok, page, toInt } from '../lib/reply';
+import { fieldsOf, paramOf } from '../lib/param';
+import { sessionOf, type SeededUser } from '../lib/session';
+import { nowText, walletRecord, walletTable } from '../lib/recharge';
+import { smsCodeMatches } from './signin';
+
+export interface WithdrawalRequest extends Record<string, unknown> {
+  userId: string;
+  extractType: number;
+  auditState: number;
+  extractAmount: number | string;
+}
+
+interface AgentTable {
+  requests?: WithdrawalRequest[];
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** A positive amount of at most two decimals, else nothing. */
+export function withdrawalAmount(value: unknown): Decimal | undefined {
+  const t = text(value).trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined;
+  const d = new Decimal(t);
+  return d.greaterThan(0) ? d : undefined;
+}
+
+const decimal = (value: unknown) => {
+  try {
+    const d = new Decimal(text(value) || 0);
+    return d.isFinite() ? d : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+};
+
+function agentTable(ctx: StandinContext): AgentTable {
+  ctx.db.agent ??= {};
+  return ctx.db.agent as AgentTable;
+}
+
+function shown(record: WithdrawalRequest): Omit<WithdrawalRequest, 'userId'> {
+  const { userId: _owner, ...rest } = record;
+  return rest;
+}
+
+const agent: RouteModule = (app, ctx) => {
+  const api = ctx.apiBase;
+  let seq = 0;
+
+  function signedIn(req: FastifyRequest, reply: FastifyReply): SeededUser | undefined {
+    const s = sessionOf(req, ctx);
+    if (!s) void reply.code(401).send(fail('未登录或登录已过期', 401));
+    return s;
+  }
+
+  const post = (path: string, answer: (req: FastifyRequest, s: SeededUser) => unknown) =>
+    app.post(`${api}${path}`, async (req, reply) => {
+      const s = signedIn(req, reply);
+      if (!s) return reply;
+      return answer(req, s);
+    });
+
+  const requests = () => (agentTable(ctx).requests ??= []);
+  const own = (s: SeededUser) => requests().filter((r) => r.userId === String(s.user.id));
+
+  function newRequest(s: SeededUser, fields: Partial<WithdrawalRequest>): WithdrawalRequest {
+    seq += 1;
+    const request: WithdrawalRequest = {
+      userId: String(s.user.id),
+      id: `wd-new-${seq}`,
+      orderCode: `WD${String(Date.now()).slice(-8)}${seq}`,
+      extractType: 1,
+      auditState: 0,
+      extractAmount: 0,
+      extractServiceFeeAmount: '',
+      extractRealAmount: 0,
+      auditComment: '',
+      extractApplyTime: nowText(),
+      ...fields,
+    };
+    requests().unshift(request);
+    return request;
+  }
+
+  // The commission into the wallet balance: settled at once, with a balance record and a type-2 request.
+  post('/user/withdrawalManage/applyToBalance', (req, s) => {
+    const amount = withdrawalAmount(paramOf(req).extractAmount);
+    if (!amount) return fail('请输入正确的提现金额');
+    const wallet = walletRecord(ctx, String(s.user.id));
+    const commission = decimal(wallet.commission);
+    if (amount.greaterThan(commission)) return fail('提现金额大于可提现金额');
+    const balance = decimal(wallet.fundBalance).plus(amount);
+    wallet.commission = commission.minus(amount).toNumber();
+    wallet.fundBalance = balance.toNumber();
+    const req2 = newRequest(s, {
+      extractType: 2,
+      auditState: 1,
+      extractAmount: amount.toNumber(),
+      extractServiceFeeAmount: 0,
+      extractRealAmount: amount.toNumber(),
+      userAlipayName: text(s.user.realName),
+      auditTime: nowText(),
+    });
+    (walletTable(ctx).flows ??= []).unshift({
+      userId: String(s.user.id),
+      id: `flow-${text(req2.id)}`,
+      changeTime: nowText(),
+      orderDetailRemark: '佣金转入余额',
+      changeFundBalanceAmount: amount.toNumber(),
+      finalFundBalanceAmount: balance.toNumber(),
+      orderCode: text(req2.orderCode),
+      payOrderCode: '',
+    });
+    return ok(null, '转入余额成功');
+  });
+
+  // An Alipay withdrawal waits for review; commission is held back until then.
+  post('/user/withdrawalManage/apply', (req, s) => {
+    const p = paramOf(req);
+    if (text(p.extractType) !== '1') return fail('不支持的提现方式');
+    const amount = withdrawalAmount(p.extractAmount);
+    if (!amount) return fail('请输入正确的提现金额');
+    const wallet = walletRecord(ctx, String(s.user.id));
+    if (!text(wallet.userAlipayAccount)) return fail('请先设置支付宝账户');
+    if (own(s).some((r) => r.extractType === 1 && r.auditState === 0))
+      return fail('支付宝有提现审核订单时候，无法重复提现');
+    const commission = decimal(wallet.commission);
+    if (amount.greaterThan(commission)) return fail('提现金额大于可提现金额');
+    wallet.commission = commission.minus(amount).toNumber();
+    wallet.prepareWithdrawalAmount = decimal(wallet.prepareWithdrawalAmount).plus(amount).toNumber();
+    const account = (s.user.userWithdrawalList as Record<string, unknown>[] | undefined)?.find(
+      (a) => Number(a.accountType) === 0,
+    );
+    newRequest(s, {
+      extractType: 1,
+      extractAmount: amount.toNumber(),
+      extractRealAmount: amount.toNumber(),
+      userAlipayName: text(account?.realName),
+    });
+    return ok(null, '提现申请已提交');
+  });
+
+  post('/user/withdrawalManage/applyRecord', (req, s) => {
+    const p = paramOf(req);
+    return page(own(s).map(shown), toInt(p.pageNo, 0), toInt(p.pageSize, 20));
+  });
+
+  /** Both saves: the Alipay payout account, after the SMS code sent to the user's own phone. */
+  function saveAccount(req: FastifyRequest, s: SeededUser, update: boolean) {
+    const f = fieldsOf(req);
+    const phone = text(s.user.mobileNo);
+    if (!phone || !smsCodeMatches(ctx, phone, f.smsCode)) return fail('短信验证码错误');
+    const realName = text(f.realName).trim();
+    const account = text(f.account).trim();
+    if (!realName || !account) return fail('请填写姓名和账号');
+    const list = ((s.user.userWithdrawalList as Record<string, unknown>[] | undefined) ??= []);
+    const existing = list.find((a) => Number(a.accountType) === 0);
+    if (update) {
+      if (!existing || text(existing.id) !== text(f.id)) return fail('账户不存在');
+      Object.assign(existing, { realName, account });
+    } else {
+      if (existing) return fail('支付宝账户已存在');
+      seq += 1;
+      list.push({ id: `uw-${String(s.user.id).slice(-4)}-${seq}`, accountType: 0, realName, account });
+    }
+    walletRecord(ctx, String(s.user.id)).userAlipayAccount = account;
+    return ok(null, update ? '修改成功' : '保存成功');
+  }
+  post('/portal/user/saveUserWithdrawal', (req, s) => saveAccount(req, s, false));
+  post('/portal/user/updateUserWithdrawal', (req, s) => saveAccount(req, s, true));
+};
+
+export default agent;

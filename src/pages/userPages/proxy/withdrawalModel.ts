@@ -12,8 +12,8 @@ export interface PayoutMethod {
 }
 
 export const PAYOUT_METHODS: readonly PayoutMethod[] = Object.freeze([
-  { value: '0', nameKey: 'proxy.转到余额', imgPath: '/static/img/pay/yue.png' },
-  { value: '1', nameKey: 'proxy.转到支付宝', imgPath: '/static/img/pay/alipay.png' },
+  { value: '0', nameKey: 'proxy.转到余额', imgPath: '/static/img/wallet.png' },
+  { value: '1', nameKey: 'proxy.转到支付宝', imgPath: '/static/img/alipay.png' },
 ]);
 
 export const APPLY_RECORD_PAGE = '/pages/userPages/proxy/income/ApplyRecord';

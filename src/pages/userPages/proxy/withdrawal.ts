@@ -76,6 +76,7 @@ export function createWithdrawal(deps: WithdrawalDeps) {
     if (!s.selectPayment) s.selectPayment = '0';
   }
 
+  /** After a money move or a new payout account: the figures changed, so the cached record is stale. */
   function reloadAfterMove(): Promise<void> {
     deps.forgetWallet();
     return loadFundInfo();
@@ -151,5 +152,5 @@ export function createWithdrawal(deps: WithdrawalDeps) {
     deps.ui.toast(deps.t('message.请选则支付方式'));
   }
 
-  return { loadFundInfo, loadMethods, withdraw };
+  return { loadFundInfo, loadMethods, withdraw, reloadAfterMove };
 }

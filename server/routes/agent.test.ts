@@ -53,7 +53,11 @@ describe('the agent commission on the stand-in', () => {
     const moved = await call('/user/withdrawalManage/applyToBalance', { param: { extractAmount: '20.1' } });
     expect(moved.body.success).toBe(true);
     expect(await wallet()).toMatchObject({ commission: 29.9, fundBalance: 120.1 });
-    expect((await records()).dataList[0]).toMatchObject({ extractType: 2, auditState: 1, extractAmount: 20.1 });
+    expect((await records()).dataList[0]).toMatchObject({
+      extractType: 2,
+      auditState: 1,
+      extractAmount: 20.1,
+    });
     expect((await records()).totalRecord).toBe(46);
   });
 
@@ -82,7 +86,9 @@ describe('the agent commission on the stand-in', () => {
     expect((await call('/user/withdrawalManage/apply', body)).body.success).toBe(true);
     expect((await records()).dataList[0]).toMatchObject({ extractType: 1, auditState: 0, extractAmount: 30 });
     expect((await wallet()).commission).toBe(20);
-    const again = await call('/user/withdrawalManage/apply', { param: { ...body.param, extractAmount: '1' } });
+    const again = await call('/user/withdrawalManage/apply', {
+      param: { ...body.param, extractAmount: '1' },
+    });
     expect(again.body).toMatchObject({ success: false, msg: '支付宝有提现审核订单时候，无法重复提现' });
   });
 
@@ -144,5 +150,47 @@ describe('the agent commission on the stand-in', () => {
     ['/portal/user/saveUserWithdrawal'],
   ])('answers %s without a session with a 401', async (path) => {
     expect((await call(path, { param: {} }, '')).status).toBe(401);
+  });
+});
+
+describe('the agent fans on the stand-in', () => {
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+  it('counts one entry per day of the range, oldest first, seeded relative to today', async () => {
+    const today = new Date();
+    const start = new Date(today);
+    start.setDate(start.getDate() - 30);
+    const { body } = await call('/portal/user/getFansCount', {
+      invitedDateStart: `${day(start)} 00:00:00`,
+      invitedDateEnd: `${day(today)} 23:59:59`,
+    });
+    const direct = body.data.sevenDaysInviteByDirectly as Record<string, number>[];
+    const team = body.data.sevenDaysInviteByTeam as Record<string, number>[];
+    expect(direct).toHaveLength(31);
+    expect(team).toHaveLength(31);
+    expect(Object.keys(direct[0])[0]).toBe(day(start));
+    expect(direct.at(-1)).toEqual({ [day(today)]: 1 });
+    expect(team.at(-1)).toEqual({ [day(today)]: 4 });
+    expect(direct.reduce((n, e) => n + Object.values(e)[0], 0)).toBe(6);
+  });
+
+  it('answers the 3,000 fans in one page, some without avatar or invitation figures', async () => {
+    const { body } = await call('/portal/user/getFansList', {
+      keyword: '',
+      fansQueryType: '3',
+      pageNo: 0,
+      pageSize: 5000,
+    });
+    expect(body.data.totalRecord).toBe(3000);
+    expect(body.data.dataList).toHaveLength(3000);
+    expect(body.data.dataList.some((f: Record<string, unknown>) => !f.avatarUrl)).toBe(true);
+    expect(body.data.dataList.some((f: Record<string, unknown>) => !f.inviteFansDTO)).toBe(true);
+    const other = await call(
+      '/portal/user/getFansList',
+      { pageNo: 0, pageSize: 20 },
+      'standin-user-token-wallet01',
+    );
+    expect(other.body.data.totalRecord).toBe(0);
   });
 });

@@ -22,6 +22,8 @@ export interface WithdrawalRequest extends Record<string, unknown> {
 
 interface AgentTable {
   requests?: WithdrawalRequest[];
+  /** The user whose fans and invitations the stand-in answers. */
+  fansOf?: string;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -178,6 +180,52 @@ const agent: RouteModule = (app, ctx) => {
   }
   post('/portal/user/saveUserWithdrawal', (req, s) => saveAccount(req, s, false));
   post('/portal/user/updateUserWithdrawal', (req, s) => saveAccount(req, s, true));
+
+  // One entry per day of the range, oldest first; the agent's invitations are seeded relative to today.
+  post('/portal/user/getFansCount', (req, s) => {
+    const f = fieldsOf(req);
+    const start = new Date(`${text(f.invitedDateStart).slice(0, 10)}T00:00:00`);
+    const end = new Date(`${text(f.invitedDateEnd).slice(0, 10)}T00:00:00`);
+    if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || start > end)
+      return fail('请选择正确的日期范围');
+    const agentOne = agentTable(ctx).fansOf === String(s.user.id);
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const daysAgo = (d: Date) => Math.round((today.getTime() - d.getTime()) / 86400000);
+    const direct: Record<string, number>[] = [];
+    const team: Record<string, number>[] = [];
+    for (let d = new Date(start); d <= end && direct.length < 400; d.setDate(d.getDate() + 1)) {
+      const day = nowText(d).slice(0, 10);
+      const n = daysAgo(d);
+      direct.push({ [day]: agentOne ? (({ 10: 3, 5: 2, 0: 1 } as Record<number, number>)[n] ?? 0) : 0 });
+      team.push({ [day]: agentOne && n === 0 ? 4 : 0 });
+    }
+    return ok({ sevenDaysInviteByDirectly: direct, sevenDaysInviteByTeam: team });
+  });
+
+  // The agent's 3,000 fans; every seventh has no avatar and every fifth no invitation figures.
+  post('/portal/user/getFansList', (req, s) => {
+    const f = fieldsOf(req);
+    const fans = agentTable(ctx).fansOf === String(s.user.id) ? fanRows() : [];
+    return page(fans, toInt(f.pageNo, 0), Math.min(toInt(f.pageSize, 20), 5000));
+  });
 };
+
+let fansCache: Record<string, unknown>[] | undefined;
+function fanRows(): Record<string, unknown>[] {
+  fansCache ??= Array.from({ length: 3000 }, (_, i) => {
+    const n = i + 1;
+    const day = new Date(Date.UTC(2025, 11, 28) - i * 3600000 * 7);
+    return {
+      id: `fan-${n}`,
+      avatarUrl: n % 7 === 1 ? '' : n % 2 ? '/oss/imgs/share/avatar.png' : '/oss/imgs/design/avatar.png',
+      realName: `粉丝${String(n).padStart(4, '0')}`,
+      userLevel: 0,
+      createTime: day.toISOString().slice(0, 19).replace('T', ' '),
+      ...(n % 5 === 0 ? {} : { inviteFansDTO: { monthDirectlyFans: n % 4, allDirectlyFans: n % 13 } }),
+    };
+  });
+  return fansCache;
+}
 
 export default agent;

@@ -203,6 +203,31 @@ const agent: RouteModule = (app, ctx) => {
     return ok({ sevenDaysInviteByDirectly: direct, sevenDaysInviteByTeam: team });
   });
 
+  // The rebate summary by platform for the agent; any other user has no income yet.
+  post('/userProfit/queryUserProfitSummary', (_req, s) => {
+    if (agentTable(ctx).fansOf !== String(s.user.id)) return ok({ allProfit: 0 });
+    const summary = (period: number, my: number[], fans: number[], est: string, settle: string) => ({
+      period,
+      totalEstProfit: est,
+      totalSettleProfit: settle,
+      userProfitDetail: {
+        myOrder: {
+          TaoBao: { numOfOrder: my[0], estProfit: my[1] },
+          JD: { numOfOrder: my[2], estProfit: my[3] },
+        },
+        fansOrder: { TaoBao: { numOfOrder: fans[0], estProfit: fans[1] } },
+      },
+    });
+    return ok({
+      allProfit: '268.40',
+      daySummary: summary(0, [2, 3.2, 1, 1.1], [1, 0.5], '4.80', '0.00'),
+      monthSummary: summary(1, [14, 40.5, 6, 12.3], [9, 8.8], '61.60', '22.10'),
+      currMonthEstProfit: '61.60',
+      lastMonthEstProfit: '75.20',
+      lastMonthSettleProfit: '70.00',
+    });
+  });
+
   // The agent's 3,000 fans; every seventh has no avatar and every fifth no invitation figures.
   post('/portal/user/getFansList', (req, s) => {
     const f = fieldsOf(req);

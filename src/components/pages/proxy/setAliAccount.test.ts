@@ -5,6 +5,7 @@ function setup(user: Record<string, unknown>, codeValid = true) {
   const state = accountPopupState();
   const toasts: string[] = [];
   const events: string[] = [];
+  const forgetUser = vi.fn();
   let release: (() => void) | undefined;
   const api = {
     validateSmsCode: vi.fn(async () => ({ success: true, data: codeValid })),
@@ -17,12 +18,21 @@ function setup(user: Record<string, unknown>, codeValid = true) {
     state,
     api,
     getInfo: vi.fn(async () => user),
+    forgetUser,
     toast: (t) => void toasts.push(t),
     emit: (e) => void events.push(e),
     log: vi.fn(),
     t: (k) => k,
   };
-  return { state, api, toasts, events, popup: createAccountPopup(deps), release: () => release?.() };
+  return {
+    state,
+    api,
+    toasts,
+    events,
+    forgetUser,
+    popup: createAccountPopup(deps),
+    release: () => release?.(),
+  };
 }
 
 const withAccount = {
@@ -68,7 +78,7 @@ describe('the payout-account popup', () => {
   });
 
   it('updates an existing entry with its id, the phone and the code, then closes', async () => {
-    const { state, api, toasts, popup, events } = setup(withAccount);
+    const { state, api, toasts, popup, events, forgetUser } = setup(withAccount);
     await popup.open();
     Object.assign(state.form, { realName: '新名', smsCode: '654321' });
     await popup.save();
@@ -82,6 +92,7 @@ describe('the payout-account popup', () => {
     });
     expect(toasts).toEqual(['修改成功']);
     expect(events).toEqual(['close', 'setAliAccountSuccess']);
+    expect(forgetUser).toHaveBeenCalled();
     expect(state.shown).toBe(false);
   });
 

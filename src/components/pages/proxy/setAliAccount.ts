@@ -34,6 +34,8 @@ export interface AccountPopupDeps {
     updateUserWithdrawal(body: PayoutAccountBody): Promise<Reply>;
   };
   getInfo(): Promise<Record<string, unknown>>;
+  /** Drops the cached current user, so the refresh after a save reads the new account. */
+  forgetUser(): void;
   toast(text: string): void;
   emit(event: 'close' | 'setAliAccountSuccess'): void;
   log(message: string, detail: unknown): void;
@@ -103,6 +105,8 @@ export function createAccountPopup(deps: AccountPopupDeps) {
       const reply = await (f.id ? deps.api.updateUserWithdrawal(body) : deps.api.saveUserWithdrawal(body));
       if (reply?.success) {
         deps.toast(said(reply.msg) ?? deps.t('common.messages.updateSuccess'));
+        f.smsCode = '';
+        deps.forgetUser();
         await deps.getInfo();
         close();
         deps.emit('setAliAccountSuccess');

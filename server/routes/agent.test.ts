@@ -194,3 +194,20 @@ describe('the agent fans on the stand-in', () => {
     expect(other.body.data.totalRecord).toBe(0);
   });
 });
+
+describe('the rebate summary on the stand-in', () => {
+  it('answers both periods by platform for the agent and no income for anyone else', async () => {
+    const { body } = await call('/userProfit/queryUserProfitSummary', {
+      param: { userId: '880000000000000601' },
+    });
+    expect(body.data.allProfit).toBe('268.40');
+    for (const period of ['daySummary', 'monthSummary'])
+      expect(Object.keys(body.data[period].userProfitDetail.myOrder)).toEqual(['TaoBao', 'JD']);
+    const other = await call(
+      '/userProfit/queryUserProfitSummary',
+      { param: {} },
+      'standin-user-token-wallet01',
+    );
+    expect(other.body.data).toEqual({ allProfit: 0 });
+  });
+});

@@ -41,6 +41,21 @@ import type {
 } from '@/api/types';
 
 /** The reply of a sign-in: the user record under `data`. */
+/** A payout account as the two payout saves send it, with the SMS code sent to the user's phone. */
+export interface PayoutAccountBody {
+  id?: string;
+  accountType: 0;
+  account: string;
+  realName: string;
+  mobileNo: string;
+  smsCode: string;
+}
+
+const payoutSave = {
+  options: { headers: { 'Content-Type': 'application/json;charset=UTF-8' } },
+  ...once,
+} as const;
+
 export type SignInReply = ApiEnvelope<CurrentUser>;
 
 /** A rebate link is asked for a user (the sharer's id) and an activity or promotion scene. */
@@ -97,8 +112,8 @@ const rows = {
   getFansCount: POST('/portal/user/getFansCount'),
   /** `data`: the shop's default invitation code. */
   getDefaultInviteCode: POST<unknown, ApiEnvelope<string>>('/admin/jyItem/defaultInviteCode'),
-  saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
-  updateUserWithdrawal: POST('/portal/user/updateUserWithdrawal', once),
+  saveUserWithdrawal: POST<PayoutAccountBody>('/portal/user/saveUserWithdrawal', payoutSave),
+  updateUserWithdrawal: POST<PayoutAccountBody>('/portal/user/updateUserWithdrawal', payoutSave),
   updateMobile: POST('/customerInfo/updateMobileNo', once),
   getAddressTree: POST('/portal/addressLibrary/getAddressTree'),
   getShopDetailInfoApply: POST('/admin/shop/setting/detailInfoApply'),

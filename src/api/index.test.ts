@@ -28,7 +28,8 @@ describe('the merge', () => {
     ['own', ownApi, 4],
     ['shop', shopApi, 64],
     ['base', baseApi, 108],
-    ['turnover', turnoverApi, 17],
+    // With the commission transfer into the balance, whose path is a deployment setting.
+    ['turnover', turnoverApi, 18],
     ['giftCard', giftCardApi, 12],
     ['dealer', dealerApi, 6],
     // With the Taobao bind code and bind link, whose paths are deployment settings.
@@ -40,7 +41,7 @@ describe('the merge', () => {
 
   it('holds every distinct name once', () => {
     // 64 goods functions, five of which the later maps carry again.
-    expect(Object.keys($http)).toHaveLength(327);
+    expect(Object.keys($http)).toHaveLength(328);
   });
 
   it.each([

@@ -473,6 +473,9 @@ describe('calls that create or move something are never resent', () => {
     ['base', 'unboundThirdParty'],
     ['base', 'updatePwd'],
     ['turnover', 'withdrawalApply'],
+    ['turnover', 'applyToBalance'],
+    ['base', 'saveUserWithdrawal'],
+    ['base', 'updateUserWithdrawal'],
     ['giftCard', 'createGiftCardOrder'],
     ['giftCard', 'giftCardBuyingPay'],
   ])('%s.%s is marked', async (map, name) => {

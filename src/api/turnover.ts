@@ -2,6 +2,7 @@
 import { POST, asSent, buildMap, fieldOf, once, multiple, single, wrapParam } from '@/api/build';
 import { isRecord } from '@/utils/guards';
 import type { ApiEnvelope, LevelTask, MemberLevel } from '@/api/types';
+import { applyToBalancePath } from '@/config/agent';
 
 interface Totals {
   fansOrderEstProfit: number;
@@ -67,6 +68,7 @@ const rows = {
   queryWithdrawalList: POST('/user/withdrawalManage/applyRecord'),
   queryDoneProcList: POST('/portal/myFlow/queryDoneProcList'),
   withdrawalApply: POST('/user/withdrawalManage/apply', once),
+  applyToBalance: POST<{ param: { extractAmount: string } }>(applyToBalancePath, once),
   findFlowProcessDetail: POST('/portal/flowProcess/findFlowProcessDetail'),
   queryWithdrawalDetail: POST('/admin/fundTobedone/queryWithdrawalDetail'),
   queryMemberLevel: POST<unknown, ApiEnvelope<MemberLevel[]>>('/member/queryMemberLevel', {

@@ -3,11 +3,11 @@ import { findPage, pages, tabBar, entryPage } from './pages';
 
 describe('page table', () => {
   it.each([
-    // 100 routes and one addition: the Taobao login pair page.
-    ['routes', () => pages.length, 101],
+    // 100 routes and two additions: the Taobao login pair page and the partner password page.
+    ['routes', () => pages.length, 102],
     ['native pages', () => pages.filter((p) => p.native).length, 22],
     ['tab pages', () => pages.filter((p) => p.tab !== undefined).length, 7],
-    ['pages with the platform bar', () => pages.filter((p) => p.header === 'bar').length, 17],
+    ['pages with the platform bar', () => pages.filter((p) => p.header === 'bar').length, 18],
     ['pages with their own header', () => pages.filter((p) => p.header === 'own').length, 42],
     ['pages without a bar', () => pages.filter((p) => p.header === 'none').length, 42],
     ['pages with pull-down refresh', () => pages.filter((p) => p.refresh).length, 27],

@@ -318,6 +318,7 @@ export const pages: readonly PageEntry[] = Object.freeze([
   { path: 'pages/webview/ReadHtml', header: 'bar', refresh: true },
   { path: 'pages/webview/ReadHtmlView', header: 'none', refresh: true },
   { path: 'pages/webview/index', header: 'bar', refresh: true },
+  { path: 'pages/webview/inputPsw', title: '%partnerSite.title%', header: 'bar' },
 ]);
 
 /** The tab list by tab number: its order gives the numbers that tab-bar operations use. */

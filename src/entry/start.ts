@@ -25,6 +25,7 @@ import { registerGlobalComponents } from './components';
 import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
+import { haveTokenToNav } from '@/utils/globalFunction';
 import { setUpdateCheck } from '@/utils/app';
 import { checkUpdateFn } from '@/utils/update';
 import { installMessageChannel } from '@/app/messageChannel';
@@ -77,6 +78,14 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
       void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
     // The Taobao authorisation loads with its first use: no start needs it.
     bindTaoBao: (done) => void import('@/utils/thirdParty/serviceBindings').then((m) => m.bindTaoBao(done)),
+    // The partner-site web views load with their first use.
+    openPartnerSite: (url) => void import('@/utils/partnerSite').then((m) => m.openPartnerSite(url)),
+    openLoginQuorvelToUrl: (url, relogin) =>
+      haveTokenToNav(
+        () => void import('@/utils/partnerSite').then((m) => m.openLoginQuorvelToUrl(url, relogin)),
+      ),
+    openLoginFmQuorvelToUrl: (path) =>
+      haveTokenToNav(() => void import('@/utils/partnerSite').then((m) => m.openLoginFmQuorvelToUrl(path))),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1807],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1807],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1817],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1817],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1613],
-    ['enMessages', () => enMessages, 2106],
-    ['viMessages', () => viMessages, 2110],
-    ['set zh-Hans', () => sets['zh-Hans'], 2110],
-    // The completion's 2112 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2113],
-    ['set en', () => sets.en, 2107],
-    ['set vi', () => sets.vi, 2111],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2110],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2113],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1623],
+    ['enMessages', () => enMessages, 2116],
+    ['viMessages', () => viMessages, 2120],
+    ['set zh-Hans', () => sets['zh-Hans'], 2120],
+    // The completion's 2122 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2123],
+    ['set en', () => sets.en, 2117],
+    ['set vi', () => sets.vi, 2121],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2120],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2123],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

@@ -47,9 +47,18 @@ async function givePassword(page: Page, password: string): Promise<void> {
 const storedValues = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`));
 
+/** Partner credentials of another account, kept by an earlier launch in the stored form. */
+function seedOtherCredentials(): void {
+  if (sessionStorage.getItem('seeded-partner')) return;
+  localStorage.setItem('vantleToken', JSON.stringify('c1:' + btoa('korrin303.-.old-pass')));
+  sessionStorage.setItem('seeded-partner', '1');
+}
+
 describe('the partner site signed in', () => {
-  it('asks for the password, opens the package page signed in at full screen, and closes', async () => {
-    const w = await open(await phone(VANTLE12));
+  it('with credentials of another account asks for the password, then opens the page signed in at full screen', async () => {
+    const context = await phone(VANTLE12);
+    await context.addInitScript(seedOtherCredentials);
+    const w = await open(context);
     await tapItem(w.page, /我的集[运運]包裹/);
     await waitForRoute(w.page, PASSWORD_PAGE);
     expect(await findings(w.page, `[data-route="${PASSWORD_PAGE}"]`)).toEqual([]);
@@ -68,8 +77,12 @@ describe('the partner site signed in', () => {
     expect(internal.url).toContain('Uid=vantle12');
     expect(SECRETS.filter((secret) => internal.url.includes(secret))).toEqual([]);
 
+    // The partner check went out with the new pair, never with the old one.
+    const [check] = await received('/api/mall/portal/auth/vantleClientLogin');
+    expect(check.body.nickname).toBe('vantle12');
     const values = await storedValues(w.page);
     expect(values.some((v) => v.includes('vantleToken'))).toBe(true);
+    expect(values.filter((v) => v.includes(btoa('korrin303.-.old-pass')))).toEqual([]);
     expect(values.filter((v) => SECRETS.some((s) => v.includes(s)))).toEqual([]);
 
     await view(w.page).getByRole('button', { name: 'close' }).click();

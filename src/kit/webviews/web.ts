@@ -39,7 +39,7 @@ export function webWebviews(doc: Document = document): WebviewsFacility {
   const win = doc.defaultView ?? window;
   const sameOrigin = (address: string) => {
     try {
-      return new URL(address, win.location.href).origin === win.location.origin;
+      return new URL(address).origin === win.location.origin;
     } catch {
       return false;
     }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { webviewsDouble, type DoubleWebview } from '@/kit/webviews/double';
 import { createPartnerSite, type PartnerSiteDeps, type PartnerUser } from './openers';
 import { createSessionChecks } from './sessionChecks';
+import { createFormLogin } from './formLogin';
 import { interceptActionOf, accountInLine } from './rules';
 import { saveBarRule, navigateScript, loginFormScript } from './pageText';
 
@@ -325,5 +326,61 @@ describe('save-bar rule', () => {
     [Number.NaN, '.save{height:0.5rem!important}'],
   ])('inset %s gives %s', (inset, rule) => {
     expect(saveBarRule(inset)).toBe(rule);
+  });
+});
+
+describe('openWebView1', () => {
+  function formSetup() {
+    const s = setup();
+    const checks = createSessionChecks({ ...s.deps, traditionalized: (t) => t }, s.site);
+    const opened: string[] = [];
+    const pages: string[] = [];
+    const { openWebView1 } = createFormLogin(
+      {
+        ...s.deps,
+        openWebView: (url) => opened.push(url),
+        storeAddress: () => true,
+        openPage: () => pages.push('webview'),
+      },
+      s.site,
+      checks,
+    );
+    return { ...s, openWebView1, opened, pages };
+  }
+
+  it('opens other addresses in the web-view page', async () => {
+    const f = formSetup();
+    await f.openWebView1('https://elsewhere.test/a', 't');
+    expect(f.pages).toEqual(['webview']);
+    expect(f.webviews.views).toEqual([]);
+  });
+
+  it('fills the partner form when the site is not signed in, with the values as string literals', async () => {
+    const f = formSetup();
+    await f.openWebView1(`${SITE}/Home/Login`, 't');
+    const check = f.webviews.views[0];
+    check.load(`${SITE}/Phone/Index`);
+    check.navigate('https://callback.zephra.invalid/unLogin/');
+    expect(check.closed).toBe(true);
+    const form = f.webviews.views[1];
+    expect(f.webviews.userAgent).toBe('Application/HelloWorld');
+    expect(form.loads).toEqual([`${SITE}/Home/Login?rt=1`]);
+    form.load(`${SITE}/Home/Login?rt=1`);
+    expect(form.scripts[0]).toContain(JSON.stringify('pass-9'));
+  });
+
+  it('asks for the password with the partner error, and gives up after more than 8 login loads', async () => {
+    const f = formSetup();
+    await f.openWebView1(`${SITE}/Home/Login`, 't');
+    f.webviews.views[0].load(`${SITE}/Phone/Index`);
+    f.webviews.views[0].navigate('https://callback.zephra.invalid/unLogin/');
+    const form = f.webviews.views[1];
+    form.load(`${SITE}/Home/Login?rt=1`);
+    form.navigate(`https://error.zephra.invalid/${encodeURIComponent('密碼錯誤')}`);
+    expect(f.calls).toContain(`nav:/pages/webview/inputPsw?content=${encodeURIComponent('密碼錯誤')}`);
+    expect(form.loads.at(-1)).toBe(`${SITE}/Phone/Login?rt=1`);
+    for (let i = 0; i < 9; i++) form.load(`${SITE}/Account/Login`);
+    expect(form.closed).toBe(true);
+    expect(f.calls).toContain('toast:timeout');
   });
 });

@@ -133,6 +133,14 @@ describe('the partner site signed in', () => {
     expect(await view(w.page).count()).toBe(0);
   });
 
+  it('a link to the partner login page opens the partner site signed in', async () => {
+    const w = await open(await phone(VANTLE12));
+    await tapItem(w.page, /集[运運]網站登錄|集[运運]网站登录/);
+    await givePassword(w.page, 'vantle-pass-12');
+    await frame(w.page).getByText('登錄賬號:vantle12').waitFor();
+    expect(await view(w.page).count()).toBe(1);
+  });
+
   it('opens the shop page with the client id and shop id', async () => {
     const w = await open(await phone(VANTLE12));
     await tapItem(w.page, /店[铺鋪]包裹[页頁]/);

@@ -134,6 +134,11 @@ const partnerSite: RouteModule = (app, ctx) => {
           '<p><a id="callback" href="https://callback.zephra.invalid/unfind">回到 App</a></p>' +
           '<div class="save"><label><input type="checkbox" id="selectAll"> 全選</label> ' +
           '<button type="button" class="anniu">提交打包</button></div>' +
+          // What reached the page, as every embedded page of the stand-in shows it.
+          `<p id="query" hidden>${escapeHtml(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '')}</p>` +
+          '<p id="storage" hidden>unknown</p>' +
+          "<script>try{localStorage.getItem('token');document.getElementById('storage').textContent='readable';}" +
+          "catch(e){document.getElementById('storage').textContent='blocked';}</script>" +
           '<script>var taps=0;document.getElementById("tap").addEventListener("click",function(){' +
           'taps+=1;document.getElementById("taps").textContent=String(taps);});</script>',
       ),

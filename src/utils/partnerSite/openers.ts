@@ -233,7 +233,7 @@ export function createPartnerSite(deps: PartnerSiteDeps) {
     const address = internalLoginUrl(pre.account, inner);
     tellUnavailable(address);
     openView(address, { id: partnerId, ...standardRules() });
-    void url;
+    void url; // the login address only leads here: the view shows what the internal login answers
   }
 
   async function openLoginQuorvelToUrl(url: string, relogin: boolean): Promise<void> {

@@ -25,7 +25,6 @@ import { registerGlobalComponents } from './components';
 import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
-import { haveTokenToNav } from '@/utils/globalFunction';
 import { setUpdateCheck } from '@/utils/app';
 import { checkUpdateFn } from '@/utils/update';
 import { installMessageChannel } from '@/app/messageChannel';
@@ -81,11 +80,9 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
     // The partner-site web views load with their first use.
     openPartnerSite: (url) => void import('@/utils/partnerSite').then((m) => m.openPartnerSite(url)),
     openLoginQuorvelToUrl: (url, relogin) =>
-      haveTokenToNav(
-        () => void import('@/utils/partnerSite').then((m) => m.openLoginQuorvelToUrl(url, relogin)),
-      ),
+      void import('@/utils/partnerSite').then((m) => m.gated.openLoginQuorvelToUrl(url, relogin)),
     openLoginFmQuorvelToUrl: (path) =>
-      haveTokenToNav(() => void import('@/utils/partnerSite').then((m) => m.openLoginFmQuorvelToUrl(path))),
+      void import('@/utils/partnerSite').then((m) => m.gated.openLoginFmQuorvelToUrl(path)),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

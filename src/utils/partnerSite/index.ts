@@ -18,7 +18,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { t } from '@/locale';
 import { isRecord } from '@/utils/guards';
 import globalVar from '@/utils/globalVar';
-import { getnav, openWebView, webviewPageUrl } from '@/utils/globalFunction';
+import { getnav, haveTokenToNav, openWebView, webviewPageUrl } from '@/utils/globalFunction';
 import { getBaiChuanPlugin } from '@/utils/nativePlugins';
 import { traditionalized } from '@/utils/chinese/convert';
 import { $console } from '@/utils/tovik-logger';
@@ -133,3 +133,11 @@ export const {
   openVantleIndexWebView,
 } = partnerSite;
 export const { isUnLoginVantle, removeVantleCookie } = sessionChecks;
+
+/** The openers of the click actions, behind the login gate: without a session the login page opens. */
+export const gated = {
+  openLoginQuorvelToUrl: (url: string, relogin: boolean) =>
+    haveTokenToNav(() => void partnerSite.openLoginQuorvelToUrl(url, relogin)),
+  openLoginFmQuorvelToUrl: (path: string) =>
+    haveTokenToNav(() => void partnerSite.openLoginFmQuorvelToUrl(path)),
+};

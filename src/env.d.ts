@@ -21,6 +21,11 @@ interface ImportMetaEnv {
   /** Host (and port) of the member site and back end; the page's own host when empty. */
   readonly APP_MEMBER_HOST?: string;
   readonly APP_PARTNER_HOST?: string;
+  readonly APP_SENTINEL_HOST?: string;
+  readonly APP_ERROR_SENTINEL_HOST?: string;
+  readonly APP_TAOBAO_WORLD_HOST?: string;
+  readonly APP_ALIPAY_CASHIER_HOST?: string;
+  readonly APP_PARTNER_LOADING_PICTURE?: string;
   readonly APP_TAOBAO_BIND_CODE_PATH?: string;
   readonly APP_TAOBAO_BIND_LINK_PATH?: string;
   readonly APP_SOCKET_HOST?: string;

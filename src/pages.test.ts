@@ -3,12 +3,12 @@ import { findPage, pages, tabBar, entryPage } from './pages';
 
 describe('page table', () => {
   it.each([
-    // 100 routes and seven additions: the Taobao login pair page, the goods search with its results and
-    // the search's two popups; the goods page and the hot-goods list.
-    ['routes', () => pages.length, 107],
+    // 100 routes and eight additions: the Taobao login pair page, the goods search with its results and
+    // the search's two popups, the goods page and the hot-goods list, and the partner password page.
+    ['routes', () => pages.length, 108],
     ['native pages', () => pages.filter((p) => p.native).length, 22],
     ['tab pages', () => pages.filter((p) => p.tab !== undefined).length, 7],
-    ['pages with the platform bar', () => pages.filter((p) => p.header === 'bar').length, 17],
+    ['pages with the platform bar', () => pages.filter((p) => p.header === 'bar').length, 18],
     ['pages with their own header', () => pages.filter((p) => p.header === 'own').length, 46],
     ['pages without a bar', () => pages.filter((p) => p.header === 'none').length, 44],
     ['pages with pull-down refresh', () => pages.filter((p) => p.refresh).length, 27],

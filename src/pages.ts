@@ -337,6 +337,7 @@ export const pages: readonly PageEntry[] = Object.freeze([
     background: 'transparent',
     overlayFadeMs: 300,
   },
+  { path: 'pages/webview/inputPsw', title: '%partnerSite.title%', header: 'bar' },
 ]);
 
 /** The tab list by tab number: its order gives the numbers that tab-bar operations use. */

@@ -12,7 +12,7 @@ import { sessionOf, type SeededUser } from '../lib/session';
  * fixtures/partnerAccounts.json; bindings go through /portal/user/bindThirdParty of the sign-in routes.
  */
 
-interface PartnerAccount {
+export interface PartnerAccount {
   account: string;
   password: string;
   ID: string;

@@ -99,6 +99,16 @@ describe('back key', () => {
     expect(kit.ui.calls.some((c) => c.method === 'hideToast')).toBe(closed.length > 0);
   });
 
+  it('closes the topmost web view the kit opened when it is a partner shop page', () => {
+    const pay = kit.webviews.open('https://pay.example.test/', { id: 'pay-1' });
+    const shop = kit.webviews.open('https://app.example.test/partner/Phone/Index', { id: 'Zephra集运-' });
+    installBackKeyHandler(deps());
+    kit.runtime.pressBackKey();
+    expect([pay.closed, shop.closed]).toEqual([false, true]);
+    kit.runtime.pressBackKey();
+    expect(pay.closed).toBe(false);
+  });
+
   it('is not installed on iOS', () => {
     kit.runtime.openWebview('Zephra集运-partner');
     expect(installBackKeyHandler(deps('ios'))).toBeUndefined();

@@ -49,12 +49,25 @@ export const nowSite = prodWebSite;
 export const vantleSiteUrl = env.APP_PARTNER_HOST
   ? `${webScheme}//${env.APP_PARTNER_HOST}`
   : `${webScheme}//${fallbackHost}/partner`;
+/**
+ * Hosts the partner-site web views stop instead of loading: scripts in partner pages navigate to them
+ * to report what they found. Reserved ".invalid" names that no server answers; a deployment may set
+ * its own (APP_SENTINEL_HOST, APP_ERROR_SENTINEL_HOST).
+ */
+export const sentinelCallbackHost = env.APP_SENTINEL_HOST || 'callback.zephra.invalid';
+export const errorSentinelHost = env.APP_ERROR_SENTINEL_HOST || 'error.zephra.invalid';
+/** Taobao's international site, whose pages open in the Taobao app, and Alipay's web cashier. */
+export const taobaoWorldHost = env.APP_TAOBAO_WORLD_HOST || 'world.taobao.com';
+export const alipayCashierHost = env.APP_ALIPAY_CASHIER_HOST || 'mclient.alipay.com';
 export const socketUrl = `${socketScheme}//${socketHost}/jy-websocket`;
 export const socketSiteUrl = `${webScheme}//${socketHost}`;
 export const ossBaseUrl = `${webScheme}//${ossHost}`;
 export const appConfigUrl = `${ossBaseUrl}/zfx/zfxAppstoreConfig.json`;
 export const serviceAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运平台用户协议.html')}`;
 export const privacyAgreement = `${ossBaseUrl}/imgs/site/${encodeURIComponent('Zephra集运个人信息保护指引.html')}`;
+/** The picture of the partner pages' loading cover. */
+export const partnerLoadingPicture =
+  env.APP_PARTNER_LOADING_PICTURE || `${ossBaseUrl}/imgs/site/partnerLoading.svg`;
 export const findVantleIdGuide = `${ossBaseUrl}/imgs/site/findVantleIdGuide.html`;
 /**
  * The member back end's paths of the Taobao bind code and bind link: no fixed contract names them, so

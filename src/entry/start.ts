@@ -77,6 +77,12 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
       void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
     // The Taobao authorisation loads with its first use: no start needs it.
     bindTaoBao: (done) => void import('@/utils/thirdParty/serviceBindings').then((m) => m.bindTaoBao(done)),
+    // The partner-site web views load with their first use.
+    openPartnerSite: (url) => void import('@/utils/partnerSite').then((m) => m.openPartnerSite(url)),
+    openLoginQuorvelToUrl: (url, relogin) =>
+      void import('@/utils/partnerSite').then((m) => m.gated.openLoginQuorvelToUrl(url, relogin)),
+    openLoginFmQuorvelToUrl: (path) =>
+      void import('@/utils/partnerSite').then((m) => m.gated.openLoginFmQuorvelToUrl(path)),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

@@ -44,6 +44,7 @@ export interface DoubleKitSeed {
 export function doubleKit(seed: DoubleKitSeed = {}) {
   const secure = secureStoreDouble();
   const files = filesDouble();
+  const webviews = webviewsDouble();
   return {
     storage: storageDouble(seed.storage, secure),
     secure,
@@ -57,7 +58,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     opener: openerDouble(),
     native: nativeDouble(),
     router: routerDouble(),
-    runtime: runtimeDouble(),
+    runtime: runtimeDouble('', () => webviews.opened()),
     webviewBridge: webviewBridgeDouble(),
     viewport: viewportDouble(),
     frames: framesDouble(),
@@ -74,7 +75,7 @@ export function doubleKit(seed: DoubleKitSeed = {}) {
     capture: captureDouble(),
     share: shareDouble(),
     payment: paymentDouble(),
-    webviews: webviewsDouble(),
+    webviews,
     poster: posterDouble(),
     push: pushDouble(),
   } satisfies Kit;

@@ -76,6 +76,7 @@ export function webKit(): Omit<Kit, 'router'> {
   });
   const system = webSystem();
   const files = webFiles(globalThis.indexedDB);
+  const webviews = webWebviews();
   return {
     storage: webStorage(backing, secure),
     secure,
@@ -92,7 +93,7 @@ export function webKit(): Omit<Kit, 'router'> {
     tabBar: createTabBarBadges(),
     opener: webOpener(),
     native: webNative(),
-    runtime: webRuntime(),
+    runtime: webRuntime(window, () => webviews.opened()),
     webviewBridge: webWebviewBridge(),
     viewport: webViewport(),
     frames: webFrames(),
@@ -109,7 +110,7 @@ export function webKit(): Omit<Kit, 'router'> {
     capture: lazyCapture(),
     share: webShare(),
     payment: webPayment(),
-    webviews: webWebviews(),
+    webviews,
     poster: lazyPoster(files),
     push: webPush(),
     // router: the page stack (src/kit/router) is added here when it is wired in.

@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1817],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1817],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1827],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1827],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1622],
-    ['enMessages', () => enMessages, 2116],
-    ['viMessages', () => viMessages, 2119],
-    ['set zh-Hans', () => sets['zh-Hans'], 2120],
-    // The completion's 2122 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2123],
-    ['set en', () => sets.en, 2117],
-    ['set vi', () => sets.vi, 2120],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2120],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2123],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1632],
+    ['enMessages', () => enMessages, 2126],
+    ['viMessages', () => viMessages, 2129],
+    ['set zh-Hans', () => sets['zh-Hans'], 2130],
+    // The completion's 2132 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2133],
+    ['set en', () => sets.en, 2127],
+    ['set vi', () => sets.vi, 2130],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2130],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2133],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

@@ -7,7 +7,7 @@ describe('the page table in the kit’s forms', () => {
 
   it('holds every route of the source once, in its order, the entry page first', () => {
     expect(definitions.map((d) => d.path)).toEqual(pages.map((p) => p.path));
-    expect(new Set(definitions.map((d) => d.path)).size).toBe(107);
+    expect(new Set(definitions.map((d) => d.path)).size).toBe(108);
     expect(startupConfig.pages).toEqual(pages.map((p) => p.path));
     expect(startupConfig.entryPagePath).toBe('pages/tabBar/mall/index');
     expect(Object.keys(routeTable)).toEqual(pages.map((p) => `/${p.path}`));
@@ -27,7 +27,7 @@ describe('the page table in the kit’s forms', () => {
     expect(entries.filter((e) => e.native)).toHaveLength(22);
     expect(entries.filter((e) => e.tab)).toHaveLength(7);
     expect(entries.filter((e) => e.quit)).toHaveLength(7);
-    expect(entries.filter((e) => e.style.navigationStyle === 'default')).toHaveLength(17);
+    expect(entries.filter((e) => e.style.navigationStyle === 'default')).toHaveLength(18);
     expect(entries.filter((e) => e.style.enablePullDownRefresh)).toHaveLength(27);
   });
 

@@ -48,3 +48,16 @@ export {
   cancelTaoBaoFunc,
   cancelTopAuthTaobao,
 } from './thirdParty/serviceBindings';
+
+/**
+ * Whether the partner site is signed in with `account`: its index stays open when it is; otherwise
+ * its cookies go, the view closes and `onNotSignedIn` runs. Loads the web-view code with its first use.
+ */
+export function isUnLoginVantle(account: string, onNotSignedIn?: () => void): void {
+  void import('./partnerSite').then((m) => m.isUnLoginVantle(account, onNotSignedIn));
+}
+
+/** Drops the partner site's browser session in a hidden view, then `onDone`. */
+export function removeVantleCookie(onDone?: () => void): void {
+  void import('./partnerSite').then((m) => m.removeVantleCookie(onDone));
+}

@@ -32,6 +32,18 @@ describe('openWebViewByPlus', () => {
     expect(webviews.opened()).toHaveLength(0);
   });
 
+  it('closes a view still open under the same id before it opens the new one', () => {
+    const { webviews, open } = setup();
+    open('https://pay.example.test/a', 'pay');
+    open('https://other.example.test/', 'other');
+    open('https://pay.example.test/b', 'pay');
+    expect(webviews.views.map((v) => [v.id, v.closed])).toEqual([
+      ['pay', true],
+      ['other', false],
+      ['pay', false],
+    ]);
+  });
+
   it.each(['javascript:alert(1)', 'weixin://wxpay/x', 'alipays://platformapi'])(
     'opens nothing for %s',
     (url) => {

@@ -34,6 +34,9 @@ export function createOpenWebViewByPlus(
     let address = url;
     let view: PlusWebview | undefined;
     try {
+      // Each call makes its own view: one still open under the same id goes first.
+      if (/^https?:\/\//i.test(url.trim()))
+        for (const old of webviews.opened()) if (old.id === id) old.close();
       const opened = webviews.open(url, {
         id,
         title: options.title,

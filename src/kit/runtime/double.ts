@@ -16,7 +16,10 @@ export interface RuntimeDouble extends RuntimeFacility {
   hidePage(): void;
 }
 
-export function runtimeDouble(launchUrl = ''): RuntimeDouble {
+export function runtimeDouble(
+  launchUrl = '',
+  kitWebviews: () => NativeWebviewHandle[] = () => [],
+): RuntimeDouble {
   const stateHandlers = new Set<(state: AppState) => void>();
   const backHandlers = new Set<() => void>();
   const hideHandlers = new Set<() => void>();
@@ -46,7 +49,7 @@ export function runtimeDouble(launchUrl = ''): RuntimeDouble {
       hideHandlers.add(handler);
       return () => hideHandlers.delete(handler);
     },
-    webviews: () => [...double.openWebviews],
+    webviews: () => [...kitWebviews(), ...double.openWebviews],
     openWebview(id) {
       const handle: NativeWebviewHandle = {
         id,

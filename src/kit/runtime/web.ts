@@ -1,4 +1,4 @@
-import type { AppState, RuntimeFacility } from './types';
+import type { AppState, NativeWebviewHandle, RuntimeFacility } from './types';
 
 /** The query member of the page address that carries a launch link in the web build. */
 export const LAUNCH_URL_MEMBER = 'scheme';
@@ -27,7 +27,10 @@ export function launchUrlOf(search: string): string {
  * The web build runs as the phone app in one page: the launch link comes in the page address, a restart
  * loads the app's address afresh, and the page's visibility stands for the app's trips to the background.
  */
-export function webRuntime(win: Window = window): RuntimeFacility {
+export function webRuntime(
+  win: Window = window,
+  openWebviews: () => NativeWebviewHandle[] = () => [],
+): RuntimeFacility {
   let launchUrl = launchUrlOf(win.location.search);
   const launchQuery = win.location.search;
   return {
@@ -54,8 +57,8 @@ export function webRuntime(win: Window = window): RuntimeFacility {
       win.addEventListener('pagehide', handler);
       return () => win.removeEventListener('pagehide', handler);
     },
-    // No native web views exist in a browser.
-    webviews: () => [],
+    // The frames the kit's web views lay over the page stack.
+    webviews: () => openWebviews(),
   };
 }
 

@@ -363,12 +363,16 @@ describe('the listing', () => {
     expect(s.listeners('orderChange-O5')).toBe(0);
   });
 
-  it('on the tab page refreshes the counts but not the list on the show after a detail', async () => {
+  it('on the tab page refreshes the counts but not the list on the show after a detail, even within its first second', async () => {
     const s = setup('tab');
     s.listing.onLoad({});
     await flush();
     await s.answerPage(0);
+    // The show right after the load asks nothing more.
+    s.listing.onTabShow();
+    expect(s.counts()).toHaveLength(5);
     s.listing.watchOrder(s.listing.state.items[0]);
+    // Back from the detail, however soon.
     s.listing.onTabShow();
     expect(s.pages()).toHaveLength(1);
     expect(s.counts()).toHaveLength(10);

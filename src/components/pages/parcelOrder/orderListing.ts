@@ -376,8 +376,15 @@ export function createOrderListing(deps: ListingDeps) {
     refreshCounts();
   }
 
-  /** The tab page shown again (not the show right after its load). */
+  let shows = 0;
+  /**
+   * The tab page is shown. The show that comes right after its load is skipped (the load asks already);
+   * a later one counts however soon it comes: a return from a detail within the page's first second
+   * would otherwise miss its refresh.
+   */
   function onTabShow(): void {
+    shows += 1;
+    if (shows === 1 && deps.now() - created < INIT_ON_SHOW_WINDOW_MS) return;
     const moved = followDay();
     refreshCounts();
     if (state.isRefresh || moved) void load(true);
@@ -453,7 +460,6 @@ export function createOrderListing(deps: ListingDeps) {
     watchOrder,
     listen,
     dispose,
-    justCreated: () => deps.now() - created < INIT_ON_SHOW_WINDOW_MS,
   };
 }
 

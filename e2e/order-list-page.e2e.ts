@@ -79,4 +79,27 @@ describe('the order-list page', () => {
     await expect.poll(() => screen(page).locator('.bar-tab-bar-text').first().innerText()).toBe('全部(24)');
     expect((await queries(10)).map((b) => b.pageNum)).toEqual([1, 1]);
   });
+
+  it('says a failed search failed, never that there are no orders, and its retry lists the order', async () => {
+    const page = await openByLink('/pages/collectiveTransport/ParcelOrderList');
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(2);
+    await standin.fault({ path: QUERY, status: 500, times: 1 });
+    const box = screen(page).locator('.parcel-order__search input');
+    await box.fill('YTO7001000301');
+    await box.press('Enter');
+    await screen(page)
+      .getByText(/載入失敗|加载失败/)
+      .waitFor();
+    expect(await cards(page).count()).toBe(0);
+    expect(
+      await screen(page)
+        .getByText(/暫無集運單|暂无集运单/)
+        .count(),
+    ).toBe(0);
+    await screen(page)
+      .getByRole('button', { name: /重試|重试/ })
+      .click();
+    await expect.poll(() => shownIds(page)).toEqual(['JYO003']);
+    await expect.poll(() => screen(page).locator('.bar-tab-bar-text').first().innerText()).toBe('全部(1)');
+  });
 });

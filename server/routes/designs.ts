@@ -144,7 +144,6 @@ const designs: RouteModule = (app, ctx) => {
 
   figure('/admin/fundInfo/queryByUserId', (f) => f.wallet ?? null);
   figure('/jyUserOrder/queryUnpaidOrderStats', (f) => f.unpaid ?? null);
-  figure('/jyUserOrder/queryOrdersOnPageByH5', (f) => ({ total: f.orderTotal ?? 0, list: [] }));
   // The count of usable coupons is answered by the coupons route (rewards.ts) from the coupons themselves.
 };
 

@@ -82,7 +82,7 @@ const orderActions: RouteModule = (app, ctx) => {
     order.orderState = 13;
     order.canBeCancelFlag = false;
     order.canBePayFlag = false;
-    return ok(null, '取消成功');
+    return ok(true, '取消成功');
   });
 
   post('/jyUserOrder/finishOrder', (body, userId) => {

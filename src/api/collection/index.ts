@@ -29,6 +29,8 @@ import { logLine } from '@/api/log';
 import type {
   UserCoupon,
   JyUserOrder,
+  ConsolidationOrder,
+  OrderPageQuery,
   UserIntegralFlow,
   AddressDivision,
   AddressDivisionQuery,
@@ -412,7 +414,7 @@ const rows = {
     { pageNum: number; pageSize: number },
     ApiEnvelope<{ list?: JyUserOrder[] | null } | null>
   >('/jyUserOrder/queryOrdersOnPage', { body: withShopId }),
-  queryOrdersOnPageByH5: POST<unknown, ApiEnvelope<ListPage<Record<string, unknown>>>>(
+  queryOrdersOnPageByH5: POST<OrderPageQuery, ApiEnvelope<ListPage<ConsolidationOrder>>>(
     '/jyUserOrder/queryOrdersOnPageByH5',
   ),
   queryOrderProcessedList: POST<ParamBody<{ country: string }>, ApiEnvelope<OrderModeRow[] | null>>(

@@ -114,3 +114,18 @@ export interface ConsolidationOrder extends JyUserOrder {
   lastTrajectoryDesc?: string | null;
   workOrderDTOS?: OrderWorkOrder[] | null;
 }
+
+/** The body of the order lists' page query. */
+export interface OrderPageQuery {
+  keyword: string;
+  createTimeBegin?: string;
+  createTimeEnd?: string;
+  /** The order statuses never listed. */
+  orderStatusNotInList: string[];
+  saleOrderStatusList?: string[] | null;
+  cancelFlag?: boolean;
+  hasNextPage: boolean;
+  /** From 1. */
+  pageNum: number;
+  pageSize: number;
+}

@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ConsolidationOrder } from '@/api/types';
+import {
+  cardButtons,
+  createCancel,
+  detailRoute,
+  feeWeightKg,
+  inboundWeightKg,
+  lastWorkOrder,
+  listWeight,
+  parcelCount,
+  payRoute,
+  regionText,
+  shownAmount,
+  stateText,
+  workOrderText,
+} from './orderCard';
+
+const order = (fields: Partial<ConsolidationOrder> = {}): ConsolidationOrder => ({ id: 'JYO1', ...fields });
+
+describe('the state text', () => {
+  it.each([
+    ['a paid order, even a cancelled one', { payFlag: true, orderStatus: '990' }, undefined],
+    ['an unpaid order', { payFlag: false, orderStatus: '100' }, { text: 'Unpaid', unpaid: true }],
+    [
+      'an unpaid cancelled order',
+      { payFlag: false, orderStatus: '990', orderStatusName: 'Cancelled' },
+      { text: 'Cancelled', unpaid: false },
+    ],
+    ['a cancelled order without a name', { orderStatus: 1200 }, { text: '', unpaid: false }],
+  ])('of %s', (_name, fields, expected) => {
+    expect(stateText(order(fields), 'Unpaid')).toEqual(expected);
+  });
+});
+
+describe('the amounts and weights', () => {
+  it.each([
+    [{ gotAmount: 0, arAmount: '12.5' }, '12.5'],
+    [{ gotAmount: '42.5', arAmount: 50 }, '42.5'],
+    [{ gotAmount: '0.00', arAmount: null }, '0'],
+    [{}, '0'],
+  ])('the list amount of %o is %s', (fields, expected) => {
+    expect(shownAmount(order(fields))).toBe(expected);
+  });
+
+  it.each([
+    [{ feeWeight: 3070, totalWeight: 2350 }, '3.07', '3.07'],
+    [{ totalWeight: 1500 }, '1.5', '-.- '],
+    [{ feeWeight: 0, totalWeight: 0 }, '-.- ', '-.- '],
+    [{}, '-.- ', '-.- '],
+    // Binary floating point would give 0.30000000000000004 kg.
+    [{ feeWeight: '300.00000000000004' }, '0.30000000000000004', '0.30000000000000004'],
+    [{ feeWeight: 'heavy' }, '-.- ', '-.- '],
+  ])('weights %o read %s in the list and %s as chargeable', (fields, list, fee) => {
+    expect(listWeight(order(fields))).toBe(list);
+    expect(feeWeightKg(order(fields))).toBe(fee);
+  });
+
+  it.each([
+    [[{ weight: 1200 }, { weight: 800 }, {}], '2'],
+    [[{ weight: 100 }, { weight: 200 }], '0.3'],
+    [[{ weight: null }, { weight: 'x' }, { weight: 350 }], '0.35'],
+    [null, '0'],
+  ])('the inbound weight of parcels %o is %s KG', (details, expected) => {
+    expect(inboundWeightKg(order({ details: details as ConsolidationOrder['details'] }))).toBe(expected);
+  });
+
+  it.each([
+    [{ firstWaybillNoList: ['a', 'b', 'c'] }, 3],
+    [{}, 0],
+  ])('the parcel count of %o is %s', (fields, n) => {
+    expect(parcelCount(order(fields))).toBe(n);
+  });
+
+  it('joins the address parts that are there', () => {
+    expect(regionText(order({ country: '中国台湾', province: '台湾省', city: '台北市', area: '' }))).toBe(
+      '中国台湾-台湾省-台北市',
+    );
+  });
+});
+
+describe('the work orders', () => {
+  const works = [
+    { categoryName: 'A', title: 'one', submitTime: 't1' },
+    { categoryName: 'B', title: 'two', submitTime: 't2' },
+    { categoryName: 'C', title: 'three', submitTime: 't3' },
+  ];
+  it.each([
+    [works, '[C]three(t3)'],
+    [[{ title: 'only' }], '[]only()'],
+  ])('shows the last of %o as %s', (list, expected) => {
+    const last = lastWorkOrder(order({ workOrderDTOS: list }));
+    expect(last && workOrderText(last)).toBe(expected);
+  });
+  it.each([[[]], [null]])('shows none for %o', (list) => {
+    expect(lastWorkOrder(order({ workOrderDTOS: list }))).toBeUndefined();
+  });
+});
+
+describe('the buttons', () => {
+  it.each([
+    [
+      { canBePayFlag: true, canBeCancelFlag: true, tailWaybillNoList: ['TW1'] },
+      ['pay', 'track', 'cancel', 'details'],
+    ],
+    [{ canBePayFlag: false, canBeCancelFlag: true }, ['cancel', 'details']],
+    [{ canBePayFlag: 'true', tailWaybillNoList: [] }, ['details']],
+  ])('of %o are %o', (fields, expected) => {
+    expect(cardButtons(order(fields as Partial<ConsolidationOrder>))).toEqual(expected);
+  });
+
+  it('open the pay page and the detail with the id percent-encoded', () => {
+    const o = order({ id: 'A&B 1' });
+    expect(payRoute(o)).toBe(
+      '/pages/userPages/collectiveTransport/InitiationOfConsolidationStep3?orderId=A%26B%201&directPayments=true',
+    );
+    expect(detailRoute(o)).toBe('/pages/userPages/collectiveTransport/ParcelOrderDetail?id=A%26B%201');
+  });
+});
+
+describe('cancelling', () => {
+  function setup(reply: unknown, confirmed = true) {
+    const emit = vi.fn();
+    const cancelJyUserOrder = vi.fn(async () => reply as never);
+    const cancel = createCancel({
+      confirm: async () => confirmed,
+      cancelJyUserOrder,
+      stateName: () => 'User canceled the order',
+      emit,
+    });
+    return { cancel, emit, cancelJyUserOrder };
+  }
+
+  it('hands the host a cancelled copy and leaves the card’s own record untouched', async () => {
+    const s = setup({ success: true, data: true });
+    const record = order({ orderCode: 'OC1', saleOrderStatus: 0, details: [{ weight: 1 }] });
+    expect(await s.cancel(record)).toBe(true);
+    expect(s.cancelJyUserOrder).toHaveBeenCalledWith({ orderCode: 'OC1' });
+    const copy = s.emit.mock.calls[0][0] as ConsolidationOrder;
+    expect(copy).toMatchObject({ saleOrderStatus: 13, stateName: 'User canceled the order' });
+    expect(record.saleOrderStatus).toBe(0);
+    expect(copy.details).not.toBe(record.details);
+  });
+
+  it.each([
+    ['a reply without data', { success: true, data: null }, true],
+    ['a refused reply', { success: false, msg: 'no' }, true],
+    ['a dismissed question', { success: true, data: true }, false],
+  ])('changes nothing after %s', async (_name, reply, confirmed) => {
+    const s = setup(reply, confirmed);
+    expect(await s.cancel(order({ orderCode: 'OC1' }))).toBe(false);
+    expect(s.emit).not.toHaveBeenCalled();
+    expect(s.cancelJyUserOrder).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+  });
+
+  it('changes nothing when the request fails in transport', async () => {
+    const emit = vi.fn();
+    const cancel = createCancel({
+      confirm: async () => true,
+      cancelJyUserOrder: async () => Promise.reject(new Error('Network Error')),
+      stateName: () => '',
+      emit,
+    });
+    expect(await cancel(order())).toBe(false);
+    expect(emit).not.toHaveBeenCalled();
+  });
+
+  it('sends once when tapped twice while the first is under way', async () => {
+    const s = setup({ success: true, data: true });
+    const record = order({ orderCode: 'OC1' });
+    const [a, b] = await Promise.all([s.cancel(record), s.cancel(record)]);
+    expect([a, b]).toEqual([true, false]);
+    expect(s.cancelJyUserOrder).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,162 @@
+/**
+ * What an order card shows and does, for both of its layouts: the state text, the amount, the
+ * weights (exact decimal division of grams), the last work order, the buttons the back end allows,
+ * the routes they open and the cancel that hands the host a cancelled copy.
+ */
+import { cloneDeep } from 'lodash-es';
+import type { ApiEnvelope, ConsolidationOrder, OrderWorkOrder } from '@/api/types';
+import { addition, division } from '@/utils/numbers';
+import { isCancelled } from '@/components/pages/collectiveTransport/jyUserOrder';
+
+export const PAY_ROUTE = '/pages/userPages/collectiveTransport/InitiationOfConsolidationStep3';
+export const DETAIL_ROUTE = '/pages/userPages/collectiveTransport/ParcelOrderDetail';
+/** Shown where a weight is not known yet. */
+export const NO_WEIGHT = '-.- ';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const text = (value: unknown) => (present(value) ? String(value) : '');
+
+/** A value that is there and is not a zero ("0", 0, "0.00"). */
+function nonZero(value: unknown): boolean {
+  if (!present(value)) return false;
+  const n = Number(value);
+  return !(Number.isFinite(n) && n === 0);
+}
+
+export interface StateText {
+  text: string;
+  /** Unpaid (the alert colour), as against a cancelled order's own status name. */
+  unpaid: boolean;
+}
+
+/** The state beside the number: none for a paid order, whatever its status. */
+export function stateText(order: ConsolidationOrder, unpaidText: string): StateText | undefined {
+  if (order.payFlag) return undefined;
+  if (isCancelled(order)) return { text: text(order.orderStatusName), unpaid: false };
+  return { text: unpaidText, unpaid: true };
+}
+
+export const currencyOf = (order: ConsolidationOrder) => text(order.currencySymbol) || '¥';
+
+/** The list layout's one amount: paid, else receivable, else "0". */
+export function shownAmount(order: ConsolidationOrder): string {
+  if (nonZero(order.gotAmount)) return text(order.gotAmount);
+  if (nonZero(order.arAmount)) return text(order.arAmount);
+  return '0';
+}
+
+/** Grams as kilograms by exact division; undefined for no weight. */
+function kilograms(grams: unknown): string | undefined {
+  if (!nonZero(grams)) return undefined;
+  const kg = division(grams as number | string, 1000);
+  return typeof kg === 'number' && Number.isFinite(kg) ? String(kg) : undefined;
+}
+
+/** The list layout's weight: chargeable, else total, in kilograms. */
+export function listWeight(order: ConsolidationOrder): string {
+  return kilograms(order.feeWeight) ?? kilograms(order.totalWeight) ?? NO_WEIGHT;
+}
+
+/** The chargeable weight in kilograms. */
+export function feeWeightKg(order: ConsolidationOrder): string {
+  return kilograms(order.feeWeight) ?? NO_WEIGHT;
+}
+
+/** The inbound weight: the parcels' weights that are there, summed, in kilograms. */
+export function inboundWeightKg(order: ConsolidationOrder): string {
+  const parcels = Array.isArray(order.details) ? order.details : [];
+  let sum = 0;
+  for (const parcel of parcels) {
+    const weight = parcel?.weight;
+    if (!present(weight)) continue;
+    const next = addition(sum, weight as number | string);
+    if (Number.isFinite(next)) sum = next;
+  }
+  const kg = division(sum, 1000);
+  return typeof kg === 'number' ? String(kg) : '0';
+}
+
+export function parcelCount(order: ConsolidationOrder): number {
+  return Array.isArray(order.firstWaybillNoList) ? order.firstWaybillNoList.length : 0;
+}
+
+export function tailNumbers(order: ConsolidationOrder): string[] {
+  return Array.isArray(order.tailWaybillNoList) ? order.tailWaybillNoList.map(text).filter(Boolean) : [];
+}
+
+/** The region part of the address, its parts that are there joined by "-". */
+export function regionText(order: ConsolidationOrder): string {
+  return [order.country, order.province, order.city, order.area].map(text).filter(Boolean).join('-');
+}
+
+export function lastWorkOrder(order: ConsolidationOrder): OrderWorkOrder | undefined {
+  const list = Array.isArray(order.workOrderDTOS) ? order.workOrderDTOS : [];
+  return list.length ? (list[list.length - 1] ?? undefined) : undefined;
+}
+
+/** "[category]title(time)". */
+export function workOrderText(work: OrderWorkOrder): string {
+  return `[${text(work.categoryName)}]${text(work.title)}(${text(work.submitTime)})`;
+}
+
+export type CardButton = 'pay' | 'track' | 'cancel' | 'details';
+
+/** The buttons in their order: pay and cancel only where the back end allows them. */
+export function cardButtons(order: ConsolidationOrder): CardButton[] {
+  const out: CardButton[] = [];
+  if (order.canBePayFlag === true) out.push('pay');
+  if (tailNumbers(order).length) out.push('track');
+  if (order.canBeCancelFlag === true) out.push('cancel');
+  out.push('details');
+  return out;
+}
+
+const query = (pairs: [string, unknown][]) =>
+  pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&');
+
+export const payRoute = (order: ConsolidationOrder) =>
+  `${PAY_ROUTE}?${query([
+    ['orderId', order.id],
+    ['directPayments', 'true'],
+  ])}`;
+
+export const detailRoute = (order: ConsolidationOrder) => `${DETAIL_ROUTE}?${query([['id', order.id]])}`;
+
+/** The host's copy of a cancelled order; the card's own record stays as it was. */
+export function cancelledCopy(order: ConsolidationOrder, stateName: string): ConsolidationOrder {
+  const copy = cloneDeep(order);
+  copy.saleOrderStatus = 13;
+  copy.stateName = stateName;
+  return copy;
+}
+
+export interface CancelDeps {
+  confirm(): Promise<boolean>;
+  cancelJyUserOrder(body: { orderCode: string }): Promise<ApiEnvelope<unknown>>;
+  stateName(): string;
+  emit(copy: ConsolidationOrder): void;
+}
+
+/**
+ * Asks, then cancels; the host gets the copy only when the back end's reply says it cancelled. A
+ * second tap while one is under way sends nothing.
+ */
+export function createCancel(deps: CancelDeps) {
+  let busy = false;
+  return async function onCancelOrder(order: ConsolidationOrder): Promise<boolean> {
+    if (busy) return false;
+    busy = true;
+    try {
+      if (!(await deps.confirm())) return false;
+      const reply = await deps.cancelJyUserOrder({ orderCode: text(order.orderCode) });
+      if (!reply?.data) return false;
+      deps.emit(cancelledCopy(order, deps.stateName()));
+      return true;
+    } catch {
+      // The request layer has said what went wrong; the card stays as it was.
+      return false;
+    } finally {
+      busy = false;
+    }
+  };
+}

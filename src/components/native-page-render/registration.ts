@@ -27,6 +27,7 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   UserLevelSetting: defineAsyncComponent(() => import('@/components/pages/userLevel/UserLevelSetting.vue')),
   NiskStateList: defineAsyncComponent(() => import('./elementItem/common/NiskStateList.vue')),
   NiskParcelList: defineAsyncComponent(() => import('./elementItem/common/NiskParcelList.vue')),
+  KorrinPackageWebView: defineAsyncComponent(() => import('./elementItem/common/KorrinPackageWebView.vue')),
   KorrinOrderWebView: defineAsyncComponent(() => import('./elementItem/common/KorrinOrderWebView.vue')),
   TaobaoBindLink: defineAsyncComponent(() => import('@/components/pages/login/TaobaoBindLink.vue')),
   SearchPanelPage: defineAsyncComponent(() => import('./elementItem/common/SearchPanelPage.vue')),

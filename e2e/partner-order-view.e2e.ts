@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { seedHomeWithPartnerViews } from './support/partnerViews';
 import { usePhones, waitForRoute } from './support/app';
+import { findings } from './support/axe';
 
 const MEMBER = 'standin-user-token-member01';
 const UNBOUND = 'standin-user-token-0001';
@@ -128,6 +129,9 @@ describe('the partner order view of a designed page', () => {
     const page = await openHome(UNBOUND);
     expect(await view(page).getAttribute('data-state')).toBe('bind');
     expect(await frameEl(page).count()).toBe(0);
+    // Never lower than 524rpx (262 px on the 375 px screen).
+    expect(await view(page).evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThanOrEqual(262);
+    expect(await findings(page, '[data-testid="korrin-order-webview"]')).toEqual([]);
     await view(page).getByTestId('partner-bind-button').click();
     await waitForRoute(page, BIND_PAGE);
   });

@@ -4,6 +4,7 @@ import { openApp } from './support/browser';
 import { seedHomeWithPartnerViews } from './support/partnerViews';
 import { standin } from './support/standin';
 import { received, usePhones, waitForRoute } from './support/app';
+import { findings } from './support/axe';
 
 const MEMBER = 'standin-user-token-member01';
 const UNBOUND = 'standin-user-token-0001';
@@ -84,6 +85,24 @@ describe('the partner parcel list of a designed page', () => {
     );
     expect(await cards(page).getByTestId('card-number').allInnerTexts()).toEqual(before);
     expect((await standin.requests()).filter((r) => r.path === LIST)).toHaveLength(requests);
+  });
+
+  it('draws its box 710rpx wide and its search box 160rpx narrower at 375 px, and passes the axe check', async () => {
+    const page = await openList();
+    await loaded(page, 10);
+    const width = (selector: string) =>
+      list(page)
+        .locator(selector)
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().width);
+    // 750rpx is the 375 px screen: 710rpx is 355 px, 550rpx is 275 px.
+    expect(await width('.bar-tab')).toBeCloseTo(355, 0);
+    expect(await width('.search-input-box')).toBeCloseTo(275, 0);
+    const stored = cards(page).filter({ hasText: '已入庫' }).first().getByTestId('card-status');
+    await tab(page, /^已入庫/).click();
+    await loaded(page, 10);
+    expect(await stored.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(180, 83, 9)');
+    expect(await findings(page, '[data-testid="korrin-package-webview"]')).toEqual([]);
   });
 
   it('loads the next page as the more row comes into view', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiEnvelope, BillCodeInfo, BillCodeList } from '@/api/types';
 import {
   billCodeQuery,
+  boxWidth,
   countsOf,
   createPackageList,
   finishedAfter,
@@ -66,6 +67,18 @@ describe('the tab labels', () => {
     ],
   ])('%s', (_name, data, labels) => {
     expect(tabOptions(countsOf(data)).map((o) => o.label)).toEqual(labels);
+  });
+});
+
+describe('the box width', () => {
+  it.each<[unknown, number]>([
+    [undefined, 710],
+    [300, 560],
+    ['300', 560],
+    [0, 710],
+    ['wide', 710],
+  ])('for a configured width of %s: %d rpx', (width, rpx) => {
+    expect(boxWidth(width)).toBe(rpx);
   });
 });
 

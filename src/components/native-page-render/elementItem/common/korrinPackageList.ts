@@ -80,6 +80,12 @@ export function countsOf(data: BillCodeList): PartnerCounts {
   return { all: notStorage + storage, tobePerfect: whole(data.tobePerfectCount), notStorage, storage };
 }
 
+/** The list's box width in rpx: twice the element's configured width (375 when unset) less 20. */
+export function boxWidth(configured: unknown): number {
+  const width = Number(configured);
+  return 2 * ((Number.isFinite(width) && width > 0 ? width : 375) - 20);
+}
+
 /** The request body of a page of a tab. */
 export function billCodeQuery(tab: PartnerTab, client: string, page: number): BillCodeQuery {
   const filter = PARTNER_TABS.find((row) => row.value === tab)?.filter;

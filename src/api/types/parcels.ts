@@ -218,3 +218,44 @@ export interface TailWaybillTrajectory {
   infoResDTOS?: TrajectoryEvent[] | null;
   [field: string]: unknown;
 }
+
+/** One parcel of the partner consolidation system, as its bill-code list answers it. */
+export interface BillCodeInfo {
+  id: RecordId;
+  /** The domestic courier's waybill number, also the partner page's search key. */
+  billCode?: string | null;
+  /** Forecast details given; absent or false while they are missing. */
+  prediction?: boolean | null;
+  /** Received at the warehouse; absent or false until then. */
+  storage?: boolean | null;
+  wareHouseName?: string | null;
+  expressName?: string | null;
+  goodsName?: string | null;
+  goodsTypeName?: string | null;
+  goodsAccount?: Numeric | null;
+  goodsPrice?: Numeric | null;
+  goodsMoney?: Numeric | null;
+  /** Kilograms, shown as received. */
+  weight?: Numeric | null;
+  volumeWeight?: Numeric | null;
+  length?: Numeric | null;
+  width?: Numeric | null;
+  height?: Numeric | null;
+  /** The surcharge for general goods. */
+  free?: Numeric | null;
+  clientRem?: string | null;
+  rem?: string | null;
+  storageTime?: string | null;
+  image?: string | null;
+  [field: string]: unknown;
+}
+
+/** The `data` of a partner bill-code list: the page's rows, the tab's total and the counts per state. */
+export interface BillCodeList {
+  billCodeInfoDTOList?: BillCodeInfo[] | null;
+  count?: Numeric | null;
+  notStorageCount?: Numeric | null;
+  storageCount?: Numeric | null;
+  tobePerfectCount?: Numeric | null;
+  mayApplyCount?: Numeric | null;
+}

@@ -239,3 +239,40 @@ describe('the browser bridge between the app and a page of its package', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 });
+
+describe('the app reaches a frame’s page only on its own origin', () => {
+  const appWin = { location: { origin: APP } } as unknown as Window;
+  const frameShowing = (location: { origin: string; protocol: string; href: string } | 'foreign') => {
+    const appended: { textContent: string }[] = [];
+    const doc = {
+      get location() {
+        if (location === 'foreign') throw new Error('Blocked a frame with origin');
+        return location;
+      },
+      head: { append: (el: { textContent: string }) => appended.push(el) },
+      createElement: () => ({ textContent: '', remove: () => undefined }),
+    };
+    return { frame: { contentWindow: { document: doc } } as unknown as BridgeFrame, appended };
+  };
+
+  it.each<[string, Parameters<typeof frameShowing>[0], string | undefined]>([
+    [
+      'a page of the app origin',
+      { origin: APP, protocol: 'http:', href: `${APP}/static/html/a.html` },
+      `${APP}/static/html/a.html`,
+    ],
+    ['a page of another origin (the browser refuses)', 'foreign', undefined],
+    [
+      'a page that reports another origin',
+      { origin: DOCS, protocol: 'https:', href: `${DOCS}/x` },
+      undefined,
+    ],
+    ['a blank frame', { origin: APP, protocol: 'about:', href: 'about:blank' }, undefined],
+  ])('%s', (_name, location, address) => {
+    const bridge = webWebviewBridge(appWin);
+    const { frame, appended } = frameShowing(location);
+    expect(bridge.frameAddress(frame)).toBe(address);
+    expect(bridge.evaluateInFrame(frame, 'void 0')).toBe(address !== undefined);
+    expect(appended.map((el) => el.textContent)).toEqual(address === undefined ? [] : ['void 0']);
+  });
+});

@@ -26,6 +26,10 @@ export interface WebviewBridgeDouble extends WebviewBridgeFacility {
   readonly sent: PageToApp[];
   /** App-side listeners not yet stopped. */
   listening(): number;
+  /** What each frame shows, as far as the app may read it; frames not named here show nothing readable. */
+  readonly frames: Map<unknown, { address: string }>;
+  /** Scripts the app ran in frames, in order. */
+  readonly evaluated: { frame: unknown; script: string }[];
 }
 
 export function webviewBridgeDouble(): WebviewBridgeDouble {
@@ -36,6 +40,14 @@ export function webviewBridgeDouble(): WebviewBridgeDouble {
     search: '',
     answers: [],
     sent: [],
+    frames: new Map(),
+    evaluated: [],
+    frameAddress: (frame) => double.frames.get(frame)?.address,
+    evaluateInFrame(frame, script) {
+      if (!double.frames.has(frame)) return false;
+      double.evaluated.push({ frame, script });
+      return true;
+    },
     listen(frame, allowedOrigins, handler) {
       const listener = frameListener(
         frame,

@@ -10,6 +10,24 @@ export const BRIDGE_CHANNEL = 'zephra-webview-bridge';
 /** What the app answers an environment query with, unless the build says otherwise. */
 export const DEFAULT_BRIDGE_ENV: BridgeEnv = Object.freeze({ webView: true, app: 'zephra' });
 
+/**
+ * The page side of the bridge as script text, for pages the app puts it into itself: it gives the page
+ * `zephraBridge.postMessage({ data })`, which posts to the app at the page's own origin (the app's, as
+ * only such pages are reached). Constant text: nothing from outside is part of it.
+ */
+export const PAGE_BRIDGE_SCRIPT = `(function () {
+  if (window.zephraBridge) return;
+  var post = function (message) {
+    if (window.parent && window.parent !== window)
+      window.parent.postMessage(message, window.location.origin);
+  };
+  window.zephraBridge = {
+    postMessage: function (options) {
+      post({ channel: ${JSON.stringify(BRIDGE_CHANNEL)}, kind: 'message', data: options && options.data });
+    },
+  };
+})();`;
+
 /** A page's message to the app. */
 export type PageToApp = BridgeRequest | { kind: 'getEnv'; id: number };
 

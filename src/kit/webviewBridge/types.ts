@@ -42,4 +42,15 @@ export interface WebviewBridgeFacility {
   ): () => void;
   /** The bridge for a page that runs inside one of the app's frames. */
   pageBridge(): PageBridge;
+  /**
+   * The address the frame shows now, where the platform lets the app read it (a page of the app's own
+   * origin); undefined for a page whose origin keeps its address to itself, or no page yet.
+   */
+  frameAddress(frame: BridgeFrame): string | undefined;
+  /**
+   * Runs the app's own constant script text in the frame's page, where the platform lets the app reach
+   * it (a page of the app's own origin). Outside values go in only as JSON literals. Returns whether it
+   * ran.
+   */
+  evaluateInFrame(frame: BridgeFrame, script: string): boolean;
 }

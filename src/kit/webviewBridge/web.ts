@@ -1,6 +1,13 @@
 import { warnOnce } from '../warn-once';
-import { DEFAULT_BRIDGE_ENV, frameListener, onWire, readEnvAnswer, type PageToApp } from './protocol';
-import type { BridgeEnv, PageBridge, WebviewBridgeFacility } from './types';
+import {
+  DEFAULT_BRIDGE_ENV,
+  frameListener,
+  frameWindow,
+  onWire,
+  readEnvAnswer,
+  type PageToApp,
+} from './protocol';
+import type { BridgeEnv, BridgeFrame, PageBridge, WebviewBridgeFacility } from './types';
 
 export function webWebviewBridge(
   win: Window = window,
@@ -20,7 +27,32 @@ export function webWebviewBridge(
       return () => win.removeEventListener('message', listener);
     },
     pageBridge: () => webPageBridge(win),
+    frameAddress: (frame) => ownDocument(frame, win)?.location.href,
+    evaluateInFrame(frame, script) {
+      const doc = ownDocument(frame, win);
+      if (!doc) return false;
+      // The app's own constant text; outside values reach it only as JSON literals.
+      const element = doc.createElement('script');
+      element.textContent = script;
+      (doc.head ?? doc.documentElement).append(element);
+      element.remove();
+      return true;
+    },
   };
+}
+
+/**
+ * The frame's document when it is a page of the app's own origin; the browser keeps any other one to
+ * itself (reading it throws), and a frame still on about:blank has nothing to reach.
+ */
+function ownDocument(frame: BridgeFrame, win: Window): Document | undefined {
+  try {
+    const doc = (frameWindow(frame) as Window | undefined)?.document;
+    if (!doc || doc.location.origin !== win.location.origin) return undefined;
+    return /^https?:/.test(doc.location.protocol) ? doc : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

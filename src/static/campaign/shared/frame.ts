@@ -65,10 +65,15 @@ export function pictureAddress(raw: unknown, rules: PictureRules = {}): string {
   if (typeof raw !== 'string') return '';
   let address = raw.trim();
   if (!address) return '';
-  if (rules.addScheme && !address.includes('http'))
-    address = `https:${address.startsWith('//') ? '' : '//'}${address}`;
-  if (!/^https?:\/\/[^/\s]/i.test(address)) return '';
-  return rules.thumbnail ? `${address}_310x310.jpg` : address;
+  if (rules.addScheme && !address.includes('http')) address = `https:${address}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return '';
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) return '';
+  return rules.thumbnail ? `${url.href}_310x310.jpg` : url.href;
 }
 
 /** A price text split for drawing: the whole part large, the decimals (when there are any) small. */

@@ -165,14 +165,14 @@ const campaigns: RouteModule = (app, ctx) => {
     return { code: 200, msg: '成功', data: { data: { ddqSessions: sessions }, sys: SITE } };
   });
 
-  // 折上折: the day list, the categories and each category's list; one category's reply has no site record.
-  const discountRow = (g: Goods, i: number, day: boolean) => ({
+  // 折上折: the categories and each category's list (the day list is the goods elements' day deals); one
+  // category's reply has no site record.
+  const discountRow = (g: Goods, i: number) => ({
     id: `${text(g.itemId)}-${i}`,
     goodsid: g.itemId,
     pic: g.pictUrl,
-    ...(day
-      ? { dtitle: g.title, discount: [0.35, 0.5, 0.68][i % 3] }
-      : { quanJine: 5, xiaoliang: 12345 + i * 100 }),
+    quanJine: 5,
+    xiaoliang: 12345 + i * 100,
     title: g.title,
     jiage: price(g),
     yuanjia: text(g.zkFinalPrice),
@@ -186,17 +186,11 @@ const campaigns: RouteModule = (app, ctx) => {
       .map((c: Goods) => ({ id: c.id, title: c.title })),
   }));
 
-  app.get(`${DTK}/dtk_go_app_api/v1/page-super-discount-today`, async (req) => ({
-    code: 200,
-    msg: '成功',
-    data: slice(req, seed().discount?.today).map((g, i) => discountRow(g, i, true)),
-  }));
-
   app.get(`${DTK}/dtk_go_app_api/v1/page-super-discount`, async (req) => {
     const q = query(req);
     if (!keyValid(q.app_key)) return refused();
     const category = (seed().discount?.categories ?? []).find((c: Goods) => text(c.id) === text(q.cId));
-    const list = category ? slice(req, category).map((g, i) => discountRow(g, i, false)) : [];
+    const list = category ? slice(req, category).map(discountRow) : [];
     return {
       code: 200,
       msg: '成功',

@@ -29,7 +29,8 @@ export interface CampaignSettings {
 }
 
 export const campaignSettings: CampaignSettings = {
-  dataService: env.APP_CAMPAIGN_DATA_SERVICE || '/fixture/dtk',
+  // The same service as the goods elements' day deals, under the same setting.
+  dataService: env.APP_REBATE_GOODS_URL || '/fixture/dtk',
   contentApi: env.APP_CAMPAIGN_CONTENT_API || '/fixture/dtk/content',
   pictureHost: env.APP_CAMPAIGN_PICTURE_HOST || '/fixture/dtk/pics',
   shopApi: env.APP_CAMPAIGN_SHOP_API || '/api',

@@ -46,7 +46,10 @@ export function webStandalonePage(win: Window = window): StandalonePageFacility 
       const below = Math.max(0, heights - 1) * 100;
       const observer = new Observer(
         (entries) => {
-          if (entries.some((entry) => entry.isIntersecting)) onNear();
+          // An entry tells how things stood when it was measured; the page may have grown since (a reply
+          // drawn between the measuring and this call), so the element's place is checked again.
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          if (element.getBoundingClientRect().top < win.innerHeight * heights) onNear();
         },
         { rootMargin: `0px 0px ${below}% 0px` },
       );

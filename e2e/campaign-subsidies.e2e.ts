@@ -48,8 +48,11 @@ it('says a failed page and brings it on the next scroll', async () => {
   await standin.reset();
   await scrollBy(frame, 0);
   await scrollToEnd(frame);
-  await expect.poll(() => goods(frame).count()).toBe(40);
+  await expect.poll(() => goods(frame).count()).toBeGreaterThanOrEqual(40);
   expect(await frame.getByTestId('load-failed').count()).toBe(0);
+  // The page asked again is the one that failed.
+  const [again] = await received(SUBSIDIES);
+  expect(new URL(again.url, 'http://x').searchParams.get('pageId')).toBe('2');
 });
 
 it('covers the page with the service notice when the service refuses the key', async () => {

@@ -15,9 +15,10 @@ function fakeWindow(reply: { status: number; text: string }, parent?: unknown) {
       href: 'http://app.test/static/html/nine.html',
     },
     document: { documentElement: { style: {} }, body: null },
-  } as unknown as Window & { parent: unknown };
+    parent: undefined as unknown,
+  };
   win.parent = parent ?? win;
-  return { win, fetch };
+  return { win: win as unknown as Window, fetch };
 }
 
 describe('the standalone pages’ requests', () => {

@@ -43,6 +43,17 @@ export default defineConfig({
         alipay: fileURLToPath(new URL('./static/html/alipay.html', import.meta.url)),
         paySuccess: fileURLToPath(new URL('./static/html/app_pay_success.html', import.meta.url)),
         payCancel: fileURLToPath(new URL('./static/html/app_pay_cancel.html', import.meta.url)),
+        // The campaign goods pages, each a page of its own that loads none of the app.
+        subsidies: fileURLToPath(new URL('./static/html/10BillionInSubsidies.html', import.meta.url)),
+        benefitsList: fileURLToPath(new URL('./static/html/benefitsList.html', import.meta.url)),
+        RushingBuy: fileURLToPath(new URL('./static/html/RushingBuy.html', import.meta.url)),
+        DailyHalfPrice: fileURLToPath(new URL('./static/html/DailyHalfPrice.html', import.meta.url)),
+        discount: fileURLToPath(new URL('./static/html/discount.html', import.meta.url)),
+        highCommissionItems: fileURLToPath(
+          new URL('./static/html/highCommissionItems.html', import.meta.url),
+        ),
+        tmallItems: fileURLToPath(new URL('./static/html/tmallItems.html', import.meta.url)),
+        nine: fileURLToPath(new URL('./static/html/nine.html', import.meta.url)),
       },
     },
   },

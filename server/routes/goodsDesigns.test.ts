@@ -49,7 +49,16 @@ describe('the goods of designed pages', () => {
     });
     const rows = reply.json().data as Row[];
     expect(rows.length).toBeGreaterThan(0);
-    expect(Object.keys(rows[0]).sort()).toEqual(['dtitle', 'goodsid', 'jiage', 'pic']);
+    expect(Object.keys(rows[0]).sort()).toEqual([
+      'discount',
+      'dtitle',
+      'goodsid',
+      'id',
+      'jiage',
+      'pic',
+      'title',
+      'yuanjia',
+    ]);
   });
 
   it.each([

@@ -59,9 +59,19 @@ const goodsDesigns: RouteModule = (app, ctx) => {
   app.get('/fixture/dtk/dtk_go_app_api/v1/page-super-discount-today', async (req) => {
     const rows = taobao()
       .slice(10, 14)
-      .map((r) => {
+      .map((r, i) => {
         const s = shown(req, r);
-        return { goodsid: s.itemId, dtitle: s.title, jiage: s.couponPrice, pic: s.pictUrl };
+        return {
+          id: `day-${text(s.itemId)}`,
+          goodsid: s.itemId,
+          dtitle: s.title,
+          title: s.title,
+          jiage: s.couponPrice,
+          yuanjia: s.zkFinalPrice,
+          // The super-discount page shows it as 折 (0.35 reads 3.5).
+          discount: [0.35, 0.5, 0.68][i % 3],
+          pic: s.pictUrl,
+        };
       });
     if (rows[3]) rows[3] = { ...rows[3], pic: 'javascript:alert(1)' };
     return ok(rows);

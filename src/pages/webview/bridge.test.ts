@@ -99,3 +99,54 @@ describe('the web-view page’s answers to bridge requests', () => {
     );
   });
 });
+
+describe('a goods message of a campaign page in the web-view page', () => {
+  const CAMPAIGN = `${APP}/static/html/10BillionInSubsidies.html`;
+
+  function open(address: string) {
+    storage.setStorageSync(StorageKeys.webviewUrl, address);
+    const navigateTo = vi.fn().mockResolvedValue(undefined);
+    const page = createWebviewPage({
+      setTitle: vi.fn(),
+      trustedHosts: hosts,
+      appOrigin: APP,
+      navigateTo,
+      bridgeLog: vi.fn(),
+      log: vi.fn(),
+    });
+    page.load();
+    return { page, navigateTo };
+  }
+
+  it('lets a campaign page linked by its full address on the app origin use the bridge', () => {
+    const { page } = open(CAMPAIGN);
+    expect(page.state.bridge).toBe(true);
+    expect(page.state.origins).toEqual([APP, 'https://docs.zephra.example', 'http://docs.zephra.example']);
+  });
+
+  it.each([
+    ['a JSON record', { action: JSON.stringify({ itemId: 610001, title: 'T恤' }) }, CAMPAIGN, '610001'],
+    ['the bare id', { action: '620013' }, `${APP}/static/html/nine.html`, '620013'],
+    ['an id that needs encoding', { action: JSON.stringify({ itemId: 'a&b=c' }) }, CAMPAIGN, 'a%26b%3Dc'],
+  ])('opens the goods page for %s', (_name, data, frameAddress, id) => {
+    const { page, navigateTo } = open(CAMPAIGN);
+    page.onBridgeRequest({ kind: 'message', data }, frameAddress);
+    expect(navigateTo).toHaveBeenCalledWith(`/pages/good/detail?id=${id}&type=tb`);
+  });
+
+  it.each([
+    ['the frame has moved on to another page of the origin', `${APP}/pages/webview/index`],
+    ['the frame shows another site', 'https://shop.example/static/html/nine.html'],
+    ['the frame’s address cannot be read', undefined],
+  ])('opens nothing when %s', (_name, frameAddress) => {
+    const { page, navigateTo } = open(CAMPAIGN);
+    page.onBridgeRequest({ kind: 'message', data: { action: '610001' } }, frameAddress);
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing for a message that carries no goods', () => {
+    const { page, navigateTo } = open(CAMPAIGN);
+    page.onBridgeRequest({ kind: 'message', data: { action: '{not json' } }, CAMPAIGN);
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+});

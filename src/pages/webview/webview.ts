@@ -6,6 +6,10 @@ import { trustedHosts as configuredHosts, vantleSiteUrl } from '@/config/globalC
 import { StorageKeys } from '@/constants/storageKeys';
 import { logLine } from '@/api/log';
 import { isAppPackagePage, isTrustedAddress, isWebAddress, loggableAddress, pageRoute } from './addresses';
+import {
+  actOnGoodsMessage,
+  isAppPackageFrameAddress,
+} from '@/components/native-page-render/elementItem/appPackageGoods';
 
 export interface WebviewDeps {
   setTitle(title: string): void;
@@ -34,9 +38,16 @@ export function isPartnerLogin(address: string, partnerSite: string): boolean {
   );
 }
 
-/** Whether pages at this address may use the page-to-app bridge. */
-export function bridgeAllowed(address: string, trustedHosts: readonly string[]): boolean {
-  return isAppPackagePage(address) || isTrustedAddress(address, trustedHosts);
+/**
+ * Whether pages at this address may use the page-to-app bridge: pages of the app package (by path, or by
+ * their full address on the app's own origin, as designs link them) and the trusted hosts.
+ */
+export function bridgeAllowed(address: string, trustedHosts: readonly string[], appOrigin = ''): boolean {
+  return (
+    isAppPackagePage(address) ||
+    isTrustedAddress(address, trustedHosts) ||
+    (appOrigin !== '' && isAppPackageFrameAddress(address, appOrigin))
+  );
 }
 
 /**
@@ -45,7 +56,7 @@ export function bridgeAllowed(address: string, trustedHosts: readonly string[]):
  * that may not use the bridge.
  */
 export function bridgeOrigins(address: string, trustedHosts: readonly string[], appOrigin: string): string[] {
-  if (!bridgeAllowed(address, trustedHosts)) return [];
+  if (!bridgeAllowed(address, trustedHosts, appOrigin)) return [];
   const origins = appOrigin ? [appOrigin] : [];
   if (isWebAddress(address)) origins.push(new URL(address.trim()).origin);
   for (const host of trustedHosts) origins.push(`https://${host}`, `http://${host}`);
@@ -57,6 +68,7 @@ export function createWebviewPage(deps: WebviewDeps) {
   const hosts = deps.trustedHosts ?? configuredHosts;
   const bridgeLog = deps.bridgeLog ?? ((level, ...items) => logLine(level, ...items));
   const navigateTo = deps.navigateTo ?? ((url: string) => router.navigateTo({ url }));
+  const appOrigin = deps.appOrigin ?? ownOrigin();
 
   function load(): void {
     const raw = storage.getStorageSync(StorageKeys.webviewUrl);
@@ -68,8 +80,8 @@ export function createWebviewPage(deps: WebviewDeps) {
       if (isWebAddress(address) || isAppPackagePage(address)) {
         (deps.log ?? console.info)(`webview: ${loggableAddress(address)}`);
         state.url = address;
-        state.bridge = bridgeAllowed(address, hosts);
-        state.origins = bridgeOrigins(address, hosts, deps.appOrigin ?? ownOrigin());
+        state.bridge = bridgeAllowed(address, hosts, appOrigin);
+        state.origins = bridgeOrigins(address, hosts, appOrigin);
       } else {
         state.refused = true;
         (deps.log ?? console.warn)('webview: an address of another scheme was not opened');
@@ -79,10 +91,22 @@ export function createWebviewPage(deps: WebviewDeps) {
     deps.setTitle(typeof title === 'string' ? title : '');
   }
 
-  /** A request of the framed page, which the bridge has already checked to come from an allowed origin. */
-  function onBridgeRequest(request: BridgeRequest): void {
+  function open(route: string): void {
+    navigateTo(route).catch((e: unknown) =>
+      bridgeLog('warn', 'webview: the page asked for could not open', route.split('?')[0], String(e)),
+    );
+  }
+
+  /**
+   * A request of the framed page, which the bridge has already checked to come from the frame's own
+   * window at an allowed origin. `frameAddress` is what the frame shows as the message arrives (undefined
+   * where the app may not read it): a goods message is acted on only while that is a page of the app
+   * package, so a page the frame moved on to cannot steer the app.
+   */
+  function onBridgeRequest(request: BridgeRequest, frameAddress?: string): void {
     if (request.kind === 'message') {
       bridgeLog('info', 'webview message', request.data);
+      actOnGoodsMessage({ data: request.data, frameAddress, appOrigin }, open);
       return;
     }
     const route = pageRoute(request.url);
@@ -94,9 +118,7 @@ export function createWebviewPage(deps: WebviewDeps) {
       );
       return;
     }
-    navigateTo(route).catch((e: unknown) =>
-      bridgeLog('warn', 'webview: the page asked for could not open', route.split('?')[0], String(e)),
-    );
+    open(route);
   }
 
   return { state, load, onBridgeRequest };

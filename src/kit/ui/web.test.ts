@@ -53,21 +53,28 @@ describe('web ui', () => {
   it.each([
     [1, { tapIndex: 1 }],
     [0, { tapIndex: 0 }],
-  ])('resolves the action sheet with row %i', async (row, result) => {
-    const ui = webUi();
-    // Rows of earlier sheets are marked, so that only this sheet's own rows are tapped: on a busy
-    // machine its code may load after the first ticks.
-    for (const old of document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
-      old.dataset.old = '1';
-    const sheet = ui.showActionSheet({ itemList: ['微信分享', '微信朋友圈分享', 'QQ分享'] });
-    const items = await vi.waitFor(() => {
-      const own = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item:not([data-old])')];
-      if (own.length !== 3) throw new Error('the sheet is not drawn yet');
-      return own;
-    });
-    items[row].click();
-    await expect(sheet).resolves.toEqual(result);
-  });
+  ])(
+    'resolves the action sheet with row %i',
+    async (row, result) => {
+      const ui = webUi();
+      // Rows of earlier sheets are marked, so that only this sheet's own rows are tapped: on a busy
+      // machine its code may load after the first ticks.
+      for (const old of document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
+        old.dataset.old = '1';
+      const sheet = ui.showActionSheet({ itemList: ['微信分享', '微信朋友圈分享', 'QQ分享'] });
+      const items = await vi.waitFor(
+        () => {
+          const own = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item:not([data-old])')];
+          if (own.length !== 3) throw new Error('the sheet is not drawn yet');
+          return own;
+        },
+        { timeout: 15_000 },
+      );
+      items[row].click();
+      await expect(sheet).resolves.toEqual(result);
+    },
+    20_000,
+  );
 
   it.each([
     ['its cancel row', '.van-action-sheet__cancel'],

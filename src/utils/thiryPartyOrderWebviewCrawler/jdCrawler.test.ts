@@ -92,8 +92,10 @@ describe('the JD reader', () => {
   it('completes a read without waybill by hand, and the answer picks it', async () => {
     const view = await open();
     report(view, `/error/${detail({ ...complete('300'), expressNo: undefined })}`);
+    // The detail is left first, then the completion page opens over the list.
+    expect(view.steps).toEqual(['back']);
+    await vi.advanceTimersByTimeAsync(0);
     expect(nav.calls.at(-1)?.url).toBe('/pages/personalSon/TaobaoOrderSubmitSave');
-    expect(lastScript(view)).toContain('history.back()');
     kit.events.$emit('taobaoOrderSelectSubmitSaveSuccess', [{ express: '顺丰', billCode: 'SF3' }]);
     expect(reader.jdGlobal.selection.get('300')).toMatchObject({ expressName: '顺丰', expressNo: 'SF3' });
   });

@@ -88,6 +88,8 @@ if(${onDetail}){window.history.back();if(window.setCheckUrl)window.setCheckUrl()
 if(el&&el.classList.contains('jy-append-checked'))el.classList.remove('jy-append-checked');
 if(${onDetail}){window.history.back();window.lastOpenUrl=''}`,
   leaveDetail: `if(${onDetail}){window.lastOpenUrl='';window.history.back();if(window.setCheckUrl)window.setCheckUrl()}`,
+  forgetDetail: "window.lastOpenUrl='';",
+  watchAgain: 'if(window.setCheckUrl)window.setCheckUrl();',
   clear: CLEAR_CHECKED_SCRIPT,
 };
 
@@ -179,8 +181,13 @@ function openReader(): void {
       if (selection.has(data.orderNo) || completionPageOnTop()) return;
       hideTimeoutLoading();
       const record: ThirdPartyImportOrder = { ...data, orderNo: data.orderNo };
-      startManualCompletion(record, undefined, (completed, extras) => pick(view, completed, extras));
-      view.evaluate(jdSteps.leaveDetail);
+      // The detail is left before the completion page opens: in the web build a frame's history step
+      // would otherwise take the page above it along.
+      view.evaluate(jdSteps.forgetDetail);
+      void view.back().then(() => {
+        view.evaluate(jdSteps.watchAgain);
+        startManualCompletion(record, undefined, (completed, extras) => pick(view, completed, extras));
+      });
       return;
     }
     // "/submit/": the picks are emptied, here and in the page, once the submission has succeeded.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { baseURL, openApp } from './support/browser';
-import { tap, usePhones, waitForRoute } from './support/app';
+import { received, tap, usePhones, waitForRoute } from './support/app';
 import { standin } from './support/standin';
 import { findings } from './support/axe';
 import {
@@ -17,6 +17,7 @@ const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 20000, 
 const TOKEN = 'standin-user-token-0001';
 const ROUTE = 'pages/personalSon/TaobaoOrderInputPage';
 const SETTING = 'pages/personalSon/TaobaoTokenSetting';
+const SUBMIT = 'pages/personalSon/ThirdPartyImportOrderSubmit';
 const [ACCOUNT] = TAOBAO_ACCOUNTS;
 const ORDERS = seededOrders();
 const LOGISTICS_PATH =
@@ -146,14 +147,37 @@ describe('Taobao orders imported by hand', () => {
     await poll(() => modal.count()).toBe(1);
     await modal.getByRole('button', { name: /[过過][滤濾]提交/ }).click();
     await page.waitForURL((url) => url.hash.includes('ThirdPartyImportOrderSubmit'));
-    const handed = await page.evaluate(() =>
-      JSON.parse(JSON.parse(localStorage.getItem('thirdPartyImportOrderData') ?? '""')),
-    );
-    expect(handed.map((r: { orderNo: string }) => r.orderNo)).toEqual([
-      `${twoPackages}__1`,
-      `${twoPackages}__2`,
-    ]);
-    expect(handed.every((r: { expressNo: string }) => r.expressNo)).toBe(true);
+    // The submission page lists one line per parcel; its logistics link shows Taobao's page in a view.
+    await waitForRoute(page, SUBMIT);
+    const submit = page.locator(`[data-route="${SUBMIT}"]`);
+    await poll(() => submit.getByTestId('submit-line').count()).toBe(2);
+    const lineNumbers = () =>
+      Promise.all(
+        [0, 1].map((n) => submit.getByTestId('submit-line').nth(n).locator('input').first().inputValue()),
+      );
+    expect(await lineNumbers()).toEqual([`${twoPackages}__1`, `${twoPackages}__2`]);
+    await submit
+      .getByRole('button', { name: /[查査]看物流/ })
+      .first()
+      .click();
+    const mailNos = ORDERS[TWO_PACKAGE_INDEX].packages.map((p) => p.mailNo);
+    await poll(() => shop(page).locator('.mail-no').allInnerTexts()).toEqual(mailNos);
+    await shopView(page).locator('.kit-webview-back').click();
+    await poll(() => page.locator('.kit-webview').count()).toBe(1);
+
+    await submit.getByTestId('submit-send').click();
+    const [save] = await received('/api/mall/member-package/save');
+    const sent = JSON.stringify(save.body);
+    for (const no of mailNos) expect(sent).toContain(no);
+    expect(sent).toContain('ds_tb');
+    await poll(() => submit.getByTestId('submit-result').count()).toBe(1);
+    await submit
+      .getByTestId('submit-result')
+      .getByRole('button', { name: /返回上一[页頁]/ })
+      .last()
+      .click();
+    await waitForRoute(page, ROUTE);
+    await poll(() => importPage(page).getByTestId('taobao-selected-count').innerText()).toBe('0');
   });
 
   it('says the Taobao session expired and switches the account through Taobao’s own logout', async () => {

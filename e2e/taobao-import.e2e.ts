@@ -5,6 +5,7 @@ import { received, tap, usePhones, waitForRoute } from './support/app';
 import { standin } from './support/standin';
 import { findings } from './support/axe';
 import {
+  INSURANCE_EXTRA_INDEX,
   TAOBAO_ACCOUNTS,
   seededOrders,
   TWO_PACKAGE_INDEX,
@@ -100,16 +101,29 @@ describe('Taobao orders imported by hand', () => {
     await signIn(page);
     await poll(() => listed(page)).toBe(20);
     expect(await findings(page, `[data-route="${ROUTE}"]`)).toEqual([]);
-    const seen = new Set<string>();
-    const bar = importPage(page).getByTestId('taobao-load-more');
-    for (let i = 0; i < 40 && !/已[无無]更多[内內]容/.test(await bar.innerText()); i++) {
-      for (const text of await importPage(page).getByRole('listitem').allInnerTexts()) seen.add(text);
+    // The order that carries an insurance line shows its goods without it.
+    const withInsurance = row(page, ORDERS[INSURANCE_EXTRA_INDEX].id);
+    await poll(async () => {
+      if (await withInsurance.count()) return withInsurance.innerText();
+      await page.mouse.wheel(0, 200);
+      return '';
+    }).not.toBe('');
+    expect(await withInsurance.innerText()).toContain(ORDERS[INSURANCE_EXTRA_INDEX].lines[0].title);
+    expect(await withInsurance.innerText()).not.toMatch(/保[险險]服[务務]/);
+
+    // Scrolling to the bar brings the next pages (the insurance-only order is not listed), then the end.
+    const scrolledListed = async () => {
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
-    }
-    expect(await bar.innerText()).toMatch(/已[无無]更多[内內]容/);
+      return listed(page);
+    };
+    await poll(scrolledListed).toBe(39);
+    await poll(scrolledListed).toBe(45);
+    const bar = importPage(page).getByTestId('taobao-load-more');
+    await poll(async () => {
+      await scrollToEnd(page);
+      return bar.innerText();
+    }).toMatch(/已[无無]更多[内內]容/);
     expect(await listed(page)).toBe(45);
-    expect([...seen].some((t) => t.includes('保险服务') || t.includes('保險服務'))).toBe(false);
 
     // The stored password went nowhere but into the login form the user submitted, and into no log.
     const forms = [

@@ -17,3 +17,11 @@ export {
   hideTimeoutLoading,
   SerialTaskQueue,
 } from './thiryPartyOrderWebviewCrawler/common';
+export {
+  initGetTaobaoOrderDataByWebView,
+  openTbOrderImport,
+  tbGlobal,
+  makeTaoBaoSubmitData,
+  getTbDetailNewInfo,
+  findOrderDetailListsByTradeList,
+} from './thiryPartyOrderWebviewCrawler/taobaoCrawler';

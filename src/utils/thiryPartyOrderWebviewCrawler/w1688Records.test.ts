@@ -7,6 +7,7 @@ import {
   packRecords,
   sentinelObject,
   withTitles,
+  type W1688ListEntry,
 } from './w1688Records';
 
 const item = (over: Record<string, unknown> = {}) => ({ name: 'cup', amount: 1, unitPrice: 100, ...over });
@@ -86,7 +87,7 @@ describe('packRecords', () => {
 });
 
 describe('listRecord', () => {
-  const list = [
+  const list: W1688ListEntry[] = [
     { A1: { productName: 'cup', sumPayment: '39.80', orderEntries: [{ quantity: 2 }, { quantity: 1 }] } },
     { B2: { sumPayment: 0, orderEntries: [] } },
     { C3: { productName: 'pen', sumPayment: 12.5, orderEntries: [{ quantity: 'x' }] } },

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { LIST_API, md5, PACK_API } from './shop1688';
+import { LIST_API, PACK_API } from './shop1688';
+import { md5 } from '../shops/taobao/gateway';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -9,11 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const APP_KEY = '24681357';
+const APP_KEY = '31460527';
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
 async function signIn(
-  password = 'Buyer-1688-pass',
+  password = 'Tb-pass-2026!',
 ): Promise<{ status: number; cookie: string; token: string }> {
   const res = await app.inject({
     method: 'POST',
@@ -75,7 +76,7 @@ describe('1688 fixture site', () => {
   });
 
   it.each([
-    ['the seeded pair', 'Buyer-1688-pass', 302],
+    ['the seeded pair', 'Tb-pass-2026!', 302],
     ['a wrong password', 'nope', 200],
   ])('signs in with %s: %i', async (_name, password, status) => {
     const res = await signIn(password);
@@ -90,7 +91,7 @@ describe('1688 fixture site', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: form({
         loginId: 'zephra_buyer',
-        password: 'Buyer-1688-pass',
+        password: 'Tb-pass-2026!',
         agree: '1',
         redirectURL: '//evil.test/x',
       }),
@@ -103,7 +104,7 @@ describe('1688 fixture site', () => {
       method: 'POST',
       url: '/fixture/shops/1688/login',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: form({ loginId: 'zephra_buyer', password: 'Buyer-1688-pass' }),
+      payload: form({ loginId: 'zephra_buyer', password: 'Tb-pass-2026!' }),
     });
     expect(res.statusCode).toBe(200);
     expect(res.headers['set-cookie']).toBeUndefined();
@@ -138,8 +139,8 @@ describe('1688 fixture site', () => {
   });
 
   it.each([
-    ['a wrong sign', { sign: '0'.repeat(32) }, 'FAIL_SYS_ILLEGAL_ACCESS::非法请求'],
-    ['another app key', { appKey: '11111111' }, 'FAIL_SYS_ILLEGAL_ACCESS::非法请求'],
+    ['a wrong sign', { sign: '0'.repeat(32) }, 'FAIL_SYS_ILLEGAL_ACCESS::非法签名'],
+    ['another app key', { appKey: '11111111' }, 'FAIL_SYS_ILLEGAL_ACCESS::非法签名'],
   ])('refuses a pack-list call with %s', async (_name, over, ret) => {
     const { cookie, token } = await signIn();
     expect((await packCall(cookie, token, '3301001', over)).json().ret).toEqual([ret]);

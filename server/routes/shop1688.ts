@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { RouteModule, StandinContext } from '../app';
 import { cookieOf, escapeHtml, ownPath, scriptJson, shopPage } from '../shops/common';
+import { ILLEGAL_SIGN, SESSION_EXPIRE, signMatches, SUCCESS } from '../shops/taobao/gateway';
+import { TAOBAO_ACCOUNTS, TAOBAO_APP_KEY } from '../shops/taobao/orders';
 
 /**
  * The 1688 mobile site as the app's 1688 web view meets it, under /fixture/shops/1688/: the buyer
@@ -37,18 +39,11 @@ interface Order1688 {
   sumPayment: string;
   packs: Pack[];
 }
-interface Seed {
-  appKey: string;
-  accounts: { loginId: string; password: string }[];
-  orders: Order1688[];
-}
-
-const seedOf = (ctx: StandinContext): Seed => {
-  const s = ctx.db.shop1688 as Partial<Seed> | undefined;
-  return { appKey: String(s?.appKey ?? ''), accounts: s?.accounts ?? [], orders: s?.orders ?? [] };
+// 1688 signs in with the Taobao account and signs its gateway calls with the same app key.
+const ordersOf = (ctx: StandinContext): Order1688[] => {
+  const s = ctx.db.shop1688 as { orders?: Order1688[] } | undefined;
+  return Array.isArray(s?.orders) ? s.orders : [];
 };
-
-export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body);
 
@@ -171,16 +166,14 @@ const shop1688: RouteModule = (app, ctx) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const redirect = ownPath(body.redirectURL, ROOT_1688, LIST_PAGE);
     if (body.agree !== '1') return html(reply, loginPage(redirect, '请先同意用户协议'));
-    const found = seedOf(ctx).accounts.find(
-      (a) => a.loginId === body.loginId && a.password === body.password,
-    );
+    const found = TAOBAO_ACCOUNTS.find((a) => a.loginId === body.loginId && a.password === body.password);
     if (!found) return html(reply, loginPage(redirect, '账号或密码错误'));
     const token = randomBytes(16).toString('hex');
     sessions.set(token, found.loginId);
     // Readable by the page's scripts, which sign the gateway's calls with it.
     reply.header(
       'set-cookie',
-      `${TOKEN_COOKIE}=${token}_${Date.now() + 86400000}; Path=/fixture/shops; SameSite=Lax`,
+      `${TOKEN_COOKIE}=${token}_${Date.now() + 86400000}; Path=${ROOT_1688}; SameSite=Lax`,
     );
     return reply.redirect(redirect);
   });
@@ -201,20 +194,19 @@ const shop1688: RouteModule = (app, ctx) => {
     } catch {
       return fail('FAIL_SYS_PARAM_ERROR::参数错误');
     }
-    if (!signedIn(req)) return fail('FAIL_SYS_SESSION_EXPIRED::SESSION_EXPIRE');
-    const seed = seedOf(ctx);
+    if (!signedIn(req)) return fail(SESSION_EXPIRE);
     if (api === LIST_API) {
       const page = Number(request.page);
-      const model = seed.orders
+      const model = ordersOf(ctx)
         .filter((o) => o.page === page)
         .map((o) => ({ id: o.id, sumPayment: o.sumPayment, status: o.status, orderEntries: o.entries }));
-      return { api: LIST_API, v: '1.0', ret: ['SUCCESS::调用成功'], data: { model } };
+      return { api: LIST_API, v: '1.0', ret: [SUCCESS], data: { model } };
     }
     if (api !== PACK_API.toLowerCase())
       return reply.code(404).send(fail('FAIL_SYS_API_NOT_FOUNDED::API不存在'));
-    const expected = md5(`${tokenOf(req)}&${String(q.t ?? '')}&${seed.appKey}&${data}`);
-    if (q.appKey !== seed.appKey || q.sign !== expected) return fail('FAIL_SYS_ILLEGAL_ACCESS::非法请求');
-    const order = seed.orders.find((o) => o.id === String(request.orderId ?? ''));
+    if (q.appKey !== TAOBAO_APP_KEY || !signMatches(q.sign, tokenOf(req), q.t, TAOBAO_APP_KEY, data))
+      return fail(ILLEGAL_SIGN);
+    const order = ordersOf(ctx).find((o) => o.id === String(request.orderId ?? ''));
     if (!order) return fail('FAIL_BIZ_ORDER_NOT_FOUND::订单不存在');
     const model = order.packs.map((p) => ({
       orderId: order.id,
@@ -222,7 +214,7 @@ const shop1688: RouteModule = (app, ctx) => {
       mailNo: p.mailNo,
       deliveryOrderItemPackDTOList: p.items,
     }));
-    return { api: PACK_API, v: '1.0', ret: ['SUCCESS::调用成功'], data: { model } };
+    return { api: PACK_API, v: '1.0', ret: [SUCCESS], data: { model } };
   });
 };
 

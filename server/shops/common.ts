@@ -1,11 +1,12 @@
-/** What the stand-in's shop sites share: page framing, escaping and cookie reading. */
+/** What the stand-in's 1688 and Pinduoduo sites share: page framing, escaping and cookie reading. */
 import type { FastifyRequest } from 'fastify';
+import { FRAME_START_SRC } from './taobao/site';
 
 /**
  * The kit's frame-start file: every shop page carries it as its first script, standing in for the
  * phone's injection at document start.
  */
-export const FRAME_START_SCRIPT = '/static/js/frameStart.js';
+export const FRAME_START_SCRIPT = FRAME_START_SRC;
 
 export const escapeHtml = (text: string) =>
   text.replace(

@@ -14,3 +14,15 @@ export function openJDOrderImport(): void {
     ui.showToast({ title: `${t('common.jd')}: ${t('common.此页面尚未上线')}`, icon: 'none', duration: 2000 });
   });
 }
+
+export {
+  initGetPddOrderDataByWebView,
+  openPddOrderImport,
+  openPddOrderImportFunc,
+  wPddGlobal,
+} from './thiryPartyOrderWebviewCrawler/pddCrawler';
+export {
+  initGet1688OrderDataByWebView,
+  open1688OrderImport,
+  w1688Global,
+} from './thiryPartyOrderWebviewCrawler/1688Crawler';

@@ -8,7 +8,7 @@ import { getnav } from '@/utils/globalFunction';
 import { getTbTokenData, goToSetTbToken, goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
 import { createW1688Reader } from './w1688Reader';
 import type { W1688Record } from './w1688Records';
-import { w1688Settings } from './shopSettings';
+import { w1688Pages } from './shopSettings';
 import {
   currentReaderView,
   emit,
@@ -82,12 +82,12 @@ const reader = createW1688Reader({
   loaderScript: (body) => `setTimeout(function(){${body}},500);`,
   after: (ms, run) => void setTimeout(run, ms),
   sentinelOrigin,
-  listUrl: w1688Settings.listUrl,
-  listPage: w1688Settings.listPage,
-  loginPage: w1688Settings.loginPage,
+  listUrl: w1688Pages.listUrl,
+  listPage: w1688Pages.listPage,
+  loginPage: w1688Pages.loginPage,
   pocketGray: '/imgs/site/pocket-gray.png',
   pocketLight: '/imgs/site/pocket-light.png',
-  preload: w1688Settings.preload,
+  preload: w1688Pages.preload,
 });
 
 export const {

@@ -5,7 +5,7 @@
 import { t } from '@/locale';
 import { goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
 import { createPddReader } from './pddReader';
-import { pddSettings } from './shopSettings';
+import { pddPages } from './shopSettings';
 import {
   currentReaderView,
   emit,
@@ -36,10 +36,10 @@ const reader = createPddReader({
   log: readerLog,
   appRuntime: () => 'app',
   sentinelOrigin,
-  ordersUrl: pddSettings.ordersUrl,
-  ordersPage: pddSettings.ordersPage,
-  settingUrl: pddSettings.settingUrl,
-  preload: pddSettings.preload,
+  ordersUrl: pddPages.ordersUrl,
+  ordersPage: pddPages.ordersPage,
+  settingUrl: pddPages.settingUrl,
+  preload: pddPages.preload,
 });
 
 export const {

@@ -5,20 +5,14 @@
 import { events, system, ui, webviews } from '@/kit';
 import type { NativeWebview } from '@/kit/webviews/types';
 import store from '@/store';
-import {
-  isConcentrationApp,
-  isNisk,
-  sentinelCallbackHost,
-  TAVRO_THIRD_PARTY_KEY,
-} from '@/config/globalConfig';
+import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import globalVar from '@/utils/globalVar';
 import { getnav, haveTokenToNav } from '@/utils/globalFunction';
 import { getThirdPartyData } from '@/utils/thirdParty/lookup';
 import { $console } from '@/utils/tovik-logger';
 import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
 
-/** Where shop pages report: the reserved sentinel host, over plain http as the pages navigate. */
-export const sentinelOrigin = `http://${sentinelCallbackHost}`;
+export { sentinelOrigin } from '@/config/sentinelHost';
 
 const bound = new WeakMap<NativeWebview, ReaderView>();
 const messageHandlers: PageMessageHandler[] = [];

@@ -15,11 +15,12 @@ import {
   type Payload,
 } from './shopPddPage';
 
-export interface PddPageWindow extends Window {
-  _____ordersData?: unknown[];
-  findWaitConfirmOrderList?: () => void;
-  MSStream?: unknown;
-}
+export type PddPageWindow = Window &
+  Pick<typeof globalThis, 'XMLHttpRequest' | 'console' | 'setTimeout'> & {
+    _____ordersData?: unknown[];
+    findWaitConfirmOrderList?: () => void;
+    MSStream?: unknown;
+  };
 
 export interface PddPreloadOptions {
   sentinelOrigin: string;

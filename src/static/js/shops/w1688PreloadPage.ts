@@ -13,13 +13,14 @@ import {
   tokenOfCookies,
 } from './shop1688Page';
 
-export interface W1688PageWindow extends Window {
-  listData?: unknown[];
-  findTbToken?: () => string;
-  getLogisticsByTradeId?: (orderId: unknown, isSingleClick?: unknown) => Promise<void>;
-  localHexMd5?: (text: string) => string;
-  post1688OrderDataListMessage?: () => void;
-}
+export type W1688PageWindow = Window &
+  Pick<typeof globalThis, 'XMLHttpRequest' | 'console' | 'fetch'> & {
+    listData?: unknown[];
+    findTbToken?: () => string;
+    getLogisticsByTradeId?: (orderId: unknown, isSingleClick?: unknown) => Promise<void>;
+    localHexMd5?: (text: string) => string;
+    post1688OrderDataListMessage?: () => void;
+  };
 
 export interface W1688PreloadOptions {
   gateway: string;

@@ -1,7 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, StandinContext } from '../app';
-import { cookieOf, escapeHtml, ownPath, scriptJson, shopPage } from '../shops/common';
+import { cookieOf, escapeHtml, sendHtml } from '../lib/fixtureShop';
+import { ownPath, scriptJson, styledPage } from '../shops/common';
 import { ILLEGAL_SIGN, SESSION_EXPIRE, signMatches, SUCCESS } from '../shops/taobao/gateway';
 import { TAOBAO_ACCOUNTS, TAOBAO_APP_KEY } from '../shops/taobao/orders';
 
@@ -45,15 +46,15 @@ const ordersOf = (ctx: StandinContext): Order1688[] => {
   return Array.isArray(s?.orders) ? s.orders : [];
 };
 
-const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body);
+const html = sendHtml;
 
 const LIST_STYLE =
-  '<style>body{margin:0;font-family:sans-serif;background:#f4f4f4}' +
+  'body{margin:0;font-family:sans-serif;background:#f4f4f4}' +
   '.order-item{background:#fff;margin:8px;padding:10px;border-radius:6px}' +
   '.entry{display:flex;justify-content:space-between;padding:4px 0}' +
   '.bar{display:flex;justify-content:flex-end;gap:6px;margin-top:6px}' +
   '.mt-button{border:1px solid #ccc;background:#fff;border-radius:14px;padding:4px 10px}' +
-  '.more{color:#888;margin-right:auto}#list-end{padding:20px;text-align:center;color:#888}</style>';
+  '.more{color:#888;margin-right:auto}#list-end{padding:20px;text-align:center;color:#888}';
 
 // The list page's own script: it asks the gateway for its pages by XHR and draws each order with
 // the shop's class names; "查看物流" opens the logistics page of the order.
@@ -115,10 +116,10 @@ const LIST_SCRIPT = `
 `;
 
 function loginPage(redirect: string, error = ''): string {
-  return shopPage(
+  return styledPage(
     '1688 登录',
-    '<style>body{font-family:sans-serif;padding:16px}.pwd{display:none}.pwd.shown{display:block}' +
-      'input{display:block;margin:8px 0;padding:8px;width:90%}.error{color:#c00}</style>',
+    'body{font-family:sans-serif;padding:16px}.pwd{display:none}.pwd.shown{display:block}' +
+      'input{display:block;margin:8px 0;padding:8px;width:90%}.error{color:#c00}',
     '<h1>登录1688</h1>' +
       (error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '') +
       '<div class="sms"><p>短信登录</p><a href="#" class="show-pwd-login-link">密码登录</a></div>' +
@@ -148,7 +149,7 @@ const shop1688: RouteModule = (app, ctx) => {
     }
     return html(
       reply,
-      shopPage(
+      styledPage(
         '我的订单',
         LIST_STYLE,
         '<div id="header">买家订单</div><main id="order-list"></main><div id="list-end">加载中…</div>' +
@@ -180,7 +181,7 @@ const shop1688: RouteModule = (app, ctx) => {
 
   app.get(`${ROOT_1688}/page/logistics-detail`, async (req, reply) => {
     const id = String((req.query as Record<string, unknown>).orderId ?? '');
-    return html(reply, shopPage('物流详情', '', `<h1>物流详情</h1><p>订单 ${escapeHtml(id)}</p>`));
+    return html(reply, styledPage('物流详情', '', `<h1>物流详情</h1><p>订单 ${escapeHtml(id)}</p>`));
   });
 
   app.post(`${ROOT_1688}/gateway/h5/:api/:v/`, async (req, reply) => {

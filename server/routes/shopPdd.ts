@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { RouteModule, StandinContext } from '../app';
-import { cookieOf, escapeHtml, ownPath, scriptJson, shopPage } from '../shops/common';
+import { cookieOf, escapeHtml, sendHtml } from '../lib/fixtureShop';
+import { ownPath, scriptJson, styledPage } from '../shops/common';
 
 /**
  * The Pinduoduo mobile site as the app's Pinduoduo web view meets it, under /fixture/shops/pdd/:
@@ -37,12 +38,12 @@ const seedOf = (ctx: StandinContext): Seed => {
   return { accounts: s?.accounts ?? [], embedded: s?.embedded ?? [], pages: s?.pages ?? [] };
 };
 
-const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body);
+const html = sendHtml;
 
 const ORDERS_STYLE =
-  '<style>body{margin:0;font-family:sans-serif;background:#f5f5f5}' +
+  'body{margin:0;font-family:sans-serif;background:#f5f5f5}' +
   '.react-base-list .row{background:#fff;margin:8px;padding:10px;min-height:320px;box-sizing:border-box}' +
-  '.row img{width:80px;height:80px}#list-foot{padding:40px;text-align:center;color:#999}</style>';
+  '.row img{width:80px;height:80px}#list-foot{padding:40px;text-align:center;color:#999}';
 
 // The page's own list: drawn from rawData, then one page more each time the window reaches its end.
 const ORDERS_SCRIPT = `
@@ -104,10 +105,10 @@ const ORDERS_SCRIPT = `
 `;
 
 function loginPage(from: string, error = ''): string {
-  return shopPage(
+  return styledPage(
     '登录',
-    '<style>body{font-family:sans-serif;padding:16px}input{display:block;margin:8px 0;padding:8px;width:90%}' +
-      '.error{color:#c00}</style>',
+    'body{font-family:sans-serif;padding:16px}input{display:block;margin:8px 0;padding:8px;width:90%}' +
+      '.error{color:#c00}',
     '<h1>手机登录</h1>' +
       (error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '') +
       `<form method="post" action="${ROOT_PDD}/login">` +
@@ -131,7 +132,7 @@ const shopPdd: RouteModule = (app, ctx) => {
     const rawData = { store: { title: '我的订单' }, ordersStore: { orders: seedOf(ctx).embedded } };
     return html(
       reply,
-      shopPage(
+      styledPage(
         '我的订单',
         ORDERS_STYLE,
         `<script>window.rawData=${scriptJson(rawData)};</script>` +
@@ -172,9 +173,9 @@ const shopPdd: RouteModule = (app, ctx) => {
     if (!signedIn(req)) return toLogin(req, reply);
     return html(
       reply,
-      shopPage(
+      styledPage(
         '设置',
-        '<style>body{font-family:sans-serif;padding:16px}a{display:block;padding:12px}</style>',
+        'body{font-family:sans-serif;padding:16px}a{display:block;padding:12px}',
         '<h1>设置</h1><a href="address.html">收货地址</a>' +
           `<a data-active="ghost-gray" href="${ROOT_PDD}/logout">退出当前账号</a>`,
       ),

@@ -6,5 +6,5 @@
 const env = import.meta.env ?? ({} as ImportMetaEnv);
 
 export const sentinelCallbackHost: string = env.APP_SENTINEL_HOST || 'callback.zephra.invalid';
-/** Shop pages navigate to it over plain http, as the phone's interception sees them. */
-export const sentinelOrigin = `http://${sentinelCallbackHost}`;
+/** The origin shop pages navigate to when they report. */
+export const sentinelOrigin = `https://${sentinelCallbackHost}`;

@@ -2,10 +2,21 @@
  * The 1688 order reader of the app: its state and entries, bound to the kit. The host page starts
  * it and closes its view when it leaves.
  */
-import { events, storage, ui } from '@/kit';
+import { events, ui } from '@/kit';
+import { W1688_BASE } from '@/config/shopBases';
 import { t } from '@/locale';
-import { getnav } from '@/utils/globalFunction';
 import { getTbTokenData, goToSetTbToken, goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
+import {
+  makeJqLoader,
+  makeOrderJsRender,
+  makeSubmissionList,
+  POCKET_GRAY,
+  POCKET_LIGHT,
+  removeTbCookie,
+  selectedOrderNos,
+  startManualCompletion,
+  type CompletionOrigin,
+} from './common';
 import { createW1688Reader } from './w1688Reader';
 import type { W1688Record } from './w1688Records';
 import { w1688Pages } from './shopSettings';
@@ -13,7 +24,7 @@ import {
   currentReaderView,
   emit,
   hideGuard,
-  onReaderPageMessage,
+  pageMessagesOn,
   openReaderView,
   readerGate,
   readerLog,
@@ -24,6 +35,7 @@ import {
 } from './readerBinding';
 
 const waiting = new Map<string, (payload: unknown) => void>();
+/** Listens once; a later listener of the same event replaces one still waiting. */
 function once(event: string, handler: (payload: unknown) => void): void {
   const earlier = waiting.get(event);
   if (earlier) events.$off(event, earlier);
@@ -35,32 +47,11 @@ function once(event: string, handler: (payload: unknown) => void): void {
   events.$once(event, run);
 }
 
-function submissionList(selection: Map<string, W1688Record>): W1688Record[] {
-  const out: W1688Record[] = [];
-  for (const [key, record] of selection) {
-    if (/__\d+$/.test(key)) continue;
-    out.push(record);
-    for (let k = 2; k <= 1000 && selection.has(`${key}__${k}`); k++) out.push(selection.get(`${key}__${k}`)!);
-  }
-  return out.map((r) => ({ ...r, express: r.expressName, billCode: r.expressNo, goodsMoney: r.goodsPrice }));
-}
-
-function complete(record: W1688Record, originType: string, done: (records: W1688Record[]) => void): void {
-  storage.setStorageSync('taobaoOrderSelectSubmitSaveInitData', JSON.stringify(record));
-  once('taobaoOrderSelectSubmitSaveSuccess', (lines) => {
-    const first = Array.isArray(lines) ? (lines[0] as Record<string, unknown> | undefined) : undefined;
-    done([
-      { ...record, expressName: String(first?.express ?? ''), expressNo: String(first?.billCode ?? '') },
-    ]);
-  });
-  getnav(`/pages/personalSon/TaobaoOrderSubmitSave?originType=${encodeURIComponent(originType)}`);
-}
-
 const reader = createW1688Reader({
   openView: openReaderView,
   showView: showReaderView,
   currentView: currentReaderView,
-  onPageMessage: onReaderPageMessage,
+  onPageMessage: pageMessagesOn(W1688_BASE),
   emit,
   once,
   t: (key) => t(key),
@@ -68,9 +59,12 @@ const reader = createW1688Reader({
   storedPair: () => getTbTokenData(),
   handOver: (records, platform, onSubmitted) =>
     goToThirdPartyOrderPredictionLogSubmit(records, platform, onSubmitted),
-  submissionList,
-  complete,
-  removeShopCookies: (done) => done(),
+  submissionList: (selection) => makeSubmissionList(selection, selectedOrderNos(selection)) as W1688Record[],
+  complete: (record, originType, done) =>
+    void startManualCompletion(record, originType as CompletionOrigin, (completed, extras) =>
+      done([completed, ...extras] as W1688Record[]),
+    ),
+  removeShopCookies: (done) => removeTbCookie(done),
   setTaobaoPair: (done) => goToSetTbToken(() => done()),
   toast,
   showLoading: (title) => ui.showLoading({ title }),
@@ -78,15 +72,15 @@ const reader = createW1688Reader({
   hideGuard,
   log: readerLog,
   appRuntime: () => 'app',
-  renderScript: () => '',
-  loaderScript: (body) => `setTimeout(function(){${body}},500);`,
+  renderScript: () => makeOrderJsRender(),
+  loaderScript: (body) => makeJqLoader(body),
   after: (ms, run) => void setTimeout(run, ms),
   sentinelOrigin,
   listUrl: w1688Pages.listUrl,
   listPage: w1688Pages.listPage,
   loginPage: w1688Pages.loginPage,
-  pocketGray: '/imgs/site/pocket-gray.png',
-  pocketLight: '/imgs/site/pocket-light.png',
+  pocketGray: POCKET_GRAY,
+  pocketLight: POCKET_LIGHT,
   preload: w1688Pages.preload,
 });
 

@@ -5,12 +5,13 @@
 import { t } from '@/locale';
 import { goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
 import { createPddReader } from './pddReader';
+import { PDD_BASE } from '@/config/shopBases';
 import { pddPages } from './shopSettings';
 import {
   currentReaderView,
   emit,
   hideGuard,
-  onReaderPageMessage,
+  pageMessagesOn,
   openReaderView,
   readerGate,
   readerLog,
@@ -24,7 +25,7 @@ const reader = createPddReader({
   openView: openReaderView,
   showView: showReaderView,
   currentView: currentReaderView,
-  onPageMessage: onReaderPageMessage,
+  onPageMessage: pageMessagesOn(PDD_BASE),
   emit,
   t: (key) => t(key),
   gate: readerGate,

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPddReader } from './pddReader';
+import { SENTINEL_ORIGIN } from './common';
 import { fakeApp, type FakeView } from './readerTesting';
 
-const S = 'http://callback.test.invalid';
+const S = SENTINEL_ORIGIN;
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
 let app: ReturnType<typeof fakeApp>;
@@ -49,7 +50,7 @@ describe('the order view', () => {
     ['tbopen://m.taobao.com', true],
     [`${S}/anything`, true],
     ['https://m.pdd.test/orders.html?page=2', false],
-    ['http://callback.test.invalid.evil.test/x', false],
+    [`${S}.evil.test/x`, false],
   ])('refuses %s: %s', (address, refused) => {
     expect(open().spec.refuse(address)).toBe(refused);
   });

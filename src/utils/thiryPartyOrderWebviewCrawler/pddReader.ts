@@ -13,6 +13,7 @@ import {
 } from './pddPayload';
 import { withSubmitCopies } from './pddOrders';
 import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
+import { inPageBackScript, jsString } from './common';
 
 export interface PddReaderDeps {
   openView(spec: ReaderViewSpec): ReaderView;
@@ -49,7 +50,7 @@ export interface PddGlobal {
 const LOGIN_MARK = 'login.htm';
 const HIDE_SHOP_LIST = '.react-base-list-wrapper{visibility:hidden !important;}';
 const APP_SCHEME = /^(pinduoduo|tbopen|taobao):\/\//i;
-const json = (value: unknown) => JSON.stringify(value);
+const json = jsString;
 
 export function createPddReader(deps: PddReaderDeps) {
   const wPddGlobal: PddGlobal = { currentPlus: null, nowPddWbEmbed: null, isInitEvent: false };
@@ -116,14 +117,6 @@ export function createPddReader(deps: PddReaderDeps) {
     }
   }
 
-  function backScript(listPage: string): string {
-    return (
-      '(function(){var h=String(location.href);' +
-      `if(h.indexOf(${json(listPage)})<0&&h.indexOf("login")<0){history.back();}` +
-      `else{location.href=${json(`${deps.sentinelOrigin}/closeWb/`)};}})();`
-    );
-  }
-
   function logoutPddAccount(onLoggedOut: (view: ReaderView) => void = () => {}): void {
     let logoutView: ReaderView | null = null;
     logoutView = deps.openView({
@@ -166,7 +159,7 @@ export function createPddReader(deps: PddReaderDeps) {
       titleBar: {
         onBack: (v) => {
           deps.hideGuard();
-          deps.currentView(v)?.evaluate(backScript(deps.ordersPage));
+          deps.currentView(v)?.evaluate(inPageBackScript(deps.ordersPage));
         },
         buttons: [
           {

@@ -1,21 +1,22 @@
 /**
- * The readers' ports bound to the app: the kit's web views, the event bus, the loading indicator,
- * the login gate and the hand-over. One place, so the readers themselves stay plain modules.
+ * The readers' ports bound to the app: the kit's shop web views, the page bridge's messages, the
+ * loading guard, the login gate. One place, so the readers themselves stay plain modules.
  */
-import { events, system, ui, webviews } from '@/kit';
-import type { NativeWebview } from '@/kit/webviews/types';
+import { events, system, ui, webviews, type NativeWebview } from '@/kit';
 import store from '@/store';
+import { onShopBase } from '@/config/shopBases';
 import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import globalVar from '@/utils/globalVar';
 import { getnav, haveTokenToNav } from '@/utils/globalFunction';
 import { getThirdPartyData } from '@/utils/thirdParty/lookup';
 import { $console } from '@/utils/tovik-logger';
+import { findCurrentWb, hideTimeoutLoading, showTimeoutLoading, webviewOpen } from './common';
 import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
 
-export { sentinelOrigin } from '@/config/sentinelHost';
+export { SENTINEL_ORIGIN as sentinelOrigin } from './common';
 
 const bound = new WeakMap<NativeWebview, ReaderView>();
-const messageHandlers: PageMessageHandler[] = [];
+const natives = new WeakMap<ReaderView, NativeWebview>();
 
 function asReaderView(native: NativeWebview): ReaderView {
   const known = bound.get(native);
@@ -30,6 +31,7 @@ function asReaderView(native: NativeWebview): ReaderView {
     url: () => native.getURL(),
   };
   bound.set(native, view);
+  natives.set(view, native);
   return view;
 }
 
@@ -41,13 +43,26 @@ export function openReaderView(spec: ReaderViewSpec): ReaderView {
       : spec.size === 'pixel'
         ? { left: 0, top: 0, width: 1, height: 1 }
         : undefined;
+  const bar = spec.titleBar;
   const native = webviews.open(spec.url, {
     id: spec.id,
     css: spec.css,
     rect,
-    hidden: true,
-    intercept: (address) => spec.refuse(address),
+    preload: spec.preload,
+    renderHidden: spec.size === 'pixel',
+    titleBar: bar
+      ? {
+          back: (v) => bar.onBack(asReaderView(v)),
+          buttons: bar.buttons.map((b) => ({
+            text: b.text,
+            width: b.width,
+            onClick: (v) => b.onTap(asReaderView(v)),
+          })),
+        }
+      : false,
+    rule: { mode: 'reject', matches: (address) => spec.refuse(address) },
     onIntercept: (address, v) => spec.onIntercept(address, asReaderView(v)),
+    onLoading: (address, v) => spec.onLoading?.(address, asReaderView(v)),
     onLoad: (address, v) => spec.onLoad?.(address, asReaderView(v)),
     onClose: () => spec.onClose?.(),
   });
@@ -55,34 +70,28 @@ export function openReaderView(spec: ReaderViewSpec): ReaderView {
 }
 
 export function showReaderView(view: ReaderView): void {
-  for (const native of webviews.opened()) if (bound.get(native) === view) native.show();
+  const native = natives.get(view);
+  if (native) webviewOpen(native);
 }
 
 /** The given view, else the platform's top view. */
 export function currentReaderView(view?: ReaderView | null): ReaderView | undefined {
   if (view) return view;
-  const top = webviews.topmost();
+  const top = findCurrentWb();
   return top ? asReaderView(top) : undefined;
 }
 
-export function onReaderPageMessage(handler: PageMessageHandler): void {
-  messageHandlers.push(handler);
+/** Page messages of pages on the shop's base, each with its view. */
+export function pageMessagesOn(base: string) {
+  return (handler: PageMessageHandler): void => {
+    webviews.onPageMessage((message, view) => {
+      if (onShopBase(view.getURL(), base)) handler(message, asReaderView(view));
+    });
+  };
 }
 
-let guardTimer: ReturnType<typeof setTimeout> | undefined;
-export function showGuard(title: string): void {
-  if (guardTimer) clearTimeout(guardTimer);
-  ui.showLoading(title ? { title } : undefined);
-  guardTimer = setTimeout(() => {
-    guardTimer = undefined;
-    ui.hideLoading();
-  }, 30000);
-}
-export function hideGuard(): void {
-  ui.hideLoading();
-  if (guardTimer) clearTimeout(guardTimer);
-  guardTimer = undefined;
-}
+export const showGuard = (title: string) => showTimeoutLoading(title);
+export const hideGuard = () => hideTimeoutLoading();
 
 /** The login gate, and outside the consolidation-only edition the member binding. */
 export function readerGate(open: () => void): void {

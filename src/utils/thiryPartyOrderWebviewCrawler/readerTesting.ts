@@ -1,5 +1,6 @@
 /** A scripted shop web view and app for the readers' tests. */
 import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
+import { SENTINEL_ORIGIN } from './common';
 
 export class FakeView implements ReaderView {
   closed = false;
@@ -73,7 +74,7 @@ export function fakeApp() {
       hideGuard: () => void guard.hidden++,
       log: (...parts: string[]) => void logs.push(parts.join(' ')),
       appRuntime: () => 'app',
-      sentinelOrigin: 'http://callback.test.invalid',
+      sentinelOrigin: SENTINEL_ORIGIN,
     },
   };
 }

@@ -3,7 +3,16 @@
  * from outside (the login pair, the sentinel address, picture addresses) enters as a JSON literal;
  * the page functions use plain document operations.
  */
-const json = (value: unknown) => JSON.stringify(value);
+import {
+  CLEAR_CHECKED_SCRIPT,
+  deleteCheckedEntryScript,
+  jsString,
+  jsValue,
+  makeSetCheckOrder,
+  setCheckedEntryScript,
+} from './common';
+
+const json = jsValue;
 
 export interface W1688ScriptOptions {
   sentinelOrigin: string;
@@ -79,12 +88,6 @@ function checkedSelectedBar(o: W1688ScriptOptions): string {
     if (icon && icon.getAttribute('src') !== light) icon.setAttribute('src', light);
   }
 };
-window.setCheckOrder = function () {
-  clearInterval(window.__orderRenderTimer);
-  clearInterval(window.__selectedBarTimer);
-  window.__orderRenderTimer = setInterval(function () { window.orderRender(); }, 2500);
-  window.__selectedBarTimer = setInterval(function () { window.checkedSelectedBar(); }, 1000);
-};
 window.bindItemClick = function () {
   if (window.__itemClickBound) return;
   window.__itemClickBound = true;
@@ -139,18 +142,17 @@ export function w1688LoaderBody(o: W1688ScriptOptions): string {
 }
 
 /** The page functions of the 1688 list; the caller appends the render builder and the loader. */
-export const w1688PageFunctions = (o: W1688ScriptOptions) => checkedSelectedBar(o);
+export const w1688PageFunctions = (o: W1688ScriptOptions) => checkedSelectedBar(o) + makeSetCheckOrder();
 
 /** The app's changes of the page mirror, each one evaluated statement. */
 export const mirror = {
-  set: (orderNo: string, record: unknown) =>
-    `if(!window.setCheckedMap)window.setCheckedMap={};window.setCheckedMap[${json(orderNo)}]=${json(record)};`,
-  remove: (orderNo: string) => `if(window.setCheckedMap)delete window.setCheckedMap[${json(orderNo)}];`,
-  empty: 'window.setCheckedMap={};',
+  set: setCheckedEntryScript,
+  remove: deleteCheckedEntryScript,
+  empty: CLEAR_CHECKED_SCRIPT,
   markLast: (orderNo: string) =>
     `if(window.lastClickBtn)window.lastClickBtn.setAttribute('data-id',${json(orderNo)});`,
   clearLast: 'window.lastClickBtn=null;',
   refresh: 'if(window.checkedSelectedBar)window.checkedSelectedBar();',
-  lookUp: (orderNo: string) => `window.getLogisticsByTradeId(${json(orderNo)},true);`,
+  lookUp: (orderNo: string) => `window.getLogisticsByTradeId(${jsString(orderNo)},true);`,
   reload: 'window.location.reload();',
 };

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createW1688Reader, type W1688ReaderDeps } from './w1688Reader';
+import { CLEAR_CHECKED_SCRIPT, jsValue, SENTINEL_ORIGIN } from './common';
 import { fakeApp, type FakeView } from './readerTesting';
 import type { W1688Record } from './w1688Records';
 
-const S = 'http://callback.test.invalid';
+const S = SENTINEL_ORIGIN;
 const LIST = 'https://m.1688.test/page/buyerOrderList.html';
 const LOGIN = 'https://login.1688.test/login.html';
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v));
@@ -106,13 +107,15 @@ describe('the order view', () => {
     view.load(address);
     const script = view.scripts.at(-1) ?? '';
     expect(script.includes('fm-login-id') && script.includes('.show-pwd-login-link')).toBe(filled);
-    if (filled) expect(script).toContain(JSON.stringify(stored[0]));
+    if (filled) expect(script).toContain(jsValue(stored[0]));
   });
 
   it('writes the pair into the script as JSON literals', () => {
     const view = open();
     view.load(LOGIN);
-    expect(view.scripts.at(-1)).toContain(JSON.stringify('p"w\'</script>'));
+    const script = view.scripts.at(-1) ?? '';
+    expect(script).toContain(jsValue('p"w\'</script>'));
+    expect(script).not.toContain('</script>');
   });
 
   it('ends the guard on every load and closes once through the back button', () => {
@@ -235,7 +238,7 @@ describe('submitting', () => {
     expect(reader.selection.size).toBe(1);
     app.handOvers[0].onSubmitted();
     expect(reader.selection.size).toBe(0);
-    expect(view.scripts.at(-1)).toBe('window.setCheckedMap={};window.location.reload();');
+    expect(view.scripts.at(-1)).toBe(`${CLEAR_CHECKED_SCRIPT}window.location.reload();`);
   });
 
   it('still submits when the title map cannot be read', () => {

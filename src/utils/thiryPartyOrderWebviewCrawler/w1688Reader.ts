@@ -16,6 +16,7 @@ import {
 } from './w1688Records';
 import { mirror, w1688LoaderBody, w1688PageFunctions } from './w1688PageScript';
 import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
+import { inPageBackScript } from './common';
 
 export const W1688_CLOSE_EVENT = 'w1688-order-webview-page-close';
 export const singleClickResultEvent = (orderNo: string) =>
@@ -227,15 +228,6 @@ export function createW1688Reader(deps: W1688ReaderDeps) {
     return deps.renderScript() + w1688PageFunctions(options) + deps.loaderScript(w1688LoaderBody(options));
   }
 
-  function backScript(): string {
-    const list = JSON.stringify(deps.listPage);
-    return (
-      '(function(){var h=String(location.href);' +
-      `if(h.indexOf(${list})<0&&h.indexOf("login")<0){history.back();}` +
-      `else{location.href=${JSON.stringify(`${deps.sentinelOrigin}/closeWb/`)};}})();`
-    );
-  }
-
   function open1688OrderImportFunc(_pair: [string, string] | [], arg?: unknown): void {
     selection.clear();
     if (!w1688Global.currentPlus) {
@@ -251,7 +243,7 @@ export function createW1688Reader(deps: W1688ReaderDeps) {
       titleBar: {
         onBack: (v) => {
           deps.hideGuard();
-          deps.currentView(v)?.evaluate(backScript());
+          deps.currentView(v)?.evaluate(inPageBackScript(deps.listPage));
         },
         buttons: [
           {

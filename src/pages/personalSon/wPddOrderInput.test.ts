@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import {
   barInView,
   endLoading,
@@ -71,6 +72,14 @@ describe('selection', () => {
     const state = withList(...list);
     for (const no of picked) toggleOrder(state, camel(no));
     expect(headerButtons(state)).toEqual(expected);
+  });
+
+  // Regression: the rows hand over reactive orders, which a structured clone refused.
+  it('copies orders the page holds reactively', () => {
+    const state = reactive({ ...initialPddPageState(), listData: [camel('a', 1), camel('b', 2)] });
+    toggleOrder(state, state.listData[0]);
+    selectAll(state);
+    expect([...state.selectDataIds.keys()]).toEqual(['a', 'b']);
   });
 
   it('selects every listed order in list order', () => {

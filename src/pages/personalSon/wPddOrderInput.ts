@@ -71,16 +71,19 @@ export function mergeOrders(list: PddOrder[], batch: unknown[]): PddOrder[] {
 
 export const selectionKey = (order: PddOrder) => recordNoOf(order);
 
+/** A copy of the order as it is now; JSON data only, so a reactive proxy copies too. */
+const copyOf = (order: PddOrder): PddOrder => JSON.parse(JSON.stringify(order)) as PddOrder;
+
 export function toggleOrder(state: PddPageState, order: PddOrder): void {
   const key = selectionKey(order);
   if (!key) return;
   if (state.selectDataIds.has(key)) state.selectDataIds.delete(key);
-  else state.selectDataIds.set(key, structuredClone(order));
+  else state.selectDataIds.set(key, copyOf(order));
 }
 
 export function selectAll(state: PddPageState): void {
   state.selectDataIds = new Map(
-    state.listData.filter((o) => selectionKey(o)).map((o) => [selectionKey(o), structuredClone(o)] as const),
+    state.listData.filter((o) => selectionKey(o)).map((o) => [selectionKey(o), copyOf(o)] as const),
   );
 }
 

@@ -27,6 +27,8 @@ function asReaderView(native: NativeWebview): ReaderView {
     },
     evaluate: (script) => void native.evaluate(script),
     close: () => native.close(),
+    show: () => native.show(),
+    hide: () => native.hide(),
     move: (rect) => native.resize(rect),
     url: () => native.getURL(),
   };
@@ -72,6 +74,17 @@ export function openReaderView(spec: ReaderViewSpec): ReaderView {
 export function showReaderView(view: ReaderView): void {
   const native = natives.get(view);
   if (native) webviewOpen(native);
+}
+
+/**
+ * A reader's view belongs to its host page, as a phone's child web view does: it is out of sight
+ * while another page lies over the host (the submission, completion and pair pages it opens) and
+ * back when the host shows again.
+ */
+export function followHostPage(view: ReaderView | null | undefined, hostShown: boolean): void {
+  if (!view || view.closed) return;
+  if (hostShown) view.show();
+  else view.hide();
 }
 
 /** The given view, else the platform's top view. */

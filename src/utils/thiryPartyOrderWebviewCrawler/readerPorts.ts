@@ -10,6 +10,8 @@ export interface ReaderView {
   /** Runs the reader's own script text in the shown page (outside values as JSON literals only). */
   evaluate(script: string): void;
   close(): void;
+  show(): void;
+  hide(): void;
   /** Moves the view; only the members given change. */
   move(rect: { left?: number; top?: number; width?: number; height?: number }): void;
   /** The address the view shows now, as far as it can tell. */

@@ -19,6 +19,13 @@ export class FakeView implements ReaderView {
     this.onClosed(this);
     this.spec.onClose?.();
   }
+  hidden = false;
+  show(): void {
+    this.hidden = false;
+  }
+  hide(): void {
+    this.hidden = true;
+  }
   move(rect: Record<string, number>): void {
     Object.assign(this.rect, rect);
   }

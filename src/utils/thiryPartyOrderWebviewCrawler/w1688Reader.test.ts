@@ -261,6 +261,8 @@ describe('switching the account', () => {
     expect(view.closed).toBe(true);
     expect(app.views.at(-1)).not.toBe(view);
     expect(reader.w1688Global.now1688WbEmbed).toBe(app.views.at(-1));
+    // Regression: the replaced view's close made the host page leave, and the new view with it.
+    expect(app.emitted.filter(([e]) => e === 'w1688-order-webview-page-close')).toEqual([]);
   });
 });
 

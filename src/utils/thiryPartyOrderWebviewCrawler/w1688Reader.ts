@@ -235,6 +235,8 @@ export function createW1688Reader(deps: W1688ReaderDeps) {
       return;
     }
     deps.showGuard(deps.t('taobaoOrderImport.正在打开1688包裹'));
+    // An account switch replaces the view: that close is no leaving, so the host page stays.
+    let replaced = false;
     const view = deps.openView({
       id: `${deps.t('pddOrderImport.1688集运导入')}-order-`,
       url: deps.listUrl,
@@ -252,6 +254,7 @@ export function createW1688Reader(deps: W1688ReaderDeps) {
             onTap: (v) =>
               deps.removeShopCookies(() =>
                 deps.setTaobaoPair(() => {
+                  replaced = true;
                   v.close();
                   open1688OrderImport(arg);
                 }),
@@ -271,7 +274,9 @@ export function createW1688Reader(deps: W1688ReaderDeps) {
         deps.hideGuard();
         v.evaluate(loadScript(address));
       },
-      onClose: () => deps.emit(W1688_CLOSE_EVENT),
+      onClose: () => {
+        if (!replaced) deps.emit(W1688_CLOSE_EVENT);
+      },
     });
     w1688Global.now1688WbEmbed = view;
     deps.showView(view);

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { openApp } from './support/browser';
+import { tap, usePhones, waitForRoute } from './support/app';
+
+const TOKEN = 'standin-user-token-0001';
+const FORECAST = 'pages/parcel/forecast';
+const ROUTE = 'pages/personalSon/W1688OrderInputPage';
+const SETTING = 'pages/personalSon/TaobaoTokenSetting';
+const SUBMIT_ROUTE = 'pages/personalSon/ThirdPartyImportOrderSubmit';
+const COMPLETION_ROUTE = 'pages/personalSon/TaobaoOrderSubmitSave';
+
+const { phone } = usePhones();
+
+const shop = (page: Page): FrameLocator => page.frameLocator('.kit-webview-frame').first();
+const pickButton = (page: Page, orderId: string) =>
+  shop(page).locator(`[data-select-btn]`).nth(['3301001', '3301002', '3301003', '3301004'].indexOf(orderId));
+const count = (page: Page) => shop(page).locator('#select-total-count');
+
+/** The user keeps the Taobao pair in the app, as the shop sign-in needs it. */
+async function storePair(page: Page): Promise<void> {
+  const setting = page.locator(`[data-route="${SETTING}"]`);
+  await setting.getByPlaceholder('請輸入淘寶帳戶').fill('zephra_buyer');
+  await setting.getByPlaceholder('請輸入淘寶密碼').fill('Tb-pass-2026!');
+  await setting.getByRole('button', { name: '儲存' }).click();
+}
+
+/** With the pair kept, the user opens the forecast page and its 1688 import. */
+async function openFromForecast(): Promise<Page> {
+  const page = await openApp(await phone(TOKEN), `/#/${SETTING}`);
+  await waitForRoute(page, SETTING);
+  await storePair(page);
+  await page.waitForURL((url) => !url.hash.includes(SETTING));
+  await tap(page, 'getnav', `/${FORECAST}`);
+  await waitForRoute(page, FORECAST);
+  await page.locator(`[data-route="${FORECAST}"]`).getByText('1688', { exact: true }).click();
+  await waitForRoute(page, ROUTE);
+  return page;
+}
+
+const handedOver = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('thirdPartyImportOrderData') ?? '"[]"') as string);
+
+describe('1688 order import', () => {
+  it('signs in with the stored pair, picks orders on the shop list and hands every parcel over', async () => {
+    const page = await openFromForecast();
+    // The opening indicator shows until the first page has loaded.
+    await page.getByText('正在開啟1688包裹').waitFor({ state: 'attached' });
+    await expect.poll(() => shop(page).locator('[data-select-btn]').count(), { timeout: 20000 }).toBe(4);
+    await shop(page).locator('#fixed-bottom-bar').waitFor();
+    expect(await shop(page).locator('[data-select-btn]').allInnerTexts()).toEqual(
+      Array(4).fill('选择预报订单'),
+    );
+
+    // A tap reads the logistics and picks the order; a second tap unpicks it.
+    await pickButton(page, '3301001').click();
+    await expect
+      .poll(() => pickButton(page, '3301001').innerText(), { timeout: 10000 })
+      .toBe('已选择预报订单');
+    await expect.poll(() => count(page).innerText()).toBe('1');
+    await pickButton(page, '3301001').click();
+    await expect.poll(() => pickButton(page, '3301001').innerText(), { timeout: 10000 }).toBe('选择预报订单');
+    await expect.poll(() => count(page).innerText()).toBe('0');
+
+    // Two orders picked, one of two parcels: the hand-over holds a record per parcel.
+    await pickButton(page, '3301001').click();
+    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('1');
+    await pickButton(page, '3301002').click();
+    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('2');
+    await shop(page).locator('#submit-btn').click();
+    await page.waitForURL((url) => url.hash.startsWith(`#/${SUBMIT_ROUTE}?orderPlatform=4`));
+    const records = JSON.parse(await handedOver(page)) as Record<string, unknown>[];
+    expect(records.map((r) => [r.orderNo, r.billCode])).toEqual([
+      ['3301001', 'ZTO7310000001'],
+      ['3301002', 'YD4410000002'],
+      ['3301002__2', 'YD4410000003'],
+    ]);
+    expect(records[0]).toMatchObject({ goodsAccount: '2', goodsPrice: '39.8', goodsMoney: '39.8' });
+
+    // Leaving the submission page without submitting keeps the picks.
+    await page.goBack();
+    await waitForRoute(page, ROUTE);
+    expect(await count(page).innerText()).toBe('2');
+  });
+
+  it('sends an order without parcels to the completion page', async () => {
+    const page = await openFromForecast();
+    await expect.poll(() => shop(page).locator('[data-select-btn]').count(), { timeout: 20000 }).toBe(4);
+    await pickButton(page, '3301003').click();
+    await page.waitForURL((url) => url.hash.startsWith(`#/${COMPLETION_ROUTE}?originType=1688`), {
+      timeout: 10000,
+    });
+    const record = await page.evaluate(() => localStorage.getItem('taobaoOrderSelectSubmitSaveInitData'));
+    expect(record).toContain('3301003');
+  });
+
+  it('returns to the opener when the view closes on the login page', async () => {
+    // No pair kept: the login page stays for the user, and its back button closes the view.
+    const page = await openApp(await phone(TOKEN), `/#/${FORECAST}`);
+    await waitForRoute(page, FORECAST);
+    await page.locator(`[data-route="${FORECAST}"]`).getByText('1688', { exact: true }).click();
+    await waitForRoute(page, ROUTE);
+    await shop(page).locator('.show-pwd-login-link').waitFor();
+    expect(await shop(page).locator('#fm-login-id').inputValue()).toBe('');
+    await page.locator('.kit-webview-back').click();
+    await waitForRoute(page, FORECAST);
+    expect(await page.locator('.kit-webview').count()).toBe(0);
+  });
+
+  it('switches the account: the cookies go, the pair is asked for and the view opens afresh', async () => {
+    const page = await openFromForecast();
+    await expect.poll(() => shop(page).locator('[data-select-btn]').count(), { timeout: 20000 }).toBe(4);
+    await page.locator('.kit-webview-button', { hasText: '切換帳號' }).click();
+    await waitForRoute(page, SETTING);
+    await storePair(page);
+    await waitForRoute(page, ROUTE);
+    await expect.poll(() => shop(page).locator('[data-select-btn]').count(), { timeout: 20000 }).toBe(4);
+    expect(await page.locator('.kit-webview').count()).toBe(1);
+  });
+});

@@ -105,7 +105,9 @@ describe('Pinduoduo order import', () => {
     const handed = await page.evaluate(() =>
       JSON.parse(JSON.parse(localStorage.getItem('thirdPartyImportOrderData') ?? '""') || '[]'),
     );
-    const byNo = Object.fromEntries((handed as { orderNo: string }[]).map((r) => [r.orderNo, r]));
+    const byNo = Object.fromEntries(
+      (handed as { orderNo: string; billCode?: string }[]).map((r) => [r.orderNo, r]),
+    );
     expect(Object.keys(byNo)).toHaveLength(6);
     expect(byNo['260102-220001']).toMatchObject({
       goodsPrice: '29.9',

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { standin } from './support/standin';
-import { usePhones, waitForRoute } from './support/app';
+import { received, usePhones, waitForRoute } from './support/app';
 
 const TOKEN = 'standin-user-token-0001';
 const ROUTE = 'pages/personalSon/WPddOrderInputPage';
 const SUBMIT_ROUTE = 'pages/personalSon/ThirdPartyImportOrderSubmit';
 const LIST_CALL = '/fixture/shops/pdd/api/api/aristotle/order_list';
+const SAVE = '/api/mall/member-package/save';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 
 const { phone } = usePhones();
@@ -96,31 +97,46 @@ describe('Pinduoduo order import', () => {
     await scrollToEnd(page);
     expect(await listCalls()).toBe(calls);
 
-    // Every order picked; one has no waybill yet: the user hands them all over.
+    // Every order picked; one has no waybill yet: the user hands over those that have one.
     await importPage(page).getByRole('button', { name: '全選當前' }).click();
     await expect.poll(() => importPage(page).getByTestId('pocket-count').innerText()).toContain('6');
     await importPage(page).getByRole('button', { name: '提交預報' }).click();
+    await page.getByText('过滤提交').click();
+    await waitForRoute(page, SUBMIT_ROUTE);
+    expect(page.url()).toContain(`${SUBMIT_ROUTE}?orderPlatform=3`);
+    const submit = page.locator(`[data-route="${SUBMIT_ROUTE}"]`);
+    await expect.poll(() => submit.getByTestId('submit-line').count()).toBe(5);
+    await submit.getByTestId('submit-send').click();
+    const [sent] = await received(SAVE);
+    const lines = (sent.body as { param: Record<string, unknown>[] }).param;
+    expect(lines.map((l) => l.plfCode)).toEqual(Array(5).fill('ds_pdd'));
+    const byNo = Object.fromEntries(lines.map((l) => [l.plfFullfillOrderno, l]));
+    expect(Object.keys(byNo)).not.toContain('260101-110003');
+    expect(JSON.stringify(byNo['260102-220001'])).toContain('29.9');
+    await submit.getByTestId('submit-result').waitFor();
+
+    // The submission succeeded: the selection is empty when the user is back on the list.
+    await page.goBack();
+    await waitForRoute(page, ROUTE);
+    await expect.poll(() => importPage(page).getByTestId('pocket-count').innerText()).toContain('0');
+  });
+
+  it('hands every pick over when the user keeps those without a waybill', async () => {
+    const page = await openImport();
+    await signInToShop(page);
+    await expect.poll(() => rows(page).count(), { timeout: 15000 }).toBe(3);
+    await importPage(page).getByRole('button', { name: '全選當前' }).click();
+    await importPage(page).getByRole('button', { name: '提交預報' }).click();
     await page.getByText('一起提交').click();
-    await page.waitForURL((url) => url.hash.startsWith(`#/${SUBMIT_ROUTE}?orderPlatform=3`));
-    const handed = await page.evaluate(() =>
-      JSON.parse(JSON.parse(localStorage.getItem('thirdPartyImportOrderData') ?? '""') || '[]'),
-    );
-    const byNo = Object.fromEntries(
-      (handed as { orderNo: string; billCode?: string }[]).map((r) => [r.orderNo, r]),
-    );
-    expect(Object.keys(byNo)).toHaveLength(6);
-    expect(byNo['260102-220001']).toMatchObject({
-      goodsPrice: '29.9',
-      goodsMoney: '29.9',
-      billCode: 'YD6200000001',
-      express: '-',
-    });
-    expect(byNo['260101-110002']).toMatchObject({
-      goodsName: '快递包裹',
-      goodsPrice: '1',
-      goodsAccount: '1',
-    });
-    expect(byNo['260101-110003'].billCode).toBeUndefined();
+    await waitForRoute(page, SUBMIT_ROUTE);
+    const submit = page.locator(`[data-route="${SUBMIT_ROUTE}"]`);
+    await expect.poll(() => submit.getByTestId('submit-line').count()).toBe(3);
+    const values = await submit
+      .getByTestId('submit-line')
+      .locator('input')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    expect(values).toContain('快递包裹');
+    expect(values).toContain('260101-110003');
   });
 
   it('goes through the sentinel channel with an iPhone user agent and lists the same rows', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { tap, usePhones, waitForRoute } from './support/app';
+import { received, tap, usePhones, waitForRoute } from './support/app';
 
 const TOKEN = 'standin-user-token-0001';
 const FORECAST = 'pages/parcel/forecast';
@@ -9,6 +9,7 @@ const ROUTE = 'pages/personalSon/W1688OrderInputPage';
 const SETTING = 'pages/personalSon/TaobaoTokenSetting';
 const SUBMIT_ROUTE = 'pages/personalSon/ThirdPartyImportOrderSubmit';
 const COMPLETION_ROUTE = 'pages/personalSon/TaobaoOrderSubmitSave';
+const SAVE = '/api/mall/member-package/save';
 
 const { phone } = usePhones();
 
@@ -78,9 +79,30 @@ describe('1688 order import', () => {
     expect(records[0]).toMatchObject({ goodsAccount: '2', goodsPrice: '39.8', goodsMoney: '39.8' });
 
     // Leaving the submission page without submitting keeps the picks.
+    await page.locator(`[data-route="${SUBMIT_ROUTE}"]`).getByTestId('submit-line').first().waitFor();
     await page.goBack();
     await waitForRoute(page, ROUTE);
     expect(await count(page).innerText()).toBe('2');
+
+    // Submitted: one forecast line per parcel, the second parcel under the order's own number.
+    await shop(page).locator('#submit-btn').click();
+    await waitForRoute(page, SUBMIT_ROUTE);
+    const submit = page.locator(`[data-route="${SUBMIT_ROUTE}"]`);
+    await expect.poll(() => submit.getByTestId('submit-line').count()).toBe(3);
+    await submit.getByTestId('submit-send').click();
+    const [sent] = await received(SAVE);
+    const lines = (sent.body as { param: Record<string, unknown>[] }).param;
+    expect(lines.map((l) => [l.plfCode, l.plfFullfillOrderno])).toEqual([
+      ['ds_1688', '3301001'],
+      ['ds_1688', '3301002'],
+      ['ds_1688', '3301002'],
+    ]);
+    await submit.getByTestId('submit-result').waitFor();
+
+    // The submission succeeded: back on the shop list the picks are gone.
+    await page.goBack();
+    await waitForRoute(page, ROUTE);
+    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('0');
   });
 
   it('sends an order without parcels to the completion page', async () => {

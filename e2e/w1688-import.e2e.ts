@@ -105,15 +105,23 @@ describe('1688 order import', () => {
     await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('0');
   });
 
-  it('sends an order without parcels to the completion page', async () => {
+  it('sends an order without parcels to the completion page and picks it once completed', async () => {
     const page = await openFromForecast();
     await expect.poll(() => shop(page).locator('[data-select-btn]').count(), { timeout: 20000 }).toBe(4);
     await pickButton(page, '3301003').click();
     await page.waitForURL((url) => url.hash.startsWith(`#/${COMPLETION_ROUTE}?originType=1688`), {
       timeout: 10000,
     });
-    const record = await page.evaluate(() => localStorage.getItem('taobaoOrderSelectSubmitSaveInitData'));
-    expect(record).toContain('3301003');
+    const save = page.locator(`[data-route="${COMPLETION_ROUTE}"]`);
+    await save.getByTestId('save-line').first().waitFor();
+    await save.getByTestId('save-express').first().locator('input').fill('顺丰速运');
+    await save.getByTestId('save-bill').first().locator('input').fill('SF1000000003');
+    await save.getByTestId('save-submit').click();
+
+    // Completed by hand, the order is picked on the list.
+    await waitForRoute(page, ROUTE);
+    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('1');
+    await expect.poll(() => pickButton(page, '3301003').innerText()).toBe('已选择预报订单');
   });
 
   it('returns to the opener when the view closes on the login page', async () => {

@@ -12,6 +12,8 @@ const COMPLETION_ROUTE = 'pages/personalSon/TaobaoOrderSubmitSave';
 const SAVE = '/api/mall/member-package/save';
 
 const { phone } = usePhones();
+/** The shop page refreshes its marks once a second; a loaded machine may take a few. */
+const WAIT = { timeout: 10000 };
 
 const shop = (page: Page): FrameLocator => page.frameLocator('.kit-webview-frame').first();
 const pickButton = (page: Page, orderId: string) =>
@@ -55,19 +57,17 @@ describe('1688 order import', () => {
 
     // A tap reads the logistics and picks the order; a second tap unpicks it.
     await pickButton(page, '3301001').click();
-    await expect
-      .poll(() => pickButton(page, '3301001').innerText(), { timeout: 10000 })
-      .toBe('已选择预报订单');
-    await expect.poll(() => count(page).innerText()).toBe('1');
+    await expect.poll(() => pickButton(page, '3301001').innerText(), WAIT).toBe('已选择预报订单');
+    await expect.poll(() => count(page).innerText(), WAIT).toBe('1');
     await pickButton(page, '3301001').click();
-    await expect.poll(() => pickButton(page, '3301001').innerText(), { timeout: 10000 }).toBe('选择预报订单');
-    await expect.poll(() => count(page).innerText()).toBe('0');
+    await expect.poll(() => pickButton(page, '3301001').innerText(), WAIT).toBe('选择预报订单');
+    await expect.poll(() => count(page).innerText(), WAIT).toBe('0');
 
     // Two orders picked, one of two parcels: the hand-over holds a record per parcel.
     await pickButton(page, '3301001').click();
-    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('1');
+    await expect.poll(() => count(page).innerText(), WAIT).toBe('1');
     await pickButton(page, '3301002').click();
-    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('2');
+    await expect.poll(() => count(page).innerText(), WAIT).toBe('2');
     await shop(page).locator('#submit-btn').click();
     await page.waitForURL((url) => url.hash.startsWith(`#/${SUBMIT_ROUTE}?orderPlatform=4`));
     const records = JSON.parse(await handedOver(page)) as Record<string, unknown>[];
@@ -88,7 +88,7 @@ describe('1688 order import', () => {
     await shop(page).locator('#submit-btn').click();
     await waitForRoute(page, SUBMIT_ROUTE);
     const submit = page.locator(`[data-route="${SUBMIT_ROUTE}"]`);
-    await expect.poll(() => submit.getByTestId('submit-line').count()).toBe(3);
+    await expect.poll(() => submit.getByTestId('submit-line').count(), WAIT).toBe(3);
     await submit.getByTestId('submit-send').click();
     const [sent] = await received(SAVE);
     const lines = (sent.body as { param: Record<string, unknown>[] }).param;
@@ -102,7 +102,7 @@ describe('1688 order import', () => {
     // The submission succeeded: back on the shop list the picks are gone.
     await page.goBack();
     await waitForRoute(page, ROUTE);
-    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('0');
+    await expect.poll(() => count(page).innerText(), WAIT).toBe('0');
   });
 
   it('sends an order without parcels to the completion page and picks it once completed', async () => {
@@ -120,8 +120,8 @@ describe('1688 order import', () => {
 
     // Completed by hand, the order is picked on the list.
     await waitForRoute(page, ROUTE);
-    await expect.poll(() => count(page).innerText(), { timeout: 10000 }).toBe('1');
-    await expect.poll(() => pickButton(page, '3301003').innerText()).toBe('已选择预报订单');
+    await expect.poll(() => count(page).innerText(), WAIT).toBe('1');
+    await expect.poll(() => pickButton(page, '3301003').innerText(), WAIT).toBe('已选择预报订单');
   });
 
   it('returns to the opener when the view closes on the login page', async () => {

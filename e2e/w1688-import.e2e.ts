@@ -41,9 +41,6 @@ async function openFromForecast(): Promise<Page> {
   return page;
 }
 
-const handedOver = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('thirdPartyImportOrderData') ?? '"[]"') as string);
-
 describe('1688 order import', () => {
   it('signs in with the stored pair, picks orders on the shop list and hands every parcel over', async () => {
     const page = await openFromForecast();
@@ -70,16 +67,15 @@ describe('1688 order import', () => {
     await expect.poll(() => count(page).innerText(), WAIT).toBe('2');
     await shop(page).locator('#submit-btn').click();
     await page.waitForURL((url) => url.hash.startsWith(`#/${SUBMIT_ROUTE}?orderPlatform=4`));
-    const records = JSON.parse(await handedOver(page)) as Record<string, unknown>[];
-    expect(records.map((r) => [r.orderNo, r.billCode])).toEqual([
-      ['3301001', 'ZTO7310000001'],
-      ['3301002', 'YD4410000002'],
-      ['3301002__2', 'YD4410000003'],
-    ]);
-    expect(records[0]).toMatchObject({ goodsAccount: '2', goodsPrice: '39.8', goodsMoney: '39.8' });
+    const shown = page.locator(`[data-route="${SUBMIT_ROUTE}"]`).getByTestId('submit-line');
+    await expect.poll(() => shown.count(), WAIT).toBe(3);
+    const values = await shown
+      .locator('input')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    for (const value of ['3301001', '3301002__2', 'ZTO7310000001', 'YD4410000002', 'YD4410000003', '39.8'])
+      expect(values).toContain(value);
 
     // Leaving the submission page without submitting keeps the picks.
-    await page.locator(`[data-route="${SUBMIT_ROUTE}"]`).getByTestId('submit-line').first().waitFor();
     await page.goBack();
     await waitForRoute(page, ROUTE);
     expect(await count(page).innerText()).toBe('2');

@@ -74,6 +74,7 @@ describe('the check that a start draws from the first part', () => {
     ['a dialog the entry loads on demand', { dialog: 't(`clause.${name}`)' }, ['dialog: clause']],
     ['the home page', { home: 'title:"%wallets.title%"' }, ['home: wallets']],
     ['another page', { other: 't("wallets.balance")' }, []],
+    ['a module loaded after the later part', { later: 't("wallets.balance")' }, []],
     ['a message set', { set: '{"wallets.balance":"餘額"}' }, []],
     ['a group of the first part', { shared: 't("common.ok")' }, []],
   ])('names a later group in %s: %j', (_where, codes: Record<string, string>, found) => {
@@ -82,12 +83,13 @@ describe('the check that a start draws from the first part', () => {
       chunk('entry', code('entry'), {
         isEntry: true,
         imports: ['shared'],
-        dynamicImports: ['dialog', 'home', 'other', 'set'],
+        dynamicImports: ['dialog', 'home', 'other', 'set', 'later'],
       }),
       chunk('shared', code('shared')),
       chunk('dialog', code('dialog')),
       page('home', code('home'), HOME),
       page('other', code('other'), 'src/pages/wallet/index.vue'),
+      page('later', code('later'), 'src/utils/reader.later.ts'),
       chunk('set', code('set'), { moduleIds: ['\0virtual:zh-hant-set-later'] }),
     );
     expect(laterGroupsAtStart(bundle, HOME)).toEqual(found);

@@ -67,14 +67,15 @@ const isMessageSet = (id: string) =>
 /**
  * Later groups that chunks a start may load name: "chunk: group" lines. A start loads the entries'
  * chunks and what they import, statically or not, except pages other than `homePage`, which wait for
- * the later part before they draw.
+ * the later part before they draw, and modules named `*.later.ts`, which are imported only once the
+ * later part has loaded (`laterMessages().then(() => import('./x.later'))`).
  */
 export function laterGroupsAtStart(bundle: Bundle, homePage: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
   const isOtherPage = (c: BundleChunk) =>
     !!c.facadeModuleId &&
-    /\/src\/pages\/.+\.vue$/.test(c.facadeModuleId) &&
-    !c.facadeModuleId.endsWith(homePage);
+    ((/\/src\/pages\/.+\.vue$/.test(c.facadeModuleId) && !c.facadeModuleId.endsWith(homePage)) ||
+      /\.later\.ts$/.test(c.facadeModuleId));
   const seen = new Set<string>();
   const found: string[] = [];
   const visit = (chunk: BundleChunk) => {

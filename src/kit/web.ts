@@ -1,4 +1,5 @@
 /** The facilities of the web build, which runs as the phone app in one script context. */
+import { installedKit } from './index';
 import { createEventBus } from './events/bus';
 import { webStorage } from './storage/web';
 import { memoryStorage } from './storage/memory';
@@ -76,7 +77,10 @@ export function webKit(): Omit<Kit, 'router'> {
   });
   const system = webSystem();
   const files = webFiles(globalThis.indexedDB);
-  const webviews = webWebviews();
+  const webviews = webWebviews(document, () => {
+    const router = installedKit().router;
+    return router && { depth: () => router.getCurrentPages().length, onChange: (h) => router.onChange(h) };
+  });
   return {
     storage: webStorage(backing, secure),
     secure,

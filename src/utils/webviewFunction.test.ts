@@ -9,6 +9,7 @@ let nav: RouterFake;
 // The store's first import is slow on a loaded machine; take it outside the cases' time limit.
 beforeAll(async () => {
   await import('./webviewFunction');
+  await (await import('@/locale')).laterMessages();
 }, 60_000);
 
 beforeEach(() => {
@@ -19,11 +20,13 @@ beforeEach(() => {
 
 it.each([
   ['a guest gets the login page and no reader', null, 1, 0],
-  ['a signed-in user is told the reader is not in this build', 'token-1', 0, 1],
-])('the JD import entry: %s', async (_label, token, navigations, toasts) => {
+  ['a signed-in user gets the JD reader', 'token-1', 0, 1],
+])('the JD import entry: %s', async (_label, token, navigations, views) => {
   if (token) kit.storage.setStorageSync('token', token);
   const { openJDOrderImport } = await import('./webviewFunction');
   openJDOrderImport();
+  await new Promise((r) => setTimeout(r, 0));
   expect(nav.calls).toHaveLength(navigations);
-  expect(kit.ui.toasts).toHaveLength(toasts);
+  expect(kit.webviews.opened()).toHaveLength(views);
+  for (const view of kit.webviews.opened()) view.close();
 });

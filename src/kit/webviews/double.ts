@@ -128,6 +128,7 @@ export function webviewsDouble(): WebviewsDouble {
         },
         back() {
           if (!view.closed) view.steps.push('back');
+          return Promise.resolve();
         },
         reload() {
           if (!view.closed) view.steps.push('reload');

@@ -67,3 +67,29 @@ describe('rules in both modes', () => {
     expect(view.loads.includes(address)).toBe(!stopped);
   });
 });
+
+describe('views under the page stack', () => {
+  it('lie under a page pushed over them and show again when it is gone', () => {
+    let depth = 1;
+    const listeners: (() => void)[] = [];
+    const views = webWebviews(document, () => ({
+      depth: () => depth,
+      onChange: (h) => {
+        listeners.push(h);
+        return () => undefined;
+      },
+    }));
+    const view = views.open(hosted);
+    const root = document.querySelectorAll<HTMLElement>('.kit-webview');
+    const mine = root[root.length - 1];
+    const change = (d: number) => {
+      depth = d;
+      listeners.forEach((h) => h());
+    };
+    change(2);
+    expect(mine.style.visibility).toBe('hidden');
+    change(1);
+    expect(mine.style.visibility).toBe('');
+    view.close();
+  });
+});

@@ -120,8 +120,8 @@ export interface NativeWebview extends OpenedWebview {
   show(): void;
   hide(): void;
   resize(rect: WebviewRect): void;
-  /** One step back in the page's history. */
-  back(): void;
+  /** One step back in the page's history; settles once the step is done. */
+  back(): Promise<void>;
   /** Loads the shown page again. */
   reload(): void;
   readonly closed: boolean;

@@ -34,6 +34,10 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly cancelable: boolean;
 }
+interface BackNavigation {
+  readonly canGoBack: boolean;
+  back(): { finished: Promise<unknown> };
+}
 interface NavigationLike {
   addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void;
 }
@@ -74,7 +78,16 @@ interface Hosted {
   frameDoc(): Document | undefined;
 }
 
-export function webWebviews(doc: Document = document): WebviewsFacility {
+/** The page stack as the views follow it: a view shows only while the page it opened over is on top. */
+export interface FollowedStack {
+  depth(): number;
+  onChange(handler: () => void): () => void;
+}
+
+export function webWebviews(
+  doc: Document = document,
+  stack: () => FollowedStack | undefined = () => undefined,
+): WebviewsFacility {
   const open: NativeWebview[] = [];
   const hosted: Hosted[] = [];
   const messageHandlers = new Set<PageMessageHandler>();
@@ -82,6 +95,28 @@ export function webWebviews(doc: Document = document): WebviewsFacility {
   const win = doc.defaultView ?? window;
   const hostedBy = (pageWin: unknown) =>
     hosted.find((h) => !h.view.closed && pageWin && h.frame.contentWindow === pageWin);
+
+  // A page opened over a view lies above it, as a page pushed over a native web view does on the phone.
+  const depths = new WeakMap<NativeWebview, number>();
+  const roots = new WeakMap<NativeWebview, HTMLElement>();
+  let following = false;
+  const cover = () => {
+    const depth = stack()?.depth();
+    if (depth === undefined) return;
+    for (const h of hosted) {
+      const own = depths.get(h.view);
+      const root = roots.get(h.view);
+      if (own === undefined || !root) continue;
+      root.style.visibility = depth > own ? 'hidden' : '';
+    }
+  };
+  const follow = () => {
+    if (following) return;
+    const pages = stack();
+    if (!pages) return;
+    following = true;
+    pages.onChange(cover);
+  };
 
   const clearAllCookies = () => {
     for (const h of hosted) {
@@ -266,7 +301,15 @@ export function webWebviews(doc: Document = document): WebviewsFacility {
         get closed() {
           return closed;
         },
-        getURL: () => address,
+        // A page of our own origin is read live: single-page sites change their address without a load.
+        getURL: () => {
+          try {
+            const live = frameDoc()?.location.href;
+            return live && live !== 'about:blank' ? live : address;
+          } catch {
+            return address;
+          }
+        },
         loadURL(target) {
           refuseNonWeb(target);
           if (!closed) navigate(target);
@@ -303,10 +346,18 @@ export function webWebviews(doc: Document = document): WebviewsFacility {
         },
         back() {
           try {
+            const nav = (frame.contentWindow as unknown as { navigation?: BackNavigation } | null)
+              ?.navigation;
+            if (nav?.canGoBack)
+              return nav.back().finished.then(
+                () => undefined,
+                () => undefined,
+              );
             frame.contentWindow?.history.back();
           } catch {
             // Another origin's history is the browser's own.
           }
+          return Promise.resolve();
         },
         reload() {
           if (closed) return;
@@ -334,6 +385,10 @@ export function webWebviews(doc: Document = document): WebviewsFacility {
       };
       for (const [button, run] of tapped) button.addEventListener('click', run);
       hosted.push({ view, frame, options, guard, frameDoc });
+      follow();
+      const depth = stack()?.depth();
+      if (depth !== undefined) depths.set(view, depth);
+      roots.set(view, root);
 
       frame.addEventListener('load', () => {
         if (closed) return;

@@ -7,6 +7,7 @@ import { $toast, getback, haveTokenToNav, redirectTo } from '@/utils/globalFunct
 import { $console } from '@/utils/tovik-logger';
 import { newLineLogin, newWechatLogin } from '@/utils/ThirdParty';
 import type { BindModelDeps } from '@/utils/makeBindModelPageMix';
+import { openJDOrderImportLater } from '@/utils/jdImportEntry';
 
 export const navigateTo = (url: string) =>
   void router.navigateTo({ url }).catch((e) => $console.warn('navigate', e));
@@ -25,6 +26,7 @@ export function hostModelDeps(): BindModelDeps {
       toggleLocale: () => void toggleLocale(),
       newWechatLogin: () => void newWechatLogin(),
       newLineLogin: () => void newLineLogin(),
+      openJDOrderImport: () => openJDOrderImportLater(),
     },
   };
 }

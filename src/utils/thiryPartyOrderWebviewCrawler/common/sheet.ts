@@ -34,7 +34,7 @@ const jd = [
   '[class^="index-module__order_box___"].jy-append-checked [class^="index-module__order_item"]::before{content:"√";background:#e2231a}',
   '[class^="index-module__order_box___"].jy-append-checked::after{content:"";position:absolute;left:0;top:0;right:0;bottom:0;background:transparent;z-index:4}',
   '.taro_page[id*="orderlist_jdm"]{display:block!important}',
-  '.taro_page[id*="n_detail_jdm"]{display:block!important;position:fixed!important;left:50%!important;top:50%!important;width:200px!important;height:50px!important;margin:-25px 0 0 -100px!important;background:#fff!important;border-radius:10px!important;overflow:hidden!important;z-index:150!important;box-shadow:0 2px 12px rgba(0,0,0,.2)}',
+  '.taro_page[id*="n_detail_jdm"]{display:block!important;position:fixed!important;left:50%!important;top:50%!important;width:200px!important;height:50px!important;padding:0!important;box-sizing:border-box!important;margin:-25px 0 0 -100px!important;background:#fff!important;border-radius:10px!important;overflow:hidden!important;z-index:150!important;box-shadow:0 2px 12px rgba(0,0,0,.2)}',
   '.taro_page[id*="n_detail_jdm"]>*{visibility:hidden!important}',
   '.taro_page[id*="n_detail_jdm"]::before{content:"正在加载订单数据中";position:absolute;left:0;right:0;top:0;line-height:50px;font-size:17px;text-align:center;color:#333;visibility:visible}',
 ];

@@ -1,0 +1,272 @@
+/**
+ * The JD order reader: JD's mobile order list in a web view over the app, where the user signs in to
+ * JD, opens orders to pick them and submits the picks from the pocket bar. The page reports through
+ * the sentinel; the reader acts on the page by short evaluated steps, every value as JSON. Only the
+ * trade and login bases load in the view ("allow" rule); every other address, sentinel reports
+ * included, is stopped and read here.
+ */
+import { webviews, type NativeWebview } from '@/kit';
+import store from '@/store';
+import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
+import {
+  JD_ACCOUNT_BASE,
+  JD_LOGIN_BASE,
+  JD_MOBILE_BASE,
+  JD_TRADE_BASE,
+  onShopBase,
+} from '@/config/shopBases';
+import { laterMessages, t } from '@/locale';
+import { getnav, haveTokenToNav } from '@/utils/globalFunction';
+import { getThirdPartyData } from '@/utils/ThirdParty';
+import { $console } from '@/utils/tovik-logger';
+import {
+  appSideBack,
+  byAttributeScript,
+  CLEAR_CHECKED_SCRIPT,
+  completionPageOnTop,
+  decodeJsonObject,
+  deleteCheckedEntryScript,
+  findCurrentWb,
+  hideTimeoutLoading,
+  isSentinel,
+  OrderPlatform,
+  orderWebviewId,
+  pickOrder,
+  readSentinel,
+  setCheckedEntryScript,
+  showTimeoutLoading,
+  startManualCompletion,
+  submitSelection,
+  unpickOrder,
+  webviewOpen,
+  type ThirdPartyImportOrder,
+} from './common';
+import { DETAIL_PATH_MARK, JD_ORDER_LIST, jdLogoutScript, jdPageScript } from './jdPageScript';
+
+export const JD_ACCOUNT_PAGE = `${JD_ACCOUNT_BASE}/my/accountv2.shtml?sceneval=2`;
+export const JD_MOBILE_HOME = `${JD_MOBILE_BASE}/`;
+const REPORTS = ['/selectId/', '/success/', '/error/', '/submit/'] as const;
+const GUARD_MS = 1000;
+
+/** The open reader: its view and its picks. */
+export const jdGlobal: {
+  nowJdWbEmbed?: NativeWebview;
+  selection: Map<string, ThirdPartyImportOrder>;
+} = { selection: new Map() };
+
+const DETAIL_FIELDS = [
+  'orderNo',
+  'goodsName',
+  'goodsPrice',
+  'goodsAccount',
+  'expressName',
+  'expressNo',
+] as const;
+
+/** The detail data of a report: its text fields only; anything else is dropped. */
+export function readDetailData(encoded: string): Partial<Record<(typeof DETAIL_FIELDS)[number], string>> {
+  const value = decodeJsonObject(encoded) ?? {};
+  const data: Partial<Record<(typeof DETAIL_FIELDS)[number], string>> = {};
+  for (const field of DETAIL_FIELDS) {
+    const v = value[field];
+    if (typeof v === 'string') data[field] = v;
+  }
+  return data;
+}
+
+const onDetail = `window.location.href.indexOf(${JSON.stringify(DETAIL_PATH_MARK)})!==-1`;
+
+/** The page steps of the reader. */
+export const jdSteps = {
+  read: 'if(window.findDetailData)window.findDetailData();',
+  select: (orderNo: string, record: ThirdPartyImportOrder) =>
+    `${setCheckedEntryScript(orderNo, record)}var el=${byAttributeScript('data-id', orderNo)};
+if(el&&!el.classList.contains('jy-append-checked'))el.classList.add('jy-append-checked');
+if(${onDetail}){window.history.back();if(window.setCheckUrl)window.setCheckUrl();window.lastOpenUrl=''}`,
+  unselect: (orderNo: string) =>
+    `${deleteCheckedEntryScript(orderNo)}var el=${byAttributeScript('data-id', orderNo)};
+if(el&&el.classList.contains('jy-append-checked'))el.classList.remove('jy-append-checked');
+if(${onDetail}){window.history.back();window.lastOpenUrl=''}`,
+  leaveDetail: `if(${onDetail}){window.lastOpenUrl='';window.history.back();if(window.setCheckUrl)window.setCheckUrl()}`,
+  forgetDetail: "window.lastOpenUrl='';",
+  watchAgain: 'if(window.setCheckUrl)window.setCheckUrl();',
+  clear: CLEAR_CHECKED_SCRIPT,
+};
+
+/** JD's own pages the view may load: the trade and the login bases, parsed, never a text search. */
+export const jdAllows = (address: string) =>
+  onShopBase(address, JD_TRADE_BASE) || onShopBase(address, JD_LOGIN_BASE);
+
+/** Opens the JD reader behind the login gate (and the partner identity outside the consolidation edition). */
+export function openJDOrderImport(): void {
+  haveTokenToNav(() => {
+    if (isConcentrationApp) {
+      openJDOrderImportFunc();
+      return;
+    }
+    const identity = getThirdPartyData(store.state.user, isNisk ? TAVRO_THIRD_PARTY_KEY : 5);
+    if (identity) openJDOrderImportFunc();
+    else
+      getnav(
+        isNisk
+          ? '/pages/personalSon/NiskPasswordLoginToBind'
+          : '/pages/personalSon/VantlePasswordLoginToBind',
+      );
+  });
+}
+
+/** Opens the reader: a new view and an empty selection. */
+export function openJDOrderImportFunc(): void {
+  // The reader's texts are in the second part of the message set, which a start has not loaded yet.
+  void laterMessages().then(openReader, (e: unknown) => {
+    $console.warn('openJDOrderImport', 'texts not loaded', e instanceof Error ? e.name : '');
+    openReader();
+  });
+}
+
+function openReader(): void {
+  const selection = new Map<string, ThirdPartyImportOrder>();
+  jdGlobal.selection = selection;
+  let guardedId: string | undefined;
+  let guardTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const pick = (view: NativeWebview, record: ThirdPartyImportOrder, extras: ThirdPartyImportOrder[] = []) => {
+    hideTimeoutLoading();
+    pickOrder(selection, record, extras);
+    view.evaluate(jdSteps.select(record.orderNo, record));
+  };
+
+  const onReport = (address: string, view: NativeWebview) => {
+    const report = readSentinel(address, REPORTS);
+    if (!report) return; // any other stopped address simply does not load
+    $console.log('jd report', report.path, `size ${report.rest.length}`);
+    if (report.path === '/selectId/') {
+      let id: string;
+      try {
+        id = decodeURIComponent(report.rest).trim();
+      } catch {
+        return;
+      }
+      if (!id) return;
+      // Only a repeat of the same order within the guard is dropped; another order is read at once.
+      if (guardedId === id) return;
+      guardedId = id;
+      if (guardTimer !== undefined) clearTimeout(guardTimer);
+      guardTimer = setTimeout(() => {
+        guardedId = undefined;
+        guardTimer = undefined;
+      }, GUARD_MS);
+      if (selection.has(id)) {
+        hideTimeoutLoading();
+        view.evaluate(jdSteps.unselect(id));
+        unpickOrder(selection, id);
+      } else {
+        showTimeoutLoading(t('jdOrderImport.导入京东包裹'));
+        findJDOrderDetail(undefined, undefined, undefined, view);
+      }
+      return;
+    }
+    if (report.path === '/success/') {
+      const data = readDetailData(report.rest);
+      hideTimeoutLoading();
+      if (data.orderNo) pick(view, { ...data, orderNo: data.orderNo });
+      return;
+    }
+    if (report.path === '/error/') {
+      const data = readDetailData(report.rest);
+      if (!data.orderNo) {
+        hideTimeoutLoading();
+        return;
+      }
+      if (selection.has(data.orderNo) || completionPageOnTop()) return;
+      hideTimeoutLoading();
+      const record: ThirdPartyImportOrder = { ...data, orderNo: data.orderNo };
+      // The detail is left before the completion page opens: in the web build a frame's history step
+      // would otherwise take the page above it along.
+      view.evaluate(jdSteps.forgetDetail);
+      void view.back().then(() => {
+        view.evaluate(jdSteps.watchAgain);
+        startManualCompletion(record, undefined, (completed, extras) => pick(view, completed, extras));
+      });
+      return;
+    }
+    // "/submit/": the picks are emptied, here and in the page, once the submission has succeeded.
+    submitSelection(selection, OrderPlatform.jd, () => {
+      view.evaluate(jdSteps.clear);
+      selection.clear();
+      view.reload();
+    });
+  };
+
+  showTimeoutLoading(t('jdOrderImport.正在链接京东'));
+  const view = webviews.open(JD_ORDER_LIST, {
+    id: orderWebviewId('pddOrderImport.京东集运导入'),
+    titleBar: {
+      back: (v) => {
+        if (appSideBack(v, JD_ORDER_LIST) && jdGlobal.nowJdWbEmbed === v) jdGlobal.nowJdWbEmbed = undefined;
+        hideTimeoutLoading();
+      },
+      buttons: [
+        {
+          text: t('common.切换账号'),
+          width: 80,
+          onClick: (v) => logoutJdAccount(() => v.reload()),
+        },
+      ],
+    },
+    rule: { mode: 'allow', matches: jdAllows },
+    onLoading: () => $console.log('jd page loading'),
+    onLoad: (_address, v) => {
+      hideTimeoutLoading();
+      v.evaluate(jdPageScript());
+    },
+    onIntercept: onReport,
+    onClose: () => {
+      if (jdGlobal.nowJdWbEmbed === view) jdGlobal.nowJdWbEmbed = undefined;
+      selection.clear();
+      hideTimeoutLoading();
+    },
+  });
+  jdGlobal.nowJdWbEmbed = view;
+  webviewOpen(view);
+}
+
+/** The read step: asks the page to read the shown detail (the answer comes as a report). */
+export function findJDOrderDetail(_a?: unknown, _b?: unknown, _c?: unknown, view?: NativeWebview): void {
+  findCurrentWb(view ?? jdGlobal.nowJdWbEmbed)?.evaluate(jdSteps.read);
+}
+
+const logoutCatches = (address: string) => {
+  const mobileHost = (() => {
+    try {
+      return new URL(JD_MOBILE_BASE).host;
+    } catch {
+      return '';
+    }
+  })();
+  return (
+    (mobileHost !== '' && address.toLowerCase().startsWith(`intent://${mobileHost.toLowerCase()}`)) ||
+    /openapp\.jdmobile|penApp\.jdMobile/.test(address) ||
+    /product|shop\/home|fillOrderData|logisticsDetail\.html/.test(address) ||
+    /^(tbopen|taobao):/i.test(address) ||
+    isSentinel(address)
+  );
+};
+
+/** Signs the JD account out in a view of its own; `onLoggedOut` runs once JD shows its mobile home. */
+export function logoutJdAccount(onLoggedOut?: () => void): void {
+  let done = false;
+  const view = webviews.open(JD_ACCOUNT_PAGE, {
+    id: '-jd-logout-order-',
+    titleBar: { back: (v) => findCurrentWb(v)?.close() },
+    rule: { mode: 'reject', matches: logoutCatches },
+    onLoad: (_address, v) => v.evaluate(jdLogoutScript(JD_MOBILE_HOME)),
+    onIntercept: (address, v) => {
+      if (!readSentinel(address, ['/logoutSuccess'])) return;
+      if (!done && typeof onLoggedOut === 'function') onLoggedOut();
+      done = true;
+      v.close();
+    },
+  });
+  webviewOpen(view);
+}

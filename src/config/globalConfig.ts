@@ -54,7 +54,7 @@ export const vantleSiteUrl = env.APP_PARTNER_HOST
  * to report what they found. Reserved ".invalid" names that no server answers; a deployment may set
  * its own (APP_SENTINEL_HOST, APP_ERROR_SENTINEL_HOST).
  */
-export const sentinelCallbackHost = env.APP_SENTINEL_HOST || 'callback.zephra.invalid';
+export { sentinelCallbackHost } from './sentinelHost';
 export const errorSentinelHost = env.APP_ERROR_SENTINEL_HOST || 'error.zephra.invalid';
 /** Taobao's international site, whose pages open in the Taobao app, and Alipay's web cashier. */
 export const taobaoWorldHost = env.APP_TAOBAO_WORLD_HOST || 'world.taobao.com';

@@ -25,3 +25,14 @@ export {
   getTbDetailNewInfo,
   findOrderDetailListsByTradeList,
 } from './thiryPartyOrderWebviewCrawler/taobaoCrawler';
+export {
+  initGetPddOrderDataByWebView,
+  openPddOrderImport,
+  openPddOrderImportFunc,
+  wPddGlobal,
+} from './thiryPartyOrderWebviewCrawler/pddCrawler';
+export {
+  initGet1688OrderDataByWebView,
+  open1688OrderImport,
+  w1688Global,
+} from './thiryPartyOrderWebviewCrawler/1688Crawler';

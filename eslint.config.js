@@ -118,6 +118,8 @@ export default tseslint.config(
       // The member site's static pay pages run alone, outside the app and its kit.
       'src/static/payPages/alipay.ts',
       'src/static/payPages/result.ts',
+      // Page scripts run inside the pages of the app's web views, outside the app and its kit.
+      'src/static/js/**',
     ],
     rules: kitBoundary,
   },

@@ -4,6 +4,7 @@ import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
 import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
 import { compressPlugin } from './scripts/compress-plugin.js';
 import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
+import { pageScriptsPlugin } from './scripts/page-scripts-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';
@@ -20,6 +21,8 @@ export default defineConfig({
     // What every start loads: the start-up code, the page stack and the home page (the entry page).
     startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE]),
     compressPlugin(),
+    // The scripts that pages of the app's web views carry or preload, as static/js/<name>.js.
+    pageScriptsPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -29,6 +29,16 @@ interface ImportMetaEnv {
   readonly APP_TAOBAO_BIND_CODE_PATH?: string;
   readonly APP_TAOBAO_BIND_LINK_PATH?: string;
   readonly APP_SOCKET_HOST?: string;
+  /** Bases (origin and optional path) of the shops' mobile sites that the order readers open. */
+  readonly APP_JD_TRADE_BASE?: string;
+  readonly APP_JD_LOGIN_BASE?: string;
+  readonly APP_JD_ACCOUNT_BASE?: string;
+  readonly APP_JD_MOBILE_BASE?: string;
+  readonly APP_TAOBAO_MOBILE_BASE?: string;
+  readonly APP_TAOBAO_LOGIN_BASE?: string;
+  readonly APP_TAOBAO_MARKET_BASE?: string;
+  readonly APP_1688_BASE?: string;
+  readonly APP_PDD_BASE?: string;
   readonly APP_OSS_HOST?: string;
   /** The address cards' default location picture. */
   readonly APP_ADDRESS_ICON_URL?: string;

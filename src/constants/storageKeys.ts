@@ -26,6 +26,8 @@ export const StorageKeys = {
   addrData: 'addrData',
   editDeclarationItemData: 'editDeclarationItemData',
   thirdPartyImportOrderData: 'thirdPartyImportOrderData',
+  /** JSON text of the one imported order handed to the manual completion page. */
+  taobaoOrderSelectSubmitSaveInitData: 'taobaoOrderSelectSubmitSaveInitData',
   tabBarActiveData: 'tabBarActiveData',
   /** The id of the design a design page showed last. */
   activeId: 'activeId',

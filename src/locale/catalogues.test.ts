@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1827],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1827],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1831],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1831],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1632],
-    ['enMessages', () => enMessages, 2126],
-    ['viMessages', () => viMessages, 2129],
-    ['set zh-Hans', () => sets['zh-Hans'], 2130],
-    // The completion's 2132 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2133],
-    ['set en', () => sets.en, 2127],
-    ['set vi', () => sets.vi, 2130],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2130],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2133],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1636],
+    ['enMessages', () => enMessages, 2130],
+    ['viMessages', () => viMessages, 2133],
+    ['set zh-Hans', () => sets['zh-Hans'], 2134],
+    // The completion's 2136 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2137],
+    ['set en', () => sets.en, 2131],
+    ['set vi', () => sets.vi, 2134],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2134],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2137],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

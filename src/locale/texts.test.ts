@@ -25,11 +25,11 @@ const emptyKeys = (catalogue: Catalogue) => Object.keys(catalogue).filter((k) =>
 
 describe('every key has a text', () => {
   it.each([
-    ['the "en" set', 2127, () => sets.en],
-    ['the Traditional catalogue', 1632, () => zhHantStaticMessages],
-    ['the Traditional catalogue built from the theme', 1632, () => zhHantMessages(theme)],
-    ['the completed Traditional catalogue', 2132, () => completedZhHant({ theme })],
-    ['the completed Traditional catalogue without a theme', 2132, () => completedZhHant({ theme: null })],
+    ['the "en" set', 2131, () => sets.en],
+    ['the Traditional catalogue', 1636, () => zhHantStaticMessages],
+    ['the Traditional catalogue built from the theme', 1636, () => zhHantMessages(theme)],
+    ['the completed Traditional catalogue', 2136, () => completedZhHant({ theme })],
+    ['the completed Traditional catalogue without a theme', 2136, () => completedZhHant({ theme: null })],
   ])('%s (%i keys)', (_name, size, get) => {
     const catalogue = get();
     expect(Object.keys(catalogue)).toHaveLength(size);
@@ -157,13 +157,14 @@ describe('the download page’s description', () => {
   it('the Traditional set takes the description after its completion, the Simplified one unchanged', () => {
     expect(sets['zh-Hant']['app.downloadInfo']).toBe(sets['zh-Hans']['app.downloadInfo']);
     expect(completedZhHant({ theme })['app.downloadInfo']).toBeUndefined();
-    expect(Object.keys(sets['zh-Hant'])).toHaveLength(2133);
+    expect(Object.keys(sets['zh-Hant'])).toHaveLength(2137);
   });
 });
 
 describe('key scheme', () => {
-  // A namespace of ASCII letters, a dot and an id of at least one character, the key taken whole.
-  const KEY = /^[A-Za-z]+\.[^]+$/u;
+  // A namespace of ASCII letters (led at most by a shop's number, as "1688OrderImport"), a dot and an
+  // id of at least one character, the key taken whole.
+  const KEY = /^[0-9]*[A-Za-z]+\.[^]+$/u;
 
   it.each([
     ['common.copySuccess', true],
@@ -172,6 +173,7 @@ describe('key scheme', () => {
     ['message.请选择好仓库和目的地,货物类型.填好货物重量', true],
     ['common.正在查询中...', true],
     ['KorrinPackageWebView.登陆/注册', true],
+    ['1688OrderImport.正在拉取数据', true],
     ['common.', false],
     ['.copySuccess', false],
     ['English', false],

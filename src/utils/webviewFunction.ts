@@ -1,11 +1,20 @@
 /**
- * Entries into the shop order readers that open outside an import page. The JD reader itself is not
- * part of this build yet: its entry keeps the login gate and says so instead of opening.
+ * The facade of the shop order readers: the import pages and the other callers reach every reader's
+ * entries and the readers' shared kit through this module. Each reader joins it here.
  */
 import { ui } from '@/kit';
 import { t } from '@/locale';
 import { haveTokenToNav } from './globalFunction';
 import { $console } from './tovik-logger';
+
+export {
+  findCurrentWb,
+  removeTbCookie,
+  webviewOpen,
+  showTimeoutLoading,
+  hideTimeoutLoading,
+  SerialTaskQueue,
+} from './thiryPartyOrderWebviewCrawler/common';
 
 /** Opens the JD order reader behind the login gate. */
 export function openJDOrderImport(): void {

@@ -1,5 +1,8 @@
+import { refusesLoad } from './rules';
+import { PRELOAD_PATH } from './pageBridge';
 import {
   NOT_AVAILABLE,
+  type PageMessageHandler,
   type NativeWebview,
   type WebviewOpenOptions,
   type WebviewRect,
@@ -27,6 +30,14 @@ export interface DoubleWebview extends NativeWebview {
   fail(): void;
   /** Plays a navigation the page starts: intercepted, or loaded (and reported). */
   navigate(address: string): void;
+  /** Plays a message the page posts through the page bridge. */
+  post(message: unknown): void;
+  /** Plays a tap on the standard title bar's back button. */
+  tapBack(): void;
+  /** Plays a tap on the title-bar button with this text. */
+  tapButton(text: string): void;
+  /** History steps back and reloads asked of the view, in order ("back", "reload"). */
+  steps: string[];
 }
 
 export interface WebviewsDouble extends WebviewsFacility {
@@ -60,6 +71,7 @@ export function webviewsDouble(): WebviewsDouble {
     }
     return best?.[1];
   };
+  const messageHandlers = new Set<PageMessageHandler>();
   const double: WebviewsDouble = {
     views: [],
     userAgent: '',
@@ -68,6 +80,8 @@ export function webviewsDouble(): WebviewsDouble {
     pages: new Map(),
     open(url, options = {}) {
       refuse(url);
+      if (options.preload !== undefined && !PRELOAD_PATH.test(options.preload))
+        throw new Error('a web view preloads only script files of the app package');
       let address = url;
       const view: DoubleWebview = {
         id: options.id ?? `wv${++seq}`,
@@ -85,14 +99,38 @@ export function webviewsDouble(): WebviewsDouble {
           refuse(target);
           if (!view.closed) view.navigate(target);
         },
+        steps: [],
         navigate(target) {
           if (view.closed) return;
-          if (options.intercept?.(target)) {
+          if (refusesLoad(options, target)) {
             view.intercepted.push(target);
             options.onIntercept?.(target, view);
             return;
           }
           view.loads.push(target);
+          options.onLoading?.(target, view);
+        },
+        post(message) {
+          if (view.closed) return;
+          for (const handler of [...messageHandlers]) handler(message, view);
+        },
+        tapBack() {
+          const bar = options.titleBar;
+          if (view.closed || bar === false) return;
+          if (bar?.back) bar.back(view);
+          else view.close();
+        },
+        tapButton(text) {
+          const bar = options.titleBar;
+          const button = bar ? bar.buttons?.find((b) => b.text === text) : undefined;
+          if (!button) throw new Error(`the view has no title-bar button ${JSON.stringify(text)}`);
+          if (!view.closed) button.onClick(view);
+        },
+        back() {
+          if (!view.closed) view.steps.push('back');
+        },
+        reload() {
+          if (!view.closed) view.steps.push('reload');
         },
         load: (loaded) => {
           if (view.closed || !reaches(loaded)) return;
@@ -141,6 +179,10 @@ export function webviewsDouble(): WebviewsDouble {
     },
     prefetch: (url) => {
       double.prefetched.push(url);
+    },
+    onPageMessage(handler) {
+      messageHandlers.add(handler);
+      return () => messageHandlers.delete(handler);
     },
   };
   return double;

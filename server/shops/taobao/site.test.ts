@@ -138,6 +138,12 @@ describe('the order list page', () => {
     expect(inside).not.toContain('<iframe');
   });
 
+  it('ends the session on the logout page', async () => {
+    const s = await session();
+    await app.inject({ url: `${TAOBAO_PATHS.login}/logout.htm`, headers: { cookie: s.cookie } });
+    expect(unwrap((await signed(LIST, listData(1), s)).body).ret[0]).toContain('SESSION_EXPIRE');
+  });
+
   it('offers the logout control on the settings page', async () => {
     expect((await app.inject({ url: `${SETTINGS_PATH}?autoLogout=true` })).body).toMatch(
       /class="Logout--logout--/,

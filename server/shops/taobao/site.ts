@@ -1,6 +1,6 @@
 /**
  * The stand-in Taobao mobile sites under /fixture/shops/taobao/, as the app's shop web views meet
- * them: the mobile site ("main": the order list that loads its pages by JSONP, order detail and
+ * them: the mobile site (the root: the order list that loads its pages by JSONP, order detail and
  * logistics links), the login site (password form, error box, root page), the market site (account
  * settings with the logout control, the common logistics page) and the H5 gateway, which answers only
  * signed requests of a live session. Sessions live in memory and end with the stand-in's reset.
@@ -33,7 +33,8 @@ import {
 
 export const TAOBAO_ROOT = '/fixture/shops/taobao';
 export const TAOBAO_PATHS = {
-  main: `${TAOBAO_ROOT}/main`,
+  // The mobile site is the root: the order list, order details and logistics links stand on it.
+  main: TAOBAO_ROOT,
   login: `${TAOBAO_ROOT}/login`,
   market: `${TAOBAO_ROOT}/market`,
   gateway: `${TAOBAO_ROOT}/h5api`,
@@ -44,11 +45,13 @@ export const LOGIN_PATH = `${TAOBAO_PATHS.login}/login.htm`;
 export const SETTINGS_PATH = `${TAOBAO_PATHS.market}/app/dinamic/mytao-settings/home.html`;
 export const COMMON_LOGISTICS_PATH = `${TAOBAO_PATHS.market}/app/mcn/common-logistics/index.html`;
 const LOGOUT_PATH = `${TAOBAO_PATHS.login}/logout`;
+/** The mobile logout page: loading it ends the session. */
+export const LOGOUT_PAGE_PATH = `${TAOBAO_PATHS.login}/logout.htm`;
 const LIST_GATEWAY = `${TAOBAO_PATHS.gateway}/h5/${LIST_API}/4.0/`;
 const LOGISTICS_GATEWAY = `${TAOBAO_PATHS.gateway}/h5/${LOGISTICS_API}/1.0/`;
 
 /** The shop kit's frame-start file: the first script of every page a shop web view may load. */
-export const FRAME_START_SRC = '/static/js/shopFrameStart.js';
+export const FRAME_START_SRC = '/static/js/frameStart.js';
 
 const SESSION_COOKIE = 'cookie2';
 const TOKEN_COOKIE = '_m_h5_tk';
@@ -178,14 +181,21 @@ const taobaoSite: RouteModule = (app, ctx) => {
     ]);
     return reply.redirect(redirect);
   });
-  app.post(LOGOUT_PATH, async (req, reply) => {
+  const endSession = (req: FastifyRequest, reply: FastifyReply) => {
     const sid = cookies(req).get(SESSION_COOKIE);
     if (sid) sessions.delete(sid);
     reply.header('set-cookie', [
       `${SESSION_COOKIE}=; ${cookiePath}; Max-Age=0; HttpOnly`,
       `${TOKEN_COOKIE}=; ${cookiePath}; Max-Age=0`,
     ]);
+  };
+  app.post(LOGOUT_PATH, async (req, reply) => {
+    endSession(req, reply);
     return { ok: true };
+  });
+  app.get(LOGOUT_PAGE_PATH, async (req, reply) => {
+    endSession(req, reply);
+    return html(reply, page('退出登录', '<p role="status">已退出登录</p>'));
   });
 
   // Mobile site.

@@ -37,6 +37,7 @@ interface ImportMetaEnv {
   readonly APP_TAOBAO_MOBILE_BASE?: string;
   readonly APP_TAOBAO_LOGIN_BASE?: string;
   readonly APP_TAOBAO_MARKET_BASE?: string;
+  readonly APP_TAOBAO_CART_BASE?: string;
   readonly APP_1688_BASE?: string;
   readonly APP_PDD_BASE?: string;
   readonly APP_OSS_HOST?: string;

@@ -56,6 +56,8 @@ export const TAOBAO_MOBILE_BASE = shopBase(env.APP_TAOBAO_MOBILE_BASE, '/fixture
 export const TAOBAO_LOGIN_BASE = shopBase(env.APP_TAOBAO_LOGIN_BASE, '/fixture/shops/taobao/login');
 /** Taobao's mobile market site, which serves the common logistics page. */
 export const TAOBAO_MARKET_BASE = shopBase(env.APP_TAOBAO_MARKET_BASE, '/fixture/shops/taobao/market');
+/** Taobao's cart site. */
+export const TAOBAO_CART_BASE = shopBase(env.APP_TAOBAO_CART_BASE, '/fixture/shops/taobao/cart');
 /** The Taobao mobile logout page, which the cookie-clearing view loads. */
 export const TAOBAO_LOGOUT_PAGE = `${TAOBAO_LOGIN_BASE}/logout.htm`;
 

@@ -158,3 +158,30 @@ describe('coming back to the page', () => {
     expect(panel.open).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the title bar of the cart view', () => {
+  it('lets the user enter another pair and reads again with it', () => {
+    const goToSetTbToken = vi.fn((next: () => void) => next());
+    const { cart, views } = reader({ goToSetTbToken });
+    cart.checkTbData();
+    views.views[0].tapButton('common.重置');
+    expect(views.views[0].closed).toBe(true);
+    expect(goToSetTbToken).toHaveBeenCalledTimes(1);
+    expect(views.views).toHaveLength(2);
+  });
+
+  it('hides the indicators when the user closes the view', () => {
+    const { cart, views, panel, deps } = reader();
+    cart.checkTbData();
+    views.views[0].tapBack();
+    expect(views.views[0].closed).toBe(true);
+    expect(panel.close).toHaveBeenCalled();
+    expect(deps.hideLoading).toHaveBeenCalled();
+  });
+
+  it('hides the shop header in its pages', () => {
+    const { cart, views } = reader();
+    cart.checkTbData();
+    expect(views.views[0].options.css).toContain('.tb-header-wrapper{display:none');
+  });
+});

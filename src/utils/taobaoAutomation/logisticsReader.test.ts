@@ -139,3 +139,46 @@ describe('Taobao on a site the views cannot reach', () => {
     expect(views.views).toHaveLength(0);
   });
 });
+
+describe('the title bar of the login view', () => {
+  it('clears every cookie and logs in afresh with the same continuation', () => {
+    const { deps, views } = fakeDeps();
+    const next = vi.fn();
+    createLogisticsReader(deps).initData(next);
+    views.views[0].tapButton('common.清空缓存');
+    expect(views.views[0].closed).toBe(true);
+    expect(deps.removeTbCookie).toHaveBeenCalledTimes(1);
+    expect(views.views).toHaveLength(2);
+    views.views[1].navigate(report('/isLoginSuccess'));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the credential page when the pair is gone after the cookies are cleared', () => {
+    const stored = vi.fn((): [string, string] | false => PAIR);
+    const { deps, views } = fakeDeps({ getTbTokenData: stored });
+    createLogisticsReader(deps).initData();
+    stored.mockReturnValue(false);
+    views.views[0].tapButton('common.清空缓存');
+    expect(deps.openTokenSetting).toHaveBeenCalledTimes(1);
+    expect(views.views).toHaveLength(1);
+  });
+
+  it('steps the page back', () => {
+    const { deps, views } = fakeDeps();
+    createLogisticsReader(deps).initData();
+    views.views[0].tapButton('common.后退');
+    expect(views.views[0].steps).toEqual(['back']);
+  });
+
+  it('preloads the page script and stops sentinel addresses and Taobao app links', () => {
+    const { deps, views } = fakeDeps();
+    createLogisticsReader(deps).initData();
+    const view = views.views[0];
+    expect(view.options.preload).toBe('/static/js/tbAutomation.js');
+    view.navigate('taobao://m.taobao.com/x');
+    view.navigate(report('/anything'));
+    view.navigate('https://tb.test/other.html');
+    expect(view.intercepted).toEqual(['taobao://m.taobao.com/x', report('/anything')]);
+    expect(view.loads.at(-1)).toBe('https://tb.test/other.html');
+  });
+});

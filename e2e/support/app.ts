@@ -80,7 +80,7 @@ export function seedSession(token: string): void {
  * A route whose page is not built yet, drawn by the placeholder page. When its page is built, pick
  * another: the roads that use it check first that the placeholder is what they see.
  */
-export const NOT_BUILT = 'pages/personalSon/ThirdPartyImportOrderSubmit';
+export const NOT_BUILT = 'pages/personalSon/WPddOrderInputPage';
 
 export const paths = {
   shop: '/api/mall/admin/dealerShop/queryDealerShop',

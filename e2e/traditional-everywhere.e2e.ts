@@ -13,12 +13,12 @@ it('the first launch names its language on the document and writes the titles in
   await waitForRoute(page, HOME);
   expect(await htmlLang(page)).toBe('zh-Hant');
 
-  await tap(page, 'getnav', '/pages/personalSon/TaobaoOrderInputPage');
-  await waitForRoute(page, 'pages/personalSon/TaobaoOrderInputPage');
+  await tap(page, 'getnav', '/pages/personalSon/WPddOrderInputPage');
+  await waitForRoute(page, 'pages/personalSon/WPddOrderInputPage');
   const shown = page
     .getByTestId('not-built-page')
-    .and(page.locator('[data-route="pages/personalSon/TaobaoOrderInputPage"]'));
-  expect(await shown.getByTestId('page-title').textContent()).toBe('淘寶訂單');
+    .and(page.locator('[data-route="pages/personalSon/WPddOrderInputPage"]'));
+  expect(await shown.getByTestId('page-title').textContent()).toBe('拼多多訂單');
   expect(await shown.innerText()).toContain('此頁面尚未上線');
 });
 

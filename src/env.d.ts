@@ -37,6 +37,10 @@ interface ImportMetaEnv {
   readonly APP_TAOBAO_MOBILE_BASE?: string;
   readonly APP_TAOBAO_LOGIN_BASE?: string;
   readonly APP_TAOBAO_MARKET_BASE?: string;
+  readonly APP_TAOBAO_GATEWAY_BASE?: string;
+  readonly APP_TMALL_MOBILE_BASE?: string;
+  /** The Taobao gateway's web app key: 8 decimal digits. */
+  readonly APP_TAOBAO_APP_KEY?: string;
   readonly APP_TAOBAO_CART_BASE?: string;
   readonly APP_1688_BASE?: string;
   readonly APP_PDD_BASE?: string;

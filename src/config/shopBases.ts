@@ -56,6 +56,10 @@ export const TAOBAO_MOBILE_BASE = shopBase(env.APP_TAOBAO_MOBILE_BASE, '/fixture
 export const TAOBAO_LOGIN_BASE = shopBase(env.APP_TAOBAO_LOGIN_BASE, '/fixture/shops/taobao/login');
 /** Taobao's mobile market site, which serves the common logistics page. */
 export const TAOBAO_MARKET_BASE = shopBase(env.APP_TAOBAO_MARKET_BASE, '/fixture/shops/taobao/market');
+/** Taobao's H5 gateway, which the Taobao page script signs its calls to. */
+export const TAOBAO_GATEWAY_BASE = shopBase(env.APP_TAOBAO_GATEWAY_BASE, '/fixture/shops/taobao/h5api');
+/** Tmall's mobile site, whose pages the Taobao order view refuses. */
+export const TMALL_MOBILE_BASE = shopBase(env.APP_TMALL_MOBILE_BASE, '/fixture/shops/taobao/tmall');
 /** Taobao's cart site. */
 export const TAOBAO_CART_BASE = shopBase(env.APP_TAOBAO_CART_BASE, '/fixture/shops/taobao/cart');
 /** The Taobao mobile logout page, which the cookie-clearing view loads. */

@@ -1,9 +1,16 @@
 /**
- * Where the Taobao sites live, read by the app and by the page script it puts into Taobao's pages.
- * Each site is a base: an origin with an optional path, or a path alone that stands on the origin the
- * caller gives (the stand-in serves all of them under /fixture/shops/taobao/). Deployments set
- * APP_TAOBAO_* to the shop's real hosts. Nothing here touches the browser: the page script bundles it.
+ * The Taobao sites as the app and the Taobao page script both need them: the bases (from the shop base
+ * settings), the fixed paths on them, and the gateway's web app key. Nothing here touches the browser:
+ * the page script bundles it.
  */
+import {
+  TAOBAO_GATEWAY_BASE,
+  TAOBAO_LOGIN_BASE,
+  TAOBAO_MARKET_BASE,
+  TAOBAO_MOBILE_BASE,
+  TMALL_MOBILE_BASE,
+} from './shopBases';
+
 const env = import.meta.env ?? ({} as ImportMetaEnv);
 
 /** The gateway's web app key: an 8-digit decimal text that every signed request names. */
@@ -11,16 +18,21 @@ export const taobaoAppKey: string = /^\d{8}$/.test(env.APP_TAOBAO_APP_KEY ?? '')
   ? String(env.APP_TAOBAO_APP_KEY)
   : '31460527';
 
-const settings = {
-  mobile: env.APP_TAOBAO_MOBILE_BASE || '/fixture/shops/taobao',
-  login: env.APP_TAOBAO_LOGIN_BASE || '/fixture/shops/taobao/login',
-  market: env.APP_TAOBAO_MARKET_BASE || '/fixture/shops/taobao/market',
-  gateway: env.APP_TAOBAO_GATEWAY_BASE || '/fixture/shops/taobao/h5api',
-  tmall: env.APP_TAOBAO_TMALL_BASE || '/fixture/shops/taobao/tmall',
-};
+export interface TaobaoBases {
+  mobile: string;
+  login: string;
+  market: string;
+  gateway: string;
+  tmall: string;
+}
 
-export type TaobaoSite = keyof typeof settings;
-export type TaobaoBases = Record<TaobaoSite, string>;
+export const taobaoBases: TaobaoBases = {
+  mobile: TAOBAO_MOBILE_BASE,
+  login: TAOBAO_LOGIN_BASE,
+  market: TAOBAO_MARKET_BASE,
+  gateway: TAOBAO_GATEWAY_BASE,
+  tmall: TMALL_MOBILE_BASE,
+};
 
 /** Fixed paths on the sites. */
 export const TAOBAO_PATHS = {
@@ -31,16 +43,6 @@ export const TAOBAO_PATHS = {
   listApi: '/h5/mtop.order.queryboughtlist/4.0/',
   logisticsApi: '/h5/mtop.cainiao.ld.detail.tradeid.ordercode.mailno.rescode.get/1.0/',
 } as const;
-
-/** The bases as absolute addresses without a trailing "/", a path alone taken on `origin`. */
-export function taobaoBases(origin: string): TaobaoBases {
-  const out = {} as TaobaoBases;
-  for (const [name, value] of Object.entries(settings) as [TaobaoSite, string][]) {
-    const url = new URL(value, origin.endsWith('/') ? origin : `${origin}/`);
-    out[name] = `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
-  }
-  return out;
-}
 
 /**
  * Whether an address lies on a site at exactly `path` (origin and path compared after parsing, the

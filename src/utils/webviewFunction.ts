@@ -23,3 +23,11 @@ export function openJDOrderImport(): void {
     ui.showToast({ title: `${t('common.jd')}: ${t('common.此页面尚未上线')}`, icon: 'none', duration: 2000 });
   });
 }
+export {
+  initGetTaobaoOrderDataByWebView,
+  openTbOrderImport,
+  tbGlobal,
+  makeTaoBaoSubmitData,
+  getTbDetailNewInfo,
+  findOrderDetailListsByTradeList,
+} from './thiryPartyOrderWebviewCrawler/taobaoCrawler';

@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../../app';
 import { CONTROL_PREFIX } from '../../lib/paths';
+import { cookieOf, escapeHtml, sendHtml, shopPage } from '../../lib/fixtureShop';
 import {
   BAD_REQUEST,
   ILLEGAL_SIGN,
@@ -50,9 +51,6 @@ export const LOGOUT_PAGE_PATH = `${TAOBAO_PATHS.login}/logout.htm`;
 const LIST_GATEWAY = `${TAOBAO_PATHS.gateway}/h5/${LIST_API}/4.0/`;
 const LOGISTICS_GATEWAY = `${TAOBAO_PATHS.gateway}/h5/${LOGISTICS_API}/1.0/`;
 
-/** The shop kit's frame-start file: the first script of every page a shop web view may load. */
-export const FRAME_START_SRC = '/static/js/frameStart.js';
-
 const SESSION_COOKIE = 'cookie2';
 const TOKEN_COOKIE = '_m_h5_tk';
 const SESSION_MS = 24 * 3600 * 1000;
@@ -62,39 +60,20 @@ interface Session {
   token: string;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-
 const inlineScript = (text: string) => `<script>${text.replace(/<\/script/gi, '<\\/script')}</script>`;
 
-function page(title: string, body: string, scripts: string[] = []): string {
-  return (
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-    `<script src="${FRAME_START_SRC}"></script>` +
-    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title>` +
-    '<style>body{margin:0;font:14px sans-serif;color:#333;background:#f5f5f5}' +
-    '.list-card{background:#fff;margin:8px;padding:10px;border-radius:8px}.card-head{display:flex;justify-content:space-between}' +
-    '.state{color:#ff5000}.goods{display:flex;gap:8px;align-items:center;color:#333;text-decoration:none;margin:6px 0}' +
-    '.card-foot{text-align:right}.logistics{color:#ff5000}#list-end{text-align:center;color:#999;padding:12px}' +
-    '#login{padding:24px;background:#fff}input{display:block;width:100%;margin:8px 0;padding:8px;box-sizing:border-box}' +
-    '.password-login{width:100%;padding:10px;background:#ff5000;color:#fff;border:0;border-radius:20px}' +
-    '.login-error-dialog{position:fixed;left:10%;right:10%;top:30%;background:#fff;border:1px solid #ccc;padding:16px;border-radius:8px}' +
-    '[class*="Logout--logout--"]{margin:24px;padding:12px;background:#fff;text-align:center;color:#ff5000;cursor:pointer}</style>' +
-    `</head><body>${body}${scripts.map(inlineScript).join('')}</body></html>`
-  );
-}
+const STYLE =
+  'body{margin:0;font:14px sans-serif;color:#333;background:#f5f5f5}' +
+  '.list-card{background:#fff;margin:8px;padding:10px;border-radius:8px}.card-head{display:flex;justify-content:space-between}' +
+  '.state{color:#ff5000}.goods{display:flex;gap:8px;align-items:center;color:#333;text-decoration:none;margin:6px 0}' +
+  '.card-foot{text-align:right}.logistics{color:#ff5000}#list-end{text-align:center;color:#999;padding:12px}' +
+  '#login{padding:24px;background:#fff}input{display:block;width:100%;margin:8px 0;padding:8px;box-sizing:border-box}' +
+  '.password-login{width:100%;padding:10px;background:#ff5000;color:#fff;border:0;border-radius:20px}' +
+  '.login-error-dialog{position:fixed;left:10%;right:10%;top:30%;background:#fff;border:1px solid #ccc;padding:16px;border-radius:8px}' +
+  '[class*="Logout--logout--"]{margin:24px;padding:12px;background:#fff;text-align:center;color:#ff5000;cursor:pointer}';
 
-function cookies(req: FastifyRequest): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const pair of String(req.headers.cookie ?? '').split(';')) {
-    const eq = pair.indexOf('=');
-    if (eq > 0) out.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim());
-  }
-  return out;
+function page(title: string, body: string, scripts: string[] = []): string {
+  return shopPage(title, body + scripts.map(inlineScript).join(''), { style: STYLE, lang: 'zh-CN' });
 }
 
 /** Only addresses of the stand-in shops are followed after a login: never another site. */
@@ -145,9 +124,8 @@ const taobaoSite: RouteModule = (app, ctx) => {
     ctx.db.taobaoShopOrders ??= seededOrders();
     return ctx.db.taobaoShopOrders as TaobaoOrder[];
   };
-  const sessionOf = (req: FastifyRequest) => sessions.get(cookies(req).get(SESSION_COOKIE) ?? '');
-  const html = (reply: FastifyReply, body: string) =>
-    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(body);
+  const sessionOf = (req: FastifyRequest) => sessions.get(cookieOf(req, SESSION_COOKIE));
+  const html = sendHtml;
   const cookiePath = `Path=${TAOBAO_ROOT}; SameSite=Lax`;
 
   // The shop's pages sign with this.
@@ -182,7 +160,7 @@ const taobaoSite: RouteModule = (app, ctx) => {
     return reply.redirect(redirect);
   });
   const endSession = (req: FastifyRequest, reply: FastifyReply) => {
-    const sid = cookies(req).get(SESSION_COOKIE);
+    const sid = cookieOf(req, SESSION_COOKIE);
     if (sid) sessions.delete(sid);
     reply.header('set-cookie', [
       `${SESSION_COOKIE}=; ${cookiePath}; Max-Age=0; HttpOnly`,
@@ -274,7 +252,7 @@ const taobaoSite: RouteModule = (app, ctx) => {
   function check(req: FastifyRequest, api: string): unknown | undefined {
     const q = req.query as Record<string, unknown>;
     const session = sessionOf(req);
-    const token = (cookies(req).get(TOKEN_COOKIE) ?? '').split('_')[0];
+    const token = cookieOf(req, TOKEN_COOKIE).split('_')[0];
     if (!session || token !== session.token) return failure(api, SESSION_EXPIRE);
     if (q.appKey !== TAOBAO_APP_KEY || !signMatches(q.sign, token, q.t, TAOBAO_APP_KEY, q.data))
       return failure(api, ILLEGAL_SIGN);

@@ -70,8 +70,8 @@ describe('records from logistics', () => {
     const entries = recordsFromPackages([detail('A'), detail('B'), detail('C')]);
     expect(entries.map(([key, r]) => [key, r.orderNo, r.expressNo])).toEqual([
       ['9001', '9001', 'A'],
-      ['9001__2', '9001', 'B'],
-      ['9001__3', '9001', 'C'],
+      ['9001__2', '9001__2', 'B'],
+      ['9001__3', '9001__3', 'C'],
     ]);
   });
 });

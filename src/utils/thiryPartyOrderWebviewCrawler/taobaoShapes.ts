@@ -134,8 +134,9 @@ export function recordsFromPackages(
     const record = logisticsToRecord(detail);
     const base = orderNo ?? record.orderNo;
     if (!base) return;
-    record.orderNo = base;
-    out.push([i === 0 ? base : `${base}__${i + 1}`, record]);
+    const key = i === 0 ? base : `${base}__${i + 1}`;
+    record.orderNo = key;
+    out.push([key, record]);
   });
   return out;
 }

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Window } from 'happy-dom';
 import { md5Hex } from '@/api/md5';
-import { taobaoBases } from '@/config/taobaoShop';
+import type { TaobaoBases } from '@/config/taobaoShop';
 import { findTbToken, readReply, requestData, signedRequest } from './gatewayRequests';
 import { installTaobaoPage, TOKEN_ERROR_TEXT } from './taobaoPage';
 
 const ORIGIN = 'http://shop.test';
-const bases = taobaoBases(ORIGIN);
+const bases: TaobaoBases = {
+  mobile: `${ORIGIN}/fixture/shops/taobao`,
+  login: `${ORIGIN}/fixture/shops/taobao/login`,
+  market: `${ORIGIN}/fixture/shops/taobao/market`,
+  gateway: `${ORIGIN}/fixture/shops/taobao/h5api`,
+  tmall: `${ORIGIN}/fixture/shops/taobao/tmall`,
+};
 const LIST = `${bases.mobile}/olist/index.html?isNew=false`;
 const LOGIN = `${bases.login}/login.htm?redirectURL=x`;
 

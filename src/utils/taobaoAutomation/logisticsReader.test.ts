@@ -58,8 +58,10 @@ describe('the hidden Taobao login', () => {
   it('forgets the login when the user closes its view, and runs nothing', () => {
     const { deps, views } = fakeDeps();
     const next = vi.fn();
-    createLogisticsReader(deps).initData(next);
-    views.views[0].close();
+    const closed = vi.fn();
+    createLogisticsReader(deps).initData(next, closed);
+    views.views[0].tapBack();
+    expect(closed).toHaveBeenCalledTimes(1);
     views.views[0].navigate(report('/isLoginSuccess'));
     expect(next).not.toHaveBeenCalled();
     expect(deps.hideLoading).toHaveBeenCalled();

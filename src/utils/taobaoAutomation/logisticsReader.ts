@@ -40,7 +40,8 @@ export const READ_LIMIT_MS = 30_000;
 const STYLE_AND_PICTURES = /\.(css|png|jpg)$/i;
 
 export interface LogisticsReader {
-  initData(next?: () => void): void;
+  /** `closed` runs when the user closes the login view before it succeeded. */
+  initData(next?: () => void, closed?: () => void): void;
   /**
    * Reads one task; `done` gets exactly one result unless the user closes the view first, when
    * `closed` runs instead.
@@ -61,7 +62,7 @@ export function createLogisticsReader(deps: AutomationDeps): LogisticsReader {
     login = undefined;
   };
 
-  function initData(next: () => void = () => {}): void {
+  function initData(next: () => void = () => {}, closed: () => void = () => {}): void {
     const pair = deps.getTbTokenData();
     if (!pair || !pair[1]) {
       deps.openTokenSetting();
@@ -88,7 +89,7 @@ export function createLogisticsReader(deps: AutomationDeps): LogisticsReader {
             closeLogin();
             deps.removeTbCookie(() => {
               const again = deps.getTbTokenData();
-              if (again && again[1]) initData(next);
+              if (again && again[1]) initData(next, closed);
               else deps.openTokenSetting();
             });
           },
@@ -118,6 +119,7 @@ export function createLogisticsReader(deps: AutomationDeps): LogisticsReader {
       onUserClose: () => {
         login = undefined;
         deps.hideLoading();
+        closed();
       },
     });
   }

@@ -16,7 +16,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function scriptedReader() {
   const pending: { task: PredictionLogRow; done: (r: FillResult) => void; closed?: () => void }[] = [];
   const reader: LogisticsReader = {
-    initData: vi.fn((next?: () => void) => next?.()),
+    initData: vi.fn((next?: () => void, _closed?: () => void) => next?.()),
     getDetailInfo: vi.fn((task, done, closed) => void pending.push({ task, done, closed })),
     closeAll: vi.fn(),
   };
@@ -103,6 +103,19 @@ describe('the one-tap fill', () => {
     expect(f.submitRefused()).toBe(false);
     await f.submitBindData();
     expect(api.replenishBillCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a login the user closes', () => {
+  it('lets the status line start a run again', async () => {
+    const { f, reader } = filler([row(1)]);
+    vi.mocked(reader.initData).mockImplementationOnce((_next, closed) => closed?.());
+    f.mount();
+    await flush();
+    f.onTaskBtnClick();
+    expect(f.state.starting).toBe(false);
+    f.onTaskBtnClick();
+    expect(reader.initData).toHaveBeenCalledTimes(2);
   });
 });
 

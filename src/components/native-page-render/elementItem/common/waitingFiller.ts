@@ -128,13 +128,17 @@ export function createWaitingFiller(deps: FillerDeps) {
 
   function findOrderExpressCode(rows: PredictionLogRow[]): void {
     state.starting = true;
-    deps.reader.initData(() => {
-      state.starting = false;
-      state.taskNum = rows.length;
-      state.resultExpressNoList = [];
-      state.searchExpressNoList = [...rows];
-      startFetchTask();
-    });
+    deps.reader.initData(
+      () => {
+        state.starting = false;
+        state.taskNum = rows.length;
+        state.resultExpressNoList = [];
+        state.searchExpressNoList = [...rows];
+        startFetchTask();
+      },
+      // The user closed the login: no run, and the status line may start one again.
+      () => (state.starting = false),
+    );
     // Without a stored password the credential page opens and no login runs.
     const pair = deps.getTbTokenData();
     if (!pair || !pair[1]) state.starting = false;

@@ -21,7 +21,7 @@ it('walks the guide step by step and back to the first', async () => {
   const page = await openApp(await phone(), `/#/${GUIDE}`);
   await waitForRoute(page, GUIDE);
   expect(await badges(page)).toEqual(['picture', '2', '3', '4']);
-  await page.locator('[data-placeholder="GuideStepPage1"]').waitFor({ state: 'attached' });
+  await page.getByTestId('guide-warehouse-step').waitFor({ state: 'attached' });
   expect(await findings(page)).toEqual([]);
 
   const next = page.getByTestId('guide-next');
@@ -36,7 +36,7 @@ it('walks the guide step by step and back to the first', async () => {
   expect(await findings(page)).toEqual([]);
 
   await page.locator('.guide-step__item[data-step="0"]').click();
-  await page.locator('[data-placeholder="GuideStepPage1"]').waitFor({ state: 'attached' });
+  await page.getByTestId('guide-warehouse-step').waitFor({ state: 'attached' });
   expect(await page.getByText('Apply for consolidation').count()).toBe(0);
   await next.waitFor();
 });

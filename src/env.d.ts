@@ -41,6 +41,7 @@ interface ImportMetaEnv {
   readonly APP_TMALL_MOBILE_BASE?: string;
   /** The Taobao gateway's web app key: 8 decimal digits. */
   readonly APP_TAOBAO_APP_KEY?: string;
+  readonly APP_TAOBAO_CART_BASE?: string;
   readonly APP_1688_BASE?: string;
   readonly APP_PDD_BASE?: string;
   readonly APP_OSS_HOST?: string;

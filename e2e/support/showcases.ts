@@ -37,10 +37,13 @@ export const DETAIL = 'pages/active/detail';
 
 /** Serves the member list showcase as the home design, through the stand-in's data control. */
 export async function seedHomeWithMemberList(): Promise<void> {
-  const fixture = JSON.parse(
-    readFileSync(new URL('../../server/fixtures/showcaseParcels.json', import.meta.url), 'utf8'),
-  );
-  const showcase = fixture.records.find((r: { url: string }) => r.url === 'member-parcel-list-showcase');
+  await seedHomeWithShowcase('showcaseParcels.json', 'member-parcel-list-showcase');
+}
+
+/** Serves the pages of a showcase record (fixture file, record url) as the home design. */
+export async function seedHomeWithShowcase(file: string, url: string): Promise<void> {
+  const fixture = JSON.parse(readFileSync(new URL(`../../server/fixtures/${file}`, import.meta.url), 'utf8'));
+  const showcase = fixture.records.find((r: { url: string }) => r.url === url);
   const res = await fetch(`${baseURL()}/__standin/db/designs`);
   const designs = await res.json();
   designs.records = designs.records.map((record: Record<string, unknown>) =>

@@ -169,6 +169,8 @@ export const proxyConfigMap: Readonly<Record<string, string>> = Object.freeze({
   '/pages/tabBar/user/new': '/pages/tabBar/user/index',
   '/pages/userPages/address': '/pages/userPages/address/list',
   '/pages/userPages/CourierPickupPointList': '/pages/userPages/address/CourierPickupPointList',
+  // The automatic Taobao import of this build is the Taobao order import page.
+  '/pages/personalSon/ThirdOrderImport': '/pages/personalSon/TaobaoOrderInputPage',
   ...Object.fromEntries(
     movedCollectionPages.map((name) => [
       `/pages/userPages/collectiveTransport/${name}`,

@@ -60,6 +60,8 @@ export const TAOBAO_MARKET_BASE = shopBase(env.APP_TAOBAO_MARKET_BASE, '/fixture
 export const TAOBAO_GATEWAY_BASE = shopBase(env.APP_TAOBAO_GATEWAY_BASE, '/fixture/shops/taobao/h5api');
 /** Tmall's mobile site, whose pages the Taobao order view refuses. */
 export const TMALL_MOBILE_BASE = shopBase(env.APP_TMALL_MOBILE_BASE, '/fixture/shops/taobao/tmall');
+/** Taobao's cart site. */
+export const TAOBAO_CART_BASE = shopBase(env.APP_TAOBAO_CART_BASE, '/fixture/shops/taobao/cart');
 /** The Taobao mobile logout page, which the cookie-clearing view loads. */
 export const TAOBAO_LOGOUT_PAGE = `${TAOBAO_LOGIN_BASE}/logout.htm`;
 

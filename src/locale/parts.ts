@@ -17,7 +17,6 @@ export const LATER_GROUPS: ReadonlySet<string> = new Set([
   'checkSendPackage',
   'waitPayGuide',
   'income',
-  'shakeToFindCartItems',
   'financial',
   'jdOrderImport',
   'comment',

@@ -25,8 +25,8 @@ it.each([
   expect(getProxyToRealLink(address)).toBe(expected);
 });
 
-it('maps each of the twenty retired routes once, never a mapped route again', () => {
-  expect(Object.keys(proxyConfigMap)).toHaveLength(20);
+it('maps each of the twenty-one retired routes once, never a mapped route again', () => {
+  expect(Object.keys(proxyConfigMap)).toHaveLength(21);
   for (const [from, to] of Object.entries(proxyConfigMap)) {
     expect(getProxyToRealLink(from)).toBe(to);
     expect(getProxyToRealLink(to)).toBe(to);

@@ -66,6 +66,9 @@ import {
 } from './bindData';
 import { createAppUrlSchema, type LaunchUrlSource, type LinkUser } from './appUrlSchema';
 import { createOpenWebViewByPlus, type OpenWebViewByPlus } from './webviewByPlus';
+import { createAddressFiller } from './taobaoAutomation/addressFiller';
+import { automationDeps } from './taobaoAutomation';
+import { goToSetTbToken } from './thirdParty/credentials';
 
 export { getProxyToRealLink, t as $t, urlToPage, urlTypes, checkClickActionIsAnbled };
 export {
@@ -548,3 +551,15 @@ export const isH5ToDownloadApp = createDownloadGuard({
   t: (key) => t(key),
   navigateTo: (url) => platformNavigate('navigateTo', { url }),
 });
+
+let addressFiller: ReturnType<typeof createAddressFiller> | undefined;
+
+/** Types a receiving address (as a rule a warehouse's) into the user's Taobao address book. */
+export function openTbToCreateAddress(address: object): void {
+  addressFiller ??= createAddressFiller({
+    ...automationDeps('openTbToCreateAddress'),
+    goToSetTbToken: (next) => goToSetTbToken(() => next()),
+    showModal: (options) => ui.showModal(options),
+  });
+  addressFiller.openTbToCreateAddress(address);
+}

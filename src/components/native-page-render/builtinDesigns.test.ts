@@ -13,7 +13,7 @@ const OWNED_ELSEWHERE = new Set(['Goods', 'GoodsCard']);
  * App components a built-in design names: those another part of the app brings stand as placeholders,
  * and "NoticesBar" is no component at all (the home draws its notices through the scroller instead).
  */
-const APP_COMPONENTS_ELSEWHERE = new Set(['WaitForPredictionOrderComp']);
+const APP_COMPONENTS_ELSEWHERE = new Set<string>([]);
 const NAMED_BUT_NONE = new Set(['NoticesBar']);
 
 interface Found {

@@ -32,6 +32,12 @@ export const designComponents: Readonly<Record<string, Component>> = Object.free
   TaobaoBindLink: defineAsyncComponent(() => import('@/components/pages/login/TaobaoBindLink.vue')),
   SearchPanelPage: defineAsyncComponent(() => import('./elementItem/common/SearchPanelPage.vue')),
   SearchResultPage: defineAsyncComponent(() => import('./elementItem/common/SearchResultPage.vue')),
+  WaitForPredictionOrderComp: defineAsyncComponent(
+    () => import('./elementItem/common/WaitForPredictionOrderComp.vue'),
+  ),
+  ShakeToFindCartItemsList: defineAsyncComponent(
+    () => import('./elementItem/common/ShakeToFindCartItemsList.vue'),
+  ),
   SearchCopyTip: defineAsyncComponent(() => import('./elementItem/common/SearchCopyTip.vue')),
   ProductTabs: defineAsyncComponent(() => import('@/components/pages/productTabs/ProductTabs.vue')),
   ArticleScroller: defineAsyncComponent(() => import('./elementItem/ArticleScroller.vue')),

@@ -1,0 +1,232 @@
+/**
+ * The cart reader of designed pages: logs in to Taobao out of sight with the stored pair where
+ * Taobao asks for it, lets a script on the cart page report the ids of its valid goods, and looks them
+ * up as rebate goods. The element draws `state`; the web view never comes into sight unless Taobao
+ * needs the user.
+ */
+import { reactive } from 'vue';
+import type { GoodsItem } from '@/api/types/goods';
+import type { AutomationDeps } from './logisticsReader';
+import { reportOf } from './sentinel';
+import { CHECK_CART_SCRIPT, cartTarget, makeTbLoginScript } from './scripts';
+import { openShopView, dot, shown, type ShopView } from './shopView';
+
+export interface CartPanel {
+  open(max: number, title: string, tip: string): void;
+  reset(max: number, title: string, tip: string): void;
+  close(): void;
+}
+
+export interface CartDeps extends AutomationDeps {
+  queryByItemIds(body: { itemId: string }): Promise<unknown>;
+  hasLoginToken(): boolean;
+  /** The login gate: runs `next` with a stored session, else opens the login page. */
+  haveTokenToNav(next: () => void): void;
+  hasPartnerBinding(): boolean;
+  openPartnerBinding(): void;
+  /** Opens the credential page and runs `next` once a pair is stored. */
+  goToSetTbToken(next: () => void): void;
+  panel(): CartPanel | undefined;
+  nextTick(run: () => void): void;
+}
+
+export interface CartState {
+  findCartItems: GoodsItem[];
+  findCartItemsIsAll: boolean;
+  isLoadInit: boolean;
+  isUnBindVantle: boolean;
+  isUnSetTb: boolean;
+  isHide: boolean;
+}
+
+export const DEBOUNCE_MS = 500;
+export const HEIGHT_POLL_MS = 500;
+export const HEIGHT_POLLS = 11;
+
+export function createCartReader(deps: CartDeps) {
+  const state = reactive<CartState>({
+    findCartItems: [],
+    findCartItemsIsAll: false,
+    isLoadInit: false,
+    isUnBindVantle: false,
+    isUnSetTb: false,
+    isHide: false,
+  });
+  let tbToken: [string, string] = ['', ''];
+  let wb: ShopView | undefined;
+  let debounce: unknown;
+  let generation = 0;
+
+  const readPair = () => {
+    const pair = deps.getTbTokenData();
+    tbToken = pair ? pair : ['', ''];
+  };
+
+  const closeView = () => {
+    wb?.close();
+    wb = undefined;
+  };
+
+  function onIdList(ids: string[], all: boolean): void {
+    deps.panel()?.close();
+    deps.hideLoading();
+    wb?.place(dot);
+    const title = deps.t('common.messages.loading');
+    const tip = deps.t('shakeToFindCartItems.正在加载更多购物车中的商品');
+    if (!state.isHide) {
+      if (state.isLoadInit) deps.showLoading(tip);
+      else deps.panel()?.reset(90, title, `${tip}...`);
+    }
+    const mine = ++generation;
+    deps
+      .queryByItemIds({ itemId: ids.join(',') })
+      .then((reply) => {
+        if (mine !== generation) return;
+        deps.hideLoading();
+        const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+        deps.nextTick(() => {
+          state.isLoadInit = true;
+          deps.panel()?.close();
+          if (Array.isArray(data)) state.findCartItems = data as GoodsItem[];
+          state.findCartItemsIsAll = all;
+        });
+      })
+      .catch(() => {
+        // A failed look-up leaves the list as it was and ends the wait.
+        if (mine !== generation) return;
+        deps.hideLoading();
+        deps.panel()?.close();
+        state.isLoadInit = true;
+      });
+  }
+
+  function initData(): void {
+    if (!deps.webviews.reaches(deps.pages.cartPage)) {
+      deps.unavailable();
+      return;
+    }
+    if (!state.isHide) {
+      deps
+        .panel()
+        ?.open(
+          50,
+          deps.t('common.messages.loading'),
+          `${deps.t('shakeToFindCartItems.正在登录淘宝导入购物车')}...`,
+        );
+    }
+    closeView();
+    const pages = deps.pages;
+    const screen = deps.screen();
+    const pair = tbToken;
+    wb = openShopView(deps.webviews, pages.cartPage, {
+      id: deps.t('waitForPredictionOrderComp.淘宝集运'),
+      rect: { left: -screen.width - 2, top: 0, width: screen.width, height: screen.height },
+      sentinel: pages.sentinel,
+      log: deps.log,
+      css: '.tb-header-wrapper{display:none!important}',
+      buttons: [
+        {
+          text: deps.t('common.重置'),
+          onClick: () => {
+            closeView();
+            deps.goToSetTbToken(() => {
+              readPair();
+              initData();
+            });
+          },
+        },
+        { text: deps.t('common.后退'), onClick: () => wb?.view.back() },
+      ],
+      onLoad: (address, view) => {
+        view.evaluate(
+          makeTbLoginScript(pages, address, pair, pages.cartPage, pages.cartPage, cartTarget(pages)),
+        );
+      },
+      onReport: (address) => {
+        const report = reportOf(address);
+        if (!report) return;
+        if (report.kind === 'setIdList') {
+          deps.clearTimeout(debounce);
+          debounce = deps.setTimeout(() => onIdList(report.ids, report.all), DEBOUNCE_MS);
+        } else if (report.kind === 'openWebview') {
+          deps.panel()?.close();
+          deps.hideLoading();
+          wb?.place(shown(deps.screen()));
+        }
+      },
+      onUserClose: () => {
+        wb = undefined;
+        deps.panel()?.close();
+        deps.hideLoading();
+      },
+    });
+  }
+
+  function checkTbData(): void {
+    state.isUnBindVantle = false;
+    state.isUnSetTb = false;
+    deps.haveTokenToNav(() => {
+      if (!deps.hasPartnerBinding()) {
+        state.isUnBindVantle = true;
+        return;
+      }
+      readPair();
+      if (tbToken[1]) initData();
+      else state.isUnSetTb = true;
+    });
+  }
+
+  function openTb(): void {
+    deps.haveTokenToNav(() => {
+      if (!deps.hasPartnerBinding()) {
+        deps.openPartnerBinding();
+        return;
+      }
+      readPair();
+      if (tbToken[1]) {
+        state.isUnSetTb = false;
+        initData();
+      } else deps.goToSetTbToken(openTb);
+    });
+  }
+
+  let heightTimer: unknown;
+  return {
+    state,
+    checkTbData,
+    openTb,
+    /** Mount: poll the host page's height, then start reading. */
+    mount(pageHeight: () => number): void {
+      let polls = 0;
+      const tick = () => {
+        polls += 1;
+        if (pageHeight() > 0 || polls >= HEIGHT_POLLS) {
+          state.findCartItemsIsAll = false;
+          checkTbData();
+          return;
+        }
+        heightTimer = deps.setTimeout(tick, HEIGHT_POLL_MS);
+      };
+      heightTimer = deps.setTimeout(tick, HEIGHT_POLL_MS);
+    },
+    onActive(): void {
+      // Visible again before the new read starts, so its progress shows.
+      state.isHide = false;
+      if (deps.hasLoginToken()) checkTbData();
+    },
+    onInactive(): void {
+      deps.panel()?.close();
+      deps.hideLoading();
+      state.isHide = true;
+    },
+    /** The designed page's list reached its end. */
+    onScrolltolower(active: boolean): void {
+      if (active && wb) wb.view.evaluate(CHECK_CART_SCRIPT);
+    },
+    unmount(): void {
+      deps.clearTimeout(heightTimer);
+      deps.clearTimeout(debounce);
+      closeView();
+    },
+  };
+}

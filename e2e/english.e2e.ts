@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { NOT_BUILT, usePhones, waitForRoute } from './support/app';
+import { usePhones, waitForRoute } from './support/app';
 
 const TOKEN = 'standin-user-token-0001';
 const BOOK = 'pages/userPages/address/list';
@@ -94,10 +94,12 @@ it('the address book speaks English on both tabs, in its empty state and its del
   await expectEnglish(book);
 });
 
-it('a page still served by the placeholder has an English title', async () => {
+it('a page opened by its address has an English title on the bar', async () => {
+  const route = 'pages/personalSon/ThirdPartyImportOrderSubmit';
   const page = await openApp(await englishPhone());
-  await page.goto(`/#/${NOT_BUILT}`);
-  await waitForRoute(page, NOT_BUILT);
-  await page.getByTestId('not-built-page').waitFor();
-  await expectEnglish(page.getByTestId('page-title'));
+  await page.goto(`/#/${route}`);
+  await waitForRoute(page, route);
+  const title = page.locator(`[data-route="${route}"] .kit-page-bar .van-nav-bar__title`);
+  await title.waitFor();
+  await expectEnglish(title);
 });

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { NOT_BUILT, usePhones, waitForRoute } from './support/app';
+import { usePhones, waitForRoute } from './support/app';
 
 const HOME = 'pages/tabBar/mall/index';
 const { phone } = usePhones();
@@ -76,9 +76,9 @@ it.each([
 });
 
 it('a page opened by its address alone offers home, and Back lands there', async () => {
-  const page = await openApp(await phone(), `/#/${NOT_BUILT}`);
-  await waitForRoute(page, NOT_BUILT);
-  await shown(page).getByTestId('not-built-page').waitFor();
+  const alone = 'pages/article/noticesDetail';
+  const page = await openApp(await phone(), `/#/${alone}`);
+  await waitForRoute(page, alone);
   expect(await wayOn(page)).toEqual(['首頁']);
 
   await page.goBack();

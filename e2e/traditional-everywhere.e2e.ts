@@ -13,13 +13,10 @@ it('the first launch names its language on the document and writes the titles in
   await waitForRoute(page, HOME);
   expect(await htmlLang(page)).toBe('zh-Hant');
 
-  await tap(page, 'getnav', '/pages/personalSon/WPddOrderInputPage');
-  await waitForRoute(page, 'pages/personalSon/WPddOrderInputPage');
-  const shown = page
-    .getByTestId('not-built-page')
-    .and(page.locator('[data-route="pages/personalSon/WPddOrderInputPage"]'));
-  expect(await shown.getByTestId('page-title').textContent()).toBe('拼多多訂單');
-  expect(await shown.innerText()).toContain('此頁面尚未上線');
+  await tap(page, 'getnav', '/pages/article/noticesDetail');
+  await waitForRoute(page, 'pages/article/noticesDetail');
+  const title = page.locator('[data-route="pages/article/noticesDetail"] .kit-page-bar .van-nav-bar__title');
+  expect(await title.textContent()).toBe('公告詳情');
 });
 
 it('the built-in agreement reads in Traditional characters', async () => {

@@ -76,12 +76,6 @@ export function seedSession(token: string): void {
   sessionStorage.setItem('seeded', '1');
 }
 
-/**
- * A route whose page is not built yet, drawn by the placeholder page. When its page is built, pick
- * another: the roads that use it check first that the placeholder is what they see.
- */
-export const NOT_BUILT = 'pages/personalSon/TaobaoOrderInputPage';
-
 export const paths = {
   shop: '/api/mall/admin/dealerShop/queryDealerShop',
   site: '/api/cmsadmin/platform/websiteHome/getWebsiteHomePageInfo',

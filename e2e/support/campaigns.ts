@@ -15,8 +15,20 @@ export interface OpenCampaign {
   frame: Frame;
 }
 
-/** Taps the design's link to the campaign page of this file name; resolves once the page runs in the web-view page. */
-export async function openCampaign(context: BrowserContext, file: string): Promise<OpenCampaign> {
+/**
+ * Taps the design's link to the campaign page of this file name; resolves once the page runs in the
+ * web-view page. The app keeps `locale` (Simplified, the campaigns' own script, unless a road names
+ * another), and the page draws its texts in it.
+ */
+export async function openCampaign(
+  context: BrowserContext,
+  file: string,
+  locale: 'zh-Hans' | 'zh-Hant' | 'en' | 'vi' = 'zh-Hans',
+): Promise<OpenCampaign> {
+  await context.addInitScript((kept) => {
+    localStorage.setItem('isFirstInitLocal', '"1"');
+    localStorage.setItem('__kit_locale', kept);
+  }, locale);
   const page = await openApp(context, `/#/${DETAIL}?id=${CAMPAIGN_SHOWCASE}`);
   await waitForRoute(page, DETAIL);
   await page

@@ -10,6 +10,9 @@ export interface StandalonePageDouble extends StandalonePageFacility {
   address: string;
   host: string;
   replaced: string[];
+  /** The locale the app keeps, as storage holds it. */
+  locale: string | null;
+  language: string;
   /** The replies the requests get, by address (with the query); a function may answer or throw. */
   replies: (method: 'GET' | 'POST', url: string, body?: unknown) => unknown;
   requests: { method: 'GET' | 'POST'; url: string; body?: unknown }[];
@@ -32,6 +35,8 @@ export function standalonePageDouble(): StandalonePageDouble {
     address: 'http://app.test/static/html/page.html',
     host: 'http://app.test/',
     replaced: [],
+    locale: null,
+    language: '',
     replies: () => {
       throw new Error('no reply scripted');
     },
@@ -71,6 +76,10 @@ export function standalonePageDouble(): StandalonePageDouble {
     hostOriginAndPath: () => double.host,
     replaceAddress(url) {
       double.replaced.push(url);
+    },
+    storedLocale: () => double.locale,
+    setLanguage(tag) {
+      double.language = tag;
     },
     scrollTo(top) {
       double.scroll = top;

@@ -31,4 +31,8 @@ export interface StandalonePageFacility {
   hostOriginAndPath(): string;
   /** Replaces the page's own address (no history entry). */
   replaceAddress(url: string): void;
+  /** The locale the app keeps for the kit (the app shares the page's origin), or null when none is kept or it cannot be read. */
+  storedLocale(): string | null;
+  /** Names the language the page's texts are shown in (a BCP 47 tag) on the document. */
+  setLanguage(tag: string): void;
 }

@@ -67,3 +67,21 @@ describe('the hosting page’s address', () => {
     expect(webStandalonePage(win).hostOriginAndPath()).toBe('http://h5.test/index.html');
   });
 });
+
+describe('the locale the app keeps', () => {
+  it.each([
+    ['kept', () => ({ getItem: (key: string) => (key === '__kit_locale' ? 'en' : null) }), 'en'],
+    ['not kept', () => ({ getItem: () => null }), null],
+    [
+      'unreadable',
+      () => {
+        throw new Error('SecurityError');
+      },
+      null,
+    ],
+  ])('is read when %s', (_name, storage, locale) => {
+    const { win } = fakeWindow({ status: 200, text: '' });
+    Object.defineProperty(win, 'localStorage', { get: storage });
+    expect(webStandalonePage(win).storedLocale()).toBe(locale);
+  });
+});

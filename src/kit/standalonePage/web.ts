@@ -3,6 +3,7 @@
  * the services these pages call take none, and the app's tokens must not travel to them.
  */
 import type { StandalonePageFacility } from './types';
+import { LOCALE_STORAGE_KEY } from '../locale/web';
 
 async function readJson(response: Response): Promise<unknown> {
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -79,6 +80,17 @@ export function webStandalonePage(win: Window = window): StandalonePageFacility 
     },
     replaceAddress(url) {
       win.location.replace(url);
+    },
+    storedLocale() {
+      try {
+        return win.localStorage.getItem(LOCALE_STORAGE_KEY);
+      } catch {
+        // Storage refused (a sandboxed frame, storage switched off): the page shows its default texts.
+        return null;
+      }
+    },
+    setLanguage(tag) {
+      doc.documentElement.lang = tag;
     },
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyError } from '../shared/frame';
 import { queryOf, testContext } from '../shared/testing';
-import { BUILT_IN_COLUMNS, fetchColumns, fetchWelfarePage, welfareCard } from './benefits';
+import { builtInColumns, fetchColumns, fetchWelfarePage, welfareCard } from './benefits';
 
 describe('the welfare tabs', () => {
   it('takes the service’s columns and names its list page with the key', async () => {
@@ -16,7 +16,7 @@ describe('the welfare tabs', () => {
     ['an empty list', { code: 200, data: [] }],
   ])('uses the five built-in tabs for %s', async (_name, reply) => {
     const { ctx } = testContext(() => reply);
-    await expect(fetchColumns(ctx)).resolves.toEqual(BUILT_IN_COLUMNS);
+    await expect(fetchColumns(ctx)).resolves.toEqual(builtInColumns());
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   ReplyError,
   textOf,
 } from '../shared/frame';
+import { ct } from '../shared/texts';
 import { dataService, type CampaignContext } from '../shared/context';
 import type { PageResult } from '../shared/scrollList';
 
@@ -20,13 +21,8 @@ export interface Column {
 }
 
 /** The tabs when the service sends no columns. */
-export const BUILT_IN_COLUMNS: readonly Column[] = [
-  { title: '618榜单', type: '1' },
-  { title: '前N福利单', type: '2' },
-  { title: '买赠活动', type: '3' },
-  { title: '每日爆品', type: '4' },
-  { title: '低至1.9', type: '5' },
-];
+export const builtInColumns = (): Column[] =>
+  (['1', '2', '3', '4', '5'] as const).map((type) => ({ title: ct(`column.${type}`), type }));
 
 /**
  * The tabs. The columns request names the service's welfare list page; its site address comes only with
@@ -39,7 +35,7 @@ export async function fetchColumns(ctx: CampaignContext): Promise<Column[]> {
   if (!isRecord(reply)) throw new ReplyError('columns');
   const data = reply.data;
   if (data === undefined || data === null || (Array.isArray(data) && data.length === 0))
-    return [...BUILT_IN_COLUMNS];
+    return builtInColumns();
   if (!Array.isArray(data)) throw new ReplyError('columns');
   const columns = data
     .filter(isRecord)
@@ -96,8 +92,8 @@ export function welfareCard(goods: WelfareGoods, index: number, tabType: string)
     originPrice: textOf(goods.originPrice),
     sales:
       tabType === '1'
-        ? `2小时销量${digitalAbbNumber(goods.sales2h, '万')}`
-        : `月销${digitalAbbNumber(goods.salesMonth, '万')}`,
+        ? ct('sales2h', { count: digitalAbbNumber(goods.sales2h, '万') })
+        : ct('salesMonth', { count: digitalAbbNumber(goods.salesMonth, '万') }),
   };
 }
 

@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import Benefits from './Benefits.vue';
 
-bootCampaign(Benefits, '福利清单');
+bootCampaign(Benefits, 'title.benefits');

@@ -9,6 +9,7 @@ import {
   textOf,
 } from '../shared/frame';
 import { dataService, type CampaignContext } from '../shared/context';
+import { ct } from '../shared/texts';
 
 export const CATEGORIES_PATH = '/dtk_go_app_api/v1/page-super-discount-cate';
 export const DAY_LIST_PATH = '/dtk_go_app_api/v1/page-super-discount-today';
@@ -23,7 +24,10 @@ export interface Category {
 export async function fetchCategories(ctx: CampaignContext): Promise<Category[]> {
   const rows = recordsAt(await dataService(ctx, CATEGORIES_PATH), 'data');
   if (!rows) throw new ReplyError('categories');
-  return [{ id: '0', title: '推荐' }, ...rows.map((r) => ({ id: textOf(r.id), title: textOf(r.title) }))];
+  return [
+    { id: '0', title: ct('recommended') },
+    ...rows.map((r) => ({ id: textOf(r.id), title: textOf(r.title) })),
+  ];
 }
 
 export async function fetchDayList(ctx: CampaignContext): Promise<Record<string, unknown>[]> {
@@ -51,6 +55,11 @@ export const updateDate = (now: Date) => `${now.getFullYear()}-${now.getMonth() 
 export function discountFigure(ratio: unknown): string {
   const n = Number(ratio);
   return Number.isFinite(n) ? (n * 10).toFixed(1) : '';
+}
+
+/** The day list's tag: the discount in tenths as Chinese writes it, as the share to pay elsewhere. */
+export function dayDiscountLine(discount: string): string {
+  return ct('dayDiscount', { discount, percent: Math.round(Number(discount) * 10) });
 }
 
 export const dayCard = (goods: Record<string, unknown>, index: number) => ({

@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import Discount from './Discount.vue';
 
-bootCampaign(Discount, '折上折');
+bootCampaign(Discount, 'title.discount');

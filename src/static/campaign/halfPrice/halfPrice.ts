@@ -8,6 +8,7 @@ import {
   textOf,
   at,
 } from '../shared/frame';
+import { ct } from '../shared/texts';
 import { shopApi, type CampaignContext } from '../shared/context';
 
 export interface HalfSlot {
@@ -41,9 +42,9 @@ export function lastRunningSlot(slots: readonly HalfSlot[]): string | undefined 
 }
 
 export function halfSlotStateText(status: number): string {
-  if (status === 1) return '正在进行';
-  if (status === 2) return '即将开始';
-  return '已结束';
+  if (status === 1) return ct('slot.running');
+  if (status === 2) return ct('soon');
+  return ct('slot.ended');
 }
 
 /**
@@ -51,9 +52,9 @@ export function halfSlotStateText(status: number): string {
  * no bar: its record holds no total to fill one against.
  */
 export function halfStateLine(status: number | undefined, sold: unknown): string {
-  if (status === 1) return `已抢${digitalAbbNumber(sold, '万')}件`;
-  if (status === 2) return '即将开始';
-  if (status === 0) return '已结束';
+  if (status === 1) return ct('grabbed', { count: digitalAbbNumber(sold, '万') });
+  if (status === 2) return ct('soon');
+  if (status === 0) return ct('slot.ended');
   return '';
 }
 

@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import HalfPrice from './HalfPrice.vue';
 
-bootCampaign(HalfPrice, '每日半价');
+bootCampaign(HalfPrice, 'title.halfPrice');

@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import Nine from './Nine.vue';
 
-bootCampaign(Nine, '9块9包邮');
+bootCampaign(Nine, 'title.nine');

@@ -12,10 +12,10 @@ import {
 import { shopApi, type CampaignContext } from '../shared/context';
 
 export const ZONES = [
-  { id: -1, name: '精选' },
-  { id: 1, name: '5.9元区' },
-  { id: 2, name: '9.9元区' },
-  { id: 3, name: '19.9元区' },
+  { id: -1, name: 'zone.-1' },
+  { id: 1, name: 'zone.1' },
+  { id: 2, name: 'zone.2' },
+  { id: 3, name: 'zone.3' },
 ] as const;
 
 export interface NineCard {

@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import Rush from './Rush.vue';
 
-bootCampaign(Rush, '咚咚抢');
+bootCampaign(Rush, 'title.rush');

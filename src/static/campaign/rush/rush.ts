@@ -9,6 +9,7 @@ import {
   textOf,
 } from '../shared/frame';
 import { dataService, type CampaignContext } from '../shared/context';
+import { ct } from '../shared/texts';
 
 export const RUSH_PATH = '/dtk_go_app_api/v1/page-goods-ddq';
 
@@ -45,10 +46,10 @@ export async function fetchRushPage(ctx: CampaignContext): Promise<RushPage> {
 }
 
 export function slotStateText(status: number): string {
-  if (status === -1) return '已开抢';
-  if (status === -2) return '今日热抢';
-  if (status === 0) return '疯抢中';
-  return '即将开始';
+  if (status === -1) return ct('slot.started');
+  if (status === -2) return ct('hotToday');
+  if (status === 0) return ct('slot.grabbing');
+  return ct('soon');
 }
 
 /** The rank badge of a place in the list (from 0): "01" to "09", then 10, 11 and so on. */
@@ -57,8 +58,8 @@ export const rankText = (index: number) => String(index + 1).padStart(2, '0');
 export function badgeText(tubiao: unknown): string | undefined {
   const code = textOf(tubiao);
   if (code === '0' || code === '') return undefined;
-  if (code === '1') return '折上折';
-  if (code === '5') return '品牌抢购';
+  if (code === '1') return ct('title.discount');
+  if (code === '5') return ct('badge.brand');
   return '';
 }
 

@@ -3,6 +3,7 @@
  * sticky strip and back-to-top rules, the picture addresses they draw, the reading of replies and the
  * goods tap.
  */
+import { campaignLocale, COUNT_UNITS } from './texts';
 
 /** The root font size: 1 unit draws 100 px of a page designed 750 px wide, never wider than that. */
 export function rootFontSize(width: number): number {
@@ -10,22 +11,22 @@ export function rootFontSize(width: number): number {
   return Math.min(w, 750) / 7.5;
 }
 
-const DEFAULT_UNITS = ['', '万', '亿', '万亿'];
-
 /**
  * A count as the pages show it: unchanged below 10000, else in steps of 10000 with one decimal and its
- * unit ("12.3万", "1.5亿"). With the caller's unit the count is divided by one step only, so that
- * 150000000 in "万" reads 15000万, not 1.5万; past 万亿 the count stays in 万亿.
+ * unit ("12.3万", "1.5亿"; in English "123K", "150M"). A named unit (the pages name 万) keeps the count in
+ * that first step, so that 150000000 in 万 reads 15000万, not 1.5万; past 万亿 the count stays in 万亿.
  */
 export function digitalAbbNumber(count: unknown, unit?: string): string {
   const n = Number(count ?? 0);
   const value = Number.isFinite(n) ? n : 0;
   if (value < 10000) return String(value);
-  const top = unit ? 1 : DEFAULT_UNITS.length - 1;
+  const local = COUNT_UNITS[campaignLocale()];
+  const top = unit ? 1 : local.units.length - 1;
   let step = 0;
   while (step < top && value >= 10000 ** (step + 1)) step++;
   const rounded = Math.round((value / 10000 ** step) * 10) / 10;
-  return `${rounded}${unit || DEFAULT_UNITS[step]}`;
+  const shown = Math.round(rounded * local.scale[step] * 10) / 10;
+  return `${String(shown).replace('.', local.point)}${local.units[step]}`;
 }
 
 export interface ScrollMetrics {

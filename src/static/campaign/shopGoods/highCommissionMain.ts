@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import HighCommission from './HighCommission.vue';
 
-bootCampaign(HighCommission, '高佣精选');
+bootCampaign(HighCommission, 'title.highCommission');

@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import Tmall from './Tmall.vue';
 
-bootCampaign(Tmall, '天猫精选');
+bootCampaign(Tmall, 'title.tmall');

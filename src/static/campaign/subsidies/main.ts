@@ -1,4 +1,4 @@
 import { bootCampaign } from '../shared/boot';
 import Subsidies from './Subsidies.vue';
 
-bootCampaign(Subsidies, '百亿补贴');
+bootCampaign(Subsidies, 'title.subsidies');

@@ -66,7 +66,14 @@ describe('the order tab', () => {
       )
       .toMatch(/已無更多內容|已无更多内容/);
     expect((await queries(10)).map((b) => b.pageNum)).toEqual([1, 2, 3]);
-    expect(await shownIds(page)).toContain('JYO025');
+    // The rows are windowed: the last one is drawn once the window has followed the scroll to the end.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return shownIds(page);
+      })
+      .toContain('JYO025');
+    expect((await queries(10)).map((b) => b.pageNum)).toEqual([1, 2, 3]);
 
     // More scrolling asks nothing; the search that follows is the next query.
     await scrollToEnd(page);

@@ -66,8 +66,7 @@ import {
 } from './bindData';
 import { createAppUrlSchema, type LaunchUrlSource, type LinkUser } from './appUrlSchema';
 import { createOpenWebViewByPlus, type OpenWebViewByPlus } from './webviewByPlus';
-import { createAddressFiller } from './taobaoAutomation/addressFiller';
-import { automationDeps } from './taobaoAutomation';
+import type { createAddressFiller } from './taobaoAutomation/addressFiller';
 import { goToSetTbToken } from './thirdParty/credentials';
 
 export { getProxyToRealLink, t as $t, urlToPage, urlTypes, checkClickActionIsAnbled };
@@ -552,14 +551,30 @@ export const isH5ToDownloadApp = createDownloadGuard({
   navigateTo: (url) => platformNavigate('navigateTo', { url }),
 });
 
-let addressFiller: ReturnType<typeof createAddressFiller> | undefined;
+let addressFiller: Promise<ReturnType<typeof createAddressFiller>> | undefined;
 
-/** Types a receiving address (as a rule a warehouse's) into the user's Taobao address book. */
+/**
+ * Types a receiving address (as a rule a warehouse's) into the user's Taobao address book. The filler
+ * and its texts load with the first use: the pages that offer it are not on the start road.
+ */
 export function openTbToCreateAddress(address: object): void {
-  addressFiller ??= createAddressFiller({
-    ...automationDeps('openTbToCreateAddress'),
-    goToSetTbToken: (next) => goToSetTbToken(() => next()),
-    showModal: (options) => ui.showModal(options),
-  });
-  addressFiller.openTbToCreateAddress(address);
+  addressFiller ??= Promise.all([
+    import('./taobaoAutomation/addressFiller'),
+    import('./taobaoAutomation'),
+  ]).then(([{ createAddressFiller: create }, { automationDeps }]) =>
+    create({
+      ...automationDeps('openTbToCreateAddress'),
+      goToSetTbToken: (next) => goToSetTbToken(() => next()),
+      showModal: (options) => ui.showModal(options),
+    }),
+  );
+  addressFiller.then(
+    (filler) => filler.openTbToCreateAddress(address),
+    () => {
+      // A failed load is tried again at the next tap.
+      addressFiller = undefined;
+      $console.warn('openTbToCreateAddress: the address filler could not be loaded');
+      ui.showToast({ title: t('common.fail'), icon: 'none' });
+    },
+  );
 }

@@ -133,6 +133,16 @@ describe('1688 order import', () => {
     expect(await page.locator('.kit-webview').count()).toBe(0);
   });
 
+  it('returns to the opener when the view closes on the signed-in list', async () => {
+    // Regression: the frame's loads (login, then the list) stood between the view's page and its opener.
+    const page = await openFromForecast();
+    await expect.poll(() => shop(page).locator('[data-select-btn]').count(), { timeout: 20000 }).toBe(4);
+    await page.locator('.kit-webview-back').click();
+    await waitForRoute(page, FORECAST);
+    expect(await page.locator('.kit-webview').count()).toBe(0);
+    await page.locator(`[data-route="${FORECAST}"]`).getByText('1688', { exact: true }).waitFor();
+  });
+
   it('switches the account: the cookies go, the pair is asked for and the view opens afresh', async () => {
     const page = await openFromForecast();
     await expect.poll(() => shop(page).locator('[data-select-btn]').count(), { timeout: 20000 }).toBe(4);

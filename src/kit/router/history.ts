@@ -19,6 +19,33 @@ export interface HistoryPort {
   onPop(handler: (state: unknown) => void): () => void;
 }
 
+/** The parts of the Navigation API the history uses (not in the compiler's DOM types yet). */
+interface OwnEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+/**
+ * Moves by `delta` of the window's own entries. The session history is joint: every load inside a
+ * same-origin frame over the stack (a shop page following a link or posting a form) adds an entry of
+ * its own, and history.go() counts those too, so a step back from the page under a shop view would only
+ * move the frame. The Navigation API lists the window's own entries and goes straight to one of them.
+ */
+function goOwn(win: Window, delta: number): void {
+  const nav = (win as unknown as { navigation?: OwnEntries }).navigation;
+  const index = nav?.currentEntry?.index;
+  const target = nav && index !== undefined && index >= 0 ? nav.entries()[index + delta] : undefined;
+  if (!nav || !target) {
+    win.history.go(delta);
+    return;
+  }
+  const { committed, finished } = nav.traverseTo(target.key);
+  // A traversal that another one overtakes is dropped; the popstate of the one that wins reports.
+  committed.catch(() => undefined);
+  finished.catch(() => undefined);
+}
+
 export function browserHistory(win: Window = window): HistoryPort {
   return {
     get state() {
@@ -29,7 +56,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     },
     push: (state, hash) => win.history.pushState(state, '', hash),
     replace: (state, hash) => win.history.replaceState(state, '', hash),
-    go: (delta) => win.history.go(delta),
+    go: (delta) => goOwn(win, delta),
     onPop(handler) {
       const listener = (event: PopStateEvent) => handler(event.state);
       win.addEventListener('popstate', listener);

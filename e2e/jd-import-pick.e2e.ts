@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { usePhones } from './support/app';
 import { standin } from './support/standin';
 import {
-  box,
   count,
+  expectPick,
   FORECAST,
   jdFrame,
   jdView,
@@ -36,17 +36,11 @@ describe('picking JD orders on JD’s own list', () => {
     await page.getByText('匯入京東包裹').waitFor();
     const card = await jdFrame(page).locator('#n_detail_jdm_page').boundingBox();
     if (card) expect([card.width, card.height]).toEqual([200, 50]);
-    await expect.poll(() => count(page).textContent(), SOON).toBe('1');
-    await expect
-      .poll(() => box(page, '310000000001').getAttribute('class'), SOON)
-      .toContain('jy-append-checked');
+    await expectPick(page, '310000000001', 1, true);
     expect(await jdFrame(page).locator('#submit-btn').isVisible()).toBe(true);
 
     await openOrder(page, '310000000001');
-    await expect.poll(() => count(page).textContent(), SOON).toBe('0');
-    await expect
-      .poll(() => box(page, '310000000001').getAttribute('class'), SOON)
-      .not.toContain('jy-append-checked');
+    await expectPick(page, '310000000001', 0, false);
     expect(await jdView(page).count()).toBe(1);
   });
 

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { openApp } from './browser';
 import { waitForRoute } from './app';
@@ -38,4 +39,14 @@ export const box = (page: Page, id: string) => jdFrame(page).locator(`[data-id="
 /** Opens an order on JD's list and waits until the reader has taken the page back to the list. */
 export async function openOrder(page: Page, id: string): Promise<void> {
   await box(page, id).click();
+}
+
+/** JD's list reports an opened order within its one-second address watch. */
+const SOON = { timeout: 15_000 };
+
+/** Waits until the pocket bar counts `total` picks and the order's box shows it picked or not. */
+export async function expectPick(page: Page, id: string, total: number, picked: boolean): Promise<void> {
+  await expect.poll(() => count(page).textContent(), SOON).toBe(String(total));
+  const marks = expect.poll(() => box(page, id).getAttribute('class'), SOON);
+  await (picked ? marks.toContain('jy-append-checked') : marks.not.toContain('jy-append-checked'));
 }

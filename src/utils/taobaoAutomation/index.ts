@@ -1,14 +1,26 @@
 /** The Taobao automation wired to the app: the kit's web views, dialogs and screen, the stored pair. */
 import { system, ui, webviews } from '@/kit';
-import { t } from '@/locale';
+import { laterMessages, t } from '@/locale';
 import { getnav } from '@/utils/globalFunction';
 import { getTbTokenData } from '@/utils/thirdParty/credentials';
 import { $console } from '@/utils/tovik-logger';
-import { removeTbCookie } from '@/utils/thiryPartyOrderWebviewCrawler/common';
 import type { AutomationDeps } from './logisticsReader';
 import { taobaoPages } from './taobaoPages';
 
 export const TOKEN_SETTING_PAGE = '/pages/personalSon/TaobaoTokenSetting';
+
+/**
+ * The cookie-clearing view comes with the shop readers' chunk, whose texts are not in the part every
+ * start loads: the automation's pages are drawn at start, the view only opens on a switch of account.
+ */
+function removeTbCookie(tag: string, done?: () => void): void {
+  laterMessages()
+    .then(() => import('./cookies.later'))
+    .then(
+      (m) => m.removeTbCookie(done),
+      (e: unknown) => $console.warn(tag, 'the cookie view did not load', e instanceof Error ? e.name : ''),
+    );
+}
 
 export function automationDeps(tag: string): AutomationDeps {
   return {
@@ -17,7 +29,7 @@ export function automationDeps(tag: string): AutomationDeps {
     t,
     getTbTokenData,
     openTokenSetting: () => getnav(TOKEN_SETTING_PAGE),
-    removeTbCookie: (done) => removeTbCookie(done),
+    removeTbCookie: (done) => removeTbCookie(tag, done),
     showLoading: (title) => ui.showLoading({ title, mask: true }),
     hideLoading: () => ui.hideLoading(),
     screen: () => {

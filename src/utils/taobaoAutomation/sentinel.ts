@@ -3,7 +3,7 @@
  * only when the address's origin is exactly the sentinel's, its path is one of the known ones and its
  * payload has the shape that report carries; anything else is no report.
  */
-import { readSentinel } from '@/utils/thiryPartyOrderWebviewCrawler/common';
+import { readSentinel } from '@/utils/thiryPartyOrderWebviewCrawler/common/sentinel';
 
 export type Report =
   | { kind: 'hideWebview' }

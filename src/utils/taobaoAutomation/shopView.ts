@@ -6,7 +6,7 @@
  */
 import type { NativeWebview, WebviewRect, WebviewsFacility } from '@/kit';
 import { isTaobaoAppLink, pageOf } from './taobaoPages';
-import { isSentinel } from '@/utils/thiryPartyOrderWebviewCrawler/common';
+import { isSentinel } from '@/utils/thiryPartyOrderWebviewCrawler/common/sentinel';
 import { AUTOMATION_PRELOAD } from './scripts';
 
 export interface TitleButton {

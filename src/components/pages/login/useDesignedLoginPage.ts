@@ -7,6 +7,7 @@ import $http from '@/api';
 import store from '@/store';
 import { events, router, ui } from '@/kit';
 import { makeBindModelPageMix } from '@/utils/makeBindModelPageMix';
+import { openJDOrderImportLater } from '@/utils/jdImportEntry';
 import type { BindRecord, DesignMethod } from '@/utils/bindData';
 import { $toast, getback, haveTokenToNav, redirectTo } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
@@ -48,6 +49,7 @@ export function useDesignedLoginPage<E extends DesignedPageEntry>(
       showModal: (o) => ui.showModal(o),
       newWechatLogin: () => void newWechatLogin(),
       newLineLogin: () => void newLineLogin(),
+      openJDOrderImport: () => openJDOrderImportLater(),
     },
   });
   const part = (): BindRecord => {

@@ -46,7 +46,8 @@ async function sendsOf(path: string): Promise<number[]> {
 }
 
 // The launch asks for a signed-in user twice (the user load, then again before the update check) and
-// the message channel asks a third time a second later; the fetch cache joins calls only while the
+// the message channel asks a third time a second later, and the home design's pending-waybill filler
+// a fourth when it is drawn; the fetch cache joins calls only while the
 // first is still on its way, so on a slow machine each call may go out with its own one resend. The
 // shop query likewise has two askers once the launch's ask failed: the launch and the content
 // service's access check.
@@ -55,7 +56,7 @@ it.each([
   ['the site query', paths.site, undefined, 2],
   ['the remote configuration', paths.config, undefined, 2],
   ['the home design', DESIGN, undefined, 2],
-  ["a signed-in user's query", paths.user, SIGNED_IN, 6],
+  ["a signed-in user's query", paths.user, SIGNED_IN, 8],
 ])(
   'with %s aborted, the launch says so once, sends each call at most twice and shows home in Traditional characters',
   async (_label, path, token, most) => {

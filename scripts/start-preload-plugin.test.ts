@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunksOf } from './start-preload-plugin';
+import { chunksOf, startChunks } from './start-preload-plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null) => ({
   type: 'chunk' as const,
@@ -28,5 +28,52 @@ describe('chunksOf', () => {
 
   it('stops the build when a module has no chunk, rather than preloading nothing', () => {
     expect(() => chunksOf(bundle, ['src/pages/renamed.vue'])).toThrow(/renamed\.vue/);
+  });
+});
+
+describe('startChunks', () => {
+  const entry = (fileName: string, imports: string[], facade: string, dynamicImports: string[] = []) => ({
+    ...chunk(fileName, imports, facade),
+    dynamicImports,
+    isEntry: true,
+  });
+  const lazy = (fileName: string, imports: string[] = [], dynamicImports: string[] = []) => ({
+    ...chunk(fileName, imports),
+    dynamicImports,
+  });
+  const bundle = {
+    'main.js': entry('main.js', ['vue.js'], '/app/index.html', ['start.js', 'page.js']),
+    'start.js': { ...lazy('start.js', ['vue.js', 'store.js']), facadeModuleId: '/app/src/entry/start.ts' },
+    'page.js': lazy('page.js', ['store.js', 'shared.js'], ['deep.js']),
+    'deep.js': lazy('deep.js', ['shared.js']),
+    'store.js': lazy('store.js', ['vue.js']),
+    'shared.js': lazy('shared.js', ['vue.js']),
+    'vue.js': lazy('vue.js'),
+    // A page of its own in the package, which runs none of the app's start.
+    'view.js': entry('view.js', ['bridge.js'], '/app/static/view.html', ['shared.js']),
+    'bridge.js': lazy('bridge.js', ['vue.js']),
+  };
+  const start = startChunks(bundle, 'index.html', ['src/entry/start.ts']);
+
+  it.each([
+    ['the framework the entry imports', 'vue.js', true],
+    ['the start-up code and what it imports', 'store.js', true],
+    ['a lazy page', 'page.js', false],
+    ['a chunk only lazy pages import', 'shared.js', false],
+  ])('counts %s as loaded: %s', (_, file, loaded) => {
+    expect(start.loaded(file)).toBe(loaded);
+  });
+
+  it.each([
+    ['a lazy page of the app', 'page.js', true],
+    ['a chunk a lazy page imports lazily', 'deep.js', true],
+    ['a chunk another page of the package can reach', 'shared.js', false],
+    ['the other page itself', 'view.js', false],
+  ])('trims imports of %s only when the app alone reaches it: %s', (_, host, appOnly) => {
+    expect(start.appOnly(host)).toBe(appOnly);
+  });
+
+  it('stops the build when the app entry is missing', () => {
+    expect(() => startChunks(bundle, 'app.html', [])).toThrow(/app\.html/);
   });
 });

@@ -3,6 +3,7 @@
  * dynamic imports, which the browser only discovers one after another as each module runs. Listing
  * those chunks (and everything they import) as modulepreload links in index.html lets the browser
  * fetch and compile them all while the entry is still running; their stylesheets are preloaded too.
+ * Those chunks are then left out of the preload lists of the app's lazy imports (see startChunks).
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
@@ -11,6 +12,8 @@ interface BundleChunk {
   fileName: string;
   facadeModuleId: string | null;
   imports: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -39,14 +42,75 @@ export function chunksOf(bundle: Bundle, modules: readonly string[]): BundleChun
   return [...out.values()];
 }
 
+/** Every chunk reachable from the given ones, through static and dynamic imports. */
+export function reachableFrom(bundle: Bundle, roots: readonly BundleChunk[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const chunk = stack.pop()!;
+    if (seen.has(chunk.fileName)) continue;
+    seen.add(chunk.fileName);
+    for (const name of [...chunk.imports, ...(chunk.dynamicImports ?? [])]) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') stack.push(next);
+    }
+  }
+  return seen;
+}
+
+/**
+ * What a lazy import inside the app need not list for preloading: the chunks every start has loaded
+ * already. A page's list otherwise names the framework, the request layer and the renderer again, and
+ * the lists of a few hundred pages ride in the start's own chunks. Only chunks that no other page of
+ * the package (the bridge page, the pay and campaign pages) can reach are trimmed: those pages do not
+ * run the app's start.
+ */
+export interface StartChunks {
+  /** True when `host` belongs to the app alone, so its imports run after the start. */
+  appOnly(host: string): boolean;
+  /** Whether every start has loaded this chunk. */
+  loaded(file: string): boolean;
+}
+
+export function startChunks(bundle: Bundle, appEntry: string, modules: readonly string[]): StartChunks {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(appEntry));
+  if (!entry) throw new Error(`no entry chunk for ${appEntry}`);
+  const loaded = new Set([...chunksOf(bundle, [appEntry, ...modules]).map((c) => c.fileName)]);
+  const others = reachableFrom(
+    bundle,
+    chunks.filter((c) => c.isEntry && c !== entry),
+  );
+  return { appOnly: (host) => !others.has(host), loaded: (file) => loaded.has(file) };
+}
+
 /** modulepreload links for `modules` (paths under the project, "src/entry/start.ts") in index.html. */
 export function startPreloadPlugin(modules: readonly string[]): Plugin {
   let base = '/';
+  let start: StartChunks | undefined;
   return {
     name: 'start-preload',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          modulePreload: {
+            resolveDependencies(_file, deps, { hostId, hostType }) {
+              if (hostType !== 'js' || !start?.appOnly(hostId)) return deps;
+              return deps.filter((dep) => !start!.loaded(dep));
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        start = startChunks(bundle as unknown as Bundle, 'index.html', modules);
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,6 +1,6 @@
 /** Components every template can use without importing them. */
 import type { App, Component, Plugin } from 'vue';
-import { defineAsyncComponent } from 'vue';
+import { lazyComponent } from '@/utils/lazyComponent';
 import { Dialog, Icon, NavBar, Popup } from 'vant';
 import 'vant/es/dialog/style';
 import 'vant/es/icon/style';
@@ -14,12 +14,12 @@ import { registerSharedWidgets } from '@/components/common/globalWidgets';
 import CustomTabBar from '@/components/custom-tab-bar/index.vue';
 
 /** The goods-line editor sheet that parcel lists hold; it loads with the first list that draws one. */
-const DeclarationEditItemFormComp = defineAsyncComponent(
+const DeclarationEditItemFormComp = lazyComponent(
   () => import('@/components/pages/DeclarationEditItemFormComp/index.vue'),
 );
 
 /** The share sheet a design may place; it loads with the first design that does. */
-const Share = defineAsyncComponent(() => import('@/components/share/index.vue'));
+const Share = lazyComponent(() => import('@/components/share/index.vue'));
 
 /** The app's own global components by their registered names. */
 export function appComponents(): Record<string, Component> {
@@ -74,7 +74,7 @@ export function registerGlobalComponents(app: App): void {
   registerSharedWidgets(app);
   for (const control of controlPlugins) app.use(control);
   for (const [name, load] of Object.entries(lazyControls)) {
-    const component = defineAsyncComponent(() => load().then(([module]) => module.default));
+    const component = lazyComponent(() => load().then(([module]) => module.default));
     app.component(`van-${name}`, component);
     app.component(pascalName(name), component);
   }

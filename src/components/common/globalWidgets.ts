@@ -4,34 +4,33 @@
  * the first template that draws it (a module that imports one gets it at once), so the start of the app
  * does not wait for every widget.
  */
-import { defineAsyncComponent, type App, type Component } from 'vue';
-const ScrollList = defineAsyncComponent(() => import('@/components/scroll-list/index.vue'));
-const PageScrollList = defineAsyncComponent(() => import('@/components/scroll-list/PageScrollList.vue'));
-const ScrollVirtualList = defineAsyncComponent(
-  () => import('@/components/scroll-list/ScrollVirtualList.vue'),
-);
-const VirtualListItem = defineAsyncComponent(() => import('@/components/scroll-list/VirtualListItem.vue'));
-const List = defineAsyncComponent(() => import('@/components/native-scroll/web-list.vue'));
-const Refresh = defineAsyncComponent(() => import('@/components/native-scroll/Refresh.vue'));
-const FixedHeader = defineAsyncComponent(() => import('@/components/header/FixedHeader.vue'));
-const KorrinHeaderBar = defineAsyncComponent(() => import('@/components/header/KorrinHeaderBar.vue'));
-const KorrinTitleBar = defineAsyncComponent(() => import('@/components/header/KorrinTitleBar.vue'));
-const KorrinMoreArrow = defineAsyncComponent(() => import('@/components/header/KorrinMoreArrow.vue'));
-const Header = defineAsyncComponent(() => import('@/components/header/Header.vue'));
-const Empty = defineAsyncComponent(() => import('./Empty.vue'));
-const Tip = defineAsyncComponent(() => import('./Tip.vue'));
-const LoadingIcon = defineAsyncComponent(() => import('./LoadingIcon.vue'));
-const KorrinPanelLoading = defineAsyncComponent(() => import('./korrin-panel-loading.vue'));
-const KorrinLoading = defineAsyncComponent(() => import('./KorrinLoading.vue'));
-const MoveBarTab = defineAsyncComponent(() => import('./MoveBarTab.vue'));
-const CustomInput = defineAsyncComponent(() => import('./CustomInput.vue'));
-const InputStyleBox = defineAsyncComponent(() => import('./InputStyleBox.vue'));
-const Cell = defineAsyncComponent(() => import('./Cell.vue'));
-const NiskWrap = defineAsyncComponent(() => import('./NiskWrap.vue'));
-const Login = defineAsyncComponent(() => import('./Login.vue'));
-const GetMessageBtn = defineAsyncComponent(() => import('./GetMessageBtn.vue'));
-const AllowDialog = defineAsyncComponent(() => import('./AllowDialog.vue'));
-const LsSkeleton = defineAsyncComponent(() => import('./LsSkeleton.vue'));
+import type { App, Component } from 'vue';
+import { lazyComponent } from '@/utils/lazyComponent';
+const ScrollList = lazyComponent(() => import('@/components/scroll-list/index.vue'));
+const PageScrollList = lazyComponent(() => import('@/components/scroll-list/PageScrollList.vue'));
+const ScrollVirtualList = lazyComponent(() => import('@/components/scroll-list/ScrollVirtualList.vue'));
+const VirtualListItem = lazyComponent(() => import('@/components/scroll-list/VirtualListItem.vue'));
+const List = lazyComponent(() => import('@/components/native-scroll/web-list.vue'));
+const Refresh = lazyComponent(() => import('@/components/native-scroll/Refresh.vue'));
+const FixedHeader = lazyComponent(() => import('@/components/header/FixedHeader.vue'));
+const KorrinHeaderBar = lazyComponent(() => import('@/components/header/KorrinHeaderBar.vue'));
+const KorrinTitleBar = lazyComponent(() => import('@/components/header/KorrinTitleBar.vue'));
+const KorrinMoreArrow = lazyComponent(() => import('@/components/header/KorrinMoreArrow.vue'));
+const Header = lazyComponent(() => import('@/components/header/Header.vue'));
+const Empty = lazyComponent(() => import('./Empty.vue'));
+const Tip = lazyComponent(() => import('./Tip.vue'));
+const LoadingIcon = lazyComponent(() => import('./LoadingIcon.vue'));
+const KorrinPanelLoading = lazyComponent(() => import('./korrin-panel-loading.vue'));
+const KorrinLoading = lazyComponent(() => import('./KorrinLoading.vue'));
+const MoveBarTab = lazyComponent(() => import('./MoveBarTab.vue'));
+const CustomInput = lazyComponent(() => import('./CustomInput.vue'));
+const InputStyleBox = lazyComponent(() => import('./InputStyleBox.vue'));
+const Cell = lazyComponent(() => import('./Cell.vue'));
+const NiskWrap = lazyComponent(() => import('./NiskWrap.vue'));
+const Login = lazyComponent(() => import('./Login.vue'));
+const GetMessageBtn = lazyComponent(() => import('./GetMessageBtn.vue'));
+const AllowDialog = lazyComponent(() => import('./AllowDialog.vue'));
+const LsSkeleton = lazyComponent(() => import('./LsSkeleton.vue'));
 
 export const sharedWidgets: Readonly<Record<string, Component>> = Object.freeze({
   ScrollList,

@@ -2,7 +2,8 @@
  * Which component draws each element type. Types this build does not draw yet get a small placeholder
  * box, so a design never leaves a blank page or breaks the page around it.
  */
-import { defineAsyncComponent, getCurrentInstance, type Component } from 'vue';
+import { getCurrentInstance, type Component } from 'vue';
+import { lazyComponent } from '@/utils/lazyComponent';
 import TextItem from './elementItem/TextItem.vue';
 import ImageItem from './elementItem/ImageItem.vue';
 import IconItem from './elementItem/IconItem.vue';
@@ -21,13 +22,13 @@ import { designComponents } from './registration';
 
 // The types the built-in designs of the start pages draw load with the table; the others, and the
 // free layout's inputs, load with the first page that draws them.
-const ImageGrid = defineAsyncComponent(() => import('./elementItem/ImageGrid.vue'));
-const ListCategory = defineAsyncComponent(() => import('./elementItem/ListCategory.vue'));
-const SiderCategory = defineAsyncComponent(() => import('./elementItem/SiderCategory.vue'));
-const RowCategory = defineAsyncComponent(() => import('./elementItem/RowCategory.vue'));
-const CollapseList = defineAsyncComponent(() => import('./elementItem/CollapseList.vue'));
-const ArticleThemeCard = defineAsyncComponent(() => import('./elementItem/ArticleThemeCard.vue'));
-const SearchBar = defineAsyncComponent(() => import('./elementItem/SearchBar.vue'));
+const ImageGrid = lazyComponent(() => import('./elementItem/ImageGrid.vue'));
+const ListCategory = lazyComponent(() => import('./elementItem/ListCategory.vue'));
+const SiderCategory = lazyComponent(() => import('./elementItem/SiderCategory.vue'));
+const RowCategory = lazyComponent(() => import('./elementItem/RowCategory.vue'));
+const CollapseList = lazyComponent(() => import('./elementItem/CollapseList.vue'));
+const ArticleThemeCard = lazyComponent(() => import('./elementItem/ArticleThemeCard.vue'));
+const SearchBar = lazyComponent(() => import('./elementItem/SearchBar.vue'));
 const { AppInputItem, AppInputPasswordItem, AppButtonItem } = designComponents;
 
 /** Every type of the page box's table; the ones not drawn yet are placeholders. */
@@ -58,10 +59,10 @@ const PAGE_TYPES = [
 
 const BUILT: Record<string, Component> = {
   // The goods list loads with the first design that places one: it brings the goods cards and helpers.
-  GoodsList: defineAsyncComponent(() => import('./elementItem/GoodsList.vue')),
-  Goods: defineAsyncComponent(() => import('./elementItem/Goods.vue')),
-  GoodsCard: defineAsyncComponent(() => import('./elementItem/GoodsCard.vue')),
-  ShareCard: defineAsyncComponent(() => import('./elementItem/ShareCard.vue')),
+  GoodsList: lazyComponent(() => import('./elementItem/GoodsList.vue')),
+  Goods: lazyComponent(() => import('./elementItem/Goods.vue')),
+  GoodsCard: lazyComponent(() => import('./elementItem/GoodsCard.vue')),
+  ShareCard: lazyComponent(() => import('./elementItem/ShareCard.vue')),
   TextItem,
   ImageItem,
   IconItem,

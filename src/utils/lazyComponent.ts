@@ -1,0 +1,24 @@
+/**
+ * A component whose code loads with its first draw rather than with the app's start. On a weak mobile
+ * network a file may fail to arrive; a plain async component would then keep that failure for the rest
+ * of the session and draw nothing wherever it stands. Here a failed load is tried again after a short
+ * wait, and again after a longer one, before the draw gives up.
+ */
+import { defineAsyncComponent, type Component } from 'vue';
+
+/** Milliseconds to wait before each further attempt. */
+export const RETRY_WAITS: readonly number[] = [500, 2000];
+
+export function lazyComponent(
+  load: () => Promise<Component | { default: Component }>,
+  waits: readonly number[] = RETRY_WAITS,
+): Component {
+  return defineAsyncComponent({
+    loader: load,
+    onError(_error, retry, fail, attempts) {
+      const wait = waits[attempts - 1];
+      if (wait === undefined) fail();
+      else setTimeout(retry, wait);
+    },
+  });
+}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { changeSort, initialState, sortMark, type FilterItem, type FilterState } from './filterTabs';
 import FilterTabs from './FilterTabs.vue';
@@ -87,5 +87,21 @@ describe('the sort bar', () => {
     expect(buttons[1].find('img').attributes('src')).toBe('/static/images/sort0.png');
     expect(buttons[3].find('span').classes()).toContain('text-black');
     expect(buttons[0].find('span').classes()).toContain('text-df');
+  });
+});
+
+describe('the fixed picker', () => {
+  it('loads the picker with the sheet and reports the chosen option', async () => {
+    const bar = mount(FilterTabs, {
+      props: { filters: GOODS, fixedOptions: ['全部', '天猫'] },
+      attachTo: document.body,
+    });
+    await bar.find('.fixedPicker').trigger('click');
+    await vi.waitFor(() =>
+      expect(document.body.querySelectorAll('.van-picker-column__item')).toHaveLength(2),
+    );
+    (document.body.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await vi.waitFor(() => expect(bar.emitted('fixedPickerChange')).toEqual([[{ index: 0, option: null }]]));
+    bar.unmount();
   });
 });

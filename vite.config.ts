@@ -5,6 +5,7 @@ import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
 import { compressPlugin } from './scripts/compress-plugin.js';
 import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
 import { pageScriptsPlugin } from './scripts/page-scripts-plugin.js';
+import { axiosXhrPlugin } from './scripts/axios-xhr-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';
@@ -15,6 +16,7 @@ const HOME_PAGE = 'src/pages/tabBar/mall/index.vue';
 
 export default defineConfig({
   plugins: [
+    axiosXhrPlugin(),
     vue(),
     zhHantSetPlugin(HOME_PAGE),
     iconFontFilePlugin(),

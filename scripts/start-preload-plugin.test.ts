@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunksOf, startChunks } from './start-preload-plugin';
+import { chunksOf, startChunks, startModules } from './start-preload-plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null) => ({
   type: 'chunk' as const,
@@ -75,5 +75,44 @@ describe('startChunks', () => {
 
   it('stops the build when the app entry is missing', () => {
     expect(() => startChunks(bundle, 'app.html', [])).toThrow(/app\.html/);
+  });
+});
+
+describe('startModules', () => {
+  const graph = {
+    imports: new Map<string, string[]>([
+      ['/app/index.html', ['/app/src/main.ts']],
+      ['/app/src/main.ts', ['/node_modules/vue/index.js', '/app/src/kit/bus.ts']],
+      ['/app/src/entry/start.ts', ['/app/src/store.ts', '/app/src/kit/bus.ts']],
+      ['/app/src/store.ts', ['/node_modules/vue/index.js']],
+      ['/app/src/pages/other.vue', ['/app/src/store.ts', '/app/src/list.ts']],
+      ['/app/src/list.ts', []],
+      ['/app/static/view.html', ['/app/src/view.ts']],
+      ['/app/src/view.ts', ['/node_modules/vue/index.js']],
+      ['/app/src/kit/bus.ts', []],
+      ['/node_modules/vue/index.js', []],
+      ['/app/src/viewLater.ts', ['/app/src/kit/bus.ts']],
+    ]),
+    dynamicImports: new Map<string, string[]>([
+      ['/app/src/main.ts', ['/app/src/entry/start.ts', '/app/src/pages/other.vue']],
+      ['/app/src/view.ts', ['/app/src/viewLater.ts']],
+    ]),
+    entries: ['/app/index.html', '/app/static/view.html'],
+  };
+  const start = startModules(graph, 'index.html', ['src/entry/start.ts']);
+
+  it.each([
+    ['the entry and its static imports', '/app/src/main.ts', true],
+    ['the start-up code and its static imports', '/app/src/store.ts', true],
+    ['a page the app opens later', '/app/src/pages/other.vue', false],
+    ['what only a later page imports', '/app/src/list.ts', false],
+    ['the framework, which the bridge page loads too', '/node_modules/vue/index.js', false],
+    ['what the bridge page loads lazily', '/app/src/kit/bus.ts', false],
+  ])('puts %s in the start chunk: %s', (_, id, inStart) => {
+    expect(start.has(id)).toBe(inStart);
+  });
+
+  it('stops the build when a start module is missing, rather than chunking without it', () => {
+    expect(() => startModules(graph, 'index.html', ['src/entry/renamed.ts'])).toThrow(/renamed\.ts/);
   });
 });

@@ -4,6 +4,7 @@
  * those chunks (and everything they import) as modulepreload links in index.html lets the browser
  * fetch and compile them all while the entry is still running; their stylesheets are preloaded too.
  * Those chunks are then left out of the preload lists of the app's lazy imports (see startChunks).
+ * The start's own modules make one chunk (see startModules) rather than a hundred and more small ones.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
@@ -84,16 +85,87 @@ export function startChunks(bundle: Bundle, appEntry: string, modules: readonly 
   return { appOnly: (host) => !others.has(host), loaded: (file) => loaded.has(file) };
 }
 
+/** The module graph as the build parsed it: each module's static and dynamic imports, and the entries. */
+export interface ModuleGraph {
+  imports: ReadonlyMap<string, readonly string[]>;
+  dynamicImports: ReadonlyMap<string, readonly string[]>;
+  entries: readonly string[];
+}
+
+function closure(graph: ModuleGraph, roots: readonly string[], dynamic: boolean): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.imports.get(id) ?? []));
+    if (dynamic) stack.push(...(graph.dynamicImports.get(id) ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The modules that go into one start chunk: what the app's entry and `modules` import statically, less
+ * whatever another page of the package can reach (those pages load their own few modules, not the
+ * app's start). Left to itself the bundler cuts the start into some 160 files, each shared by a
+ * different set of pages; on a phone every file is a request the page's main thread sets up and a
+ * module it links, and together they cost more than their code.
+ */
+export function startModules(graph: ModuleGraph, appEntry: string, modules: readonly string[]): Set<string> {
+  const idOf = (path: string) => {
+    const id = [...graph.imports.keys()].find((candidate) => candidate.endsWith(`/${path}`));
+    if (!id) throw new Error(`no module for ${path}: was it renamed?`);
+    return id;
+  };
+  const entry = idOf(appEntry);
+  const shared = closure(
+    graph,
+    graph.entries.filter((id) => id !== entry),
+    true,
+  );
+  const start = closure(graph, [entry, ...modules.map(idOf)], false);
+  for (const id of shared) start.delete(id);
+  return start;
+}
+
 /** modulepreload links for `modules` (paths under the project, "src/entry/start.ts") in index.html. */
 export function startPreloadPlugin(modules: readonly string[]): Plugin {
   let base = '/';
   let start: StartChunks | undefined;
+  const imports = new Map<string, readonly string[]>();
+  const dynamicImports = new Map<string, readonly string[]>();
+  const entries: string[] = [];
+  let inStart: ReturnType<typeof startModules> | undefined;
+  const startSet = () =>
+    (inStart ??= startModules({ imports, dynamicImports, entries }, 'index.html', modules));
   return {
     name: 'start-preload',
     apply: 'build',
     config() {
       return {
         build: {
+          // The start chunk is meant to be large: the bench reports its size against the budget.
+          chunkSizeWarningLimit: 1024,
+          rolldownOptions: {
+            preserveEntrySignatures: 'allow-extension',
+            // Within the start chunk a module may be both imported and loaded lazily: that is intended.
+            checks: { ineffectiveDynamicImport: false },
+            output: {
+              // Modules of one chunk keep the order in which their code would have run apart.
+              strictExecutionOrder: true,
+              codeSplitting: {
+                groups: [
+                  {
+                    name: 'start',
+                    // Only these modules: the framework and what other pages share stay apart.
+                    includeDependenciesRecursively: false,
+                    test: (id: string) => startSet().has(id),
+                  },
+                ],
+              },
+            },
+          },
           modulePreload: {
             resolveDependencies(_file, deps, { hostId, hostType }) {
               if (hostType !== 'js' || !start?.appOnly(hostId)) return deps;
@@ -105,6 +177,17 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
     },
     configResolved(config) {
       base = config.base;
+    },
+    buildStart() {
+      imports.clear();
+      dynamicImports.clear();
+      entries.length = 0;
+      inStart = undefined;
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds);
+      dynamicImports.set(info.id, info.dynamicallyImportedIds);
+      if (info.isEntry) entries.push(info.id);
     },
     generateBundle: {
       order: 'pre',

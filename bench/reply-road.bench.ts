@@ -1,16 +1,16 @@
 /**
  * The whole reply road in zh-Hant, from the reply's text as it arrives, as the request layer takes it:
- * the text road (conversion and the reply filters on the text, with a non-empty filter map as the back
- * end's settings give one, then one JSON.parse), whatever steps it leaves to the parsed body, and the
- * success test; as a ratio to JSON.parse of the same 1 MiB text. Both sides alternate within every
- * round and each round is printed.
+ * one JSON.parse, then every parsed string converted to Traditional and the reply filters applied in
+ * place (with a non-empty filter map as the back end's settings give one), whatever steps that leaves
+ * to the body's own steps, and the success test; as a ratio to JSON.parse of the same 1 MiB text. Both
+ * sides alternate within every round and each round is printed.
  *
- * Three replies: plain (the text road takes every step), with a line break in each remark (the text
- * has a backslash, so the filters run on the body's JSON text) and with a control character in each
- * remark (a \u escape, so the body is parsed, walked and filtered as before). Goal, on the first: at
- * most 2.0.
+ * The replies: plain; with a line break in each remark (escapes, which the filters here cannot meet);
+ * the same with a filter starting on "n", which could start inside an escape, so the filters run on
+ * the body's JSON text as before (the road's slow case); and one with nothing to convert. Goal, on the
+ * first: at most 2.0.
  */
-import { setFilterMap } from '../src/api/filterMap';
+import { filterMap, setFilterMap } from '../src/api/filterMap';
 import { applyFilterMap, isSuccessReply, replyFromText, toTraditionalBody } from '../src/api/replyRoad';
 import { alternate, median, record, roundLine } from './support/figures';
 import { parcelReply, timed } from './support/replies';
@@ -18,7 +18,7 @@ import { parcelReply, timed } from './support/replies';
 const ROUNDS = 21;
 
 // Two replacements of the kind the back end configures: a name and an address prefix.
-setFilterMap({ 東莞倉: '東莞集運倉', 'https://oss\\.example\\.test/': 'https://cdn.example.test/' });
+const FILTERS = { 東莞倉: '東莞集運倉', 'https://oss\\.example\\.test/': 'https://cdn.example.test/' };
 
 /** The steps of the request layer's reply hook, in its order, for a zh-Hant reply. */
 function road(text: string): unknown {
@@ -30,12 +30,18 @@ function road(text: string): unknown {
 }
 
 let ratio = 0;
-for (const [name, text] of [
-  ['Chinese texts, no escape', parcelReply(true)],
-  ['Chinese texts, a \\n in each remark (filters on the body)', parcelReply(true, 'n')],
-  ['Chinese texts, a \\u0001 in each remark (walk and filters on the body)', parcelReply(true, 'u')],
-  ['no character to convert', parcelReply(false)],
+for (const [name, text, filters] of [
+  ['Chinese texts, no escape', parcelReply(true), FILTERS],
+  ['Chinese texts, a \\n in each remark', parcelReply(true, 'n'), FILTERS],
+  [
+    'Chinese texts, a \\n in each remark, a filter on "n…" (filters on the JSON text)',
+    parcelReply(true, 'n'),
+    { ...FILTERS, nothing: 'none' },
+  ],
+  ['no character to convert', parcelReply(false), FILTERS],
 ] as const) {
+  filterMap.clear();
+  setFilterMap(filters);
   console.log(`${name}, ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MiB, ms:`);
   const times = await alternate(
     { parse: () => timed(() => JSON.parse(text)), road: () => timed(() => road(text)) },

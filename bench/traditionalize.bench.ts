@@ -1,11 +1,10 @@
 /**
  * The conversion the request layer does to every reply while the locale is "zh-Hant", from the reply's
- * text: where the text has no \u escape it converts the text and parses the result once; the figure is
- * what that adds to JSON.parse of the same 1 MiB text (parse of the converted text minus parse of the
- * raw one, the converted text's building included), as a ratio to JSON.parse. A reply with a \u escape
- * is parsed and each of its strings converted (keys and values); its added cost is printed beside.
- * Both sides alternate within every round and each round is printed. Goal: at most 1.0, the
- * conversion costing no more than the parse.
+ * text: one JSON.parse, then each parsed string (keys and values) converted in place; the figure is
+ * what the conversion adds to JSON.parse of the same 1 MiB text, as a ratio to JSON.parse. A reply with
+ * \u escapes is printed beside (the conversion does not depend on them). Both sides alternate within
+ * every round and each round is printed. Goal: at most 1.0, the conversion costing no more than the
+ * parse.
  */
 import { replyFromText, toTraditionalBody } from '../src/api/replyRoad';
 import { alternate, median, record, roundLine } from './support/figures';
@@ -22,8 +21,8 @@ function converted(text: string): { data: { total: number } } {
 
 let ratio = 0;
 for (const [name, text] of [
-  ['no escape (the text is converted)', parcelReply(true)],
-  ['a \\u0001 in each remark (each parsed string is converted)', parcelReply(true, 'u')],
+  ['no escape', parcelReply(true)],
+  ['a \\u0001 in each remark', parcelReply(true, 'u')],
 ] as const) {
   console.log(`${name}, ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB UTF-8; ms:`);
   const times = await alternate(

@@ -284,7 +284,7 @@ describe('replies that arrive as text', () => {
   it.each([
     // [case, address, options, filters, expected body]
     [
-      'converts and filters on the text',
+      'converts and filters a text reply',
       '/x',
       {},
       { 發货: '出货', 'https://a\\.test/': 'https://b.test/' },

@@ -214,10 +214,11 @@ function convertsReply(config: RoadRequestConfig): boolean {
 const parseAsAxios = axios.defaults.transformResponse;
 
 /**
- * Takes the reply's text before axios parses it, so that conversion and filters run on the text and
- * JSON.parse runs once (see `replyFromText`). It runs for the replies `onReply` handles, a text axios
- * would parse; everything else (a failure, a binary body, a caller's own parse options) is parsed as
- * axios does, and `onReply` then takes every step on the body.
+ * Takes the reply's text in place of axios's parse: one JSON.parse, then conversion and filters on the
+ * parsed strings, where the text shows that this gives what the body steps give (see `replyFromText`).
+ * It runs for the replies `onReply` handles, a text axios would parse; everything else (a failure, a
+ * binary body, a caller's own parse options) is parsed as axios does, and `onReply` then takes every
+ * step on the body.
  */
 function replyTransform(
   this: RoadRequestConfig,

@@ -76,71 +76,12 @@ export function applyFilterMap<T>(body: T): T {
 }
 
 /**
- * The reply road on the reply's text, before it is parsed: the conversion and the filters as string
- * passes, so that JSON.parse runs once and no parsed body is walked or serialised again. Each step is
- * taken only where it gives exactly what the steps on the parsed body give; elsewhere it declines and
- * those steps run as before.
+ * The reply road from the reply's text: one JSON.parse, then the conversion and the plain filters on
+ * each parsed string, in place (the parse made the body, nobody else holds it), instead of a walk that
+ * copies the body and a second serialise-and-parse for the filters. What the text shows decides, before
+ * the parse, whether that gives exactly what the body steps give; where it cannot, the step is left to
+ * them.
  */
-
-/** Every character of the conversion table lies here (a test holds this against the table). */
-const HAN = /[\u4e00-\u9fff]/g;
-
-/** JSON's insignificant whitespace. */
-function isJsonSpace(code: number): boolean {
-  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
-}
-
-/** Whether the quote at `at` is escaped (an odd run of backslashes before it). */
-function isEscaped(text: string, at: number): boolean {
-  let i = at - 1;
-  while (i >= 0 && text.charCodeAt(i) === 0x5c) i--;
-  return (at - 1 - i) % 2 === 1;
-}
-
-/** The unescaped quote at or after `from` (the end of the string token holding `from`), or the text's end. */
-function stringEnd(text: string, from: number): number {
-  let q = text.indexOf('"', from);
-  while (q > 0 && isEscaped(text, q)) q = text.indexOf('"', q + 1);
-  return q < 0 ? text.length : q;
-}
-
-/** Whether the quote at `q` closes a key: the next significant character is a colon. */
-function closesKey(text: string, q: number): boolean {
-  let i = q + 1;
-  while (i < text.length && isJsonSpace(text.charCodeAt(i))) i++;
-  return text.charCodeAt(i) === 0x3a;
-}
-
-/**
- * The reply text with every string in Traditional characters, or undefined where the text must be
- * parsed and walked instead.
- *
- * Converting the text equals converting each parsed string: the conversion goes unit by unit, JSON's
- * structure and its escapes other than \u are ASCII and the table is not, so only a \u escape hides a
- * character from the text (such a text declines). It declines too when a key would change: keys that
- * convert onto each other in a text that repeats a key collapse in another order than the walk gives.
- * Each piece converted runs from a Chinese character to the end of its string token; in a text that is
- * no JSON the pieces still cover every character, so the result is the whole text converted.
- */
-export function traditionalizedJsonText(text: string): string | undefined {
-  if (text.indexOf('\\u') >= 0) return undefined;
-  let out = '';
-  let last = 0;
-  HAN.lastIndex = 0;
-  while (HAN.test(text)) {
-    const start = HAN.lastIndex - 1;
-    const end = stringEnd(text, start);
-    const piece = text.slice(start, end);
-    const converted = traditionalized(piece);
-    if (converted !== piece) {
-      if (end < text.length && closesKey(text, end)) return undefined;
-      out += text.slice(last, start) + converted;
-      last = end;
-    }
-    HAN.lastIndex = end;
-  }
-  return last === 0 ? text : out + text.slice(last);
-}
 
 /** Characters that occur in JSON outside string tokens: whitespace, punctuation, numbers, true/false/null. */
 const STRUCTURAL = new Set(' \t\n\r{}[]:,0123456789+-.eEtruefalsn');
@@ -163,59 +104,61 @@ export function patternLiteral(pattern: string): string | undefined {
   return out;
 }
 
-/**
- * A text that can stand inside a JSON string token as it is, and cannot be mistaken for JSON's
- * structure: no quote, backslash, control character or surrogate half, and one character at least
- * that JSON never has outside a string.
- */
-function isPlainText(text: string): boolean {
-  let own = false;
+/** A text JSON.stringify writes as it is inside a string: no quote, backslash, control character or surrogate half. */
+function isVerbatim(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
     if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff)) return false;
-    if (!STRUCTURAL.has(text[i])) own = true;
   }
-  return own;
+  return true;
+}
+
+/** Whether the text has a character that JSON never has outside a string. */
+function hasStringOnlyCharacter(text: string): boolean {
+  for (const c of text) if (!STRUCTURAL.has(c)) return true;
+  return false;
 }
 
 interface PlainFilter {
   literal: string;
-  pattern: RegExp;
   replacement: string;
-  /** Finds the literal inside a key: from it to its string's closing quote, then a colon. */
-  inKey: RegExp;
-  /** JSON.stringify writes a lone surrogate as \udxxx, letters and digits this literal may match. */
+  /**
+   * JSON.stringify writes some characters as escapes (\n, \", \u0001, \ud800…); with no backslash of
+   * its own the literal can meet one only by starting inside it, on one of these letters or digits.
+   */
   meetsEscapes: boolean;
 }
 
 const plainFilters = new Map<string, PlainFilter | null>();
 
+/**
+ * The filter as a literal replacement, where it is one whose effect on the body's JSON text is its
+ * effect on each string: a pattern with no quote (so no match spans two tokens) and with a character
+ * JSON has only inside strings (so every match lies in one), a replacement that keeps a string a
+ * string and has no "$" (which would insert text from around the match).
+ */
 function plainFilter(pattern: string, replacement: string): PlainFilter | undefined {
   const cacheKey = `${pattern}\u0000${replacement}`;
   let filter = plainFilters.get(cacheKey);
   if (filter === undefined) {
     const literal = patternLiteral(pattern);
-    filter =
-      literal !== undefined && isPlainText(literal) && isPlainText(replacement) && !replacement.includes('$')
-        ? {
-            literal,
-            pattern: new RegExp(pattern, 'gm'),
-            replacement,
-            inKey: new RegExp(`${pattern}[^"]*"[ \\t\\n\\r]*:`),
-            meetsEscapes: /[0-9a-fu]/.test(literal),
-          }
-        : null;
+    const plain =
+      literal !== undefined &&
+      isVerbatim(literal) &&
+      hasStringOnlyCharacter(literal) &&
+      isVerbatim(replacement) &&
+      !replacement.includes('$');
+    filter = plain
+      ? {
+          literal,
+          replacement,
+          meetsEscapes: /^[0-9a-fnrtu]/.test(literal),
+        }
+      : null;
     plainFilters.set(cacheKey, filter);
   }
   return filter ?? undefined;
 }
-
-/**
- * A number the body's JSON text would not give back: JSON.stringify writes -0 as 0 and an infinite
- * value as null. Such numbers start with -0, have an exponent or more than 308 digits; a number
- * follows a colon, comma or bracket (a string that looks alike only costs the shortcut).
- */
-const ALTERED_NUMBER = /(?:^|[:,[])[ \t\n\r]*(?:-0|-?\d+(?:\.\d+)?[eE])|\d{309}/;
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 type WellFormed = { isWellFormed?: () => boolean };
@@ -226,34 +169,118 @@ function isWellFormed(text: string): boolean {
 }
 
 /**
- * The reply text with the replacements of `filterMap`, or undefined where they must run on the parsed
- * body's JSON text instead.
+ * The filters of `filterMap` when each can run on the parsed strings of this text, or undefined.
  *
- * Why the raw text will do: a plain pattern has no quote, so a match never spans two tokens, and it
- * has a character JSON only has inside strings, so every match lies inside one string token; a plain
- * replacement keeps that token a string with the same bounds. Without a backslash in the text each
- * string's characters stand in the text as they are, and JSON.stringify of the parsed body writes them
- * the same way (save a lone surrogate, which it escapes; checked where the pattern could meet the
- * escape), and gives every number back (save -0 and infinite ones; checked). What differs between the two texts (whitespace, number forms, a repeated key, the order of
- * index-like keys) lies outside strings or in keys, so a filter that touches a key declines. A
- * replacement with its own non-JSON character also keeps a text that was no JSON from parsing after
- * the filter.
+ * Why that equals the replacements on the body's JSON text: a plain pattern matches there only inside
+ * strings, where each string stands as it is but for the characters JSON.stringify escapes. A pattern
+ * without a backslash cannot span an escape's start, so it meets one only by starting inside it, which
+ * its first character rules out; otherwise the reply's text must have no backslash (then no parsed
+ * string holds such a character, save a lone surrogate, checked), and neither the conversion nor a
+ * plain replacement adds one. Keys are left out: a filter that would touch one declines on the walk,
+ * as it would change which keys meet or their order; so do numbers that JSON text would not give back
+ * (-0, infinite ones).
  */
-export function filteredJsonText(text: string): string | undefined {
-  if (text.indexOf('\\') >= 0) return undefined;
+function filtersOnStrings(text: string): PlainFilter[] | undefined {
   const filters: PlainFilter[] = [];
+  let meetsEscapes = false;
   for (const [pattern, replacement] of filterMap) {
     const filter = plainFilter(pattern, replacement);
     if (!filter) return undefined;
+    meetsEscapes ||= filter.meetsEscapes;
     filters.push(filter);
   }
-  if (ALTERED_NUMBER.test(text)) return undefined;
-  if (filters.some((f) => f.meetsEscapes) && !isWellFormed(text)) return undefined;
-  let out = text;
-  for (const filter of filters) {
-    if (out.indexOf(filter.literal) < 0) continue;
-    if (filter.inKey.test(out)) return undefined;
-    out = out.replace(filter.pattern, filter.replacement);
+  if (meetsEscapes && (text.indexOf('\\') >= 0 || !isWellFormed(text))) return undefined;
+  return filters;
+}
+
+/** Stops the walk: the filters would meet a number their JSON text rewrites, or a key that converts. */
+const DECLINED = new Error('left to the body steps');
+
+interface Walk {
+  convert: boolean;
+  filters: PlainFilter[];
+  /** Per key seen: whether it converts. A page of records repeats the same few keys. */
+  keys: Map<string, boolean>;
+}
+
+/** A literal replacement: the regex's leftmost matches, one after another, without the regex machinery. */
+function replaceLiteral(text: string, first: number, filter: PlainFilter): string {
+  const { literal, replacement } = filter;
+  let out = '';
+  let last = 0;
+  for (let at = first; at >= 0; at = text.indexOf(literal, last)) {
+    out += text.slice(last, at) + replacement;
+    last = at + literal.length;
+  }
+  return out + text.slice(last);
+}
+
+function finishString(text: string, walk: Walk): string {
+  let out = walk.convert ? traditionalized(text) : text;
+  for (const filter of walk.filters) {
+    const at = out.indexOf(filter.literal);
+    if (at >= 0) out = replaceLiteral(out, at, filter);
+  }
+  return out;
+}
+
+/**
+ * Whether the key converts. A key a filter would touch stops the walk: the filters' JSON text would
+ * then bring keys together or reorder them in its own way.
+ */
+function convertsKey(key: string, walk: Walk): boolean {
+  let converts = walk.keys.get(key);
+  if (converts === undefined) {
+    converts = walk.convert && traditionalized(key) !== key;
+    const finished = converts ? traditionalized(key) : key;
+    if (walk.filters.some((filter) => finished.indexOf(filter.literal) >= 0)) throw DECLINED;
+    walk.keys.set(key, converts);
+  }
+  return converts;
+}
+
+function finishValue(value: unknown, walk: Walk): unknown {
+  if (typeof value === 'string') return finishString(value, walk);
+  if (typeof value === 'number') {
+    if (walk.filters.length > 0 && (!Number.isFinite(value) || Object.is(value, -0))) throw DECLINED;
+    return value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item !== 'boolean' && item !== null) value[i] = finishValue(item, walk);
+    }
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  let index = 0;
+  for (const key in record) {
+    if (convertsKey(key, walk)) return rebuildFrom(record, index, walk);
+    const item = record[key];
+    if (typeof item !== 'boolean' && item !== null) {
+      const next = finishValue(item, walk);
+      if (next !== item) setField(record, key, next);
+    }
+    index++;
+  }
+  return record;
+}
+
+/**
+ * A record with a key that converts, as a new record the way the body steps build it: keys in their
+ * order, a key converted onto another taking its place with the later value. The fields before
+ * `index` are finished already.
+ */
+function rebuildFrom(record: Record<string, unknown>, index: number, walk: Walk): Record<string, unknown> {
+  // The filters' JSON text would meet the converted keys in another order or merged: theirs to decide.
+  if (walk.filters.length > 0) throw DECLINED;
+  const keys = Object.keys(record);
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (i < index) setField(out, key, record[key]);
+    else setField(out, traditionalized(key), finishValue(record[key], walk));
   }
   return out;
 }
@@ -266,31 +293,29 @@ export interface TextRoad {
 }
 
 /**
- * Conversion (when asked), then the filters (when asked), then one JSON.parse; a text that is no JSON
- * stays a string, as the request layer's parse leaves it. A step that declines, and every step after
- * it, is left to the body's steps.
+ * Parses the reply's text once and, when asked, converts every string to Traditional characters and
+ * applies the filters of `filterMap`, giving what the body steps would give. A step it cannot take so
+ * is left to them (`converted`/`filtered` false). A text that is no JSON stays a string, as the request
+ * layer's parse leaves it, for the body steps.
  */
 export function replyFromText(text: string, steps: { convert: boolean; filter: boolean }): TextRoad {
-  let current = text;
-  let converted = false;
-  if (steps.convert) {
-    const next = traditionalizedJsonText(text);
-    if (next === undefined) return { body: parsedOrText(text), converted: false, filtered: false };
-    current = next;
-    converted = true;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { body: text, converted: false, filtered: false };
   }
-  if (steps.filter && filterMap.size > 0) {
-    const filtered = filteredJsonText(current);
-    if (filtered !== undefined) {
-      try {
-        return { body: JSON.parse(filtered), converted, filtered: true };
-      } catch {
-        // No JSON: the filters on a text body run on its JSON form, as before.
-      }
-    }
-    return { body: parsedOrText(current), converted, filtered: false };
+  const filtering = steps.filter && filterMap.size > 0;
+  if (!steps.convert && !filtering) return { body, converted: false, filtered: steps.filter };
+  const filters = filtering ? filtersOnStrings(text) : [];
+  if (!steps.convert && !filters) return { body, converted: false, filtered: false };
+  const walk: Walk = { convert: steps.convert, filters: filters ?? [], keys: new Map() };
+  try {
+    return { body: finishValue(body, walk), converted: steps.convert, filtered: steps.filter && !!filters };
+  } catch {
+    // Declined on the way, or a body too deep to walk: the body steps decide, on the body as parsed.
+    return { body: parsedOrText(text), converted: false, filtered: false };
   }
-  return { body: parsedOrText(current), converted, filtered: steps.filter };
 }
 
 function parsedOrText(text: string): unknown {

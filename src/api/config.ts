@@ -228,7 +228,9 @@ function replyTransform(
 ): unknown {
   this.__text = undefined;
   const succeeded = status !== undefined && (!this.validateStatus || this.validateStatus(status));
-  const parsesJson = !this.responseType || this.responseType === 'json';
+  // The cases axios's own parse takes, silently (a text that is no JSON stays a string).
+  const parsesJson =
+    this.responseType === 'json' || (!this.responseType && this.transitional?.forcedJSONParsing !== false);
   const silent = this.transitional?.silentJSONParsing !== false || this.responseType !== 'json';
   if (typeof data !== 'string' || data === '' || !succeeded || !parsesJson || !silent || this.parseReviver) {
     const steps = Array.isArray(parseAsAxios) ? parseAsAxios : parseAsAxios ? [parseAsAxios] : [];

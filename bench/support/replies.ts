@@ -8,8 +8,8 @@ const TARGET_BYTES = 1 << 20;
 /**
  * The reply's JSON text. With `chinese` its names, addresses and statuses are Chinese (characters that
  * convert to Traditional); without, the same records in ASCII, so nothing converts. With `escape`
- * each remark holds a line break, which the back end writes as an escape (`escape: 'u'` writes a
- * control character, which it writes as \u0001).
+ * each remark ends in a line break (`'n'`), which the back end writes as \n, or in a control
+ * character (`'u'`), which it writes as \u0001.
  */
 export function parcelReply(chinese = true, escape?: 'n' | 'u'): string {
   const pick = (zh: readonly string[], en: readonly string[]) => (chinese ? zh : en);

@@ -1,12 +1,17 @@
-/** A 1 MiB page of parcel records as the member back end sends it, for the reply benches. */
+/**
+ * A 1 MiB page of parcel records as the member back end (a Java service) sends it, for the reply
+ * benches: ids as strings, absent values as null, Chinese written as it is, not as \u escapes.
+ */
 
 const TARGET_BYTES = 1 << 20;
 
 /**
  * The reply's JSON text. With `chinese` its names, addresses and statuses are Chinese (characters that
- * convert to Traditional); without, the same records in ASCII, so nothing converts.
+ * convert to Traditional); without, the same records in ASCII, so nothing converts. With `escape`
+ * each remark ends in a line break (`'n'`), which the back end writes as \n, or in a control
+ * character (`'u'`), which it writes as \u0001.
  */
-export function parcelReply(chinese = true): string {
+export function parcelReply(chinese = true, escape?: 'n' | 'u'): string {
   const pick = (zh: readonly string[], en: readonly string[]) => (chinese ? zh : en);
   const items = pick(
     ['女装连衣裙', '蓝牙耳机', '儿童玩具套装', '厨房收纳架', '运动鞋 男款 44码', '手机壳'],
@@ -16,7 +21,8 @@ export function parcelReply(chinese = true): string {
   const couriers = pick(['顺丰速运', '中通快递', '圆通速递', '韵达快递'], ['SF', 'ZTO', 'YTO', 'Yunda']);
   const [general, sensitive] = pick(['普货', '敏感货'], ['general', 'sensitive']);
   const [stored, awaited] = pick(['已入库', '待入库'], ['stored', 'awaited']);
-  const note = chinese ? '请尽快发货，谢谢' : 'please ship soon, thanks';
+  const breakChar = escape === 'u' ? '\u0001' : escape === 'n' ? '\n' : '';
+  const note = (chinese ? '请尽快发货，谢谢' : 'please ship soon, thanks') + breakChar;
   const list: unknown[] = [];
   for (let i = 0, bytes = 0; bytes < TARGET_BYTES; i++) {
     const record = {

@@ -278,6 +278,78 @@ describe('reply handling', () => {
   });
 });
 
+describe('replies that arrive as text', () => {
+  const envelope = '{"success":true,"msg":"国","data":{"国":"发货","url":"https://a.test/x"}}';
+
+  it.each([
+    // [case, address, options, filters, expected body]
+    [
+      'converts and filters a text reply',
+      '/x',
+      {},
+      { 發货: '出货', 'https://a\\.test/': 'https://b.test/' },
+      { success: true, msg: '國', data: { 國: '出货', url: 'https://b.test/x' } },
+    ],
+    [
+      'leaves an "untransfer=true" reply in its characters, filters applied',
+      '/x?untransfer=true',
+      {},
+      { 发货: '出货' },
+      { success: true, msg: '国', data: { 国: '出货', url: 'https://a.test/x' } },
+    ],
+    [
+      'runs a regex filter on the body',
+      '/x',
+      {},
+      { 'a\\.test/.': 'z' },
+      { success: true, msg: '國', data: { 國: '發货', url: 'https://z' } },
+    ],
+  ])('%s', async (_case, address, options, filters, expected) => {
+    setFilterMap(filters);
+    scriptNetwork({ body: envelope });
+    expect(await post<any>(address, {}, options)).toEqual(expected);
+  });
+
+  it('gives the whole response for GetAllResponse converted, not filtered', async () => {
+    setFilterMap({ 國: 'x' });
+    scriptNetwork({ body: envelope });
+    const whole = await post<any>('/x', {}, { headers: { GetAllResponse: '1' } });
+    expect(whole.data.msg).toBe('國');
+  });
+
+  it.each([
+    ['on the text road', '{"success":true,"data":{}}'],
+    ['on the body', { success: true, data: {} }],
+  ])('puts jyToken on after the filters, unaltered by them, %s', async (_case, body) => {
+    // Guards a filter rewriting the session token the member back end handed out.
+    setFilterMap({ fresh: 'stale' });
+    scriptNetwork({ body, headers: { authorization: 'fresh' } });
+    const reply = await post<any>('/portal/auth/loginNoCheck');
+    expect(reply.jyToken).toBe('fresh');
+    expect(kit.storage.getStorageSync('jy-token')).toBe('fresh');
+  });
+
+  it('keeps a page in place of JSON a converted string and toasts the server error', async () => {
+    setFilterMap({ x: 'y' });
+    scriptNetwork({ body: '<html>国 x</html>' });
+    expect(await post<any>('/x')).toBe('<html>國 y</html>');
+    expect(kit.ui.showToast.mock.calls.map((c: any[]) => c[0].title)).toEqual(['common.messages.服务器错误']);
+  });
+
+  it('rejects a failed reply with its body parsed as it came', async () => {
+    setFilterMap({ 国: 'x' });
+    scriptNetwork({ status: 500, body: '{"msg":"国"}' });
+    const failure = await post<any>('/x').catch((e: any) => e);
+    expect(failure.response.data).toEqual({ msg: '国' });
+  });
+
+  it('converts and filters a text asked for as text, as before', async () => {
+    setFilterMap({ x: 'y' });
+    scriptNetwork({ body: '{"a":"国x"}' });
+    expect(await get('/x', {}, { responseType: 'text' })).toBe('{"a":"國y"}');
+  });
+});
+
 describe('failures', () => {
   it.each([
     // [case, answer, address, data, expected toasts]

@@ -21,7 +21,14 @@ import { currentLocale, t } from '@/locale';
 import utils from '@/utils';
 import { isOwnBackEnd, resolveAddress } from './hosts';
 import { devLine, logLine } from './log';
-import { applyFilterMap, isSuccessReply, isTraditional, toTraditionalBody } from './replyRoad';
+import {
+  applyFilterMap,
+  isSuccessReply,
+  isTraditional,
+  replyFromText,
+  type TextRoad,
+  toTraditionalBody,
+} from './replyRoad';
 import { STORAGE_JY_TOKEN, STORAGE_OPENACCESSJWT, STORAGE_TOKEN } from './requestNames';
 import { accessTokenCopy, sessionEpoch } from './session';
 
@@ -42,6 +49,8 @@ interface RoadNotes {
   __own?: boolean;
   /** Session epoch at the moment the request was prepared. */
   __epoch?: number;
+  /** What the reply's text road did already (absent where the reply came parsed the usual way). */
+  __text?: Omit<TextRoad, 'body'>;
 }
 
 export type RoadRequestConfig = InternalAxiosRequestConfig & RoadNotes;
@@ -197,9 +206,48 @@ function isMarkupInsteadOfJson(config: RoadRequestConfig, body: unknown): boolea
   return body.trimStart().startsWith('<');
 }
 
+/** Replies are shown in Traditional characters unless the address asks for them as they are. */
+function convertsReply(config: RoadRequestConfig): boolean {
+  return isTraditional(text(currentLocale())) && !text(config.url).includes('untransfer=true');
+}
+
+const parseAsAxios = axios.defaults.transformResponse;
+
+/**
+ * Takes the reply's text in place of axios's parse: one JSON.parse, then conversion and filters on the
+ * parsed strings, where the text shows that this gives what the body steps give (see `replyFromText`).
+ * It runs for the replies `onReply` handles, a text axios would parse; everything else (a failure, a
+ * binary body, a caller's own parse options) is parsed as axios does, and `onReply` then takes every
+ * step on the body.
+ */
+function replyTransform(
+  this: RoadRequestConfig,
+  data: unknown,
+  headers: AxiosHeaders,
+  status?: number,
+): unknown {
+  this.__text = undefined;
+  const succeeded = status !== undefined && (!this.validateStatus || this.validateStatus(status));
+  // The cases axios's own parse takes, silently (a text that is no JSON stays a string).
+  const parsesJson =
+    this.responseType === 'json' || (!this.responseType && this.transitional?.forcedJSONParsing !== false);
+  const silent = this.transitional?.silentJSONParsing !== false || this.responseType !== 'json';
+  if (typeof data !== 'string' || data === '' || !succeeded || !parsesJson || !silent || this.parseReviver) {
+    const steps = Array.isArray(parseAsAxios) ? parseAsAxios : parseAsAxios ? [parseAsAxios] : [];
+    return steps.reduce<unknown>((value, step) => step.call(this, value, headers, status), data);
+  }
+  const { body, ...done } = replyFromText(data, {
+    convert: convertsReply(this),
+    filter: !hasHeader(this, 'GetAllResponse'),
+  });
+  this.__text = done;
+  return body;
+}
+
 function onReply(response: AxiosResponse): unknown {
   const config = response.config as RoadRequestConfig;
   const trusted = mayStoreTokens(response);
+  const done = config.__text;
 
   if (isConcentrationApp && trusted) {
     const jwt = firstHeaderValue(response.headers, 'openaccessjwt');
@@ -212,9 +260,7 @@ function onReply(response: AxiosResponse): unknown {
   if (config.responseType === 'arraybuffer') return response.data;
 
   let body: unknown = response.data;
-  if (isTraditional(text(currentLocale())) && !text(config.url).includes('untransfer=true')) {
-    body = toTraditionalBody(body);
-  }
+  if (!done?.converted && convertsReply(config)) body = toTraditionalBody(body);
 
   if (hasHeader(config, 'GetAllResponse')) {
     return {
@@ -230,6 +276,9 @@ function onReply(response: AxiosResponse): unknown {
     stopLoading();
   }
 
+  if (!done?.filtered) body = applyFilterMap(body);
+
+  // The token goes on after the filters, which are meant for the back end's texts and must not alter it.
   const authorization = trusted ? firstHeaderValue(response.headers, 'authorization') : '';
   if (authorization) {
     if (isCollectionUrl(config)) {
@@ -240,8 +289,6 @@ function onReply(response: AxiosResponse): unknown {
       writeSecret(STORAGE_TOKEN, authorization);
     }
   }
-
-  body = applyFilterMap(body);
 
   if (!isSuccessReply(body) && !isQuiet(config)) {
     const msg = body && typeof body === 'object' ? text((body as { msg?: unknown }).msg) : '';
@@ -289,7 +336,7 @@ function onFailure(error: AxiosError): Promise<never> {
   return Promise.reject(failure);
 }
 
-const client = axios.create({ baseURL: clientBaseURL, timeout: 60000 });
+const client = axios.create({ baseURL: clientBaseURL, timeout: 60000, transformResponse: [replyTransform] });
 client.interceptors.request.use((config) => prepare(config as RoadRequestConfig));
 // The road resolves with the reply's body, not axios's response record; the wrappers read it so.
 client.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onFailure);

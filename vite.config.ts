@@ -13,6 +13,18 @@ import { postcssRpx } from './src/styles/postcssRpx.js';
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 /** The entry page, which every start draws. */
 const HOME_PAGE = 'src/pages/tabBar/mall/index.vue';
+/**
+ * What the home page draws beyond its own code on every first start: the parcel list of the built-in
+ * home design and the shared widgets that list draws by name.
+ */
+const HOME_ELEMENTS = [
+  'src/components/native-page-render/elementItem/common/NiskStateList.vue',
+  'src/components/common/NiskWrap.vue',
+  'src/components/common/MoveBarTab.vue',
+  'src/components/common/LoadingIcon.vue',
+  'src/components/common/EmptyError.vue',
+  'src/components/header/FixedHeader.vue',
+];
 
 export default defineConfig({
   plugins: [
@@ -21,7 +33,7 @@ export default defineConfig({
     zhHantSetPlugin(HOME_PAGE),
     iconFontFilePlugin(),
     // What every start loads: the start-up code, the page stack and the home page (the entry page).
-    startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE]),
+    startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE, ...HOME_ELEMENTS]),
     compressPlugin(),
     // The scripts that pages of the app's web views carry or preload, as static/js/<name>.js.
     pageScriptsPlugin(),

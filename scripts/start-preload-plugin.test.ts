@@ -26,6 +26,18 @@ describe('chunksOf', () => {
     expect(names).toEqual(['vue.js', 'store.js', 'start.js', 'table.js', 'render.js', 'home.js']);
   });
 
+  it('finds a module that stands inside another chunk without one of its own', () => {
+    const merged = {
+      ...bundle,
+      'start.js': { ...bundle['start.js'], moduleIds: ['/app/src/widgets/List.vue'] },
+    };
+    expect(chunksOf(merged, ['src/widgets/List.vue']).map((c) => c.fileName)).toEqual([
+      'vue.js',
+      'store.js',
+      'start.js',
+    ]);
+  });
+
   it('stops the build when a module has no chunk, rather than preloading nothing', () => {
     expect(() => chunksOf(bundle, ['src/pages/renamed.vue'])).toThrow(/renamed\.vue/);
   });

@@ -15,6 +15,7 @@ interface BundleChunk {
   imports: string[];
   dynamicImports?: string[];
   isEntry?: boolean;
+  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -36,7 +37,10 @@ export function chunksOf(bundle: Bundle, modules: readonly string[]): BundleChun
     out.set(chunk.fileName, chunk);
   };
   for (const module of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+    // A module has a chunk of its own, or stands in the start chunk without one.
+    const chunk =
+      chunks.find((c) => c.facadeModuleId?.endsWith(module)) ??
+      chunks.find((c) => c.moduleIds?.some((id) => id.endsWith(`/${module}`)));
     if (!chunk) throw new Error(`no chunk for ${module}: was it renamed?`);
     visit(chunk);
   }

@@ -36,10 +36,16 @@ describe('lazyComponent', () => {
     vi.useFakeTimers();
     const load = flaky(failures);
     const lazy = lazyComponent(load, [10, 20]);
-    const wrapper = mount({ render: () => h('div', [h(lazy)]) });
+    const errors: unknown[] = [];
+    const wrapper = mount(
+      { render: () => h('div', [h(lazy)]) },
+      { global: { config: { errorHandler: (error) => void errors.push(error) } } },
+    );
     await settle(100);
     expect(load).toHaveBeenCalledTimes(calls);
     expect(wrapper.html().includes('drawn')).toBe(drawn);
+    // A load that never arrives is reported to the app, not dropped.
+    expect(errors).toHaveLength(drawn ? 0 : 1);
   });
 
   it('waits before trying again rather than looping at once', async () => {

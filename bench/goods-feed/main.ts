@@ -83,14 +83,20 @@ async function mount(count: number, windowed: boolean): Promise<void> {
 
 async function scroll(seconds: number) {
   if (!scroller) throw new Error('mount a list first');
-  // A frame shows an empty spot when the top, middle or bottom of the view shows no goods row.
+  // A frame shows an empty spot when the top, middle or bottom of the view shows a spacer, the empty
+  // box the windowed feed puts where rows are not drawn. The gutter between two cards or two rows is
+  // not an empty spot: a feed with every row drawn has it too.
   const box = scroller.getBoundingClientRect();
   const probes = [box.top + 5, box.top + box.height / 2, box.bottom - 5];
   const x = box.left + box.width / 2;
+  const list = scroller;
   let blank = 0;
   const frames = await fling(scroller, seconds, () => {
-    if (!probes.every((y) => document.elementFromPoint(x, y)?.closest('[data-testid="feed-row"]')))
-      blank += 1;
+    const covered = probes.every((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && list.contains(hit) && !hit.closest('.feed-body__spacer');
+    });
+    if (!covered) blank += 1;
   });
   return { frames: frames.length + 1, blank, nodes: document.getElementsByTagName('*').length };
 }

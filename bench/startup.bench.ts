@@ -31,13 +31,22 @@ interface Launch {
   state: StorageState;
 }
 
-/** Notes, in the page, when the home design's first element enters the document. */
-function probe(selector: string): void {
+/** The console line the probe writes once the home design's first element is in the document. */
+const DRAWN = 'bench: home design drawn';
+
+/**
+ * Notes, in the page, when the home design's first element enters the document, and says so on the
+ * console. The bench waits for that line rather than polling the page: polling would have the driver
+ * load its own helper script into the page, whose compile lands on the main thread in the middle of
+ * the launch being timed.
+ */
+function probe([selector, line]: [string, string]): void {
   const w = window as unknown as { __homeDrawn?: number };
   const observer = new MutationObserver(() => {
     if (w.__homeDrawn === undefined && document.querySelector(selector)) {
       w.__homeDrawn = performance.now();
       observer.disconnect();
+      console.debug(line);
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -51,7 +60,7 @@ async function launch(
 ): Promise<Launch> {
   const context = await phone(browser, url, state);
   try {
-    await context.addInitScript(probe, HOME_ELEMENT);
+    await context.addInitScript(probe, [HOME_ELEMENT, DRAWN] as [string, string]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
@@ -59,11 +68,11 @@ async function launch(
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
     }
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN, timeout: 120_000 });
+    // Awaited below; a failed navigation must not leave it rejecting unheard.
+    drawn.catch(() => undefined);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __homeDrawn?: number }).__homeDrawn, null, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    await drawn;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];

@@ -14,10 +14,11 @@ const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 /** The entry page, which every start draws. */
 const HOME_PAGE = 'src/pages/tabBar/mall/index.vue';
 /**
- * What the home page draws beyond its own code on every first start: the parcel list of the built-in
- * home design and the shared widgets that list draws by name.
+ * What the home page draws beyond its own code on every first start: the built-in home design (read
+ * only when no design is stored), its parcel list and the shared widgets that list draws by name.
  */
 const HOME_ELEMENTS = [
+  'src/components/native-page-render/defaults/index-app.json',
   'src/components/native-page-render/elementItem/common/NiskStateList.vue',
   'src/components/common/NiskWrap.vue',
   'src/components/common/MoveBarTab.vue',

@@ -40,6 +40,8 @@ describe('the page renderer', () => {
     await useLocale('zh-Hans');
     try {
       const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
+      // The shipped design is read with the renderer's first need of it.
+      await vi.dynamicImportSettled();
       await flushPromises();
       expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
       expect(wrapper.text()).toContain('Zephra集运');
@@ -54,6 +56,7 @@ describe('the page renderer', () => {
   it('draws the built-in design in Traditional characters under zh-Hant, as a reply would be', async () => {
     await useLocale('zh-Hant');
     const wrapper = mount(NativePageRender, { props: { url: 'index-app' } });
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(wrapper.text()).toContain('Zephra集運');
     expect(wrapper.text()).toContain('集運教學');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
-import { builtinPageDesigns, designCacheKey } from './designs';
+import { builtinPageDesigns, designCacheKey, loadBuiltinDesign } from './designs';
 import { createDesignLoader, initialLoadState, type DesignAddress } from './designLoader';
 import type { DesignPage } from './types';
 
@@ -101,10 +101,13 @@ describe('loading a design', () => {
   it('keeps what is shown after a failed fetch and shows the spinner again on the next one', async () => {
     const failing = vi.fn().mockRejectedValueOnce(new Error('offline'));
     const { state, loader } = setup({ url: 'index-app' }, failing);
+    await loader.showBuiltin();
+    const shown = state.pages;
+    expect(shown).toBe(builtinPageDesigns['index-app']);
     const outcome = vi.fn();
     await loader.getToGetRenderData(outcome);
     expect(outcome).toHaveBeenCalledWith(expect.any(Error));
-    expect(state.pages).toBe(builtinPageDesigns['index-app']);
+    expect(state.pages).toBe(shown);
     expect(state.firstInitLoading).toBe(true);
     expect(state.showLoadingState).toBe(false);
     failing.mockReturnValueOnce(new Promise(() => {}));
@@ -138,7 +141,7 @@ describe('loading a design', () => {
   });
 
   it('replaces the built-in entry a fetched design names and sets the title', async () => {
-    const before = builtinPageDesigns['user-app'];
+    const before = await loadBuiltinDesign('user-app');
     try {
       const { loader, setTitle } = setup(
         { url: 'user-app' },
@@ -149,7 +152,54 @@ describe('loading a design', () => {
       expect(setTitle).toHaveBeenCalledWith('我的');
       expect(initialLoadState({ url: 'user-app', useBuiltins: true }).pages[0].info.title).toBe('fetched');
     } finally {
-      builtinPageDesigns['user-app'] = before;
+      builtinPageDesigns['user-app'] = before!;
     }
+  });
+});
+
+describe('the built-in design', () => {
+  // The shipped designs are read once per context: forget what earlier tests read or replaced.
+  beforeEach(() => {
+    for (const key of Object.keys(builtinPageDesigns)) delete builtinPageDesigns[key];
+  });
+
+  it('is read and drawn, in the locale’s script, when no design is stored', async () => {
+    const { state, loader } = setup({ url: 'index-app' }, vi.fn(() => new Promise(() => {})));
+    expect(state.pages).toEqual([]);
+    void loader.initDataFunc();
+    const script = vi.fn((pages: DesignPage[]) => [{ ...pages[0], info: { title: 'converted' } }]);
+    await loader.showBuiltin(script);
+    expect(script).toHaveBeenCalledWith(builtinPageDesigns['index-app']);
+    expect(state.pages[0].info.title).toBe('converted');
+    // A later renderer takes the entry at once; it is still the shipped one, in Simplified.
+    expect(initialLoadState({ url: 'index-app', useBuiltins: true }, script).pages[0].info.title).toBe(
+      'converted',
+    );
+  });
+
+  it.each([
+    ['a stored design is shown', { url: 'index-app' }, true],
+    ['the renderer takes no built-in designs', { url: 'index-app', useBuiltins: false }, false],
+    ['the key has no built-in design', { url: 'drawerPage' }, false],
+  ])('is not read when %s', async (_case, address, stored) => {
+    if (stored) kit.storage.setStorageSync(designCacheKey('', 'index-app'), JSON.stringify([page('stored')]));
+    const { state, loader } = setup(address, vi.fn(() => new Promise(() => {})));
+    void loader.initDataFunc();
+    await loader.showBuiltin();
+    expect(state.pages).toEqual(stored ? [page('stored')] : []);
+    expect(builtinPageDesigns).toEqual({});
+  });
+
+  it('gives way to a design fetched while it was read', async () => {
+    const { state, loader } = setup(
+      { url: 'index-app' },
+      vi.fn(async () => reply(JSON.stringify([page('fetched')]), { url: 'index-app' })),
+    );
+    const reading = loader.showBuiltin();
+    await loader.initDataFunc();
+    await reading;
+    expect(state.pages).toEqual([page('fetched')]);
+    // The fetched design took the table's entry; the shipped one read meanwhile does not replace it.
+    expect(builtinPageDesigns['index-app']).toEqual([page('fetched')]);
   });
 });

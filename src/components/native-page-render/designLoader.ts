@@ -4,7 +4,9 @@
  */
 import {
   builtinPageDesigns,
+  isBuiltinKey,
   isShippedDesign,
+  loadBuiltinDesign,
   parseAreaData,
   readCachedPages,
   writeCachedPages,
@@ -44,13 +46,19 @@ export interface DesignLoaderDeps {
   keepsShownPages?(): boolean;
 }
 
+/** Turns a shipped design into the locale's script, as the request layer turns a fetched one. */
+export type LocalScript = (pages: DesignPage[]) => DesignPage[];
+
+const asShipped: LocalScript = (pages) => pages;
+
 /**
- * What a renderer shows before any reply. `localScript` turns a shipped design into the locale's script,
- * as the request layer turns a fetched one; a design a reply left in the table has been through it.
+ * What a renderer shows before any reply: the built-in design of its key when one is at hand already
+ * (a shipped one read by an earlier renderer, or a fetched one left in the table, which has been
+ * through the locale's script). Otherwise `showBuiltin` reads it, unless a stored design comes first.
  */
 export function initialLoadState(
   address: Pick<DesignAddress, 'url' | 'useBuiltins'>,
-  localScript: (pages: DesignPage[]) => DesignPage[] = (pages) => pages,
+  localScript: LocalScript = asShipped,
 ): DesignLoadState {
   const builtin = address.useBuiltins ? builtinPageDesigns[address.url] : undefined;
   const pages = builtin && isShippedDesign(builtin) ? localScript(builtin) : builtin;
@@ -85,8 +93,7 @@ export function createDesignLoader(
     if (pages.length > 0 && initDataFormCache) writeCachedPages(address().id, address().url, areaData);
     state.pages = pages as DesignPage[];
     const key = typeof record.url === 'string' ? record.url : '';
-    if (key !== '' && Object.prototype.hasOwnProperty.call(builtinPageDesigns, key))
-      builtinPageDesigns[key] = state.pages;
+    if (key !== '' && isBuiltinKey(key)) builtinPageDesigns[key] = state.pages;
     deps.onPagesLoaded?.(state.pages);
     state.firstInitLoading = false;
   }
@@ -141,7 +148,27 @@ export function createDesignLoader(
     });
   }
 
-  return { getToGetRenderData, initDataFunc };
+  /**
+   * Draws the built-in design of the address once it has been read, when nothing else is shown by then:
+   * neither a stored design, nor a fetched one, nor the built-in entry taken at the start.
+   */
+  async function showBuiltin(localScript: LocalScript = asShipped): Promise<void> {
+    const { url, useBuiltins } = address();
+    const idle = () => state.pages.length === 0 && state.firstInitLoading;
+    if (!useBuiltins || !isBuiltinKey(url) || !idle()) return;
+    let pages: DesignPage[] | undefined;
+    try {
+      pages = await loadBuiltinDesign(url);
+    } catch (error) {
+      // The fetched design, or the empty state with its retry, takes the place of the built-in one.
+      console.error('built-in design not read', url, error);
+      return;
+    }
+    if (!pages || !idle()) return;
+    state.pages = isShippedDesign(pages) ? localScript(pages) : pages;
+  }
+
+  return { getToGetRenderData, initDataFunc, showBuiltin };
 }
 
 export type DesignLoader = ReturnType<typeof createDesignLoader>;

@@ -1,8 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { urlTypes } from '@/utils/clickAction';
-import { builtinPageDesigns, designCacheKey, readCachedPages, splitElementData } from './designs';
+import {
+  builtinPageDesigns,
+  designCacheKey,
+  isBuiltinKey,
+  isShippedDesign,
+  loadBuiltinDesign,
+  readCachedPages,
+  splitElementData,
+} from './designs';
 import type { DesignElement, DesignPage } from './types';
 
 let kit: DoubleKit;
@@ -73,11 +81,18 @@ describe('role split', () => {
 });
 
 describe('built-in designs', () => {
-  const home = builtinPageDesigns['index-app'];
-  const user = builtinPageDesigns['user-app'];
+  let home: DesignPage[];
+  let user: DesignPage[];
+  beforeAll(async () => {
+    home = (await loadBuiltinDesign('index-app'))!;
+    user = (await loadBuiltinDesign('user-app'))!;
+  });
 
-  it('has the home design of five pages and the user-centre design of one', () => {
-    expect(Object.keys(builtinPageDesigns).sort()).toEqual(['index-app', 'user-app']);
+  it('has the home design of five pages and the user-centre design of one', async () => {
+    expect(['index-app', 'user-app', 'drawerPage', ''].map(isBuiltinKey)).toEqual([true, true, false, false]);
+    expect(await loadBuiltinDesign('drawerPage')).toBeUndefined();
+    expect(builtinPageDesigns['index-app']).toBe(home);
+    expect(isShippedDesign(home) && isShippedDesign(user)).toBe(true);
     expect(home).toHaveLength(5);
     expect(home[0].elements.map((e) => e?.type)).toEqual([
       'textItem',
@@ -111,7 +126,7 @@ describe('built-in designs', () => {
     '%s: nested designs parse and every click has a known type',
     (key) => {
       const known = new Set<string>([...urlTypes, 'setClipboardData', 'showModal', 'getBack']);
-      const elements = [...walk(builtinPageDesigns[key] as DesignPage[])];
+      const elements = [...walk(key === 'index-app' ? home : user)];
       expect(elements.length).toBeGreaterThan(20);
       for (const element of elements) {
         const action = element.config.clickAction as { type?: string } | undefined;

@@ -4,20 +4,47 @@
  */
 import { storage } from '@/kit';
 import { StorageKeyPrefixes } from '@/constants/storageKeys';
-import indexApp from './defaults/index-app.json';
-import userApp from './defaults/user-app.json';
 import type { DesignElement, DesignPage, ElementRoles } from './types';
 
 /**
- * The designs the app draws before the back end has answered, by url key. Held in memory only: a
- * fetched design with one of these keys replaces its entry for every later renderer of this context.
+ * The designs shipped with the app, by url key, read when a renderer first needs one: a launch that
+ * finds its design stored never parses them.
  */
-export const builtinPageDesigns: Record<string, DesignPage[]> = {
-  'index-app': indexApp as unknown as DesignPage[],
-  'user-app': userApp as unknown as DesignPage[],
+const shippedLoaders: Record<string, () => Promise<{ default: unknown }>> = {
+  'index-app': () => import('./defaults/index-app.json'),
+  'user-app': () => import('./defaults/user-app.json'),
 };
 
-const shipped = new Set<DesignPage[]>(Object.values(builtinPageDesigns));
+/**
+ * The designs the app draws before the back end has answered, by url key: a shipped design once it
+ * has been read, or the fetched design that replaced it. Held in memory only: a fetched design with
+ * one of these keys replaces its entry for every later renderer of this context.
+ */
+export const builtinPageDesigns: Record<string, DesignPage[]> = {};
+
+const shipped = new Set<DesignPage[]>();
+
+/** Whether the url key names a design the app carries (read or not yet). */
+export function isBuiltinKey(key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(shippedLoaders, key);
+}
+
+/**
+ * The built-in design of a url key: the entry of the table when there is one, else the shipped design,
+ * read now. Undefined for a key the app carries no design for.
+ */
+export async function loadBuiltinDesign(key: string): Promise<DesignPage[] | undefined> {
+  if (!isBuiltinKey(key)) return undefined;
+  const known = builtinPageDesigns[key];
+  if (known) return known;
+  const pages = (await shippedLoaders[key]()).default as DesignPage[];
+  // A fetched design may have taken the entry while the file was read: it stands.
+  if (!builtinPageDesigns[key]) {
+    builtinPageDesigns[key] = pages;
+    shipped.add(pages);
+  }
+  return builtinPageDesigns[key];
+}
 
 /** A design shipped with the app (written in Simplified characters), not one a reply has replaced it with. */
 export function isShippedDesign(pages: DesignPage[] | undefined): boolean {

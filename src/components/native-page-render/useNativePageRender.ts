@@ -85,11 +85,9 @@ export function useNativePageRender(
     initDataFormCache: props.initDataFormCache,
     useBuiltins: true,
   });
-  const state = reactive(
-    initialLoadState(address(), (pages) =>
-      currentLocale() === 'zh-Hant' ? toTraditionalBody(pages) : pages,
-    ),
-  );
+  const localScript = (pages: DesignPage[]) =>
+    currentLocale() === 'zh-Hant' ? toTraditionalBody(pages) : pages;
+  const state = reactive(initialLoadState(address(), localScript));
   const generationOf = designGenerations();
   const designGeneration = computed(() => generationOf(toRaw(state.pages)));
 
@@ -307,6 +305,8 @@ export function useNativePageRender(
   });
 
   void initDataFunc();
+  // After the stored design had its turn: without one the built-in design is read and drawn.
+  void loader.showBuiltin(localScript);
 
   return {
     state,

@@ -97,8 +97,11 @@ describe('the fixed picker', () => {
       attachTo: document.body,
     });
     await bar.find('.fixedPicker').trigger('click');
-    await vi.waitFor(() =>
-      expect(document.body.querySelectorAll('.van-picker-column__item')).toHaveLength(2),
+    // The picker's code is loaded (and, on a first run, transformed) only now: give it the time.
+    await vi.dynamicImportSettled();
+    await vi.waitFor(
+      () => expect(document.body.querySelectorAll('.van-picker-column__item')).toHaveLength(2),
+      { timeout: 5000 },
     );
     (document.body.querySelector('.van-picker__confirm') as HTMLElement).click();
     await vi.waitFor(() => expect(bar.emitted('fixedPickerChange')).toEqual([[{ index: 0, option: null }]]));

@@ -72,4 +72,11 @@ describe('cssSize', () => {
   it('writes a number of rpx the same way', () => {
     expect(rpx(44)).toBe(cssSize('44rpx'));
   });
+
+  it.each([0, -0, 44, -3, 1.5, -0.25, 750, 1e21, 1e-7, -1e-7, Number.NaN, Number.POSITIVE_INFINITY])(
+    'writes %d rpx as the text "…rpx" converts',
+    (n) => {
+      expect(rpx(n)).toBe(convertRpx(`${n}rpx`));
+    },
+  );
 });

@@ -96,7 +96,12 @@ export function cssSize(value: string | number | undefined | null): string {
   return convertRpx(text);
 }
 
+const PLAIN_NUMBER = /^-?\d+(?:\.\d+)?$/;
+
 /** A number of rpx as a CSS length. */
 export function rpx(value: number): string {
-  return convertRpx(`${value}rpx`);
+  const written = `${value}`;
+  // Designs draw hundreds of boxes with a few lengths each: a plain number needs no parse of a text.
+  if (PLAIN_NUMBER.test(written)) return rpxCalc(written.replace(/^-/, ''), written.startsWith('-'));
+  return convertRpx(`${written}rpx`);
 }

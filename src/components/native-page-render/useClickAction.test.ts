@@ -31,7 +31,17 @@ describe('a tappable designed element as a control', () => {
     [[{ type: 'col', config: { items: [{ type: 'imageItem', config: {} }] } }], false],
     [[{ type: 'col', config: { items: [{ type: 'gridCategory', config: {} }] } }], true],
     [undefined, false],
+    // A nested design's text only names an element type; it holds no element.
+    [[{ type: 'diyDesign', config: { staticData: '[{"type":"button"}]' } }], false],
+    [[{ type: 'row', config: { children: [{ config: { items: [{ type: 'button', config: {} }] } }] } }], true],
+    [[{ type: 'imageItem', config: { type: 'textItems' } }], false],
   ])('holdsText(%j) is %s', (items, expected) => {
     expect(holdsText(items)).toBe(expected);
+  });
+
+  it('answers for a part that refers back to itself', () => {
+    const col: Record<string, unknown> = { type: 'col', config: {} };
+    (col.config as Record<string, unknown>).parent = col;
+    expect(holdsText([col])).toBe(false);
   });
 });

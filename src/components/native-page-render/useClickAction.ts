@@ -4,9 +4,23 @@ import { resolveTitle, t } from '@/locale';
 import { checkClickActionIsAnbled, urlToPage, type ClickAction } from '@/utils/clickAction';
 import { controlName, type NamedAction } from './elementItem/controlName';
 
-/** A design part that holds a text of its own (which then names the control around it). */
+const TEXT_TYPES: ReadonlySet<string> = new Set(['textItem', 'button', 'gridCategory']);
+
+/**
+ * A design part that holds a text of its own (which then names the control around it): an element of
+ * a text type at any depth. Stops at the first one; each column asks this of its whole content.
+ */
 export function holdsText(items: unknown): boolean {
-  return /"type":"(textItem|button|gridCategory)"/.test(JSON.stringify(items ?? null) ?? '');
+  const seen = new Set<object>();
+  const visit = (node: unknown): boolean => {
+    if (node === null || typeof node !== 'object' || seen.has(node)) return false;
+    seen.add(node);
+    if (Array.isArray(node)) return node.some(visit);
+    const { type } = node as { type?: unknown };
+    if (typeof type === 'string' && TEXT_TYPES.has(type)) return true;
+    return Object.values(node).some(visit);
+  };
+  return visit(items);
 }
 
 export function useClickAction(action: () => unknown) {

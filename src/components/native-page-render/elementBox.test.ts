@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { componentName, innerStyle, isPositioned, outerStyle, rpx } from './elementBox';
+import { boxInnerStyle, componentName, innerStyle, isPositioned, outerStyle, rpx } from './elementBox';
 import { translateText } from './renderContext';
 import { boundText, renderStrTemplate } from './elementItem/boundText';
 
@@ -75,6 +75,38 @@ describe('inner box', () => {
     expect(style.borderRadius).toBeUndefined();
     expect(style.width).toBeUndefined();
     expect(style.height).toBe(rpx(10));
+  });
+});
+
+describe('the inner box as drawn', () => {
+  it.each([
+    ['a plain box leaves placing, overflow and width cap to its class', {}, {}, {}],
+    ['so does a nested one', {}, { nested: true }, {}],
+    [
+      'a free style that changes them keeps them inline',
+      { styles: 'position:absolute;overflow:visible;max-width:50%' },
+      {},
+      { position: 'absolute', overflow: 'visible', maxWidth: '50%' },
+    ],
+    [
+      'a nested box keeps a width cap of its free style',
+      { styles: 'max-width:750rpx' },
+      { nested: true },
+      {
+        maxWidth: 'calc(750 * var(--rpx))',
+      },
+    ],
+  ])('%s', (_what, config, options, kept) => {
+    const drawn = boxInnerStyle(config, {}, options);
+    const full = innerStyle(config, {}, options);
+    for (const key of ['position', 'overflow', 'maxWidth'])
+      expect(drawn[key]).toBe(kept[key as keyof typeof kept]);
+    // Everything else is the full inner style's.
+    const rest = (style: Record<string, unknown>) =>
+      Object.fromEntries(
+        Object.entries(style).filter(([k]) => !['position', 'overflow', 'maxWidth'].includes(k)),
+      );
+    expect(rest(drawn)).toEqual(rest(full));
   });
 });
 

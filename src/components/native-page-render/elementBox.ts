@@ -114,6 +114,20 @@ export function innerStyle(config: BoxConfig, bindData: unknown, options: BoxOpt
   return style;
 }
 
+/**
+ * The inner style of an element box as the box draws it: without what the box's own class gives every
+ * box (`.element-item__inner`: placed relative, overflow hidden, and outside nested pages no wider than
+ * the screen). A page draws hundreds of boxes, and the browser parses each inline declaration per box
+ * but a class rule once; a free style that changes one of them still sets it inline.
+ */
+export function boxInnerStyle(config: BoxConfig, bindData: unknown, options: BoxOptions = {}): StyleRecord {
+  const style = innerStyle(config, bindData, options);
+  if (style.position === 'relative') delete style.position;
+  if (style.overflow === 'hidden') delete style.overflow;
+  if (!options.nested && style.maxWidth === SCREEN_WIDTH) delete style.maxWidth;
+  return style;
+}
+
 /** "gridCategory" → "GridCategory". */
 export function componentName(type: unknown): string {
   if (typeof type !== 'string') return '';

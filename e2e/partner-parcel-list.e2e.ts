@@ -17,12 +17,19 @@ const list = (page: Page) => page.getByTestId('korrin-package-webview');
 const cards = (page: Page) => list(page).getByTestId('partner-card');
 const tab = (page: Page, name: string | RegExp) => list(page).getByRole('tab', { name });
 const more = (page: Page) => list(page).getByTestId('korrin-package-more');
+const orderView = (page: Page) => page.getByTestId('korrin-order-webview');
 
 async function openList(token = MEMBER): Promise<Page> {
   await seedHomeWithPartnerViews();
   const page = await openApp(await phone(token));
   await page.getByTestId('home-tab').waitFor();
   await list(page).waitFor({ timeout: 15_000 });
+  // The partner order view above the list, when it shows its frame, takes the height its page reports
+  // once that page has loaded, and the list moves down by it: a tap aimed before then lands on what
+  // takes its place.
+  const settled = (el: Element) =>
+    (el as HTMLElement).dataset.state !== 'frame' || (el as HTMLElement).style.height === '2000px';
+  await expect.poll(() => orderView(page).evaluate(settled), { timeout: 15_000 }).toBe(true);
   return page;
 }
 
@@ -102,6 +109,11 @@ describe('the partner parcel list of a designed page', () => {
     await tab(page, /^已入庫/).click();
     await loaded(page, 10);
     expect(await stored.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(180, 83, 9)');
+    // The tabs in the middle of the screen, clear of the fixed bars a contrast check would see behind them.
+    await list(page)
+      .locator('.bar-tab')
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }));
     expect(await findings(page, '[data-testid="korrin-package-webview"]')).toEqual([]);
   });
 

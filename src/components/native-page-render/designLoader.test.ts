@@ -164,7 +164,10 @@ describe('the built-in design', () => {
   });
 
   it('is read and drawn, in the locale’s script, when no design is stored', async () => {
-    const { state, loader } = setup({ url: 'index-app' }, vi.fn(() => new Promise(() => {})));
+    const { state, loader } = setup(
+      { url: 'index-app' },
+      vi.fn(() => new Promise(() => {})),
+    );
     expect(state.pages).toEqual([]);
     void loader.initDataFunc();
     const script = vi.fn((pages: DesignPage[]) => [{ ...pages[0], info: { title: 'converted' } }]);
@@ -183,7 +186,10 @@ describe('the built-in design', () => {
     ['the key has no built-in design', { url: 'drawerPage' }, false],
   ])('is not read when %s', async (_case, address, stored) => {
     if (stored) kit.storage.setStorageSync(designCacheKey('', 'index-app'), JSON.stringify([page('stored')]));
-    const { state, loader } = setup(address, vi.fn(() => new Promise(() => {})));
+    const { state, loader } = setup(
+      address,
+      vi.fn(() => new Promise(() => {})),
+    );
     void loader.initDataFunc();
     await loader.showBuiltin();
     expect(state.pages).toEqual(stored ? [page('stored')] : []);

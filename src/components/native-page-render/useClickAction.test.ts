@@ -33,7 +33,10 @@ describe('a tappable designed element as a control', () => {
     [undefined, false],
     // A nested design's text only names an element type; it holds no element.
     [[{ type: 'diyDesign', config: { staticData: '[{"type":"button"}]' } }], false],
-    [[{ type: 'row', config: { children: [{ config: { items: [{ type: 'button', config: {} }] } }] } }], true],
+    [
+      [{ type: 'row', config: { children: [{ config: { items: [{ type: 'button', config: {} }] } }] } }],
+      true,
+    ],
     [[{ type: 'imageItem', config: { type: 'textItems' } }], false],
   ])('holdsText(%j) is %s', (items, expected) => {
     expect(holdsText(items)).toBe(expected);

@@ -51,6 +51,10 @@ export type LocalScript = (pages: DesignPage[]) => DesignPage[];
 
 const asShipped: LocalScript = (pages) => pages;
 
+/** A built-in design as a renderer draws it: a shipped one in the locale's script, a fetched one as it is. */
+const asDrawn = (pages: DesignPage[], localScript: LocalScript) =>
+  isShippedDesign(pages) ? localScript(pages) : pages;
+
 /**
  * What a renderer shows before any reply: the built-in design of its key when one is at hand already
  * (a shipped one read by an earlier renderer, or a fetched one left in the table, which has been
@@ -61,8 +65,12 @@ export function initialLoadState(
   localScript: LocalScript = asShipped,
 ): DesignLoadState {
   const builtin = address.useBuiltins ? builtinPageDesigns[address.url] : undefined;
-  const pages = builtin && isShippedDesign(builtin) ? localScript(builtin) : builtin;
-  return { pages: pages ?? [], initPageData: true, firstInitLoading: true, showLoadingState: false };
+  return {
+    pages: builtin ? asDrawn(builtin, localScript) : [],
+    initPageData: true,
+    firstInitLoading: true,
+    showLoadingState: false,
+  };
 }
 
 export type FetchCallback = (replyOrError: unknown) => void;
@@ -165,7 +173,7 @@ export function createDesignLoader(
       return;
     }
     if (!pages || !idle()) return;
-    state.pages = isShippedDesign(pages) ? localScript(pages) : pages;
+    state.pages = asDrawn(pages, localScript);
   }
 
   return { getToGetRenderData, initDataFunc, showBuiltin };

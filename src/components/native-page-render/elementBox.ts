@@ -92,8 +92,19 @@ function sides(record: Record<string, unknown> | null | undefined): string | und
 }
 
 export function innerStyle(config: BoxConfig, bindData: unknown, options: BoxOptions = {}): StyleRecord {
-  const style: StyleRecord = { position: 'relative', overflow: 'hidden' };
-  if (!options.nested) style.maxWidth = SCREEN_WIDTH;
+  const base: StyleRecord = { position: 'relative', overflow: 'hidden' };
+  if (!options.nested) base.maxWidth = SCREEN_WIDTH;
+  return { ...base, ...boxInnerStyle(config, bindData, options) };
+}
+
+/**
+ * The inner style of an element box as the box draws it: without what the box's own class gives every
+ * box (`.element-item__inner`: placed relative, overflow hidden, and outside nested pages no wider than
+ * the screen). A page draws hundreds of boxes, and the browser parses each inline declaration per box
+ * but a class rule once; a free style that changes one of them still sets it inline.
+ */
+export function boxInnerStyle(config: BoxConfig, bindData: unknown, options: BoxOptions = {}): StyleRecord {
+  const style: StyleRecord = {};
   if (config.shadow && !options.nested) style.border = '1px solid #f3f3f3';
   if (typeof config.backgroundColor === 'string' && config.backgroundColor !== '')
     style.backgroundColor = config.backgroundColor;
@@ -111,20 +122,6 @@ export function innerStyle(config: BoxConfig, bindData: unknown, options: BoxOpt
   if (typeof config.height === 'number') style.height = rpx(UNIT_RATE * config.height);
   if (typeof config.styles === 'string' && config.styles !== '')
     Object.assign(style, scaleRpx(cssTextToJsObjWithBindData(config.styles, bindData)));
-  return style;
-}
-
-/**
- * The inner style of an element box as the box draws it: without what the box's own class gives every
- * box (`.element-item__inner`: placed relative, overflow hidden, and outside nested pages no wider than
- * the screen). A page draws hundreds of boxes, and the browser parses each inline declaration per box
- * but a class rule once; a free style that changes one of them still sets it inline.
- */
-export function boxInnerStyle(config: BoxConfig, bindData: unknown, options: BoxOptions = {}): StyleRecord {
-  const style = innerStyle(config, bindData, options);
-  if (style.position === 'relative') delete style.position;
-  if (style.overflow === 'hidden') delete style.overflow;
-  if (!options.nested && style.maxWidth === SCREEN_WIDTH) delete style.maxWidth;
   return style;
 }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pages, tabBar } from '@/pages';
-import { pageDefinitions, pageStyle, routeTable, startupConfig, tabBarConfig } from './registry';
+import { once, pageDefinitions, pageStyle, routeTable, startupConfig, tabBarConfig } from './registry';
 
 describe('the page table in the kit’s forms', () => {
   const definitions = pageDefinitions();
@@ -57,5 +57,28 @@ describe('the page table in the kit’s forms', () => {
     expect(config.list.map((item) => item.pagePath)).toEqual(tabBar.list.map((item) => item.pagePath));
     expect(config.custom).toBe(true);
     expect(routeTable['/pages/tabBar/active/detail2'].tab).toBe(false);
+  });
+});
+
+describe('one fetch of a page’s code', () => {
+  it('hands a later opening the fetch already made, and fetches again only after a failure', async () => {
+    const page = { name: 'page' };
+    const fetch = vi
+      .fn<() => Promise<{ default: object }>>()
+      .mockRejectedValueOnce(new Error('lost on the way'))
+      .mockResolvedValue({ default: page });
+    const load = once(fetch);
+
+    await expect(load()).rejects.toThrow('lost on the way');
+    const first = load();
+    expect(load()).toBe(first);
+    await expect(first).resolves.toEqual({ default: page });
+    expect(load()).toBe(first);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the entry page the same fetch the start-up’s preload made', () => {
+    const entry = pageDefinitions()[0];
+    expect(entry.load()).toBe(entry.load());
   });
 });

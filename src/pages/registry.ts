@@ -13,8 +13,28 @@ type PageModule = Component | { default: Component };
 /** The page components that exist, by route ("pages/…" without ".vue"). */
 const built = import.meta.glob<PageModule>(['./**/*.vue', '!./_shell/**']);
 
+/**
+ * One fetch of a page's code for the whole session. A page opened after its preload then finds the
+ * code that arrived, in the same turn, rather than asking the module loader again (which answers a
+ * task later, after whatever else is queued: the entry page would be drawn a frame late). A failed
+ * fetch is forgotten, so the next opening tries again.
+ */
+export function once(load: () => Promise<PageModule>): () => Promise<PageModule> {
+  let loading: Promise<PageModule> | undefined;
+  return () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      started.catch(() => {
+        if (loading === started) loading = undefined;
+      });
+    }
+    return loading;
+  };
+}
+
 const componentLoaders: ReadonlyMap<string, () => Promise<PageModule>> = new Map(
-  Object.entries(built).map(([file, load]) => [`pages/${file.slice(2, -'.vue'.length)}`, load]),
+  Object.entries(built).map(([file, load]) => [`pages/${file.slice(2, -'.vue'.length)}`, once(load)]),
 );
 
 /** A page that a later part of the app brings; until then it names itself and says so. */

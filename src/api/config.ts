@@ -336,7 +336,19 @@ function onFailure(error: AxiosError): Promise<never> {
   return Promise.reject(failure);
 }
 
-const client = axios.create({ baseURL: clientBaseURL, timeout: 60000, transformResponse: [replyTransform] });
+/**
+ * No XSRF header: the session travels in the token headers, and no back end of the app sets an XSRF
+ * cookie. Reading one would hold every request back: where the browser has a cookie store, axios asks
+ * it first and sends only when it answers, a task later (at the start, behind the first page's draw).
+ */
+export const NO_XSRF = { withXSRFToken: false } as const;
+
+const client = axios.create({
+  baseURL: clientBaseURL,
+  timeout: 60000,
+  transformResponse: [replyTransform],
+  ...NO_XSRF,
+});
 client.interceptors.request.use((config) => prepare(config as RoadRequestConfig));
 // The road resolves with the reply's body, not axios's response record; the wrappers read it so.
 client.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onFailure);

@@ -37,6 +37,7 @@ import type { ApiEnvelope } from '@/api/types';
 import { isRecord } from '@/utils/guards';
 import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
+import { NO_XSRF } from '@/api/config';
 import { currentLocale, t } from '@/locale';
 import { appServices } from '@/app/services';
 import { checkIMReadyWith } from './im';
@@ -425,7 +426,7 @@ async function queryUserWithToken(token: string): Promise<LinkUser | undefined> 
   const response = await axios.post(
     `${collectionBaseURL}${CURRENT_USER_PATH}`,
     {},
-    { headers, timeout: 60000 },
+    { headers, timeout: 60000, ...NO_XSRF },
   );
   return userOfReply(response.data);
 }

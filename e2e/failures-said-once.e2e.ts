@@ -80,33 +80,50 @@ it.each([
   },
 );
 
+/**
+ * How often the path has been asked once its askers have given up: the launch and the content
+ * service's access check each ask (with one resend), whether the check joins the launch's ask or
+ * comes after it depends on timing, so the count is read once it has stopped growing.
+ */
+async function settledSends(path: string): Promise<number> {
+  await expect.poll(async () => (await sendsOf(path))[0] ?? 0).toBeGreaterThanOrEqual(2);
+  let last = -1;
+  for (;;) {
+    const now = (await sendsOf(path))[0] ?? 0;
+    if (now === last) return now;
+    last = now;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 it('a shop query that failed is asked again on pull-down, and then the home design', async () => {
-  await standin.fault({ path: paths.shop, drop: true, times: 2 });
+  await standin.fault({ path: paths.shop, drop: true });
   const page = await openApp(await phone());
   await waitForRoute(page, HOME);
-  await expect.poll(async () => (await sendsOf(paths.shop))[0]).toBe(2);
+  const failed = await settledSends(paths.shop);
   expect(await sendsOf(DESIGN)).toEqual([]);
 
+  await standin.clearFaults();
   await pullDown(page);
-  await expect.poll(async () => (await sendsOf(paths.shop))[0]).toBe(3);
+  await expect.poll(async () => (await sendsOf(paths.shop))[0]).toBeGreaterThan(failed);
   await expect.poll(async () => (await sendsOf(DESIGN)).length).toBeGreaterThan(0);
 });
 
 it('launch requests that failed are asked again when the network comes back', async () => {
-  await standin.fault({ path: paths.shop, drop: true, times: 2 });
-  await standin.fault({ path: paths.config, drop: true, times: 2 });
+  await standin.fault({ path: paths.shop, drop: true });
+  await standin.fault({ path: paths.config, drop: true });
   const context = await phone();
   const page = await openApp(context);
   await waitForRoute(page, HOME);
-  await expect
-    .poll(async () => [(await sendsOf(paths.shop))[0], (await sendsOf(paths.config))[0]])
-    .toEqual([2, 2]);
+  const failed = [await settledSends(paths.shop), await settledSends(paths.config)];
+  expect(await sendsOf(DESIGN)).toEqual([]);
 
+  await standin.clearFaults();
   await context.setOffline(true);
   await context.setOffline(false);
   await expect
     .poll(async () => [(await sendsOf(paths.shop))[0], (await sendsOf(paths.config))[0]])
-    .toEqual([3, 3]);
+    .toSatisfy(([shop, config]: number[]) => shop > failed[0] && config > failed[1]);
   // With the shop and site there again, the home design that never came is fetched.
   await expect.poll(async () => (await sendsOf(DESIGN)).length).toBeGreaterThan(0);
 });

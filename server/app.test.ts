@@ -15,6 +15,7 @@ afterEach(async () => {
 const CONTROL: [string, string][] = [
   ['POST', '/__standin/reset'],
   ['POST', '/__standin/fault'],
+  ['DELETE', '/__standin/fault'],
   ['GET', '/__standin/requests'],
   ['DELETE', '/__standin/requests'],
   ['POST', '/__standin/db'],

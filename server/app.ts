@@ -119,6 +119,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       faults.add(req.body as Fault);
       return { ok: true };
     });
+    // The network is well again, with the data and the request log as they are.
+    app.delete(`${CONTROL_PREFIX}fault`, async () => {
+      faults.clear();
+      return { ok: true };
+    });
     // Tokens and passwords are masked here too: the log ends up in test output and reports.
     app.get(`${CONTROL_PREFIX}requests`, async () => received.map(maskedRecord));
     app.delete(`${CONTROL_PREFIX}requests`, async () => {

@@ -37,6 +37,8 @@ async function call(path: string, init?: RequestInit): Promise<any> {
 export const standin = {
   reset: () => call('/__standin/reset', { method: 'POST', body: '{}' }),
   fault: (fault: FaultSpec) => call('/__standin/fault', { method: 'POST', body: JSON.stringify(fault) }),
+  /** Takes every fault away; the data and the request log stay. */
+  clearFaults: () => call('/__standin/fault', { method: 'DELETE' }),
   requests: (): Promise<ReceivedRequest[]> => call('/__standin/requests'),
   clearRequests: () => call('/__standin/requests', { method: 'DELETE' }),
   seed: (patch: Record<string, unknown>) =>

@@ -83,6 +83,10 @@ describe('the order-list page', () => {
   it('says a failed search failed, never that there are no orders, and its retry lists the order', async () => {
     const page = await openByLink('/pages/collectiveTransport/ParcelOrderList');
     await expect.poll(() => cards(page).count()).toBeGreaterThan(2);
+    // The tabs' counts ask the same address: the fault is for the search, so they come back first.
+    await expect
+      .poll(() => screen(page).locator('.bar-tab-bar-text').allInnerTexts())
+      .toSatisfy((labels: string[]) => labels.length > 1 && labels.every((l) => /\(\d+\)$/.test(l)));
     await standin.fault({ path: QUERY, status: 500, times: 1 });
     const box = screen(page).locator('.parcel-order__search input');
     await box.fill('YTO7001000301');

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pages, tabBar } from '@/pages';
-import { once, pageDefinitions, pageStyle, routeTable, startupConfig, tabBarConfig } from './registry';
+import { pageDefinitions, pageStyle, routeTable, startupConfig, tabBarConfig } from './registry';
 
 describe('the page table in the kit’s forms', () => {
   const definitions = pageDefinitions();
@@ -61,22 +61,6 @@ describe('the page table in the kit’s forms', () => {
 });
 
 describe('one fetch of a page’s code', () => {
-  it('hands a later opening the fetch already made, and fetches again only after a failure', async () => {
-    const page = { name: 'page' };
-    const fetch = vi
-      .fn<() => Promise<{ default: object }>>()
-      .mockRejectedValueOnce(new Error('lost on the way'))
-      .mockResolvedValue({ default: page });
-    const load = once(fetch);
-
-    await expect(load()).rejects.toThrow('lost on the way');
-    const first = load();
-    expect(load()).toBe(first);
-    await expect(first).resolves.toEqual({ default: page });
-    expect(load()).toBe(first);
-    expect(fetch).toHaveBeenCalledTimes(2);
-  });
-
   it('gives the entry page the same fetch the start-up’s preload made', () => {
     const entry = pageDefinitions()[0];
     expect(entry.load()).toBe(entry.load());

@@ -7,6 +7,7 @@ import type { Component } from 'vue';
 import type { PageDefinition, PageStyle, TabBarConfig } from '@/kit';
 import { entryPage, pages, tabBar, windowDefaults, type PageEntry } from '@/pages';
 import { laterMessages } from '@/locale';
+import { loadOnce } from '@/kit/load-once';
 
 type PageModule = Component | { default: Component };
 
@@ -19,22 +20,8 @@ const built = import.meta.glob<PageModule>(['./**/*.vue', '!./_shell/**']);
  * task later, after whatever else is queued: the entry page would be drawn a frame late). A failed
  * fetch is forgotten, so the next opening tries again.
  */
-export function once(load: () => Promise<PageModule>): () => Promise<PageModule> {
-  let loading: Promise<PageModule> | undefined;
-  return () => {
-    if (!loading) {
-      const started = load();
-      loading = started;
-      started.catch(() => {
-        if (loading === started) loading = undefined;
-      });
-    }
-    return loading;
-  };
-}
-
 const componentLoaders: ReadonlyMap<string, () => Promise<PageModule>> = new Map(
-  Object.entries(built).map(([file, load]) => [`pages/${file.slice(2, -'.vue'.length)}`, once(load)]),
+  Object.entries(built).map(([file, load]) => [`pages/${file.slice(2, -'.vue'.length)}`, loadOnce(load)]),
 );
 
 /** A page that a later part of the app brings; until then it names itself and says so. */

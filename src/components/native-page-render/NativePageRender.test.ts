@@ -184,6 +184,8 @@ describe('the page renderer', () => {
       props: { url: 'p' },
       global: { mocks: { $t: (key: string) => key } },
     });
+    // The tab pages load with the first design that has them.
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(wrapper.findAll('[data-testid="swiper-tab"]').map((tab) => tab.text())).toEqual(titles);
   });
@@ -199,6 +201,7 @@ describe('the page renderer', () => {
       props: { url: 'p' },
       global: { mocks: { $t: (key: string) => key } },
     });
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(categoryPage).toHaveBeenCalledWith(
       expect.objectContaining({ pageNo: 1, levelOneCategoryId: '1' }),
@@ -304,6 +307,7 @@ describe('the page renderer in the designer preview', () => {
     const page = { info, elements: [...elements, textEl('body')] };
     kit.storage.setStorageSync(designCacheKey('', 'p'), JSON.stringify([page]));
     const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+    await vi.dynamicImportSettled();
     await flushPromises();
     for (const id of shown) expect(wrapper.find(`[data-testid="${id}"]`).exists(), id).toBe(true);
     for (const id of hidden) expect(wrapper.find(`[data-testid="${id}"]`).exists(), id).toBe(false);
@@ -317,6 +321,7 @@ describe('the page renderer in the designer preview', () => {
     ] as const) {
       kit.storage.setStorageSync(designCacheKey('', 'p'), JSON.stringify([{ info, elements: [search] }]));
       const wrapper = mount(NativePageRender, { props: { url: 'p' } });
+      await vi.dynamicImportSettled();
       await flushPromises();
       expect(wrapper.find('[data-testid="search-bar"] .status-bar').exists()).toBe(top);
       wrapper.unmount();

@@ -19,6 +19,7 @@ import Row from './customer-layout/Row.vue';
 import DesignHeader from './header/DesignHeader.vue';
 import ElementPlaceholder from './ElementPlaceholder.vue';
 import { designComponents } from './registration';
+import { SearchBar } from './designParts';
 
 // The types the built-in designs of the start pages draw load with the table; the others, and the
 // free layout's inputs, load with the first page that draws them.
@@ -28,7 +29,6 @@ const SiderCategory = lazyComponent(() => import('./elementItem/SiderCategory.vu
 const RowCategory = lazyComponent(() => import('./elementItem/RowCategory.vue'));
 const CollapseList = lazyComponent(() => import('./elementItem/CollapseList.vue'));
 const ArticleThemeCard = lazyComponent(() => import('./elementItem/ArticleThemeCard.vue'));
-const SearchBar = lazyComponent(() => import('./elementItem/SearchBar.vue'));
 const { AppInputItem, AppInputPasswordItem, AppButtonItem } = designComponents;
 
 /** Every type of the page box's table; the ones not drawn yet are placeholders. */

@@ -156,6 +156,28 @@ describe('design writes', () => {
   });
 });
 
+describe('the tree the designs read', () => {
+  // Every element of a designed page gets this tree: a new one, even of equal values, redraws them all.
+  it.each<[string, (page: ReturnType<typeof model>['page']) => unknown]>([
+    ['a write of the value it holds', (page) => page.setBindModelVal('clientCouponTotal', 0)],
+    ['the signed-out reset of figures that are all at zero', (page) => page.getNiskUserDataInfo()],
+  ])('stays the same tree after %s', async (_what, change) => {
+    const { page } = model();
+    const before = page.bindData.value;
+    await change(page);
+    expect(page.bindData.value).toBe(before);
+  });
+
+  it('is a new tree with the new value once a value changes', () => {
+    const { page } = model();
+    const before = page.bindData.value;
+    page.setBindModelVal('clientCouponTotal', 2);
+    expect(page.bindData.value).not.toBe(before);
+    expect(page.bindData.value.index).toMatchObject({ clientCouponTotal: 2 });
+    expect((page.bindData.value.common as any).userAmountInfo.couponNum).toBe(2);
+  });
+});
+
 describe('figures of the signed-in user', () => {
   it('loads wallet, orders, parcels and coupons into the model', async () => {
     kit.storage.setStorageSync(StorageKeys.token, 'token-1');

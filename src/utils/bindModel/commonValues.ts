@@ -3,6 +3,7 @@
  * member's record and, in the consolidation edition, the user's amounts), through the page's filters.
  */
 import { computed, type ComputedRef } from 'vue';
+import { isEqual } from 'lodash-es';
 import { isConcentrationApp, isNisk, niskCollectionSite, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import { currentLocale, t } from '@/locale';
 import type { BindRecord } from '../bindData';
@@ -18,7 +19,7 @@ export function createBindData(
   const bindPageDataFilter = options.bindPageDataFilter ?? ((part: BindRecord) => part);
   const bindDataFilter = options.bindDataFilter ?? ((model: BindRecord) => model);
 
-  return computed(() => {
+  return computed((previous?: BindRecord) => {
     const user = store.state.user;
     const app = store.state.app;
     const part = bindPageDataFilter({ ...core.pagePart() }, page);
@@ -48,6 +49,10 @@ export function createBindData(
       common.userAmountInfo = amount;
       if (isRecord(part.collectionFundUserInfo)) part.collectionFundUserInfo = amount;
     }
-    return bindDataFilter({ ...host.bindModelVal, common, [pageKey]: part }, page);
+    const next = bindDataFilter({ ...host.bindModelVal, common, [pageKey]: part }, page);
+    // Every element of a designed page gets this tree: a new tree redraws them all, so one that holds
+    // what the last one held (a reset of figures already at zero, a store write of the same record)
+    // keeps the last one.
+    return previous !== undefined && isEqual(previous, next) ? previous : next;
   });
 }

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { latestCall, oneAtATime, type LatestCall } from './calls';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('latestCall', () => {
+  it.each([
+    ['nothing happened since', () => undefined, true],
+    ['a newer call started', (calls: LatestCall) => void calls.take(), false],
+    ['the calls were dropped', (calls: LatestCall) => calls.drop(), false],
+  ] as const)('keeps a call current only while %s', (_, between, current) => {
+    const calls = latestCall();
+    const first = calls.take();
+    between(calls);
+    expect(first()).toBe(current);
+  });
+
+  it('makes a call taken after a drop current again', () => {
+    const calls = latestCall();
+    calls.drop();
+    expect(calls.take()()).toBe(true);
+  });
+
+  it('applies only the reply of the newest of two overlapping requests', async () => {
+    const calls = latestCall();
+    const shown: string[] = [];
+    const slow = deferred<string>();
+    const fast = deferred<string>();
+    const load = async (reply: Promise<string>) => {
+      const current = calls.take();
+      const value = await reply;
+      if (current()) shown.push(value);
+    };
+    const a = load(slow.promise);
+    const b = load(fast.promise);
+    fast.resolve('new');
+    slow.resolve('old');
+    await Promise.all([a, b]);
+    expect(shown).toEqual(['new']);
+  });
+});
+
+describe('oneAtATime', () => {
+  it('ignores a call made while one runs and runs the next one after it settled', async () => {
+    let sent = 0;
+    const gate = deferred<void>();
+    const load = oneAtATime(async (n: number) => {
+      sent += 1;
+      await gate.promise;
+      return n;
+    });
+    const first = load(1);
+    expect(load.running()).toBe(true);
+    await expect(load(2)).resolves.toBeUndefined();
+    gate.resolve();
+    await expect(first).resolves.toBe(1);
+    expect(load.running()).toBe(false);
+    await expect(load(3)).resolves.toBe(3);
+    expect(sent).toBe(2);
+  });
+
+  it('frees the slot when the call fails', async () => {
+    const load = oneAtATime(async (fail: boolean) => {
+      if (fail) throw new Error('down');
+      return 'ok';
+    });
+    await expect(load(true)).rejects.toThrow('down');
+    await expect(load(false)).resolves.toBe('ok');
+  });
+});

@@ -21,7 +21,7 @@ describe('bottomTabsConfig', () => {
     texts.current = 'en';
     expect(theme.bottomTabsConfig().map((t) => [t.id, title(t), t.linkUrl])).toEqual([
       ['713030240625197056', 'Home', '/pages/tabBar/mall/index'],
-      ['713030240625197059', 'Package', '/pages/tabBar/mall/index'],
+      ['713030240625197059', 'Package', '/pages/tabBar/parcel/index'],
       ['713029963583029248', 'My', '/pages/tabBar/user/index'],
     ]);
     for (const tab of theme.bottomTabsConfig()) {

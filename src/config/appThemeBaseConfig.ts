@@ -47,7 +47,7 @@ export interface BottomTab {
 
 const builtInTabs = [
   { id: '713030240625197056', key: 'tabbar.首页', linkUrl: '/pages/tabBar/mall/index', icon: 'home' },
-  { id: '713030240625197059', key: 'tabbar.包裹', linkUrl: '/pages/tabBar/mall/index', icon: 'parcel' },
+  { id: '713030240625197059', key: 'tabbar.包裹', linkUrl: '/pages/tabBar/parcel/index', icon: 'parcel' },
   { id: '713029963583029248', key: 'tabbar.我的', linkUrl: '/pages/tabBar/user/index', icon: 'my' },
 ] as const;
 

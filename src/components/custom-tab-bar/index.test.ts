@@ -174,7 +174,7 @@ describe('the current tab', () => {
   it.each([
     [PARCEL, 1, ['包裹']],
     ['/pages/tabBar/parcel/OrderList', 2, ['我的']],
-    // Two brand tabs lead home; the route must not pick the later one.
+    // The brand tabs are marked by tabIndex alone, never by the route.
     ['/pages/tabBar/mall/index', 0, ['首页']],
   ])('on the brand tabs on %s is the one tabIndex %s gives', async (route, tabIndex, expected) => {
     const wrapper = await mountBar({ tabIndex }, { route });
@@ -262,6 +262,14 @@ describe('a tap', () => {
       expect(kit.router.routes()).toEqual([route]);
     },
   );
+
+  // Guards the built-in 包裹 tab leading home instead of to the parcel tab.
+  it('on the brand tab 包裹 switches to the parcel tab', async () => {
+    const wrapper = await mountBar({ tabIndex: 0 }, { route: '/pages/tabBar/mall/index' });
+    await tabs(wrapper)[1].trigger('click');
+    await flushPromises();
+    expect(kit.router.routes()).toEqual(['pages/tabBar/parcel/index']);
+  });
 
   it('on a page that is no tab opens it on top', async () => {
     const wrapper = await barWith([pageTab('集运', '/pages/collectiveTransport/declaration')]);

@@ -67,7 +67,7 @@ export function useTabBarState(options: TabBarStateOptions) {
     current.value = matchRoute(tabs, nowRoute(), indexUrl) ?? options.tabIndex();
   }
 
-  /** The brand's tabs; two of them lead home, so only `tabIndex` marks. */
+  /** The brand's tabs, marked by `tabIndex` alone. */
   function showThemeList(): void {
     list.value = appThemeBaseConfig.bottomTabsConfig();
     current.value = options.tabIndex();

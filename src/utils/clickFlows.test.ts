@@ -16,6 +16,7 @@ interface Setup {
   laterUsers?: ClickFlowUser[];
   confirm?: boolean;
   installed?: boolean;
+  browser?: boolean;
   initAnswer?: string;
   reply?: unknown;
   services?: string[];
@@ -69,6 +70,7 @@ function fakeFlows(setup: Setup = {}) {
     },
     shareUserId: () => 'sharer',
     haveInstallTaobao: (ok, notInstalled) => ((setup.installed ?? true) ? ok() : notInstalled?.()),
+    inBrowser: () => setup.browser ?? false,
     taobaoPlugin: () => ({
       sendMsg: (command, callback) => {
         calls.push(['taobao', command]);
@@ -171,6 +173,15 @@ describe('rebate links', () => {
       ],
     ],
     [
+      // Guards the tap ending in silence in a browser, where the install check calls neither callback.
+      'opens a web view in a browser',
+      { browser: true },
+      [
+        ['getTbkActivityInfo', { userId: 'sharer', activityMaterialId: '555' }],
+        ['openWebView', 'https://s.click.example/tbk'],
+      ],
+    ],
+    [
       'tells when the back end gives no address',
       { reply: { data: {} } },
       [
@@ -217,15 +228,21 @@ describe('rebate links', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('reads the promotion address from the reply itself', async () => {
-    const { flows, calls } = fakeFlows();
+  it.each<[string, Setup, Call[]]>([
+    [
+      'in the Taobao app',
+      {},
+      [
+        ['taobao', 'init'],
+        ['taobao', 'openNewPageUrl:https://s.click.example/dtk'],
+      ],
+    ],
+    ['in a web view in a browser', { browser: true }, [['openWebView', 'https://s.click.example/dtk']]],
+  ])('opens the promotion address read from the reply itself %s', async (_name, setup, opened) => {
+    const { flows, calls } = fakeFlows(setup);
     flows.openPromotionScene('66');
     await settle();
-    expect(calls).toEqual([
-      ['getDtkActivityLink', { userId: 'sharer', promotionSceneId: '66' }],
-      ['taobao', 'init'],
-      ['taobao', 'openNewPageUrl:https://s.click.example/dtk'],
-    ]);
+    expect(calls).toEqual([['getDtkActivityLink', { userId: 'sharer', promotionSceneId: '66' }], ...opened]);
   });
 
   it('does nothing for an empty activity', async () => {

@@ -49,6 +49,8 @@ export interface ClickFlowDeps {
   /** The id of the user who shared the link into the app, or "". */
   shareUserId(): string;
   haveInstallTaobao(ok: () => void, notInstalled?: () => void): void;
+  /** True where the app runs without its native runtime (a browser), so no Taobao app can be asked. */
+  inBrowser(): boolean;
   taobaoPlugin(): PluginCommandObject | undefined;
   bindTaoBao(done: () => void): void;
   /** The ids of the platform's share services ("weixin" among them when WeChat can be used). */
@@ -151,6 +153,12 @@ export function createClickFlows(deps: ClickFlowDeps) {
   }
 
   function openInTaobao(address: string): void {
+    // A browser has no Taobao app to hand the address to, and the install check answers neither way
+    // there: open the address as an iPhone without the Taobao app does, in the web view.
+    if (deps.inBrowser()) {
+      deps.openWebView(address);
+      return;
+    }
     deps.haveInstallTaobao(
       () => {
         const plugin = deps.taobaoPlugin();

@@ -3,11 +3,13 @@ import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { routerFake, uiFake, type RouterFake, type UiFake } from '@/entry/testing/kitFakes';
 import store from '@/store';
+import $http from '@/api';
 import {
   $toast,
   getback,
   getnav,
   haveTokenToNav,
+  openActiveLink,
   openReadHtml,
   reLaunch,
   redirectTo,
@@ -128,6 +130,24 @@ describe('openReadHtml', () => {
     kit.storage.failWrites(['webviewUrl']);
     openReadHtml('https://example.com/b.html', 'B');
     expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('openActiveLink', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Guards the tap ending in silence in a browser, which has no Taobao app to ask.
+  it('opens the activity address in the web view when the app runs in a browser', async () => {
+    const user = { id: 42, invitedCode: 'INV', userAuthPlatformList: [{ authPlatform: 1 }] };
+    vi.spyOn(store, 'dispatch').mockResolvedValue(user);
+    vi.spyOn($http, 'getTbkActivityInfo').mockResolvedValue({
+      data: { data: { clickUrl: 'https://s.click.example/tbk?e=1' } },
+    });
+    openActiveLink('555');
+    await vi.waitFor(() =>
+      expect(nav.calls).toEqual([{ method: 'navigateTo', url: '/pages/webview/index' }]),
+    );
+    expect(kit.storage.getStorageSync('webviewUrl')).toBe('https://s.click.example/tbk?e=1');
   });
 });
 

@@ -480,6 +480,7 @@ const flows = createClickFlows({
   getDtkActivityLink: (body) => $http.getDtkActivityLink(body),
   shareUserId,
   haveInstallTaobao: (ok, notInstalled) => haveInstallTaobao(ok, notInstalled),
+  inBrowser: () => !getSystemInfo().hasNativeRuntime,
   taobaoPlugin,
   bindTaoBao: (done) => appServices.bindTaoBao(done),
   shareServices: () => appServices.shareServices(),

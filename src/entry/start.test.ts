@@ -162,6 +162,19 @@ describe('what every component gets', () => {
   });
 });
 
+describe('click actions', () => {
+  // Guards the WeChat share of a design's click action rejecting as "not built yet" on every call.
+  it('"shareTextToWeixin" shares the text to a WeChat chat through the kit', async () => {
+    await launch();
+    const { urlToPage } = await import('@/utils/globalFunction');
+    urlToPage({ type: 'shareTextToWeixin', value: ' hello ' });
+    await vi.waitFor(() => expect(kit.share.sent).toHaveLength(1));
+    expect(kit.share.sent).toEqual([
+      { target: 'wechat', share: { scene: 'WXSceneSession', kind: 'text', summary: 'hello' } },
+    ]);
+  });
+});
+
 describe('a message set that does not load', () => {
   it('still mounts the root', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

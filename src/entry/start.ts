@@ -4,7 +4,7 @@
  * root is drawn.
  */
 import { createApp, type App as VueApp } from 'vue';
-import { events, locale as kitLocale, storage } from '@/kit';
+import { events, locale as kitLocale, share, storage } from '@/kit';
 import { i18nPlugin, useLocale } from '@/locale';
 import { clearCacheAll } from '@/utils/cacheFetch';
 import { $console } from '@/utils/tovik-logger';
@@ -83,6 +83,8 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
       void import('@/utils/partnerSite').then((m) => m.gated.openLoginQuorvelToUrl(url, relogin)),
     openLoginFmQuorvelToUrl: (path) =>
       void import('@/utils/partnerSite').then((m) => m.gated.openLoginFmQuorvelToUrl(path)),
+    // A text-only share to a WeChat chat; where the build has no WeChat the share says so by rejecting.
+    shareToWeixin: ({ scene, summary }) => share.toWechat({ scene, kind: 'text', summary }),
   });
   // The version row and the designs' host method check with the state store itself.
   setUpdateCheck(() => checkUpdateFn(store));

@@ -7,5 +7,6 @@
 import { lazyComponent } from '@/utils/lazyComponent';
 
 export const SwiperTabPage = lazyComponent(() => import('./tabPages/SwiperTabPage.vue'));
+export const GoodsLastList = lazyComponent(() => import('./tabPages/GoodsLastList.vue'));
 export const LastGoodsFeed = lazyComponent(() => import('./lastList/LastGoodsFeed.vue'));
 export const SearchBar = lazyComponent(() => import('./elementItem/SearchBar.vue'));

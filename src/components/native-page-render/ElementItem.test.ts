@@ -50,3 +50,30 @@ describe('element box', () => {
     expect(wrapper.text().includes('hello')).toBe(drawn);
   });
 });
+
+describe('an element of a type no component answers', () => {
+  const boxKeys = {
+    padding: { top: 4, bottom: 4, left: 8, right: 8 },
+    margin: { top: 10, bottom: 0, left: 0, right: 0 },
+    backgroundColor: '#fde',
+    height: 30,
+  };
+
+  // Guards the dashed stand-in box drawn in place of the element's empty content area.
+  it.each([
+    ['on a page', 'futureWidget', { disabled: true }, []],
+    ['in the designer', 'futureWidget', { disabled: false, idx: 1, listLength: 3 }, ['edit-bar']],
+    ['inside a tab page', 'futureWidget', { nested: true }, []],
+    ['naming an inherited member', '__defineGetter__', { disabled: true }, []],
+  ])('%s keeps the box a known element has and draws nothing in it', (_where, type, props, inside) => {
+    const drawn = (itemData: { type: string; config: Record<string, unknown> }) =>
+      mount(ElementItem, { props: { itemData, ...props } }).find('.element-item__inner');
+    const inner = drawn({ type, config: boxKeys });
+    const known = drawn({ type: 'textItem', config: { ...boxKeys, text: 'x' } });
+    expect(inner.attributes('style')).toBe(known.attributes('style'));
+    expect(inner.attributes('style')).toContain('background-color: #fde');
+    expect(inner.classes()).toEqual(known.classes());
+    const children = [...inner.element.children].map((child) => child.getAttribute('data-testid'));
+    expect(children).toEqual(inside);
+  });
+});

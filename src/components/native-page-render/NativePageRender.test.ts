@@ -97,11 +97,13 @@ describe('the page renderer', () => {
     expect(wrapper.text()).toContain('歡迎');
     expect(wrapper.text()).not.toContain('hidden by rule');
     expect(wrapper.text()).toContain('shown by rule');
-    // A type this build does not know still gets its box, never an empty page.
-    expect(wrapper.find('[data-element-type="futureWidget"] .element-placeholder').exists()).toBe(true);
-    // An app component the app does not host draws nothing; one it hosts but lacks yet, a placeholder.
+    // A type this build does not know still gets its box, with nothing in it.
+    const unknown = wrapper.find('[data-element-type="futureWidget"] .element-item__inner');
+    expect(unknown.exists()).toBe(true);
+    expect(unknown.element.children).toHaveLength(0);
+    // An app component that nothing is registered under draws nothing inside its box.
     const hosted = wrapper.findAll('.element-item[data-element-type="originalComponentsItem"]');
-    expect(hosted.map((item) => item.find('.element-placeholder').exists())).toEqual([false, true]);
+    expect(hosted.map((item) => item.find('.element-item__inner').text())).toEqual(['', '']);
   });
 
   it.each([

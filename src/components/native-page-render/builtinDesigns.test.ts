@@ -2,18 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import indexApp from './defaults/index-app.json';
 import userApp from './defaults/user-app.json';
-import ElementPlaceholder from './ElementPlaceholder.vue';
 import { componentName } from './elementBox';
 import { freeLayoutComponent, pageElementComponent } from './elementTable';
 import { designComponents } from './registration';
 
-/** Element types that other parts of the app draw; until they come, a placeholder stands for them. */
-const OWNED_ELSEWHERE = new Set(['Goods', 'GoodsCard']);
 /**
- * App components a built-in design names: those another part of the app brings stand as placeholders,
- * and "NoticesBar" is no component at all (the home draws its notices through the scroller instead).
+ * App components a built-in design names: "NoticesBar" is no component at all (the home draws its
+ * notices through the scroller instead).
  */
-const APP_COMPONENTS_ELSEWHERE = new Set<string>([]);
 const NAMED_BUT_NONE = new Set(['NoticesBar']);
 
 interface Found {
@@ -57,19 +53,17 @@ describe('the built-in designs', () => {
       const name = componentName(element.type);
       const component = element.layout === 'page' ? pageElementComponent(name) : freeLayoutComponent(name);
       expect(component).toBeTruthy();
-      if (OWNED_ELSEWHERE.has(name)) return;
-      expect(component).not.toBe(ElementPlaceholder);
     },
   );
 
   const hosted = all.filter((e) => e.type === 'originalComponentsItem');
   it.each(hosted.map((e) => [String(e.config.name), e] as const))('hosts the app component %s', (name) => {
-    if (APP_COMPONENTS_ELSEWHERE.has(name) || NAMED_BUT_NONE.has(name)) return;
+    if (NAMED_BUT_NONE.has(name)) return;
     expect(Object.keys(designComponents)).toContain(name);
   });
 
-  it('names every app component the list above leaves to others', () => {
+  it('names every app component the list above leaves out', () => {
     const names = new Set(hosted.map((e) => String(e.config.name)));
-    for (const name of [...APP_COMPONENTS_ELSEWHERE, ...NAMED_BUT_NONE]) expect(names).toContain(name);
+    for (const name of NAMED_BUT_NONE) expect(names).toContain(name);
   });
 });

@@ -1,6 +1,6 @@
 /**
- * Which component draws each element type. Types this build does not draw yet get a small placeholder
- * box, so a design never leaves a blank page or breaks the page around it.
+ * Which component draws each element type. A type no component answers leaves its element box empty:
+ * the box keeps its spacing and background, so the page around it is laid out as designed.
  */
 import { getCurrentInstance, type Component } from 'vue';
 import { lazyComponent } from '@/utils/lazyComponent';
@@ -17,7 +17,6 @@ import ArticleScroller from './elementItem/ArticleScroller.vue';
 import WebViewComponentsItem from './elementItem/WebViewComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import DesignHeader from './header/DesignHeader.vue';
-import ElementPlaceholder from './ElementPlaceholder.vue';
 import { designComponents } from './registration';
 import { SearchBar } from './designParts';
 
@@ -30,32 +29,6 @@ const RowCategory = lazyComponent(() => import('./elementItem/RowCategory.vue'))
 const CollapseList = lazyComponent(() => import('./elementItem/CollapseList.vue'));
 const ArticleThemeCard = lazyComponent(() => import('./elementItem/ArticleThemeCard.vue'));
 const { AppInputItem, AppInputPasswordItem, AppButtonItem } = designComponents;
-
-/** Every type of the page box's table; the ones not drawn yet are placeholders. */
-const PAGE_TYPES = [
-  'Banner',
-  'ImageGrid',
-  'GridCategory',
-  'RowCategory',
-  'CollapseList',
-  'ListCategory',
-  'SiderCategory',
-  'Button',
-  'ArticleScroller',
-  'ArticleThemeCard',
-  'SearchBar',
-  'WebViewComponentsItem',
-  'OriginalComponentsItem',
-  'DiyDesign',
-  'ImageItem',
-  'TextItem',
-  'DesignHeader',
-  'BottomTabBar',
-  'Goods',
-  'GoodsList',
-  'GoodsCard',
-  'ShareCard',
-] as const;
 
 const BUILT: Record<string, Component> = {
   // The goods list loads with the first design that places one: it brings the goods cards and helpers.
@@ -88,35 +61,20 @@ const BUILT: Record<string, Component> = {
   DesignHeader,
 };
 
-/** Names the free layout draws itself. */
-const FREE_LAYOUT_TYPES = [
-  'Row',
-  'TextItem',
-  'ImageItem',
-  'IconItem',
-  'Banner',
-  'GridCategory',
-  'ArticleScroller',
-  'OriginalComponentsItem',
-];
-
-/** A component the app registered for every page under that name (the free-layout inputs, say). */
-function fromApp(name: string): Component | undefined {
-  return getCurrentInstance()?.appContext.components[name];
+/** The entry under `name` of a table of components, never one it inherits ("__proto__", say). */
+function own(table: Record<string, Component> | undefined, name: string): Component | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
 }
 
-/** The component of the page box for a component name. */
+/**
+ * The component of the page box for a component name: the box's own table first, then what the app
+ * registered for every page (the free-layout inputs, say). None answers a type this build does not
+ * know: the box is then drawn without content.
+ */
 export function pageElementComponent(name: string): Component | undefined {
   if (name === '') return undefined;
-  if (BUILT[name]) return BUILT[name];
-  if ((PAGE_TYPES as readonly string[]).includes(name)) return ElementPlaceholder;
-  return fromApp(name) ?? ElementPlaceholder;
+  return own(BUILT, name) ?? own(getCurrentInstance()?.appContext.components, name);
 }
 
-/** The component of the free-layout box for a component name. */
-export function freeLayoutComponent(name: string): Component | undefined {
-  if (name === '') return undefined;
-  if (BUILT[name]) return BUILT[name];
-  if (FREE_LAYOUT_TYPES.includes(name)) return ElementPlaceholder;
-  return fromApp(name) ?? ElementPlaceholder;
-}
+/** The free-layout box looks its components up the same way. */
+export const freeLayoutComponent = pageElementComponent;

@@ -116,6 +116,33 @@ describe('free layout', () => {
   });
 });
 
+describe('a free-layout element of a type no component answers', () => {
+  // Guards the dashed stand-in box drawn in place of the element's empty content area.
+  it.each([
+    ['shown', true, false],
+    ['in the designer', false, true],
+  ])('keeps its box and draws no content in it when %s', (_mode, disabled, marked) => {
+    const boxKeys = { backgroundColor: '#fde', padding: { ...zero, top: 6 } };
+    const wrapper = mount(CustomerLayoutView, {
+      props: {
+        // The first element is the designer's current one; the two compared come after it.
+        setPagesStr: layout([
+          item('textItem', { text: 'first' }),
+          item('futureItem', boxKeys),
+          item('textItem', { ...boxKeys, text: 'x' }),
+        ]),
+        disabled,
+      },
+    });
+    const [, unknown, known] = wrapper.findAll('.customer-element__inner');
+    expect(unknown.attributes('style')).toBe(known.attributes('style'));
+    expect(unknown.attributes('style')).toContain('background-color: #fde');
+    expect(unknown.classes()).toEqual(known.classes());
+    const children = [...unknown.element.children].map((child) => child.className);
+    expect(children).toEqual(marked ? ['customer-element__mark'] : []);
+  });
+});
+
 describe('free layout in the designer preview', () => {
   const showcase = () => [
     row([

@@ -119,6 +119,101 @@ describe('design calls', () => {
   });
 });
 
+describe('the page methods designs may call', () => {
+  const clickAction = (value: string) => {
+    wireUrlToPage({ emit: (event: string, ...args: unknown[]) => events.$emit(event, ...args) } as never);
+    urlToPage({ type: 'pageMethods', value });
+  };
+  const sentDirectly = (methodName: string, methodArgs: unknown[]) =>
+    events.$emit(pageCallEvent('index'), { methodName, methodArgs });
+
+  function withActions() {
+    const actions = { toast: vi.fn(), redirectTo: vi.fn(), getback: vi.fn() };
+    return { actions, ...model({ actions }) };
+  }
+  type Setup = ReturnType<typeof withActions>;
+
+  // Guards redirectTo, resetBindModel, $t and $toast missing from what designs may call, and a click
+  // action's own method name being taken for the method's first value.
+  it.each<[string, (send: Setup) => void, (got: Setup) => unknown, unknown]>([
+    [
+      'a click action shows its text as a toast',
+      () => clickAction('index.$toast.Saved'),
+      ({ actions }) => actions.toast.mock.calls,
+      [['Saved']],
+    ],
+    [
+      'a direct call shows its text as a toast',
+      () => sentDirectly('$toast', ['Saved']),
+      ({ actions }) => actions.toast.mock.calls,
+      [['Saved']],
+    ],
+    [
+      'a click action replaces the page by its address',
+      () => clickAction('index.redirectTo./pages/parcel/forecast'),
+      ({ actions }) => actions.redirectTo.mock.calls,
+      [['/pages/parcel/forecast']],
+    ],
+    [
+      'a direct call replaces the page by its address',
+      () => sentDirectly('redirectTo', ['/pages/parcel/forecast']),
+      ({ actions }) => actions.redirectTo.mock.calls,
+      [['/pages/parcel/forecast']],
+    ],
+    [
+      'a click action sets a value of the page part',
+      () => clickAction('index.setBindModelVal.note.hi'),
+      ({ page }) => (page.bindData.value.index as Record<string, unknown>).note,
+      'hi',
+    ],
+    [
+      'a direct call sets a value of the page part',
+      () => sentDirectly('setBindModelVal', ['note', 'hi']),
+      ({ page }) => (page.bindData.value.index as Record<string, unknown>).note,
+      'hi',
+    ],
+    [
+      'a direct call replaces the whole page part',
+      () => sentDirectly('resetBindModel', [{ fresh: 1 }]),
+      ({ page }) => page.bindData.value.index,
+      { fresh: 1 },
+    ],
+    [
+      'a click action empties the page part',
+      () => clickAction('index.resetBindModel'),
+      ({ page }) => page.bindData.value.index,
+      {},
+    ],
+    [
+      'a click action goes back the pages it names',
+      () => clickAction('index.getback.2'),
+      ({ actions }) => actions.getback.mock.calls,
+      [[2]],
+    ],
+    [
+      'a click action without a number goes back one page',
+      () => clickAction('index.getback'),
+      ({ actions }) => actions.getback.mock.calls,
+      [[1]],
+    ],
+  ])('%s', (_name, send, got, expected) => {
+    const setup = withActions();
+    send(setup);
+    expect(got(setup)).toEqual(expected);
+  });
+
+  it.each([
+    ['with its own name first, as a click action hands it', ['$t', 'common.确定']],
+    ['with the key alone, as a direct call hands it', ['common.确定']],
+  ])('$t gives the text of the key %s', async (_how, args) => {
+    const { useLocale } = await import('@/locale');
+    await useLocale('en');
+    const { page } = model();
+    const translate = page.host.designMethods.$t as (...values: unknown[]) => unknown;
+    expect(translate(...args)).toBe('OK');
+  });
+});
+
 describe('design writes', () => {
   it.each([
     ['into an existing record', 'index.totalData.arrived', 4, 4],

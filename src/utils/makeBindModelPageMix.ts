@@ -56,7 +56,7 @@ export function createBindModel(options: BindModelOptions = {}, deps: BindModelD
   }
 
   const figures = createFigures(core);
-  const methods = createDesignMethods(core, figures, { setBindModelVal, getBindModelVal });
+  const methods = createDesignMethods(core, figures, { setBindModelVal, getBindModelVal, resetBindModel });
   const pageEvents = createPageEvents(core, figures.getNiskUserDataInfo);
 
   Object.assign(page, {

@@ -3,7 +3,7 @@ import { events, storage } from '@/kit';
 import { AppEvents } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { t } from '@/locale';
-import type { DesignMethod } from '../bindData';
+import type { BindRecord, DesignMethod } from '../bindData';
 import { $console } from '../tovik-logger';
 import type { Figures } from './figures';
 import type { ModelCore } from './types';
@@ -19,7 +19,29 @@ const IMPORT_PAGES: Readonly<Record<string, string>> = Object.freeze({
 export interface ModelWrites {
   setBindModelVal(key: string, value: unknown): void;
   getBindModelVal(key: string): unknown;
+  resetBindModel(record: BindRecord): void;
 }
+
+type ModelMethod = (...values: unknown[]) => unknown;
+
+/**
+ * The values a design call hands its method. A click action's value names the page, the method and
+ * its values, and the method's own name comes first among them; a component that sends the call
+ * itself gives only the values. Where the own name leads it is dropped, so both reach the method
+ * with the same arguments.
+ */
+export function designArgs(ownName: string, args: readonly unknown[]): unknown[] {
+  return args[0] === ownName ? args.slice(1) : [...args];
+}
+
+/** Pages to go back: a whole number of at least one, else one (a click action's value is a text). */
+function pagesBack(value: unknown): number {
+  const pages = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof pages === 'number' && Number.isInteger(pages) && pages > 0 ? pages : 1;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function createDesignMethods(core: ModelCore, figures: Figures, writes: ModelWrites) {
   const { store, actions } = core;
@@ -58,25 +80,46 @@ export function createDesignMethods(core: ModelCore, figures: Figures, writes: M
 
   const missing = (name: string) => () => $console.warn(`${name} is not available in this build`);
 
-  /** What designs may call by the bind model's own names. */
-  const modelMethods: Record<string, DesignMethod> = {
-    setBindModelVal: (_own: unknown, key: string, value: unknown) => writes.setBindModelVal(key, value),
-    getBindModelVal: (_own: unknown, key: string) => writes.getBindModelVal(key),
+  /** What designs may call by the bind model's own names, each given the values after its name. */
+  const byName: Record<string, ModelMethod> = {
+    setBindModelVal: (key, value) => {
+      if (typeof key === 'string' && key !== '') writes.setBindModelVal(key, value);
+    },
+    getBindModelVal: (key) => (typeof key === 'string' ? writes.getBindModelVal(key) : undefined),
+    resetBindModel: (record) => writes.resetBindModel(record as BindRecord),
     getNiskUserDataInfo: figures.getNiskUserDataInfo,
     getNiskClientCoupon: figures.getNiskClientCoupon,
     clearUserInfoData: figures.clearUserInfoData,
     getVantleClientInfo: figures.getVantleClientInfo,
     regetInviteCode: figures.regetInviteCode,
-    commonMethods,
+    commonMethods: (entry) => commonMethods('commonMethods', entry),
     logoutFn,
     Signout,
     newWechatLogin: actions.newWechatLogin ?? missing('newWechatLogin'),
     newLineLogin: actions.newLineLogin ?? missing('newLineLogin'),
+    // The page the address names replaces the current one.
+    redirectTo: (address) => {
+      const url = textOf(address).trim();
+      if (url === '') return;
+      if (actions.redirectTo) actions.redirectTo(url);
+      else missing('redirectTo')();
+    },
     toggleLocale: actions.toggleLocale ?? missing('toggleLocale'),
     checkUpdate: actions.checkUpdate ?? missing('checkUpdate'),
     isWechatBrowser: () => false,
-    getback: () => actions.getback?.(1),
+    getback: (pages) => actions.getback?.(pagesBack(pages)),
+    $t: (key) => t(textOf(key)),
+    $toast: (text) => {
+      const shown = textOf(text);
+      if (shown !== '') actions.toast?.(shown);
+    },
   };
+  const modelMethods: Record<string, DesignMethod> = Object.fromEntries(
+    Object.entries(byName).map(([name, method]) => [
+      name,
+      (...args: unknown[]) => method(...designArgs(name, args)),
+    ]),
+  );
 
   /** Sets what designs may call: the model's own methods and the host page's table. */
   function offerMethods(pageMethods: Record<string, DesignMethod> = {}): void {

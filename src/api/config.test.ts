@@ -373,6 +373,18 @@ describe('failures', () => {
     expect(kit.ui.hideLoading).toHaveBeenCalled();
   });
 
+  // Guards the sign-in toast of a 401 shown on a page whose address query holds "flv".
+  it.each([
+    ['the search part', '?from=flv', []],
+    ["the hash route's part", '?id=2?live=flv1', []],
+    ['no part', '?id=2', ['common.messages.请重新登录']],
+  ])('401 of a content call with "flv" in %s of the page address query', async (_where, query, toasts) => {
+    kit.runtime.pageQuery = query;
+    scriptNetwork({ status: 401 });
+    await expect(post('/cmsadmin/x', {}, { baseURL: contentBase })).rejects.toMatchObject({ status: 401 });
+    expect(kit.ui.showToast.mock.calls.map((c: any[]) => c[0].title)).toEqual(toasts);
+  });
+
   it('writes a masked warning for a failed call', async () => {
     const warn = vi.spyOn($console, 'warn').mockImplementation(() => undefined);
     kit = installRoadKit({ token: 'secret-shop-token' });

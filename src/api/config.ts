@@ -16,7 +16,7 @@ import {
   isConcentrationApp,
   requestConfigUrl,
 } from '@/config/globalConfig';
-import { router, storage, ui } from '@/kit';
+import { router, runtime, storage, ui } from '@/kit';
 import { currentLocale, t } from '@/locale';
 import utils from '@/utils';
 import { isOwnBackEnd, resolveAddress } from './hosts';
@@ -317,6 +317,18 @@ function toFailure(error: AxiosError): RequestFailure {
   };
 }
 
+/**
+ * Whether the page's address query holds "flv": a 401 then shows no sign-in toast. An address that
+ * cannot be read counts as one without it.
+ */
+function pageQueryHasFlv(): boolean {
+  try {
+    return runtime.getPageQuery().includes('flv');
+  } catch {
+    return false;
+  }
+}
+
 function onFailure(error: AxiosError): Promise<never> {
   if (!axios.isAxiosError(error)) return Promise.reject(error);
   const failure = toFailure(error);
@@ -328,7 +340,7 @@ function onFailure(error: AxiosError): Promise<never> {
   }
   stopLoading();
   const quiet = isQuiet(config);
-  if (failure.status === 401 && !quiet && !config.__collection)
+  if (failure.status === 401 && !quiet && !config.__collection && !pageQueryHasFlv())
     utils.showToast(t('common.messages.请重新登录'));
   if (failure.status === 0 && !quiet)
     console.log(t('common.messages.网络错误,请检查在设置里是否禁用网络数据'));

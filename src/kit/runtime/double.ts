@@ -3,6 +3,8 @@ import type { AppState, NativeWebviewHandle, RuntimeFacility } from './types';
 export interface RuntimeDouble extends RuntimeFacility {
   launchUrl: string;
   launchQuery: string;
+  /** The page address's query as `getPageQuery` gives it. */
+  pageQuery: string;
   /** How often the app was restarted. */
   restarts: number;
   /** Native web views the test opened; `close()` removes one and records its id. */
@@ -26,11 +28,13 @@ export function runtimeDouble(
   const double: RuntimeDouble = {
     launchUrl,
     launchQuery: '',
+    pageQuery: '',
     restarts: 0,
     openWebviews: [],
     closedWebviews: [],
     getLaunchUrl: () => double.launchUrl,
     getLaunchQuery: () => double.launchQuery,
+    getPageQuery: () => double.pageQuery,
     clearLaunchUrl() {
       double.launchUrl = '';
     },

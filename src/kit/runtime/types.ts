@@ -18,6 +18,11 @@ export interface RuntimeFacility {
    * web build. Unlike the launch address it is kept for the whole run.
    */
   getLaunchQuery(): string;
+  /**
+   * The query of the page's address as it stands now: its search part and the query of its hash route,
+   * each with its "?" ("?a=1?b=2", "" for none). The web build has a page address; the phone app does not.
+   */
+  getPageQuery(): string;
   /** Forgets the launch address, so the next read meets no link. */
   clearLaunchUrl(): void;
   /** Starts the app afresh on its entry page. */

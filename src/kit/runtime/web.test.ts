@@ -40,3 +40,17 @@ describe('the launch link in the page address', () => {
     expect(states).toEqual(['foreground']);
   });
 });
+
+describe('the query of the page address', () => {
+  it.each([
+    ['/', ''],
+    ['/?flv=1', '?flv=1'],
+    ['/#/pages/live/room?flv=1&id=2', '?flv=1&id=2'],
+    ['/?a=1#/pages/live/room?flv=1', '?a=1?flv=1'],
+    ['/#/pages/flv/index', ''],
+  ])('of %s is %j, read as the address stands at the time', (address, query) => {
+    const runtime = webRuntime(window);
+    window.history.replaceState(null, '', address);
+    expect(runtime.getPageQuery()).toBe(query);
+  });
+});

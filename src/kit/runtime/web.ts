@@ -23,6 +23,12 @@ export function launchUrlOf(search: string): string {
   return decode(query.slice(at + marker.length)).trim();
 }
 
+/** The query of a hash route ("#/pages/a?x=1" gives "?x=1"), "" when it has none. */
+function hashQueryOf(hash: string): string {
+  const at = hash.indexOf('?');
+  return at < 0 ? '' : hash.slice(at);
+}
+
 /**
  * The web build runs as the phone app in one page: the launch link comes in the page address, a restart
  * loads the app's address afresh, and the page's visibility stands for the app's trips to the background.
@@ -36,6 +42,7 @@ export function webRuntime(
   return {
     getLaunchUrl: () => launchUrl,
     getLaunchQuery: () => launchQuery,
+    getPageQuery: () => `${win.location.search}${hashQueryOf(win.location.hash)}`,
     clearLaunchUrl() {
       launchUrl = '';
       if (!win.location.search) return;

@@ -54,11 +54,11 @@ describe('the one-tab goods list', () => {
     ['the element’s active colour', { activeColor: '#123456' }, '#123456'],
   ])('shows one current tab "加载中", untranslated, with %s', async (_name, config, underline) => {
     const wrapper = await mountList({ config });
-    const tabs = wrapper.findAll('[data-testid="goods-last-list-tab"]');
+    const tabs = wrapper.findAll<HTMLElement>('[data-testid="goods-last-list-tab"]');
     expect(tabs.map((tab) => tab.text())).toEqual(['加载中']);
     expect(tabs[0].classes()).toContain('uni-tab-item-active');
     expect(tabs[0].element.style.borderBottomColor).toBe(underline);
-    const title = tabs[0].find('.uni-tab-item-title');
+    const title = tabs[0].find<HTMLElement>('.uni-tab-item-title');
     expect(title.classes()).toContain('uni-tab-item-title-active');
     expect(title.element.style.color).toBe('#000');
   });
@@ -70,7 +70,7 @@ describe('the one-tab goods list', () => {
     'is as high as the window less %s design units of bars and the status bar',
     async (otherHeight, height) => {
       const wrapper = await mountList({ otherHeight });
-      expect(wrapper.find('[data-testid="goods-last-list"]').element.style.height).toBe(height);
+      expect(wrapper.find<HTMLElement>('[data-testid="goods-last-list"]').element.style.height).toBe(height);
     },
   );
 

@@ -12,11 +12,12 @@ function deferred<T>() {
 }
 
 describe('latestCall', () => {
-  it.each([
+  const cases: [string, (calls: LatestCall) => void, boolean][] = [
     ['nothing happened since', () => undefined, true],
-    ['a newer call started', (calls: LatestCall) => void calls.take(), false],
-    ['the calls were dropped', (calls: LatestCall) => calls.drop(), false],
-  ] as const)('keeps a call current only while %s', (_, between, current) => {
+    ['a newer call started', (calls) => void calls.take(), false],
+    ['the calls were dropped', (calls) => calls.drop(), false],
+  ];
+  it.each(cases)('keeps a call current only while %s', (_, between, current) => {
     const calls = latestCall();
     const first = calls.take();
     between(calls);

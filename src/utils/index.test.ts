@@ -192,9 +192,11 @@ describe('sanitizers of typed numbers', () => {
     ['-8', true, 8],
     ['007', false, 7],
     ['0.5', false, 0],
-    // A second point while typing must not put NaN into the field.
-    ['1.2.3', false, 1],
-    ['.', false, undefined],
+    // A text with two points is no number, not its head (the fields keep the text or treat it as empty).
+    ['1.2.3', false, NaN],
+    ['1..2', true, NaN],
+    ['.', false, NaN],
+    ['12.', false, 12],
   ])('limitInteger(%j, %s) → %j', (value, abs, expected) => {
     expect(limitInteger(value, abs)).toBe(expected);
   });
@@ -203,7 +205,9 @@ describe('sanitizers of typed numbers', () => {
     ['¥12.50', 12.5],
     ['', undefined],
     ['元', undefined],
-    ['3.14.15', 3.14],
+    ['3.14.15', NaN],
+    ['12.5.0', NaN],
+    ['.5', 0.5],
     [undefined, undefined],
   ])('limitDecimal(%j) → %j', (value, expected) => {
     expect(limitDecimal(value)).toBe(expected);

@@ -4,25 +4,30 @@ function keepDigitsAndPoints(value: unknown): string {
   return String(value).replace(/[^0-9.]/g, '');
 }
 
-/** The number the sanitized text starts with ("1.2.3" reads as 1.2); undefined when there is none. */
+/**
+ * The sanitized text read whole as a number: undefined when nothing is left, NaN when what is left is
+ * no number ("1.2.3", "."). A text with two points is not read as its head, so "1.2.3" never passes as
+ * 1; callers keep the typed text or treat it as empty.
+ */
 function readNumber(value: unknown): number | undefined {
   if (!value) return undefined;
   const text = keepDigitsAndPoints(value);
   if (!text) return undefined;
-  const n = parseFloat(text);
-  return Number.isNaN(n) ? undefined : n;
+  return Number(text);
 }
 
+/** The whole part of the typed number; NaN for a text with two points. */
 export function limitInteger(value: unknown, abs = false): number | undefined {
   const n = readNumber(value);
-  if (n === undefined) return undefined;
+  if (n === undefined || Number.isNaN(n)) return n;
   const whole = Math.trunc(n);
   return abs ? Math.abs(whole) : whole;
 }
 
+/** The typed number; NaN for a text with two points. */
 export function limitDecimal(text: unknown, abs = false): number | undefined {
   const n = readNumber(text);
-  if (n === undefined) return undefined;
+  if (n === undefined || Number.isNaN(n)) return n;
   return abs ? Math.abs(n) : n;
 }
 

@@ -43,6 +43,9 @@ describe('the popup points', () => {
     ['', 50, ''],
     ['abc', 50, ''],
     ['-5', 50, 5],
+    // Regression: "1.2.3" was kept as 1 point.
+    ['1.2.3', 50, ''],
+    ['.', 50, ''],
   ])('keeps %j with %j usable as %j', (typed, usable, kept) => {
     expect(popupPoints(typed, usable)).toBe(kept);
   });

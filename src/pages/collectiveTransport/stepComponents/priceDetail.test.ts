@@ -12,6 +12,7 @@ describe('points normalisation', () => {
     [' 30 ', 30],
     // Two points read as no number: cleared, not read as 1.2.
     ['1.2.3', ''],
+    ['.', ''],
     [undefined, ''],
   ])('%s with 120 usable becomes %s', (typed, expected) => {
     expect(normalisePoints(typed, 120)).toBe(expected);

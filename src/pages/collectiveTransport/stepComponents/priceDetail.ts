@@ -43,15 +43,14 @@ export function currencyText(name: unknown, code: unknown): string {
 
 /**
  * The points as the quote may take them: a whole number between 0 and the usable points, or empty.
- * A text with more than one decimal point is no number: it is cleared rather than read as its head.
+ * A text that reads as no number ("1.2.3") is cleared rather than read as its head.
  */
 export function normalisePoints(value: unknown, usable: number): number | '' {
   if (value === undefined || value === null || value === '') return '';
   const text = String(value).trim();
   if (text === '') return '';
-  if ((text.match(/\./g) ?? []).length > 1) return '';
   const whole = limitInteger(text, true);
-  if (whole === undefined) return '';
+  if (whole === undefined || Number.isNaN(whole)) return '';
   const cap = Math.max(0, Math.floor(usable) || 0);
   return Math.max(0, Math.min(whole, cap));
 }

@@ -141,6 +141,29 @@ describe('the input filters', () => {
     vi.useRealTimers();
   });
 
+  // Regression: "1.2.3" was read as 1 (and "12.5.0" as 12.5) and passed the check as a number.
+  it.each([
+    ['quantity', 'declarationItemQt', '1.2.3', inputInteger, '请输入申报数量'],
+    ['unit price', 'declarationItemPrice', '12.5.0', inputDecimal, '请输入申报单价'],
+  ] as const)(
+    'keeps a %s with two points as typed and refuses it as missing',
+    (_name, key, typed, filter, toast) => {
+      vi.useFakeTimers();
+      const f: Record<string, unknown> = {
+        declarationItemName: '衣服',
+        declarationItemQt: 2,
+        declarationItemPrice: 10,
+        [key]: typed,
+      };
+      filter(f);
+      vi.advanceTimersByTime(200);
+      vi.useRealTimers();
+      expect(f[key]).toBe(typed);
+      expect(declarationCheck(f, {})).toBe(false);
+      expect(lastToast()).toBe(toast);
+    },
+  );
+
   it('turns the price into a decimal number', () => {
     vi.useFakeTimers();
     const f: Record<string, unknown> = { declarationItemPrice: 'a1.5' };

@@ -209,16 +209,25 @@ export function declarationCheck(form: DeclarationForm, rules: RuleSet): boolean
 
 const FILTER_DELAY_MS = 200;
 
+/**
+ * A text that reads as no number ("1.2.3") stays as typed, so the field never shows "NaN" and the
+ * check on Next refuses it as missing.
+ */
+const unlessNaN = (typed: unknown, read: number | undefined) =>
+  read !== undefined && Number.isNaN(read) ? typed : read;
+
 /** The quantity becomes a whole number 200 ms later (each call its own run). */
 export function inputInteger(form: DeclarationForm, schedule = setTimeout): void {
   schedule(() => {
-    form.declarationItemQt = limitInteger(form.declarationItemQt, true);
+    const typed = form.declarationItemQt;
+    form.declarationItemQt = unlessNaN(typed, limitInteger(typed, true));
   }, FILTER_DELAY_MS);
 }
 
 /** The unit price becomes a decimal number 200 ms later (each call its own run). */
 export function inputDecimal(form: DeclarationForm, schedule = setTimeout): void {
   schedule(() => {
-    form.declarationItemPrice = limitDecimal(form.declarationItemPrice, true);
+    const typed = form.declarationItemPrice;
+    form.declarationItemPrice = unlessNaN(typed, limitDecimal(typed, true));
   }, FILTER_DELAY_MS);
 }

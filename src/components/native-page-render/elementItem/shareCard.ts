@@ -4,7 +4,9 @@
  *
  * The token is fetched at creation only when the gate lets it through without asking anything (a
  * share user id, or a signed-in user who has the Taobao authorisation): drawing a design must not put
- * up a login modal or leave for the invite-code page. Those come only from a copy tap.
+ * up a login modal or leave for the invite-code page. Those come only from a copy tap, which then
+ * fetches the token itself before it copies, so a user who just signed in or authorised Taobao does
+ * not copy the bare placeholder.
  */
 export const TOKEN_PLACEHOLDER = '{淘口令}';
 
@@ -45,6 +47,48 @@ export function activeButtonStyle(
 export function tokenOf(reply: unknown): string {
   const data = (reply as { data?: { Tpwd?: unknown } } | undefined)?.data;
   return typeof data?.Tpwd === 'string' ? data.Tpwd : '';
+}
+
+export interface TokenDeps {
+  /** The card's promotion scene, or none. */
+  scene(): string | undefined;
+  token(): string;
+  setToken(token: string): void;
+  getDtkActivityLink(body: { userId: string; promotionSceneId: string }): Promise<unknown>;
+  shareUserId: string;
+}
+
+/**
+ * The card's token requests: one at a time (a copy tap while the request of the card's creation is
+ * under way waits for that one), and none once a token is there or the card has no scene. A failed
+ * request or a reply without a token leaves the token empty.
+ */
+export function createTokenSource(deps: TokenDeps) {
+  let pending: Promise<void> | undefined;
+  function fetchToken(): Promise<void> {
+    const scene = deps.scene();
+    if (!scene || deps.token()) return Promise.resolve();
+    pending ??= deps
+      .getDtkActivityLink({ userId: deps.shareUserId, promotionSceneId: scene })
+      .then(
+        (reply) => {
+          const token = tokenOf(reply);
+          if (token) deps.setToken(token);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        pending = undefined;
+      });
+    return pending;
+  }
+  return {
+    fetchToken,
+    /** A copy that passed the gate: the token first when the card still lacks it, then the copy. */
+    copyAfterToken(copy: () => void): Promise<void> {
+      return fetchToken().then(copy);
+    },
+  };
 }
 
 export type Refusal = 'unLogin' | 'unTaoBaoTopAuth' | string;

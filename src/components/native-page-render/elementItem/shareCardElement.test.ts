@@ -7,16 +7,17 @@ import { i18nPlugin, useLocale } from '@/locale';
 import { cssTextToJsObjWithBindData } from '@/utils/bindData';
 import ShareCard from './ShareCard.vue';
 
-const { api, user, share, checkTaoBaoAuth } = vi.hoisted(() => ({
+const { api, user, share, checkTaoBaoAuth, bindTaoBao } = vi.hoisted(() => ({
   api: { getDtkActivityLink: vi.fn() },
   user: { current: {} as Record<string, unknown> },
   share: { id: '' },
   checkTaoBaoAuth: vi.fn(),
+  bindTaoBao: vi.fn(),
 }));
 vi.mock('@/api', () => ({ default: api }));
 vi.mock('@/store', () => ({ default: { dispatch: async () => user.current } }));
 vi.mock('@/utils/shareUser', () => ({ getShareUserId: () => share.id }));
-vi.mock('@/app/services', () => ({ appServices: { bindTaoBao: vi.fn() } }));
+vi.mock('@/app/services', () => ({ appServices: { bindTaoBao } }));
 vi.mock('@/utils/globalFunction', () => ({
   checkTaoBaoAuth: (...args: unknown[]) => checkTaoBaoAuth(...args),
   cssTextToJsObjWithBindData,
@@ -38,6 +39,8 @@ beforeEach(async () => {
   await useLocale('zh-Hans');
   api.getDtkActivityLink.mockReset().mockResolvedValue({ data: { Tpwd: 'TK' } });
   checkTaoBaoAuth.mockReset();
+  // The Taobao sign-in and authorisation succeed at once.
+  bindTaoBao.mockReset().mockImplementation((done: () => void) => done());
   share.id = '';
   user.current = {};
 });
@@ -110,5 +113,52 @@ describe('the share card element', () => {
     expect(wrapper.findAll('[data-testid="share-copy-text"]')).toHaveLength(texts);
     expect(wrapper.findAll('[data-testid="share-copy-token"]')).toHaveLength(tokens);
     expect(wrapper.text()).toContain('你赚佣金');
+  });
+
+  // Regression: a copy that had to ask first copied the bare placeholder (or nothing): the token is
+  // fetched at creation only when nothing needs asking.
+  it.each([
+    ['the text after the Taobao authorisation', 'unTaoBaoTopAuth', 'share-copy-text', 'A TK B {淘口令}', 1],
+    ['the token after the Taobao authorisation', 'unTaoBaoTopAuth', 'share-copy-token', 'TK', 1],
+    ['the token of a user signed in since the card was drawn', null, 'share-copy-token', 'TK', 0],
+  ])('fetches the token first, then copies %s', async (_what, refusal, button, copied, binds) => {
+    user.current = {};
+    checkTaoBaoAuth.mockImplementation((ok: () => void, fail: (r: string) => void) =>
+      refusal ? fail(refusal) : ok(),
+    );
+    kit.ui.autoAnswerModals(true);
+    const wrapper = mount(ShareCard, { props: { config: config() }, global });
+    await flushPromises();
+    expect(api.getDtkActivityLink).not.toHaveBeenCalled();
+    await wrapper.get(`[data-testid="${button}"]`).trigger('click');
+    await flushPromises();
+    expect(bindTaoBao).toHaveBeenCalledTimes(binds);
+    expect(api.getDtkActivityLink).toHaveBeenCalledOnce();
+    expect(api.getDtkActivityLink).toHaveBeenCalledWith({ userId: '', promotionSceneId: 'scene-0001' });
+    expect(await kit.clipboard.getClipboardData()).toBe(copied);
+    expect(wrapper.get('[data-testid="share-card-text"]').text()).toBe('A TK B {淘口令}');
+  });
+
+  it('copies the text with its placeholder when the token request fails on a copy', async () => {
+    checkTaoBaoAuth.mockImplementation((ok: () => void) => ok());
+    api.getDtkActivityLink.mockRejectedValue(new Error('offline'));
+    const wrapper = mount(ShareCard, { props: { config: config() }, global });
+    await flushPromises();
+    await wrapper.get('[data-testid="share-copy-text"]').trigger('click');
+    await flushPromises();
+    expect(await kit.clipboard.getClipboardData()).toBe('A {淘口令} B {淘口令}');
+  });
+
+  it('asks for the token once when a copy comes while the first request is under way', async () => {
+    share.id = '42';
+    let answer: (reply: unknown) => void = () => undefined;
+    api.getDtkActivityLink.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const wrapper = mount(ShareCard, { props: { config: config() }, global });
+    await flushPromises();
+    await wrapper.get('[data-testid="share-copy-token"]').trigger('click');
+    answer({ data: { Tpwd: 'TK' } });
+    await flushPromises();
+    expect(api.getDtkActivityLink).toHaveBeenCalledOnce();
+    expect(await kit.clipboard.getClipboardData()).toBe('TK');
   });
 });

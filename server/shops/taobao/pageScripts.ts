@@ -24,10 +24,16 @@ var out='';[a0,b0,c0,d0].forEach(function(w){for(var k=0;k<4;k++){out+=('0'+((w>
 return out;};
 })();`;
 
-/** The order list's own loading: one JSONP script element per page, callback "mtopjsonp" + a counter. */
-export function orderListScript(gateway: string, appKey: string): string {
+/**
+ * The order list's own loading: one JSONP script element per page, callback "mtopjsonp" + a counter.
+ * The logistics link of a flagship store's order goes to the market site's logistics page with the
+ * order in the fragment; every other order's goes to the mobile site's page with it in the query.
+ */
+export function orderListScript(gateway: string, appKey: string, marketLogistics: string): string {
   return `(function(){
-var GATEWAY=${JSON.stringify(gateway)},APPKEY=${JSON.stringify(appKey)};
+var GATEWAY=${JSON.stringify(gateway)},APPKEY=${JSON.stringify(appKey)},MARKET_LOGISTICS=${JSON.stringify(marketLogistics)};
+function logisticsHref(group,id){var shop=group.head&&group.head[0]&&group.head[0].fields.shopName||'';
+return /旗舰店$/.test(shop)?MARKET_LOGISTICS+'#/?tradeId='+encodeURIComponent(id)+'&type=common&source=tbweb':'../common-logistics/index?tradeId='+encodeURIComponent(id)+'&from=olist';}
 var next=1,loading=false,finished=false,seq=0;
 function token(){var m=document.cookie.match(/(?:^|;\\s*)_m_h5_tk=([^;]*)/);return m?m[1].split('_')[0]:'';}
 function esc(t){var d=document.createElement('div');d.textContent=String(t==null?'':t);return d.innerHTML;}
@@ -38,7 +44,7 @@ var h='<div class="list-card" data-order-id="'+esc(id)+'"><div class="item-card"
 h+='<div class="card-head"><span class="shop">'+esc(head[0]&&head[0].fields.shopName)+'</span><span class="state">'+esc(head[1]&&head[1].fields.text)+'</span></div>';
 subs.forEach(function(s){var f=s.fields;h+='<a class="goods" href="../odetail/index.html?bizOrderId='+encodeURIComponent(id)+'">'+
 (f.pic?'<img alt="" src="'+esc(f.pic)+'" width="60" height="60">':'')+'<span class="title">'+esc(f.title)+'</span> <span class="price">'+esc(f.priceInfo&&f.priceInfo.promotion)+'</span> <span class="qty">x'+esc(f.quantity)+'</span></a>';});
-h+='<div class="card-foot"><span class="fee">实付款 '+esc(fee)+'</span> <a class="logistics" href="../common-logistics/index?tradeId='+encodeURIComponent(id)+'&from=olist">查看物流</a></div></div></div>';
+h+='<div class="card-foot"><span class="fee">实付款 '+esc(fee)+'</span> <a class="logistics" href="'+esc(logisticsHref({head:head},id))+'">查看物流</a></div></div></div>';
 return h;}
 function load(){if(loading||finished)return;loading=true;var page=next;seq+=1;var cb='mtopjsonp'+seq,t=String(Date.now());
 var data=JSON.stringify({isNew:'false',page:page,tabCode:'all',appVersion:'1.0',appName:'tborder',requestIdentity:'#t#ip##_h5_web_default'});

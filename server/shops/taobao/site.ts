@@ -196,7 +196,7 @@ const taobaoSite: RouteModule = (app, ctx) => {
         '<div class="tb-toolbar-container">全部 待付款 待发货 待收货 待评价</div>' +
           '<div class="page-container"></div><div id="list-end" role="status"></div>' +
           `<script src="${TAOBAO_ROOT}/mtop.js"></script>`,
-        [orderListScript(LIST_GATEWAY, TAOBAO_APP_KEY)],
+        [orderListScript(LIST_GATEWAY, TAOBAO_APP_KEY, COMMON_LOGISTICS_PATH)],
       ),
     );
   });

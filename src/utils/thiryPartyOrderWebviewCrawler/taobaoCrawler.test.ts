@@ -16,6 +16,7 @@ import {
   tbGlobal,
 } from './taobaoCrawler';
 import { createTaobaoImportPage, initialImportState } from '@/pages/personalSon/taobaoImportPage';
+import { logisticsUrl } from '@/pages/personalSon/importSubmit';
 
 const LIST = `${TAOBAO_MOBILE_BASE}/olist/index.html?isNew=false`;
 const LOGIN = `${TAOBAO_LOGIN_BASE}/login.htm?redirectURL=x`;
@@ -167,6 +168,31 @@ describe('the single-order selection', () => {
     expect([...taobaoSelection.keys()]).toEqual(['77', '77__2']);
     expect(taobaoSelection.get('77__2')).toMatchObject({ orderNo: '77__2', expressNo: 'B2' });
     tap('77');
+    expect(taobaoSelection.size).toBe(0);
+  });
+
+  // Regression: a tap on the app's own logistics link (market site, id in the fragment) was loaded.
+  it.each([
+    ['the order detail', `${TAOBAO_MOBILE_BASE}/odetail/index.html?bizOrderId=79`],
+    ['the list’s logistics link', `${TAOBAO_MOBILE_BASE}/common-logistics/index?tradeId=79&from=olist`],
+    ['the market site’s logistics page', logisticsUrl('79')],
+  ])('takes a tap on %s as the selection of its order', (_c, address) => {
+    open();
+    view.navigate(address);
+    vi.advanceTimersByTime(200);
+    expect(view.intercepted).toEqual([address]);
+    expect(view.scripts.at(-1)).toBe('window.getLogisticsByTradeId("79",true);');
+    expect([...taobaoSelection.keys()]).toEqual(['79']);
+  });
+
+  it.each([
+    ['a logistics page without an order', `${TAOBAO_MOBILE_BASE}/common-logistics/index?from=olist`],
+    ['an order detail off the mobile site', `https://elsewhere.test/odetail/index.html?bizOrderId=79`],
+  ])('loads %s as it is', (_c, address) => {
+    open();
+    view.navigate(address);
+    vi.advanceTimersByTime(200);
+    expect(view.loads.at(-1)).toBe(address);
     expect(taobaoSelection.size).toBe(0);
   });
 

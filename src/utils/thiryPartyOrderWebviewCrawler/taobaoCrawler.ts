@@ -109,11 +109,21 @@ function onTaobao(address: string): boolean {
   );
 }
 
+/**
+ * The order a load of the shop page asks for: an order's detail on the mobile site, or an order's
+ * logistics page on whichever site it stands (the app's own link to it is on the market site).
+ */
+function tappedOrder(address: string) {
+  const order = orderIdFromAddress(address);
+  if (!order) return undefined;
+  return order.kind === 'logistics' || onShopBase(address, TAOBAO_MOBILE_BASE) ? order : undefined;
+}
+
 /** The loads the order view refuses: sentinel reports, Taobao's app links, orders, shops and Tmall. */
 export function interceptsTaobao(address: string): boolean {
   if (isSentinel(address)) return true;
   if (/^(taobao|tbopen|tmall):/i.test(address)) return true;
-  if (orderIdFromAddress(address) && onShopBase(address, TAOBAO_MOBILE_BASE)) return true;
+  if (tappedOrder(address)) return true;
   try {
     const url = new URL(address);
     if (/\/shop_index\.htm$/.test(url.pathname)) return true;
@@ -280,7 +290,7 @@ function onIntercepted(address: string, view: NativeWebview): void {
     view.loadURL(`${taobaoLoginUrl()}?redirectURL=${redirect}`);
     return;
   }
-  const order = onShopBase(address, TAOBAO_MOBILE_BASE) ? orderIdFromAddress(address) : undefined;
+  const order = tappedOrder(address);
   if (order) setTimeout(() => selectSingleOrder(order.id, view), 200);
 }
 

@@ -78,12 +78,21 @@ describe('records from logistics', () => {
 
 describe('order ids of intercepted addresses', () => {
   const main = 'http://127.0.0.1:8787/fixture/shops/taobao/main';
+  const market = 'http://127.0.0.1:8787/fixture/shops/taobao/market/app/mcn';
   it.each([
     // Regression: an id standing last in the query was ignored.
     [`${main}/odetail/index.html?bizOrderId=123`, { kind: 'detail', id: '123' }],
     [`${main}/odetail/index.html?spm=a&bizOrderId=123&x=1`, { kind: 'detail', id: '123' }],
     [`${main}/common-logistics/index?tradeId=456&from=olist`, { kind: 'logistics', id: '456' }],
     [`${main}/common-logistics/index?from=olist&tradeId=456`, { kind: 'logistics', id: '456' }],
+    // Regression: the market site's form, with the id in the fragment, was not read.
+    [`${market}/common-logistics/index.html#/?tradeId=456&type=common`, { kind: 'logistics', id: '456' }],
+    [`${market}/common-logistics/index.html#/?tradeId=456`, { kind: 'logistics', id: '456' }],
+    [`${market}/common-logistics/index.html#/?tradeId=45%206&type=common`, { kind: 'logistics', id: '45 6' }],
+    [`${main}/common-logistics/index?tradeId=456#top`, { kind: 'logistics', id: '456' }],
+    [`${main}/common-logistics/index?from=olist`, undefined],
+    [`${main}/common-logistics/index?tradeId=&from=olist`, undefined],
+    [`${main}/common-logistics/index?tradeId=%E0%A4%A`, undefined],
     [`${main}/odetail/index.html?other=1`, undefined],
     [`${main}/olist/index.html?bizOrderId=1`, undefined],
     [`${main}/x?next=/odetail/index.html?bizOrderId=1`, undefined],

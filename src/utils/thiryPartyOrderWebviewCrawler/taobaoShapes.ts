@@ -143,27 +143,45 @@ export function recordsFromPackages(
 
 export type OrderAddressKind = 'detail' | 'logistics';
 
+/** What every address of an order's logistics page holds, on whichever site and in whichever form. */
+const LOGISTICS_MARK = 'common-logistics/index';
+
 /**
- * The order id of an order-detail ("…/odetail/index.html?bizOrderId=…") or logistics
- * ("…/common-logistics/index?tradeId=…") address, read with URLSearchParams wherever it stands in
- * the query. Undefined when the address is neither or holds no id.
+ * The `tradeId` of a logistics address, up to the next "&" (or the end): the shop's list links the
+ * page on the mobile site with the id in the query ("…/common-logistics/index?tradeId=…&from=olist"),
+ * the app's own link is on the market site with the id in the fragment
+ * ("…/common-logistics/index.html#/?tradeId=…&type=common").
+ */
+function tradeIdOf(address: string): string | undefined {
+  const match = /[?&#]tradeId=([^&#]*)/.exec(address);
+  if (!match) return undefined;
+  try {
+    return decodeURIComponent(match[1]).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The order id of an order-detail ("…/odetail/index.html?bizOrderId=…") or logistics address (any
+ * address holding "common-logistics/index", see `tradeIdOf`). The detail's id is read with
+ * URLSearchParams wherever it stands in the query. Undefined when the address is neither or holds no
+ * id.
  */
 export function orderIdFromAddress(address: string): { kind: OrderAddressKind; id: string } | undefined {
+  if (address.includes(LOGISTICS_MARK)) {
+    const id = tradeIdOf(address);
+    return id ? { kind: 'logistics', id } : undefined;
+  }
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return undefined;
   }
-  const path = url.pathname;
-  const id = (name: string) => url.searchParams.get(name)?.trim() ?? '';
-  if (/\/odetail\/index\.html$/.test(path)) {
-    const v = id('bizOrderId');
-    return v ? { kind: 'detail', id: v } : undefined;
-  }
-  if (/\/common-logistics\/index(\.html)?$/.test(path)) {
-    const v = id('tradeId');
-    return v ? { kind: 'logistics', id: v } : undefined;
+  if (/\/odetail\/index\.html$/.test(url.pathname)) {
+    const id = url.searchParams.get('bizOrderId')?.trim() ?? '';
+    return id ? { kind: 'detail', id } : undefined;
   }
   return undefined;
 }

@@ -10,8 +10,8 @@ import {
   TAOBAO_ID,
   TAOBAO_PASSWORD,
   fillTaobaoPair,
+  openCartReaderHome,
   seedHome,
-  storeTaobaoPair,
   views,
   watchSecrets,
 } from './support/taobaoAutomation';
@@ -57,9 +57,7 @@ describe('the Taobao cart reader', () => {
   }, 90_000);
 
   it('draws its goods as the cart sheet says at 375 px', async () => {
-    const page = await openHome();
-    await storeTaobaoPair(page, TAOBAO_ID, TAOBAO_PASSWORD);
-    await waitForRoute(page, HOME);
+    const page = await openCartReaderHome(await phone(PHONE03));
     await expect.poll(() => cards(page).count(), { timeout: 30_000 }).toBe(5);
     const wrap = reader(page).locator('.item-wrap').first();
     expect(await wrap.evaluate((el) => getComputedStyle(el).marginLeft)).toBe('11px');

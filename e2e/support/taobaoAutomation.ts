@@ -1,4 +1,5 @@
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { openApp } from './browser';
 import { waitForRoute } from './app';
 import { seedHomeWithShowcase } from './showcases';
 
@@ -12,6 +13,22 @@ const TOKEN_PAGE = 'pages/personalSon/TaobaoTokenSetting';
 /** Serves one of the automation showcases as the home design (whose bind data carries the user). */
 export const seedHome = (url: 'taobao-waybill-filler-showcase' | 'taobao-cart-reader-showcase') =>
   seedHomeWithShowcase('showcaseTaobaoAutomation.json', url);
+
+/** The cart reader of the home design. */
+export const cartReader = (page: Page) => page.getByTestId('cart-reader');
+
+/**
+ * The home with the cart reader, once the user has stored the fixture Taobao pair: the read of the
+ * cart starts as the home comes back.
+ */
+export async function openCartReaderHome(context: BrowserContext): Promise<Page> {
+  await seedHome('taobao-cart-reader-showcase');
+  const page = await openApp(context, `/#/${HOME}`);
+  await waitForRoute(page, HOME);
+  await storeTaobaoPair(page, TAOBAO_ID, TAOBAO_PASSWORD);
+  await waitForRoute(page, HOME);
+  return page;
+}
 
 /** Stores a Taobao pair as the user does, on the credential page; comes back to the page it left. */
 export async function storeTaobaoPair(page: Page, account: string, password: string): Promise<void> {

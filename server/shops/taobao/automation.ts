@@ -7,7 +7,8 @@ import { LOGIN_PATH, TAOBAO_PATHS, TAOBAO_ROOT } from './site';
  * The Taobao pages the app's automation works on, as fixtures under /fixture/shops/taobao/: the
  * my-Taobao page (the signed-in user, or a login frame), an order's logistics page, the cart page and
  * the receiver-address edit and list pages. A page that needs a Taobao session sends a visitor without
- * one to the login page with the way back in "redirectURL". The session is the "_m_h5_tk" cookie the
+ * one to the login page with the way back in "redirectURL". A test empties the cart by seeding
+ * `taobaoCart` with an empty list. The session is the "_m_h5_tk" cookie the
  * fixture login page sets; the login page itself is served with the rest of the Taobao fixture site.
  */
 
@@ -125,8 +126,20 @@ const taobaoAutomation: RouteModule = (app, ctx) => {
 
   app.get(`${CART}/cart.htm`, async (req, reply) => {
     if (!signedIn(req)) return toLogin(req, reply);
-    const first = CART_ROWS.slice(0, FIRST_ROWS).map(cartRowHtml).join('');
-    const later = CART_ROWS.slice(FIRST_ROWS).map(cartRowHtml).join('');
+    const rows = Array.isArray(ctx.db.taobaoCart) ? (ctx.db.taobaoCart as CartRow[]) : CART_ROWS;
+    if (rows.length === 0) {
+      return html(
+        reply,
+        page(
+          '购物车',
+          '<div class="tb-header-wrapper">购物车</div><div id="J_CartSwitch">购物车（全部0）</div>' +
+            '<div id="J_List"></div><p class="cart-empty" role="status">购物车竟然是空的</p>' +
+            '<div id="J_SiteFooter"></div>',
+        ),
+      );
+    }
+    const first = rows.slice(0, FIRST_ROWS).map(cartRowHtml).join('');
+    const later = rows.slice(FIRST_ROWS).map(cartRowHtml).join('');
     // Later rows come once the page has been scrolled to its footer, as Taobao's cart loads them.
     const script =
       `var more=${JSON.stringify(later)};var t=setInterval(function(){` +
@@ -137,7 +150,7 @@ const taobaoAutomation: RouteModule = (app, ctx) => {
       page(
         '购物车',
         '<div class="tb-header-wrapper">购物车</div>' +
-          `<div id="J_CartSwitch">购物车（全部${CART_ROWS.length}）</div>` +
+          `<div id="J_CartSwitch">购物车（全部${rows.length}）</div>` +
           `<div id="J_List">${first}</div>` +
           '<div style="height:1200px"></div><div id="J_SiteFooter">没有更多了</div><div style="height:2000px"></div>',
         script,

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCartReader, type CartDeps } from './cartReader';
+import { CART_WAIT_MS, createCartReader, type CartDeps } from './cartReader';
 import { PAGES, fakeDeps, report } from './testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+type Viewed = ReturnType<typeof reader>['views']['views'][number];
 
 function reader(overrides: Partial<CartDeps> = {}) {
   const base = fakeDeps();
@@ -183,5 +185,75 @@ describe('the title bar of the cart view', () => {
     const { cart, views } = reader();
     cart.checkTbData();
     expect(views.views[0].options.css).toContain('.tb-header-wrapper{display:none');
+  });
+});
+
+describe('an empty cart and a cart view that never reports', () => {
+  // Regression: an empty cart left the progress panel at 50 for good.
+  it('ends the wait on an empty, complete list with the empty state and no look-up', async () => {
+    const { cart, deps, views, panel } = reader();
+    cart.checkTbData();
+    views.views[0].navigate(report('/setIdList/true/'));
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(deps.queryByItemIds).not.toHaveBeenCalled();
+    expect(panel.close).toHaveBeenCalled();
+    expect(panel.reset).not.toHaveBeenCalled();
+    expect(cart.state).toMatchObject({ findCartItems: [], findCartItemsIsAll: true, isLoadInit: true });
+    vi.advanceTimersByTime(CART_WAIT_MS);
+    expect(cart.state.loadFailed).toBe(false);
+  });
+
+  it('empties the list when the cart has been emptied since the last read', async () => {
+    const { cart, views } = reader();
+    cart.checkTbData();
+    views.views[0].navigate(report('/setIdList/true/1,2'));
+    vi.advanceTimersByTime(500);
+    await settle();
+    views.views[0].navigate(report('/setIdList/true/'));
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(cart.state.findCartItems).toEqual([]);
+  });
+
+  it('gives the hidden view up without a report in time, and the retry reads anew', () => {
+    const { cart, views, panel } = reader();
+    cart.checkTbData();
+    vi.advanceTimersByTime(CART_WAIT_MS - 1);
+    expect(cart.state.loadFailed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(cart.state.loadFailed).toBe(true);
+    expect(views.views[0].closed).toBe(true);
+    expect(panel.close).toHaveBeenCalled();
+    panel.open.mockClear();
+    cart.retry();
+    expect(cart.state.loadFailed).toBe(false);
+    expect(views.views).toHaveLength(2);
+    expect(panel.open).toHaveBeenCalledWith(50, 'common.messages.loading', expect.any(String));
+  });
+
+  it.each([
+    ['Taobao’s page was shown for a login by hand', (v: Viewed) => v.navigate(report('/openWebview'))],
+    ['the user closed the view', (v: Viewed) => v.tapBack()],
+    ['the view reported its goods', (v: Viewed) => v.navigate(report('/setIdList/false/1'))],
+  ])('does not give up once %s', (_c, play) => {
+    const { cart, views } = reader();
+    cart.checkTbData();
+    play(views.views[0]);
+    vi.advanceTimersByTime(CART_WAIT_MS * 2);
+    expect(cart.state.loadFailed).toBe(false);
+  });
+
+  it('does not give up the view of an element that has gone, nor a view it replaced', () => {
+    const { cart, views } = reader();
+    cart.checkTbData();
+    vi.advanceTimersByTime(CART_WAIT_MS - 1000);
+    cart.onActive();
+    vi.advanceTimersByTime(CART_WAIT_MS - 1000);
+    expect(cart.state.loadFailed).toBe(false);
+    expect(views.views[1].closed).toBe(false);
+    cart.unmount();
+    vi.advanceTimersByTime(CART_WAIT_MS);
+    expect(cart.state.loadFailed).toBe(false);
   });
 });

@@ -37,11 +37,18 @@ export interface CartState {
   isUnBindVantle: boolean;
   isUnSetTb: boolean;
   isHide: boolean;
+  /** No report came from the hidden cart view in time: the failure text with its retry shows. */
+  loadFailed: boolean;
 }
 
 export const DEBOUNCE_MS = 500;
 export const HEIGHT_POLL_MS = 500;
 export const HEIGHT_POLLS = 11;
+/**
+ * How long the hidden cart view may go without its first report. The login-form steps give up and
+ * show the page after about 12 s; the page loads around them take the rest on a slow network.
+ */
+export const CART_WAIT_MS = 30_000;
 
 export function createCartReader(deps: CartDeps) {
   const state = reactive<CartState>({
@@ -51,11 +58,17 @@ export function createCartReader(deps: CartDeps) {
     isUnBindVantle: false,
     isUnSetTb: false,
     isHide: false,
+    loadFailed: false,
   });
   let tbToken: [string, string] = ['', ''];
   let wb: ShopView | undefined;
   let debounce: unknown;
   let generation = 0;
+  let waiting: unknown;
+  const stopWaiting = () => {
+    deps.clearTimeout(waiting);
+    waiting = undefined;
+  };
 
   const readPair = () => {
     const pair = deps.getTbTokenData();
@@ -63,21 +76,39 @@ export function createCartReader(deps: CartDeps) {
   };
 
   const closeView = () => {
+    stopWaiting();
     wb?.close();
     wb = undefined;
   };
+
+  /** The hidden view never reported: it is given up, and the element says so with a retry. */
+  function onNoReport(): void {
+    closeView();
+    deps.panel()?.close();
+    state.loadFailed = true;
+  }
 
   function onIdList(ids: string[], all: boolean): void {
     deps.panel()?.close();
     deps.hideLoading();
     wb?.place(dot);
+    const mine = ++generation;
+    if (ids.length === 0) {
+      // Nothing to look up: the cart holds no valid goods.
+      deps.nextTick(() => {
+        if (mine !== generation) return;
+        state.isLoadInit = true;
+        state.findCartItems = [];
+        state.findCartItemsIsAll = all;
+      });
+      return;
+    }
     const title = deps.t('common.messages.loading');
     const tip = deps.t('shakeToFindCartItems.正在加载更多购物车中的商品');
     if (!state.isHide) {
       if (state.isLoadInit) deps.showLoading(tip);
       else deps.panel()?.reset(90, title, `${tip}...`);
     }
-    const mine = ++generation;
     deps
       .queryByItemIds({ itemId: ids.join(',') })
       .then((reply) => {
@@ -105,6 +136,7 @@ export function createCartReader(deps: CartDeps) {
       deps.unavailable();
       return;
     }
+    state.loadFailed = false;
     if (!state.isHide) {
       deps
         .panel()
@@ -146,25 +178,31 @@ export function createCartReader(deps: CartDeps) {
         const report = reportOf(address);
         if (!report) return;
         if (report.kind === 'setIdList') {
+          stopWaiting();
           deps.clearTimeout(debounce);
           debounce = deps.setTimeout(() => onIdList(report.ids, report.all), DEBOUNCE_MS);
         } else if (report.kind === 'openWebview') {
+          // The user signs in by hand now, taking the time it takes.
+          stopWaiting();
           deps.panel()?.close();
           deps.hideLoading();
           wb?.place(shown(deps.screen()));
         }
       },
       onUserClose: () => {
+        stopWaiting();
         wb = undefined;
         deps.panel()?.close();
         deps.hideLoading();
       },
     });
+    waiting = deps.setTimeout(onNoReport, CART_WAIT_MS);
   }
 
   function checkTbData(): void {
     state.isUnBindVantle = false;
     state.isUnSetTb = false;
+    state.loadFailed = false;
     deps.haveTokenToNav(() => {
       if (!deps.hasPartnerBinding()) {
         state.isUnBindVantle = true;
@@ -195,6 +233,8 @@ export function createCartReader(deps: CartDeps) {
     state,
     checkTbData,
     openTb,
+    /** The failure state's retry. */
+    retry: initData,
     /** Mount: poll the host page's height, then start reading. */
     mount(pageHeight: () => number): void {
       let polls = 0;

@@ -267,6 +267,39 @@ describe('the cart work', () => {
   });
 });
 
+describe('the cart work on a cart without goods to list', () => {
+  const row = (id: string, invalid = false) =>
+    `<div class="item-body${invalid ? ' item-invalid' : ''}"><a class="item-title" href="//i.test/item.htm?id=${id}">x</a></div>`;
+
+  // Regression: an empty cart never changed from the empty start, so it never reported.
+  it.each([
+    ['an empty cart', '<div id="J_CartSwitch">购物车（全部0）</div>', ['/setIdList/true/']],
+    [
+      'a cart of invalid goods only',
+      '<div id="J_CartSwitch">购物车（全部1）</div>' + row('1', true),
+      ['/setIdList/true/'],
+    ],
+    ['a cart still drawing its goods', '<div id="J_CartSwitch">购物车（全部3）</div>', []],
+    ['a page that has drawn no cart yet', '<div class="loading"></div>', []],
+  ])('reports once for %s', (_c, html, reports) => {
+    const p = pageAt('https://tb.test/cart/cart.htm', html);
+    cartWork(p.win, { sentinel: S });
+    vi.advanceTimersByTime(5000);
+    automationPageApi(p.win).checkCart();
+    expect(p.reports()).toEqual(reports);
+  });
+
+  it('reports the goods that come after an empty start', () => {
+    const p = pageAt('https://tb.test/cart/cart.htm', '<div id="J_List"></div>');
+    cartWork(p.win, { sentinel: S });
+    vi.advanceTimersByTime(1000);
+    expect(p.reports()).toEqual([]);
+    p.doc.getElementById('J_List')!.insertAdjacentHTML('beforeend', row('7'));
+    vi.advanceTimersByTime(500);
+    expect(p.reports()).toEqual(['/setIdList/true/7']);
+  });
+});
+
 describe('the address form work', () => {
   const FORM_HTML =
     '<input id="detail-input"><input id="name-input"><input id="mobile-input"><span class="switch-tracker"></span>' +

@@ -191,11 +191,18 @@ export function logisticsReader(win: Window, a: { sentinel: string; pageStart: s
 
 /**
  * The cart page: `checkCartItems` reports the valid goods' ids whenever they change; it runs every
- * 500 ms until its first report, later only when the app calls it.
+ * 500 ms until its first report, later only when the app calls it. An empty cart never changes from
+ * the empty start, so the first check that finds the cart drawn (its count or any row) and complete
+ * reports the empty list once: without it the app would wait for good.
  */
 export function cartWork(win: Window, a: { sentinel: string }): void {
   const doc = win.document;
-  const page = win as unknown as { checkCartItems?: () => void; __cartIds?: string[]; __cartPoll?: number };
+  const page = win as unknown as {
+    checkCartItems?: () => void;
+    __cartIds?: string[];
+    __cartPoll?: number;
+    __cartReported?: boolean;
+  };
   page.__cartIds = page.__cartIds || [];
   page.checkCartItems = () => {
     const footer = doc.getElementById('J_SiteFooter');
@@ -223,10 +230,13 @@ export function cartWork(win: Window, a: { sentinel: string }): void {
       if (id && /^\d+$/.test(id)) ids.push(id);
     }
     const all = total <= bodies.length;
-    if (ids.join(',') === (page.__cartIds || []).join(',')) return;
+    const drawn = switcher !== null || bodies.length > 0;
+    const emptyAtLast = !page.__cartReported && ids.length === 0 && all && drawn;
+    if (ids.join(',') === (page.__cartIds || []).join(',') && !emptyAtLast) return;
     if (page.__cartPoll !== undefined) win.clearInterval(page.__cartPoll);
     page.__cartPoll = undefined;
     page.__cartIds = ids;
+    page.__cartReported = true;
     win.location.href = a.sentinel + '/setIdList/' + (all ? 'true' : 'false') + '/' + ids.join(',');
   };
   if (page.__cartPoll !== undefined) win.clearInterval(page.__cartPoll);

@@ -322,10 +322,29 @@ describe('launch from the reply', () => {
     ['an allowed form to the bridge', {}, {}, form, 'alipayBridge'],
     ['a form to a foreign gateway refused', {}, {}, form.replace('pay.example.test', 'evil.test'), 'refused'],
     ['an http gateway refused', {}, {}, form.replace('https://', 'http://'), 'refused'],
-    ['a reply without a form refused', {}, {}, 'ORDERSTR', 'refused'],
+    // Regression: a reply without a form read "获取支付信息失败:badForm" instead of polling.
+    ['a reply without a form to the result dialog', {}, {}, 'ORDERSTR', 'alipayDialog'],
+    ['a reply without html to the result dialog', {}, {}, '', 'alipayDialog'],
+    ['a reply without html inside the PC frame to the dialog', {}, { inPcFrame: true }, '', 'alipayDialog'],
+    ['a single-quoted form to the bridge', {}, {}, form.replace(/"/g, "'"), 'alipayBridge'],
+    [
+      'a single-quoted form to a foreign gateway refused',
+      {},
+      {},
+      form.replace(/"/g, "'").replace('pay.example.test', 'evil.test'),
+      'refused',
+    ],
     ['the form to the embedding PC page', {}, { inPcFrame: true }, form, 'pcFrameAlipay'],
   ] as const)('sends Alipay %s', (_n, s, e, html, kind) => {
     expect(launch('alipay', { html }, s, e).launch.kind).toBe(kind);
+  });
+
+  it.each([
+    ['the result dialog', {}, true],
+    ['the bridge page', { html: form }, true],
+    ['a refused form', { html: form.replace('pay.example.test', 'evil.test') }, false],
+  ])('polls for %s as it should', (_n, data, poll) => {
+    expect(launch('alipay', data).poll).toBe(poll);
   });
 
   it('opens the bridge with the whole form percent-encoded', () => {
@@ -377,7 +396,9 @@ describe('launch from the reply', () => {
       { redirectUrl: 'https://wx.test/pay' },
       'wxH5',
     ],
-    ['a refusal without a link', {}, {}, 'refused'],
+    // Regression: a reply without a link read "获取支付信息失败:noLink" instead of the QR failure.
+    ['a QR code that cannot be fetched without a link', {}, {}, 'wxQr'],
+    ['a QR code without a link, mobile web on', { wxpayOtherConfig: { isOpenH5Pay: 1 } }, {}, 'wxQr'],
   ] as const)('launches WeChat as %s, and polls', (_n, s, data, kind) => {
     const r = launch('weChat', data, s);
     expect([r.launch.kind, r.poll]).toEqual([kind, true]);
@@ -395,6 +416,17 @@ describe('pay form reading', () => {
     ['an unknown reference kept', '&zz;', '&zz;'],
   ])('resolves %s', (_n, raw, text) => {
     expect(decodeAttribute(raw)).toBe(text);
+  });
+
+  it.each([
+    ['double quotes', '<form method="post" action="https://g.test/a">', 'https://g.test/a'],
+    ['single quotes', "<form method='post' action='https://g.test/a'>", 'https://g.test/a'],
+    ['no quotes', '<FORM method=post ACTION=https://g.test/a>', 'https://g.test/a'],
+    ['spaces round the sign', '<form action = "https://g.test/a">', 'https://g.test/a'],
+    ['no form', '<p action="https://g.test/a">', undefined],
+    ['a form without an action', '<form method="post">', undefined],
+  ])('reads the action in %s', (_n, html, action) => {
+    expect(formAction(html)).toBe(action);
   });
 
   it('reads the action with its references resolved', () => {

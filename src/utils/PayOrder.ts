@@ -347,15 +347,27 @@ export interface WxAppPayParams {
 export type Launch =
   | { kind: 'alipayApp'; orderString: string; native: boolean }
   | { kind: 'alipayBridge'; url: string }
+  /** No pay form in the reply: poll, and let the user check in the result dialog. */
+  | { kind: 'alipayDialog' }
   | { kind: 'pcFrameAlipay'; html: string }
   | { kind: 'wxApp'; params: WxAppPayParams }
   | { kind: 'wxH5'; url: string }
+  /** An empty link fails as a QR code that cannot be fetched; the poll goes on all the same. */
   | { kind: 'wxQr'; link: string }
   /** WeChat's JS bridge or the PC page settles the payment; polling finds it. */
   | { kind: 'pollOnly' }
   /** Methods the pay request settles by itself. */
   | { kind: 'settled' }
-  | { kind: 'refused'; reason: 'badForm' | 'noLink' };
+  /** A pay form that would post anywhere but an allowed gateway. */
+  | { kind: 'refused'; reason: 'gateway' };
+
+/** What the user reads when a pay form would post off the allowed gateways or a pay page cannot open. */
+export const PAY_PAGE_REFUSED = 'payment.payPageRefused';
+
+export type AlipayLaunch = Extract<
+  Launch,
+  { kind: 'alipayApp' | 'alipayBridge' | 'alipayDialog' | 'refused' }
+>;
 
 /** Where the Alipay pay form may post: https (or the page's own scheme) on an allowed gateway. */
 export interface GatewayRule {
@@ -363,10 +375,13 @@ export interface GatewayRule {
   scheme: 'https:' | 'http:';
 }
 
-/** The action of a pay form, as an HTML parser reads the attribute (entities resolved). */
+/**
+ * The action of a pay form, however the attribute is quoted, as an HTML parser reads it (entities
+ * resolved); undefined when the markup holds no form with an action.
+ */
 export function formAction(html: string): string | undefined {
-  const m = /<form\b[^>]*?\baction="([^"]*)"/i.exec(html);
-  return m ? decodeAttribute(m[1]) : undefined;
+  const m = /<form\b[^>]*?\baction\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(html);
+  return m ? decodeAttribute(m[1] ?? m[2] ?? m[3] ?? '') : undefined;
 }
 
 const NAMED: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', apos: "'", nbsp: '\u00a0' };
@@ -401,6 +416,43 @@ export function gatewayAllowed(action: string | undefined, rule: GatewayRule): b
   });
 }
 
+/** The WeChat app payment's fields under the names the payment service takes. */
+export function wxAppParams(r: WxAppOrderResult | null | undefined): WxAppPayParams {
+  const o = r ?? {};
+  return {
+    appid: o.appId,
+    noncestr: o.nonceStr,
+    package: 'Sign=WXPay',
+    partnerid: o.partnerId,
+    prepayid: o.prepayId,
+    timestamp: o.timeStamp,
+    sign: o.sign,
+  };
+}
+
+/** Whether a launch leaves the payment to be found by the result poll. */
+export function pollsFor(launch: Launch): boolean {
+  return !['alipayApp', 'pcFrameAlipay', 'settled', 'refused'].includes(launch.kind);
+}
+
+/**
+ * An Alipay reply, the same on every pay screen: the order string to the app payment; else a form to
+ * the bridge page, whose rebuilt form posts only to an allowed gateway (no form of a reply is ever
+ * submitted in the app's own document); else, without a form, the result dialog and the poll.
+ */
+export function alipayLaunch(
+  html: string,
+  appPay: boolean,
+  env: { site: string; isNativeAlipay: boolean },
+  gateway: GatewayRule,
+): AlipayLaunch {
+  if (html && appPay) return { kind: 'alipayApp', orderString: html, native: env.isNativeAlipay };
+  const action = formAction(html);
+  if (action === undefined) return { kind: 'alipayDialog' };
+  if (!gatewayAllowed(action, gateway)) return { kind: 'refused', reason: 'gateway' };
+  return { kind: 'alipayBridge', url: `${env.site}${BRIDGE_PAGE}?html=${encodeURIComponent(html)}` };
+}
+
 /** What to hand the pay order's check and which channel to start, from a successful reply. */
 export function launchFromReply(args: {
   method: string;
@@ -416,48 +468,24 @@ export function launchFromReply(args: {
   if (args.method === 'alipay') {
     const html = typeof data.html === 'string' ? data.html : '';
     const appPay = !!settings.alipayOtherConfig.isOpenAppPayType && env.canAlipayApp;
-    if (html && appPay)
-      return {
-        payOrderCode,
-        poll: false,
-        launch: { kind: 'alipayApp', orderString: html, native: env.isNativeAlipay },
-      };
-    if (env.inPcFrame && html) return { payOrderCode, poll: false, launch: { kind: 'pcFrameAlipay', html } };
-    // Every form goes through the bridge page, whose rebuilt form posts only to an allowed gateway;
-    // no form of a reply is ever submitted in the app's own document.
-    if (!html || !gatewayAllowed(formAction(html), args.gateway))
-      return { payOrderCode, poll: false, launch: { kind: 'refused', reason: 'badForm' } };
-    return {
-      payOrderCode,
-      poll: true,
-      launch: { kind: 'alipayBridge', url: `${env.site}${BRIDGE_PAGE}?html=${encodeURIComponent(html)}` },
-    };
+    const launch =
+      env.inPcFrame && html && !appPay
+        ? ({ kind: 'pcFrameAlipay', html } as const)
+        : alipayLaunch(html, appPay, env, args.gateway);
+    return { payOrderCode, poll: pollsFor(launch), launch };
   }
   if (args.method === 'weChat') {
     if (env.wxJsReady && !env.inPcFrame) return { payOrderCode, poll: true, launch: { kind: 'pollOnly' } };
     const w = settings.wxpayOtherConfig;
     if (w.isOpenAppPayType && env.canWechatApp && !env.inPcFrame) {
-      const r = data.wxPayAppOrderResult ?? {};
       return {
         payOrderCode,
         poll: true,
-        launch: {
-          kind: 'wxApp',
-          params: {
-            appid: r.appId,
-            noncestr: r.nonceStr,
-            package: 'Sign=WXPay',
-            partnerid: r.partnerId,
-            prepayid: r.prepayId,
-            timestamp: r.timeStamp,
-            sign: r.sign,
-          },
-        },
+        launch: { kind: 'wxApp', params: wxAppParams(data.wxPayAppOrderResult) },
       };
     }
     const link = typeof data.redirectUrl === 'string' ? data.redirectUrl : '';
     if (w.isOpenH5Pay && link) return { payOrderCode, poll: true, launch: { kind: 'wxH5', url: link } };
-    if (!link) return { payOrderCode, poll: true, launch: { kind: 'refused', reason: 'noLink' } };
     return { payOrderCode, poll: true, launch: { kind: 'wxQr', link } };
   }
   return { payOrderCode, poll: false, launch: { kind: 'settled' } };

@@ -422,16 +422,17 @@ describe('pay web views', () => {
     expect(s.sent()).toHaveLength(2);
   });
 
+  // Regression: these read "获取支付信息失败:badForm" and ":noLink", an internal code in the user's text.
   it.each([
     ['an action off the allow-list', FORM.replace('cashier.example.test', 'evil.test')],
     ['a plain-http action', FORM.replace('https://', 'http://')],
-    ['no form', '<p>nothing</p>'],
-  ])('refuses %s without opening anything', async (_case, html) => {
+  ])('refuses %s without opening anything, in plain words', async (_case, html) => {
     const s = await setup({ pay: async () => ({ success: true, data: { payOrderCode: 'PAY1', html } }) });
     s.choose('700');
     await s.pay.buttonClick();
     expect(s.webviews.views).toHaveLength(0);
-    expect(s.deps.ui.toast).toHaveBeenLastCalledWith('common.unit.获取支付信息失败:{field}|badForm');
+    expect(s.deps.ui.toast).toHaveBeenLastCalledWith('payment.payPageRefused');
+    expect(s.targets).toHaveLength(0);
     expect(s.state.paying).toBe(false);
   });
 
@@ -443,8 +444,43 @@ describe('pay web views', () => {
     });
     await s.pay.buttonClick();
     expect(s.webviews.views).toHaveLength(0);
-    expect(s.deps.ui.toast).toHaveBeenLastCalledWith('common.unit.获取支付信息失败:{field}|noLink');
+    expect(s.deps.ui.toast).toHaveBeenLastCalledWith('payment.payPageRefused');
     expect(s.state.paying).toBe(false);
+  });
+
+  it.each([
+    ['no html', {}],
+    ['html without a form', { html: '<p>nothing</p>' }],
+  ])('polls and opens the Alipay dialog for a reply with %s, submitting nothing', async (_case, data) => {
+    const s = await setup({ pay: async () => ({ success: true, data: { payOrderCode: 'PAY7', ...data } }) });
+    s.choose('700');
+    await s.pay.buttonClick();
+    expect(s.webviews.views).toHaveLength(0);
+    expect(s.targets.map((t) => t.payOrderCode)).toEqual(['PAY7']);
+    expect(s.state).toMatchObject({ dialogOpen: true, selectPayment: 'alipay', paying: false });
+    expect(s.deps.ui.toast).not.toHaveBeenCalled();
+    expect(s.deps.ui.hideLoading).toHaveBeenCalled();
+    s.targets[0].onPaid(false);
+    s.flush();
+    expect(s.deps.redirectTo).toHaveBeenCalledWith(detail(true));
+  });
+
+  it.each([
+    ['without mobile web', {}],
+    ['with mobile web inside the PC frame', { isOpenH5Pay: true }],
+  ])('says the QR failure for a WeChat reply without a link %s, and keeps polling', async (_c, config) => {
+    const s = await setup({
+      methods: [row('600', 'wx', config)],
+      pcFrame: 'isOpenH5Pay' in config,
+      pay: async () => ({ success: true, data: { payOrderCode: 'PAY8' } }),
+    });
+    await s.pay.buttonClick();
+    expect(s.deps.ui.toast).toHaveBeenLastCalledWith('message.获取微信支付二维码失败');
+    expect(s.api.getH5weChatPay).not.toHaveBeenCalled();
+    expect(s.state.dialogOpen).toBe(false);
+    expect(s.state.paying).toBe(false);
+    expect(s.targets.map((t) => t.payOrderCode)).toEqual(['PAY8']);
+    expect(s.poller.stop).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -20,6 +20,7 @@ import {
   wxH5PageUrl,
   ORDER_PAY_SCENE,
   isPaid,
+  PAY_PAGE_REFUSED,
   type GatewayRule,
   type PayConfigRow,
   type PayEnvironment,
@@ -222,7 +223,7 @@ export function createCardPay(deps: CardPayDeps) {
         },
       },
     );
-    if (!openView) failPay(deps.t('common.unit.获取支付信息失败:{field}', 'noLink'));
+    if (!openView) failPay(deps.t(PAY_PAGE_REFUSED));
   }
 
   function failPay(text: string): void {
@@ -280,6 +281,7 @@ export function createCardPay(deps: CardPayDeps) {
   async function showQr(link: string): Promise<void> {
     s.lastRedirectUrl = link;
     try {
+      if (!link) throw new Error('the pay reply carries no WeChat pay link');
       const bytes = await deps.api.getH5weChatPay({ code: link });
       if (!(bytes instanceof ArrayBuffer) || !bytes.byteLength) throw new Error('no picture');
       s.weChatPayImgUrl = `data:image/png;base64,${base64(bytes)}`;
@@ -378,8 +380,13 @@ export function createCardPay(deps: CardPayDeps) {
         s.paying = false;
         deps.ui.hideLoading();
         return;
+      case 'alipayDialog':
+        s.paying = false;
+        deps.ui.hideLoading();
+        s.dialogOpen = true;
+        return;
       case 'refused':
-        return failPay(deps.t('common.unit.获取支付信息失败:{field}', launch.reason));
+        return failPay(deps.t(PAY_PAGE_REFUSED));
     }
   }
 

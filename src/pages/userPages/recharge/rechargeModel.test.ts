@@ -279,7 +279,8 @@ describe('what a pay reply starts', () => {
     ['no html', 'alipay', {}, settings(), env(), 'alipayDialog'],
     ['html without a form', 'alipay', { html: '<p>paid</p>' }, settings(), env(), 'alipayDialog'],
     ['a WeChat pay link', 'weChat', { redirectUrl: 'weixin://wxpay/x' }, settings(), env(), 'wxQr'],
-    ['no WeChat pay link', 'weChat', {}, settings(), env(), 'refused'],
+    // Regression: no link read "获取支付信息失败:noLink"; it fails as the QR code does, and polls.
+    ['no WeChat pay link', 'weChat', {}, settings(), env(), 'wxQr'],
     [
       'WeChat app pay',
       'weChat',

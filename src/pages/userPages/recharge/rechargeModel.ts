@@ -5,18 +5,18 @@
  */
 import Decimal from 'decimal.js';
 import {
+  alipayLaunch,
   buildPaymentMethods,
   fillRemark,
-  formAction,
-  gatewayAllowed,
   isSuccessReturn,
+  wxAppParams,
   CANCEL_PAGE,
   SUCCESS_PAGE,
   type GatewayRule,
   type PayConfigRow,
   type PaySettings,
+  type Launch,
   type RemarkCustomer,
-  type WxAppPayParams,
 } from '@/utils/PayOrder';
 
 export const AMOUNT_TILES: readonly number[] = Object.freeze([500, 1000, 2000, 3000, 4000, 5000]);
@@ -273,14 +273,11 @@ export interface RechargeLaunchData {
   } | null;
 }
 
-export type RechargeLaunch =
-  | { kind: 'alipayApp'; orderString: string; native: boolean }
-  | { kind: 'alipayBridge'; url: string }
-  /** No form to post: poll, and ask the user in the dialog. */
-  | { kind: 'alipayDialog' }
-  | { kind: 'wxApp'; params: WxAppPayParams }
-  | { kind: 'wxQr'; link: string }
-  | { kind: 'refused'; reason: 'badForm' | 'noLink' };
+/** What a recharge's pay reply can start: the Alipay and WeChat launches of every pay screen. */
+export type RechargeLaunch = Extract<
+  Launch,
+  { kind: 'alipayApp' | 'alipayBridge' | 'alipayDialog' | 'wxApp' | 'wxQr' | 'refused' }
+>;
 
 /** What a successful pay reply starts. A form posting anywhere but an allowed gateway starts nothing. */
 export function rechargeLaunch(
@@ -294,33 +291,12 @@ export function rechargeLaunch(
   if (method === 'alipay') {
     const html = typeof d.html === 'string' ? d.html : '';
     const appPay = !!settings.alipayOtherConfig.isOpenAppPayType && env.canAlipayApp;
-    if (html && appPay) return { kind: 'alipayApp', orderString: html, native: env.isNativeAlipay };
-    const action = html ? formAction(html) : undefined;
-    if (action === undefined) return { kind: 'alipayDialog' };
-    if (!gatewayAllowed(action, gateway)) return { kind: 'refused', reason: 'badForm' };
-    return {
-      kind: 'alipayBridge',
-      url: `${env.site}/static/html/alipay.html?html=${encodeURIComponent(html)}`,
-    };
+    return alipayLaunch(html, appPay, env, gateway);
   }
   const w = settings.wxpayOtherConfig;
-  if (w.isOpenAppPayType && env.canWechatApp) {
-    const r = d.wxPayAppOrderResult ?? {};
-    return {
-      kind: 'wxApp',
-      params: {
-        appid: r.appId,
-        noncestr: r.nonceStr,
-        package: 'Sign=WXPay',
-        partnerid: r.partnerId,
-        prepayid: r.prepayId,
-        timestamp: r.timeStamp,
-        sign: r.sign,
-      },
-    };
-  }
-  const link = typeof d.redirectUrl === 'string' ? d.redirectUrl : '';
-  return link ? { kind: 'wxQr', link } : { kind: 'refused', reason: 'noLink' };
+  if (w.isOpenAppPayType && env.canWechatApp)
+    return { kind: 'wxApp', params: wxAppParams(d.wxPayAppOrderResult) };
+  return { kind: 'wxQr', link: typeof d.redirectUrl === 'string' ? d.redirectUrl : '' };
 }
 
 /** The member site's WeChat recharge ended on its success page (parsed, not a substring anywhere). */

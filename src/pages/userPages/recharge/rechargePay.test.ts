@@ -324,6 +324,43 @@ describe('the recharge page', () => {
     });
   });
 
+  describe('pay replies without what they need', () => {
+    // Regression: these read "获取支付信息失败:badForm" or started no poll for a payment made elsewhere.
+    it.each([
+      ['a WeChat reply without a link', [row('600')], {}, 'message.获取微信支付二维码失败', true],
+      ['an Alipay reply without html', [row('700')], {}, undefined, true],
+      [
+        'an Alipay form to another gateway',
+        [row('700')],
+        { html: FORM.replace('pay.example.test', 'evil.test') },
+        'payment.payPageRefused',
+        false,
+      ],
+    ])('%s', async (_what, methods, data, toast, polls) => {
+      const s = setup({ methods, pay: async () => ({ success: true, data }) });
+      await ready(s);
+      await s.page.confirm();
+      expect(s.toasts).toEqual(toast ? [toast] : []);
+      expect(s.webviews.views).toHaveLength(0);
+      expect(s.api.getH5weChatPay).not.toHaveBeenCalled();
+      expect(s.state.dialogOpen).toBe(toast === undefined);
+      expect(s.state.busy).toBe(false);
+      s.setPaid(() => true);
+      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS + 1000);
+      expect(s.redirects).toEqual(polls ? ['/pages/userPages/income'] : []);
+    });
+
+    it('says so when the bridge page cannot be opened', async () => {
+      const s = setup({ methods: [row('700')], pay: async () => ({ success: true, data: { html: FORM } }) });
+      s.deps.openWebview = vi.fn(() => undefined);
+      s.page = createRecharge(s.deps);
+      await ready(s);
+      await s.page.confirm();
+      expect(s.toasts).toEqual(['payment.payPageRefused']);
+      expect(s.state.busy).toBe(false);
+    });
+  });
+
   it('reloads the wallet after a WeChat app payment at once and three times after', async () => {
     const s = setup({ methods: [row('600', { isOpenAppPayType: true })], env: { canWechatApp: true } });
     s.payment.offered.add('wxpay');

@@ -12,6 +12,7 @@ import {
   alipayFailureReason,
   isPaid,
   isSuccessReturn,
+  PAY_PAGE_REFUSED,
   readNativeAlipayAnswer,
   taobaoCopyText,
   type GatewayRule,
@@ -335,7 +336,7 @@ export function createRecharge(deps: RechargeDeps) {
         },
       },
     );
-    if (!view) finish();
+    if (!view) refusedPage();
   }
 
   function openWxH5(amount: string | number): void {
@@ -362,7 +363,13 @@ export function createRecharge(deps: RechargeDeps) {
     // The loading mask would lie over the web view and take the user's taps; the open web view is
     // what shows the recharge is under way, and the button stays ignored until it closes.
     deps.ui.hideLoading();
-    if (!view) finish();
+    if (!view) refusedPage();
+  }
+
+  function refusedPage(): void {
+    deps.ui.hideLoading();
+    deps.ui.toast(deps.t(PAY_PAGE_REFUSED));
+    finish();
   }
 
   function refreshWalletSoon(): void {
@@ -420,6 +427,7 @@ export function createRecharge(deps: RechargeDeps) {
   async function showQr(link: string): Promise<void> {
     s.lastRedirectUrl = link;
     try {
+      if (!link) throw new Error('the pay reply carries no WeChat pay link');
       const bytes = await deps.api.getH5weChatPay({ code: link });
       if (!(bytes instanceof ArrayBuffer) || !bytes.byteLength) throw new Error('no picture');
       s.weChatPayImgUrl = `data:image/png;base64,${base64(new Uint8Array(bytes))}`;
@@ -476,13 +484,7 @@ export function createRecharge(deps: RechargeDeps) {
         startPoll(code);
         return showQr(launch.link);
       case 'refused':
-        deps.ui.hideLoading();
-        deps.ui.toast(
-          launch.reason === 'noLink'
-            ? deps.t('message.获取微信支付二维码失败')
-            : deps.t('common.unit.获取支付信息失败:{field}', { field: launch.reason }),
-        );
-        return finish();
+        return refusedPage();
     }
   }
 

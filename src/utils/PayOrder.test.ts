@@ -7,6 +7,7 @@ import {
   decodeAttribute,
   formAction,
   gatewayAllowed,
+  isCancelReturn,
   isSuccessReturn,
   launchFromReply,
   payFailureText,
@@ -465,8 +466,33 @@ describe('return pages', () => {
     ['the WeChat return', `${success}?wx=true`, 'wx', true],
     ['the WeChat return with wx=false', `${success}?wx=false`, 'wx', false],
     ['a marker inside another value', `${success}?x=out_trade_no`, 'out_trade_no', false],
+    ['the WeChat recharge return', `${success}?wxpayCallback=true&wx=true`, 'wxpayCallback', true],
+    ['the WeChat return without the recharge marker', `${success}?wx=true`, 'wxpayCallback', false],
+    [
+      'the recharge return on another host',
+      'https://other.example.test/h5/static/html/app_pay_success.html?wxpayCallback=true',
+      'wxpayCallback',
+      false,
+    ],
+    [
+      'the success path inside another page’s query',
+      `${SITE}/pages/x?next=/html/app_pay_success.html&wxpayCallback=1`,
+      'wxpayCallback',
+      false,
+    ],
+    ['no address', 'not an address', 'wxpayCallback', false],
   ] as const)('recognises %s: %s', (_n, address, marker, expected) => {
     expect(isSuccessReturn(address, SITE, marker)).toBe(expected);
+  });
+});
+
+describe('the cashier giving up', () => {
+  it.each([
+    [`${SITE}/static/html/app_pay_cancel.html?closeWb=true`, true],
+    [`${SITE}/static/html/app_pay_cancel.html`, false],
+    ['https://other.example.test/h5/static/html/app_pay_cancel.html?closeWb=true', false],
+  ])('reads %s as the cashier giving up: %s', (address, cancelled) => {
+    expect(isCancelReturn(address, SITE)).toBe(cancelled);
   });
 });
 
@@ -496,6 +522,8 @@ describe('texts and answers', () => {
     [new Error('timeout of 30000ms exceeded'), 'T'],
     [new Error('Network Error'), 'F:Network Error'],
     [{ msg: 'no' }, 'F:no'],
+    // Regression: a failure that is a plain record read "[object Object]".
+    [{ message: 'Request failed with status code 502' }, 'F:Request failed with status code 502'],
   ])('words a failed pay request', (error, text) => {
     expect(payFailureText(error, { timeout: 'T', failed: (d) => `F:${d}` })).toBe(text);
   });

@@ -201,6 +201,8 @@ export const SUCCESS_PAGE = '/static/html/app_pay_success.html';
 export const CANCEL_PAGE = '/static/html/app_pay_cancel.html';
 export const BRIDGE_PAGE = '/static/html/alipay.html';
 export const WX_H5_PAGE = '/pages/collectiveTransport/WxAppH5PayOrder';
+/** The message that asks the embedding PC page to post an Alipay form; the form follows it. */
+export const PC_ALIPAY_FORM = 'h5Message-make-ali-order-success-html-';
 
 export function firstTerminal(method: string, env: PayEnvironment): Terminal {
   return method === 'weChat' && env.wxJsReady ? 'jsapi' : 'website';
@@ -518,6 +520,18 @@ export function isSuccessReturn(
   return url.searchParams.has(marker);
 }
 
+/** The Alipay cashier gave up: the member site's cancel page, asked to close the web view. */
+export function isCancelReturn(address: string, site: string): boolean {
+  const url = parsedUrl(address);
+  const base = parsedUrl(site);
+  if (!url || !base) return false;
+  return (
+    url.origin === base.origin &&
+    url.pathname === base.pathname.replace(/\/$/, '') + CANCEL_PAGE &&
+    url.searchParams.get('closeWb') === 'true'
+  );
+}
+
 /** The member site's WeChat mobile-pay page with its three query keys, each percent-encoded. */
 export function wxH5PageUrl(
   site: string,
@@ -530,17 +544,22 @@ export function wxH5PageUrl(
   return `${site}${WX_H5_PAGE}?orderData=${orderData}&urlSchema=${schema}&urlToken=${encodeURIComponent(token)}`;
 }
 
+/** A failed request's own words: its message, else its `msg`, else its text. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object') {
+    const m = (error as { message?: unknown; msg?: unknown }).message ?? (error as { msg?: unknown }).msg;
+    if (typeof m === 'string') return m;
+  }
+  return String(error ?? '');
+}
+
 /** The toast of a pay request that got no reply. */
 export function payFailureText(
   error: unknown,
   texts: { timeout: string; failed: (detail: string) => string },
 ): string {
-  const message =
-    error instanceof Error
-      ? error.message
-      : error && typeof error === 'object' && typeof (error as { msg?: unknown }).msg === 'string'
-        ? (error as { msg: string }).msg
-        : String(error ?? '');
+  const message = errorText(error);
   return message.includes('timeout') ? texts.timeout : texts.failed(message);
 }
 

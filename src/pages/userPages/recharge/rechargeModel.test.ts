@@ -3,8 +3,6 @@ import type { PaySettings } from '@/utils/PayOrder';
 import { computeAppPaySupport } from '@/config/globalConfig';
 import {
   createOrderBody,
-  isCancelReturn,
-  isWxH5RechargeDone,
   rechargeLaunch,
   rechargeMethods,
   rechargeMoney,
@@ -183,16 +181,6 @@ describe('the WeChat mobile-web recharge', () => {
     expect(url.searchParams.get('urlSchema')).toBe('revarizudeva://to_launch:8080/openApp');
     expect(url.searchParams.get('urlToken')).toBe('tok&en=1');
   });
-
-  it.each([
-    [`${SITE}/static/html/app_pay_success.html?wxpayCallback=true&wx=true`, true],
-    [`${SITE}/static/html/app_pay_success.html?wx=true`, false],
-    ['https://other.example.test/h5/static/html/app_pay_success.html?wxpayCallback=true', false],
-    [`${SITE}/pages/x?next=/html/app_pay_success.html&wxpayCallback=1`, false],
-    ['not an address', false],
-  ])('counts %s as the end: %s', (address, done) => {
-    expect(isWxH5RechargeDone(address, SITE)).toBe(done);
-  });
 });
 
 describe('the pay request', () => {
@@ -331,14 +319,6 @@ describe('what a pay reply starts', () => {
         sign: 's',
       },
     });
-  });
-
-  it.each([
-    [`${SITE}/static/html/app_pay_cancel.html?closeWb=true`, true],
-    [`${SITE}/static/html/app_pay_cancel.html`, false],
-    ['https://other.example.test/h5/static/html/app_pay_cancel.html?closeWb=true', false],
-  ])('reads %s as the cashier giving up: %s', (address, cancelled) => {
-    expect(isCancelReturn(address, SITE)).toBe(cancelled);
   });
 });
 

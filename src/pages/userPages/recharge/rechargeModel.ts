@@ -8,7 +8,6 @@ import {
   alipayLaunch,
   buildPaymentMethods,
   fillRemark,
-  isSuccessReturn,
   wxAppParams,
   CANCEL_PAGE,
   SUCCESS_PAGE,
@@ -299,28 +298,6 @@ export function rechargeLaunch(
   return { kind: 'wxQr', link: typeof d.redirectUrl === 'string' ? d.redirectUrl : '' };
 }
 
-/** The member site's WeChat recharge ended on its success page (parsed, not a substring anywhere). */
-export function isWxH5RechargeDone(address: string, site: string): boolean {
-  return isSuccessReturn(address, site, 'wxpayCallback');
-}
-
-/** The Alipay cashier gave up: the member site's cancel page, asked to close the web view. */
-export function isCancelReturn(address: string, site: string): boolean {
-  let url: URL;
-  let base: URL;
-  try {
-    url = new URL(address);
-    base = new URL(site);
-  } catch {
-    return false;
-  }
-  return (
-    url.origin === base.origin &&
-    url.pathname === base.pathname.replace(/\/$/, '') + CANCEL_PAGE &&
-    url.searchParams.get('closeWb') === 'true'
-  );
-}
-
 /** The text of a WeChat pay link shared to a chat. */
 export function rechargeShareText(
   link: string,
@@ -328,16 +305,6 @@ export function rechargeShareText(
   texts: { clickToPay: string; appName: string; order: string },
 ): string {
   return `${link} \n ${texts.clickToPay} ${texts.appName} ¥${amount}${texts.order}`;
-}
-
-/** A transport failure's toast: the time-out text when its message says so. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object') {
-    const m = (error as { message?: unknown; msg?: unknown }).message ?? (error as { msg?: unknown }).msg;
-    if (typeof m === 'string') return m;
-  }
-  return String(error ?? '');
 }
 
 /**

@@ -4,15 +4,15 @@
  * cashiers, the one poller and the app's events. Each page adds its order, form, dialogs and exits.
  */
 import $http from '@/api';
-import { events, opener, payment, share, storage } from '@/kit';
+import { events, opener, payment, share } from '@/kit';
 import { t } from '@/locale';
 import { AppEvents } from '@/constants/events';
-import { StorageKeys } from '@/constants/storageKeys';
-import { isConcentrationApp, urlScheme } from '@/config/globalConfig';
+import { urlScheme } from '@/config/globalConfig';
 import { alipayGatewayRule } from '@/config/payGateways';
 import { openWebViewByPlus } from '@/utils/globalFunction';
 import { openNativeAliPay } from '@/utils/ThirdParty';
 import { appPayPoller } from '@/utils/appPayPoller';
+import { memberToken } from '@/utils/payHost';
 import { postParentMessage, isInIframe } from '@/utils/browserPage';
 import { $console } from '@/utils/tovik-logger';
 import type { CardPayDeps } from './payOrderCardPay';
@@ -51,12 +51,7 @@ export function cardPayApp(where: string): Pick<CardPayDeps, AppParts> {
     env: payEnvironment,
     gateway: alipayGatewayRule,
     urlScheme,
-    token: () =>
-      String(
-        storage.getStorageSync(StorageKeys.jyToken) ||
-          (isConcentrationApp ? storage.getStorageSync(StorageKeys.token) : '') ||
-          '',
-      ),
+    token: memberToken,
     payment,
     nativeAlipay: openNativeAliPay,
     openWebview: openWebViewByPlus,

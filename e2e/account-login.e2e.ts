@@ -139,7 +139,7 @@ describe('the account login', () => {
     const page = await openLogin();
     await loginPage(page).getByRole('checkbox').click();
     await loginPage(page).getByRole('button', { name: '微信' }).click();
-    const modal = page.getByRole('dialog').filter({ hasText: 'not available in this build' });
+    const modal = page.getByRole('dialog').filter({ hasText: '此版本暫不支持此功能' });
     await modal.waitFor();
     await expect.poll(() => modal.getByText('失敗').count()).toBeGreaterThan(0);
   });

@@ -59,7 +59,7 @@ describe('the app update', () => {
       .poll(async () => parseInt((await page.locator('.van-progress__pivot').textContent()) ?? ''))
       .toBeGreaterThan(0);
     await expect.poll(() => button(page).textContent(), { timeout: 15_000 }).toContain('下载完成，安装中');
-    await expect.poll(() => notice(page).textContent()).toContain('not available in this build');
+    await expect.poll(() => notice(page).textContent()).toContain('此版本無法安裝更新包');
 
     await closeControl(page).click();
     await page.waitForURL((url) => !url.hash.includes(ROUTE));
@@ -88,7 +88,7 @@ describe('the app update', () => {
     expect(await dialog(page).count()).toBe(1);
 
     await button(page).click();
-    await expect.poll(() => notice(page).textContent()).toContain('not available in this build');
+    await expect.poll(() => notice(page).textContent()).toContain('此版本無法安裝更新包');
     await closeControl(page).click();
     await page.waitForURL((url) => !url.hash.includes(ROUTE));
   });

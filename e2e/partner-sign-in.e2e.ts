@@ -79,9 +79,9 @@ describe('the partner account sign-in page', () => {
     await toast(page, /[请請]先[阅閱][读讀][并並]同意/).waitFor();
     await onRoute(page, FORM).getByTestId('consent').click();
     await onRoute(page, FORM).getByTestId('sign-in-line').click();
-    await toast(page, /not available in this build/).waitFor();
+    await toast(page, /此版本暫不支持此功能/).waitFor();
     await onRoute(page, FORM).getByTestId('sign-in-taobao').click();
-    await toast(page, /not available in this build/).waitFor();
+    await toast(page, /此版本暫不支持此功能/).waitFor();
     expect((await standin.requests()).filter((r) => r.path.endsWith('/vantleClientLogin'))).toHaveLength(0);
   });
 });

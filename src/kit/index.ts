@@ -158,7 +158,7 @@ export type * from './share/types';
 export type * from './poster/types';
 export type * from './push/types';
 export { StorageWriteError } from './storage/types';
-export { UnavailableError } from './unavailable';
+export { UnavailableError, setUnavailableText } from './unavailable';
 export { FileMissingError } from './files/types';
 export { BlankCaptureError } from './capture/types';
 export { PosterError } from './poster/types';

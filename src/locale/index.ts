@@ -9,7 +9,7 @@ import { ref, shallowReactive, type App } from 'vue';
 import { Locale as VantLocale } from 'vant';
 // Vant carries its Simplified texts in its main chunk already, as its default language.
 import vantZhCN from 'vant/es/locale/lang/zh-CN';
-import { installedKit, locale as kitLocale, ui } from '@/kit';
+import { installedKit, locale as kitLocale, setUnavailableText, ui } from '@/kit';
 import { indexUrl } from '@/config/globalConfig';
 import { $console } from '@/utils/tovik-logger';
 import { traditionalized } from '@/utils/chinese/convert';
@@ -121,6 +121,8 @@ export async function useLocale(locale: AppLocale): Promise<void> {
   VantLocale.use(lang, { ...vant.default, ...dialogButtonTexts(set) });
   current.value = locale;
   installedKit().locale?.showLanguage?.(locale);
+  // A facility the browser lacks says so in the language of the screen it is asked from.
+  setUnavailableText(t('common.此版本暂不支持此功能'));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale as VantLocale } from 'vant';
-import { installKit, type RouterFacility, type UiFacility } from '@/kit';
+import { installKit, UnavailableError, type RouterFacility, type UiFacility } from '@/kit';
 import { localeDouble, type LocaleDouble } from '@/kit/locale/double';
 import { indexUrl } from '@/config/globalConfig';
 import { traditionalized } from '@/utils/chinese/convert';
@@ -160,6 +160,18 @@ describe('titles and Vant', () => {
       text('vanDialog', 'cancel'),
       text('vanActionSheet', 'cancel'),
     ]).toEqual([ok, no, close]);
+  });
+
+  // Regression: a Chinese screen toasted "LINE sign-in: not available in this build".
+  it.each([
+    ['zh-Hans', '此版本暂不支持此功能'],
+    ['zh-Hant', '此版本暫不支持此功能'],
+    ['en', 'Not available in this build'],
+    ['vi', 'Không khả dụng trong bản này'],
+  ] as const)('in %s a facility the browser lacks says %s', async (locale, text) => {
+    await useLocale(locale);
+    const error = new UnavailableError('LINE sign-in');
+    expect([error.message, error.facility]).toEqual([text, 'LINE sign-in']);
   });
 
   it('overlapping switches end in the last one asked for', async () => {

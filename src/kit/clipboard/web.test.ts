@@ -26,6 +26,6 @@ describe('web clipboard', () => {
   ])('is unavailable when the clipboard is %s', async (_name, nav) => {
     const clipboard = webClipboard(nav as unknown as Navigator);
     await expect(clipboard.getClipboardData()).rejects.toBeInstanceOf(UnavailableError);
-    await expect(clipboard.setClipboardData('x')).rejects.toThrow('not available in this build');
+    await expect(clipboard.setClipboardData('x')).rejects.toBeInstanceOf(UnavailableError);
   });
 });

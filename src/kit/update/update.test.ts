@@ -37,7 +37,7 @@ describe('package install', () => {
       .installPackage('p')
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UnavailableError);
-    expect(String(failure)).toContain('not available in this build');
+    expect((failure as UnavailableError).facility).toBe('installing an app package');
   });
 
   it('the double records what it installed, or fails as told', async () => {

@@ -18,7 +18,7 @@ const texts: Record<AppLocale, UpdaterTexts> = {
   'zh-Hans': {
     unverified: '更新包未通过校验，未安装任何内容',
     refused: '更新地址不是本应用的地址，已拒绝下载',
-    unavailable: '此版本无法安装更新包（not available in this build）',
+    unavailable: '此版本无法安装更新包',
     installFailed: '更新未能安装',
     close: '关闭',
     progress: '下载进度',
@@ -26,7 +26,7 @@ const texts: Record<AppLocale, UpdaterTexts> = {
   'zh-Hant': {
     unverified: '更新包未通過校驗，未安裝任何內容',
     refused: '更新位址不是本應用程式的位址，已拒絕下載',
-    unavailable: '此版本無法安裝更新包（not available in this build）',
+    unavailable: '此版本無法安裝更新包',
     installFailed: '更新未能安裝',
     close: '關閉',
     progress: '下載進度',
@@ -42,7 +42,7 @@ const texts: Record<AppLocale, UpdaterTexts> = {
   vi: {
     unverified: 'Không thể xác minh gói cập nhật; không có gì được cài đặt',
     refused: 'Địa chỉ cập nhật không thuộc ứng dụng; đã từ chối tải xuống',
-    unavailable: 'Bản dựng này không thể cài đặt gói cập nhật (not available in this build)',
+    unavailable: 'Bản này không thể cài đặt gói cập nhật',
     installFailed: 'Không thể cài đặt bản cập nhật',
     close: 'Đóng',
     progress: 'Tiến độ tải xuống',

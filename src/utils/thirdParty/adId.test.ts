@@ -7,6 +7,7 @@ vi.mock('@/api', () => ({ $http: api, default: api }));
 vi.mock('@/store', () => ({ default: { state: { user: { id: '' } } } }));
 
 const { getAdIdSuccess, getHistoryAdId, setHistoryAdId, openNativeAliPay } = await import('./adId');
+const { useLocale } = await import('@/locale');
 
 const TAOBAO = 'Zephra-BaiChuanPlugin';
 let kit: DoubleKit;
@@ -89,9 +90,11 @@ describe('native Alipay', () => {
     expect(kit.native.commandsTo(TAOBAO)).toEqual(['openAlipay:order=1']);
   });
 
-  // Regression: without the plug-in the pay page waited for an answer that never came.
-  it('answers a failure at once without the plug-in', async () => {
+  // Regression: without the plug-in the pay page waited for an answer that never came, and then
+  // showed an English reason on a Chinese screen.
+  it('answers a failure at once without the plug-in, in the user’s language', async () => {
+    await useLocale('zh-Hans');
     const [result] = await answered((cb) => openNativeAliPay('order=1', cb));
-    expect(JSON.parse(String(result))).toMatchObject({ success: false });
+    expect(JSON.parse(String(result))).toEqual({ success: false, msg: '此版本暂不支持此功能' });
   });
 });

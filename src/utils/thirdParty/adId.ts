@@ -3,6 +3,7 @@ import { system } from '@/kit';
 import { $http } from '@/api';
 import store from '@/store';
 import { isRecord } from '@/utils/guards';
+import { t } from '@/locale';
 import { ask, hasPlugin } from './plugins';
 
 interface DeviceRecord {
@@ -102,7 +103,7 @@ export function getAdIdSuccess(callback: (adId?: string, deviceType?: string) =>
  */
 export function openNativeAliPay(orderText: string, callback: (result: string) => void): void {
   if (!hasPlugin('taobao')) {
-    callback(JSON.stringify({ success: false, msg: 'Alipay: not available in this build' }));
+    callback(JSON.stringify({ success: false, msg: t('common.此版本暂不支持此功能') }));
     return;
   }
   ask('taobao', `openAlipay:${orderText}`).then(callback, (e: unknown) =>

@@ -6,7 +6,10 @@ import { appleIdentityOf, lineIdentityOf, taobaoIdentityOf, type Identity } from
 import { identitySignIn, startIdentityFlow } from './identitySignIn';
 import { ask } from './plugins';
 
-/** An absent plug-in or platform facility says so; any other silence of a plug-in ends the flow quietly. */
+/**
+ * An absent plug-in or platform facility says so, in the user's language (the kit's words); any other
+ * silence of a plug-in ends the flow quietly.
+ */
 export async function identityFrom(read: () => Promise<Identity | undefined>): Promise<Identity | undefined> {
   try {
     return await read();

@@ -110,7 +110,7 @@ describe('sign-in with a LINE identity', () => {
   it('says so when the phone has no LINE plug-in', async () => {
     openLineLogin(true);
     await until(() => kit.ui.toasts.length > 0);
-    expect(kit.ui.toasts[0].title).toBe('LINE sign-in: not available in this build');
+    expect(kit.ui.toasts[0].title).toBe('此版本暫不支持此功能');
     expect(await recorded('/portal/auth/login1')).toEqual([]);
   });
 });
@@ -215,7 +215,7 @@ describe('WeChat sign-in into a tourist account', () => {
 
   it.each([
     ['the platform refuses', { error: new Error('user cancelled') }, 'user cancelled'],
-    ['the web build has no WeChat', undefined, 'WeChat sign-in: not available in this build'],
+    ['the web build has no WeChat', undefined, '此版本暫不支持此功能'],
     [
       'the member is unknown',
       { value: 'nobody-code' },

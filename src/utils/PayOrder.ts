@@ -611,6 +611,25 @@ export function taobaoCopyText(
   }
 }
 
+/** Said when the Taobao store's link is empty or not a web address. */
+export const SHOP_LINK_REFUSED = 'message.无法打开店铺链接';
+
+/**
+ * Opens the Taobao store's link in the browser. The opener takes only http(s) addresses; a link it
+ * refuses (empty, another app's scheme, script) is told to the user rather than ending in silence.
+ */
+export function openTaobaoShop(
+  link: string | undefined,
+  deps: { openURL(url: string): void; refused(): void; log(message: string, detail?: unknown): void },
+): void {
+  try {
+    deps.openURL(link ?? '');
+  } catch (e) {
+    deps.log('the Taobao shop link is not a web address', e instanceof Error ? e.message : e);
+    deps.refused();
+  }
+}
+
 /** The text sent with a WeChat pay link, to copy or to share to a chat. */
 export function payLinkText(args: {
   link: string;

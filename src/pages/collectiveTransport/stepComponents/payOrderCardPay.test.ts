@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { paymentDouble, type ScriptedPayAnswer } from '@/kit/payment/double';
 import { webviewsDouble } from '@/kit/webviews/double';
+import { openerDouble } from '@/kit/opener/double';
 import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import type { PayProvider } from '@/kit';
 import type { ApiEnvelope } from '@/api/types';
 import type { PollTarget } from '@/utils/payPoller';
+import { SHOP_LINK_REFUSED } from '@/utils/PayOrder';
 import {
   cardPayState,
   createCardPay,
@@ -52,6 +54,7 @@ async function setup(o: Options = {}) {
   const payment = paymentDouble(o.providers ?? []);
   payment.script.push(...(o.script ?? []));
   const webviews = webviewsDouble();
+  const opener = openerDouble();
   const targets: PollTarget[] = [];
   const poller = { start: vi.fn((t: PollTarget) => targets.push(t)), stop: vi.fn() };
   const pending: (() => void)[] = [];
@@ -107,7 +110,8 @@ async function setup(o: Options = {}) {
       confirm: vi.fn(async () => o.confirm ?? true),
     },
     copy: vi.fn(async () => undefined),
-    openURL: vi.fn(),
+    // Refuses what the kit's opener refuses.
+    openURL: vi.fn((url: string) => opener.openURL(url)),
     shareToWechat: vi.fn(async () => undefined),
     redirectTo: vi.fn(),
     reLaunch: vi.fn(),
@@ -125,7 +129,21 @@ async function setup(o: Options = {}) {
   const choose = (payType: string) => pay.select(state.methods.find((m) => m.payType === payType)!);
   const flush = () => pending.splice(0).forEach((fn) => fn());
   const sent = () => api.payJyUserOrderV2.mock.calls.map((c) => c[0] as Record<string, unknown>);
-  return { state, deps, pay, api, payment, webviews, poller, targets, choose, flush, sent, nativeAnswers };
+  return {
+    state,
+    deps,
+    pay,
+    api,
+    payment,
+    webviews,
+    opener,
+    poller,
+    targets,
+    choose,
+    flush,
+    sent,
+    nativeAnswers,
+  };
 }
 
 const detail = (backindex: boolean) => `${DETAIL_PAGE}?id=OID1${backindex ? '&backindex=true' : ''}`;
@@ -530,6 +548,22 @@ describe('the Taobao store and the close check', () => {
     s.pay.dialogClose();
     expect(s.deps.redirectTo).toHaveBeenCalledWith(ORDER_LIST_PAGE);
   });
+
+  // Regression: a shop link that was not a web address was refused in silence after 确认跳转.
+  it.each([['taobao://shop.m.taobao.com/1'], ['javascript:alert(1)'], ['']])(
+    'says the shop link %j cannot be opened, and opens nothing',
+    async (link) => {
+      const s = await setup({
+        methods: [row('500', 'tb', { taobaoShopName: 'Shop', taobaoShopLink: link })],
+      });
+      s.choose('500');
+      await s.pay.buttonClick();
+      s.pay.dialogConfirm();
+      expect(() => s.flush()).not.toThrow();
+      expect(s.opener.opened).toEqual([]);
+      expect(s.deps.ui.toast).toHaveBeenCalledWith(SHOP_LINK_REFUSED);
+    },
+  );
 
   it.each([
     ['before the order exists', false, true, { closed: true, left: false, asked: false }],

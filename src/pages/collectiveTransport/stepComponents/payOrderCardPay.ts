@@ -12,6 +12,8 @@ import {
   clientIpOf,
   launchFromReply,
   payLinkText,
+  openTaobaoShop,
+  SHOP_LINK_REFUSED,
   taobaoPayRequest,
   wxH5PageUrl,
   ORDER_PAY_SCENE,
@@ -299,11 +301,18 @@ function saveImgAndQueryQaymentResult(c: Card): void {
 }
 
 function dialogConfirm(c: Card): void {
-  void c.deps.copy(String(orderOf(c).deliveryOrderCode ?? ''));
+  const { deps } = c;
+  void deps.copy(String(orderOf(c).deliveryOrderCode ?? ''));
   const link = c.s.settings.taoBaoData.taobaoShopLink;
-  c.deps.later(() => {
-    if (link) c.deps.openURL(link);
-  }, 1000);
+  deps.later(
+    () =>
+      openTaobaoShop(link, {
+        openURL: deps.openURL,
+        refused: () => deps.ui.toast(deps.t(SHOP_LINK_REFUSED)),
+        log: deps.log,
+      }),
+    1000,
+  );
 }
 
 function dialogClose(c: Card): void {

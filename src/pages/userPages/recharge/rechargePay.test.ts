@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { paymentDouble } from '@/kit/payment/double';
 import { webviewsDouble } from '@/kit/webviews/double';
+import { openerDouble } from '@/kit/opener/double';
 import { createPayPoller, POLL_INTERVAL_MS } from '@/utils/payPoller';
 import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
-import { isPaid } from '@/utils/PayOrder';
+import { isPaid, SHOP_LINK_REFUSED } from '@/utils/PayOrder';
 import { createRecharge, rechargeState, type RechargeDeps } from './rechargePay';
 import type { RechargeEnv } from './rechargeModel';
 
@@ -27,6 +28,7 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   const state = reactive(rechargeState());
+  const opener = openerDouble();
   let paid = options.paid ?? (() => false);
   const webviews = webviewsDouble();
   const payment = paymentDouble();
@@ -103,7 +105,8 @@ function setup(options: Setup = {}) {
       modal: vi.fn(),
     },
     copy: vi.fn(async () => undefined),
-    openURL: vi.fn(),
+    // Refuses what the kit's opener refuses.
+    openURL: vi.fn((url: string) => opener.openURL(url)),
     openAppScheme: vi.fn(async () => undefined),
     platform: () => 'web',
     canShareWechat: () => false,
@@ -123,6 +126,7 @@ function setup(options: Setup = {}) {
     deps,
     webviews,
     payment,
+    opener,
     toasts,
     redirects,
     navigations,
@@ -410,6 +414,19 @@ describe('the recharge page', () => {
     expect(s.deps.copy).toHaveBeenLastCalledWith('', true);
     expect(s.toasts).toEqual(['common.此版本暂不支持此功能']);
   });
+
+  // Regression: a shop link that was not a web address was refused in silence after 确认跳转.
+  it.each([['taobao://shop.m.taobao.com/1'], ['javascript:alert(1)'], ['']])(
+    'says the shop link %j cannot be opened, and opens nothing',
+    async (link) => {
+      const s = setup({ methods: [row('500', { taobaoShopLink: link, remark: 'R' })] });
+      await ready(s);
+      await s.page.confirm();
+      s.page.dialog().confirm();
+      expect(s.opener.opened).toEqual([]);
+      expect(s.toasts).toEqual([SHOP_LINK_REFUSED]);
+    },
+  );
 
   it('keeps the shown balance when a reload fails, and only the newest answer counts', async () => {
     const s = setup();

@@ -6,7 +6,7 @@
  * the result poll is the app's one poller.
  */
 import type { RequestOptions } from '@/api/requestConfig';
-import { errorText } from '@/utils/PayOrder';
+import { errorText, openTaobaoShop, SHOP_LINK_REFUSED } from '@/utils/PayOrder';
 import { createPayExecutor, payHostParts, type PayExecutor, type PayOutcome } from '@/utils/payExecutor';
 import {
   RECORDS_PAGE,
@@ -217,9 +217,11 @@ function shareAndCheck(c: Recharge): void {
 function openShopLink(c: Recharge): void {
   const { deps } = c;
   if (deps.env().inWechatBrowser) return deps.ui.toast(deps.t('message.选择在浏览器打开当前页面'));
-  const link = c.s.settings.taoBaoData.taobaoShopLink ?? '';
-  if (/^https?:\/\//i.test(link)) deps.openURL(link);
-  else deps.log('the Taobao shop link is not a web address');
+  openTaobaoShop(c.s.settings.taoBaoData.taobaoShopLink, {
+    openURL: deps.openURL,
+    refused: () => deps.ui.toast(deps.t(SHOP_LINK_REFUSED)),
+    log: deps.log,
+  });
 }
 
 async function openTaobaoApp(c: Recharge): Promise<void> {

@@ -38,7 +38,8 @@ it('sends a code after the notice, goes back to the notice, proves the number an
 
   for (const digit of code)
     await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
-  const modal = page.getByRole('dialog').filter({ hasText: '聯繫客服' });
+  // The modal says what confirming does: a sign-out here, no closing of the account.
+  const modal = page.getByRole('dialog').filter({ hasText: '帳號不會被註銷' });
   await modal.waitFor();
   await modal.getByRole('button', { name: /確定|确定/ }).click();
   await waitForRoute(page, USER_TAB);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetCountdownLength, type Ticker } from '@/utils/countdown';
 import { fakeDeps } from './testing';
+import { assembleMessageSets } from '@/locale/messages';
 import { createCancelAccount, initialCancelState, type CancelDeps } from './cancelAccount';
 
 const USER = { id: '1001', account: 'member01', mobileNo: '85291234567' };
@@ -182,5 +183,23 @@ describe('the cancellation road', () => {
     expect(r.state.loading).toBe(false);
     expect(r.app.toasts.at(-1)).toBe(said);
     expect(r.app.modals).toEqual([]);
+  });
+});
+
+describe('the texts of the road', () => {
+  const sets = assembleMessageSets({ theme: null });
+
+  // Regression: the notice promised "主账号将被永久注销" and the profile row read "永久注销用户信息",
+  // while the road only signs the user out on this device.
+  it.each([
+    ['zh-Hans', '本页不会注销您的账号', '账号不会被注销'],
+    ['zh-Hant', '本頁不會註銷您的帳號', '帳號不會被註銷'],
+    ['en', 'this page does not close your account', 'the account is not closed'],
+    ['vi', 'trang này không xóa tài khoản của bạn', 'tài khoản không bị xóa'],
+  ] as const)('in %s say that the road only signs out on this device', (locale, notice, modal) => {
+    const set = sets[locale];
+    expect(set['setting.注销用户需知内容']).toContain(notice);
+    expect(set['setting.注销确认内容']).toContain(modal);
+    expect(set['login.永久注销用户信息']).not.toMatch(/永久|permanent|vĩnh viễn/i);
   });
 });

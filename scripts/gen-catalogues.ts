@@ -16,6 +16,7 @@ import {
   EN_PINS,
   KIT_KEYS,
   VI_PINS,
+  ZH_HANS_PINS,
   ZH_HANT_LACKS,
   ZH_HANT_LACKS_ALWAYS,
   ZH_HANT_OWN,
@@ -407,6 +408,10 @@ function main() {
 
   const zhHans: Catalogue = {};
   for (const e of list.entries) zhHans[e.key] = e.text ?? '';
+  for (const [k, text] of Object.entries(ZH_HANS_PINS)) {
+    if (!(k in zhHans)) problems.push(`pinned key ${k} is no key of the Simplified catalogue`);
+    zhHans[k] = text;
+  }
   const built = withBuildNames(list);
 
   const kitKeys = new Set<string>(Object.values(KIT_KEYS));

@@ -45,6 +45,14 @@ export const EN_PINS: Record<string, string> = {
   'WaitPay.1688': '1688',
 };
 
+/**
+ * Simplified texts that differ from their ids: the account-closing road only signs the user out on
+ * this device, so its profile row may not promise a permanent deletion.
+ */
+export const ZH_HANS_PINS: Record<string, string> = {
+  'login.永久注销用户信息': '账号注销说明',
+};
+
 const VI_SIMPLIFIED = 'Tiếng Trung giản thể';
 // The given "Trung Quốc truyền thống" reads "traditional China"; the language is "Tiếng Trung phồn thể".
 const VI_TRADITIONAL = 'Tiếng Trung phồn thể';

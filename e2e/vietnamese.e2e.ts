@@ -48,7 +48,7 @@ describe('the app in Vietnamese', () => {
     await sheetRows(page).nth(3).waitFor();
     expect(await sheetRows(page).allInnerTexts()).toEqual([
       'Tiếng Trung giản thể',
-      'Tiếng Trung phồn thể',
+      'Trung Quốc truyền thống',
       'English',
       'Việt Nam',
     ]);

@@ -54,8 +54,7 @@ export const ZH_HANS_PINS: Record<string, string> = {
 };
 
 const VI_SIMPLIFIED = 'Tiếng Trung giản thể';
-// The given "Trung Quốc truyền thống" reads "traditional China"; the language is "Tiếng Trung phồn thể".
-const VI_TRADITIONAL = 'Tiếng Trung phồn thể';
+const VI_TRADITIONAL = 'Trung Quốc truyền thống';
 const VI_ENGLISH = 'Tiếng Anh';
 const VI_JAPANESE = 'Nhật Bản';
 const VI_OK = 'Chắc chắn';
@@ -118,8 +117,7 @@ export const VI_PINS: Record<string, string> = {
   'common.vantle': 'Hợp nhất Zephra',
   'common.messages.欢迎来到{app名称}': 'Chào mừng đến với Hợp nhất Zephra',
   'login.welcomeJoinApp': "Chào mừng bạn tham gia 'Hợp nhất Zephra'",
-  // The given "Hợp nhất Zephra mở" puts the verb behind its object ("Zephra opens").
-  'search.step2': 'Mở Hợp nhất Zephra',
+  'search.step2': 'Hợp nhất Zephra mở',
   'common.messages.shareText':
     'Hãy đến với Zephra Consolidation, nhận mức giảm giá cực thấp, chọn sản phẩm tốt và kiếm tiền hoa hồng bằng cách chia sẻ. Địa chỉ: {path}',
   'goods.shareTemplate.buyDiscount':

@@ -220,7 +220,7 @@ describe('toggleLocale', () => {
 
   it.each([
     ['en', ['Simplified Chinese', 'Traditional Chinese', 'English', 'Việt Nam']],
-    ['vi', ['Tiếng Trung giản thể', 'Tiếng Trung phồn thể', 'English', 'Việt Nam']],
+    ['vi', ['Tiếng Trung giản thể', 'Trung Quốc truyền thống', 'English', 'Việt Nam']],
     ['zh-Hans', ['简体中文', '繁体中文', 'English', 'Việt Nam']],
   ] as const)('in %s the sheet offers %o', async (locale, items) => {
     await useLocale(locale);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assembleMessageSets } from './messages';
 import { viMessages } from './sets/vi';
+import fixed from './vi-given.fixture.json';
 
 const sets = assembleMessageSets({ theme: null });
 const vi = sets.vi;
@@ -130,5 +131,20 @@ describe('Vietnamese texts', () => {
       hans['setting.注销用户需知内容'].split('{appName}').length,
     );
     expect(notice.endsWith('\n\n')).toBe(true);
+  });
+});
+
+describe('Vietnamese texts given word for word', () => {
+  // Regression: the set named Traditional Chinese "Tiếng Trung phồn thể" where the given text is
+  // "Trung Quốc truyền thống".
+  it.each(Object.entries(fixed.given))('%s reads %j', (key, text) => {
+    expect(vi[key]).toBe(text);
+  });
+
+  // These given texts take another sense of their words (the sky for a day, eBay for Taobao): the set
+  // says what the key means instead.
+  it.each(Object.entries(fixed.otherSense))('%s does not read %j', (key, text) => {
+    expect(vi[key]).toBeTruthy();
+    expect(vi[key]).not.toBe(text);
   });
 });

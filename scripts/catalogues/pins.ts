@@ -151,7 +151,7 @@ export const VI_PINS: Record<string, string> = {
   'courierFirm.自提承运商': 'hãng vận chuyển tự nhận',
   // The given texts of these keys took other senses of the words (the sky, to rescue, loudness, the
   // shot put, eBay for Taobao, the apple fruit for Apple, ...); these say what the keys mean.
-  'common.天': 'ngày',
+  'common.天': ' ngày',
   'common.保存': 'Lưu',
   'waitForPredictionOrderComp.保存': 'Lưu',
   'common.体积': 'Thể tích',
@@ -165,10 +165,10 @@ export const VI_PINS: Record<string, string> = {
   'common.修改': 'Sửa',
   'common.收起': 'Thu gọn',
   'login.reGetMsgCode': 'Lấy lại mã',
-  'common.送达': 'Giao đến',
+  'common.送达': ' giao hàng',
   'common.预计': 'Dự kiến',
   'common.集运费': 'Phí hợp nhất',
-  'common.unit.元/笔': 'nhân dân tệ/giao dịch',
+  'common.unit.元/笔': ' nhân dân tệ/giao dịch',
   'search.filter.commission': 'Hoa hồng',
   'setting.alert.logoutSuccess': 'Đăng xuất thành công',
   'message.-温馨提示-': '-Lời nhắc-',

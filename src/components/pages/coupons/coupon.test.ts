@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { assembleMessageSets } from '@/locale/messages';
 import { conditionLine, isUsable, type UserCoupon } from './coupon';
 import { couponListBody, createCouponsPage, linkOpening, tabOf } from './couponsPage';
 
@@ -26,6 +27,16 @@ describe('the coupon card', () => {
     ['a text that is no number', { minWeight: 'abc' }, '[无门槛使用]'],
   ])('reads the conditions of %s', (_what, fields, line) => {
     expect(conditionLine(coupon(fields), t)).toBe(line);
+  });
+
+  // Regression: English read "Amount reaches100andWeight over1kg".
+  it.each([
+    ['en', 'Amount reaches 100 and Weight over 1kg'],
+    ['vi', 'Số tiền đạt 100 và Trọng lượng lớn hơn 1kg'],
+    ['zh-Hans', '金额达到100且重量大于1kg'],
+  ] as const)('in %s reads %j with both conditions', (locale, line) => {
+    const set = assembleMessageSets({ theme: null })[locale];
+    expect(conditionLine(coupon({ minMoney: 100, minWeight: 1000 }), (key) => set[key])).toBe(line);
   });
 
   it.each([

@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1835],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1835],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1837],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1837],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1640],
-    ['enMessages', () => enMessages, 2134],
-    ['viMessages', () => viMessages, 2137],
-    ['set zh-Hans', () => sets['zh-Hans'], 2138],
-    // The completion's 2140 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2141],
-    ['set en', () => sets.en, 2135],
-    ['set vi', () => sets.vi, 2138],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2138],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2141],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1642],
+    ['enMessages', () => enMessages, 2136],
+    ['viMessages', () => viMessages, 2139],
+    ['set zh-Hans', () => sets['zh-Hans'], 2140],
+    // The completion's 2142 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2143],
+    ['set en', () => sets.en, 2137],
+    ['set vi', () => sets.vi, 2140],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2140],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2143],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

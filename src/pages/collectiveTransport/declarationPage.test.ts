@@ -93,6 +93,23 @@ describe('the page', () => {
     expect(page.state.selection).toEqual({ items: {}, selectAll: false });
   });
 
+  // Regression: they were asked only after a page arrived, so a slow page left the chooser empty.
+  it('asks the warehouse entries with the search text as a page is sent, while the page is on its way', async () => {
+    const { page, api } = setup();
+    api.getPackageList.mockReturnValue(new Promise(() => undefined));
+    page.confirmSearch('SF1');
+    void page.requestPage({ param: { ...page.fetchData.value, pageNo: 0, pageSize: 20 } });
+    await settle();
+    expect(api.queryMemberPackageByWarehouse).toHaveBeenCalledWith({
+      param: {
+        keyword: 'SF1',
+        descList: ['warehouse_code', 'create_time'],
+        packageStatusList: ['120', '130'],
+      },
+    });
+    expect(page.warehouseChoices.value.map((c) => c.value)).toEqual(['', 'GZ01']);
+  });
+
   it('falls back to all warehouses when the chosen one has left the list', async () => {
     const { page, api } = setup();
     page.state.warehouseCode = 'YW01';

@@ -12,6 +12,7 @@ import { storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { clearCacheKeys } from '@/utils/cacheFetch';
 import { parcelCacheKeys } from '@/api/collection/index';
+import type { FetchBody } from '@/components/scroll-list/pagedList';
 import { splitFormatNumber } from '@/utils/numbers';
 import { t } from '@/locale';
 import type {
@@ -191,9 +192,14 @@ export function createDeclarationPage(deps: SelectionDeps) {
     );
   }
 
-  /** A page of the list arrived: the warehouse entries follow it, with the search text. */
-  function onPageLoaded(): void {
-    refreshWarehouses(state.searchText);
+  /**
+   * The list's page source. Each page that is really sent asks the warehouse entries with the same
+   * search text, so the chooser does not wait for a slow page to offer its warehouses.
+   */
+  function requestPage(body: FetchBody): Promise<ApiEnvelope<ListPage<MemberPackage>> | undefined> {
+    const sent = body as unknown as ParamBody<PackageListQuery>;
+    refreshWarehouses(sent.param?.keyword ?? state.searchText);
+    return deps.api.getPackageList(sent);
   }
 
   function dropSelection(): void {
@@ -303,7 +309,7 @@ export function createDeclarationPage(deps: SelectionDeps) {
     selectedCount,
     weight,
     recount,
-    onPageLoaded,
+    requestPage,
     onCurrentChange,
     onWarehouseClick,
     confirmSearch,

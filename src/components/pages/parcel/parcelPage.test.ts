@@ -5,7 +5,8 @@ import { AppEvents, deleteDeclarationItemEvent, editDeclarationItemEvent } from 
 import { StorageKeys } from '@/constants/storageKeys';
 import { useLocale } from '@/locale';
 import type { MemberPackage } from '@/api/types';
-import { createParcelPage, framedParcels, PC_MESSAGE_PREFIX } from './parcelPage';
+import { createPagedList } from '@/components/scroll-list/pagedList';
+import { createParcelPage, framedParcels, PC_MESSAGE_PREFIX, type ParcelPage } from './parcelPage';
 
 let kit: DoubleKit;
 beforeEach(async () => {
@@ -49,6 +50,9 @@ function setup(loaded: MemberPackage[] = []) {
   return { ...deps, page, api, rows };
 }
 
+/** The body the list sends for its first page under the page's filter. */
+const firstPage = (page: ParcelPage) => ({ param: { ...page.fetchData.value, pageNo: 0, pageSize: 20 } });
+
 describe('counts and tabs', () => {
   it('words the tabs and the title with the counts, a zero count without one', async () => {
     const { page } = setup();
@@ -89,7 +93,7 @@ describe('counts and tabs', () => {
 describe('the warehouse choice', () => {
   it('is held by code, so a search that shrinks the entries keeps the chosen warehouse', async () => {
     const { page, api, reload } = setup();
-    page.onPageLoaded();
+    void page.requestPage(firstPage(page));
     await settle();
     const choosing = page.onWarehouseClick();
     await settle();
@@ -104,7 +108,7 @@ describe('the warehouse choice', () => {
     expect(reload).toHaveBeenCalled();
     api.queryMemberPackageByWarehouse.mockResolvedValue({ success: true, data: [] });
     page.confirmSearch('SF1');
-    page.onPageLoaded();
+    void page.requestPage(firstPage(page));
     await settle();
     expect(page.fetchData.value).toMatchObject({ warehouseCode: 'B', keyword: 'SF1' });
     expect(page.warehouseLabel.value).toBe('乙仓(可申请包裹数:5)');
@@ -117,6 +121,59 @@ describe('the warehouse choice', () => {
     await kit.ui.answerActionSheet('cancel');
     await choosing;
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the warehouse counts', () => {
+  const warehouses = (...codes: string[]) => ({
+    success: true,
+    data: codes.map((warehouseCode) => ({ warehouseCode, warehouseName: warehouseCode, packageQty: 1 })),
+  });
+
+  // Regression: they were asked only after a page arrived, so a slow page left the chooser empty.
+  it('are asked with the search text as a page is sent, and offered while the page is on its way', async () => {
+    const { page, api } = setup();
+    api.getPackageList.mockReturnValue(new Promise(() => undefined));
+    page.confirmSearch(' SF1 ');
+    void page.requestPage(firstPage(page));
+    await settle();
+    expect(api.queryMemberPackageByWarehouse).toHaveBeenCalledWith({
+      param: {
+        keyword: 'SF1',
+        descList: ['warehouse_code', 'create_time'],
+        packageStatusList: ['120', '130'],
+      },
+    });
+    expect(page.warehouseChoices.value.map((c) => c.value)).toEqual(['', 'A', 'B']);
+  });
+
+  it('follow the latest page sent when an earlier one is answered last', async () => {
+    const { page, api } = setup();
+    let late: (v: unknown) => void = () => undefined;
+    api.queryMemberPackageByWarehouse
+      .mockReturnValueOnce(new Promise((r) => (late = r)))
+      .mockResolvedValueOnce(warehouses('NEW'));
+    void page.requestPage(firstPage(page));
+    void page.requestPage(firstPage(page));
+    await settle();
+    late(warehouses('OLD'));
+    await settle();
+    expect(page.warehouseChoices.value.map((c) => c.value)).toEqual(['', 'NEW']);
+  });
+
+  it('are asked once per page really sent: a page the list does not send again asks nothing', async () => {
+    const { page, api } = setup();
+    api.getPackageList.mockReturnValue(new Promise(() => undefined));
+    const list = createPagedList(
+      { request: page.requestPage, fetchData: page.fetchData.value },
+      { emit: () => undefined },
+    );
+    list.onRefresh();
+    list.loadDataFunc(false);
+    list.loadDataFunc(false);
+    await settle();
+    expect(api.getPackageList).toHaveBeenCalledTimes(1);
+    expect(api.queryMemberPackageByWarehouse).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -203,8 +260,9 @@ describe('global events and hand-overs', () => {
 
   it('ignores a second select-all tap while the first is on its way', async () => {
     const { page, api } = setup();
-    page.onPageLoaded();
+    void page.requestPage(firstPage(page));
     await settle();
+    api.getPackageList.mockClear();
     let answer: (v: unknown) => void = () => {};
     api.getPackageList.mockReturnValue(new Promise((r) => (answer = r)));
     const first = page.selectAll();

@@ -11,6 +11,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { framingOrigin } from '@/utils/browserPage';
 import { clearCacheKeys } from '@/utils/cacheFetch';
 import { parcelCacheKeys } from '@/api/collection/index';
+import type { FetchBody } from '@/components/scroll-list/pagedList';
 import { t } from '@/locale';
 import type {
   ApiEnvelope,
@@ -185,10 +186,19 @@ export function createParcelPage(deps: ParcelPageDeps) {
     );
   }
 
-  /** A page of the list arrived: the warehouse counts and the photos of every loaded row follow it. */
+  /**
+   * The list's page source. Each page that is really sent asks the warehouse counts with the same
+   * search text, so the chooser does not wait for a slow page to offer its warehouses.
+   */
+  function requestPage(body: FetchBody): Promise<ApiEnvelope<ListPage<MemberPackage>>> {
+    const sent = body as unknown as ParamBody<PackageListQuery>;
+    refreshWarehouses(sent.param?.keyword ?? state.searchText);
+    return deps.api.getPackageList(sent);
+  }
+
+  /** A page of the list arrived: the photos of every loaded row follow it. */
   function onPageLoaded(): void {
     deps.stopPullDown();
-    refreshWarehouses(state.searchText);
     refreshPhotos();
   }
 
@@ -410,6 +420,7 @@ export function createParcelPage(deps: ParcelPageDeps) {
     onPageLoad,
     unload,
     getTabParam,
+    requestPage,
     onPageLoaded,
     recount,
     onCurrentChange,

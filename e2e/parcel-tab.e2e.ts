@@ -64,14 +64,15 @@ describe('the parcel tab', () => {
       packageStatusList: ['110', '120', '130'],
     });
 
+    await tab(page).locator('#load-more-wrap').getByRole('button', { name: '點擊查看更多' }).waitFor();
     // Windowed: only cards near the screen exist, so the pages are counted by their requests.
     for (let asked = 1; asked < 3;) {
       await scrollToEnd(page);
       asked = (await standin.requests()).filter((r) => r.path === LIST).length;
     }
-    await expect
-      .poll(() => tab(page).locator('.load-more').last().getAttribute('data-status'))
-      .toBe('noMore');
+    // The end-of-list line speaks the list's own words, not the kit footer's "沒有更多了".
+    await tab(page).locator('#load-more-wrap').getByText('已無更多內容').waitFor();
+    expect(await tab(page).getByText('沒有更多了').count()).toBe(0);
     expect((await received(LIST, 3)).map((r) => r.body.pageNum)).toEqual([1, 2, 3]);
     expect(await cards(page).count()).toBeLessThan(30);
 

@@ -64,6 +64,41 @@ describe('PageScrollList', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['the first page on its way', () => new Promise(() => undefined), 'refreshing'],
+    ['every row shown', () => Promise.resolve(reply(0, 2, 2)), 'done'],
+    ['no rows at all', () => Promise.resolve(reply(0, 0, 0)), undefined],
+    ['a failed first page', () => Promise.reject({ status: 500 }), undefined],
+  ])("draws the host's end-of-list line with %s", async (_name, answer, status) => {
+    const wrapper = mount(PageScrollList, {
+      props: { request: vi.fn(answer) },
+      slots: { loadMore: ({ status }: { status: string }) => h('b', { 'data-line': status }) },
+    });
+    await flushPromises();
+    const line = wrapper.find('#load-more-wrap b');
+    expect(line.exists() ? line.attributes('data-line') : undefined).toBe(status);
+    expect(wrapper.find('#load-more-wrap .load-more').exists()).toBe(false);
+  });
+
+  it("asks for the next page from a tap on the host's end-of-list line", async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply(0, 20, 30))
+      .mockResolvedValueOnce(reply(20, 10, 30));
+    const wrapper = mount(PageScrollList, {
+      props: { request },
+      slots: {
+        loadMore: ({ count, loadMore }: { count: number; loadMore: () => void }) =>
+          h('button', { onClick: loadMore }, String(count)),
+      },
+    });
+    await flushPromises();
+    await wrapper.find('#load-more-wrap button').trigger('click');
+    await flushPromises();
+    expect(request.mock.calls.map(pageNoOf)).toEqual([0, 1]);
+    expect(wrapper.find('#load-more-wrap button').text()).toBe('30');
+  });
+
   it('does not ask again while a page is on its way, a reload included', async () => {
     let answer: (r: unknown) => void = () => {};
     const request = vi.fn(() => new Promise((resolve) => (answer = resolve)));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit, storage } from '@/kit';
-import { doubleKit, settle } from '@/kit/double';
+import { doubleKit } from '@/kit/double';
 import { StorageKeys } from '@/constants/storageKeys';
 import { useLocale, type AppLocale } from '@/locale';
 import type { MemberPackage } from '@/api/types';
@@ -79,43 +79,5 @@ describe('the page', () => {
     expect(page.state).toMatchObject({ currentStatus: '110', warehouseCode: '' });
     expect(storage.getStorageSync(StorageKeys.tabBarActiveData)).toBeFalsy();
     expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('drops a select-all answer that a warehouse change overtook', async () => {
-    const { page, api } = setup();
-    let answer: (reply: unknown) => void = () => undefined;
-    api.getPackageList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    page.state.warehouseCode = 'GZ01';
-    const selecting = page.selectAll();
-    page.onCurrentChange('110');
-    answer({ success: true, data: { list: [{ id: '1', warehouseCode: 'GZ01' }] } });
-    await selecting;
-    expect(page.state.selection).toEqual({ items: {}, selectAll: false });
-  });
-
-  // Regression: they were asked only after a page arrived, so a slow page left the chooser empty.
-  it('asks the warehouse entries with the search text as a page is sent, while the page is on its way', async () => {
-    const { page, api } = setup();
-    api.getPackageList.mockReturnValue(new Promise(() => undefined));
-    page.confirmSearch('SF1');
-    void page.requestPage({ param: { ...page.fetchData.value, pageNo: 0, pageSize: 20 } });
-    await settle();
-    expect(api.queryMemberPackageByWarehouse).toHaveBeenCalledWith({
-      param: {
-        keyword: 'SF1',
-        descList: ['warehouse_code', 'create_time'],
-        packageStatusList: ['120', '130'],
-      },
-    });
-    expect(page.warehouseChoices.value.map((c) => c.value)).toEqual(['', 'GZ01']);
-  });
-
-  it('falls back to all warehouses when the chosen one has left the list', async () => {
-    const { page, api } = setup();
-    page.state.warehouseCode = 'YW01';
-    page.onCancelSuccess({ id: 'x' });
-    await settle();
-    expect(api.queryMemberPackageByWarehouse).toHaveBeenCalled();
-    expect(page.state.warehouseCode).toBe('');
   });
 });

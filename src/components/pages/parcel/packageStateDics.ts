@@ -236,26 +236,6 @@ export async function chooseWarehouse(choices: WarehouseChoice[]): Promise<Wareh
   }
 }
 
-/** Only the reply to the latest of overlapping requests of one kind is applied. */
-export function latestOnly() {
-  let generation = 0;
-  return {
-    run<T>(request: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
-      const mine = ++generation;
-      return request().then(
-        (reply) => {
-          if (mine === generation) apply(reply);
-        },
-        () => undefined,
-      );
-    },
-    /** Answers on their way no longer apply. */
-    drop() {
-      generation += 1;
-    },
-  };
-}
-
 export type PackageListFetch = (
   body: ParamBody<PackageListQuery>,
 ) => Promise<ApiEnvelope<ListPage<MemberPackage>> | undefined>;

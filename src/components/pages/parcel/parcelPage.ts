@@ -2,59 +2,29 @@
  * The parcel list screen: the user's parcels not yet in a consolidation, filtered by status group,
  * warehouse and waybill search, with the group counts, the photos of the loaded rows, the selection of
  * one warehouse's parcels and its hand-over to consolidation. The paged list itself loads the rows;
- * this module holds the filters and everything around them.
+ * the parcel browser holds the filters and the selection, this module what the screen adds to them.
  */
-import { computed, reactive } from 'vue';
-import { browserPage, events, storage } from '@/kit';
+import { computed } from 'vue';
+import { browserPage, events } from '@/kit';
 import { AppEvents, deleteDeclarationItemEvent, editDeclarationItemEvent } from '@/constants/events';
-import { StorageKeys } from '@/constants/storageKeys';
 import { framingOrigin } from '@/utils/browserPage';
 import { clearCacheKeys } from '@/utils/cacheFetch';
 import { parcelCacheKeys } from '@/api/collection/index';
-import type { FetchBody } from '@/components/scroll-list/pagedList';
 import { t } from '@/locale';
-import type {
-  ApiEnvelope,
-  ListPage,
-  MemberPackage,
-  PackageImage,
-  PackageListQuery,
-  PackageStatsRow,
-  ParamBody,
-  WarehouseCountQuery,
-  WarehousePackageCount,
-} from '@/api/types';
+import type { MemberPackage, PackageImage } from '@/api/types';
+import { StatusGroups, clearSelection, groupPhotos, selectionWeightText } from './packageStateDics';
 import {
-  StatusGroups,
-  chooseWarehouse,
-  clearSelection,
-  latestOnly,
-  warehouseChoicesOf,
-  groupPhotos,
-  onDeclarationBtnClick,
-  onRadioClick,
-  packageStatusListOf,
-  selectAllItems,
-  selectedIds,
-  selectionWeightText,
-  type Selection,
-  type WarehouseChoice,
-} from './packageStateDics';
+  FORECAST_ROUTE,
+  counted,
+  createParcelBrowser,
+  type BrowserState,
+  type ParcelApi,
+} from './parcelBrowser';
 import { applySaved } from './parcelCard';
-import { parcelTexts } from './parcelTexts';
+import { requestSlot } from './requestSlot';
 
-export const FORECAST_ROUTE = '/pages/parcel/forecast';
+export { FORECAST_ROUTE };
 export const PC_MESSAGE_PREFIX = 'PcMessage-post-collection-package-data-';
-
-/** The back-end calls of the screen. */
-export interface ParcelApi {
-  getPackageList(body: ParamBody<PackageListQuery>): Promise<ApiEnvelope<ListPage<MemberPackage>>>;
-  getPackageListStats(body?: unknown): Promise<ApiEnvelope<PackageStatsRow[]>>;
-  queryMemberPackageByWarehouse(
-    body: ParamBody<WarehouseCountQuery>,
-  ): Promise<ApiEnvelope<WarehousePackageCount[]>>;
-  getPackageImagePaths(body: { firstWaybillNos: string[] }): Promise<ApiEnvelope<PackageImage[] | null>>;
-}
 
 export interface ParcelPageDeps {
   api: ParcelApi;
@@ -67,25 +37,6 @@ export interface ParcelPageDeps {
   /** Opens a page behind the login gate. */
   navigateWithLogin(url: string): void;
   stopPullDown(): void;
-}
-
-/** The body of every page load but the page number, which the list adds. */
-export function pageQuery(state: { searchText: string; warehouseCode: string; currentStatus: string }) {
-  return {
-    keyword: state.searchText,
-    warehouseCode: state.warehouseCode,
-    hasNextPage: true,
-    descList: ['forecast_time'],
-    packageStatusList: packageStatusListOf(state.currentStatus),
-  };
-}
-
-/** The count of one group in the stats reply; a missing row counts 0. */
-export function groupCount(rows: unknown, code: string): number {
-  if (!Array.isArray(rows)) return 0;
-  const row = (rows as PackageStatsRow[]).find((r) => r?.statsGroupCode === code);
-  const n = Number(row?.packageQty);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The parcels a PC page posted; only records with an id count, anything else is ignored. */
@@ -107,188 +58,52 @@ export function framedParcels(data: unknown): MemberPackage[] {
   );
 }
 
-export function createParcelPage(deps: ParcelPageDeps) {
-  const state = reactive({
-    currentStatus: '' as string,
-    /** The chosen warehouse, by code: entries change with every load, a position would not hold. */
-    warehouseCode: '',
-    /** Its label when it was chosen, for when a search leaves it out of the entries. */
-    warehouseLabel: '',
-    searchInput: '',
-    searchText: '',
-    searchVisible: false,
-    waitInboundNum: 0,
-    inboundNum: 0,
-    warehouses: [] as WarehousePackageCount[],
-    selection: { items: {}, selectAll: false } as Selection,
-    photos: {} as Record<string, PackageImage[]>,
-    initToGetMessgeData: false,
-  });
-  const texts = parcelTexts();
+interface ScreenState extends BrowserState {
+  searchVisible: boolean;
+  photos: Record<string, PackageImage[]>;
+  initToGetMessgeData: boolean;
+}
 
-  const fetchData = computed(() => pageQuery(state));
+function browserOf(deps: ParcelPageDeps, photos: (rows: MemberPackage[]) => void) {
+  return createParcelBrowser<Omit<ScreenState, keyof BrowserState>>(
+    {
+      api: deps.api,
+      rows: deps.rows,
+      reload: deps.reload,
+      enabled: deps.loggedIn,
+      descList: ['forecast_time'],
+      groupStats: (body) => deps.api.getPackageListStats(body),
+      recountOnStatus: true,
+      selectAll: 'first',
+      onSelected: photos,
+      handOver: (state) => ({
+        photos: state.photos,
+        emptyToast: t('common.prompt.请先选择集运单'),
+        pcFrame: state.initToGetMessgeData,
+        navigate: deps.navigate,
+      }),
+    },
+    { searchVisible: false, photos: {}, initToGetMessgeData: false },
+  );
+}
 
-  const warehouseChoices = computed<WarehouseChoice[]>(() => warehouseChoicesOf(state.warehouses));
+type Browser = ReturnType<typeof browserOf>;
 
-  const warehouseLabel = computed(() => {
-    const found = warehouseChoices.value.find((c) => c.value === state.warehouseCode);
-    return found?.label ?? state.warehouseLabel;
-  });
-
-  const total = computed(() => state.inboundNum + state.waitInboundNum);
-  const counted = (label: string, n: number) => (n ? `${label}(${n})` : label);
-  const statusTabs = computed(() => [
-    { label: counted(t('common.全部'), total.value), value: StatusGroups.all },
-    { label: counted(t('common.未入库'), state.waitInboundNum), value: StatusGroups.notInStock },
-    { label: counted(t('common.已入库'), state.inboundNum), value: StatusGroups.inStock },
-  ]);
-  const title = computed(() => counted(t('common.我的包裹'), total.value));
-  const isCanCollection = computed(() => state.currentStatus === StatusGroups.mayApply);
-  const selectedCount = computed(() => selectedIds(state.selection).length);
-  const weightText = computed(() => selectionWeightText(state.selection));
-
-  const counts = latestOnly().run;
-  const warehouseCounts = latestOnly().run;
-  const photoRequests = latestOnly().run;
-
-  function recount(): void {
-    if (!deps.loggedIn()) return;
-    void counts(
-      () => deps.api.getPackageListStats({}),
-      (reply) => {
-        state.waitInboundNum = groupCount(reply?.data, 'TOBE_RECEIVED');
-        state.inboundNum = groupCount(reply?.data, 'TOBE_ORDERED');
-      },
-    );
-  }
-
-  function refreshWarehouses(keyword: string | undefined): void {
-    if (!deps.loggedIn()) return;
-    const param: WarehouseCountQuery = {
-      descList: ['warehouse_code', 'create_time'],
-      packageStatusList: ['120', '130'],
-    };
-    if (keyword !== undefined) param.keyword = keyword;
-    void warehouseCounts(
-      () => deps.api.queryMemberPackageByWarehouse({ param }),
-      (reply) => {
-        if (reply?.success !== false && Array.isArray(reply?.data)) state.warehouses = reply.data;
-      },
-    );
-  }
-
-  function refreshPhotos(rows: MemberPackage[] = deps.rows()): void {
+/** The photos of the loaded rows (or of the rows given), grouped by waybill number. */
+function photosOf(state: ScreenState, deps: ParcelPageDeps) {
+  const slot = requestSlot(state.requests, 'photos');
+  return (rows: MemberPackage[] = deps.rows()): void => {
     const firstWaybillNos = rows.map((r) => String(r.firstWaybillNo ?? '')).filter(Boolean);
     if (!firstWaybillNos.length) return;
-    void photoRequests(
+    void slot.run(
       () => deps.api.getPackageImagePaths({ firstWaybillNos }),
       (reply) => (state.photos = groupPhotos(reply?.data)),
     );
-  }
+  };
+}
 
-  /**
-   * The list's page source. Each page that is really sent asks the warehouse counts with the same
-   * search text, so the chooser does not wait for a slow page to offer its warehouses.
-   */
-  function requestPage(body: FetchBody): Promise<ApiEnvelope<ListPage<MemberPackage>>> {
-    const sent = body as unknown as ParamBody<PackageListQuery>;
-    refreshWarehouses(sent.param?.keyword ?? state.searchText);
-    return deps.api.getPackageList(sent);
-  }
-
-  /** A page of the list arrived: the photos of every loaded row follow it. */
-  function onPageLoaded(): void {
-    deps.stopPullDown();
-    refreshPhotos();
-  }
-
-  function reloadAll(): void {
-    clearSelection(state.selection);
-    recount();
-    deps.reload();
-  }
-
-  function onCurrentChange(value: unknown): void {
-    state.currentStatus = value == null ? '' : String(value);
-    reloadAll();
-  }
-
-  async function onWarehouseClick(): Promise<void> {
-    const choice = await chooseWarehouse(warehouseChoices.value);
-    if (!choice) return;
-    state.warehouseCode = choice.value;
-    state.warehouseLabel = choice.label;
-    reloadAll();
-  }
-
-  function confirmSearch(text?: string): void {
-    state.searchText = (typeof text === 'string' ? text : state.searchInput).trim();
-    clearSelection(state.selection);
-    deps.reload();
-  }
-
-  function clearSearch(): void {
-    state.searchInput = '';
-    confirmSearch('');
-  }
-
-  function onPullDownRefresh(): void {
-    recount();
-    deps.reload();
-  }
-
-  function radioClick(checked: boolean, row: MemberPackage): void {
-    onRadioClick(state.selection, checked, row);
-  }
-
-  let selectingAll = false;
-  async function selectAll(): Promise<void> {
-    // A second tap while the first is on its way would start a second fill of the selection.
-    if (selectingAll) return;
-    selectingAll = true;
-    try {
-      await selectAllItems(state.selection, {
-        choices: warehouseChoices.value,
-        chosen: state.warehouseCode,
-        keyword: state.searchText,
-        fetch: (body) => deps.api.getPackageList(body),
-        onSelected: (rows) => refreshPhotos(rows),
-      });
-    } finally {
-      selectingAll = false;
-    }
-  }
-
-  function apply(): void {
-    onDeclarationBtnClick(state.selection, {
-      photos: state.photos,
-      emptyToast: t('common.prompt.请先选择集运单'),
-      pcFrame: state.initToGetMessgeData,
-      navigate: deps.navigate,
-      tooLargeText: texts.selectionTooLarge,
-    });
-  }
-
-  /** The user's parcels changed: lists and counts answered a moment ago no longer hold. */
-  const forgetAnswers = () => clearCacheKeys(...parcelCacheKeys);
-
-  /** A parcel whose forecast was cancelled leaves the list by its id; the counts follow. */
-  function onCancelSuccess(row: Pick<MemberPackage, 'id'>): void {
-    forgetAnswers();
-    const rows = deps.rows();
-    const at = rows.findIndex((r) => String(r.id) === String(row.id));
-    if (at >= 0) rows.splice(at, 1);
-    const id = String(row.id);
-    if (state.selection.items[id]) {
-      const { [id]: _gone, ...rest } = state.selection.items;
-      state.selection.items = rest;
-    }
-    recount();
-    refreshWarehouses(undefined);
-  }
-
-  // ---- per-parcel events of the loaded rows (a card exists only while it is in view) --------------
-
+/** The per-parcel events of the loaded rows (a card exists only while it is in view). */
+function rowEventsOf(browser: Browser, deps: ParcelPageDeps) {
   const listening = new Map<string, () => void>();
   function watchRows(rows: MemberPackage[]): void {
     const ids = new Set(rows.map((r) => String(r.id)));
@@ -311,7 +126,7 @@ export function createParcelPage(deps: ParcelPageDeps) {
       const onDelete = () => {
         events.$off(cancelled, onDelete);
         listening.delete(id);
-        onCancelSuccess({ id });
+        browser.onCancelSuccess({ id });
       };
       events.$on(edited, onEdit);
       events.$on(cancelled, onDelete);
@@ -321,9 +136,16 @@ export function createParcelPage(deps: ParcelPageDeps) {
       });
     }
   }
+  function stopAll(): void {
+    for (const stop of listening.values()) stop();
+    listening.clear();
+  }
+  return { watchRows, stopAll };
+}
 
-  // ---- global events ----------------------------------------------------------------------------------
-
+/** The app's events that reset the screen: an order made, a sign-in, saved forecasts, a sign-out. */
+function globalHandlersOf(browser: Browser): [string, () => void][] {
+  const { state } = browser;
   function resetView(): void {
     state.warehouseCode = '';
     state.warehouseLabel = '';
@@ -333,11 +155,11 @@ export function createParcelPage(deps: ParcelPageDeps) {
     state.warehouses = [];
     clearSelection(state.selection);
   }
-
   const onReset = () => {
-    forgetAnswers();
+    // The user's parcels changed: lists and counts answered a moment ago no longer hold.
+    clearCacheKeys(...parcelCacheKeys);
     resetView();
-    reloadAll();
+    browser.refresh();
   };
   const onLogout = () => {
     resetView();
@@ -345,95 +167,81 @@ export function createParcelPage(deps: ParcelPageDeps) {
     state.inboundNum = 0;
     state.photos = {};
   };
-  const globalHandlers: [string, () => void][] = [
+  return [
     [AppEvents.createCollectionOrderSuccess, onReset],
     [AppEvents.userLogin, onReset],
     [AppEvents.refreshParcelList, onReset],
     [AppEvents.userLogouted, onLogout],
   ];
+}
 
-  // ---- PC frame -----------------------------------------------------------------------------------
-
-  /** A list of parcels posted by the framing PC page: it becomes the selection and is handed over. */
+/** The PC frame: a list of parcels the framing page posts becomes the selection and is handed over. */
+function frameOf(browser: Browser) {
+  const { state } = browser;
   function initToGetMessgeDataAction(message: { data?: unknown } | undefined): void {
     const rows = framedParcels(message?.data);
     if (!rows.length) return;
     state.selection.selectAll = false;
     state.selection.items = Object.fromEntries(rows.map((row) => [String(row.id), row]));
-    apply();
+    browser.apply();
   }
-
-  let stopFrameMessages: (() => void) | undefined;
-  function listenToFrame(): void {
+  function listen(): (() => void) | undefined {
     const page = browserPage.page();
     const origin = framingOrigin();
-    if (!page || page.isTopWindow || !origin) return;
-    stopFrameMessages = page.onParentMessage(origin, (data) => initToGetMessgeDataAction({ data }));
+    if (!page || page.isTopWindow || !origin) return undefined;
+    return page.onParentMessage(origin, (data) => initToGetMessgeDataAction({ data }));
   }
+  return { initToGetMessgeDataAction, listen };
+}
+
+export function createParcelPage(deps: ParcelPageDeps) {
+  const browser = browserOf(deps, (rows) => refreshPhotos(rows));
+  const { state } = browser;
+  const refreshPhotos = photosOf(state, deps);
+  const rowEvents = rowEventsOf(browser, deps);
+  const globalHandlers = globalHandlersOf(browser);
+  const frame = frameOf(browser);
+  const total = computed(() => state.inboundNum + state.waitInboundNum);
 
   let loaded = false;
+  let stopFrameMessages: (() => void) | undefined;
   function onPageLoad(query: Record<string, string | undefined> = {}): void {
     if (query.currentStatus !== undefined) state.currentStatus = query.currentStatus;
     if (query.initToGetMessgeData) state.initToGetMessgeData = true;
-    recount();
+    void browser.recount();
     if (loaded) return;
     loaded = true;
     for (const [name, handler] of globalHandlers) events.$on(name, handler);
-    if (state.initToGetMessgeData) listenToFrame();
+    if (state.initToGetMessgeData) stopFrameMessages = frame.listen();
   }
 
   function unload(): void {
     for (const [name, handler] of globalHandlers) events.$off(name, handler);
-    for (const stop of listening.values()) stop();
-    listening.clear();
+    rowEvents.stopAll();
     stopFrameMessages?.();
   }
 
-  /** The tab bar's hand-over: a status group to open the tab on. */
-  function getTabParam(): void {
-    const raw = storage.getStorageSync(StorageKeys.tabBarActiveData);
-    if (!raw) return;
-    let data: unknown;
-    try {
-      data = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    } catch {
-      return;
-    }
-    const status = (data as { currentStatus?: unknown } | null)?.currentStatus;
-    if (status === undefined || status === null) return;
-    storage.removeStorageSync(StorageKeys.tabBarActiveData);
-    state.warehouseCode = '';
-    state.warehouseLabel = '';
-    onCurrentChange(status);
-  }
-
   return {
-    state,
-    fetchData,
-    warehouseChoices,
-    warehouseLabel,
-    statusTabs,
-    title,
-    isCanCollection,
-    selectedCount,
-    weightText,
+    ...browser,
+    statusTabs: computed(() => [
+      { label: counted(t('common.全部'), total.value), value: StatusGroups.all },
+      { label: counted(t('common.未入库'), state.waitInboundNum), value: StatusGroups.notInStock },
+      { label: counted(t('common.已入库'), state.inboundNum), value: StatusGroups.inStock },
+    ]),
+    title: computed(() => counted(t('common.我的包裹'), total.value)),
+    weightText: computed(() => selectionWeightText(state.selection)),
     onPageLoad,
     unload,
-    getTabParam,
-    requestPage,
-    onPageLoaded,
-    recount,
-    onCurrentChange,
-    onWarehouseClick,
-    confirmSearch,
-    clearSearch,
-    onPullDownRefresh,
-    radioClick,
-    selectAll,
-    apply,
-    onCancelSuccess,
-    watchRows,
-    initToGetMessgeDataAction,
+    /** The tab bar's hand-over: a status group to open the tab on. */
+    getTabParam: () => browser.applyStoredStatus(true),
+    /** A page of the list arrived: the photos of every loaded row follow it. */
+    onPageLoaded: () => {
+      deps.stopPullDown();
+      refreshPhotos();
+    },
+    onPullDownRefresh: browser.refresh,
+    watchRows: rowEvents.watchRows,
+    initToGetMessgeDataAction: frame.initToGetMessgeDataAction,
     forecast: () => deps.navigateWithLogin(FORECAST_ROUTE),
   };
 }

@@ -13,6 +13,8 @@
 
 /** The state of one asynchronous slot of a screen: one value instead of several booleans. */
 export type SlotStatus = 'idle' | 'loading' | 'done' | 'error';
+/** Which of overlapping calls counts: `latest`, the newest; `first`, the one on its way (later ones are ignored). */
+export type SlotRule = 'latest' | 'first';
 
 export interface LatestCall {
   /** Starts a call: the returned check answers true while no newer call started and nothing dropped it. */
@@ -52,4 +54,47 @@ export function oneAtATime<A extends unknown[], R>(
     }
   };
   return Object.assign(guarded, { running: () => busy });
+}
+
+export interface RequestSlot {
+  /**
+   * Sends the request and applies its answer when it still counts; a failure only sets the status.
+   * The request is told how to ask whether it still counts, for a flow that applies its answer itself.
+   */
+  run<T>(request: (isCurrent: () => boolean) => Promise<T>, apply?: (reply: T) => void): Promise<void>;
+  /** The answer on its way no longer applies. */
+  drop(): void;
+}
+
+/**
+ * One kind of request a screen sends (the counts, the warehouse entries, select-all), with the one
+ * status it is in, kept under `key` in the screen's own `statuses` record so that the view can bind it.
+ */
+export function requestSlot<K extends string>(
+  statuses: Record<K, SlotStatus>,
+  key: K,
+  rule: SlotRule = 'latest',
+): RequestSlot {
+  const calls = latestCall();
+  return {
+    run(request, apply) {
+      if (rule === 'first' && statuses[key] === 'loading') return Promise.resolve();
+      const isCurrent = calls.take();
+      statuses[key] = 'loading';
+      return request(isCurrent).then(
+        (reply) => {
+          if (!isCurrent()) return;
+          statuses[key] = 'done';
+          apply?.(reply);
+        },
+        () => {
+          if (isCurrent()) statuses[key] = 'error';
+        },
+      );
+    },
+    drop() {
+      calls.drop();
+      if (statuses[key] === 'loading') statuses[key] = 'idle';
+    },
+  };
 }

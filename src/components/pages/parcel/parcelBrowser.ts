@@ -39,7 +39,7 @@ import {
   type WarehouseChoice,
 } from './packageStateDics';
 import { parcelTexts } from './parcelTexts';
-import { requestSlot, type SlotRule, type SlotStatus } from './requestSlot';
+import { requestSlot, type SlotRule, type SlotStatus } from '@/utils/calls';
 
 export const FORECAST_ROUTE = '/pages/parcel/forecast';
 

@@ -21,7 +21,7 @@ import {
   type ParcelApi,
 } from './parcelBrowser';
 import { applySaved } from './parcelCard';
-import { requestSlot } from './requestSlot';
+import { requestSlot } from '@/utils/calls';
 
 export { FORECAST_ROUTE };
 export const PC_MESSAGE_PREFIX = 'PcMessage-post-collection-package-data-';

@@ -26,7 +26,7 @@ import {
   type ParcelApi,
   type ParcelBrowser,
 } from '@/components/pages/parcel/parcelBrowser';
-import { requestSlot, type SlotStatus } from '@/components/pages/parcel/requestSlot';
+import { requestSlot, type SlotStatus } from '@/utils/calls';
 
 export const PAGE_SIZE = 10;
 /** The state list asks for the next page at most once a second while the user scrolls. */

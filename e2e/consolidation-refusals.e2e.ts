@@ -8,6 +8,7 @@ import {
   footer,
   openStep1,
   PATHS,
+  REFUSED_RECIPIENT,
   seedAddresses,
   seedSelection,
   step1,
@@ -17,16 +18,7 @@ import {
 
 const { phone } = usePhones();
 
-const REFUSED = {
-  id: '7190000000000002',
-  userRealname: '李未验',
-  userMobile: '13900000002',
-  country: '中国',
-  province: '广东省',
-  city: '广州市',
-  district: '天河区',
-  detailAddress: '体育西路2号',
-};
+const REFUSED = REFUSED_RECIPIENT;
 const PICKUP = {
   id: '7190000000000003',
   addressType: 1,

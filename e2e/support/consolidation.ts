@@ -32,6 +32,18 @@ export function storedParcels(ids: string[]): Record<string, Row> {
   );
 }
 
+/** A recipient whom the back end's real-name check refuses. */
+export const REFUSED_RECIPIENT = {
+  id: '7190000000000002',
+  userRealname: '李未验',
+  userMobile: '13900000002',
+  country: '中国',
+  province: '广东省',
+  city: '广州市',
+  district: '天河区',
+  detailAddress: '体育西路2号',
+};
+
 /** Adds addresses of the test's own to the seeded member's book (they come first in the list). */
 export async function seedAddresses(extra: Row[]): Promise<void> {
   const mine = extra.map((a) => ({

@@ -58,6 +58,7 @@ describe('network', () => {
       content: OFFLINE_TEXT,
       cancelText: '<common.取消>',
       confirmText: '<common.确定>',
+      owner: 'app',
     });
     expect(kit.ui.calls.filter((c) => c.method === 'showModal')).toHaveLength(1);
     await kit.ui.answerModal(confirm);

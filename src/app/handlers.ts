@@ -49,6 +49,7 @@ export function installNetworkHandler(deps: HandlerDeps): () => void {
       content: OFFLINE_TEXT,
       cancelText: deps.t('common.取消'),
       confirmText: deps.t('common.确定'),
+      owner: 'app',
     })
       .then((answer) => {
         if (answer.confirm) deps.reLaunch(deps.homeUrl);
@@ -69,7 +70,13 @@ export function installLocaleHandler(deps: HandlerDeps): () => void {
   return locale.onLocaleChange(() => {
     if (!globalVar.resetLocale || deps.platform() !== 'ios') return;
     globalVar.resetLocale = false;
-    ui.showModal({ title: '系统提示', content: LOCALE_RESTART_TEXT, cancelText: '取消', confirmText: '确定' })
+    ui.showModal({
+      title: '系统提示',
+      content: LOCALE_RESTART_TEXT,
+      cancelText: '取消',
+      confirmText: '确定',
+      owner: 'app',
+    })
       .then((answer) => {
         if (answer.confirm) runtime.restartApp();
       })

@@ -85,7 +85,15 @@ export function webKit(): Omit<Kit, 'router'> {
     storage: webStorage(backing, secure),
     secure,
     events: createEventBus(),
-    ui: webUi(),
+    ui: webUi(() => {
+      const router = installedKit().router;
+      return (
+        router && {
+          ids: () => router.getCurrentPages().map((p) => p.id),
+          onChange: (h) => router.onChange(h),
+        }
+      );
+    }),
     system,
     locale: webLocale(
       backing,

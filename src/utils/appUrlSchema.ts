@@ -62,6 +62,8 @@ export function confirmSignInModal(account: string): ModalOptions {
     showCancel: true,
     cancelText: t('common.取消'),
     confirmText: t('common.确定'),
+    // Asked at launch or on a return to the app, for the app: no page the user leaves takes it away.
+    owner: 'app',
   };
 }
 

@@ -15,6 +15,12 @@ export interface ModalOptions {
   confirmText?: string;
   cancelText?: string;
   confirmColor?: string;
+  /**
+   * By default a modal belongs to the page on top when it opens: it hides under a page pushed over
+   * that page and closes, dismissed, when that page leaves. "app": a modal of the app itself (the
+   * network, the language, a sign-in link), which stays above whatever page is shown.
+   */
+  owner?: 'page' | 'app';
 }
 
 export interface ModalResult {

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { closeDialog, Locale } from 'vant';
+import { Locale } from 'vant';
 import { webUi } from './web';
 import type { UiFacility } from './types';
+import type { PageStackView } from './pageBinding';
 
 // Node cannot load stylesheets; the drawing is what counts here.
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 vi.mock('vant/es/action-sheet/style', () => ({}));
+vi.mock('vant/es/image-preview/style', () => ({}));
 
 async function drawn() {
   // The action sheet and the picture viewer load their code with their first use.
@@ -23,8 +25,30 @@ function last(selector: string): HTMLElement | undefined {
 }
 
 afterEach(() => {
-  closeDialog();
+  for (const host of document.querySelectorAll('.kit-overlay')) host.remove();
 });
+
+/** A page stack of page ids, bottom first, that the test moves. */
+function stackOf(...start: number[]) {
+  let ids = start;
+  const handlers = new Set<() => void>();
+  const view: PageStackView = {
+    ids: () => ids,
+    onChange(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+  };
+  return {
+    view,
+    moveTo(...next: number[]) {
+      ids = next;
+      for (const handler of [...handlers]) handler();
+    },
+  };
+}
+
+const hosts = () => [...document.querySelectorAll<HTMLElement>('.kit-overlay')];
 
 describe('web ui', () => {
   it('answers both callers when a second modal opens before the first is answered', async () => {
@@ -133,7 +157,6 @@ describe('web ui', () => {
     }
   });
 
-  // One viewer serves every call: the case that opens none comes first.
   it.each([
     ['nothing loadable', ['javascript:alert(1)'], 0],
     ['loadable addresses', ['/a.png', 'https://x.test/b.png'], 2],
@@ -143,4 +166,97 @@ describe('web ui', () => {
     await drawn();
     expect(document.querySelectorAll('.van-image-preview .van-image-preview__image').length).toBe(shown);
   });
+});
+
+describe('web ui overlays and their page', () => {
+  it.each([
+    ['goes back', [1]],
+    ['is replaced', [1, 3]],
+    ['is closed by a relaunch', [4]],
+    ['is left by a tab switch', [5]],
+  ])('dismisses a modal and takes it away when its page %s', async (_name, after) => {
+    const stack = stackOf(1, 2);
+    const ui = webUi(() => stack.view);
+    const asked = ui.showModal({ content: 'cancel this order?' });
+    await drawn();
+    expect(hosts()).toHaveLength(1);
+    stack.moveTo(...after);
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true });
+    await drawn();
+    expect(hosts()).toEqual([]);
+    expect(document.querySelector('.van-dialog')).toBeNull();
+  });
+
+  it('keeps a modal open but hidden and out of reach under a pushed page, and lets it act on return', async () => {
+    const stack = stackOf(1);
+    const ui = webUi(() => stack.view);
+    const asked = ui.showModal({ content: 'delete?' });
+    await drawn();
+    stack.moveTo(1, 2);
+    const [host] = hosts();
+    expect(host.hidden).toBe(true);
+    expect(host.hasAttribute('inert')).toBe(true);
+
+    stack.moveTo(1);
+    expect(host.hidden).toBe(false);
+    expect(host.hasAttribute('inert')).toBe(false);
+    host.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
+  it("shows the top page's modal while a covered page's modal waits for its page", async () => {
+    const stack = stackOf(1);
+    const ui = webUi(() => stack.view);
+    const below = ui.showModal({ content: 'below?' });
+    await drawn();
+    stack.moveTo(1, 2);
+    const above = ui.showModal({ content: 'above?' });
+    await drawn();
+    const shown = hosts().filter((h) => !h.hidden);
+    expect(shown.map((h) => h.querySelector('.van-dialog__message')?.textContent)).toEqual(['above?']);
+    shown[0].querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await expect(above).resolves.toEqual({ confirm: true, cancel: false });
+    stack.moveTo(1);
+    await drawn();
+    const back = hosts().filter((h) => !h.hidden);
+    expect(back.map((h) => h.querySelector('.van-dialog__message')?.textContent)).toEqual(['below?']);
+    back[0].querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await expect(below).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
+  it('never shows a modal that waited in line when its page has left before its turn', async () => {
+    const stack = stackOf(1, 2);
+    const ui = webUi(() => stack.view);
+    const first = ui.showModal({ content: 'first?' });
+    const second = ui.showModal({ content: 'second?' });
+    await drawn();
+    stack.moveTo(1);
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true });
+    await drawn();
+    expect(document.body.textContent).not.toContain('second?');
+  });
+
+  it("keeps the app's own modal in sight and open whatever happens to the pages", async () => {
+    const stack = stackOf(1);
+    const ui = webUi(() => stack.view);
+    const asked = ui.showModal({ content: 'offline', owner: 'app' });
+    await drawn();
+    stack.moveTo(1, 2);
+    expect(hosts().map((h) => h.hidden)).toEqual([false]);
+    stack.moveTo(3);
+    await drawn();
+    hosts()[0].querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
+  it('rejects an action sheet with "cancel" when its page leaves the stack', async () => {
+    const stack = stackOf(1, 2);
+    const ui = webUi(() => stack.view);
+    const sheet = ui.showActionSheet({ itemList: ['a', 'b'] });
+    await vi.waitFor(() => expect(hosts()).toHaveLength(1), { timeout: 15_000 });
+    stack.moveTo(1);
+    await expect(sheet).rejects.toThrow('cancel');
+    expect(hosts()).toEqual([]);
+  }, 20_000);
 });

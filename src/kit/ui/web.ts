@@ -1,9 +1,10 @@
-import { createApp, h, ref } from 'vue';
-import { Locale, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import { createApp, h, ref, type VNode } from 'vue';
+import { Dialog, Locale, closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, UiFacility } from './types';
 import { modalQueue, toastKinds, toastTypeOf } from './common';
+import { bindToTopPage, type PageBinding, type PageStackView } from './pageBinding';
 import { loadOnce } from '../load-once';
 
 // Action sheets and the picture viewer are opened by a user's tap, never at start: their code loads
@@ -15,29 +16,102 @@ const loadActionSheet = loadOnce(() =>
 );
 const loadImagePreview = loadOnce(() =>
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-    ([m]) => m.showImagePreview,
+    ([m]) => m.ImagePreview,
   ),
 );
 
-/** Toasts, modals, the loading indicator and action sheets drawn with Vant. */
-export function webUi(): UiFacility {
-  const kinds = toastKinds(() => closeToast());
+const CONFIRMED: ModalResult = { confirm: true, cancel: false };
+const DISMISSED: ModalResult = { confirm: false, cancel: true };
 
-  function openDialog(options: ModalOptions): Promise<ModalResult> {
-    return showDialog({
-      ...(options.title != null && { title: String(options.title) }),
-      message: String(options.content ?? ''),
-      showCancelButton: options.showCancel !== false,
-      ...(options.confirmText && { confirmButtonText: options.confirmText }),
-      ...(options.cancelText && { cancelButtonText: options.cancelText }),
-      ...(options.confirmColor && { confirmButtonColor: options.confirmColor }),
-      // A modal closed by the browser's back button would never answer its caller.
-      closeOnPopstate: false,
-    }).then(
-      (action) =>
-        action === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true },
-      () => ({ confirm: false, cancel: true }),
-    );
+interface Overlay {
+  /** Takes it off the screen at once; safe to call again. */
+  remove(): void;
+}
+
+/**
+ * Draws one overlay in a host of its own under the body, hidden and out of reach while a page stands
+ * over its page; `dismiss` runs when its page leaves the stack.
+ */
+function mountOverlay(binding: PageBinding, render: () => VNode, dismiss: () => void): Overlay {
+  const host = document.createElement('div');
+  host.className = 'kit-overlay';
+  const cover = (covered: boolean) => {
+    host.hidden = covered;
+    host.toggleAttribute('inert', covered);
+  };
+  cover(binding.covered());
+  document.body.appendChild(host);
+  const app = createApp({ render });
+  let removed = false;
+  const stop = binding.follow({ cover, leave: dismiss });
+  app.mount(host);
+  return {
+    remove() {
+      if (removed) return;
+      removed = true;
+      stop();
+      app.unmount();
+      host.remove();
+    },
+  };
+}
+
+/**
+ * Toasts, modals, the loading indicator and action sheets drawn with Vant. `pages` gives the page
+ * stack once it exists: modals, sheets and the picture viewer follow the page they opened over.
+ */
+export function webUi(pages: () => PageStackView | undefined = () => undefined): UiFacility {
+  const kinds = toastKinds(() => closeToast());
+  // One modal at a time per page: the top page's modal never waits behind one of a covered page.
+  const queues = new Map<number | undefined, (options: ModalOptions) => Promise<ModalResult>>();
+
+  function showModal(options: ModalOptions): Promise<ModalResult> {
+    const binding = bindToTopPage(options.owner === 'app' ? undefined : pages());
+    let queue = queues.get(binding.page);
+    if (!queue) {
+      queue = modalQueue((queued) => openDialog(queued, binding));
+      queues.set(binding.page, queue);
+    }
+    return queue(options);
+  }
+
+  function openDialog(options: ModalOptions, binding: PageBinding): Promise<ModalResult> {
+    if (binding.gone()) {
+      queues.delete(binding.page);
+      return Promise.resolve(DISMISSED);
+    }
+    return new Promise((resolve) => {
+      const show = ref(true);
+      let answered = false;
+      const answer = (result: ModalResult) => {
+        if (answered) return;
+        answered = true;
+        show.value = false;
+        resolve(result);
+      };
+      const overlay = mountOverlay(
+        binding,
+        () =>
+          h(Dialog, {
+            show: show.value,
+            ...(options.title != null && { title: String(options.title) }),
+            message: String(options.content ?? ''),
+            showCancelButton: options.showCancel !== false,
+            ...(options.confirmText && { confirmButtonText: options.confirmText }),
+            ...(options.cancelText && { cancelButtonText: options.cancelText }),
+            ...(options.confirmColor && { confirmButtonColor: options.confirmColor }),
+            // The back button answers through the page stack (its page leaves), not through the popup.
+            closeOnPopstate: false,
+            callback: (action?: string) => answer(action === 'confirm' ? CONFIRMED : DISMISSED),
+            onClosed: () => overlay.remove(),
+          }),
+        () => {
+          queues.delete(binding.page);
+          answer(DISMISSED);
+          overlay.remove();
+        },
+      );
+    });
   }
 
   return {
@@ -55,7 +129,7 @@ export function webUi(): UiFacility {
     hideToast() {
       kinds.hide('any');
     },
-    showModal: modalQueue(openDialog),
+    showModal,
     showLoading(options = {}) {
       const kind = kinds.open('loading');
       showLoadingToast({
@@ -69,32 +143,56 @@ export function webUi(): UiFacility {
       kinds.hide('loading');
     },
     showActionSheet(options) {
-      return openActionSheet(options);
+      return openActionSheet(options, bindToTopPage(pages()));
     },
     previewImage({ urls, current = 0 }) {
       // Only pictures the app can load as such: no script or data addresses reach the viewer.
       const images = urls.map(String).filter((url) => /^(https?:)?\/\//i.test(url) || url.startsWith('/'));
       if (!images.length) return;
+      const binding = bindToTopPage(pages());
       loadImagePreview().then(
-        (showImagePreview) =>
-          showImagePreview({
-            images,
-            startPosition: Math.min(Math.max(0, current), images.length - 1),
-            closeable: true,
-            closeOnPopstate: true,
-          }),
+        (ImagePreview) => openImagePreview(ImagePreview, binding, images, current),
         () => console.warn('ui: the picture viewer could not be loaded'),
       );
     },
   };
 }
 
-async function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<ActionSheetResult> {
+type ImagePreviewComponent = Awaited<ReturnType<typeof loadImagePreview>>;
+
+function openImagePreview(
+  ImagePreview: ImagePreviewComponent,
+  binding: PageBinding,
+  images: string[],
+  current: number,
+): void {
+  if (binding.gone()) return;
+  const show = ref(true);
+  const overlay = mountOverlay(
+    binding,
+    () =>
+      h(ImagePreview, {
+        show: show.value,
+        images,
+        startPosition: Math.min(Math.max(0, current), images.length - 1),
+        closeable: true,
+        // The back button answers through the page stack: a page shown again keeps its viewer.
+        closeOnPopstate: false,
+        'onUpdate:show': (visible: boolean) => (show.value = visible),
+        onClosed: () => overlay.remove(),
+      }),
+    () => overlay.remove(),
+  );
+}
+
+async function openActionSheet(
+  { itemList, itemColor }: ActionSheetOptions,
+  binding: PageBinding,
+): Promise<ActionSheetResult> {
   if (!itemList.length) throw new Error('the action sheet has no items');
   const ActionSheet = await loadActionSheet();
+  if (binding.gone()) throw new Error('cancel');
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
     const show = ref(true);
     let settled = false;
     const settle = (answer: () => void) => {
@@ -104,8 +202,9 @@ async function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Pro
       answer();
     };
     const cancel = () => settle(() => reject(new Error('cancel')));
-    const app = createApp({
-      render: () =>
+    const overlay = mountOverlay(
+      binding,
+      () =>
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
@@ -118,13 +217,13 @@ async function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Pro
           'onUpdate:show': (visible: boolean) => {
             if (!visible) setTimeout(cancel, 0);
           },
-          onClosed: () => {
-            app.unmount();
-            host.remove();
-          },
+          onClosed: () => overlay.remove(),
         }),
-    });
-    app.mount(host);
+      () => {
+        cancel();
+        overlay.remove();
+      },
+    );
   });
 }
 

@@ -2,11 +2,19 @@
 /* eslint-disable vue/one-component-per-file -- the test pages are tiny components side by side */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
+import { defineComponent, h, onMounted, onUnmounted, ref, Teleport } from 'vue';
 import { installKit } from '../index';
 import type { TabBarFacility } from '../tabbar/types';
 import type { HistoryPort } from './history';
-import { onLoad, onPullDownRefresh, onShow, onHide, pageLifecycle, usePageRecord } from './lifecycle';
+import {
+  onLoad,
+  onPullDownRefresh,
+  onShow,
+  onHide,
+  pageLifecycle,
+  usePageLayer,
+  usePageRecord,
+} from './lifecycle';
 import PageStackHost from './PageStackHost.vue';
 import type { PageDefinition, PageStyle } from './types';
 import { webRouter, type WebRouter } from './web';
@@ -93,6 +101,16 @@ const standard = () => [
   definition('pages/p/detail', { enablePullDownRefresh: true }),
 ];
 
+/** The detail page with a transparent page opened over it. */
+async function detailUnderTransparentPage(): Promise<VueWrapper> {
+  const popup = definition('pages/p/popup', { navigationStyle: 'custom', overlay: { fadeInMs: 300 } });
+  const w = await host([...standard(), popup]);
+  await router.navigateTo({ url: '/pages/p/detail' });
+  await router.navigateTo({ url: '/pages/p/popup' });
+  await flushPromises();
+  return w;
+}
+
 describe('PageStackHost', () => {
   it('keeps a tab page mounted while another page opens over it, and shows it again on return', async () => {
     const w = await host(standard());
@@ -158,15 +176,54 @@ describe('PageStackHost', () => {
   });
 
   it('keeps the page below in sight under a transparent layer', async () => {
-    const popup = definition('pages/p/popup', { navigationStyle: 'custom', overlay: { fadeInMs: 300 } });
-    const w = await host([...standard(), popup]);
-    await router.navigateTo({ url: '/pages/p/detail' });
-    await router.navigateTo({ url: '/pages/p/popup' });
-    await flushPromises();
+    const w = await detailUnderTransparentPage();
     expect(visibleRoutes(w)).toEqual(['pages/p/detail', 'pages/p/popup']);
     await router.navigateBack();
     await flushPromises();
     expect(visibleRoutes(w)).toEqual(['pages/p/detail']);
+  });
+
+  it("holds a page's teleported sheet in its own frame: hidden under a pushed page, gone with the page", async () => {
+    const sheet = defineComponent({
+      setup() {
+        const layer = usePageLayer();
+        return () => h(Teleport, { to: layer.value }, h('div', { class: 'sheet' }, 'sheet'));
+      },
+    });
+    const w = await host([
+      ...standard(),
+      definition('pages/p/form', {}, async () => sheet),
+      definition('pages/p/next'),
+    ]);
+    await router.navigateTo({ url: '/pages/p/form' });
+    await flushPromises();
+    const frameOf = () => w.find('.sheet').element.closest('.kit-page')?.getAttribute('data-route');
+    expect(frameOf()).toBe('pages/p/form');
+
+    await router.navigateTo({ url: '/pages/p/next' });
+    await flushPromises();
+    expect(visibleRoutes(w)).toEqual(['pages/p/next']);
+    expect(frameOf()).toBe('pages/p/form');
+
+    await router.navigateBack();
+    await flushPromises();
+    expect(visibleRoutes(w)).toEqual(['pages/p/form']);
+    await router.navigateBack();
+    await flushPromises();
+    expect(w.find('.sheet').exists()).toBe(false);
+  });
+
+  it('leaves the page under a transparent layer in sight but out of reach', async () => {
+    const w = await detailUnderTransparentPage();
+    const frame = (route: string) => w.find(`.kit-page[data-route="${route}"]`);
+    expect(frame('pages/p/detail').attributes()).toHaveProperty('inert');
+    expect(frame('pages/p/detail').classes()).toContain('kit-page--covered');
+    expect(frame('pages/p/popup').attributes()).not.toHaveProperty('inert');
+
+    await router.navigateBack();
+    await flushPromises();
+    expect(frame('pages/p/detail').attributes()).not.toHaveProperty('inert');
+    expect(frame('pages/p/detail').classes()).not.toContain('kit-page--covered');
   });
 
   it('draws no bar for a page with its own header', async () => {

@@ -12,6 +12,7 @@ export {
   onPageScroll,
   onBackPress,
   usePageRecord,
+  usePageLayer,
   pageLifecycleMixin,
   pageLifecycle,
   pageContext,

@@ -3,13 +3,16 @@
  * page component (and of components inside it) register against that page and leave with their component.
  */
 import {
+  computed,
   getCurrentInstance,
   inject,
   onUnmounted,
   provide,
   type App,
   type ComponentOptions,
+  type ComputedRef,
   type InjectionKey,
+  type Ref,
 } from 'vue';
 import type { PageStack } from './stack';
 import type { PageHooks, PageQuery, PageRecord } from './types';
@@ -18,18 +21,26 @@ export interface PageContext {
   readonly record: PageRecord;
   /** The page's own component: the options-API hooks are read only from it (from any component when unknown). */
   readonly component?: unknown;
+  /** Where the page's own popups go: inside the page, so that they hide and leave with it. */
+  readonly layer?: Readonly<Ref<HTMLElement | undefined>>;
   attach(hooks: PageHooks): () => void;
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kit-page');
 
 /** The context of a page of the stack; `component` gives the page's component once it has loaded. */
-export function pageContext(stack: PageStack, record: PageRecord, component?: () => unknown): PageContext {
+export function pageContext(
+  stack: PageStack,
+  record: PageRecord,
+  component?: () => unknown,
+  layer?: Readonly<Ref<HTMLElement | undefined>>,
+): PageContext {
   return {
     record,
     get component() {
       return component?.();
     },
+    layer,
     attach: (hooks) => stack.attach(record.id, hooks),
   };
 }
@@ -61,6 +72,16 @@ export const onBackPress = (hook: NonNullable<PageHooks['backPress']>) => regist
 /** The record of the page this component belongs to; undefined outside the page stack. */
 export function usePageRecord(): PageRecord | undefined {
   return inject(PAGE_CONTEXT, null)?.record;
+}
+
+/**
+ * The teleport target of a popup that must stand clear of its surroundings (a sheet inside a form, a
+ * picker inside a popup): its page's own layer, so that the popup is hidden while another page covers
+ * its page and goes with it; the body outside the page stack.
+ */
+export function usePageLayer(): ComputedRef<HTMLElement | 'body'> {
+  const layer = inject(PAGE_CONTEXT, null)?.layer;
+  return computed(() => layer?.value ?? 'body');
 }
 
 /** Option names of a page component and the hooks they stand for. */

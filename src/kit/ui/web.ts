@@ -176,8 +176,8 @@ function openImagePreview(
         images,
         startPosition: Math.min(Math.max(0, current), images.length - 1),
         closeable: true,
-        // The back button answers through the page stack: a page shown again keeps its viewer.
-        closeOnPopstate: false,
+        // The back button closes the viewer even on a first page, where it leaves the page standing.
+        closeOnPopstate: true,
         'onUpdate:show': (visible: boolean) => (show.value = visible),
         onClosed: () => overlay.remove(),
       }),

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app';
 import { maskValue } from './lib/mask';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/nesting';
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {
@@ -112,6 +113,67 @@ describe('the request log', () => {
     ['the same token', 'standin-user-token-0001', 'standin-user-token-0001', true],
   ])('tells %s apart', (_what, a, b, same) => {
     expect(maskValue(a) === maskValue(b)).toBe(same);
+  });
+});
+
+/** A JSON text of objects nested `levels` deep, with a password at the bottom. */
+const nested = (levels: number) =>
+  '{"param":'.repeat(levels - 1) + '{"password":"deep-secret-1"}' + '}'.repeat(levels - 1);
+
+describe('deeply nested bodies', () => {
+  it.each([
+    [0, 0, false],
+    [{}, 1, false],
+    [[[1]], 2, false],
+    [{ a: [{ b: {} }] }, 4, false],
+    [{ a: [{ b: {} }] }, 3, true],
+    ['text', 0, false],
+  ])('measures %j against %i levels: deeper %s', (value, limit, deeper) => {
+    expect(nestsDeeperThan(value, limit)).toBe(deeper);
+  });
+
+  it('measures a body far deeper than the stack could recurse', () => {
+    expect(nestsDeeperThan(JSON.parse(nested(200_000)), MAX_BODY_DEPTH)).toBe(true);
+  });
+
+  // Regression: with logging on, a body of 8,000 levels made every path answer 500 (stack overflow).
+  it.each([
+    ['8,000 levels', 8_000, 400],
+    ['one level too many', MAX_BODY_DEPTH + 1, 400],
+    ['the most it takes', MAX_BODY_DEPTH, 200],
+  ])('answers a sign-in body of %s with %i, logging on', async (_what, levels, status) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      app = await buildServer({ control: true, logRequests: true });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/mall/portal/auth/login',
+        headers: { 'content-type': 'application/json' },
+        payload: nested(levels),
+      });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json().success).toBe(false);
+      // A refused body reaches neither the log nor the request record.
+      const logged = log.mock.calls.map((c) => String(c[0]));
+      expect(logged.some((line) => line.includes('/portal/auth/login'))).toBe(status === 200);
+      expect(logged.join('\n')).not.toContain('deep-secret-1');
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  // Regression: fields past the seventh level were logged as sent, passwords included.
+  it('masks a password deep in an accepted body', async () => {
+    app = await buildServer({ control: true });
+    await app.inject({
+      method: 'POST',
+      url: '/api/mall/portal/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: nested(20),
+    });
+    const log = JSON.stringify((await app.inject({ method: 'GET', url: '/__standin/requests' })).json());
+    expect(log).not.toContain('deep-secret-1');
+    expect(log).toContain(maskValue('deep-secret-1'));
   });
 });
 

@@ -8,6 +8,8 @@ import { FaultTable, type Fault } from './lib/faults';
 import { maskBody, maskHeaders, maskUrl } from './lib/mask';
 import { CONTROL_PREFIX, isBackEndPath } from './lib/paths';
 import { compressReplies, staticOptions } from './lib/delivery';
+import { fail } from './lib/reply';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/nesting';
 
 export interface RecordedRequest {
   seq: number;
@@ -50,6 +52,16 @@ function maskedRecord(rec: RecordedRequest): RecordedRequest {
   return { ...rec, url: maskUrl(rec.url), headers: maskHeaders(rec.headers), body: maskBody(rec.body) };
 }
 
+/** The log line of a request, masked; it never throws, so that logging cannot fail a call. */
+function logLine(rec: RecordedRequest): string {
+  try {
+    const shown = maskedRecord(rec);
+    return `[standin] ${rec.method} ${shown.url} ${JSON.stringify(shown.headers)} ${JSON.stringify(shown.body)}`;
+  } catch {
+    return `[standin] ${rec.method} ${maskUrl(rec.url)} (headers and body not printable)`;
+  }
+}
+
 // Through Node's own path helpers: a DOM test environment puts its page URL class in front of Node's.
 const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
@@ -66,6 +78,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
+  // Before the log and every route: each of them walks the body by recursion.
+  app.addHook('preValidation', async (req, reply) => {
+    if (nestsDeeperThan(req.body, MAX_BODY_DEPTH)) return reply.code(400).send(fail('请求内容嵌套过深', 400));
+  });
+
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (!isBackEndPath(path)) return;
@@ -79,12 +96,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       at: Date.now(),
     };
     received.push(rec);
-    if (options.logRequests) {
-      const shown = maskedRecord(rec);
-      console.log(
-        `[standin] ${rec.method} ${shown.url} ${JSON.stringify(shown.headers)} ${JSON.stringify(shown.body)}`,
-      );
-    }
+    if (options.logRequests) console.log(logLine(rec));
     const fault = faults.take(req.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { MAX_BODY_DEPTH } from './nesting';
 
 const SECRET_HEADERS = new Set([
   'authorization',
@@ -30,8 +31,13 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return out;
 }
 
+/**
+ * The body with its secret fields masked, at every level the server accepts (deeper bodies are
+ * refused before they are logged); past that, a mark in place of the rest, never the rest unmasked.
+ */
 export function maskBody(body: unknown, depth = 0): unknown {
-  if (depth > 6 || body === null || typeof body !== 'object') return body;
+  if (body === null || typeof body !== 'object') return body;
+  if (depth >= MAX_BODY_DEPTH) return '[nested too deep]';
   if (Array.isArray(body)) return body.map((v) => maskBody(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {

@@ -5,8 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const started: ChildProcess[] = [];
+/** Started in a process group of their own, so that a failed case leaves no server behind. */
+const groups: number[] = [];
 afterEach(() => {
   for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+  for (const group of groups.splice(0)) {
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // The group has already gone.
+    }
+  }
 });
 
 const SUPERVISOR = `import('./scripts/supervise.mjs').then((m) => m.startNode(['--import', 'tsx', 'server/main.ts']))`;
@@ -28,6 +37,28 @@ async function startThroughShell(): Promise<{ shell: ChildProcess; base: string 
   throw new Error(`the stand-in did not start: ${out}`);
 }
 
+/** npm itself, as the running test was started by it or else from the path. */
+const NPM: [string, string[]] = process.env.npm_execpath?.endsWith('.js')
+  ? [process.execPath, [process.env.npm_execpath]]
+  : ['npm', []];
+
+/** `npm run serve` on a free port, with its address once the server is up. */
+async function serveThroughNpm(): Promise<{ npm: ChildProcess; base: string }> {
+  const npm = spawn(NPM[0], [...NPM[1], 'run', 'serve'], {
+    env: { ...process.env, PORT: '0', STANDIN_QUIET: '1', DIST_DIR: mkdtempSync(join(tmpdir(), 'dist-')) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  groups.push(npm.pid!);
+  let out = '';
+  for await (const chunk of npm.stdout!) {
+    out += String(chunk);
+    const found = /http:\/\/\S+:\d+\//.exec(out);
+    if (found) return { npm, base: found[0] };
+  }
+  throw new Error(`npm run serve did not start the stand-in: ${out}`);
+}
+
 async function freed(base: string): Promise<boolean> {
   for (let i = 0; i < 100; i++) {
     try {
@@ -47,4 +78,11 @@ describe('npm start and npm run dev', () => {
     shell.kill('SIGTERM');
     expect(await freed(base)).toBe(true);
   }, 20_000);
+
+  // Regression: npm run serve ran the server under tsx straight, and killing npm left it on the port.
+  it('npm run serve stops the server when its npm process is killed', async () => {
+    const { npm, base } = await serveThroughNpm();
+    npm.kill('SIGTERM');
+    expect(await freed(base)).toBe(true);
+  }, 30_000);
 });

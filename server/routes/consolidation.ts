@@ -12,7 +12,7 @@ import { fail, ok, toInt } from '../lib/reply';
 import { sessionOf, type SeededUser } from '../lib/session';
 import { fieldsOf, paramOf } from '../lib/param';
 import { quote, couponApplies, type QuoteCoupon, type QuoteProduct } from '../lib/quote';
-import type { StoredParcel } from './parcels';
+import { backEndTime, type StoredParcel } from './parcels';
 
 interface Line extends Record<string, unknown> {
   id: string;
@@ -56,12 +56,6 @@ interface Seed {
 const ORDERABLE = new Set(['120', '130']);
 const IN_ORDER = 134;
 
-/** The moment as the coupon times write it, so that the texts compare in order. */
-const nowText = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const ids = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
 
@@ -112,7 +106,8 @@ const consolidation: RouteModule = (app, ctx) => {
     const rows = (
       (ctx.db.rewards as { coupons?: Record<string, unknown>[] } | undefined)?.coupons ?? []
     ).filter((c) => c.userId === userId(s) && Number(c.status) === 1);
-    const now = nowText();
+    // The coupon times are written as the back end writes times, so that the texts compare in order.
+    const now = backEndTime(new Date());
     return rows
       .filter((c) => !c.expireTime || text(c.expireTime) > now)
       .map((c) => ({
@@ -363,7 +358,8 @@ const consolidation: RouteModule = (app, ctx) => {
       integral: body.integral ?? null,
       totalAmount: priced?.totalAmount ?? null,
       freightFeeDetail: priced?.freightFeeDetail ?? '[]',
-      createTime: new Date().toISOString(),
+      // As the back end writes it, so that the list's date bounds ("YYYY-MM-DD HH:mm:ss") find it.
+      createTime: backEndTime(new Date()),
     };
     seed().orders.push(order);
     for (const p of parcels) p.packageStatus = IN_ORDER;

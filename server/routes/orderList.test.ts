@@ -20,6 +20,7 @@ const day = (back: number, end = false) => {
   return backEndTime(d);
 };
 const range = (back: number) => ({ createTimeBegin: day(back), createTimeEnd: day(0, true) });
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const ids = (reply: { data: { list: { id: string }[] } }) => reply.data.list.map((o) => o.id);
 
 describe('the order page query', () => {
@@ -62,6 +63,28 @@ describe('the order page query', () => {
     const reply = await query({ ...NOT_IN, pageNum: 1, pageSize: 30 });
     expect(reply.data.total).toBe(24);
     expect(ids(reply)).not.toContain('JYO002');
+  });
+
+  // Regression: an order created in the app carried an ISO time that no date tab's bounds let in.
+  it.each([
+    ['today', range(0)],
+    ['the last seven days', range(7)],
+    ['every listed order', { createTimeBegin: '' }],
+  ])('lists an order created now under %s, newest first', async (_tab, bounds) => {
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/mall/jyUserOrder/createOrder/v2',
+      headers: { authorization: 'standin-user-token-0001' },
+      payload: {
+        memberOrderIdList: ['7000000013'],
+        addressId: '7100000000000001',
+        productId: 'SP201',
+        orderProcessed: 100,
+      },
+    });
+    const { orderId } = created.json().data;
+    const reply = await query({ ...NOT_IN, keyword: '', pageNum: 1, pageSize: 30, ...bounds });
+    expect(reply.data.list[0]).toMatchObject({ orderId, createTime: expect.stringMatching(DATE_TIME) });
   });
 
   it('refuses a caller without a session', async () => {

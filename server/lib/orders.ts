@@ -98,7 +98,7 @@ export function seededOrders(db: Db): StoredOrder[] {
   if (!Array.isArray(db.orderRecords)) {
     const seed = (db.orders ?? { orders: [] }) as OrdersSeed;
     const clock = clockOf(db);
-    db.orderRecords = (seed.orders ?? []).map((o, i) => materialise(o, clock, i));
+    db.orderRecords = (seed.orders ?? []).map((o, i) => withAmounts(db, materialise(o, clock, i)));
   }
   return db.orderRecords as StoredOrder[];
 }
@@ -222,15 +222,54 @@ export function addOnFee(db: Db, order: StoredOrder, productType: unknown, body:
   return undefined;
 }
 
-/** What the user pays for the order now: the quote's price for a seeded order, else its total. */
-export function amountDue(db: Db, order: StoredOrder): Decimal {
-  const quoted = seededOrders(db).includes(order) ? orderQuote(db, order, '') : undefined;
-  const value = text(quoted?.price ?? order.totalAmount) || '0';
+const decimalOf = (value: unknown): Decimal => {
   try {
-    return new Decimal(value);
+    const d = new Decimal(text(value) || '0');
+    return d.isFinite() ? d : new Decimal(0);
   } catch {
     return new Decimal(0);
   }
+};
+
+/**
+ * What the user pays for the order now: its receivable amount, which every payable order carries (its
+ * quote's price), else the quote over its own options.
+ */
+export function amountDue(db: Db, order: StoredOrder): Decimal {
+  return decimalOf(order.arAmount ?? orderQuote(db, order, '')?.price ?? order.totalAmount);
+}
+
+/** The fee fields of an order record, as a quote gives them; the receivable amount is the quote's price. */
+export function feeFieldsOf(quoted: Record<string, unknown>): Record<string, unknown> {
+  return {
+    totalAmount: quoted.totalAmount,
+    arAmount: quoted.price,
+    feeWeight: quoted.feeWeight,
+    freight: quoted.freightAmount,
+    taxPremiumAmount: quoted.taxPremiumAmount,
+    compensationPremiumAmount: quoted.compensationPremiumAmount,
+    destDivisionName: quoted.destDivisionName,
+    destDivisionAmount: quoted.destDivisionAmount,
+    surchargeAmount: quoted.surchargeAmount,
+    packageAmount: quoted.packageAmount,
+    warehouseRentalAmount: quoted.packageWarehouseRentalAmount,
+    advanceAmount: quoted.packageAdvanceAmount,
+    preferentialAmount: quoted.preferentialAmount,
+    userCouponFee: quoted.userCouponFee,
+    integralFee: quoted.integralFee,
+    freightFeeDetail: quoted.freightFeeDetail,
+  };
+}
+
+/**
+ * A seeded order's amounts as the back end keeps them: one that waits for payment carries the fees
+ * of its quote where the seed leaves them out; any other carries its total as the receivable amount.
+ */
+function withAmounts(db: Db, order: StoredOrder): StoredOrder {
+  const quoted = isPayable(order) ? orderQuote(db, order, '') : undefined;
+  const fees = quoted ? feeFieldsOf(quoted) : { arAmount: order.totalAmount };
+  for (const [field, value] of Object.entries(fees)) if (order[field] === undefined) order[field] = value;
+  return order;
 }
 
 /** A paid order: sale status 1, the amount paid and the time, no further pay button. */

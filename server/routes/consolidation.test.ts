@@ -93,6 +93,44 @@ describe('consolidation ordering on the stand-in', () => {
     expect(orders[0]).toMatchObject({ saleOrderStatus: 14, productName: '海运经济' });
   });
 
+  // Regression: a created order's card showed ¥0 and its detail 入库总重 0KG; the pay page asked more.
+  it('keeps on the order what step 1 quoted: its amount, weights, options and pay and cancel flags', async () => {
+    const options = { ...order, orderProcessed: 300, userCouponId: 'c0001', integral: 100, taxMode: '1' };
+    const quoted = (
+      await call('/jyUserOrder/queryOrderPayAmount/v2', { ...options, taxProductId: 'TX02', city: '深圳市' })
+    ).data;
+    const created = (await call('/jyUserOrder/createOrder/v2', { ...options, taxProductId: 'TX02' })).data;
+    const shown = (await call('/jyUserOrder/queryOrderById', { id: created.orderId })).data;
+    const payPage = (
+      await call('/jyUserOrder/queryOrderPayAmount/v2/byOrderCode', { orderCode: created.orderCode })
+    ).data;
+    expect(shown).toMatchObject({
+      arAmount: quoted.price,
+      totalAmount: quoted.totalAmount,
+      userCouponFee: 5,
+      integral: 100,
+      integralFee: 1,
+      taxPremiumAmount: quoted.taxPremiumAmount,
+      currencySymbol: '¥',
+      warehouseName: '广州白云仓',
+      canBePayFlag: true,
+      canBeCancelFlag: true,
+    });
+    expect(payPage.price).toBe(quoted.price);
+    // Weights come as the parcels hold them, numbers or their text.
+    const grams = (shown.details as { weight: unknown }[]).map((d) => Number(d.weight));
+    expect(grams.every((g) => g > 0)).toBe(true);
+    expect(shown.totalWeight).toBe(grams.reduce((a, b) => a + b, 0));
+  });
+
+  it('keeps the points it spends to those the user holds', async () => {
+    const created = (await call('/jyUserOrder/createOrder/v2', { ...order, integral: 99999 })).data;
+    expect((await call('/jyUserOrder/queryOrderById', { id: created.orderId })).data).toMatchObject({
+      integral: 320,
+      integralFee: 3.2,
+    });
+  });
+
   it.each([
     ['another user’s parcels', { ...order }, 'standin-user-token-demo'],
     ['without a session', { ...order }, ''],

@@ -12,7 +12,8 @@ import { fail, ok, toInt } from '../lib/reply';
 import { sessionOf, type SeededUser } from '../lib/session';
 import { fieldsOf, paramOf } from '../lib/param';
 import { quote, couponApplies, type QuoteCoupon, type QuoteProduct } from '../lib/quote';
-import { backEndTime, type StoredParcel } from './parcels';
+import { backEndTime, IN_ORDER, orderDetailRow, type StoredParcel } from './parcels';
+import { feeFieldsOf } from '../lib/orders';
 
 interface Line extends Record<string, unknown> {
   id: string;
@@ -54,7 +55,6 @@ interface Seed {
 
 /** Parcels that may go into an order: at the warehouse, not yet in one. */
 const ORDERABLE = new Set(['120', '130']);
-const IN_ORDER = 134;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const ids = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
@@ -245,39 +245,48 @@ const consolidation: RouteModule = (app, ctx) => {
     return ok(rows);
   });
 
-  function quoteOf(body: Record<string, unknown>, s: SeededUser) {
+  /** The options of a quote that apply: the add-on products, the coupon and the points, capped. */
+  function optionsOf(body: Record<string, unknown>, s: SeededUser, line: Line | undefined) {
+    const addOn = line ? seed().addOns[line.id] : undefined;
+    const held = ownPoints(s);
+    return {
+      taxProductId:
+        text(body.taxMode) === '1' && addOn && text(body.taxProductId) === addOn.tax ? addOn.tax : undefined,
+      compensationProductId:
+        addOn && text(body.compensationProductId) === addOn.insurance && body.compensationPrice
+          ? addOn.insurance
+          : undefined,
+      coupon: ownCoupons(s).find((c) => c.id === text(body.userCouponId)),
+      points: Math.min(held, Math.max(0, Math.floor(Number(body.integral) || 0))),
+    };
+  }
+
+  function pricedOf(body: Record<string, unknown>, s: SeededUser) {
     const product = seed().products.find((p) => p.id === text(body.productId));
     if (!product) return undefined;
     const parcels = ownParcels(s, ids(body.memberOrderIdList));
     if (!parcels.length) return undefined;
     const line = seed().lines.find((l) => l.id === product.line);
-    const addOn = line ? seed().addOns[line.id] : undefined;
-    const remote = seed().remoteCities.find((r) => r.city === text(body.city));
-    const coupon = ownCoupons(s).find((c) => c.id === text(body.userCouponId));
-    const held = ownPoints(s);
-    const points = Math.min(held, Math.max(0, Math.floor(Number(body.integral) || 0)));
-    return quote({
+    const options = optionsOf(body, s, line);
+    const quoted = quote({
       product,
       parcels,
       surcharge: seed().modeSurcharge[text(body.orderProcessed)] ?? '0',
-      remote,
-      tax:
-        text(body.taxMode) === '1' && addOn && text(body.taxProductId) === addOn.tax
-          ? { rate: seed().taxRate }
-          : undefined,
-      insurance:
-        addOn && text(body.compensationProductId) === addOn.insurance && body.compensationPrice
-          ? { rate: seed().insuranceRate, insured: body.compensationPrice }
-          : undefined,
-      coupon,
-      points,
+      remote: seed().remoteCities.find((r) => r.city === text(body.city)),
+      tax: options.taxProductId ? { rate: seed().taxRate } : undefined,
+      insurance: options.compensationProductId
+        ? { rate: seed().insuranceRate, insured: body.compensationPrice }
+        : undefined,
+      coupon: options.coupon,
+      points: options.points,
       collectionPrice: body.collectionPrice,
     });
+    return { quoted, options, line };
   }
 
   post('/jyUserOrder/queryOrderPayAmount/v2', (req, s) => {
-    const found = quoteOf(fieldsOf(req), s);
-    return found ? ok(found) : fail('请选择线路产品与包裹');
+    const found = pricedOf(fieldsOf(req), s);
+    return found ? ok(found.quoted) : fail('请选择线路产品与包裹');
   });
 
   post('/jyUserOrder/queryUserCouponList', (req, s) => {
@@ -325,10 +334,13 @@ const consolidation: RouteModule = (app, ctx) => {
     if (!address) return fail('收货地址不存在');
     const product = seed().products.find((p) => p.id === text(body.productId));
     if (!product) return fail('请选择承运商产品');
-    const priced = quoteOf(body, s);
+    // Priced as step 1 quoted it, with the remote-area surcharge of the address the order goes to.
+    const priced = pricedOf({ ...body, city: address.city }, s);
     const mode = Number(body.orderProcessed);
+    const clock = Date.now();
     orderSeq += 1;
-    const stamp = String(Date.now()).slice(-8);
+    const stamp = String(clock).slice(-8);
+    const coupon = priced?.quoted.userCouponName ? priced.options.coupon : undefined;
     const order = {
       id: `JY${stamp}${orderSeq}`,
       userId: userId(s),
@@ -338,8 +350,12 @@ const consolidation: RouteModule = (app, ctx) => {
       payNo: `PN${stamp}${orderSeq}`,
       productId: product.id,
       productName: product.productName,
+      logisticsName: priced?.line?.carrierName ?? '',
       orderProcessed: mode,
       saleOrderStatus: mode === 300 ? 0 : 14,
+      orderState: 0,
+      payFlag: false,
+      canBeCancelFlag: true,
       name: address.userRealname,
       mobile: address.userMobile,
       country: address.country,
@@ -347,19 +363,28 @@ const consolidation: RouteModule = (app, ctx) => {
       city: address.city,
       area: address.district,
       detailAddress: address.detailAddress,
-      details: parcels.map((p) => ({ ...p, userId: undefined })),
+      warehouseCode: parcels[0].warehouseCode,
+      warehouseName: parcels[0].warehouseName,
+      details: parcels.map((p) => orderDetailRow(p, clock)),
       firstWaybillNoList: parcels.map((p) => p.firstWaybillNo),
+      totalWeight: parcels
+        .reduce((sum, p) => sum.plus(Number(p.grossWeight) || 0), new Decimal(0))
+        .toNumber(),
       buyerMessage: text(body.buyerMessage),
       ...declarationOf(body),
       taxMode: text(body.taxMode),
+      taxProductId: priced?.options.taxProductId ?? null,
+      compensationProductId: priced?.options.compensationProductId ?? null,
       compensationPrice: body.compensationPrice ?? null,
       collectionPrice: body.collectionPrice ?? null,
-      userCouponId: body.userCouponId ?? null,
-      integral: body.integral ?? null,
-      totalAmount: priced?.totalAmount ?? null,
-      freightFeeDetail: priced?.freightFeeDetail ?? '[]',
+      currencySymbol: '¥',
+      ...(priced ? feeFieldsOf(priced.quoted) : { freightFeeDetail: '[]' }),
+      userCouponId: coupon?.id ?? null,
+      userCouponName: coupon?.name ?? '',
+      integral: priced?.options.points ?? 0,
+      gotAmount: 0,
       // As the back end writes it, so that the list's date bounds ("YYYY-MM-DD HH:mm:ss") find it.
-      createTime: backEndTime(new Date()),
+      createTime: backEndTime(new Date(clock)),
     };
     seed().orders.push(order);
     for (const p of parcels) p.packageStatus = IN_ORDER;

@@ -107,6 +107,27 @@ describe('the amount of an existing order', () => {
     else expect(q.destCountryPrice).toBeNull();
   });
 
+  // Regression: an unpaid order's card showed ¥0 (its receivable amount) while its pay page asked ¥46.75.
+  it.each([['JYO001'], ['JYO002'], ['JYO011'], ['JYO018']])(
+    'gives the waiting order %s the receivable amount its pay page asks',
+    async (id) => {
+      const order = (await call('/jyUserOrder/queryOrderById', { id })).data;
+      const asked = await call('/jyUserOrder/queryOrderPayAmount/v2/byOrderCode', {
+        orderCode: order.orderCode,
+        payType: '',
+      });
+      expect(order.arAmount).toBe(asked.data.price);
+      expect(order.arAmount).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps the total of an order that ended unpaid as its receivable amount', async () => {
+    expect((await call('/jyUserOrder/queryOrderById', { id: 'JYO008' })).data).toMatchObject({
+      totalAmount: 33,
+      arAmount: 33,
+    });
+  });
+
   it.each([
     ['tax package', { productType: 3, productId: 'TX01', taxMode: '1' }, true],
     ['insurance', { productType: 4, productId: 'IN01', compensationPrice: 500 }, true],

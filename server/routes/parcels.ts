@@ -25,6 +25,9 @@ export interface StoredParcel extends Record<string, unknown> {
   pictures?: string[];
 }
 
+/** The status of a parcel that went into a consolidation order. */
+export const IN_ORDER = 134;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local date and time as the member back end writes it. */
@@ -68,12 +71,20 @@ function listRow(parcel: StoredParcel, clock: number): Record<string, unknown> {
     ...rest
   } = parcel;
   const row: Record<string, unknown> = { ...rest };
-  row.forecastTime = backEndTime(new Date(clock - (forecastMinutesAgo ?? 0) * 60_000));
-  row.ibReceiptTime =
-    ibReceiptHoursAgo === null || ibReceiptHoursAgo === undefined
-      ? null
-      : backEndTime(new Date(clock - ibReceiptHoursAgo * 3_600_000));
+  // A row of an order carries its times as text already; a seeded parcel carries them as a plan.
+  if (forecastMinutesAgo !== undefined || row.forecastTime === undefined)
+    row.forecastTime = backEndTime(new Date(clock - (forecastMinutesAgo ?? 0) * 60_000));
+  if (ibReceiptHoursAgo !== undefined || row.ibReceiptTime === undefined)
+    row.ibReceiptTime =
+      ibReceiptHoursAgo === null || ibReceiptHoursAgo === undefined
+        ? null
+        : backEndTime(new Date(clock - ibReceiptHoursAgo * 3_600_000));
   return row;
+}
+
+/** A parcel as a row of the order it goes into: its inbound weight as `weight`, its photos with it. */
+export function orderDetailRow(parcel: StoredParcel, clock: number): Record<string, unknown> {
+  return { ...listRow(parcel, clock), weight: parcel.grossWeight ?? null, imagePaths: photosOf(parcel) };
 }
 
 function split(text: unknown): string[] {
@@ -95,7 +106,8 @@ function detailOf(parcel: StoredParcel, clock: number): Record<string, unknown> 
   }));
   row.tailWaybillNo = split(parcel.tailWaybillNo);
   row.trajectoryInfo = parcel.trajectoryInfo ?? '';
-  row.imagePaths = photosOf(parcel);
+  // A parcel of an order has its photos on its row.
+  row.imagePaths = parcel.pictures ? photosOf(parcel) : (row.imagePaths ?? []);
   return row;
 }
 

@@ -8,6 +8,7 @@ import Decimal from 'decimal.js';
 import type { StandinContext } from '../app';
 import { backEndTime, clockOf } from '../routes/parcels';
 import { quote, type QuoteCoupon, type QuoteProduct } from './quote';
+import { existingWallet } from './recharge';
 
 type Db = StandinContext['db'];
 export type StoredOrder = Record<string, unknown> & { id: string; userId: string };
@@ -272,14 +273,61 @@ function withAmounts(db: Db, order: StoredOrder): StoredOrder {
   return order;
 }
 
-/** A paid order: sale status 1, the amount paid and the time, no further pay button. */
-export function settlePaid(db: Db, order: StoredOrder, payTypeName = ''): void {
-  const due = amountDue(db, order);
+export interface Settlement {
+  /** The pay method's name, as the order detail shows it. */
+  payTypeName?: string;
+  /** What was taken, when the pay page chose its own coupon and points; else the amount due. */
+  paid?: Decimal;
+}
+
+/**
+ * A paid order as the back end records it: sale status 1, the amount paid and the time, the pay
+ * method, no pay or cancel button any more. The points it redeemed leave the user's wallet, with a
+ * point record, and its coupon is used.
+ */
+export function settlePaid(ctx: StandinContext, order: StoredOrder, how: Settlement = {}): void {
+  const due = how.paid ?? amountDue(ctx.db, order);
   order.saleOrderStatus = 1;
   order.payFlag = true;
   order.canBePayFlag = false;
+  order.canBeCancelFlag = false;
   order.gotAmount = money(due);
   order.payTime = backEndTime(new Date());
-  if (payTypeName) order.payTypeName = payTypeName;
+  if (how.payTypeName) order.payTypeName = how.payTypeName;
   if (Number(order.orderState) === 0) order.orderState = 1;
+  spendPoints(ctx, order);
+  useCoupon(ctx.db, order);
+}
+
+interface RewardsTable {
+  coupons?: Record<string, unknown>[];
+  points?: Record<string, unknown>[];
+}
+
+/** The order's points leave the wallet at the rate its quote deducted them, with a record of it. */
+function spendPoints(ctx: StandinContext, order: StoredOrder): void {
+  const wallet = existingWallet(ctx, order.userId);
+  const held = Math.max(0, Math.floor(Number(wallet?.integral) || 0));
+  const spent = Math.min(held, Math.max(0, Math.floor(Number(order.integral) || 0)));
+  if (!wallet || spent === 0) return;
+  wallet.integral = held - spent;
+  const rewards = (ctx.db.rewards ??= {}) as RewardsTable;
+  (rewards.points ??= []).unshift({
+    userId: order.userId,
+    id: `points-${text(order.orderCode)}`,
+    typeName: '积分抵扣集运费',
+    orderCode: order.orderCode,
+    createTime: backEndTime(new Date()),
+    changeIntegral: -spent,
+  });
+}
+
+/** A coupon the user still holds is used by the order it paid for (status 3). */
+function useCoupon(db: Db, order: StoredOrder): void {
+  const id = text(order.userCouponId);
+  if (!id) return;
+  const coupon = ((db.rewards as RewardsTable | undefined)?.coupons ?? []).find(
+    (c) => text(c.id) === id && text(c.userId) === order.userId && Number(c.status) === 1,
+  );
+  if (coupon) coupon.status = 3;
 }

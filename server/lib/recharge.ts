@@ -1,7 +1,8 @@
 /**
- * Wallet credit on the stand-in: a paid recharge order adds its amount to the user's balance (in
- * decimal arithmetic) and writes a "余额充值" balance record dated now, once, whichever road found the
- * payment (the cashier, the WeChat page, the test hook).
+ * Wallet credit and debit on the stand-in: a paid recharge order adds its amount to the user's balance
+ * (in decimal arithmetic) and writes a "余额充值" balance record dated now, once, whichever road found
+ * the payment (the cashier, the WeChat page, the test hook); an order paid from the balance takes its
+ * amount with a "集运订单余额支付" record.
  */
 import Decimal from 'decimal.js';
 import type { StandinContext } from '../app';
@@ -36,6 +37,13 @@ export function walletRecord(ctx: StandinContext, userId: string): Record<string
   const figures = (ctx.db.designs.figures ??= {}) as Record<string, Record<string, unknown>>;
   const own = (figures[userId] ??= {});
   return (own.wallet ??= { fundBalance: 0, totalRechargeAmount: 0 }) as Record<string, unknown>;
+}
+
+/** The user's wallet record when there is one; unlike `walletRecord` it never makes one. */
+export function existingWallet(ctx: StandinContext, userId: string): Record<string, unknown> | undefined {
+  const figures = (ctx.db.designs as { figures?: Record<string, { wallet?: Record<string, unknown> }> })
+    ?.figures;
+  return figures?.[userId]?.wallet;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -75,4 +83,38 @@ export function settleRecharge(ctx: StandinContext, payOrderCode: string): void 
     orderCode: order.orderCode,
     payOrderCode: order.payOrderCode,
   });
+}
+
+/** Whether the user has a wallet that holds at least the amount. */
+export function walletCovers(ctx: StandinContext, userId: string, amount: Decimal): boolean {
+  const wallet = existingWallet(ctx, userId);
+  return !!wallet && decimal(wallet.fundBalance).gte(amount);
+}
+
+/**
+ * Takes a payment of an order from the user's balance and writes its balance record; false, with
+ * nothing taken, when the user has no wallet or too little in it.
+ */
+export function debitWallet(
+  ctx: StandinContext,
+  userId: string,
+  amount: Decimal,
+  ref: { orderCode: unknown; payOrderCode: string },
+): boolean {
+  const wallet = existingWallet(ctx, userId);
+  if (!wallet || !walletCovers(ctx, userId, amount)) return false;
+  const left = decimal(wallet.fundBalance).minus(amount);
+  wallet.fundBalance = left.toNumber();
+  wallet.totalExpenditureAmount = decimal(wallet.totalExpenditureAmount).plus(amount).toNumber();
+  (walletTable(ctx).flows ??= []).unshift({
+    userId,
+    id: `flow-${ref.payOrderCode}`,
+    changeTime: nowText(),
+    orderDetailRemark: '集运订单余额支付',
+    changeFundBalanceAmount: amount.negated().toNumber(),
+    finalFundBalanceAmount: left.toNumber(),
+    orderCode: ref.orderCode,
+    payOrderCode: ref.payOrderCode,
+  });
+  return true;
 }

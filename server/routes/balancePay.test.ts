@@ -66,7 +66,18 @@ describe('paying a weighed order from the balance', () => {
     expect(w.fundBalance).toBe(4.8);
     expect(w.integral).toBe(20);
     const order = (await call('/jyUserOrder/queryOrderById', { id: 'JYO028' })).data;
-    expect(order).toMatchObject({ saleOrderStatus: 1, gotAmount: 15.2, canBePayFlag: false });
+    expect(order).toMatchObject({
+      saleOrderStatus: 1,
+      gotAmount: 15.2,
+      arAmount: 15.2,
+      canBePayFlag: false,
+      payTypeName: '余额支付',
+    });
+    // The balance and point records tell of the payment too.
+    const flows = (await call('/admin/fundInfoFlowManage/dailyHistory', { param: { pageNo: 0 } })).data;
+    expect(flows.dataList[0]).toMatchObject({ changeFundBalanceAmount: -15.2, finalFundBalanceAmount: 4.8 });
+    const points = (await call('/admin/userIntegralFlow/queryPageList', { param: { pageNo: 0 } })).data;
+    expect(points.dataList[0]).toMatchObject({ orderCode: 'OCO028', changeIntegral: -30 });
     const again = await call('/jyUserOrder/pay', {
       orderCode: 'OCO028',
       userCouponId: 'c9001',

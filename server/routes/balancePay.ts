@@ -10,13 +10,9 @@ import { fail, ok } from '../lib/reply';
 import { sessionOf, type SeededUser } from '../lib/session';
 import { fieldsOf } from '../lib/param';
 import { isPayable, orderQuote, ownOrderByCode, settlePaid, type StoredOrder } from '../lib/orders';
+import { debitWallet, existingWallet, nowText } from '../lib/recharge';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
-interface Wallet {
-  fundBalance?: unknown;
-  integral?: unknown;
-}
 
 const balancePay: RouteModule = (app, ctx) => {
   const api = ctx.apiBase;
@@ -26,14 +22,10 @@ const balancePay: RouteModule = (app, ctx) => {
     if (!s) void reply.code(401).send(fail('未登录或登录已过期', 401));
     return s;
   }
-  const walletOf = (userId: string): Wallet | undefined =>
-    (ctx.db.designs as { figures?: Record<string, { wallet?: Wallet }> } | undefined)?.figures?.[userId]
-      ?.wallet;
   const couponRows = (userId: string) =>
     ((ctx.db.rewards as { coupons?: Record<string, unknown>[] } | undefined)?.coupons ?? []).filter(
       (c) => text(c.userId) === userId,
     );
-  const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
   const usable = (c: Record<string, unknown>) =>
     Number(c.status) === 1 && (!c.expireTime || text(c.expireTime) > nowText());
 
@@ -46,7 +38,7 @@ const balancePay: RouteModule = (app, ctx) => {
     const couponId = text(body.userCouponId);
     const coupon = couponId ? couponRows(userId).find((c) => text(c.id) === couponId) : undefined;
     if (couponId && (!coupon || !usable(coupon))) return { refusal: '优惠券不可用' };
-    const held = Math.max(0, Math.floor(Number(walletOf(userId)?.integral) || 0));
+    const held = Math.max(0, Math.floor(Number(existingWallet(ctx, userId)?.integral) || 0));
     const asked = Math.max(0, Math.floor(Number(body.integral) || 0));
     const points = Math.min(asked, held);
     const quote = orderQuote(
@@ -83,20 +75,17 @@ const balancePay: RouteModule = (app, ctx) => {
     if (!isPayable(order)) return fail('订单已支付');
     const chosen = quoteWith(order, userId, body);
     if ('refusal' in chosen) return fail(chosen.refusal);
-    const wallet = walletOf(userId);
     const price = new Decimal(text(chosen.quote.price) || '0');
-    const balance = new Decimal(Number(wallet?.fundBalance) || 0);
-    if (!wallet || balance.lessThan(price)) return fail('余额不足');
-    wallet.fundBalance = balance.minus(price).toNumber();
-    wallet.integral = Math.max(0, (Number(wallet.integral) || 0) - chosen.points);
-    if (chosen.coupon) chosen.coupon.status = 3;
-    settlePaid(ctx.db, order, '余额支付');
-    order.gotAmount = price.toNumber();
+    const ref = { orderCode: order.orderCode, payOrderCode: `BAL${text(order.orderCode)}` };
+    if (!debitWallet(ctx, userId, price, ref)) return fail('余额不足');
+    // The choice of the pay page is the order's now: its points and coupon are spent with it.
     order.userCouponId = chosen.coupon?.id;
     order.userCouponName = chosen.coupon?.name;
     order.userCouponFee = chosen.quote.userCouponFee;
     order.integral = chosen.points;
     order.integralFee = chosen.quote.integralFee;
+    order.arAmount = price.toNumber();
+    settlePaid(ctx, order, { payTypeName: '余额支付', paid: price });
     return ok(true);
   });
 };

@@ -230,3 +230,88 @@ describe('payment on the stand-in', () => {
     expect(ip.body).toMatch(/^_ipEvalData\(\{"data":"[\d.]+"\}\)$/);
   });
 });
+
+describe('what a payment leaves on the records', () => {
+  const get = async (table: string) =>
+    (await app.inject({ method: 'GET', url: `/__standin/db/${table}` })).json();
+  const detail = async (id: string) => (await call('/jyUserOrder/queryOrderById', { id })).data;
+  const points = async () => (await call('/jyUserOrder/queryUserIntegral', {})).data.integral;
+  const pointRecords = async () =>
+    (await call('/admin/userIntegralFlow/queryPageList', { param: { pageNo: 0, pageSize: 50 } })).data
+      .dataList as { orderCode: string; changeIntegral: number; typeName: string }[];
+
+  /** A pay-first order of two parcels with a coupon of 5 and 100 points (1 yuan). */
+  async function orderWithDeductions(): Promise<Created> {
+    const reply = await call('/jyUserOrder/createOrder/v2', {
+      memberOrderIdList: ['7000000013', '7000000014'],
+      addressId: '7100000000000001',
+      productId: 'SP201',
+      orderProcessed: 300,
+      userCouponId: 'c0001',
+      integral: 100,
+    });
+    expect(reply.success).toBe(true);
+    return reply.data;
+  }
+
+  const finishAlipay = async (order: Created) => {
+    const code = (await pay(order, '700')).data.payOrderCode;
+    await app.inject({ method: 'GET', url: `/fixture/alipay/finish?code=${code}&do=pay` });
+  };
+
+  // Regression: a paid order showed 支付方式 "--", still offered 取消集运, and its points stayed held.
+  it.each([
+    ['the wallet', '余额支付', (o: Created) => pay(o, '100')],
+    ['a method the back end settles itself', '对公转账', (o: Created) => pay(o, '800')],
+    ['the Alipay cashier', '支付宝', finishAlipay],
+  ])('records a payment through %s on the order, the points and the coupon', async (_road, name, paid) => {
+    const order = await orderWithDeductions();
+    const before = await detail(order.orderId);
+    expect(before).toMatchObject({ canBeCancelFlag: true, canBePayFlag: true, payFlag: false });
+    await paid(order);
+    const after = await detail(order.orderId);
+    expect(after).toMatchObject({
+      payTypeName: name,
+      payFlag: true,
+      saleOrderStatus: 1,
+      canBeCancelFlag: false,
+      canBePayFlag: false,
+      gotAmount: before.arAmount,
+    });
+    expect(await points()).toBe(220);
+    expect((await pointRecords())[0]).toMatchObject({
+      orderCode: order.orderCode,
+      changeIntegral: -100,
+      typeName: '积分抵扣集运费',
+    });
+    const coupon = (await get('rewards')).coupons.find((c: { id: string }) => c.id === 'c0001');
+    expect(coupon.status).toBe(3);
+  });
+
+  it('takes a seeded weighed order’s points once, at the rate its quote deducted them', async () => {
+    const quoted = (
+      await call('/jyUserOrder/queryOrderPayAmount/v2/byOrderCode', { orderCode: 'OCO001', payType: '' })
+    ).data;
+    expect(quoted.integralFee).toBe(2);
+    await pay({ orderCode: 'OCO001', orderId: 'JYO001', payNo: 'PNO001' }, '100');
+    expect(await points()).toBe(120);
+    expect(await pay({ orderCode: 'OCO001', orderId: 'JYO001', payNo: 'PNO001' }, '100')).toMatchObject({
+      success: false,
+    });
+    expect(await points()).toBe(120);
+  });
+
+  it('writes a wallet payment into the balance records', async () => {
+    const order = await orderWithDeductions();
+    const due = (await detail(order.orderId)).arAmount as number;
+    const paid = await pay(order, '100');
+    const { dataList } = (await call('/admin/fundInfoFlowManage/dailyHistory', { param: { pageNo: 0 } }))
+      .data;
+    expect(dataList[0]).toMatchObject({
+      orderDetailRemark: '集运订单余额支付',
+      changeFundBalanceAmount: -due,
+      finalFundBalanceAmount: new Decimal(128.5).minus(due).toNumber(),
+      payOrderCode: paid.data.payOrderCode,
+    });
+  });
+});

@@ -8,7 +8,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import Decimal from 'decimal.js';
 import QRCode from 'qrcode';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
@@ -16,7 +15,7 @@ import { sessionOf, seededUsers, type SeededUser } from '../lib/session';
 import { paramOf } from '../lib/param';
 import { CONTROL_PREFIX } from '../lib/paths';
 import { allOrders, amountDue, isPayable, settlePaid, type StoredOrder } from '../lib/orders';
-import { settleRecharge } from '../lib/recharge';
+import { debitWallet, settleRecharge, walletCovers } from '../lib/recharge';
 
 interface PayOrder {
   code: string;
@@ -68,9 +67,9 @@ const payment: RouteModule = (app, ctx) => {
         const { countries: _only, ...row } = m as Record<string, unknown>;
         return row;
       });
-  const walletOf = (s: SeededUser) =>
-    (ctx.db.designs as { figures?: Record<string, { wallet?: { fundBalance?: unknown } }> } | undefined)
-      ?.figures?.[String(s.user.id)]?.wallet;
+  /** A pay method's name as the shop's pay methods give it. */
+  const methodName = (payType: string) =>
+    text((methods() as Record<string, unknown>[]).find((m) => text(m.payType) === payType)?.payTypeDisplay);
   let seq = 0;
 
   function signedIn(req: FastifyRequest, reply: FastifyReply): SeededUser | undefined {
@@ -82,7 +81,7 @@ const payment: RouteModule = (app, ctx) => {
   function markPaid(po: PayOrder) {
     po.paid = true;
     const order = orders().find((o) => o.orderId === po.orderId);
-    if (order) settlePaid(ctx.db, order);
+    if (order) settlePaid(ctx, order, { payTypeName: methodName(po.payType) });
     settleRecharge(ctx, po.code);
   }
 
@@ -124,12 +123,10 @@ const payment: RouteModule = (app, ctx) => {
       return fail(refusal);
     }
     if (payType === '100') {
-      const wallet = walletOf(s);
-      const balance = new Decimal(Number(wallet?.fundBalance) || 0);
-      const price = amountDue(ctx.db, order);
-      if (!wallet || balance.lessThan(price)) return fail('余额不足');
-      wallet.fundBalance = balance.minus(price).toNumber();
+      const due = amountDue(ctx.db, order);
+      if (!walletCovers(ctx, String(s.user.id), due)) return fail('余额不足');
       const po = newPayOrder(s, body, payType);
+      debitWallet(ctx, po.userId, due, { orderCode: order.orderCode, payOrderCode: po.code });
       markPaid(po);
       return ok({ payOrderCode: po.code });
     }

@@ -89,21 +89,49 @@ describe('figures', () => {
       payload: {},
     });
     expect(reply.statusCode).toBe(status);
-    if (status === 200) expect(reply.json().data).toEqual({ totalAmount: 86.4, totalQty: 2 });
+    // JYO001, JYO002, JYO011 and JYO018 wait for payment.
+    if (status === 200) expect(reply.json().data).toEqual({ totalAmount: 157.45, totalQty: 4 });
+  });
+
+  it('counts one order fewer once one is paid', async () => {
+    const stats = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/mall/jyUserOrder/queryUnpaidOrderStats',
+          headers: { authorization: 'standin-user-token-0001' },
+          payload: {},
+        })
+      ).json().data;
+    const before = await stats();
+    await app.inject({
+      method: 'POST',
+      url: '/api/mall/jyUserOrder/pay/v2',
+      headers: { authorization: 'standin-user-token-0001' },
+      payload: { orderCode: 'OCO001', orderId: 'JYO001', payType: '100', terminal: 'website' },
+    });
+    expect(await stats()).toEqual({
+      totalQty: before.totalQty - 1,
+      totalAmount: Number((before.totalAmount - 46.75).toFixed(2)),
+    });
   });
 });
 
 it('answers a signed-in user without seeded figures with empty figures, not a 401', async () => {
   const fresh = { token: 'fresh-member-token', user: { id: '990000000000000001', account: 'fresh01' } };
   await app.inject({ method: 'POST', url: '/__standin/db', payload: { users: [fresh] } });
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/mall/jyUserOrder/queryUnpaidOrderStats',
-    headers: { authorization: fresh.token },
-    payload: {},
-  });
-  expect(reply.statusCode).toBe(200);
-  expect(reply.json()).toMatchObject({ success: true, data: null });
+  const ask = (path: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/mall${path}`,
+      headers: { authorization: fresh.token },
+      payload: {},
+    });
+  const wallet = await ask('/admin/fundInfo/queryByUserId');
+  expect(wallet.statusCode).toBe(200);
+  expect(wallet.json()).toMatchObject({ success: true, data: null });
+  const unpaid = await ask('/jyUserOrder/queryUnpaidOrderStats');
+  expect(unpaid.json()).toMatchObject({ success: true, data: { totalAmount: 0, totalQty: 0 } });
 });
 
 describe('design pictures', () => {

@@ -1,10 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
+import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
 import { sessionOf } from '../lib/session';
 import { side, sizedPicture } from '../lib/png';
 import { linkListPages, type ShowcaseLink } from '../lib/showcaseIndex';
+import { allOrders, amountDue, isPayable } from '../lib/orders';
 
 /**
  * The page designer's records, and the consolidation figures of a signed-in user that designed pages
@@ -143,7 +145,14 @@ const designs: RouteModule = (app, ctx) => {
     });
 
   figure('/admin/fundInfo/queryByUserId', (f) => f.wallet ?? null);
-  figure('/jyUserOrder/queryUnpaidOrderStats', (f) => f.unpaid ?? null);
+  // Counted from the user's orders, so that a payment takes one off at once.
+  app.post(`${api}/jyUserOrder/queryUnpaidOrderStats`, async (req, reply) => {
+    const found = sessionOf(req, ctx);
+    if (!found) return reply.code(401).send(fail('未登录或登录已过期', 401));
+    const waiting = allOrders(ctx.db).filter((o) => o.userId === String(found.user.id) && isPayable(o));
+    const total = waiting.reduce((sum, o) => sum.plus(amountDue(ctx.db, o)), new Decimal(0));
+    return ok({ totalAmount: total.toDecimalPlaces(2).toNumber(), totalQty: waiting.length });
+  });
   // The count of usable coupons is answered by the coupons route (rewards.ts) from the coupons themselves.
 };
 

@@ -131,6 +131,14 @@ describe('consolidation ordering on the stand-in', () => {
     });
   });
 
+  it('gives the parcels of a cancelled order back, so that they can be ordered again', async () => {
+    const created = (await call('/jyUserOrder/createOrder/v2', order)).data;
+    expect(
+      (await call('/jyUserOrder/cancel?untransfer=true', { orderCode: created.orderCode })).success,
+    ).toBe(true);
+    expect((await call('/jyUserOrder/createOrder/v2', order)).success).toBe(true);
+  });
+
   it.each([
     ['another user’s parcels', { ...order }, 'standin-user-token-demo'],
     ['without a session', { ...order }, ''],

@@ -9,7 +9,7 @@ import type { RouteModule } from '../app';
 import { fail, ok } from '../lib/reply';
 import { sessionOf } from '../lib/session';
 import { fieldsOf } from '../lib/param';
-import { clockOf, backEndTime } from './parcels';
+import { clockOf, backEndTime, IN_ORDER, type StoredParcel } from './parcels';
 import { ownOrder, ownOrderByCode, shownOrder, type StoredOrder } from '../lib/orders';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -72,6 +72,17 @@ const orderActions: RouteModule = (app, ctx) => {
     return found ? ok(found) : ok({ country: text(body.country) });
   });
 
+  /** The parcels of a called-off order wait in the warehouse again, as they were before it. */
+  function releaseParcels(order: StoredOrder) {
+    const rows = Array.isArray(order.details) ? (order.details as Record<string, unknown>[]) : [];
+    const parcels = (ctx.db.parcels ?? []) as StoredParcel[];
+    for (const row of rows) {
+      const parcel = parcels.find((p) => p.id === text(row.id) && p.userId === order.userId);
+      if (parcel && Number(parcel.packageStatus) === IN_ORDER)
+        parcel.packageStatus = Number(row.packageStatus);
+    }
+  }
+
   post('/jyUserOrder/cancel', (body, userId) => {
     const order = ownOrderByCode(ctx.db, userId, body.orderCode);
     if (!order) return fail('订单不存在');
@@ -82,6 +93,7 @@ const orderActions: RouteModule = (app, ctx) => {
     order.orderState = 13;
     order.canBeCancelFlag = false;
     order.canBePayFlag = false;
+    releaseParcels(order);
     return ok(true, '取消成功');
   });
 

@@ -1,9 +1,11 @@
 /**
  * Draws the pictures that the stand-in's seeded page designs name (served as /oss/imgs/design/*.png
  * from server/fixtures/pictures/design/) once, in Chromium, from the small drawings below: icons that
- * show what their label means, the home banner with its title, the invitation strips and the user
- * page's backgrounds. Run again only to change a drawing:
- *   npx tsx scripts/gen-design-pictures.mts
+ * show what their label means, the home banner with its title, the invitation strips, the user
+ * page's backgrounds and the seeded users' portraits; and the brand's pictures of the picture store's
+ * /imgs/site/ (server/fixtures/pictures/site/). Run again only to change a drawing, naming the
+ * pictures to draw again (all of them without a name):
+ *   npx tsx scripts/gen-design-pictures.mts [name ...]
  * Texts are in Latin letters only, so any machine's fonts draw them the same.
  */
 import { chromium } from 'playwright-core';
@@ -12,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/browser';
 
 const OUT = fileURLToPath(new URL('../server/fixtures/pictures/design/', import.meta.url));
+const SITE_OUT = fileURLToPath(new URL('../server/fixtures/pictures/site/', import.meta.url));
 
 const yellow = '#ffc633';
 const orange = '#f28b2a';
@@ -136,6 +139,31 @@ const avatar = `<svg xmlns="http://www.w3.org/2000/svg" width="216" height="216"
   <circle cx="36" cy="36" r="35" fill="#fff4d6" stroke="#fff" stroke-width="2"/>
   <circle cx="36" cy="28" r="11" fill="#f5b53d"/><path d="M15 60c3-11 11-16 21-16s18 5 21 16a34 34 0 0 1-42 0z" fill="#f5b53d"/></svg>`;
 
+/** A seeded user's portrait: head and shoulders in a round frame, each user in their own colours. */
+function portrait(
+  ground: string,
+  skin: string,
+  hair: string,
+  shirt: string,
+  style: 'short' | 'long' | 'bun',
+) {
+  const hairShape = {
+    short: 'M23 29c0-9 6-14 13-14s13 5 13 14c-2-4-6-6-13-6s-11 2-13 6z',
+    long: 'M22 44V29c0-9 6-15 14-15s14 6 14 15v15c-2-3-3-8-3-14-3-3-7-5-11-5s-8 2-11 5c0 6-1 11-3 14z',
+    bun: 'M23 29c0-9 6-14 13-14s13 5 13 14c-2-4-6-6-13-6s-11 2-13 6z M36 6a6 6 0 1 1 0 12 6 6 0 0 1 0-12z',
+  }[style];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="216" height="216" viewBox="0 0 72 72">
+  <defs><clipPath id="c"><circle cx="36" cy="36" r="35"/></clipPath></defs>
+  <g clip-path="url(#c)"><rect width="72" height="72" fill="${ground}"/>
+    <path d="M10 74c2-14 12-21 26-21s24 7 26 21z" fill="${shirt}"/>
+    <path d="M31 44h10v9c0 3-2 5-5 5s-5-2-5-5z" fill="${skin}"/>
+    <ellipse cx="36" cy="32" rx="12" ry="13.5" fill="${skin}"/>
+    <path d="${hairShape}" fill="${hair}"/>
+    <circle cx="31.5" cy="33" r="1.4" fill="${ink}"/><circle cx="40.5" cy="33" r="1.4" fill="${ink}"/>
+    <path d="M32.5 38.5c2 1.8 5 1.8 7 0" fill="none" stroke="${ink}" stroke-width="1.3" stroke-linecap="round"/></g>
+  <circle cx="36" cy="36" r="35" fill="none" stroke="#fff" stroke-width="2"/></svg>`;
+}
+
 const member = `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="39" viewBox="0 0 18 13">
   <rect width="18" height="13" rx="3" fill="${ink}"/>
   <path d="M4 9.5l-.8-5 2.8 2 3-3.5 3 3.5 2.8-2-.8 5z" fill="${yellow}"/></svg>`;
@@ -183,14 +211,55 @@ const pictures: Record<string, string> = {
   'fn-income': line('receipt', '#1e6fd9', 2.6),
   'fn-points': line('star', '#f9a825', 2.6),
   'fn-proxy': line('people', '#8e24aa', 2.6),
+  // the seeded users' portraits
+  'avatar-1': portrait('#dbeafe', '#f1c7a5', '#3b2a20', '#2563eb', 'short'),
+  'avatar-2': portrait('#fde7c8', '#f3cfae', '#2b2b2b', '#f28b2a', 'short'),
+  'avatar-3': portrait('#fbe0e6', '#efc19f', '#4a2c1d', '#db2777', 'long'),
+  'avatar-4': portrait('#dcfce7', '#e9b88f', '#1f1f1f', '#16a34a', 'bun'),
+  'avatar-5': portrait('#ede9fe', '#f5d2b5', '#6b4a2b', '#7c3aed', 'short'),
+  'avatar-6': portrait('#e0f2f1', '#eebf98', '#2f2119', '#0f766e', 'long'),
+  'avatar-line': portrait('#c8f2d4', '#f1c7a5', '#2a2a2a', '#06c755', 'short'),
 };
 
+/** The order-import pages' pocket: grey while nothing is chosen, lit while orders are in it. */
+function pocket(lit: boolean): string {
+  const [from, to, edge, mark] = lit
+    ? [yellow, orange, '#b4561a', white]
+    : ['#e6e8eb', '#cdd1d6', grey, '#f5f6f7'];
+  const glow = lit
+    ? `<circle cx="35" cy="38" r="33" fill="${yellow}" opacity=".22"/>
+       <path d="M12 14l3 3M58 14l-3 3M35 4v5" stroke="${orange}" stroke-width="2.6" stroke-linecap="round"/>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="210" viewBox="0 0 70 70">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    ${glow}
+    <path d="M26 24l-5-9h28l-5 9" fill="${to}" stroke="${edge}" stroke-width="2" stroke-linejoin="round"/>
+    <path d="M26 24h18c10 4 16 13 16 22 0 10-8 17-25 17S10 56 10 46c0-9 6-18 16-22z" fill="url(#g)" stroke="${edge}" stroke-width="2.2" stroke-linejoin="round"/>
+    <path d="M24 24h22" stroke="${edge}" stroke-width="3" stroke-linecap="round"/>
+    <g transform="translate(25 36)" fill="none" stroke="${mark}" stroke-width="2.2" stroke-linejoin="round">
+      <path d="M0 5l10-5 10 5v10l-10 5-10-5z"/><path d="M0 5l10 5 10-5M10 10v10"/></g></svg>`;
+}
+
+const sitePictures: Record<string, string> = {
+  'pocket-gray': pocket(false),
+  'pocket-light': pocket(true),
+};
+
+const wanted = new Set(process.argv.slice(2));
+const jobs = [
+  ...Object.entries(pictures).map(([name, svg]) => ({ name, svg, dir: OUT })),
+  ...Object.entries(sitePictures).map(([name, svg]) => ({ name, svg, dir: SITE_OUT })),
+].filter((job) => wanted.size === 0 || wanted.has(job.name));
+const unknown = [...wanted].filter((name) => !jobs.some((job) => job.name === name));
+if (unknown.length) throw new Error(`no drawing named ${unknown.join(', ')}`);
+
 mkdirSync(OUT, { recursive: true });
+mkdirSync(SITE_OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, svg] of Object.entries(pictures)) {
+for (const { name, svg, dir } of jobs) {
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-  await page.locator('svg').screenshot({ path: `${OUT}${name}.png`, omitBackground: true });
+  await page.locator('svg').screenshot({ path: `${dir}${name}.png`, omitBackground: true });
 }
 await browser.close();
-console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT}`);
+console.log(`wrote ${jobs.length} pictures`);

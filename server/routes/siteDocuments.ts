@@ -1,11 +1,15 @@
+import { existsSync, readFileSync } from 'node:fs';
 import type { RouteModule } from '../app';
 import { fail } from '../lib/reply';
 
 /**
  * The brand's documents in the object store's `/imgs/site/` that the stand-in has: the guide that the
- * designed header bars' guide button opens, and the background of the registration result's account
- * card (a drawing under the picture's name, with room for the account and the password lines).
+ * designed header bars' guide button opens, the background of the registration result's account
+ * card (a drawing under the picture's name, with room for the account and the password lines), and
+ * the order-import pages' pocket pictures, drawn once by scripts/gen-design-pictures.mts.
  */
+const PICTURES_DIR = new URL('../fixtures/pictures/site/', import.meta.url).pathname;
+
 const DOCUMENTS: Readonly<Record<string, string>> = Object.freeze({
   'appGuide.html': `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><title>攻略</title></head>
 <body><h1 id="guide-title">集运攻略</h1>
@@ -28,6 +32,11 @@ const siteDocuments: RouteModule = (app) => {
     const name = (req.params as { name: string }).name;
     if (Object.hasOwn(PICTURES, name))
       return reply.type('image/svg+xml').header('access-control-allow-origin', '*').send(PICTURES[name]);
+    const drawn = /^([a-z]+(?:-[a-z]+)*)\.png$/.exec(name)?.[1];
+    if (drawn && existsSync(`${PICTURES_DIR}${drawn}.png`)) {
+      reply.type('image/png').header('cache-control', 'public, max-age=3600');
+      return readFileSync(`${PICTURES_DIR}${drawn}.png`);
+    }
     if (!Object.hasOwn(DOCUMENTS, name)) return reply.code(404).send(fail('no such document', 404));
     return reply.type('text/html; charset=utf-8').send(DOCUMENTS[name]);
   });

@@ -79,12 +79,17 @@ it('reaches the shown step from its design, and sends a guest to sign in', async
   await waitForRoute(page, 'pages/loginSon/jylogin');
 });
 
-it('keeps the choice a design sets on the guide design page', async () => {
+it('shows the part of the guide design that its choice sets', async () => {
   const page = await openApp(await phone(), `/#/${DIY}`);
   await waitForRoute(page, DIY);
-  const choice = page.locator('[data-bind-key="guidePage.currentType"]');
-  await expect.poll(() => choice.textContent().then((s) => s?.trim())).toBe('1');
+  const guide = page.getByTestId('guide-diy-page');
+  // The guide starts on its first part, the steps, in the design's own translation.
+  await guide.getByText('第一步 填寫倉庫地址').waitFor();
+  expect(await guide.getByText('運費怎麼算').count()).toBe(0);
   expect(await findings(page)).toEqual([]);
-  await page.getByText('Show the second part').click();
-  await expect.poll(() => choice.textContent().then((s) => s?.trim())).toBe('2');
+  await guide.getByText('費用與須知').click();
+  await guide.getByText('運費怎麼算').waitFor();
+  await expect.poll(() => guide.getByText('第一步 填寫倉庫地址').count()).toBe(0);
+  await guide.getByText('集運流程').click();
+  await guide.getByText('第四步 付款與收貨').waitFor();
 });

@@ -9,8 +9,9 @@ const SET_INFO = 'pages/personalSon/SetInfo';
 const PICKER = 'pages/common/SelectFixPage';
 const UPDATE = '/api/mall/portal/user/update';
 const MOBILE = '/api/mall/customerInfo/updateMobileNo';
-// standin01 has neither a name nor a number; member01 is 陳大文.
+// standin01 (张明) has no number; invite02 has no name; member01 is 陳大文.
 const STANDIN01 = 'standin-user-token-0001';
+const NAMELESS = 'standin-user-token-invite02';
 
 const { phone } = usePhones();
 const settings = (page: Page) => page.locator(`[data-route="${SET_INFO}"]`);
@@ -26,10 +27,15 @@ async function openSettings(token = STANDIN01): Promise<Page> {
 const rowValue = (page: Page, id: string) => settings(page).getByTestId(id).locator('.van-cell__value');
 
 describe('the profile and settings page', () => {
-  it('shows "-" for a missing name, saves a new one, and keeps the dialog with the refusal', async () => {
+  it('shows "-" for a missing number, and the name the user has', async () => {
     const page = await openSettings();
-    await expect.poll(() => rowValue(page, 'nickname').textContent()).toBe('-');
     await expect.poll(() => rowValue(page, 'mobile').textContent()).toBe('-');
+    await expect.poll(() => rowValue(page, 'nickname').textContent()).toBe('张明');
+  });
+
+  it('shows "-" for a missing name, saves a new one, and keeps the dialog with the refusal', async () => {
+    const page = await openSettings(NAMELESS);
+    await expect.poll(() => rowValue(page, 'nickname').textContent()).toBe('-');
 
     await settings(page).getByTestId('nickname').click();
     const dialog = page.locator('.van-dialog').filter({ hasText: '修改暱稱' });

@@ -15,6 +15,12 @@ it("shows a signed-in user's figures, and zero figures once the user has signed 
   await tab(page).getByText('128.5').waitFor();
   await tab(page).getByText('320', { exact: true }).waitFor();
   await tab(page).getByText('ZP0101').waitFor();
+  // Regression: the signed-in user was shown as the guest (遊客): the seed held no realName or avatarUrl.
+  await tab(page).getByText('张明').waitFor();
+  expect(await tab(page).getByText('遊客').count()).toBe(0);
+  await expect
+    .poll(() => tab(page).locator('img[src*="/oss/imgs/design/avatar-2.png"]').count())
+    .toBeGreaterThan(0);
 
   await page.evaluate(async () => {
     const root = document.querySelector('#app') as any;

@@ -33,5 +33,12 @@ describe('a pay-first order paid from the wallet', () => {
     expect(pays[0].body).not.toHaveProperty('idCard');
     expect(routeQuery(page).get('id')).toBe(String(pays[0].body.orderId));
     expect(routeQuery(page).get('backindex')).toBe('true');
+
+    // Regression: the paid order's detail showed 支付方式 "--", 入庫總重 "0KG" and still offered 取消集運.
+    const detail = page.locator(`[data-route="${DETAIL}"]`).getByTestId('order-detail');
+    await detail.getByText(/^余[额額]支付$/).waitFor();
+    await expect.poll(() => detail.getByTestId('detail-inbound').innerText()).not.toMatch(/^0\s*KG$/i);
+    expect(await detail.getByTestId('detail-cancel').count()).toBe(0);
+    expect(await detail.getByTestId('detail-pay').count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CircularRecordError, MASK, maskCredentials, maskLogText } from './mask';
+import { CircularRecordError, MASK, maskCredentials, maskField, maskLogText } from './mask';
 
 describe('credential mask', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('credential mask', () => {
     [
       'fields inside a body already serialised as JSON',
       { data: '{"username":"u","password":"p"}' },
-      { data: `{"username":"u","password":"${MASK}"}` },
+      { data: `{"username":"${MASK}","password":"${MASK}"}` },
     ],
     [
       'secrets in an address query',
@@ -31,12 +31,17 @@ describe('credential mask', () => {
     [
       'SMS codes under either name',
       { param: { phoneNo: '0912', smsCode: '123456', msgCode: '654321' } },
-      { param: { phoneNo: '0912', smsCode: MASK, msgCode: MASK } },
+      { param: { phoneNo: MASK, smsCode: MASK, msgCode: MASK } },
     ],
     [
       'a form-encoded body from its first field on',
       { data: 'password=p1&username=u&smsCode=1' },
-      { data: `password=${MASK}&username=u&smsCode=${MASK}` },
+      { data: `password=${MASK}&username=${MASK}&smsCode=${MASK}` },
+    ],
+    [
+      'the password of a sign-up or reset under "passwd"',
+      { param: { phoneNo: '86139', passwd: 'new123', confirmPasswd: 'new123' } },
+      { param: { phoneNo: MASK, passwd: MASK, confirmPasswd: MASK } },
     ],
     ['empty values stay as they are', { token: '', password: null }, { token: '', password: null }],
     ['other text is unchanged', { message: 'status 500', n: 3 }, { message: 'status 500', n: 3 }],
@@ -73,7 +78,7 @@ describe('credential mask of a log', () => {
     [
       'JSON values of a line',
       '2024-03-05 10:00:00\t[INFO]\t\tlogin\t{"username":"u","password":"p"}\n',
-      `2024-03-05 10:00:00\t[INFO]\t\tlogin\t{"username":"u","password":"${MASK}"}\n`,
+      `2024-03-05 10:00:00\t[INFO]\t\tlogin\t{"username":"${MASK}","password":"${MASK}"}\n`,
     ],
     [
       'an address with a token, in a line of the first form',
@@ -93,5 +98,115 @@ describe('credential mask of a log', () => {
     const masked = JSON.stringify(maskCredentials(reply));
     expect(masked).not.toContain('inner-secret');
     expect(masked).toContain(MASK);
+  });
+});
+
+describe('personal data mask', () => {
+  it.each([
+    // the address book (UserAddress)
+    'userRealname',
+    'userMobile',
+    'userPhone',
+    'detailAddress',
+    'postCode',
+    'cardNo',
+    // sign-in, the user record and the payout account
+    'phone',
+    'mobile',
+    'phoneNo',
+    'phoneNumber',
+    'mobileNo',
+    'allPhoneNumber',
+    'account',
+    'username',
+    'memberAccount',
+    'vantleAccount',
+    'realName',
+    'nickname',
+    'email',
+    'userAlipayAccount',
+    'userAlipayName',
+    // warehouse contacts, declarations and the pay form
+    'contactName',
+    'contactMobile',
+    'address',
+    'declarationAddress',
+    'declarationTelephone',
+    'declarationMobilePhone',
+    'declarationZipCode',
+    'declarationCardNo',
+    'idCard',
+    'idNumber',
+    'tel',
+    'street',
+  ])('masks %s', (field) => {
+    expect(maskCredentials({ [field]: 'personal-7' })).toEqual({ [field]: MASK });
+  });
+
+  it.each([
+    ['a goods or shop name', { itemName: 'cup', shopName: 'shop', userCouponName: 'c' }],
+    ['a line name beside its code', { name: 'Sea', code: 'SEA1' }],
+    ['the phone model and flags', { mobileModel: 'Pixel 7', phoneRequired: true, usePostCodeFlag: 1 }],
+    ['a waybill number under "mailNo"', { mailNo: 'SF100' }],
+    ['record ids and types', { addressId: 7, addressType: 0, cardType: 'ID', accountType: 0 }],
+    ['an area code', { mobileAreaNum: '+886', phoneFix: '886' }],
+    ['a region', { country: 'TW', province: 'Taipei', city: 'Taipei', district: 'Daan' }],
+    ['a link under an address name', { address: 'https://x.test/a', frameAddress: '/pages/index/index' }],
+  ])('keeps %s', (_what, record) => {
+    expect(maskCredentials(record)).toEqual(record);
+  });
+
+  it.each([
+    [
+      'the recipient of an order',
+      { name: 'Chen', mobile: '0912', detailAddress: 'No. 1', warehouseCode: 'SZ' },
+      { name: MASK, mobile: MASK, detailAddress: MASK, warehouseCode: 'SZ' },
+    ],
+    ['a warehouse contact', { name: 'Lin', address: 'Room 3' }, { name: MASK, address: MASK }],
+  ])('masks the name of a person in %s', (_what, record, expected) => {
+    expect(maskCredentials(record)).toEqual(expected);
+  });
+
+  it('walks a record kept under a personal name instead of dropping it', () => {
+    expect(maskCredentials({ address: { id: 3, userMobile: '0912', defaultState: 1 } })).toEqual({
+      address: { id: 3, userMobile: MASK, defaultState: 1 },
+    });
+  });
+
+  it('masks a phone number sent as a number', () => {
+    expect(maskCredentials({ mobile: 912345678 })).toEqual({ mobile: MASK });
+  });
+
+  it.each([
+    ['a query', '/api/queryByAccount?account=0912&x=1', `/api/queryByAccount?account=${MASK}&x=1`],
+    ['a form body', 'userRealname=%E9%99%B3&cardNo=A1&n=2', `userRealname=${MASK}&cardNo=${MASK}&n=2`],
+    ['a link under address', 'a?address=https%3A%2F%2Fx.test', 'a?address=https%3A%2F%2Fx.test'],
+  ])('masks personal fields of %s', (_what, text, expected) => {
+    expect(maskCredentials(text)).toBe(expected);
+  });
+
+  it('masks personal fields of a log file written before the mask knew them', () => {
+    const line = '2024-03-05 10:00:00\t[WARN]\t\t{"param":{"userMobile":"0912","id":1}}\n';
+    expect(maskLogText(line)).toBe(
+      `2024-03-05 10:00:00\t[WARN]\t\t{"param":{"userMobile":"${MASK}","id":1}}\n`,
+    );
+  });
+});
+
+describe('named values of a log call', () => {
+  it.each([
+    ['a phone number', 'phoneNo', '0912', MASK],
+    ['a password', 'loginPwd', 'p', MASK],
+    ['a search text', 'searchText', 'cup', 'cup'],
+    ['an empty value', 'phoneNo', '', ''],
+  ])('gives %s', (_what, name, value, expected) => {
+    expect(maskField(name, value)).toBe(expected);
+  });
+});
+
+describe('an error in a log', () => {
+  it('keeps its name and message, which its JSON form drops', () => {
+    const error = Object.assign(new TypeError('bad reply'), { status: 500 });
+    expect(maskCredentials(error)).toEqual({ name: 'TypeError', message: 'bad reply', status: 500 });
   });
 });

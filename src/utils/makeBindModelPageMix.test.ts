@@ -234,6 +234,15 @@ describe('design writes', () => {
     log.mockRestore();
   });
 
+  it.each(['phoneNumber', 'userRealname', 'cardNo'])('never logs the personal data under %s', (key) => {
+    const { page } = model();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    page.setBindModelVal(key, '0912345678');
+    expect(page.bindData.value.index).toMatchObject({ [key]: '0912345678' });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('0912345678');
+    log.mockRestore();
+  });
+
   it('shows a value set by the page at once and never logs a password or a token', () => {
     const { page } = model();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

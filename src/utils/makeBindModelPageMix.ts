@@ -7,6 +7,7 @@
  * live in `bindModel/`: the host tree, the common values, the figures, the design methods and the
  * page's event hand-overs.
  */
+import { maskField } from '@/api/mask';
 import { onHide, onLoad, onShow, onUnload } from '@/kit/router/lifecycle';
 import type { BindRecord, DesignMethod } from './bindData';
 import { $console } from './tovik-logger';
@@ -42,7 +43,8 @@ export function createBindModel(options: BindModelOptions = {}, deps: BindModelD
   const bindData = createBindData(core, options, page);
 
   function setBindModelVal(key: string, value: unknown): void {
-    $console.log('setBindModelVal', pageKey, key, SECRET_KEY.test(String(key)) ? '***' : value);
+    const logged = SECRET_KEY.test(String(key)) ? '***' : maskField(String(key), value);
+    $console.log('setBindModelVal', pageKey, key, logged);
     core.setPageValue(key, value);
   }
 

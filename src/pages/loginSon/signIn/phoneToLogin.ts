@@ -2,6 +2,7 @@
  * The phone page's decisions: login and registration by SMS code, completing a pending identity of
  * another service after the login, and binding an inviter given in the address.
  */
+import { maskField } from '@/api/mask';
 import { StorageKeys } from '@/constants/storageKeys';
 import { loginSuccessBackUrl } from '@/config/globalConfig';
 import { isRecord } from '@/utils/guards';
@@ -186,7 +187,7 @@ export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage, state
     // Busy from the code check on: a second tap while it runs must not send a second check.
     state.busy = true;
     try {
-      deps.log('login', 'validateSmsCode', values.prefix, values.number);
+      deps.log('login', 'validateSmsCode', values.prefix, maskField('phoneNo', values.number));
       const checked = await deps.http.validateSmsCode({
         param: { phoneNo: values.full, smsCode: values.code },
       });
@@ -264,7 +265,9 @@ export function createPhoneToLogin(deps: SignInDeps, page: PhoneLoginPage, state
     let reply: unknown;
     try {
       const oldPartnerUser = state.found !== undefined && partnerBinding(state.found) !== undefined;
-      deps.log('login', 'loginByPhone', values.prefix, values.number, { thirdPartyType: pending.thirdParty });
+      deps.log('login', 'loginByPhone', values.prefix, maskField('phoneNo', values.number), {
+        thirdPartyType: pending.thirdParty,
+      });
       reply = await deps.http.loginByPhone(loginBody(values, pending, inviteDefault, oldPartnerUser));
     } catch (e) {
       state.busy = false;

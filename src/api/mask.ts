@@ -160,7 +160,7 @@ function copy(value: unknown, walk: Walk, depth: number): unknown {
 function loggedForm(value: object): unknown {
   if (typeof (value as { toJSON?: unknown }).toJSON === 'function' && !(value instanceof Date))
     return (value as { toJSON(): unknown }).toJSON();
-  if (value instanceof Error) return { name: value.name, message: value.message, ...value };
+  if (value instanceof Error) return Object.assign({ name: value.name, message: value.message }, value);
   return value;
 }
 

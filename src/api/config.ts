@@ -336,14 +336,13 @@ function onFailure(error: AxiosError): Promise<never> {
   try {
     logLine('warn', failure);
   } catch (e) {
-    console.log('request log failed', e);
+    devLine('request log failed', e);
   }
   stopLoading();
   const quiet = isQuiet(config);
   if (failure.status === 401 && !quiet && !config.__collection && !pageQueryHasFlv())
     utils.showToast(t('common.messages.请重新登录'));
-  if (failure.status === 0 && !quiet)
-    console.log(t('common.messages.网络错误,请检查在设置里是否禁用网络数据'));
+  if (failure.status === 0 && !quiet) devLine(t('common.messages.网络错误,请检查在设置里是否禁用网络数据'));
   if (failure.status === 500 && !quiet) utils.showToast(t('common.messages.服务器错误'));
   return Promise.reject(failure);
 }

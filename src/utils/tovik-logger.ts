@@ -7,6 +7,7 @@
 import { formatLogLine, LEVELS, UNWRITABLE_NOTE, type ConsoleLevel, type LevelMethod } from './logger/line';
 import { createDayWriter, LOG_MAX_DAY_CHARS } from './logger/writer';
 import { removeFile } from './logger/sweep';
+import { devConsole } from './logger/devConsole';
 import type { ZipResult } from './logger/pack';
 import type { ServiceResult } from './logger/upload';
 import type { FormField } from './logger/ossForm';
@@ -49,13 +50,7 @@ export interface LoggerOptions {
   now?: () => Date;
 }
 
-function echoOn(level: ConsoleLevel, values: unknown[]): void {
-  try {
-    console[level](...values);
-  } catch {
-    // a console that cannot show the values is no reason to fail the caller
-  }
-}
+const echoOn = (level: ConsoleLevel, values: unknown[]): void => devConsole(level, ...values);
 
 export function createLogger(options: LoggerOptions = {}): Logger & { flush(): Promise<void> } {
   const echo = options.echo ?? true;

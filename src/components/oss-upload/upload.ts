@@ -6,6 +6,7 @@ import { ui } from '@/kit';
 import baseApi from '@/api/base';
 import { t } from '@/locale';
 import { FAILURE_TOAST_MS, TRANSFER_FAILED_KEY, failureText, formUpload } from '@/utils/logger/ossForm';
+import { devConsole } from '@/utils/logger/devConsole';
 
 export const PAGE_PICTURE_ROOT = 'imgs/user_opt/';
 
@@ -41,12 +42,13 @@ export function uploadImg(
   onFail: (failure: unknown) => void = () => undefined,
 ): void {
   const fileName = fileUrlTogGetFileName(path) || name || '';
-  console.log('uploadImg', path.split('/'), fileName);
+  // Both notes of a picture upload are for a developer at the console, not the day file.
+  devConsole('log', 'uploadImg', path.split('/'), fileName);
   void formUpload(path, `${PAGE_PICTURE_ROOT}${fileName}`, { getOssToken: () => baseApi.getOssToken() }).then(
     (outcome) => {
       if (outcome.kind === 'answered' && outcome.address) return onSuccess(outcome.address);
       if (outcome.kind === 'transfer-failed') {
-        console.log('uploadImg', failureText(outcome.error));
+        devConsole('log', 'uploadImg', failureText(outcome.error));
         onFail(outcome.error);
         ui.showToast({ title: t(TRANSFER_FAILED_KEY), icon: 'none', duration: FAILURE_TOAST_MS });
         return;

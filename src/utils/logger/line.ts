@@ -1,7 +1,8 @@
 /** The log line: the time of the call, the level in brackets, then each value after a tab. */
 import { maskCredentials } from '@/api/mask';
+import type { ConsoleLevel } from './devConsole';
 
-export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
+export type { ConsoleLevel };
 
 /** Method → the level text written in the file and the console level the values are echoed at. */
 export const LEVELS = {

@@ -1,6 +1,7 @@
 /** Packs the log folder into one zip archive in the documents folder. */
 import { installedKit } from '@/kit';
 import { maskLogText } from '@/api/mask';
+import { $console } from '@/utils/tovik-logger';
 import { LOG_DIR, LOG_ZIP } from './paths';
 
 export type ZipResult =
@@ -13,7 +14,7 @@ export type ZipResult =
  * masked too.
  */
 export async function zipLogDir(callback: (result: ZipResult) => void = () => undefined): Promise<ZipResult> {
-  console.log('开始压缩', LOG_DIR, LOG_ZIP);
+  $console.log('开始压缩', LOG_DIR, LOG_ZIP);
   let result: ZipResult;
   try {
     const files = installedKit().files;
@@ -30,9 +31,9 @@ export async function zipLogDir(callback: (result: ZipResult) => void = () => un
       res: { files: entries.map((e) => e.name), size: zipped.length },
       zipPath: LOG_ZIP,
     };
-    console.log('开始压缩 Compress success!', result.res);
+    $console.log('开始压缩 Compress success!', result.res);
   } catch (error) {
-    console.error('开始压缩 Compress error!', error instanceof Error ? error.message : String(error));
+    $console.error('开始压缩 Compress error!', error instanceof Error ? error.message : String(error));
     result = { success: false, error };
   }
   callback(result);

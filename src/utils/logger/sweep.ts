@@ -2,10 +2,12 @@
  * The retention sweep of the log folder. A day file stays while it is at most `days` calendar days old:
  * comparing the YYYYMMDD numbers instead would remove yesterday's file on the 1st of a month (its
  * number plus 10 stays below the new month's). Files whose names do not begin with a date stay.
+ * Its notes go to the development console only: they list the log folder, which the upload carries whole.
  */
 import dayjs from 'dayjs';
 import { installedKit } from '@/kit';
 import { LOG_DIR } from './paths';
+import { devConsole } from './devConsole';
 
 export const KEEP_DAYS = 10;
 
@@ -30,30 +32,30 @@ export async function removeFile(days?: number, now: () => Date = () => new Date
   const keep = typeof days === 'number' && days > 0 ? days : KEEP_DAYS;
   const files = installedKit().files;
   if (!files) {
-    console.log('读取目录失败：', 'the documents folder is not installed');
+    devConsole('log', '读取目录失败：', 'the documents folder is not installed');
     return;
   }
   let entries;
   try {
     entries = await files.list(LOG_DIR);
   } catch (e) {
-    console.log('读取文件失败：', e instanceof Error ? e.message : String(e));
+    devConsole('log', '读取文件失败：', e instanceof Error ? e.message : String(e));
     return;
   }
-  console.log('日志文件数量', entries.length);
+  devConsole('log', '日志文件数量', entries.length);
   const today = now();
   await Promise.all(
     entries.map(async (entry) => {
       if (!isExpired(entry.name, keep, today)) {
-        console.log('保留的日志是', entry.name);
+        devConsole('log', '保留的日志是', entry.name);
         return;
       }
-      console.log('需要删除的日志是', entry.name);
+      devConsole('log', '需要删除的日志是', entry.name);
       try {
         await files.remove(entry.path);
-        console.log('删除日志成功', entry.name);
+        devConsole('log', '删除日志成功', entry.name);
       } catch (e) {
-        console.log('删除日志失败', entry.name, e instanceof Error ? e.message : String(e));
+        devConsole('log', '删除日志失败', entry.name, e instanceof Error ? e.message : String(e));
       }
     }),
   );

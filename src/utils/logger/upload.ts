@@ -9,6 +9,7 @@ import type { AppRespLogRecord } from '@/api/types';
 import { system, ui } from '@/kit';
 import { t } from '@/locale';
 import { $console } from '@/utils/tovik-logger';
+import { devConsole } from './devConsole';
 import { zipLogDir, type ZipResult } from './pack';
 import { KEEP_DAYS, removeFile } from './sweep';
 import { FAILURE_TOAST_MS, TRANSFER_FAILED_KEY, failureText, formUpload } from './ossForm';
@@ -54,12 +55,13 @@ export async function uploadLogZip(
   if (loading) ui.hideLoading();
   switch (outcome.kind) {
     case 'no-credentials':
-      console.log('上传日志', 'getOssToken', failureText(outcome.error));
+      $console.info('上传日志', 'getOssToken', failureText(outcome.error));
       return callback();
     case 'answered':
       return outcome.address ? callback(outcome.address) : callback();
     case 'transfer-failed':
-      console.log('上传日志', 'uploadFile', failureText(outcome.error));
+      // The user hears of it by the toast below; the detail is for a developer at the console.
+      devConsole('log', '上传日志', 'uploadFile', failureText(outcome.error));
       callback();
       ui.showToast({ title: t(TRANSFER_FAILED_KEY), icon: 'none', duration: FAILURE_TOAST_MS });
   }
@@ -87,7 +89,7 @@ export function removeFileAndZipLogDirAndUploadService(
     try {
       callback(result);
     } catch (e) {
-      console.error('上传日志', 'callback', failureText(e));
+      $console.error('上传日志', 'callback', failureText(e));
     }
     return result;
   });
@@ -139,7 +141,7 @@ export async function checkNowUserIsUploadLog(
     const reply = await baseApi.appRespLogRecord({ param: { userId, appType } });
     record = reply?.data?.dataList?.[0];
   } catch (e) {
-    console.log('上传日志', 'appRespLogRecord', failureText(e));
+    $console.info('上传日志', 'appRespLogRecord', failureText(e));
     return;
   }
   if (!shouldUpload(record, now().getTime())) return;

@@ -6,6 +6,7 @@
 import { installedKit } from '@/kit';
 import { StorageKeyPrefixes } from '@/constants/storageKeys';
 import { dayFilePath } from './paths';
+import { devConsole } from './devConsole';
 
 /** Together well under the share of the browser's quota the app's own data leaves free. */
 export const LOG_MAX_DAY_CHARS = 300_000;
@@ -71,11 +72,11 @@ export function createDayWriter(options: WriterOptions) {
     writing = writing.then(() =>
       write(text).then(
         () => {
-          if (options.echo) console.log('写入本地日志 >>>> ', text);
+          if (options.echo) devConsole('log', '写入本地日志 >>>> ', text);
         },
         (e: unknown) => {
           // The batch is lost; logging must never fail the caller.
-          console.error('写入本地日志失败 >>>> ', describe(e), text);
+          devConsole('error', '写入本地日志失败 >>>> ', describe(e), text);
         },
       ),
     );

@@ -121,7 +121,13 @@ export default tseslint.config(
       // Page scripts run inside the pages of the app's web views, outside the app and its kit.
       'src/static/js/**',
     ],
-    rules: kitBoundary,
+    rules: {
+      ...kitBoundary,
+      // Every line of a user's run goes through the app's logger ($console), whose day file is
+      // uploaded on request; utils/logger/devConsole.ts is the one road to the development console
+      // only. The kit reports its own platform faults; the pages above have their own console.
+      'no-console': 'error',
+    },
   },
   {
     // The entry puts the app's logger on the global object (for code that runs outside the modules).

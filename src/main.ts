@@ -7,11 +7,22 @@ import { installKit, installedKit } from '@/kit';
 import { webKit } from '@/kit/web';
 import '@/styles/utilities.css';
 
+/** A start-up line through the app's logger, loaded only now; the console keeps it when it cannot load. */
+async function startLine(level: 'warn' | 'error', ...values: unknown[]): Promise<void> {
+  try {
+    const { $console } = await import('@/utils/tovik-logger');
+    $console[level](...values);
+  } catch {
+    // eslint-disable-next-line no-console -- the logger itself did not load: the console is all there is
+    console[level](...values);
+  }
+}
+
 installKit(webKit());
 try {
   await installedKit().secure?.ready?.();
 } catch (e) {
-  console.warn('the secure store could not be loaded', e);
+  void startLine('warn', 'the secure store could not be loaded', e);
 }
 
 try {
@@ -20,7 +31,7 @@ try {
   const { startApp } = await import('./entry/start');
   await startApp('#app');
 } catch (e) {
-  console.error('the app could not start', e);
+  void startLine('error', 'the app could not start', e);
   // A start that failed (a chunk that did not load, a broken store) still tells the user what to do.
   createApp({
     render: () =>

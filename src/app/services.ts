@@ -2,10 +2,11 @@
  * Entry points of parts of the app that the launch, the navigation helpers and the click actions start
  * but that other parts own: push, the update check, the system-message channel, the clipboard goods
  * lookup, the log upload, sharing and the partner-site and Taobao sign-in flows. Each owner installs its
- * functions with `setAppServices`; until then an entry point does nothing (and says so once on the
- * development console), so the launch runs through whatever is built.
+ * functions with `setAppServices`; until then an entry point does nothing (and says so once in the
+ * log), so the launch runs through whatever is built.
  */
 import type { UserRecord } from '@/api/hooks';
+import { $console } from '@/utils/tovik-logger';
 
 export interface StoreLike {
   getters: { user: UserRecord | undefined };
@@ -46,7 +47,7 @@ const announced = new Set<string>();
 function notYet(name: string): void {
   if (announced.has(name)) return;
   announced.add(name);
-  console.info(`${name}: not built yet`);
+  $console.info(`${name}: not built yet`);
 }
 
 const defaults: AppServices = {

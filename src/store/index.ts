@@ -11,6 +11,7 @@ import im from './modules/im';
 import liveroom from './modules/liveroom';
 import vantleMsg from './modules/vantleMsg';
 import type { RootState } from './types';
+import { $console } from '@/utils/tovik-logger';
 
 export type { RootState } from './types';
 export type AppStore = Store<RootState>;
@@ -21,7 +22,7 @@ export const storeKey: InjectionKey<AppStore> = Symbol('store');
 function loadBlacklistOnUserInit(store: AppStore): void {
   const bus = installedKit().events;
   if (!bus) {
-    console.warn('store: no event bus installed, the blacklist will not follow user loads');
+    $console.warn('store: no event bus installed, the blacklist will not follow user loads');
     return;
   }
   bus.$on(AppEvents.userInitSuccess, (userRecord: unknown) => {

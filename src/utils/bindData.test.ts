@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit, events } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
+import { $console } from './tovik-logger';
 import {
   checkRenderElementShowStatus,
   createDownloadGuard,
@@ -138,7 +139,7 @@ describe('filters', () => {
   });
 
   it('logs a failure and keeps the earlier assignments', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn($console, 'error').mockImplementation(() => {});
     const result = filterConfigByScript('config.a = 1\nconfig.b = bindData.user.id', {}, {});
     expect(result).toEqual({ a: 1 });
     expect(error).toHaveBeenCalledWith(FILTER_FAILED_LOG, expect.any(Error));
@@ -297,7 +298,7 @@ describe('page bindings', () => {
   });
 
   it('a failing method is logged and the hook still runs', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn($console, 'error').mockImplementation(() => {});
     const page = hostPage({
       designMethods: {
         boom: () => Promise.reject(new Error('no')),

@@ -15,6 +15,7 @@ import {
   runFilterScript,
   textOf,
 } from './bindExpression';
+import { $console } from './tovik-logger';
 
 /** Followed by a page key: a design calls a method of that page. */
 export const PAGE_METHOD_EVENT_PREFIX = AppEventPrefixes.pageCall;
@@ -153,7 +154,7 @@ function designMethodOf(page: BindHostPage, name: unknown): DesignMethod | undef
 }
 
 function reportFailure(what: string, error: unknown): void {
-  console.error(what, error);
+  $console.error(what, error);
 }
 
 function callDesignMethod(page: BindHostPage, payload: DesignCall): void {
@@ -293,7 +294,7 @@ function ruleHolds(key: string, bindData: unknown, config: unknown): boolean | u
   if (!isBindEvalString(key)) return getBindDataStringByKey(bindData, key) !== '';
   const outcome = evaluateBindExpression(key, bindData, config);
   if (outcome.ok) return isTrue(outcome.value);
-  console.warn('show rule failed', key, outcome.error.message);
+  $console.warn('show rule failed', key, outcome.error.message);
   return undefined;
 }
 
@@ -318,7 +319,7 @@ export function checkRenderElementShowStatus(
 export function filterConfigByScript<C>(script: string, bindData: unknown = {}, config: C = {} as C): C {
   if (typeof script !== 'string' || script.trim() === '') return config;
   const result = runFilterScript(script, bindData, config);
-  if (result.error) console.error(FILTER_FAILED_LOG, result.error);
+  if (result.error) $console.error(FILTER_FAILED_LOG, result.error);
   return result.config;
 }
 
@@ -358,7 +359,7 @@ export function createRenderDataLoader(getActivePage: (body: ActivePageBody) => 
         try {
           pages = JSON.parse(areaData);
         } catch (error) {
-          console.error('design areaData is no JSON', error);
+          $console.error('design areaData is no JSON', error);
         }
         if (Array.isArray(pages) && pages.length > 0) ok(pages);
         else fail();
@@ -393,6 +394,6 @@ export function createDownloadGuard(deps: DownloadGuardDeps) {
       .then((answer) => {
         if (answer.confirm) deps.navigateTo(APP_DOWNLOAD_PAGE);
       })
-      .catch((error) => console.error('download modal failed', error));
+      .catch((error) => $console.error('download modal failed', error));
   };
 }

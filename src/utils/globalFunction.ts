@@ -491,7 +491,7 @@ const flows = createClickFlows({
     return call ? call(body) : Promise.reject(new Error('the blacklist service is not part of this build'));
   },
   getBlackListTypeMap: (query) => store.dispatch('blacklist/getBlackListTypeMap', query),
-  log: (...values) => console.log(...values),
+  log: (...values) => $console.log(...values),
 });
 
 export const {
@@ -534,7 +534,7 @@ wireUrlToPage({
   shareToWeixin: (share) => appServices.shareToWeixin(share),
   platform: () => getSystemInfo().platform,
   emit: (event, ...args) => events.$emit(event, ...args),
-  log: (...values) => console.log(...values),
+  log: (...values) => $console.log(...values),
 });
 
 // ---------------------------------------------------------------------------------------------

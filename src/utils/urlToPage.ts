@@ -8,6 +8,7 @@ import { AppEvents } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { PAGE_METHOD_EVENT_PREFIX } from './bindData';
 import { isRecord } from './guards';
+import { $console } from './tovik-logger';
 
 /** Storage hand-over to the tab pages: the query of the address that switched to them. */
 export const TAB_BAR_ACTIVE_DATA_KEY = StorageKeys.tabBarActiveData;
@@ -304,7 +305,7 @@ export function wireUrlToPage(deps: ClickActionDeps): void {
 
 export function urlToPage(action: ClickAction | null | undefined): void {
   if (!wired) {
-    console.warn('urlToPage: click actions are not wired yet');
+    $console.warn('urlToPage: click actions are not wired yet');
     return;
   }
   wired(action);

@@ -12,6 +12,7 @@ import {
   writeCachedPages,
 } from './designs';
 import type { ActivityPage, DesignPage } from './types';
+import { $console } from '@/utils/tovik-logger';
 
 export interface DesignAddress {
   id: string;
@@ -169,7 +170,7 @@ export function createDesignLoader(
       pages = await loadBuiltinDesign(url);
     } catch (error) {
       // The fetched design, or the empty state with its retry, takes the place of the built-in one.
-      console.error('built-in design not read', url, error);
+      $console.error('built-in design not read', url, error);
       return;
     }
     if (!pages || !idle()) return;

@@ -5,6 +5,7 @@
 import { storage } from '@/kit';
 import { StorageKeyPrefixes } from '@/constants/storageKeys';
 import type { DesignElement, DesignPage, ElementRoles } from './types';
+import { $console } from '@/utils/tovik-logger';
 
 /**
  * The designs shipped with the app, by url key, read when a renderer first needs one: a launch that
@@ -64,11 +65,11 @@ export function parseAreaData(areaData: string): unknown[] | undefined {
   try {
     parsed = JSON.parse(areaData);
   } catch (error) {
-    console.error('design areaData is no JSON', error);
+    $console.error('design areaData is no JSON', error);
     return undefined;
   }
   if (Array.isArray(parsed)) return parsed;
-  console.error('design areaData is no page list');
+  $console.error('design areaData is no page list');
   return undefined;
 }
 
@@ -90,7 +91,7 @@ export function writeCachedPages(id: unknown, url: unknown, areaData: string): v
     storage.setStorageSync(designCacheKey(id, url), areaData);
   } catch (error) {
     // A full storage costs only the instant start of the next visit.
-    console.warn('design cache not written', error);
+    $console.warn('design cache not written', error);
   }
 }
 
@@ -112,8 +113,8 @@ export function splitElementData(elements: readonly unknown[]): ElementRoles {
   const last = elements.length - 1;
   elements.forEach((entry, index) => {
     if (!isElement(entry)) {
-      if (entry !== null && entry !== undefined) console.warn('design element without a type at', index);
-      else console.warn('empty design element at', index);
+      if (entry !== null && entry !== undefined) $console.warn('design element without a type at', index);
+      else $console.warn('empty design element at', index);
       return;
     }
     entry.orgIdx = index;

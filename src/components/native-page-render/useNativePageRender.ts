@@ -26,6 +26,7 @@ import { createLangJsonMap, provideRenderContext } from './renderContext';
 import { startPagePreview } from './designerPreview';
 import { SCROLL_CHECK_MS, freesHeldList, pullBackApplies, shouldPullBack } from './tabPages/tabScrollRules';
 import type { DesignElement, DesignPage } from './types';
+import { $console } from '@/utils/tovik-logger';
 
 interface ScrollableArea {
   scrollHeight: number;
@@ -125,7 +126,7 @@ export function useNativePageRender(
     pictureInfo,
     windowSize: () => ({ width: info.windowWidth, height: info.windowHeight }),
     drawnArea: () => areas.root.value,
-    warn: (...values) => console.warn(...values),
+    warn: (...values) => $console.warn(...values),
   });
   const sizeBackground = () => void background.size(pageInfo.value);
 
@@ -262,7 +263,7 @@ export function useNativePageRender(
     scrollCheck = setInterval(() => {
       const list = areas.list.value as (DrawnArea & Partial<ScrollableArea>) | undefined;
       if (freesHeldList(list?.scrollTop ?? 0, scrollable.value)) {
-        console.info('page list let go at its top');
+        $console.info('page list let go at its top');
         scrollable.value = true;
       }
     }, SCROLL_CHECK_MS);
@@ -283,7 +284,7 @@ export function useNativePageRender(
         select: (index) => (currentElementIndex.value = index),
         showPage: (index) => (currentPageIndex.value = index),
         langJsonMap: () => langJsonMap.get(),
-        log: (...values) => console.warn(...values),
+        log: (...values) => $console.warn(...values),
       });
     network
       .getNetworkType()

@@ -14,6 +14,7 @@ import { webTransfer } from '@/kit/transfer/web';
 import client from '@/api/config';
 import { i18nPlugin, useLocale } from '@/locale';
 import { clearCacheAll } from '@/utils/cacheFetch';
+import { LOG_DIR } from '@/utils/logger/paths';
 import CosUploadCropperImg from './upload-cropper.vue';
 
 vi.mock('vant/es/loading/style', () => ({}));
@@ -131,9 +132,10 @@ describe('the cropping upload', () => {
     const [list] = wrapper.emitted('returnImgUrl') as string[][][];
     expect(list[0]).toEqual([`http://localhost:3000/oss/bucket/zephra-prod/${key}`]);
     expect(wrapper.find('.cos-upload-cropper__item img').attributes('src')).toBe(list[0][0]);
-    // The picked and cropped copies are gone from the device.
-    await until(() => kit.files.stored.size === 0);
-    expect(kit.files.stored.size).toBe(0);
+    // The picked and cropped copies are gone from the device (the day's log stays).
+    const kept = () => [...kit.files.stored.keys()].filter((path) => !path.startsWith(`${LOG_DIR}/`));
+    await until(() => kept().length === 0);
+    expect(kept()).toEqual([]);
   });
 
   it('appends after the initial file names when a tap previews instead of re-uploading', async () => {

@@ -21,6 +21,7 @@ import {
   type ListStatus,
   type LoadMoreStatus,
 } from './listStatus';
+import { $console } from '@/utils/tovik-logger';
 
 export type { ListStatus, LoadMoreStatus } from './listStatus';
 export type { ListRecord } from './resDataFilter';
@@ -154,7 +155,7 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
       if (event === 'loadDataSuccess') host.emit(event, payload);
       else host.emit(event);
     } catch (error) {
-      console.error(`ScrollList: a "${event}" listener failed`, error);
+      $console.error(`ScrollList: a "${event}" listener failed`, error);
     }
   }
 
@@ -257,7 +258,7 @@ export function createPagedList(props: PagedListProps, host: PagedListHost): Pag
     try {
       props.afterErrorFunc?.(failure);
     } catch (error) {
-      console.error('ScrollList: afterErrorFunc failed', error);
+      $console.error('ScrollList: afterErrorFunc failed', error);
     }
     finish(task);
   }

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import type { ApiName } from '@/api';
 import type { FilteredPage, ListRecord, ResDataFilter } from './resDataFilter';
+import { $console } from '@/utils/tovik-logger';
 
 /**
  * List requests of the goods map, which joins `$http` once it is part of the build; their adapters
@@ -87,7 +88,7 @@ function alibabaOrder(record: unknown): ListRecord {
       province: address.provinceText,
     };
   } catch (error) {
-    console.warn('queryJyOrderAlibaba: a record could not be read in full', out.id, error);
+    $console.warn('queryJyOrderAlibaba: a record could not be read in full', out.id, error);
   }
   return out;
 }

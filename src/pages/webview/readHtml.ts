@@ -10,6 +10,7 @@ import { localScript } from '@/locale';
 import { builtInDocuments } from './builtInDocuments';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isTrustedAddress } from './addresses';
+import { $console } from '@/utils/tovik-logger';
 
 export interface ReadHtmlQuery {
   fetchUrl?: string;
@@ -77,11 +78,11 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
       const body = await fetchDocument(state.url);
       if (visit !== opened) return;
       if (typeof body === 'string') state.html = body;
-      else console.warn('ReadHtml: the document address answered with no HTML text');
+      else $console.warn('ReadHtml: the document address answered with no HTML text');
     } catch (error) {
       // The request layer has already tried again where that helps.
       if (visit === opened)
-        console.warn(
+        $console.warn(
           'ReadHtml: the document could not be fetched',
           (error as { status?: unknown } | null)?.status,
         );

@@ -10,6 +10,7 @@ import {
   actOnGoodsMessage,
   isAppPackageFrameAddress,
 } from '@/components/native-page-render/elementItem/appPackageGoods';
+import { $console } from '@/utils/tovik-logger';
 
 export interface WebviewDeps {
   setTitle(title: string): void;
@@ -78,13 +79,13 @@ export function createWebviewPage(deps: WebviewDeps) {
     } else if (address) {
       // Only web pages and pages of the app package: other schemes could run script in the app.
       if (isWebAddress(address) || isAppPackagePage(address)) {
-        (deps.log ?? console.info)(`webview: ${loggableAddress(address)}`);
+        (deps.log ?? $console.info)(`webview: ${loggableAddress(address)}`);
         state.url = address;
         state.bridge = bridgeAllowed(address, hosts, appOrigin);
         state.origins = bridgeOrigins(address, hosts, appOrigin);
       } else {
         state.refused = true;
-        (deps.log ?? console.warn)('webview: an address of another scheme was not opened');
+        (deps.log ?? $console.warn)('webview: an address of another scheme was not opened');
       }
     }
     const title = storage.getStorageSync(StorageKeys.webviewUrlTitle);

@@ -3,7 +3,9 @@ import { installKit, webviewBridge } from '@/kit';
 import { webWebviewBridge } from '@/kit/webviewBridge/web';
 import { runBridgePage } from './bridgePage';
 
+// This page runs in a web view of its own, apart from the app's logger and its day files.
 function log(...parts: unknown[]): void {
+  // eslint-disable-next-line no-console -- the page's own console, see above
   console.log(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(''));
 }
 

@@ -3,6 +3,7 @@ import type { Module } from 'vuex';
 import type { RootState } from '../types';
 import type { RemoteAppConfig, ShopRecord, SiteRecord } from '@/api/types';
 import { isRecord } from '@/utils/guards';
+import { $console } from '@/utils/tovik-logger';
 
 export interface OffiaccountFollowData {
   otherJson?: unknown;
@@ -71,7 +72,7 @@ export function addFollowData(record: ShopInfor): ShopInfor {
     record.offiaccountFollowData = parseRecord(record.offiaccountFollowUrl);
     record.offiaccountFollowData.otherJson = parseRecord(record.offiaccountFollowData.otherJson);
   } catch (e) {
-    console.warn('shop follow settings do not parse', e instanceof Error ? e.message : e);
+    $console.warn('shop follow settings do not parse', e instanceof Error ? e.message : e);
   }
   if (!record.offiaccountFollowData) record.offiaccountFollowData = { otherJson: {} };
   return record;

@@ -1,5 +1,6 @@
 /** The text a designed text element shows from its stored text and its bind key. */
 import { getBindDataStringByKey, parseBindPath } from '@/utils/bindData';
+import { $console } from '@/utils/tovik-logger';
 
 const TEMPLATE = /\$\{([^}]*)\}/g;
 
@@ -27,7 +28,7 @@ export function renderStrTemplate(template: string, bindData: unknown): string {
     return value === undefined || value === null ? '' : String(value);
   });
   if (failed) {
-    console.warn('bind template names a missing record', template);
+    $console.warn('bind template names a missing record', template);
     return '';
   }
   return text;

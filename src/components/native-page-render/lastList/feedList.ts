@@ -7,6 +7,7 @@
 import { reactive } from 'vue';
 import type { GoodsItem } from '@/api/types';
 import { pageOf } from './goodsFeed';
+import { $console } from '@/utils/tovik-logger';
 
 export type FeedStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'empty' | 'error' | 'pageError';
 
@@ -72,7 +73,7 @@ export function createFeedList(host: FeedHost) {
   }
 
   function failed(first: boolean, error: unknown): void {
-    (host.log ?? console.error)('err', error);
+    (host.log ?? $console.error)('err', error);
     if (first && indicator) host.hideLoading();
     state.status = first ? 'error' : 'pageError';
   }

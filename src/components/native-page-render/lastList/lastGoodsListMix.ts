@@ -13,6 +13,7 @@ import { INITIAL_SORT, goodsFilters, type SortData } from '../elementItem/goodsL
 import type { DesignElement } from '../types';
 import { lastListRequest, type AdDevice, type FeedConfig, type FeedFunction } from './goodsFeed';
 import { createFeedList } from './feedList';
+import { $console } from '@/utils/tovik-logger';
 
 export const LAST_LIST_PAGE_SIZE = 20;
 export const SEARCH_RESULT_ROUTE = '/pages/search/result';
@@ -97,7 +98,7 @@ export function lastGoodsListMix(host: LastListHost) {
     if (config().platformType === 'tb') {
       storage.setStorageSync(StorageKeys.searchData, JSON.stringify({ searchText: text, current: '1' }));
       void router.navigateTo({ url: SEARCH_RESULT_ROUTE }).catch((error: unknown) => {
-        console.warn('search result page did not open', error);
+        $console.warn('search result page did not open', error);
       });
       return;
     }

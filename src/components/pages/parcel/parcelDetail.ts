@@ -15,6 +15,7 @@ import { t } from '@/locale';
 import type { ApiEnvelope, MemberPackage, PackageImage, PackageItemDetail, ShopWarehouse } from '@/api/types';
 import { failureMessage } from '@/components/scroll-list/listStatus';
 import { decimalOf, hasNumber } from './packageStateDics';
+import { $console } from '@/utils/tovik-logger';
 
 export const EDIT_ITEM_ROUTE = '/collectiveTransport/DeclarationEditItemForm';
 export const EXPRESS_ROUTE = '/pages/collectiveTransport/OrderDetailsExpress';
@@ -137,7 +138,7 @@ export function createParcelDetail(deps: ParcelDetailDeps) {
         const parsed: unknown = JSON.parse(String(storage.getStorageSync(LOCAL_DETAIL_KEY) || ''));
         state.record = parsed && typeof parsed === 'object' ? (parsed as MemberPackage) : null;
       } catch (error) {
-        console.warn('parcel detail: the stored record does not parse', error);
+        $console.warn('parcel detail: the stored record does not parse', error);
         state.record = null;
       }
     }

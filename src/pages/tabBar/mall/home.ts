@@ -10,6 +10,7 @@ import type { BindModel, BindModelOptions, BindModelStore } from '@/utils/makeBi
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import { isRecord } from '@/utils/guards';
+import { $console } from '@/utils/tovik-logger';
 
 export const HOME_PAGE_KEY = 'index';
 export const DRAWER_DESIGN_URL = 'drawerPage';
@@ -152,7 +153,7 @@ export function createHomePage(deps: HomeDeps) {
       record.toLevelIconUrl = icons.get(record.toLevel);
       state.userLevelInfo = record;
     } catch (error) {
-      console.warn('level task not loaded', error);
+      $console.warn('level task not loaded', error);
     }
   }
 
@@ -215,7 +216,7 @@ export function createHomePage(deps: HomeDeps) {
     try {
       await store.dispatch('user/getInfo');
     } catch (error) {
-      console.warn('current user not loaded', error);
+      $console.warn('current user not loaded', error);
     }
     await model.getNiskUserDataInfo();
     if (deps.storage.getStorageSync(StorageKeys.backToIndexUpdateInviteCode)) {

@@ -83,14 +83,14 @@ describe('the log upload the back end asks for', () => {
       expect(line).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\t\[[A-Za-z-]+\]\t(\t[^\n]*)*$/);
     expect(text).toContain('\t[INFO]\t\tApp-onLaunch');
     expect(text).toContain(
-      '\t[INFO]\t\tlogin\tstep\t{"username":"demo","password":"******","msgCode":"******"}',
+      '\t[INFO]\t\tlogin\tstep\t{"username":"******","password":"******","msgCode":"******"}',
     );
-    // The failed sign-in requests are logged with their bodies and headers, the secrets masked.
+    // The failed sign-in requests are logged with their bodies and headers, the secrets and the phone masked.
     const lineOf = (path: string) => lines.find((line) => line.includes(path)) ?? '';
     expect(lineOf('portal/auth/login')).toMatch(/password(":"|=)\*{6}/);
     expect(lineOf('portal/auth/validateSmsCode')).toContain('"smsCode":"******"');
     expect(lineOf('portal/auth/login')).toContain('"authorization":"******"');
-    for (const secret of ['demo-pass-1', DEMO, '246810']) expect(text).not.toContain(secret);
+    for (const secret of ['demo-pass-1', DEMO, '246810', '0912000111']) expect(text).not.toContain(secret);
 
     // The next launch finds the request served.
     await standin.clearRequests();

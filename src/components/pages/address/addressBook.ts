@@ -3,16 +3,16 @@
  * page and its rows draw what this module holds and call its operations.
  */
 import { computed, reactive } from 'vue';
-import { events, storage, ui } from '@/kit';
+import { events, storage } from '@/kit';
 import { AppEvents, refreshAddressItemEvent } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import type { ApiName, HttpApi } from '@/api';
 import type { UserAddress } from '@/api/types';
-import { isSuccessReply } from '@/api/replyRoad';
 import { withQuery } from '@/api/build';
-import { t } from '@/locale';
+import { rowActionsOf } from './addressRows';
 
 export type { UserAddress } from '@/api/types';
+export type { DefaultSwitch } from './addressRows';
 
 export const editAddressUrl = '/pages/userPages/address/EditAddress';
 
@@ -37,16 +37,6 @@ export interface AddressBookDeps {
   navigate(url: string): void;
 }
 
-export interface DefaultSwitch {
-  checked: boolean;
-  item: UserAddress;
-}
-
-function replyMessage(reply: unknown): string {
-  const msg = (reply as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' ? msg : '';
-}
-
 /** What the address editor opens with to change an entry: the entry itself is handed over in storage. */
 export function openEditor(item: UserAddress, navigate: (url: string) => void): void {
   storage.setStorageSync(StorageKeys.addrData, JSON.stringify(item));
@@ -64,8 +54,6 @@ export function createAddressBook(deps: AddressBookDeps) {
 
   const fetchData = computed(() => ({ addressType: state.current, userRealname: state.searchSureValue }));
 
-  /** Entries whose delete or default change is on its way: a second tap waits for the first. */
-  const busy = new Set<UserAddress['id']>();
   const onRefreshList = () => deps.reload();
 
   function load(query: Record<string, string | undefined>): void {
@@ -110,54 +98,6 @@ export function createAddressBook(deps: AddressBookDeps) {
     );
   }
 
-  async function deleteAddress(item: UserAddress): Promise<void> {
-    if (busy.has(item.id)) return;
-    busy.add(item.id);
-    try {
-      const { confirm } = await ui.showModal({ content: t('message.确认删除吗？') });
-      if (!confirm) return;
-      const reply = await deps.api.deleteAddress({ param: { addressId: item.id } });
-      if (!isSuccessReply(reply)) return;
-      const msg = replyMessage(reply);
-      if (msg) ui.showToast({ title: msg, icon: 'none' });
-      deps.reload();
-    } catch {
-      // The request layer has told the user; the list stays as it was.
-    } finally {
-      busy.delete(item.id);
-    }
-  }
-
-  /**
-   * The default switch of the row at `index` of the loaded `rows`. Only an accepted change moves the
-   * switches: then this row alone of the loaded ones is the default (or none is).
-   */
-  async function setDefault(change: DefaultSwitch, index: number, rows: UserAddress[]): Promise<void> {
-    const { checked, item } = change;
-    if (busy.has(item.id)) return;
-    busy.add(item.id);
-    ui.showLoading();
-    const value = checked ? 1 : 0;
-    let accepted: boolean;
-    try {
-      const reply = await deps.api.editAddress({ param: { ...item, defaultState: value } });
-      accepted = isSuccessReply(reply);
-    } catch {
-      accepted = false;
-    } finally {
-      busy.delete(item.id);
-      ui.hideLoading();
-    }
-    const at = rows[index]?.id === item.id ? index : rows.findIndex((row) => row.id === item.id);
-    if (accepted) {
-      for (const row of rows) row.defaultState = 0;
-      if (at >= 0) rows[at].defaultState = value;
-    } else if (at >= 0) {
-      // A fresh copy makes the row read its stored state again, so the moved switch springs back.
-      rows.splice(at, 1, { ...rows[at] });
-    }
-  }
-
   /** A change the editor sent for a loaded entry: that entry alone shows it until the list reloads. */
   function applyChange(item: UserAddress, fields: Partial<UserAddress>): void {
     const { id: _same, ...rest } = fields;
@@ -174,8 +114,7 @@ export function createAddressBook(deps: AddressBookDeps) {
     confirmSearch,
     clearSearch,
     addAddress,
-    deleteAddress,
-    setDefault,
+    ...rowActionsOf(deps),
   };
 }
 

@@ -7,8 +7,9 @@ import type { HttpApi } from '@/api';
 import type { AddressDivision } from '@/api/types';
 import { isSuccessReply } from '@/api/replyRoad';
 import { isRecord } from '@/utils/guards';
+import { latestCall, type SlotStatus } from '@/utils/calls';
 
-export type TreeStatus = 'loading' | 'done' | 'error';
+export type TreeStatus = Exclude<SlotStatus, 'idle'>;
 
 /** A node as the cascading picker reads it: a leaf carries no children list at all. */
 export interface RegionOption {
@@ -105,15 +106,15 @@ export function createNewAddress(deps: NewAddressDeps) {
     treeStatus: 'loading' as TreeStatus,
     detailAddressTreeData: [] as RegionOption[],
   });
-  let treeGeneration = 0;
+  const treeLoads = latestCall();
 
   async function loadTree(): Promise<void> {
-    const generation = ++treeGeneration;
+    const isCurrent = treeLoads.take();
     state.treeStatus = 'loading';
     deps.showLoading();
     try {
       const reply = await deps.api.getAddressTree({ param: 4 });
-      if (generation !== treeGeneration) return;
+      if (!isCurrent()) return;
       if (!isSuccessReply(reply)) {
         state.treeStatus = 'error';
         return;
@@ -122,9 +123,9 @@ export function createNewAddress(deps: NewAddressDeps) {
       state.treeStatus = 'done';
     } catch {
       // The request layer has told the user; the field offers a retry.
-      if (generation === treeGeneration) state.treeStatus = 'error';
+      if (isCurrent()) state.treeStatus = 'error';
     } finally {
-      if (generation === treeGeneration) deps.hideLoading();
+      if (isCurrent()) deps.hideLoading();
     }
   }
 

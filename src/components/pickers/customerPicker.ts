@@ -8,6 +8,7 @@ import { cloneDeep } from 'lodash-es';
 import { traditionalized } from '@/utils/chinese/convert';
 import { isRecord } from '@/utils/guards';
 import { isSuccessReply } from '@/api/replyRoad';
+import { latestCall, type SlotStatus } from '@/utils/calls';
 
 export type Option = Record<string, unknown>;
 export type PickerValue = unknown[] | string | number | null | undefined;
@@ -114,7 +115,7 @@ export interface FetchContract {
 }
 
 /** `idle` before the first page, `loading` a page is on its way, `error` the newest request failed. */
-export type FetchStatus = 'idle' | 'loading' | 'done' | 'error';
+export type FetchStatus = SlotStatus;
 
 function pageRecords(reply: unknown): { records: Option[]; total: number } {
   if (
@@ -148,11 +149,11 @@ export function createPagedSource(
     status: 'idle' as FetchStatus,
     searchData: cloneDeep(initSearchData()) as Option,
   });
-  let pageGeneration = 0;
-  let selectionGeneration = 0;
+  const pageLoads = latestCall();
+  const selectionLoads = latestCall();
 
   async function fetchPage(): Promise<void> {
-    const generation = ++pageGeneration;
+    const isCurrent = pageLoads.take();
     const c = contract();
     state.status = 'loading';
     try {
@@ -162,26 +163,26 @@ export function createPagedSource(
         pageSize: pageSize(),
       });
       const reply = c.responseDataFilter(await c.fetchApi(request));
-      if (generation !== pageGeneration) return;
+      if (!isCurrent()) return;
       const { records, total } = pageRecords(reply);
       state.records = records;
       state.total = total;
       state.status = 'done';
     } catch {
       // The request layer has told the user; the list stays as it was.
-      if (generation === pageGeneration) state.status = 'error';
+      if (isCurrent()) state.status = 'error';
     }
   }
 
   /** The record the host's value stands for, by the host's own query; undefined when there is none. */
   async function resolveSelection(): Promise<Option | undefined> {
-    const generation = ++selectionGeneration;
+    const isCurrent = selectionLoads.take();
     const c = contract();
     const query = c.initFetchDataFilter({});
     if (!query) return undefined;
     try {
       const reply = c.responseDataFilter(await c.fetchApi(query));
-      if (generation !== selectionGeneration) return undefined;
+      if (!isCurrent()) return undefined;
       const list = isRecord(reply) && isRecord(reply.data) ? reply.data.dataList : undefined;
       return Array.isArray(list) && isRecord(list[0]) ? list[0] : undefined;
     } catch {

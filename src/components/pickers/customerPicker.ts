@@ -3,7 +3,7 @@
  * on an option, the search filter, local pages, and the paged back-end source of the fetch variant
  * (where only the reply to the newest request is applied).
  */
-import { computed, reactive, ref, watch, type PropType, type Ref } from 'vue';
+import { computed, reactive, ref, watch, type ExtractPropTypes, type PropType, type Ref } from 'vue';
 import { cloneDeep } from 'lodash-es';
 import { traditionalized } from '@/utils/chinese/convert';
 import { isRecord } from '@/utils/guards';
@@ -255,3 +255,43 @@ export const optionPickerProps = {
   inputClass: { type: String, default: '' },
   customerRow: { type: Boolean, default: false },
 } as const;
+
+/** The props every option picker reads, as its setup sees them. */
+export type OptionPickerProps = Readonly<ExtractPropTypes<typeof optionPickerProps>>;
+
+/**
+ * What every option picker binds to its field the same way: the selection taken from the host's value,
+ * whether the popup is open, and the face (the labels shown, the placeholder and the rows' ticks).
+ */
+export function useOptionPicker(props: OptionPickerProps) {
+  const keys = () => ({ labelKey: props.labelKey, valueKey: props.valueKey });
+  const { selection, isTicked, text } = useSelection(
+    () => props.value,
+    () => props.options,
+    keys,
+  );
+  const show = ref(false);
+  const face = computed(() => ({
+    text: text.value,
+    labels: selection.value.valueLabels,
+    placeholder: props.placeholder,
+    inputClass: props.inputClass,
+    disabled: props.disabled,
+    labelKey: props.labelKey,
+    isTicked,
+  }));
+
+  function openSelect(): void {
+    if (!props.disabled) show.value = true;
+  }
+
+  /** A tap on a row by the option rule; a single choice closes the popup. */
+  function pick(option: Option, report: (value: unknown, option: Option) => void): void {
+    const { selection: next, reported } = tapOption(selection.value, option, props.mutiple, keys());
+    selection.value = next;
+    report(reported, option);
+    if (!props.mutiple) show.value = false;
+  }
+
+  return { keys, selection, text, show, face, openSelect, pick };
+}

@@ -10,6 +10,8 @@ export interface ViewportDouble extends ViewportFacility {
   reachBottom(element?: Element): void;
   /** Reports every watched node as in view or out of it, as scrolling would. */
   setVisible(node: unknown, visible: boolean): void;
+  /** Tells the watchers of an element (of every one when none is named) that it holds so many lines. */
+  setFittingLines(lines: number, element?: Element): void;
 }
 
 /** The test phone's screen (375 × 740, as the system double's window). */
@@ -17,6 +19,7 @@ export function viewportDouble(initial: ViewportSize = { width: 375, height: 740
   const listeners = new Set<(size: ViewportSize) => void>();
   const watchers = new Set<{ element: Element; margin: number; onNear: () => void }>();
   const visibilityWatchers = new Map<unknown, Set<(visible: boolean) => void>>();
+  const lineWatchers = new Set<{ element: Element; listener: (lines: number) => void }>();
   const double: ViewportDouble = {
     size: { ...initial },
     height: () => double.size.height,
@@ -42,6 +45,14 @@ export function viewportDouble(initial: ViewportSize = { width: 375, height: 740
     },
     setVisible(node, visible) {
       for (const listener of [...(visibilityWatchers.get(node) ?? [])]) listener(visible);
+    },
+    watchFittingLines(element, listener) {
+      const watcher = { element, listener };
+      lineWatchers.add(watcher);
+      return () => lineWatchers.delete(watcher);
+    },
+    setFittingLines(lines, element) {
+      for (const w of [...lineWatchers]) if (!element || w.element === element) w.listener(lines);
     },
     resize(patch) {
       double.size = { ...double.size, ...patch };

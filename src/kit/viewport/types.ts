@@ -21,4 +21,10 @@ export interface ViewportFacility {
    * function that stops watching. Where the platform cannot tell, the node counts as in view.
    */
   watchVisibility(node: unknown, listener: (visible: boolean) => void): () => void;
+  /**
+   * Tells how many whole lines of the element's line height its content box holds (never fewer than
+   * one): once when watching starts and after every change of its size. Returns a function that stops
+   * watching. Where the platform cannot measure, it tells nothing.
+   */
+  watchFittingLines(element: Element, listener: (lines: number) => void): () => void;
 }

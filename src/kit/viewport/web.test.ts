@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webViewport } from './web';
+import { fittingLines, webViewport } from './web';
 
 function fakeWindow(size: { innerWidth: number; innerHeight: number }) {
   return Object.assign(new EventTarget(), size) as unknown as Window & typeof size;
@@ -85,5 +85,42 @@ describe('web viewport', () => {
     const listener = vi.fn();
     webViewport(fakeWindow({ innerWidth: 1, innerHeight: 1 })).watchVisibility({}, listener);
     expect(listener.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    ['one line of 19.6 px in 20 px', { lineHeight: '19.6px', fontSize: '14px' }, 20, 1],
+    ['no room for a line still shows one', { lineHeight: '24px', fontSize: '14px' }, 20, 1],
+    ['padding takes its room first', { lineHeight: '20px', paddingTop: '8px', paddingBottom: '8px' }, 56, 2],
+    ['half a pixel of rounding still fits', { lineHeight: '21px' }, 62.6, 3],
+    ['a line height of normal is 1.2 times the font', { lineHeight: 'normal', fontSize: '10px' }, 36, 3],
+  ])('counts the lines that fit: %s', (_case, style, height, lines) => {
+    const full = { fontSize: '', paddingTop: '0px', paddingBottom: '0px', ...style };
+    expect(fittingLines(full, height)).toBe(lines);
+  });
+
+  it('tells the lines that fit an element when they change, until stopped', () => {
+    let report: (() => void) | undefined;
+    const disconnect = vi.fn();
+    const element = { clientHeight: 44 } as unknown as Element;
+    const win = Object.assign(fakeWindow({ innerWidth: 375, innerHeight: 740 }), {
+      ResizeObserver: class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {
+          report?.();
+        }
+        disconnect = disconnect;
+      },
+      getComputedStyle: () => ({ lineHeight: '20px', fontSize: '14px', paddingTop: '0', paddingBottom: '0' }),
+    });
+    const listener = vi.fn();
+    const stop = webViewport(win).watchFittingLines(element, listener);
+    report?.();
+    (element as { clientHeight: number }).clientHeight = 64;
+    report?.();
+    stop();
+    expect(listener.mock.calls).toEqual([[2], [3]]);
+    expect(disconnect).toHaveBeenCalled();
   });
 });

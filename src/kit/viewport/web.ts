@@ -46,7 +46,35 @@ export function webViewport(win: Window = window): ViewportFacility {
       observer.observe(node as Element);
       return () => observer.disconnect();
     },
+    watchFittingLines(element, listener) {
+      const Observer = (win as Window & typeof globalThis).ResizeObserver;
+      if (typeof Observer !== 'function') return () => undefined;
+      let told = 0;
+      const tell = () => {
+        const lines = fittingLines(win.getComputedStyle(element), element.clientHeight);
+        if (lines === told) return;
+        told = lines;
+        listener(lines);
+      };
+      // The observer also reports the size it finds when watching starts.
+      const observer = new Observer(tell);
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
   };
+}
+
+type LineStyle = Pick<CSSStyleDeclaration, 'lineHeight' | 'fontSize' | 'paddingTop' | 'paddingBottom'>;
+
+/**
+ * Whole lines in a box of this height (padding included) and style. A line height of "normal" is taken
+ * as 1.2 times the font size, as browsers draw it; half a pixel of rounding still counts as a fit.
+ */
+export function fittingLines(style: LineStyle, clientHeight: number): number {
+  const fontSize = parseFloat(style.fontSize) || 16;
+  const lineHeight = parseFloat(style.lineHeight) || fontSize * 1.2;
+  const room = clientHeight - (parseFloat(style.paddingTop) || 0) - (parseFloat(style.paddingBottom) || 0);
+  return Math.max(1, Math.floor((room + 0.5) / lineHeight));
 }
 
 function scrollingAncestor(element: Element, win: Window): Element | null {

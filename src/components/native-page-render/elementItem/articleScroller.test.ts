@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlTypes } from '@/utils/clickAction';
-import { SILENCE_MS, chosenOutcome, createArticleScroller, noticeOf, type Notice } from './articleScroller';
+import {
+  SILENCE_MS,
+  chosenOutcome,
+  createArticleScroller,
+  heightFixed,
+  noticeOf,
+  type Notice,
+} from './articleScroller';
 
 const notice = (id: string, extra: Partial<Notice> = {}): Notice => ({
   ...noticeOf({ id, title: `T${id}`, content: '', type: 1, linkType: 0, linkArg: '' })!,
@@ -48,6 +55,18 @@ function scroller(
 
 beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
 afterEach(() => vi.useRealTimers());
+
+describe('the height of a still notice', () => {
+  it.each([
+    ['the box of the home design (300 by 22) fixes it', { showStyle: 'static', height: 22 }, {}, true],
+    ['a height in the bar style fixes it', { showStyle: 'static', height: null }, { height: '40rpx' }, true],
+    ['a greatest height in the bar style fixes it', {}, { maxHeight: '60px' }, true],
+    ['a box of free height leaves it free', { showStyle: 'static', height: null }, {}, false],
+    ['a running notice has none', { showStyle: 'scroll', height: 22 }, { height: '40rpx' }, false],
+  ])('%s', (_case, config, barStyle, fixed) => {
+    expect(heightFixed(config, barStyle)).toBe(fixed);
+  });
+});
 
 describe('rotation', () => {
   it.each([

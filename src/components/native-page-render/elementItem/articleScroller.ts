@@ -25,6 +25,16 @@ export const ROTATION_MS = 5000;
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/**
+ * Whether a still notice stands in a box whose height the design fixes: the element box's own height or
+ * a height in the bar's style. Its title then shows the whole lines that fit, never a cut one; a box
+ * of free height shows every line.
+ */
+export function heightFixed(config: Record<string, unknown>, barStyle: Record<string, unknown>): boolean {
+  if (config.showStyle === 'scroll') return false;
+  return typeof config.height === 'number' || Boolean(barStyle.height) || Boolean(barStyle.maxHeight);
+}
+
 export function noticeOf(value: unknown): Notice | undefined {
   if (!isRecord(value)) return undefined;
   return {

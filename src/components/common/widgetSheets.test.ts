@@ -160,4 +160,22 @@ describe('MoveBarTab', () => {
     expect(tab.classes()).toEqual(classes);
     wrapper.unmount();
   });
+
+  it('puts the line under the tapped tab of a row scrolled sideways', async () => {
+    // Regression: the line was placed by the tab's place on screen, off by the row's scroll offset.
+    const wrapper = mount(MoveBarTab, {
+      props: { options: options(4), current: 'v0', barStyle: 'line', lineWidthRate: 2 },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    const row = wrapper.find('.move-bar-wrap').element as HTMLElement;
+    const rect = (left: number, width: number) => () => ({ left, width }) as DOMRect;
+    row.getBoundingClientRect = rect(0, 375);
+    row.scrollLeft = 60;
+    (wrapper.find('[data-tab-index="3"]').element as HTMLElement).getBoundingClientRect = rect(300, 100);
+    await wrapper.find('[data-tab-index="3"]').trigger('click');
+    await flushPromises();
+    expect(styleOf(wrapper.find('.move-bar-line'))).toContain('left: 385px; width: 50px');
+    wrapper.unmount();
+  });
 });

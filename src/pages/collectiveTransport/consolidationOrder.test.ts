@@ -177,14 +177,14 @@ describe('the Next button', () => {
 
   it('waits for a running quote with retries, then goes on by itself', async () => {
     const step = readyStep();
-    step.state.loadingFeeInfo = true;
+    step.state.requests.quote = 'loading';
     const { next, timers, deps, card } = button(step);
     card.createOrderAfterPayAction.mockResolvedValue(true);
     next.onNextBtnClick();
     expect(deps.showLoading).toHaveBeenCalled();
     timers.shift()!.run();
     timers.shift()!.run();
-    step.state.loadingFeeInfo = false;
+    step.state.requests.quote = 'done';
     timers.shift()!.run();
     expect(deps.hideLoading).toHaveBeenCalled();
     expect(deps.setCreateOrderData).toHaveBeenCalledOnce();
@@ -192,7 +192,7 @@ describe('the Next button', () => {
 
   it('gives up silently after ten retries', () => {
     const step = readyStep();
-    step.state.orderOtherInfoLoading = true;
+    step.state.requests.addOns = 'loading';
     const { next, timers, deps } = button(step);
     next.onNextBtnClick();
     for (let i = 0; i < MAX_RETRIES + 2 && timers.length; i++) timers.shift()!.run();

@@ -434,3 +434,64 @@ describe('the cascade mode', () => {
     expect(step.state.feeInfo).toEqual({});
   });
 });
+
+describe('the status of each request', () => {
+  const fail = () => Promise.reject(new Error('timeout'));
+  const base = fakeApi();
+
+  // A status left at loading would keep the skeleton up or hold Next back for good.
+  it.each([
+    ['the line offers', { logisticServiceQueryPageList: vi.fn(fail) }, 'offers', 'logisticServiceLoading'],
+    [
+      'the add-on products',
+      {
+        queryProducts: vi.fn((body: Record<string, unknown>) =>
+          body.productType === 3 ? fail() : base.queryProducts(body),
+        ),
+      },
+      'addOns',
+      'orderOtherInfoLoading',
+    ],
+    ['the quote', { queryOrderPayAmountV2: vi.fn(fail) }, 'quote', 'loadingFeeInfo'],
+  ] as const)(
+    'ends in error when %s fail, the flag the view reads off',
+    async (_name, failing, slot, flag) => {
+      const { step } = setup({ api: fakeApi(failing) });
+      await step.load({});
+      await flush();
+      expect(step.state.requests[slot]).toBe('error');
+      expect(step.state[flag]).toBe(false);
+    },
+  );
+
+  /** A step whose pipeline has run for the default address, with the next quote held back. */
+  async function quoteHeld() {
+    const slow = later<unknown>();
+    const { api, step } = setup();
+    await step.load({});
+    await flush();
+    api.queryOrderPayAmountV2.mockImplementationOnce(() => slow.promise as never);
+    return { api, step, slow };
+  }
+
+  it('says loading while the quote is on its way and done once it is shown', async () => {
+    const { step, slow } = await quoteHeld();
+    const asked = step.requestQuote();
+    expect(step.state.loadingFeeInfo).toBe(true);
+    slow.resolve(ok({ price: 12, productId: 'P1' }));
+    await asked;
+    expect(step.state.requests.quote).toBe('done');
+    expect(step.state.feeInfo.price).toBe(12);
+  });
+
+  it('rests the quote when the line has no product, so Next does not wait for a quote that never comes', async () => {
+    const { api, step, slow } = await quoteHeld();
+    void step.requestQuote();
+    api.queryProducts.mockResolvedValueOnce(ok([]));
+    await step.onLineClick(line('L2'));
+    expect(step.state.requests.quote).toBe('idle');
+    slow.resolve(ok({ price: 999, productId: 'P1' }));
+    await flush();
+    expect(step.state.feeInfo).toEqual({});
+  });
+});

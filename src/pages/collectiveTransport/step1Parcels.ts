@@ -3,8 +3,9 @@
  * pictures by waybill number, and the gross weights summed in decimal grams.
  */
 import Decimal from 'decimal.js';
-import type { MemberPackage, PackageImage } from '@/api/types';
+import type { MemberPackage, PackageImage, PackageItemDetail } from '@/api/types';
 import { isRecord } from '@/utils/guards';
+import { joinGoodsLines } from '@/components/pages/parcel/goodsLines';
 
 export type Step1Parcel = MemberPackage & { imagePaths?: PackageImage[] };
 
@@ -56,4 +57,20 @@ export function readStoredSelection(raw: unknown): Record<string, MemberPackage>
   const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
   if (!isRecord(parsed) || !Object.keys(parsed).length) return undefined;
   return parsed as Record<string, MemberPackage>;
+}
+
+const has = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * The goods-line editor saved a parcel: the parcel whose id the saved body carries takes the body
+ * and its lines' joined texts (the event's index may be absent or stale after a delete).
+ */
+export function editParcel(items: Step1Parcel[], index: unknown, body: unknown): void {
+  if (!isRecord(body)) return;
+  const byId = has(body.id) ? items.findIndex((p) => String(p.id) === String(body.id)) : -1;
+  const at = byId >= 0 ? byId : !has(body.id) && typeof index === 'number' ? index : -1;
+  const parcel = items[at];
+  if (!parcel) return;
+  const lines = Array.isArray(body.detailList) ? (body.detailList as PackageItemDetail[]) : [];
+  items.splice(at, 1, { ...parcel, ...body, ...joinGoodsLines(lines) } as Step1Parcel);
 }

@@ -21,23 +21,11 @@ import {
 } from './stepComponents/mixins/declarationMixins';
 import { applyFill, type ParcelGoods } from './stepComponents/informant';
 import { createdPageUrl } from './stepComponents/payOrderCard';
+import { dataOf, filled, QUOTE_FIELDS, quoteFields, type Row } from './stepComponents/handOverQuote';
 
-type Row = Record<string, unknown>;
 type Reply = unknown;
 
-export const QUOTE_FIELDS = [
-  'country',
-  'province',
-  'city',
-  'town',
-  'address',
-  'cargoType',
-  'freightType',
-  'carrierCode',
-  'payType',
-  'productId',
-  'memberOrderIdList',
-] as const;
+export { QUOTE_FIELDS };
 
 export interface HandOver {
   addressInfo?: Row;
@@ -51,7 +39,6 @@ export interface HandOver {
 export type MissingPart = 'handOver' | 'addressInfo' | 'obligationOrderInfor' | undefined;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 function parseJson(raw: unknown, log: (m: string, d?: unknown) => void, what: string): unknown {
   if (isRecord(raw) || Array.isArray(raw)) return raw;
@@ -230,9 +217,6 @@ export interface Step2Deps {
   keys: { handOver: string; selection: string; createdEvent: string; createdMessage: string };
 }
 
-const dataOf = (reply: unknown): unknown =>
-  isRecord(reply) && reply.success !== false ? reply.data : undefined;
-
 export function createStep2(deps: Step2Deps) {
   const state = reactive({
     handOver: {} as HandOver,
@@ -272,7 +256,7 @@ export function createStep2(deps: Step2Deps) {
       return;
     }
     const request = state.handOver.obligationOrderInfor ?? {};
-    const body: Row = Object.fromEntries(QUOTE_FIELDS.map((k) => [k, request[k]]));
+    const body = quoteFields(request);
     body.orderProcessed = filled(state.formData.orderProcessed)
       ? state.formData.orderProcessed
       : request.orderProcessed;

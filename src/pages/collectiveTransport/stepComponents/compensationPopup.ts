@@ -8,8 +8,8 @@ import { reactive } from 'vue';
 import { isRecord } from '@/utils/guards';
 import { limitInteger } from '@/utils';
 import type { UserCoupon } from '@/api/types';
+import { dataOf, filled, quoteFields, type Row } from './handOverQuote';
 
-type Row = Record<string, unknown>;
 type Reply = unknown;
 
 export interface PopupInputs {
@@ -37,19 +37,6 @@ export interface PopupDeps {
   t(key: string): string;
 }
 
-const QUOTE_FIELDS = [
-  'country',
-  'province',
-  'city',
-  'town',
-  'address',
-  'cargoType',
-  'freightType',
-  'carrierCode',
-  'payType',
-  'productId',
-  'memberOrderIdList',
-] as const;
 const FEE_FIELDS = [
   'province',
   'city',
@@ -63,10 +50,7 @@ const FEE_FIELDS = [
   'memberOrderIdList',
 ] as const;
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 const orNull = (v: unknown) => (filled(v) ? v : null);
-const dataOf = (reply: unknown): unknown =>
-  isRecord(reply) && reply.success !== false ? reply.data : undefined;
 const msgOf = (reply: unknown) => (isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '');
 
 export type FooterAmount =
@@ -126,7 +110,7 @@ export function createCompensationPopup(deps: PopupDeps) {
   function quoteBody(mode?: unknown): Row {
     const r = request();
     const f = form();
-    const body: Row = Object.fromEntries(QUOTE_FIELDS.map((k) => [k, r[k]]));
+    const body = quoteFields(r);
     Object.assign(body, {
       orderProcessed: mode ?? (filled(f.orderProcessed) ? f.orderProcessed : r.orderProcessed),
       taxProductId: state.orderInfo.taxProductId,

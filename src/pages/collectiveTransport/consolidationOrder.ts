@@ -7,6 +7,7 @@ import type { UserAddress } from '@/api/types';
 import { t } from '@/locale';
 import { declarationCheck, type RuleSet } from './stepComponents/mixins/declarationMixins';
 import { isPayFirst, type Step1 } from './consolidationStep1';
+import { declarantFields, recipientFields } from './orderRecipient';
 
 export const RETRY_MS = 500;
 export const MAX_RETRIES = 10;
@@ -21,8 +22,6 @@ export function buildCreateOrderData(
   const f = s.formData;
   const a = s.addressInfo as Partial<UserAddress>;
   const q = s.feeInfo;
-  const or = (value: unknown, fallback: unknown) =>
-    value !== undefined && value !== null && value !== '' ? value : fallback;
   const payload: Record<string, unknown> = {
     orderProcessed: f.orderProcessed,
     productId: f.productId,
@@ -45,12 +44,7 @@ export function buildCreateOrderData(
   if (s.currentLogisticServiceDataItem.code !== undefined)
     payload.currentLogisticServiceDataItemCode = s.currentLogisticServiceDataItem.code;
   Object.assign(payload, {
-    declarationName: or(f.declarationName, a.userRealname),
-    declarationMobilePhone: or(f.declarationMobilePhone, a.userMobile),
-    declarationCardNo: or(f.declarationCardNo, a.cardNo),
-    declarationTelephone: or(f.declarationTelephone, a.userMobile),
-    declarationZipCode: or(f.declarationZipCode, a.postCode),
-    declarationAddress: or(f.declarationAddress, a.detailAddress),
+    ...declarantFields(f, a),
     collectionPrice: f.collectionPrice,
     integral: f.integral,
     taxMode: f.taxMode,
@@ -61,17 +55,7 @@ export function buildCreateOrderData(
     marketingActivityId: q.marketingActivityId,
     payType: isPayFirst(f.orderProcessed) ? 1 : 0,
     dealerShopId: options.shopId,
-    siteCode: a.ztAddrSiteCode,
-    mobile: a.userMobile,
-    country: a.country,
-    province: a.province,
-    city: a.city,
-    town: a.district,
-    address: a.detailAddress,
-    name: a.userRealname,
-    cardNo: a.cardNo,
-    cardType: a.cardType,
-    zipCode: a.postCode,
+    ...recipientFields(a),
     declarationCurrencyCode: (s.declareDefaultInfo as RuleSet).declarationCurrencyCode ?? null,
     subSource: options.pcFrame ? 'pc' : null,
   });

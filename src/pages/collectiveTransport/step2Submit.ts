@@ -14,6 +14,7 @@ import {
 import { createdPageUrl } from './stepComponents/payOrderCard';
 import { isRecord } from '@/utils/guards';
 import { dataOf, filled, type Row } from './stepComponents/handOverQuote';
+import { declarantFields, recipientFields } from './orderRecipient';
 import { text, type CheckDeps, type HandOver, type Step2Deps, type Step2State } from './step2State';
 
 /** Every goods field is checked on this page. */
@@ -64,7 +65,6 @@ export function creationBody(
   pcFrame: boolean,
 ): Row {
   const a = handOver.addressInfo ?? {};
-  const or = (value: unknown, fallback: unknown) => (filled(value) ? value : fallback);
   return {
     ...(handOver.infor ?? {}),
     ...form,
@@ -72,24 +72,9 @@ export function creationBody(
     orderProcessed: form.orderProcessed,
     payType: Number(form.orderProcessed) === 300 ? 1 : 0,
     dealerShopId: a.ztAddrDealerShopId,
-    siteCode: a.ztAddrSiteCode,
-    mobile: a.userMobile,
-    country: a.country,
-    province: a.province,
-    city: a.city,
-    town: a.district,
-    address: a.detailAddress,
-    name: a.userRealname,
-    cardNo: a.cardNo,
-    cardType: a.cardType,
-    zipCode: a.postCode,
+    ...recipientFields(a),
     declarationCurrencyCode: rules.declarationCurrencyCode ?? null,
-    declarationName: or(form.declarationName, a.userRealname),
-    declarationMobilePhone: or(form.declarationMobilePhone, a.userMobile),
-    declarationCardNo: or(form.declarationCardNo, a.cardNo),
-    declarationTelephone: or(form.declarationTelephone, a.userMobile),
-    declarationZipCode: or(form.declarationZipCode, a.postCode),
-    declarationAddress: or(form.declarationAddress, a.detailAddress),
+    ...declarantFields(form, a),
     subSource: pcFrame ? 'pc' : null,
   };
 }

@@ -128,6 +128,21 @@ describe('the confirm popup', () => {
     expect(vi.mocked(api.queryOrderPayAmountV2).mock.calls.length).toBeGreaterThan(quotes);
   });
 
+  it('applies only the newest of two overlapping quotes', async () => {
+    const { popup, api } = harness();
+    popup.openDialog();
+    for (let i = 0; i < 3; i++) await settle();
+    let answerFirst!: (reply: unknown) => void;
+    vi.mocked(api.queryOrderPayAmountV2)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(async () => ({ success: true, data: { price: 30 } }));
+    void popup.quote();
+    await popup.quote();
+    answerFirst({ success: true, data: { price: 99 } });
+    await settle();
+    expect(popup.state.quotation.price).toBe(30);
+  });
+
   it('hands over one submission until the host releases it, with the promotion of the quote', async () => {
     const { popup, formData } = harness({
       queryOrderPayAmountV2: vi.fn(async () => ({

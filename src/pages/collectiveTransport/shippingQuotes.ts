@@ -10,6 +10,7 @@ import { getLabel } from '@/utils/lists';
 import { collectionPagePrefix } from '@/config/globalConfig';
 import { withQuery } from '@/api/build';
 import { failureMessage } from '@/components/scroll-list/listStatus';
+import { latestCall, type LatestCall, type SlotStatus } from '@/utils/calls';
 import type {
   ApiEnvelope,
   DestinationEntry,
@@ -106,79 +107,121 @@ export function openEntry(entry: QuoteEntry, deps: Pick<ShippingQuotesDeps, 'toa
   deps.haveTokenToNav(withQuery(LINE_DETAIL_ROUTE, { id }));
 }
 
-/** Only the reply to the newest of overlapping requests of one kind is applied. */
-function turns() {
-  let generation = 0;
-  return { next: () => ++generation, isCurrent: (mine: number) => mine === generation };
-}
-
-export function createShippingQuotes(deps: ShippingQuotesDeps) {
-  const state = reactive({
+function createQuotesState() {
+  return reactive({
     formData: { warehouseCode: '', countryCode: '', weight: '', cargoTypeCode: '' } as QuoteForm,
     warehouseOptions: [] as Choice[],
     detailAddressTreeData: [] as (Choice & { entry?: DestinationEntry })[],
     cargoTypeOptions: [] as Choice[],
     shippingQuotesList: [] as QuoteEntry[],
+    /** An estimate has been answered (or has failed) at least once. */
     unFirstLoad: false,
-    estimating: false,
+    requests: { estimate: 'idle' as SlotStatus },
+    /** The estimate button spins, and a second tap sends nothing, while an estimate is on its way. */
+    get estimating(): boolean {
+      return this.requests.estimate === 'loading';
+    },
   });
-  const countryTurn = turns();
-  const cargoTurn = turns();
+}
 
-  async function loadWarehouses(): Promise<void> {
-    try {
-      const list = rows<ShopWarehouse>((await deps.api.queryWarehoustList())?.data);
-      if (list)
-        state.warehouseOptions = list
-          .filter((w) => w && typeof w === 'object')
-          .map((w) => ({ label: text(w.warehouseName), value: text(w.warehouseCode) }));
-    } catch {
-      // The choices stay as they were; the request layer has said why.
-    }
-  }
+interface QuotesContext {
+  state: ReturnType<typeof createQuotesState>;
+  deps: ShippingQuotesDeps;
+  /** Only the reply to the newest of overlapping requests of one kind is applied. */
+  calls: { destinations: LatestCall; cargoTypes: LatestCall };
+}
 
-  async function loadDestinations(warehouseCode?: string): Promise<void> {
-    const mine = countryTurn.next();
-    deps.showLoading(t('common.加载中'));
-    let reply: ApiEnvelope<DestinationEntry[] | null> | undefined;
-    try {
-      reply = await deps.api.queryCountryList(warehouseCode === undefined ? {} : { warehouseCode });
-    } catch {
-      reply = undefined;
-    }
-    if (!countryTurn.isCurrent(mine)) return;
-    deps.hideLoading();
-    const list = rows<DestinationEntry>(reply?.data);
-    if (reply?.success && list) state.detailAddressTreeData = destinationChoices(list);
-  }
-
-  async function loadCargoTypes(): Promise<void> {
-    const { warehouseCode, countryCode } = state.formData;
-    const entry = state.detailAddressTreeData.find((c) => c.value === countryCode)?.entry;
-    const mine = cargoTurn.next();
-    deps.showLoading();
-    let reply: ApiEnvelope<CascadeOption[] | null> | undefined;
-    try {
-      reply = await deps.api.queryCargoType({
-        warehouseCode,
-        attrTypeValue: entry ? text(entry.country) : countryCode,
-      });
-    } catch {
-      reply = undefined;
-    }
-    if (!cargoTurn.isCurrent(mine)) return;
-    deps.hideLoading();
-    const list = rows<CascadeOption>(reply?.data);
+async function loadWarehouses({ state, deps }: QuotesContext): Promise<void> {
+  try {
+    const list = rows<ShopWarehouse>((await deps.api.queryWarehoustList())?.data);
     if (list)
-      state.cargoTypeOptions = list
-        .filter((c) => c && typeof c === 'object')
-        .map((c) => ({ label: text(c.userDef1), value: text(c.attrValue) }));
+      state.warehouseOptions = list
+        .filter((w) => w && typeof w === 'object')
+        .map((w) => ({ label: text(w.warehouseName), value: text(w.warehouseCode) }));
+  } catch {
+    // The choices stay as they were; the request layer has said why.
   }
+}
 
-  function mount(): Promise<void> {
-    void loadWarehouses();
-    return loadDestinations();
+async function loadDestinations(
+  { state, deps, calls }: QuotesContext,
+  warehouseCode?: string,
+): Promise<void> {
+  const current = calls.destinations.take();
+  deps.showLoading(t('common.加载中'));
+  let reply: ApiEnvelope<DestinationEntry[] | null> | undefined;
+  try {
+    reply = await deps.api.queryCountryList(warehouseCode === undefined ? {} : { warehouseCode });
+  } catch {
+    reply = undefined;
   }
+  if (!current()) return;
+  deps.hideLoading();
+  const list = rows<DestinationEntry>(reply?.data);
+  if (reply?.success && list) state.detailAddressTreeData = destinationChoices(list);
+}
+
+async function loadCargoTypes({ state, deps, calls }: QuotesContext): Promise<void> {
+  const { warehouseCode, countryCode } = state.formData;
+  const entry = state.detailAddressTreeData.find((c) => c.value === countryCode)?.entry;
+  const current = calls.cargoTypes.take();
+  deps.showLoading();
+  let reply: ApiEnvelope<CascadeOption[] | null> | undefined;
+  try {
+    reply = await deps.api.queryCargoType({
+      warehouseCode,
+      attrTypeValue: entry ? text(entry.country) : countryCode,
+    });
+  } catch {
+    reply = undefined;
+  }
+  if (!current()) return;
+  deps.hideLoading();
+  const list = rows<CascadeOption>(reply?.data);
+  if (list)
+    state.cargoTypeOptions = list
+      .filter((c) => c && typeof c === 'object')
+      .map((c) => ({ label: text(c.userDef1), value: text(c.attrValue) }));
+}
+
+/** The estimate of the form as it stands; a tap while one is on its way sends nothing. */
+async function estimate({ state, deps }: QuotesContext): Promise<void> {
+  if (state.requests.estimate === 'loading') return;
+  const form = { ...state.formData };
+  if (!form.countryCode || !form.weight) {
+    deps.hideLoading();
+    deps.toast(t('message.请选择好仓库和目的地,货物类型.填好货物重量'));
+    return;
+  }
+  state.requests.estimate = 'loading';
+  deps.showLoading();
+  try {
+    const reply = await deps.api.queryCalList(form);
+    const list = rows<QuoteEntry>(reply?.data);
+    if (list)
+      state.shippingQuotesList = withNames(list, {
+        warehouses: state.warehouseOptions,
+        destinations: state.detailAddressTreeData,
+        cargoTypes: state.cargoTypeOptions,
+      });
+    else deps.toast(text(reply?.msg) || t('common.prompt.暂时无报价'));
+    state.requests.estimate = list ? 'done' : 'error';
+  } catch (failure) {
+    state.requests.estimate = 'error';
+    deps.toast(failureMessage(failure) || t('common.prompt.暂时无报价'));
+  } finally {
+    deps.hideLoading();
+    state.unFirstLoad = true;
+  }
+}
+
+export function createShippingQuotes(deps: ShippingQuotesDeps) {
+  const ctx: QuotesContext = {
+    state: createQuotesState(),
+    deps,
+    calls: { destinations: latestCall(), cargoTypes: latestCall() },
+  };
+  const { state } = ctx;
 
   function chooseWarehouse(value: unknown): Promise<void> {
     const code = text(value);
@@ -186,51 +229,25 @@ export function createShippingQuotes(deps: ShippingQuotesDeps) {
     state.formData.countryCode = '';
     state.formData.cargoTypeCode = '';
     // A cargo-type answer still on its way belongs to the destination just cleared.
-    cargoTurn.next();
-    return code ? loadDestinations(code) : Promise.resolve();
+    ctx.calls.cargoTypes.drop();
+    return code ? loadDestinations(ctx, code) : Promise.resolve();
   }
 
   function chooseDestination(value: unknown): Promise<void> {
     state.formData.countryCode = text(value);
     state.formData.cargoTypeCode = '';
-    return state.formData.warehouseCode ? loadCargoTypes() : Promise.resolve();
-  }
-
-  async function estimate(): Promise<void> {
-    if (state.estimating) return;
-    const form = { ...state.formData };
-    if (!form.countryCode || !form.weight) {
-      deps.hideLoading();
-      deps.toast(t('message.请选择好仓库和目的地,货物类型.填好货物重量'));
-      return;
-    }
-    state.estimating = true;
-    deps.showLoading();
-    try {
-      const reply = await deps.api.queryCalList(form);
-      const list = rows<QuoteEntry>(reply?.data);
-      if (list)
-        state.shippingQuotesList = withNames(list, {
-          warehouses: state.warehouseOptions,
-          destinations: state.detailAddressTreeData,
-          cargoTypes: state.cargoTypeOptions,
-        });
-      else deps.toast(text(reply?.msg) || t('common.prompt.暂时无报价'));
-    } catch (failure) {
-      deps.toast(failureMessage(failure) || t('common.prompt.暂时无报价'));
-    } finally {
-      deps.hideLoading();
-      state.unFirstLoad = true;
-      state.estimating = false;
-    }
+    return state.formData.warehouseCode ? loadCargoTypes(ctx) : Promise.resolve();
   }
 
   return {
     state,
-    mount,
+    mount(): Promise<void> {
+      void loadWarehouses(ctx);
+      return loadDestinations(ctx);
+    },
     chooseWarehouse,
     chooseDestination,
-    estimate,
+    estimate: () => estimate(ctx),
     open: (entry: QuoteEntry) => openEntry(entry, deps),
   };
 }

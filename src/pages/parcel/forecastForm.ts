@@ -142,8 +142,152 @@ function failureText(failure: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-export function createForecast(deps: ForecastDeps) {
+/** Takes the warehouse another page handed over; a record that does not name one stays put. */
+function initData(form: ForecastForm, deps: ForecastDeps): void {
+  const raw = deps.readStorage(FORECAST_DATA_KEY);
+  if (typeof raw !== 'string' || !raw) return;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return;
+  }
+  const record = parsed as { warehouseCode?: unknown; addrInfo?: unknown } | null;
+  if (!record || typeof record !== 'object' || !record.warehouseCode) return;
+  form.warehouseCode = String(record.warehouseCode);
+  form.addrInfo = (
+    record.addrInfo && typeof record.addrInfo === 'object' ? record.addrInfo : {}
+  ) as ShopWarehouse;
+  deps.removeStorage(FORECAST_DATA_KEY);
+}
+
+/** The form's first fault as its toast, or "" when the form may be sent. */
+function formFault(form: ForecastForm, t: ForecastDeps['t']): string {
+  // A box of separators only holds no number (or name) either.
+  if (splitNumbers(form.firstWaybillNos).length === 0)
+    return t('common.formCheck.请输入{field}', { field: t('common.国内运单号') });
+  if (CHINESE.test(form.firstWaybillNos)) return t('common.formCheck.国内运单号不能含中文');
+  if (splitNames(form.goodsNames).length === 0)
+    return t('common.formCheck.请输入{field}', { field: t('common.商品品名') });
+  // A text that is no number would be recorded as the quantity or price of every announced parcel.
+  if (!WHOLE_ABOVE_ZERO.test(form.itemQty))
+    return t('common.formCheck.请输入{field}', { field: t('goods.商品数量') });
+  const price = decimalOf(form.itemPrice);
+  if (!price || price.isNegative())
+    return t('common.formCheck.请输入{field}', { field: t('goods.商品单价') });
+  return '';
+}
+
+interface SaveWarehouse {
+  code: string;
+  name?: string;
+}
+
+/** The chosen warehouse, else the default one of the shop's list; undefined stops the save. */
+async function warehouseForSave(form: ForecastForm, deps: ForecastDeps): Promise<SaveWarehouse | undefined> {
   const { t } = deps;
+  if (form.warehouseCode) {
+    return { code: form.warehouseCode, name: form.addrInfo?.warehouseName };
+  }
+  let reply: ApiEnvelope<ShopWarehouse[] | null>;
+  try {
+    reply = await deps.api.queryWarehoustList();
+  } catch {
+    // The request road has said what went wrong.
+    return undefined;
+  }
+  // A lookup that answers without a list names no warehouse: nothing is saved without one.
+  const list = Array.isArray(reply?.data) ? reply.data : [];
+  const row = defaultWarehouse(list);
+  if (!row?.warehouseCode) {
+    deps.toast(t('common.formCheck.请选择{field}', { field: t('parcel.warehouse') }));
+    return undefined;
+  }
+  return { code: row.warehouseCode, name: row.warehouseName };
+}
+
+function recordsFor(form: ForecastForm, numbers: string[], names: string[], warehouse: SaveWarehouse) {
+  return numbers.map<PackageForecast>((number, i) => ({
+    firstWaybillNo: number,
+    waybillNo: number,
+    remark: form.remark,
+    forecastTotalPiece: 1,
+    warehouseCode: warehouse.code,
+    warehouseName: warehouse.name,
+    detailList: [
+      {
+        itemName: names[i] ?? names[0] ?? '',
+        itemEnName: form.itemEnName,
+        itemQty: form.itemQty.trim(),
+        itemPrice: form.itemPrice.trim(),
+      },
+    ],
+  }));
+}
+
+/** Sends the records; a success empties the typed fields (the warehouse stays) and opens the answers. */
+async function saveRecords(
+  form: ForecastForm,
+  deps: ForecastDeps,
+  records: PackageForecast[],
+): Promise<void> {
+  const { t } = deps;
+  deps.showLoading(t('common.prompt.正在提交'));
+  let reply: ApiEnvelope<PackageForecastResult[] | null>;
+  try {
+    reply = await deps.api.packageSave({ param: records });
+  } catch (failure) {
+    deps.hideLoading();
+    deps.toast(failureText(failure) || t('common.prompt.修改失败'));
+    return;
+  }
+  deps.hideLoading();
+  if (!reply?.success) {
+    deps.toast(reply?.msg || t('common.prompt.修改失败'));
+    return;
+  }
+  Object.assign(form, freshFields());
+  form.itemAllAmount = goodsTotal(form);
+  form.resultData = Array.isArray(reply.data) ? reply.data : [];
+  form.popupOpen = true;
+}
+
+/** The save of the bulk form: checked first, one at a time (a second tap is told so). */
+async function mutipleSubmit(form: ForecastForm, deps: ForecastDeps): Promise<void> {
+  const { t } = deps;
+  const fault = formFault(form, t);
+  if (fault) return deps.toast(fault);
+  const numbers = splitNumbers(form.firstWaybillNos);
+  const names = splitNames(form.goodsNames);
+  if (form.loading) return deps.toast(t('common.prompt.请勿重复提交'));
+  form.loading = true;
+  try {
+    const warehouse = await warehouseForSave(form, deps);
+    if (warehouse) await saveRecords(form, deps, recordsFor(form, numbers, names, warehouse));
+  } finally {
+    form.loading = false;
+  }
+}
+
+async function copyData(deps: ForecastDeps, text: string): Promise<void> {
+  try {
+    await deps.copy(text);
+    deps.toast(deps.t('common.prompt.复制成功'));
+  } catch {
+    deps.toast(deps.t('common.prompt.复制失败'));
+  }
+}
+
+function getBackAction(form: ForecastForm, deps: ForecastDeps): void {
+  if (form.isPcIframe) {
+    deps.postToFrame(FORECAST_BACK_MESSAGE);
+    return;
+  }
+  deps.emitRefresh();
+  deps.later(500, deps.back);
+}
+
+export function createForecast(deps: ForecastDeps) {
   const form = reactive<ForecastForm>({
     ...freshFields(),
     warehouseCode: '',
@@ -159,164 +303,28 @@ export function createForecast(deps: ForecastDeps) {
     form.itemAllAmount = goodsTotal(form);
   }
 
-  function enInputFn() {
-    deps.later(200, () => (form.itemEnName = latinOnly(form.itemEnName)));
-  }
-
-  function onSelectWarehouse(row: ShopWarehouse) {
-    form.warehouseCode = String(row?.warehouseCode ?? '');
-    form.addrInfo = row ?? {};
-  }
-
-  /** Takes the warehouse another page handed over; a record that does not name one stays put. */
-  function initData() {
-    const raw = deps.readStorage(FORECAST_DATA_KEY);
-    if (typeof raw !== 'string' || !raw) return;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      return;
-    }
-    const record = parsed as { warehouseCode?: unknown; addrInfo?: unknown } | null;
-    if (!record || typeof record !== 'object' || !record.warehouseCode) return;
-    form.warehouseCode = String(record.warehouseCode);
-    form.addrInfo = (
-      record.addrInfo && typeof record.addrInfo === 'object' ? record.addrInfo : {}
-    ) as ShopWarehouse;
-    deps.removeStorage(FORECAST_DATA_KEY);
-  }
-
-  function load(query: Record<string, unknown> | undefined) {
-    form.isPcIframe = Boolean(query?.isPcIframe);
-    initData();
-    setItemAllAmount();
-  }
-
-  /** The form's first fault as its toast, or "" when the form may be sent. */
-  function formFault(): string {
-    // A box of separators only holds no number (or name) either.
-    if (splitNumbers(form.firstWaybillNos).length === 0)
-      return t('common.formCheck.请输入{field}', { field: t('common.国内运单号') });
-    if (CHINESE.test(form.firstWaybillNos)) return t('common.formCheck.国内运单号不能含中文');
-    if (splitNames(form.goodsNames).length === 0)
-      return t('common.formCheck.请输入{field}', { field: t('common.商品品名') });
-    // A text that is no number would be recorded as the quantity or price of every announced parcel.
-    if (!WHOLE_ABOVE_ZERO.test(form.itemQty))
-      return t('common.formCheck.请输入{field}', { field: t('goods.商品数量') });
-    const price = decimalOf(form.itemPrice);
-    if (!price || price.isNegative())
-      return t('common.formCheck.请输入{field}', { field: t('goods.商品单价') });
-    return '';
-  }
-
-  /** The chosen warehouse, else the default one of the shop's list; undefined stops the save. */
-  async function warehouseForSave(): Promise<{ code: string; name?: string } | undefined> {
-    if (form.warehouseCode) {
-      return { code: form.warehouseCode, name: form.addrInfo?.warehouseName };
-    }
-    let reply: ApiEnvelope<ShopWarehouse[] | null>;
-    try {
-      reply = await deps.api.queryWarehoustList();
-    } catch {
-      // The request road has said what went wrong.
-      return undefined;
-    }
-    // A lookup that answers without a list names no warehouse: nothing is saved without one.
-    const list = Array.isArray(reply?.data) ? reply.data : [];
-    const row = defaultWarehouse(list);
-    if (!row?.warehouseCode) {
-      deps.toast(t('common.formCheck.请选择{field}', { field: t('parcel.warehouse') }));
-      return undefined;
-    }
-    return { code: row.warehouseCode, name: row.warehouseName };
-  }
-
-  function recordsFor(numbers: string[], names: string[], warehouse: { code: string; name?: string }) {
-    return numbers.map<PackageForecast>((number, i) => ({
-      firstWaybillNo: number,
-      waybillNo: number,
-      remark: form.remark,
-      forecastTotalPiece: 1,
-      warehouseCode: warehouse.code,
-      warehouseName: warehouse.name,
-      detailList: [
-        {
-          itemName: names[i] ?? names[0] ?? '',
-          itemEnName: form.itemEnName,
-          itemQty: form.itemQty.trim(),
-          itemPrice: form.itemPrice.trim(),
-        },
-      ],
-    }));
-  }
-
-  async function mutipleSubmit(): Promise<void> {
-    const fault = formFault();
-    if (fault) return deps.toast(fault);
-    const numbers = splitNumbers(form.firstWaybillNos);
-    const names = splitNames(form.goodsNames);
-    if (form.loading) return deps.toast(t('common.prompt.请勿重复提交'));
-    form.loading = true;
-    try {
-      const warehouse = await warehouseForSave();
-      if (!warehouse) return;
-      deps.showLoading(t('common.prompt.正在提交'));
-      let reply: ApiEnvelope<PackageForecastResult[] | null>;
-      try {
-        reply = await deps.api.packageSave({ param: recordsFor(numbers, names, warehouse) });
-      } catch (failure) {
-        deps.hideLoading();
-        deps.toast(failureText(failure) || t('common.prompt.修改失败'));
-        return;
-      }
-      deps.hideLoading();
-      if (!reply?.success) {
-        deps.toast(reply?.msg || t('common.prompt.修改失败'));
-        return;
-      }
-      Object.assign(form, freshFields());
-      setItemAllAmount();
-      form.resultData = Array.isArray(reply.data) ? reply.data : [];
-      form.popupOpen = true;
-    } finally {
-      form.loading = false;
-    }
-  }
-
-  async function copyData(text: string) {
-    try {
-      await deps.copy(text);
-      deps.toast(t('common.prompt.复制成功'));
-    } catch {
-      deps.toast(t('common.prompt.复制失败'));
-    }
-  }
-
-  function getBackAction() {
-    if (form.isPcIframe) {
-      deps.postToFrame(FORECAST_BACK_MESSAGE);
-      return;
-    }
-    deps.emitRefresh();
-    deps.later(500, deps.back);
-  }
-
-  function openTip(text: string) {
-    deps.showModal(t('common.prompt.系统提示'), text);
-  }
-
   return {
     form,
-    load,
-    initData,
+    load(query: Record<string, unknown> | undefined) {
+      form.isPcIframe = Boolean(query?.isPcIframe);
+      initData(form, deps);
+      setItemAllAmount();
+    },
+    initData: () => initData(form, deps),
     setItemAllAmount,
-    enInputFn,
-    onSelectWarehouse,
-    mutipleSubmit,
-    copyData,
-    getBackAction,
-    openTip,
+    enInputFn() {
+      deps.later(200, () => (form.itemEnName = latinOnly(form.itemEnName)));
+    },
+    onSelectWarehouse(row: ShopWarehouse) {
+      form.warehouseCode = String(row?.warehouseCode ?? '');
+      form.addrInfo = row ?? {};
+    },
+    mutipleSubmit: () => mutipleSubmit(form, deps),
+    copyData: (text: string) => copyData(deps, text),
+    getBackAction: () => getBackAction(form, deps),
+    openTip(text: string) {
+      deps.showModal(deps.t('common.prompt.系统提示'), text);
+    },
     closePopup: () => (form.popupOpen = false),
     results: () => resultListsOf(form.resultData),
   };

@@ -17,6 +17,7 @@ import type { ApiEnvelope, MemberPackage, PackageItemDetail, PackageItemsUpdate 
 import { isRecord } from '@/utils/guards';
 import { keepCommaInName, splitGoodsLines } from '@/components/pages/parcel/goodsLines';
 import { parcelTexts } from '@/components/pages/parcel/parcelTexts';
+import { latestCall, type LatestCall } from '@/utils/calls';
 
 export const EDITED_FRAME_MESSAGE = 'h5Message-edit-package-detail-success';
 /** How long the saved form stays before it leaves. */
@@ -105,8 +106,8 @@ const msgOf = (error: unknown): string => {
   return typeof msg === 'string' && msg.trim() ? msg : '';
 };
 
-export function createGoodsLineEditor(deps: EditorDeps) {
-  const state = reactive({
+function createEditorState() {
+  return reactive({
     parcel: {} as MemberPackage,
     /** The opener's list index, when the parcel came from its stored record. */
     index: undefined as number | undefined,
@@ -118,138 +119,150 @@ export function createGoodsLineEditor(deps: EditorDeps) {
     /** The id the editor was opened for, "" when it edits the stored record as it is. */
     wanted: '',
   });
-  const total = computed(() => linesTotal(state.lines));
+}
+
+interface EditorContext {
+  state: ReturnType<typeof createEditorState>;
+  deps: EditorDeps;
+  /** Only the newest fetch of the parcel lands. */
+  fetches: LatestCall;
+}
+
+function take({ state }: EditorContext, parcel: MemberPackage, index: number | undefined): void {
+  state.parcel = parcel;
+  state.index = index;
+  state.lines = linesOf(parcel);
+  state.remark = remarkOf(parcel);
+}
+
+/** Reads the stored hand-over; with an id, only a record of that parcel counts. */
+function readStored(ctx: EditorContext, id = ''): void {
+  const stored = readStoredRecord(storage.getStorageSync(StorageKeys.editDeclarationItemData));
+  if (stored && (!id || sameId(stored.data.id, id))) take(ctx, stored.data, stored.idx);
+  else take(ctx, {} as MemberPackage, undefined);
+}
+
+/** Fetches the parcel; its record replaces what is shown, without an index. */
+async function fetch(ctx: EditorContext, id: string): Promise<void> {
+  const { state, deps } = ctx;
+  const current = ctx.fetches.take();
+  state.failed = false;
+  ui.showLoading();
+  let reply: ApiEnvelope<MemberPackage | null> | undefined;
+  try {
+    reply = await deps.api.getParceDetailInfo({ id });
+  } catch {
+    reply = undefined;
+  }
+  if (!current()) return;
+  ui.hideLoading();
+  if (reply?.status === 'SUCCESS' && isRecord(reply.data)) {
+    take(ctx, reply.data as MemberPackage, undefined);
+    return;
+  }
+  // What is shown stays when it is this parcel's (the opener's stored record); otherwise say so.
+  if (sameId(state.parcel.id, id)) return;
+  state.failed = true;
+  ui.showToast({ title: msgOf(reply) || parcelTexts().detailFailed, icon: 'none' });
+}
+
+function afterSave({ state, deps }: EditorContext, body: SaveBody, data: unknown): void {
+  const id = text(body.id);
+  const index = state.index;
+  // The stored record follows the saved parcel on its own; the events do not wait for it.
+  void deps.api.getParceDetailInfo({ id }).then(
+    (reply) => {
+      if (reply?.status === 'SUCCESS' && isRecord(reply.data))
+        storage.setStorageSync(
+          StorageKeys.editDeclarationItemData,
+          JSON.stringify({ idx: index ?? -1, data: reply.data }),
+        );
+    },
+    () => undefined,
+  );
+  events.$emit(AppEvents.editDeclarationItemSuccess, index, body);
+  events.$emit(editDeclarationItemEvent(id), data);
   const schedule = deps.schedule ?? ((run, ms) => void setTimeout(run, ms));
-  let fetches = 0;
+  schedule(() => {
+    deps.leave();
+    deps.postFrameMessage(EDITED_FRAME_MESSAGE);
+  }, LEAVE_AFTER_MS);
+}
 
-  function take(parcel: MemberPackage, index: number | undefined): void {
-    state.parcel = parcel;
-    state.index = index;
-    state.lines = linesOf(parcel);
-    state.remark = remarkOf(parcel);
+/** Saves the lines and remark once at a time; a parcel that could not be loaded is not saved. */
+async function save(ctx: EditorContext): Promise<void> {
+  const { state, deps } = ctx;
+  if (state.saving) {
+    ui.showToast({ title: t('common.messages.didNotReSubmit'), icon: 'none' });
+    return;
   }
-
-  /** Reads the stored hand-over; with an id, only a record of that parcel counts. */
-  function readStored(id = ''): void {
-    const stored = readStoredRecord(storage.getStorageSync(StorageKeys.editDeclarationItemData));
-    if (stored && (!id || sameId(stored.data.id, id))) take(stored.data, stored.idx);
-    else take({} as MemberPackage, undefined);
+  const id = state.parcel.id;
+  if (state.failed || text(id) === '') {
+    ui.showToast({ title: parcelTexts().detailFailed, icon: 'none' });
+    return;
   }
-
-  /** Fetches the parcel; its record replaces what is shown, without an index. */
-  async function fetch(id: string): Promise<void> {
-    const mine = ++fetches;
-    state.failed = false;
-    ui.showLoading();
-    let reply: ApiEnvelope<MemberPackage | null> | undefined;
-    try {
-      reply = await deps.api.getParceDetailInfo({ id });
-    } catch {
-      reply = undefined;
-    }
-    if (mine !== fetches) return;
-    ui.hideLoading();
-    if (reply?.status === 'SUCCESS' && isRecord(reply.data)) {
-      take(reply.data as MemberPackage, undefined);
-      return;
-    }
-    // What is shown stays when it is this parcel's (the opener's stored record); otherwise say so.
-    if (sameId(state.parcel.id, id)) return;
-    state.failed = true;
-    ui.showToast({ title: msgOf(reply) || parcelTexts().detailFailed, icon: 'none' });
-  }
-
-  /** The page's start: the stored record, then the parcel of the query's id. */
-  function start(id?: string): void {
-    state.wanted = text(id);
-    readStored(state.wanted);
-    if (state.wanted) void fetch(state.wanted);
-  }
-
-  /** The sheet's opening: a parcel other than the one held is not shown under this id. */
-  function openFor(id: unknown): void {
+  state.saving = true;
+  const body: SaveBody = {
+    detailList: state.lines.map((l) => ({ ...l })),
+    id,
+    remark: state.remark,
+  };
+  let reply: ApiEnvelope<unknown> | undefined;
+  try {
+    reply = await deps.api.packageUpdate(body);
+  } catch (error) {
     state.saving = false;
-    state.wanted = text(id);
-    if (!state.wanted) return;
-    if (!sameId(state.parcel.id, state.wanted)) take({ id: state.wanted } as MemberPackage, undefined);
-    void fetch(state.wanted);
+    ui.showToast({ title: msgOf(error) || t('common.messages.updateFail'), icon: 'none' });
+    return;
   }
-
-  function retry(): void {
-    if (state.wanted) void fetch(state.wanted);
+  if (reply?.success !== true) {
+    state.saving = false;
+    ui.showToast({ title: msgOf(reply) || t('common.messages.updateFail'), icon: 'none' });
+    return;
   }
+  // The flag stays set: the editor is about to leave, and the sheet clears it when opened again.
+  ui.showToast({ title: msgOf(reply) || t('common.messages.updateSuccess'), icon: 'success' });
+  afterSave(ctx, body, reply.data);
+}
 
-  function addLine(): void {
-    state.lines.push({ itemName: '', itemEnName: '', itemQty: '', itemPrice: '' });
-  }
+export function createGoodsLineEditor(deps: EditorDeps) {
+  const ctx: EditorContext = { state: createEditorState(), deps, fetches: latestCall() };
+  const { state } = ctx;
 
-  function removeLine(at: number): void {
-    if (at >= 0 && at < state.lines.length) state.lines.splice(at, 1);
-  }
-
-  function setField(at: number, field: LineField, value: string): void {
-    const line = state.lines[at];
-    if (!line) return;
-    line[field] = field === 'itemName' || field === 'itemEnName' ? keepCommaInName(value) : value;
-  }
-
-  function afterSave(body: SaveBody, data: unknown): void {
-    const id = text(body.id);
-    const index = state.index;
-    // The stored record follows the saved parcel on its own; the events do not wait for it.
-    void deps.api.getParceDetailInfo({ id }).then(
-      (reply) => {
-        if (reply?.status === 'SUCCESS' && isRecord(reply.data))
-          storage.setStorageSync(
-            StorageKeys.editDeclarationItemData,
-            JSON.stringify({ idx: index ?? -1, data: reply.data }),
-          );
-      },
-      () => undefined,
-    );
-    events.$emit(AppEvents.editDeclarationItemSuccess, index, body);
-    events.$emit(editDeclarationItemEvent(id), data);
-    schedule(() => {
-      deps.leave();
-      deps.postFrameMessage(EDITED_FRAME_MESSAGE);
-    }, LEAVE_AFTER_MS);
-  }
-
-  async function save(): Promise<void> {
-    if (state.saving) {
-      ui.showToast({ title: t('common.messages.didNotReSubmit'), icon: 'none' });
-      return;
-    }
-    const id = state.parcel.id;
-    if (state.failed || text(id) === '') {
-      ui.showToast({ title: parcelTexts().detailFailed, icon: 'none' });
-      return;
-    }
-    state.saving = true;
-    const body: SaveBody = {
-      detailList: state.lines.map((l) => ({ ...l })),
-      id,
-      remark: state.remark,
-    };
-    let reply: ApiEnvelope<unknown> | undefined;
-    try {
-      reply = await deps.api.packageUpdate(body);
-    } catch (error) {
+  return {
+    state,
+    total: computed(() => linesTotal(state.lines)),
+    /** The page's start: the stored record, then the parcel of the query's id. */
+    start(id?: string): void {
+      state.wanted = text(id);
+      readStored(ctx, state.wanted);
+      if (state.wanted) void fetch(ctx, state.wanted);
+    },
+    readStored: (id?: string) => readStored(ctx, id),
+    /** The sheet's opening: a parcel other than the one held is not shown under this id. */
+    openFor(id: unknown): void {
       state.saving = false;
-      ui.showToast({ title: msgOf(error) || t('common.messages.updateFail'), icon: 'none' });
-      return;
-    }
-    if (reply?.success !== true) {
-      state.saving = false;
-      ui.showToast({ title: msgOf(reply) || t('common.messages.updateFail'), icon: 'none' });
-      return;
-    }
-    // The flag stays set: the editor is about to leave, and the sheet clears it when opened again.
-    ui.showToast({ title: msgOf(reply) || t('common.messages.updateSuccess'), icon: 'success' });
-    afterSave(body, reply.data);
-  }
-
-  return { state, total, start, readStored, openFor, retry, addLine, removeLine, setField, save };
+      state.wanted = text(id);
+      if (!state.wanted) return;
+      if (!sameId(state.parcel.id, state.wanted)) take(ctx, { id: state.wanted } as MemberPackage, undefined);
+      void fetch(ctx, state.wanted);
+    },
+    retry(): void {
+      if (state.wanted) void fetch(ctx, state.wanted);
+    },
+    addLine(): void {
+      state.lines.push({ itemName: '', itemEnName: '', itemQty: '', itemPrice: '' });
+    },
+    removeLine(at: number): void {
+      if (at >= 0 && at < state.lines.length) state.lines.splice(at, 1);
+    },
+    setField(at: number, field: LineField, value: string): void {
+      const line = state.lines[at];
+      if (!line) return;
+      line[field] = field === 'itemName' || field === 'itemEnName' ? keepCommaInName(value) : value;
+    },
+    save: () => save(ctx),
+  };
 }
 
 export type GoodsLineEditor = ReturnType<typeof createGoodsLineEditor>;

@@ -1,22 +1,26 @@
 /**
  * The unclaimed parcels: the list of one warehouse (or all) with its waybill search, and the claim of
- * one parcel by its domestic waybill number.
+ * one parcel by its domestic waybill number (errParcelClaim.ts).
  *
  * The waybill number is the proof of a claim, so no screen shows it whole: anyone could otherwise read
  * it off the list and claim someone else's parcel. The search still sends what the user typed.
  */
 import { reactive, ref } from 'vue';
 import { isSuccessReply } from '@/api/replyRoad';
-import type {
-  ApiEnvelope,
-  BoundMemberResult,
-  UnboundListQuery,
-  UnboundMemberPackage,
-  UnboundWarehouseStat,
-} from '@/api/types';
-import { failureMessage } from '@/components/scroll-list/listStatus';
+import type { UnboundListQuery, UnboundMemberPackage, UnboundWarehouseStat } from '@/api/types';
 import { createWalletList, WALLET_PAGE_SIZE } from '@/components/pages/wallet/walletList';
 import { withQuery } from '@/api/build';
+import { latestCall } from '@/utils/calls';
+import {
+  loadParcel,
+  submitClaim,
+  type Envelope,
+  type ErrParcelDetailDeps,
+  type ErrParcelDetailRun,
+  type ErrParcelDetailState,
+} from './errParcelClaim';
+
+export type { DetailLoad, ErrParcelDetailDeps } from './errParcelClaim';
 
 export const ERR_PARCEL_DETAIL_ROUTE = '/pages/parcel/ErrParcelDetail';
 
@@ -71,8 +75,6 @@ export function unboundListBody(keyword: string, current: string, pageNum: numbe
   return body;
 }
 
-type Envelope<T> = ApiEnvelope<T> | null | undefined;
-
 export interface ErrParcelListDeps {
   queryUnboundMemberStats(): Promise<Envelope<UnboundWarehouseStat[] | null>>;
   queryUnboundMemberList(
@@ -87,7 +89,7 @@ export function createErrParcelList(deps: ErrParcelListDeps) {
   const current = ref('');
   const searchText = ref('');
   const tabs = ref<WarehouseTab[]>(warehouseTabs(undefined, deps.allLabel()));
-  let tabsAsked = 0;
+  const tabLoads = latestCall();
 
   const list = createWalletList<UnboundMemberPackage>({
     firstPage: 1,
@@ -106,10 +108,10 @@ export function createErrParcelList(deps: ErrParcelListDeps) {
 
   /** The warehouse tabs again; a failed or late call keeps the tabs held. */
   async function loadTabs(): Promise<void> {
-    const mine = ++tabsAsked;
+    const current = tabLoads.take();
     try {
       const reply = await deps.queryUnboundMemberStats();
-      if (mine !== tabsAsked || !reply || !isSuccessReply(reply) || !Array.isArray(reply.data)) return;
+      if (!current() || !reply || !isSuccessReply(reply) || !Array.isArray(reply.data)) return;
       tabs.value = warehouseTabs(reply.data, deps.allLabel());
     } catch {
       // The request layer has said what went wrong; the tabs held stay.
@@ -156,25 +158,11 @@ export function remainingClaims(parcel: Pick<UnboundMemberPackage, 'boundCount'>
   return { left: String(Math.max(0, allowed - made)), max: String(allowed) };
 }
 
-export interface ErrParcelDetailDeps {
-  queryUnboundMemberPackageDetail(body: { id: string }): Promise<Envelope<UnboundMemberPackage | null>>;
-  boundMember(body: { id: string; firstWaybillNo: string }): Promise<Envelope<BoundMemberResult | null>>;
-  showLoading(title?: string): void;
-  hideLoading(): void;
-  toast(text: string): void;
-  /** The texts of the page's messages, by catalogue key. */
-  t(key: string, params?: Record<string, unknown>): string;
-  /** A claim made the parcel the user's: the parcel lists reload. */
-  claimed(): void;
-}
-
-export type DetailLoad = 'loading' | 'shown' | 'error';
-
 export function createErrParcelDetail(deps: ErrParcelDetailDeps) {
-  const state = reactive({
+  const state = reactive<ErrParcelDetailState>({
     id: '',
-    parceInfo: undefined as UnboundMemberPackage | undefined,
-    load: 'loading' as DetailLoad,
+    parceInfo: undefined,
+    load: 'loading',
     failure: '',
     expressCode: '',
     forecastOrderNo: '',
@@ -182,78 +170,12 @@ export function createErrParcelDetail(deps: ErrParcelDetailDeps) {
     claimOpen: false,
     successOpen: false,
   });
-  let asked = 0;
-
-  async function load(): Promise<void> {
-    const mine = ++asked;
-    if (!state.parceInfo) state.load = 'loading';
-    deps.showLoading();
-    let reply: Envelope<UnboundMemberPackage | null>;
-    try {
-      reply = await deps.queryUnboundMemberPackageDetail({ id: state.id });
-    } catch (error) {
-      if (mine !== asked) return;
-      deps.hideLoading();
-      if (!state.parceInfo) {
-        state.failure = failureMessage(error);
-        state.load = 'error';
-      }
-      return;
-    }
-    if (mine !== asked) return;
-    deps.hideLoading();
-    const found = reply?.status === 'SUCCESS' && reply.data && typeof reply.data === 'object';
-    if (found) {
-      state.parceInfo = reply!.data as UnboundMemberPackage;
-      state.load = 'shown';
-      state.failure = '';
-    } else if (!state.parceInfo) {
-      // Already claimed, or never there: say so with the back end's words, never as an empty card.
-      state.failure = reply && typeof reply === 'object' ? failureMessage({ reply }) : '';
-      state.load = 'error';
-    }
-  }
-
-  async function submit(): Promise<void> {
-    if (state.loading) {
-      deps.toast(deps.t('common.messages.didNotReSubmit'));
-      return;
-    }
-    const number = state.expressCode.trim();
-    if (!number) {
-      deps.toast(deps.t('common.messages.pleaseSelect', { text: deps.t('common.包裹运单号') }));
-      return;
-    }
-    state.loading = true;
-    deps.showLoading(deps.t('common.prompt.正在提交'));
-    let reply: Envelope<BoundMemberResult | null>;
-    try {
-      reply = await deps.boundMember({ id: state.id, firstWaybillNo: number });
-    } catch (error) {
-      deps.hideLoading();
-      deps.toast(failureMessage(error) || deps.t('common.messages.updateFail'));
-      state.loading = false;
-      return;
-    }
-    deps.hideLoading();
-    if (reply && reply.success === true) {
-      state.expressCode = '';
-      state.claimOpen = false;
-      state.forecastOrderNo = String(reply.data?.forecastOrderNo ?? '');
-      state.successOpen = true;
-      state.loading = false;
-      deps.claimed();
-      return;
-    }
-    state.loading = false;
-    const msg = reply && typeof reply.msg === 'string' ? reply.msg.trim() : '';
-    deps.toast(msg || deps.t('common.messages.updateFail'));
-  }
+  const run: ErrParcelDetailRun = { state, deps, loads: latestCall() };
 
   return {
     state,
-    load,
-    submit,
+    load: () => loadParcel(run),
+    submit: () => submitClaim(run),
     open(query: { id?: unknown }): void {
       state.id = typeof query.id === 'string' ? query.id : query.id == null ? '' : String(query.id);
     },

@@ -60,4 +60,14 @@ describe('the web folder', () => {
     await expect(webFiles(idb.factory).appendText('a.txt', 'x')).rejects.toThrow();
     await expect(webFiles(undefined).list('')).rejects.toThrow(/not available/);
   });
+
+  it('opens the folder again on the next call after an open failed', async () => {
+    // Guards against a failed open being kept and failing every later call of the launch.
+    const idb = fakeIndexedDB();
+    const files = webFiles(idb.factory);
+    idb.failOpen = true;
+    await expect(files.appendText('a.txt', 'x')).rejects.toThrow();
+    idb.failOpen = false;
+    expect(await files.appendText('a.txt', 'y')).toBe(1);
+  });
 });

@@ -68,46 +68,58 @@ export interface WebRouter extends RouterFacility {
   dispose(): void;
 }
 
+/** Opens the page an address names, or "page not found": never a blank screen. */
+function openAddress(stack: PageStack, hash: string): void {
+  const url = `/${hash.replace(/^#/, '').replace(/^\/+/, '')}`;
+  try {
+    stack.reLaunch(url);
+  } catch (e) {
+    if (!(e instanceof NavigationError)) throw e;
+    stack.openMissing(url);
+  }
+}
+
+/**
+ * Back past the first entry, as the phone's back key on the first page: a page opened alone that is no
+ * tab page gives way to the home tab; a tab page (where the phone would leave the app) stays; pages
+ * above the first one (the history menu jumps) close down to it.
+ */
+function backFromFirst(stack: PageStack): void {
+  const entries = stack.entries();
+  if (entries.length > 1) {
+    stack.back(entries.length - 1, 'backbutton');
+    return;
+  }
+  const only = entries[0];
+  if (!only || only.record.isTab || only.record.route === stack.startRoute()) return;
+  if (stack.back(1, 'backbutton').outcome === 'vetoed') return;
+  try {
+    stack.reLaunch('/');
+  } catch (e) {
+    if (!(e instanceof NavigationError)) throw e;
+  }
+}
+
+/** Each page's component, loaded once per route; a failed load is tried again on the next call. */
+function componentLoader(): (definition: PageDefinition) => Promise<Component> {
+  const components = new Map<string, Promise<Component>>();
+  return (definition) => {
+    let loading = components.get(definition.path);
+    if (!loading) {
+      loading = definition.load().then((loaded) => unwrap(loaded));
+      components.set(definition.path, loading);
+      loading.catch(() => components.delete(definition.path));
+    }
+    return loading;
+  };
+}
+
 export function webRouter(options: WebRouterOptions = {}): WebRouter {
   const stack = new PageStack();
   const resolveTitle = options.resolveTitle ?? ((text: string) => text);
   const given = options.texts;
   const texts = (): HostTexts => ({ ...DEFAULT_TEXTS, ...(typeof given === 'function' ? given() : given) });
-  const components = new Map<string, Promise<Component>>();
   let history: HistorySync | undefined;
-  let port: HistoryPort | undefined;
-
-  /** Opens the page an address names, or "page not found": never a blank screen. */
-  const openAddress = (hash: string) => {
-    const url = `/${hash.replace(/^#/, '').replace(/^\/+/, '')}`;
-    try {
-      stack.reLaunch(url);
-    } catch (e) {
-      if (!(e instanceof NavigationError)) throw e;
-      stack.openMissing(url);
-    }
-  };
-
-  /**
-   * Back past the first entry, as the phone's back key on the first page: a page opened alone that is no
-   * tab page gives way to the home tab; a tab page (where the phone would leave the app) stays; pages
-   * above the first one (the history menu jumps) close down to it.
-   */
-  const backFromFirst = () => {
-    const entries = stack.entries();
-    if (entries.length > 1) {
-      stack.back(entries.length - 1, 'backbutton');
-      return;
-    }
-    const only = entries[0];
-    if (!only || only.record.isTab || only.record.route === stack.startRoute()) return;
-    if (stack.back(1, 'backbutton').outcome === 'vetoed') return;
-    try {
-      stack.reLaunch('/');
-    } catch (e) {
-      if (!(e instanceof NavigationError)) throw e;
-    }
-  };
 
   const router: WebRouter = {
     stack,
@@ -131,15 +143,15 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
     setNavigationBarTitle: (title: string) => stack.setTitle(title),
     async start() {
       if (history) return;
-      port = options.history ?? browserHistory();
+      const port = options.history ?? browserHistory();
       history = new HistorySync(
         port,
         stack,
-        { reopen: openAddress, backFromFirst },
+        { reopen: (hash) => openAddress(stack, hash), backFromFirst: () => backFromFirst(stack) },
         { guard: options.guardFirstPage ?? !options.history },
       );
       // A page opened before the start (launch code may relaunch early) stands; the address follows it.
-      if (!stack.entries().length) openAddress(port.hash);
+      if (!stack.entries().length) openAddress(stack, port.hash);
       await history.sync();
     },
     onChange(handler) {
@@ -158,15 +170,7 @@ export function webRouter(options: WebRouterOptions = {}): WebRouter {
     pullDown: (id) => stack.pullDown(id),
     reachBottom: (id) => stack.reachBottom(id),
     pageScroll: (id, event) => stack.pageScroll(id, event),
-    loadComponent(definition) {
-      let loading = components.get(definition.path);
-      if (!loading) {
-        loading = definition.load().then((loaded) => unwrap(loaded));
-        components.set(definition.path, loading);
-        loading.catch(() => components.delete(definition.path));
-      }
-      return loading;
-    },
+    loadComponent: componentLoader(),
     settled: () => history?.idle() ?? Promise.resolve(),
     dispose() {
       history?.dispose();

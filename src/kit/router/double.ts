@@ -116,35 +116,43 @@ export function routerDouble(options: RouterDoubleOptions = {}): RouterDouble {
     routes: () => stack.pages().map((page) => page.route),
     isRefreshing: () => !!stack.top()?.refreshing,
     title: () => stack.top()?.title ?? stack.top()?.style.navigationBarTitleText,
-    provideFor(id) {
-      const entry = id === undefined ? stack.top() : stack.alive().find((e) => e.record.id === id);
-      if (!entry) throw new Error('provideFor: no page is open; open one with navigateTo or reLaunch first');
-      const context = pageContext(stack, entry.record);
-      let waiting = false;
-      const attach = (pageHooks: PageHooks) => {
-        const detach = context.attach(pageHooks);
-        if (!waiting) {
-          waiting = true;
-          // Every hook of the component's setup is in by the next microtask.
-          queueMicrotask(() => stack.ready(entry.record.id));
-        }
-        return detach;
-      };
-      return { [PAGE_CONTEXT as symbol]: { record: entry.record, attach } };
-    },
+    provideFor: (id) => provideFor(stack, id),
   };
 
   if (options.pages || options.tabBar) {
-    const tabBar = Array.isArray(options.tabBar)
-      ? { list: options.tabBar.map((pagePath) => ({ pagePath, text: '' })) }
-      : options.tabBar;
-    const pages = (options.pages ?? []).map((page) =>
-      typeof page === 'string' ? { path: page, load: async () => ({}) } : page,
-    );
-    stack.configure(pages, tabBar);
+    configureFrom(stack, options);
     configured = !!options.pages;
   }
   return double;
+}
+
+/** The table and tab bar the double was made with; a bare route counts as a page with an empty component. */
+function configureFrom(stack: PageStack, options: RouterDoubleOptions): void {
+  const tabBar = Array.isArray(options.tabBar)
+    ? { list: options.tabBar.map((pagePath) => ({ pagePath, text: '' })) }
+    : options.tabBar;
+  const pages = (options.pages ?? []).map((page) =>
+    typeof page === 'string' ? { path: page, load: async () => ({}) } : page,
+  );
+  stack.configure(pages, tabBar);
+}
+
+/** The page context of an open page, made ready once the mounted component's setup registered its hooks. */
+function provideFor(stack: PageStack, id: number | undefined): Record<symbol, PageContext> {
+  const entry = id === undefined ? stack.top() : stack.alive().find((e) => e.record.id === id);
+  if (!entry) throw new Error('provideFor: no page is open; open one with navigateTo or reLaunch first');
+  const context = pageContext(stack, entry.record);
+  let waiting = false;
+  const attach = (pageHooks: PageHooks) => {
+    const detach = context.attach(pageHooks);
+    if (!waiting) {
+      waiting = true;
+      // Every hook of the component's setup is in by the next microtask.
+      queueMicrotask(() => stack.ready(entry.record.id));
+    }
+    return detach;
+  };
+  return { [PAGE_CONTEXT as symbol]: { record: entry.record, attach } };
 }
 
 function strip(route: string): string {

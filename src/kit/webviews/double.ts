@@ -1,5 +1,4 @@
-import { refusesLoad } from './rules';
-import { PRELOAD_PATH } from './pageBridge';
+import { refuseNonWeb, refuseOpen, refusesLoad } from './rules';
 import {
   NOT_AVAILABLE,
   type PageMessageHandler,
@@ -58,20 +57,135 @@ const originOf = (address: string) => {
   }
 };
 
+/** What every view of one double shares: its reach and its scripted pages, and the message handlers. */
+interface DoubleContext {
+  reaches(address: string): boolean;
+  pageFor(address: string): DoublePage | undefined;
+  messageHandlers: Set<PageMessageHandler>;
+}
+
+function playNavigate(view: DoubleWebview, target: string): void {
+  const { options } = view;
+  if (view.closed) return;
+  if (refusesLoad(options, target)) {
+    view.intercepted.push(target);
+    options.onIntercept?.(target, view);
+    return;
+  }
+  view.loads.push(target);
+  options.onLoading?.(target, view);
+}
+
+function tapBack(view: DoubleWebview): void {
+  const bar = view.options.titleBar;
+  if (view.closed || bar === false) return;
+  if (bar?.back) bar.back(view);
+  else view.close();
+}
+
+function tapButton(view: DoubleWebview, text: string): void {
+  const bar = view.options.titleBar;
+  const button = bar ? bar.buttons?.find((b) => b.text === text) : undefined;
+  if (!button) throw new Error(`the view has no title-bar button ${JSON.stringify(text)}`);
+  if (!view.closed) button.onClick(view);
+}
+
+function evaluateIn(
+  view: DoubleWebview,
+  context: DoubleContext,
+  script: string,
+): true | typeof NOT_AVAILABLE {
+  const address = view.getURL();
+  if (!context.reaches(address)) return NOT_AVAILABLE;
+  view.scripts.push(script);
+  context.pageFor(address)?.(script, view);
+  return true;
+}
+
+function doubleView(
+  id: string,
+  url: string,
+  options: WebviewOpenOptions,
+  context: DoubleContext,
+): DoubleWebview {
+  let address = url;
+  const view: DoubleWebview = {
+    id,
+    url,
+    options,
+    loads: [],
+    intercepted: [],
+    scripts: [],
+    cookieJar: '',
+    hidden: Boolean(options.hidden),
+    rect: options.rect,
+    closed: false,
+    steps: [],
+    getURL: () => address,
+    loadURL(target) {
+      refuseNonWeb(target);
+      if (!view.closed) view.navigate(target);
+    },
+    navigate: (target) => playNavigate(view, target),
+    post(message) {
+      if (view.closed) return;
+      for (const handler of [...context.messageHandlers]) handler(message, view);
+    },
+    tapBack: () => tapBack(view),
+    tapButton: (text) => tapButton(view, text),
+    back() {
+      if (!view.closed) view.steps.push('back');
+      return Promise.resolve();
+    },
+    reload() {
+      if (!view.closed) view.steps.push('reload');
+    },
+    load: (loaded) => {
+      if (view.closed || !context.reaches(loaded)) return;
+      address = loaded;
+      options.onLoad?.(loaded, view);
+    },
+    fail: () => {
+      if (!view.closed) options.onError?.(view);
+    },
+    evaluate: (script) => evaluateIn(view, context, script),
+    cookies: () => (context.reaches(address) ? view.cookieJar : NOT_AVAILABLE),
+    removeCookies() {
+      if (!context.reaches(address)) return NOT_AVAILABLE;
+      view.cookieJar = '';
+      return true;
+    },
+    show: () => {
+      view.hidden = false;
+    },
+    hide: () => {
+      view.hidden = true;
+    },
+    resize: (rect) => {
+      view.rect = rect;
+    },
+    close: () => {
+      if (view.closed) return;
+      view.closed = true;
+      options.onClose?.();
+    },
+  };
+  return view;
+}
+
 export function webviewsDouble(): WebviewsDouble {
   let seq = 0;
-  const refuse = (url: string) => {
-    if (!/^https?:\/\//i.test(url.trim())) throw new Error('only http(s) addresses open in a web view');
+  const context: DoubleContext = {
+    reaches: (address) => !double.foreign.has(originOf(address)),
+    pageFor(address) {
+      let best: [string, DoublePage] | undefined;
+      for (const entry of double.pages) {
+        if (address.startsWith(entry[0]) && (!best || entry[0].length > best[0].length)) best = entry;
+      }
+      return best?.[1];
+    },
+    messageHandlers: new Set(),
   };
-  const reaches = (address: string) => !double.foreign.has(originOf(address));
-  const pageFor = (address: string): DoublePage | undefined => {
-    let best: [string, DoublePage] | undefined;
-    for (const entry of double.pages) {
-      if (address.startsWith(entry[0]) && (!best || entry[0].length > best[0].length)) best = entry;
-    }
-    return best?.[1];
-  };
-  const messageHandlers = new Set<PageMessageHandler>();
   const double: WebviewsDouble = {
     views: [],
     userAgent: '',
@@ -79,102 +193,15 @@ export function webviewsDouble(): WebviewsDouble {
     foreign: new Set(),
     pages: new Map(),
     open(url, options = {}) {
-      refuse(url);
-      if (options.preload !== undefined && !PRELOAD_PATH.test(options.preload))
-        throw new Error('a web view preloads only script files of the app package');
-      let address = url;
-      const view: DoubleWebview = {
-        id: options.id ?? `wv${++seq}`,
-        url,
-        options,
-        loads: [],
-        intercepted: [],
-        scripts: [],
-        cookieJar: '',
-        hidden: Boolean(options.hidden),
-        rect: options.rect,
-        closed: false,
-        getURL: () => address,
-        loadURL(target) {
-          refuse(target);
-          if (!view.closed) view.navigate(target);
-        },
-        steps: [],
-        navigate(target) {
-          if (view.closed) return;
-          if (refusesLoad(options, target)) {
-            view.intercepted.push(target);
-            options.onIntercept?.(target, view);
-            return;
-          }
-          view.loads.push(target);
-          options.onLoading?.(target, view);
-        },
-        post(message) {
-          if (view.closed) return;
-          for (const handler of [...messageHandlers]) handler(message, view);
-        },
-        tapBack() {
-          const bar = options.titleBar;
-          if (view.closed || bar === false) return;
-          if (bar?.back) bar.back(view);
-          else view.close();
-        },
-        tapButton(text) {
-          const bar = options.titleBar;
-          const button = bar ? bar.buttons?.find((b) => b.text === text) : undefined;
-          if (!button) throw new Error(`the view has no title-bar button ${JSON.stringify(text)}`);
-          if (!view.closed) button.onClick(view);
-        },
-        back() {
-          if (!view.closed) view.steps.push('back');
-          return Promise.resolve();
-        },
-        reload() {
-          if (!view.closed) view.steps.push('reload');
-        },
-        load: (loaded) => {
-          if (view.closed || !reaches(loaded)) return;
-          address = loaded;
-          options.onLoad?.(loaded, view);
-        },
-        fail: () => {
-          if (!view.closed) options.onError?.(view);
-        },
-        evaluate(script) {
-          if (!reaches(address)) return NOT_AVAILABLE;
-          view.scripts.push(script);
-          pageFor(address)?.(script, view);
-          return true;
-        },
-        cookies: () => (reaches(address) ? view.cookieJar : NOT_AVAILABLE),
-        removeCookies() {
-          if (!reaches(address)) return NOT_AVAILABLE;
-          view.cookieJar = '';
-          return true;
-        },
-        show: () => {
-          view.hidden = false;
-        },
-        hide: () => {
-          view.hidden = true;
-        },
-        resize: (rect) => {
-          view.rect = rect;
-        },
-        close: () => {
-          if (view.closed) return;
-          view.closed = true;
-          options.onClose?.();
-        },
-      };
+      refuseOpen(url, options);
+      const view = doubleView(options.id ?? `wv${++seq}`, url, options, context);
       double.views.push(view);
       view.navigate(url);
       return view;
     },
     opened: () => double.views.filter((v) => !v.closed),
     topmost: () => double.opened().at(-1),
-    reaches,
+    reaches: (address) => context.reaches(address),
     setUserAgent: (agent) => {
       double.userAgent = agent;
     },
@@ -182,8 +209,8 @@ export function webviewsDouble(): WebviewsDouble {
       double.prefetched.push(url);
     },
     onPageMessage(handler) {
-      messageHandlers.add(handler);
-      return () => messageHandlers.delete(handler);
+      context.messageHandlers.add(handler);
+      return () => context.messageHandlers.delete(handler);
     },
   };
   return double;

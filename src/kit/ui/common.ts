@@ -1,3 +1,4 @@
+import { latestCall } from '@/utils/calls';
 import type { ModalOptions, ModalResult, ToastOptions } from './types';
 
 /**
@@ -6,24 +7,26 @@ import type { ModalOptions, ModalResult, ToastOptions } from './types';
  * then hides its loading, and that message must stay. hideToast() closes whichever is shown.
  */
 export function toastKinds(close: () => void) {
-  let current: { kind: 'toast' | 'loading'; id: number } | null = null;
-  let seq = 0;
+  let current: 'toast' | 'loading' | null = null;
+  const shows = latestCall();
   return {
-    open(kind: 'toast' | 'loading'): number {
-      current = { kind, id: ++seq };
-      return seq;
+    /** Answers the check that tells, when it closes by itself, whether it is still the one shown. */
+    open(kind: 'toast' | 'loading'): () => boolean {
+      current = kind;
+      return shows.take();
     },
-    /** The shown one closed by itself (its time ran out). */
-    closed(id: number) {
-      if (current?.id === id) current = null;
+    /** The shown one closed by itself (its time ran out); a later one shown over it stays. */
+    closed(stillShown: () => boolean) {
+      if (stillShown()) current = null;
     },
     hide(which: 'loading' | 'any') {
-      if (!current || (which === 'loading' && current.kind !== 'loading')) return;
+      if (!current || (which === 'loading' && current !== 'loading')) return;
       current = null;
+      shows.drop();
       close();
     },
     shown(): 'toast' | 'loading' | null {
-      return current?.kind ?? null;
+      return current;
     },
   };
 }

@@ -1,11 +1,12 @@
 /**
- * The paging of an endless goods feed. One status drives the footer; every request carries the
- * generation (reload) it belongs to, so a reload supersedes a page on its way instead of being
- * dropped behind it. A feed ends on an empty page or once it holds the total the back end gives, and
- * a failed page waits for the user's retry rather than asking for the same page again at once.
+ * The paging of an endless goods feed. One status drives the footer; the newest request wins, so a
+ * reload supersedes a page on its way instead of being dropped behind it. A feed ends on an empty
+ * page or once it holds the total the back end gives, and a failed page waits for the user's retry
+ * rather than asking for the same page again at once.
  */
 import { reactive } from 'vue';
 import type { GoodsItem } from '@/api/types';
+import { latestCall, type LatestCall } from '@/utils/calls';
 import { pageOf } from './goodsFeed';
 import { $console } from '@/utils/tovik-logger';
 
@@ -36,68 +37,79 @@ export interface FeedHost {
 export const LAZY_RELOAD_MS = 400;
 export const LAZY_RELOAD_TITLE = '正在加载中';
 
+/** The feed's state with what it asks through and the calls on their way. */
+interface FeedRun {
+  state: FeedState;
+  host: FeedHost;
+  calls: LatestCall;
+  indicator: boolean;
+}
+
+function failed(run: FeedRun, first: boolean, error: unknown): void {
+  (run.host.log ?? $console.error)('err', error);
+  if (first && run.indicator) run.host.hideLoading();
+  run.state.status = first ? 'error' : 'pageError';
+}
+
+function applyPage(run: FeedRun, first: boolean, pageNo: number, reply: unknown): void {
+  const { state, host } = run;
+  const page = pageOf(reply);
+  if (!page) return failed(run, first, new Error('reply without data'));
+  if (first && run.indicator) host.hideLoading();
+  const prepared = host.prepare ? page.goods.map((g, i) => host.prepare!(g, i)) : page.goods;
+  state.goods = first ? prepared : state.goods.concat(prepared);
+  state.pageNo = pageNo + 1;
+  const ended = page.goods.length === 0 || (page.total !== undefined && state.goods.length >= page.total);
+  state.status = ended ? (state.goods.length === 0 ? 'empty' : 'done') : 'idle';
+}
+
+/** Asks for the next page: the first one of a reload, or the one after the goods shown. */
+function ask(run: FeedRun, first: boolean): void {
+  const { state, host } = run;
+  const current = run.calls.take();
+  const pageNo = state.pageNo;
+  state.status = first ? 'refreshing' : 'loading';
+  if (first && run.indicator) host.showLoading();
+  let pending: Promise<unknown>;
+  try {
+    pending = Promise.resolve(host.request(pageNo, host.pageSize));
+  } catch (error) {
+    pending = Promise.reject(error);
+  }
+  pending.then(
+    (reply) => {
+      if (current()) applyPage(run, first, pageNo, reply);
+    },
+    (error: unknown) => {
+      if (current()) failed(run, first, error);
+    },
+  );
+}
+
 export function createFeedList(host: FeedHost) {
   const state = reactive<FeedState>({ goods: [], pageNo: 1, status: 'idle' });
-  let generation = 0;
+  const run: FeedRun = { state, host, calls: latestCall(), indicator: host.indicator !== false };
   let cancelLazy: (() => void) | undefined;
-  const indicator = host.indicator !== false;
-
-  function ask(first: boolean): void {
-    const ticket = generation;
-    const pageNo = state.pageNo;
-    state.status = first ? 'refreshing' : 'loading';
-    if (first && indicator) host.showLoading();
-    let pending: Promise<unknown>;
-    try {
-      pending = Promise.resolve(host.request(pageNo, host.pageSize));
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(
-      (reply) => {
-        if (ticket !== generation) return;
-        const page = pageOf(reply);
-        if (!page) return failed(first, new Error('reply without data'));
-        if (first && indicator) host.hideLoading();
-        const prepared = host.prepare ? page.goods.map((g, i) => host.prepare!(g, i)) : page.goods;
-        state.goods = first ? prepared : state.goods.concat(prepared);
-        state.pageNo = pageNo + 1;
-        const ended =
-          page.goods.length === 0 || (page.total !== undefined && state.goods.length >= page.total);
-        state.status = ended ? (state.goods.length === 0 ? 'empty' : 'done') : 'idle';
-      },
-      (error: unknown) => {
-        if (ticket === generation) failed(first, error);
-      },
-    );
-  }
-
-  function failed(first: boolean, error: unknown): void {
-    (host.log ?? $console.error)('err', error);
-    if (first && indicator) host.hideLoading();
-    state.status = first ? 'error' : 'pageError';
-  }
 
   /** Starts again from page 1; a page still on its way belongs to the older generation. */
   function reload(): void {
     cancelLazy?.();
     cancelLazy = undefined;
-    generation += 1;
     state.pageNo = 1;
     state.goods = [];
-    ask(true);
+    ask(run, true);
   }
 
   /** The end of the feed came into view. */
   function loadMore(): void {
     if (state.status !== 'idle') return;
-    ask(false);
+    ask(run, false);
   }
 
   /** The footer's or the failure state's retry. */
   function retry(): void {
     if (state.status === 'error') reload();
-    else if (state.status === 'pageError') ask(false);
+    else if (state.status === 'pageError') ask(run, false);
   }
 
   /** Filters changed: one reload after the last change within the delay. */
@@ -114,8 +126,8 @@ export function createFeedList(host: FeedHost) {
   function stop(): void {
     cancelLazy?.();
     cancelLazy = undefined;
-    generation += 1;
-    if (state.status === 'refreshing' && indicator) host.hideLoading();
+    run.calls.drop();
+    if (state.status === 'refreshing' && run.indicator) host.hideLoading();
     if (state.status === 'loading' || state.status === 'refreshing') state.status = 'idle';
   }
 

@@ -12,7 +12,7 @@ import { getAdIdSuccess } from '@/utils/ThirdParty';
 import { INITIAL_SORT, goodsFilters, type SortData } from '../elementItem/goodsList';
 import type { DesignElement } from '../types';
 import { lastListRequest, type AdDevice, type FeedConfig, type FeedFunction } from './goodsFeed';
-import { createFeedList } from './feedList';
+import { createFeedList, type FeedList } from './feedList';
 import { $console } from '@/utils/tovik-logger';
 
 export const LAST_LIST_PAGE_SIZE = 20;
@@ -32,25 +32,27 @@ export function callFeed(fn: FeedFunction, body: Record<string, unknown>): Promi
   return call(body);
 }
 
-export function lastGoodsListMix(host: LastListHost) {
-  const state = reactive({
-    sortData: { ...INITIAL_SORT } as SortData,
-    onlyShowCoupon: true,
-    searchText: '',
-    searchSureText: '',
-    headerBarHeight: 0,
-    adId: '',
-    historyDeviceType: '',
-  });
-  const config = (): FeedConfig & Record<string, unknown> => host.lastList()?.config ?? {};
+/** What the closing goods list keeps beside its feed. */
+export interface LastListState {
+  sortData: SortData;
+  onlyShowCoupon: boolean;
+  searchText: string;
+  searchSureText: string;
+  headerBarHeight: number;
+  adId: string;
+  historyDeviceType: string;
+}
 
+type ListConfig = () => FeedConfig & Record<string, unknown>;
+
+/** The feed of the list's platform, asked with the filter and the device shown. */
+function lastFeed(state: LastListState, config: ListConfig) {
   const ad = (): AdDevice => ({
     adId: state.adId,
     historyDeviceType: state.historyDeviceType,
     platform: system.getSystemInfoSync().platform,
   });
-
-  const feed = createFeedList({
+  return createFeedList({
     pageSize: LAST_LIST_PAGE_SIZE,
     request: (pageNo, pageSize) => {
       const { fn, body } = lastListRequest(config(), state, pageNo, pageSize, ad());
@@ -63,6 +65,33 @@ export function lastGoodsListMix(host: LastListHost) {
       return () => clearTimeout(timer);
     },
   });
+}
+
+/** Taobao searches open the search result page; the other shops search inside the list. */
+function searchConfirmed(state: LastListState, config: ListConfig, feed: FeedList, text: string): void {
+  state.searchSureText = text;
+  if (config().platformType === 'tb') {
+    storage.setStorageSync(StorageKeys.searchData, JSON.stringify({ searchText: text, current: '1' }));
+    void router.navigateTo({ url: SEARCH_RESULT_ROUTE }).catch((error: unknown) => {
+      $console.warn('search result page did not open', error);
+    });
+    return;
+  }
+  feed.lazyReload();
+}
+
+export function lastGoodsListMix(host: LastListHost) {
+  const state = reactive<LastListState>({
+    sortData: { ...INITIAL_SORT },
+    onlyShowCoupon: true,
+    searchText: '',
+    searchSureText: '',
+    headerBarHeight: 0,
+    adId: '',
+    historyDeviceType: '',
+  });
+  const config: ListConfig = () => host.lastList()?.config ?? {};
+  const feed = lastFeed(state, config);
 
   /** Starts the list again from page 1; suggested goods wait for the device's advertising id. */
   function initGoodsListData(): void {
@@ -82,51 +111,28 @@ export function lastGoodsListMix(host: LastListHost) {
     else feed.loadMore();
   }
 
-  function sortChanged(choice: SortData): void {
-    state.sortData = { sort: choice.sort, order: choice.order };
-    feed.lazyReload();
-  }
-
-  function toggleOnlyShowCoupon(): void {
-    state.onlyShowCoupon = !state.onlyShowCoupon;
-    feed.lazyReload();
-  }
-
-  /** Taobao searches open the search result page; the other shops search inside the list. */
-  function onSearchConfirm(text: string): void {
-    state.searchSureText = text;
-    if (config().platformType === 'tb') {
-      storage.setStorageSync(StorageKeys.searchData, JSON.stringify({ searchText: text, current: '1' }));
-      void router.navigateTo({ url: SEARCH_RESULT_ROUTE }).catch((error: unknown) => {
-        $console.warn('search result page did not open', error);
-      });
-      return;
-    }
-    feed.lazyReload();
-  }
-
-  function onAppearFilterHeader(): void {
-    state.headerBarHeight = 0;
-  }
-
-  function onDisAppearFilterHeader(): void {
-    const height = host.pageHeaderHeight?.();
-    if (typeof height === 'number' && height > 0) state.headerBarHeight = height;
-  }
-
-  const goodsFilterList = goodsFilters(t);
-
   return {
     lastList: state,
     lastFeed: feed,
     lastGoodsListDataList: computed(() => feed.state.goods),
-    goodsFilters: goodsFilterList,
+    goodsFilters: goodsFilters(t),
     initGoodsListData,
     getLastListGoodsData,
-    sortChanged,
-    toggleOnlyShowCoupon,
-    onSearchConfirm,
-    onAppearFilterHeader,
-    onDisAppearFilterHeader,
+    sortChanged(choice: SortData): void {
+      state.sortData = { sort: choice.sort, order: choice.order };
+      feed.lazyReload();
+    },
+    toggleOnlyShowCoupon(): void {
+      state.onlyShowCoupon = !state.onlyShowCoupon;
+      feed.lazyReload();
+    },
+    onSearchConfirm: (text: string) => searchConfirmed(state, config, feed, text),
+    onAppearFilterHeader(): void {
+      state.headerBarHeight = 0;
+    },
+    onDisAppearFilterHeader(): void {
+      const height = host.pageHeaderHeight?.();
+      if (typeof height === 'number' && height > 0) state.headerBarHeight = height;
+    },
   };
 }

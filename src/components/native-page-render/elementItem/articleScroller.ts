@@ -3,6 +3,7 @@
  * notice dialog opens by itself and how it pages.
  */
 import { reactive } from 'vue';
+import { latestCall, type LatestCall } from '@/utils/calls';
 import { isRecord } from '@/utils/guards';
 
 export interface Notice {
@@ -93,104 +94,132 @@ export interface ScrollerOptions {
   autoOpenPopup: () => boolean;
 }
 
+export interface ScrollerState {
+  index: number;
+  title: string;
+  member: Notice[];
+  dialogList: Notice[];
+  dialogIndex: number;
+  dialogOpen: boolean;
+}
+
+/** The bar's state with its rotation timer and the calls on their way. */
+interface ScrollerRun {
+  state: ScrollerState;
+  deps: ScrollerDeps;
+  options: ScrollerOptions;
+  timer: unknown;
+  stopped: boolean;
+  /** A reply of an older member load is dropped. */
+  loads: LatestCall;
+  /** Only the newest tap's answer counts: a later tap replaces an earlier one still on its way. */
+  taps: LatestCall;
+}
+
+const listOf = ({ state, options }: ScrollerRun): Notice[] =>
+  state.member.length > 0 ? state.member : options.chosen();
+
+function advance(run: ScrollerRun): void {
+  const { state } = run;
+  const notices = listOf(run);
+  state.index = state.index >= notices.length - 1 ? 0 : state.index + 1;
+  state.title = notices[state.index]?.title ?? '';
+}
+
+function tick(run: ScrollerRun): void {
+  advance(run);
+  run.timer = run.deps.setTimer(() => tick(run), ROTATION_MS);
+}
+
+async function loadMember(run: ScrollerRun): Promise<void> {
+  const { state, deps, options } = run;
+  const current = run.loads.take();
+  let reply: unknown;
+  try {
+    reply = await deps.fetchMember();
+  } catch {
+    return;
+  }
+  if (!current() || run.stopped) return;
+  const notices = noticesOf(reply).map((n) => ({ ...n, fromMember: true }));
+  if (notices.length === 0) return;
+  state.member = notices;
+  // A load runs one step of its own; the timer keeps its beat.
+  advance(run);
+  state.dialogList = notices;
+  state.dialogIndex = 0;
+  deps.afterRender(() => {
+    if (options.autoOpenPopup() || run.stopped) return;
+    if (deps.now() > silencedUntil(deps.readSilence())) state.dialogOpen = true;
+  });
+}
+
+async function tap(run: ScrollerRun): Promise<void> {
+  const { state, deps } = run;
+  const notice = listOf(run)[state.index];
+  if (!notice) return;
+  if (notice.fromMember) {
+    state.dialogIndex = state.index;
+    state.dialogOpen = true;
+    return;
+  }
+  const current = run.taps.take();
+  let reply: unknown;
+  try {
+    reply = await deps.fetchChosen(notice.id);
+  } catch {
+    return;
+  }
+  if (!current() || run.stopped) return;
+  const outcome = chosenOutcome(noticesOf(reply)[0], deps.urlTypes);
+  if (outcome.kind === 'detail') deps.openDetail(outcome.notice);
+  else if (outcome.kind === 'action') deps.runAction(outcome.type, outcome.value);
+}
+
 export function createArticleScroller(deps: ScrollerDeps, options: ScrollerOptions) {
-  const state = reactive({
+  const state = reactive<ScrollerState>({
     index: 0,
     title: '',
-    member: [] as Notice[],
-    dialogList: [] as Notice[],
+    member: [],
+    dialogList: [],
     dialogIndex: -1,
     dialogOpen: false,
   });
-  let timer: unknown;
-  let stopped = false;
-  /** Each member load gets a number; a reply of an older one is dropped. */
-  let loads = 0;
+  const run: ScrollerRun = {
+    state,
+    deps,
+    options,
+    timer: undefined,
+    stopped: false,
+    loads: latestCall(),
+    taps: latestCall(),
+  };
 
-  const list = (): Notice[] => (state.member.length > 0 ? state.member : options.chosen());
-
-  function advance(): void {
-    const notices = list();
-    state.index = state.index >= notices.length - 1 ? 0 : state.index + 1;
-    state.title = notices[state.index]?.title ?? '';
-  }
-
-  function tick(): void {
-    advance();
-    timer = deps.setTimer(tick, ROTATION_MS);
-  }
-
-  /** The first step at mount, then one every 5 s; each timed step arms the next. */
-  function start(): void {
-    stopped = false;
-    deps.clearTimer(timer);
-    tick();
-  }
-
-  function stop(): void {
-    stopped = true;
-    deps.clearTimer(timer);
-    timer = undefined;
-  }
-
-  async function loadMember(): Promise<void> {
-    const load = ++loads;
-    let reply: unknown;
-    try {
-      reply = await deps.fetchMember();
-    } catch {
-      return;
-    }
-    if (load !== loads || stopped) return;
-    const notices = noticesOf(reply).map((n) => ({ ...n, fromMember: true }));
-    if (notices.length === 0) return;
-    state.member = notices;
-    // A load runs one step of its own; the timer keeps its beat.
-    advance();
-    state.dialogList = notices;
-    state.dialogIndex = 0;
-    deps.afterRender(() => {
-      if (options.autoOpenPopup() || stopped) return;
-      if (deps.now() > silencedUntil(deps.readSilence())) state.dialogOpen = true;
-    });
-  }
-
-  /** Only the newest tap's answer counts: a later tap replaces an earlier one still on its way. */
-  let taps = 0;
-  async function tap(): Promise<void> {
-    const notice = list()[state.index];
-    if (!notice) return;
-    if (notice.fromMember) {
-      state.dialogIndex = state.index;
-      state.dialogOpen = true;
-      return;
-    }
-    const mine = ++taps;
-    let reply: unknown;
-    try {
-      reply = await deps.fetchChosen(notice.id);
-    } catch {
-      return;
-    }
-    if (mine !== taps || stopped) return;
-    const outcome = chosenOutcome(noticesOf(reply)[0], deps.urlTypes);
-    if (outcome.kind === 'detail') deps.openDetail(outcome.notice);
-    else if (outcome.kind === 'action') deps.runAction(outcome.type, outcome.value);
-  }
-
-  function silence(): void {
-    deps.writeSilence(String(deps.now() + SILENCE_MS));
-    state.dialogOpen = false;
-  }
-
-  function page(step: -1 | 1): void {
-    const next = state.dialogIndex + step;
-    if (next >= 0 && next < state.dialogList.length) state.dialogIndex = next;
-  }
-
-  function close(): void {
-    state.dialogOpen = false;
-  }
-
-  return { state, start, stop, loadMember, tap, silence, page, close };
+  return {
+    state,
+    /** The first step at mount, then one every 5 s; each timed step arms the next. */
+    start(): void {
+      run.stopped = false;
+      deps.clearTimer(run.timer);
+      tick(run);
+    },
+    stop(): void {
+      run.stopped = true;
+      deps.clearTimer(run.timer);
+      run.timer = undefined;
+    },
+    loadMember: () => loadMember(run),
+    tap: () => tap(run),
+    silence(): void {
+      deps.writeSilence(String(deps.now() + SILENCE_MS));
+      state.dialogOpen = false;
+    },
+    page(step: -1 | 1): void {
+      const next = state.dialogIndex + step;
+      if (next >= 0 && next < state.dialogList.length) state.dialogIndex = next;
+    },
+    close(): void {
+      state.dialogOpen = false;
+    },
+  };
 }

@@ -5,6 +5,7 @@
  * never overwrites a newer size.
  */
 import { ref } from 'vue';
+import { latestCall } from '@/utils/calls';
 import { boxFromSize, imageInfoAddress, isOssPicture, sizeFromImageInfo, type RectBox } from './background';
 import type { PageInfo } from './types';
 
@@ -27,13 +28,13 @@ export interface BackgroundSizerDeps {
 export function createBackgroundSizer(deps: BackgroundSizerDeps) {
   const rectBox = ref<RectBox>({ width: 10, height: 10 });
   const loaded = ref(false);
-  let newest = 0;
+  const sizings = latestCall();
 
   /** Sizes the picture of `info`; resolves once this sizing is applied or overtaken. */
   async function size(info: Pick<PageInfo, 'backgroundImage' | 'backgroundImageInfo'>): Promise<void> {
-    const ticket = ++newest;
+    const current = sizings.take();
     const apply = (box: RectBox) => {
-      if (ticket !== newest) return;
+      if (!current()) return;
       rectBox.value = box;
       loaded.value = true;
     };
@@ -52,7 +53,7 @@ export function createBackgroundSizer(deps: BackgroundSizerDeps) {
     try {
       reply = await deps.pictureInfo(imageInfoAddress(image));
     } catch (error) {
-      if (ticket === newest) deps.warn('picture information not read', error);
+      if (current()) deps.warn('picture information not read', error);
       return measure();
     }
     const picture = sizeFromImageInfo(reply);

@@ -2,6 +2,7 @@
  * The load procedure of a page renderer: show what is at hand (built-in, then stored design), fetch the
  * current design and apply it. Kept apart from the component so that it runs in Node.
  */
+import { latestCall, type LatestCall } from '@/utils/calls';
 import {
   builtinPageDesigns,
   isBuiltinKey,
@@ -84,100 +85,118 @@ function firstRecord(reply: unknown): unknown {
   return Array.isArray(list) ? list[0] : undefined;
 }
 
+/** The loader's state with its address, what it asks through and the fetches on their way. */
+interface LoaderRun {
+  state: DesignLoadState;
+  address: () => DesignAddress;
+  deps: DesignLoaderDeps;
+  /** Fetches are not serialised; only the reply of the newest one is applied. */
+  fetches: LatestCall;
+}
+
+function apply({ state, address, deps }: LoaderRun, record: ActivityPage): void {
+  const { initDataFormCache } = address();
+  const areaData = record.areaData;
+  if (typeof areaData !== 'string' || areaData === '') return;
+  const pages = parseAreaData(areaData);
+  // A malformed design keeps what is shown, as a record without one does.
+  if (!pages) return;
+  if (pages.length > 0 && initDataFormCache) writeCachedPages(address().id, address().url, areaData);
+  state.pages = pages as DesignPage[];
+  const key = typeof record.url === 'string' ? record.url : '';
+  if (key !== '' && isBuiltinKey(key)) builtinPageDesigns[key] = state.pages;
+  deps.onPagesLoaded?.(state.pages);
+  state.firstInitLoading = false;
+}
+
+/** The record of the newest reply: its title to the host, its design shown unless edits are. */
+function applyReply(run: LoaderRun, reply: unknown): void {
+  const { deps } = run;
+  const record = firstRecord(reply);
+  if (!record || typeof record !== 'object') return;
+  const { title } = record as ActivityPage;
+  if (typeof title === 'string' && title !== '') deps.setTitle?.(title);
+  if (!deps.keepsShownPages?.()) apply(run, record as ActivityPage);
+}
+
+async function fetchDesign(run: LoaderRun, callback?: FetchCallback): Promise<void> {
+  const { state, deps } = run;
+  const current = run.fetches.take();
+  if (state.firstInitLoading) state.showLoadingState = true;
+  const { id, url } = run.address();
+  let reply: unknown;
+  try {
+    reply = await deps.getActivePage({ id, url, pageNo: 1, pageSize: 1 });
+  } catch (error) {
+    if (current()) {
+      deps.hideLoading?.();
+      state.showLoadingState = false;
+    }
+    callback?.(error);
+    return;
+  }
+  if (!current()) {
+    // A later fetch is under way: its reply decides what is shown.
+    callback?.(reply);
+    return;
+  }
+  deps.hideLoading?.();
+  state.showLoadingState = false;
+  applyReply(run, reply);
+  await deps.afterReply?.(reply);
+  callback?.(reply);
+}
+
+/** Shows the stored design, then fetches the current one when there is an address. */
+async function initData(run: LoaderRun, onFetched?: FetchCallback): Promise<void> {
+  const { state } = run;
+  const { id, url, initDataFormCache } = run.address();
+  if (initDataFormCache) {
+    const cached = readCachedPages(id, url);
+    state.initPageData = false;
+    if (cached.length > 0) state.pages = cached;
+  }
+  if (id === '' && url === '') {
+    state.initPageData = false;
+    return;
+  }
+  await fetchDesign(run, (outcome) => {
+    state.initPageData = false;
+    onFetched?.(outcome);
+  });
+}
+
+/**
+ * Draws the built-in design of the address once it has been read, when nothing else is shown by then:
+ * neither a stored design, nor a fetched one, nor the built-in entry taken at the start.
+ */
+async function showBuiltin({ state, address }: LoaderRun, localScript: LocalScript): Promise<void> {
+  const { url, useBuiltins } = address();
+  const idle = () => state.pages.length === 0 && state.firstInitLoading;
+  if (!useBuiltins || !isBuiltinKey(url) || !idle()) return;
+  let pages: DesignPage[] | undefined;
+  try {
+    pages = await loadBuiltinDesign(url);
+  } catch (error) {
+    // The fetched design, or the empty state with its retry, takes the place of the built-in one.
+    $console.error('built-in design not read', url, error);
+    return;
+  }
+  if (!pages || !idle()) return;
+  state.pages = asDrawn(pages, localScript);
+}
+
 export function createDesignLoader(
   state: DesignLoadState,
   address: () => DesignAddress,
   deps: DesignLoaderDeps,
 ) {
-  // Fetches are not serialised; only the reply of the newest one is applied.
-  let newest = 0;
-
-  function apply(record: ActivityPage): void {
-    const { initDataFormCache } = address();
-    const areaData = record.areaData;
-    if (typeof areaData !== 'string' || areaData === '') return;
-    const pages = parseAreaData(areaData);
-    // A malformed design keeps what is shown, as a record without one does.
-    if (!pages) return;
-    if (pages.length > 0 && initDataFormCache) writeCachedPages(address().id, address().url, areaData);
-    state.pages = pages as DesignPage[];
-    const key = typeof record.url === 'string' ? record.url : '';
-    if (key !== '' && isBuiltinKey(key)) builtinPageDesigns[key] = state.pages;
-    deps.onPagesLoaded?.(state.pages);
-    state.firstInitLoading = false;
-  }
-
-  async function getToGetRenderData(callback?: FetchCallback): Promise<void> {
-    const ticket = ++newest;
-    if (state.firstInitLoading) state.showLoadingState = true;
-    const { id, url } = address();
-    let reply: unknown;
-    try {
-      reply = await deps.getActivePage({ id, url, pageNo: 1, pageSize: 1 });
-    } catch (error) {
-      if (ticket === newest) {
-        deps.hideLoading?.();
-        state.showLoadingState = false;
-      }
-      callback?.(error);
-      return;
-    }
-    if (ticket !== newest) {
-      // A later fetch is under way: its reply decides what is shown.
-      callback?.(reply);
-      return;
-    }
-    deps.hideLoading?.();
-    state.showLoadingState = false;
-    const record = firstRecord(reply);
-    if (record && typeof record === 'object') {
-      const { title } = record as ActivityPage;
-      if (typeof title === 'string' && title !== '') deps.setTitle?.(title);
-      if (!deps.keepsShownPages?.()) apply(record as ActivityPage);
-    }
-    await deps.afterReply?.(reply);
-    callback?.(reply);
-  }
-
-  /** Shows the stored design, then fetches the current one when there is an address. */
-  async function initDataFunc(onFetched?: FetchCallback): Promise<void> {
-    const { id, url, initDataFormCache } = address();
-    if (initDataFormCache) {
-      const cached = readCachedPages(id, url);
-      state.initPageData = false;
-      if (cached.length > 0) state.pages = cached;
-    }
-    if (id === '' && url === '') {
-      state.initPageData = false;
-      return;
-    }
-    await getToGetRenderData((outcome) => {
-      state.initPageData = false;
-      onFetched?.(outcome);
-    });
-  }
-
-  /**
-   * Draws the built-in design of the address once it has been read, when nothing else is shown by then:
-   * neither a stored design, nor a fetched one, nor the built-in entry taken at the start.
-   */
-  async function showBuiltin(localScript: LocalScript = asShipped): Promise<void> {
-    const { url, useBuiltins } = address();
-    const idle = () => state.pages.length === 0 && state.firstInitLoading;
-    if (!useBuiltins || !isBuiltinKey(url) || !idle()) return;
-    let pages: DesignPage[] | undefined;
-    try {
-      pages = await loadBuiltinDesign(url);
-    } catch (error) {
-      // The fetched design, or the empty state with its retry, takes the place of the built-in one.
-      $console.error('built-in design not read', url, error);
-      return;
-    }
-    if (!pages || !idle()) return;
-    state.pages = asDrawn(pages, localScript);
-  }
-
-  return { getToGetRenderData, initDataFunc, showBuiltin };
+  const run: LoaderRun = { state, address, deps, fetches: latestCall() };
+  return {
+    getToGetRenderData: (callback?: FetchCallback) => fetchDesign(run, callback),
+    initDataFunc: (onFetched?: FetchCallback) => initData(run, onFetched),
+    showBuiltin: (localScript: LocalScript = asShipped) => showBuiltin(run, localScript),
+  };
 }
 
 export type DesignLoader = ReturnType<typeof createDesignLoader>;

@@ -60,130 +60,135 @@ function parcelCounts(rows: unknown): { notArrived: number; arrived: number } {
   return { notArrived, arrived };
 }
 
-export function createFigures(core: ModelCore) {
-  const { store, http, setPageValue } = core;
+/** A figure query; a missing row or a failed query answers nothing. */
+async function ask<K extends keyof BindModelHttp>(
+  { http }: ModelCore,
+  name: K,
+  body: Parameters<BindModelHttp[K]>[0],
+): Promise<unknown> {
+  const call = http[name] as ((body: Parameters<BindModelHttp[K]>[0]) => Promise<unknown>) | undefined;
+  if (!call) return undefined;
+  try {
+    return await call(body);
+  } catch (error) {
+    $console.error('bind model figure query failed', name, error);
+    return undefined;
+  }
+}
 
-  async function ask<K extends keyof BindModelHttp>(
-    name: K,
-    body: Parameters<BindModelHttp[K]>[0],
-  ): Promise<unknown> {
-    const call = http[name] as ((body: Parameters<BindModelHttp[K]>[0]) => Promise<unknown>) | undefined;
-    if (!call) return undefined;
+function clearUserInfoData(core: ModelCore): void {
+  core.host.bindModelVal[core.pageKey] = {
+    ...core.pagePart(),
+    vantleClientFundInfo: {},
+    collectionFundUserInfo: zeroWallet(),
+    unpaidOrderInfo: { totalAmount: 0, totalQty: 0 },
+    clientCouponTotal: 0,
+    niskDataLoading: false,
+  };
+  core.store.commit('user/SET_NISK_USER_DATA', {});
+}
+
+async function getNiskClientCoupon(core: ModelCore): Promise<void> {
+  const reply = await ask(core, 'queryPageCouponList', {
+    expireTimeBegin: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    status: 1,
+    pageNo: 1,
+    pageSize: 1,
+  });
+  core.setPageValue('clientCouponTotal', Number(successData(reply)?.totalRecord) || 0);
+}
+
+function regetInviteCode({ store, setPageValue }: ModelCore): void {
+  const user = store.state.user;
+  setPageValue('inviteCodeShowText', user?.inviteCode);
+  const member = user?.niskUserData;
+  const memberCode = isRecord(member) ? member.memberCode : undefined;
+  setPageValue('jyIdShowText', typeof memberCode === 'string' && memberCode !== '' ? memberCode : '--');
+}
+
+async function figureQueries(core: ModelCore): Promise<{ wallet: unknown; unpaid: unknown }> {
+  const walletReply = await ask(core, 'queryByCollectionUserId', { param: {} });
+  const unpaidReply = await ask(core, 'queryUnpaidOrderStats', { param: {} });
+  const statsReply = await ask(core, 'getPackageListStats', {});
+  const ordersReply = await ask(core, 'queryOrdersOnPageByH5', {
+    hasNextPage: true,
+    keyword: '',
+    orderStatusNotInList: ['1200', '990'],
+    pageNum: 1,
+    pageSize: 1,
+  });
+  const { notArrived, arrived } = parcelCounts(dataOf(statsReply));
+  const allOrderNum = Number(successData(ordersReply)?.total) || 0;
+  const unpaid = dataOf(unpaidReply);
+  core.setPageValue('vantleClientFundInfo', {
+    waitPayOrderNum: (isRecord(unpaid) && Number(unpaid.totalQty)) || 0,
+    allOrderNum,
+    arrived,
+    notArrived,
+  });
+  return { wallet: dataOf(walletReply), unpaid };
+}
+
+/**
+ * The member's figures: after the member record on the member build, after the token on the
+ * consolidation build; signed out, the figures go back to nothing (undefined when they do).
+ */
+async function memberFigures(core: ModelCore): Promise<{ wallet: unknown; unpaid: unknown } | undefined> {
+  const { store } = core;
+  if (isNisk && getThirdPartyData(store.state.user, TAVRO_THIRD_PARTY_KEY)) {
+    let member: unknown;
     try {
-      return await call(body);
+      member = await store.dispatch('user/getNiskUserInfo');
     } catch (error) {
-      $console.error('bind model figure query failed', name, error);
-      return undefined;
+      $console.error('member user not fetched', error);
     }
-  }
-
-  function clearUserInfoData(): void {
-    core.host.bindModelVal[core.pageKey] = {
-      ...core.pagePart(),
-      vantleClientFundInfo: {},
-      collectionFundUserInfo: zeroWallet(),
-      unpaidOrderInfo: { totalAmount: 0, totalQty: 0 },
-      clientCouponTotal: 0,
-      niskDataLoading: false,
-    };
-    store.commit('user/SET_NISK_USER_DATA', {});
-  }
-
-  async function getNiskClientCoupon(): Promise<void> {
-    const reply = await ask('queryPageCouponList', {
-      expireTimeBegin: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-      status: 1,
-      pageNo: 1,
-      pageSize: 1,
-    });
-    setPageValue('clientCouponTotal', Number(successData(reply)?.totalRecord) || 0);
-  }
-
-  function regetInviteCode(): void {
-    const user = store.state.user;
-    setPageValue('inviteCodeShowText', user?.inviteCode);
-    const member = user?.niskUserData;
-    const memberCode = isRecord(member) ? member.memberCode : undefined;
-    setPageValue('jyIdShowText', typeof memberCode === 'string' && memberCode !== '' ? memberCode : '--');
-  }
-
-  async function figureQueries(): Promise<{ wallet: unknown; unpaid: unknown }> {
-    const walletReply = await ask('queryByCollectionUserId', { param: {} });
-    const unpaidReply = await ask('queryUnpaidOrderStats', { param: {} });
-    const statsReply = await ask('getPackageListStats', {});
-    const ordersReply = await ask('queryOrdersOnPageByH5', {
-      hasNextPage: true,
-      keyword: '',
-      orderStatusNotInList: ['1200', '990'],
-      pageNum: 1,
-      pageSize: 1,
-    });
-    const { notArrived, arrived } = parcelCounts(dataOf(statsReply));
-    const allOrderNum = Number(successData(ordersReply)?.total) || 0;
-    const unpaid = dataOf(unpaidReply);
-    setPageValue('vantleClientFundInfo', {
-      waitPayOrderNum: (isRecord(unpaid) && Number(unpaid.totalQty)) || 0,
-      allOrderNum,
-      arrived,
-      notArrived,
-    });
-    return { wallet: dataOf(walletReply), unpaid };
-  }
-
-  async function getNiskUserDataInfo(): Promise<void> {
-    setPageValue('niskDataLoading', true);
-    let wallet: unknown;
-    let unpaid: unknown;
-    const user = store.state.user;
-    if (isNisk && getThirdPartyData(user, TAVRO_THIRD_PARTY_KEY)) {
-      let member: unknown;
-      try {
-        member = await store.dispatch('user/getNiskUserInfo');
-      } catch (error) {
-        $console.error('member user not fetched', error);
-      }
-      if (!isRecord(member)) {
-        store.commit('user/SET_NISK_USER_DATA', {});
-      } else {
-        regetInviteCode();
-        ({ wallet, unpaid } = await figureQueries());
-      }
-    } else if (isConcentrationApp && storage.getStorageSync(StorageKeys.token)) {
-      ({ wallet, unpaid } = await figureQueries());
-    } else {
-      clearUserInfoData();
-      return;
+    if (!isRecord(member)) {
+      store.commit('user/SET_NISK_USER_DATA', {});
+      return { wallet: undefined, unpaid: undefined };
     }
-    setPageValue('collectionFundUserInfo', wallet);
-    setPageValue('unpaidOrderInfo', unpaid);
-    void getNiskClientCoupon();
-    setPageValue('niskDataLoading', false);
+    regetInviteCode(core);
+    return figureQueries(core);
   }
+  if (isConcentrationApp && storage.getStorageSync(StorageKeys.token)) return figureQueries(core);
+  clearUserInfoData(core);
+  return undefined;
+}
 
-  async function getVantleClientInfo(): Promise<void> {
-    const entry = getThirdPartyData(store.state.user, TAVRO_THIRD_PARTY_KEY);
-    if (!entry || isNisk) {
-      setPageValue('vantleClientFundInfo', {});
-      return;
-    }
-    const reply = await ask('getVantleClientInfoByID', {
-      client: entry.thirdPartyId,
-      joinClient: entry.thirdPartyId,
-    });
-    const data = isRecord(reply) && reply.success === true ? reply.data : undefined;
-    if (isRecord(data)) {
-      const figures: BindRecord = {};
-      for (const [key, value] of Object.entries(data)) figures[key] = String(value);
-      setPageValue('vantleClientFundInfo', figures);
-    }
+async function getNiskUserDataInfo(core: ModelCore): Promise<void> {
+  core.setPageValue('niskDataLoading', true);
+  const figures = await memberFigures(core);
+  if (!figures) return;
+  core.setPageValue('collectionFundUserInfo', figures.wallet);
+  core.setPageValue('unpaidOrderInfo', figures.unpaid);
+  void getNiskClientCoupon(core);
+  core.setPageValue('niskDataLoading', false);
+}
+
+async function getVantleClientInfo(core: ModelCore): Promise<void> {
+  const entry = getThirdPartyData(core.store.state.user, TAVRO_THIRD_PARTY_KEY);
+  if (!entry || isNisk) {
+    core.setPageValue('vantleClientFundInfo', {});
+    return;
   }
+  const reply = await ask(core, 'getVantleClientInfoByID', {
+    client: entry.thirdPartyId,
+    joinClient: entry.thirdPartyId,
+  });
+  const data = isRecord(reply) && reply.success === true ? reply.data : undefined;
+  if (isRecord(data)) {
+    const figures: BindRecord = {};
+    for (const [key, value] of Object.entries(data)) figures[key] = String(value);
+    core.setPageValue('vantleClientFundInfo', figures);
+  }
+}
 
+export function createFigures(core: ModelCore) {
   return {
-    clearUserInfoData,
-    getNiskClientCoupon,
-    regetInviteCode,
-    getNiskUserDataInfo,
-    getVantleClientInfo,
+    clearUserInfoData: () => clearUserInfoData(core),
+    getNiskClientCoupon: () => getNiskClientCoupon(core),
+    regetInviteCode: () => regetInviteCode(core),
+    getNiskUserDataInfo: () => getNiskUserDataInfo(core),
+    getVantleClientInfo: () => getVantleClientInfo(core),
   };
 }
 

@@ -119,131 +119,123 @@ const IMPORT_PAGES = {
   openPddOrderImport: '/pages/personalSon/WPddOrderInputPage',
 } as const;
 
-export function createHomePage(deps: HomeDeps) {
-  const { state, model, store } = deps;
+const userInviteCode = ({ store }: HomeDeps): string => {
+  const code = store.state.user?.inviteCode;
+  return typeof code === 'string' ? code : '';
+};
+
+function closeDrawer({ state }: HomeDeps): void {
+  state.resfreshKey = false;
+}
+
+async function getUserLevelTask({ state, http }: HomeDeps): Promise<void> {
+  try {
+    const task = await http.queryInitUserLevelTask?.();
+    const levels = await http.queryMemberLevel?.();
+    const list: MemberLevel[] = Array.isArray(levels?.data) ? levels.data : [];
+    const names = new Map(list.map((level) => [level.level, level.name]));
+    const icons = new Map(list.map((level) => [level.level, level.iconUrl]));
+    const record: BindRecord = task?.data && typeof task.data === 'object' ? { ...task.data } : {};
+    record.fromLevelName = names.get(record.fromLevel);
+    record.toLevelName = names.get(record.toLevel);
+    record.fromLevelIconUrl = icons.get(record.fromLevel);
+    record.toLevelIconUrl = icons.get(record.toLevel);
+    state.userLevelInfo = record;
+  } catch (error) {
+    $console.warn('level task not loaded', error);
+  }
+}
+
+async function logout(deps: HomeDeps): Promise<void> {
+  const answer = await deps.showModal({
+    title: deps.t('common.alert.prompt'),
+    content: deps.t('setting.alert.sureLogoutTip'),
+  });
+  if (!answer.confirm) return;
+  await deps.store.dispatch('user/logout');
+  deps.toast(deps.t('setting.alert.logoutSuccess'));
+  closeDrawer(deps);
+}
+
+function toggleInviteCodeShow(deps: HomeDeps): void {
+  const { model } = deps;
+  const shown = model.getBindModelVal('showInviteCode') === true;
+  model.setBindModelVal('showInviteCode', !shown);
+  model.setBindModelVal('inviteCodeShowText', shown ? MASKED_INVITE_CODE : userInviteCode(deps));
+}
+
+/** What designs on the home page may call, by name; nothing else of the page is reachable. */
+function homePageMethods(deps: HomeDeps): Record<string, DesignMethod> {
   const guard = deps.isH5ToDownloadApp ?? ((callback: () => void) => callback());
-  const userInviteCode = (): string => {
-    const code = store.state.user?.inviteCode;
-    return typeof code === 'string' ? code : '';
-  };
-
-  function closeDrawer(): void {
-    state.resfreshKey = false;
-  }
-
-  /** On `openDrawer`: only while the home is loaded and shown. */
-  function showDrawer(id?: unknown): void {
-    if (!state.activated) return;
-    void store.dispatch('user/getInfo').catch(() => {});
-    state.drawerId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-    state.resfreshKey = true;
-  }
-
-  async function getUserLevelTask(): Promise<void> {
-    try {
-      const task = await deps.http.queryInitUserLevelTask?.();
-      const levels = await deps.http.queryMemberLevel?.();
-      const list: MemberLevel[] = Array.isArray(levels?.data) ? levels.data : [];
-      const names = new Map(list.map((level) => [level.level, level.name]));
-      const icons = new Map(list.map((level) => [level.level, level.iconUrl]));
-      const record: BindRecord = task?.data && typeof task.data === 'object' ? { ...task.data } : {};
-      record.fromLevelName = names.get(record.fromLevel);
-      record.toLevelName = names.get(record.toLevel);
-      record.fromLevelIconUrl = icons.get(record.fromLevel);
-      record.toLevelIconUrl = icons.get(record.toLevel);
-      state.userLevelInfo = record;
-    } catch (error) {
-      $console.warn('level task not loaded', error);
-    }
-  }
-
-  async function logout(): Promise<void> {
-    const answer = await deps.showModal({
-      title: deps.t('common.alert.prompt'),
-      content: deps.t('setting.alert.sureLogoutTip'),
-    });
-    if (!answer.confirm) return;
-    await store.dispatch('user/logout');
-    deps.toast(deps.t('setting.alert.logoutSuccess'));
-    closeDrawer();
-  }
-
-  function toggleInviteCodeShow(): void {
-    const shown = model.getBindModelVal('showInviteCode') === true;
-    model.setBindModelVal('showInviteCode', !shown);
-    model.setBindModelVal('inviteCodeShowText', shown ? MASKED_INVITE_CODE : userInviteCode());
-  }
-
   const importEntry = (route: string) => () => guard(() => deps.haveTokenToNav(route));
-
-  /** What designs on the home page may call, by name; nothing else of the page is reachable. */
-  const pageMethods: Record<string, DesignMethod> = {
+  return {
     openClientMenu: () => deps.openClientMenu(),
     openToggleLocaleDialog: () => deps.openToggleLocaleDialog(),
     toggleLocale: () => deps.toggleLocale(),
-    toggleInviteCodeShow,
-    copyInviteCode: () => deps.copy(userInviteCode()),
+    toggleInviteCodeShow: () => toggleInviteCodeShow(deps),
+    copyInviteCode: () => deps.copy(userInviteCode(deps)),
     openGuide: () => deps.openGuide(),
-    logout,
-    closeDrawer,
+    logout: () => logout(deps),
+    closeDrawer: () => closeDrawer(deps),
     onRefresh: () => deps.refreshDesign(),
     onScrolltolower: () => deps.emit(AppEvents.activePageScrollBottom),
     openTbOrderImport: importEntry(IMPORT_PAGES.openTbOrderImport),
     open1688OrderImport: importEntry(IMPORT_PAGES.open1688OrderImport),
     openPddOrderImport: importEntry(IMPORT_PAGES.openPddOrderImport),
     openJDOrderImport: () => guard(() => deps.openJDOrderImport()),
-    getUserLevelTask,
+    getUserLevelTask: () => getUserLevelTask(deps),
   };
+}
 
-  function onLoadPagesSuccess(): void {
-    model.setBindModelVal('initLocal', false);
-    if (!deps.storage.getStorageSync(StorageKeys.indexPageIsUnFirstRender))
-      deps.storage.setStorageSync(StorageKeys.indexPageIsUnFirstRender, '1');
+/** The tab is shown: the user and the figures afresh, and the invite code page when it was asked for. */
+async function showHome(deps: HomeDeps): Promise<void> {
+  const { state, store } = deps;
+  state.actived = true;
+  state.activated = true;
+  try {
+    await store.dispatch('user/getInfo');
+  } catch (error) {
+    $console.warn('current user not loaded', error);
   }
-
-  function onLocateClose(): void {
-    model.setBindModelVal('initLocal', false);
+  await deps.model.getNiskUserDataInfo();
+  if (deps.storage.getStorageSync(StorageKeys.backToIndexUpdateInviteCode)) {
+    deps.storage.removeStorageSync(StorageKeys.backToIndexUpdateInviteCode);
+    (deps.setTimeout ?? setTimeout)(() => deps.navigateTo(INVITE_CODE_PAGE), INVITE_CODE_DELAY_MS);
   }
+}
 
-  function load(): void {
-    void store.dispatch('user/getInfo').catch(() => {});
-    state.activated = true;
-  }
-
-  async function show(): Promise<void> {
-    state.actived = true;
-    state.activated = true;
-    try {
-      await store.dispatch('user/getInfo');
-    } catch (error) {
-      $console.warn('current user not loaded', error);
-    }
-    await model.getNiskUserDataInfo();
-    if (deps.storage.getStorageSync(StorageKeys.backToIndexUpdateInviteCode)) {
-      deps.storage.removeStorageSync(StorageKeys.backToIndexUpdateInviteCode);
-      (deps.setTimeout ?? setTimeout)(() => deps.navigateTo(INVITE_CODE_PAGE), INVITE_CODE_DELAY_MS);
-    }
-  }
-
-  function hide(): void {
-    state.actived = false;
-    state.activated = false;
-    closeDrawer();
-  }
-
-  function unload(): void {
-    state.activated = false;
-  }
-
+export function createHomePage(deps: HomeDeps) {
+  const { state, model, store } = deps;
   return {
-    pageMethods,
-    showDrawer,
-    closeDrawer,
-    onLoadPagesSuccess,
-    onLocateClose,
-    load,
-    show,
-    hide,
-    unload,
+    pageMethods: homePageMethods(deps),
+    /** On `openDrawer`: only while the home is loaded and shown. */
+    showDrawer(id?: unknown): void {
+      if (!state.activated) return;
+      void store.dispatch('user/getInfo').catch(() => {});
+      state.drawerId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+      state.resfreshKey = true;
+    },
+    closeDrawer: () => closeDrawer(deps),
+    onLoadPagesSuccess(): void {
+      model.setBindModelVal('initLocal', false);
+      if (!deps.storage.getStorageSync(StorageKeys.indexPageIsUnFirstRender))
+        deps.storage.setStorageSync(StorageKeys.indexPageIsUnFirstRender, '1');
+    },
+    onLocateClose(): void {
+      model.setBindModelVal('initLocal', false);
+    },
+    load(): void {
+      void store.dispatch('user/getInfo').catch(() => {});
+      state.activated = true;
+    },
+    show: () => showHome(deps),
+    hide(): void {
+      state.actived = false;
+      state.activated = false;
+      closeDrawer(deps);
+    },
+    unload(): void {
+      state.activated = false;
+    },
   };
 }

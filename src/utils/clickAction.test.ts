@@ -217,6 +217,9 @@ describe('click types', () => {
     ['an empty value', { type: 'link', value: '' }, []],
     ['a value that is no text', { type: 'copyText', value: { text: 'x' } }, []],
     ['an unknown type', { type: 'runScript', value: 'alert(1)' }, []],
+    // Guards a type lookup that reached Object's own members and threw on them.
+    ['a type named like an Object member', { type: '__proto__', value: 'x' }, []],
+    ['a type named like an Object method', { type: '__defineGetter__', value: 'x' }, []],
   ])('%s', async (_name, action, expected) => {
     expect(await dispatch(action)).toEqual(expected);
   });

@@ -131,169 +131,144 @@ export function valueText(value: unknown): string {
 export const WEB_ADDRESS = /^https?:\/\//i;
 const q = encodeURIComponent;
 
+function goBack(deps: ClickActionDeps, value: string): void {
+  if (deps.pageCount() < 2) {
+    deps.switchTab(deps.getProxyToRealLink(deps.indexUrl));
+    return;
+  }
+  const pages = /^\d+$/.test(value) ? Number(value) : 0;
+  deps.getback(pages >= 1 ? pages : 1);
+}
+
+function openAppPage(deps: ClickActionDeps, address: string, action: ClickAction): void {
+  const value = deps.getProxyToRealLink(address);
+  if (deps.isTabBarPageUrl(value)) {
+    try {
+      deps.setStorage(TAB_BAR_ACTIVE_DATA_KEY, JSON.stringify(deps.queryURLparams(value)));
+    } catch (error) {
+      // The tab still opens, only without its preselected filter.
+      deps.log('tabBarActiveData not stored', error);
+    }
+    deps.switchTab(value === '/' ? deps.indexUrl : deps.getProxyToRealLink(value));
+  } else if (action.redirect) {
+    deps.redirectTo(value);
+  } else if (action.reLaunch) {
+    deps.reLaunchFn(value);
+  } else {
+    deps.getnav(value);
+  }
+}
+
+function callPageMethod(deps: ClickActionDeps, value: string): void {
+  if (value.indexOf('.') < 1) return;
+  const pieces = value.split('.');
+  deps.emit(PAGE_METHOD_EVENT_PREFIX + pieces[0], { methodName: pieces[1], methodArgs: pieces.slice(1) });
+}
+
+async function copyWithToasts(deps: ClickActionDeps, value: string): Promise<void> {
+  try {
+    await deps.setClipboard(value);
+    deps.toast(deps.t('common.prompt.复制成功'));
+  } catch {
+    deps.toast(deps.t('common.prompt.复制失败'));
+  }
+}
+
+async function shareToWeixin(deps: ClickActionDeps, value: string): Promise<void> {
+  if (deps.platform() === 'ios') await copyWithToasts(deps, value);
+  try {
+    deps.log(
+      'shareTextToWeixin',
+      await deps.shareToWeixin({ provider: 'weixin', scene: 'WXSceneSession', type: 1, summary: value }),
+    );
+  } catch (error) {
+    deps.log('shareTextToWeixin failed', error);
+  }
+}
+
+/** "evalAction": a JSON click action or a list of them, each run in turn; a nested list is not. */
+function runActionList(deps: ClickActionDeps, value: string): void {
+  let data: unknown;
+  try {
+    data = JSON.parse(value);
+  } catch (error) {
+    deps.log('evalAction: no JSON', value, error);
+    return;
+  }
+  const list = Array.isArray(data)
+    ? data
+    : isRecord(data) && typeof data.type === 'string'
+      ? [data]
+      : undefined;
+  if (!list) {
+    deps.log('evalAction: neither a click action nor a list of them', value);
+    return;
+  }
+  for (const entry of list) {
+    if (!isRecord(entry) || entry.type === 'evalAction') continue;
+    runAction(deps, {
+      type: typeof entry.type === 'string' ? entry.type : undefined,
+      value: entry.value,
+      redirect: entry.redirect === true,
+      reLaunch: entry.reLaunch === true,
+    });
+  }
+}
+
+type ActionHandler = (deps: ClickActionDeps, value: string, action: ClickAction) => void;
+
+/** What each type does with its (non-empty) value; "getBack" goes back even without one. */
+const ACTION_HANDLERS: Readonly<Record<Exclude<ClickActionType, 'getBack'>, ActionHandler>> = {
+  good(deps, value) {
+    const [id, code] = value.split('-');
+    deps.getnav(`/pages/good/detail?id=${q(id)}&type=${q(code || 'tb')}`);
+  },
+  active: (deps, value) => deps.getnav(`/pages/active/detail?id=${q(value)}`),
+  webActive: (deps, value) => deps.getnav(`/pages/active/WebRenderDetail?id=${q(value)}`),
+  link(deps, value) {
+    if (WEB_ADDRESS.test(value)) deps.openWebView(value);
+    else deps.log('link: not a web address', value);
+  },
+  appPage: openAppPage,
+  activeLink: (deps, value) => deps.openActiveLink(value),
+  copyText: (deps, value) =>
+    void deps.setClipboard(value).catch((error) => deps.log('copyText failed', error)),
+  promotionScene: (deps, value) => deps.openPromotionScene(value),
+  article: (deps, value) => deps.openArticleDetail({ id: value, currentUserIsRead: 0 }),
+  articleCategory(deps, value) {
+    const [id, title = ''] = value.split('-');
+    deps.navigateTo(`/pages/article/category?id=${q(id)}&title=${q(title)}`);
+  },
+  pageMethods: callPageMethod,
+  isLoginToAppPage: (deps, value) => deps.haveTokenToNav(value),
+  openDrawerPage: (deps, value) => deps.emit(OPEN_DRAWER_EVENT, value),
+  openQuorvelUrl: (deps, value) => deps.openLoginQuorvelToUrl(value, !deps.loginQuorvelSuccess()),
+  openFmQuorvelUrl: (deps, value) => deps.openLoginFmQuorvelToUrl(value),
+  showModal: (deps, value) =>
+    void deps
+      .showModal({ title: '系统提示', content: value, showCancel: false, confirmText: '确定' })
+      .catch((error) => deps.log('showModal failed', error)),
+  setClipboardData: (deps, value) => void copyWithToasts(deps, value),
+  shareTextToWeixin: (deps, value) => void shareToWeixin(deps, value),
+  evalAction: runActionList,
+};
+
+function runAction(deps: ClickActionDeps, action: ClickAction | null | undefined): void {
+  if (!isRecord(action)) return;
+  const value = valueText(action.value);
+  if (action.type === 'getBack') {
+    goBack(deps, value);
+    return;
+  }
+  if (value === '') return;
+  const type = action.type;
+  // An own member only: a type such as "__proto__" is no action.
+  if (typeof type === 'string' && Object.hasOwn(ACTION_HANDLERS, type))
+    ACTION_HANDLERS[type as keyof typeof ACTION_HANDLERS](deps, value, action);
+}
+
 export function createUrlToPage(deps: ClickActionDeps): UrlToPage {
-  function goBack(value: string): void {
-    if (deps.pageCount() < 2) {
-      deps.switchTab(deps.getProxyToRealLink(deps.indexUrl));
-      return;
-    }
-    const pages = /^\d+$/.test(value) ? Number(value) : 0;
-    deps.getback(pages >= 1 ? pages : 1);
-  }
-
-  function openAppPage(address: string, action: ClickAction): void {
-    const value = deps.getProxyToRealLink(address);
-    if (deps.isTabBarPageUrl(value)) {
-      try {
-        deps.setStorage(TAB_BAR_ACTIVE_DATA_KEY, JSON.stringify(deps.queryURLparams(value)));
-      } catch (error) {
-        // The tab still opens, only without its preselected filter.
-        deps.log('tabBarActiveData not stored', error);
-      }
-      deps.switchTab(value === '/' ? deps.indexUrl : deps.getProxyToRealLink(value));
-    } else if (action.redirect) {
-      deps.redirectTo(value);
-    } else if (action.reLaunch) {
-      deps.reLaunchFn(value);
-    } else {
-      deps.getnav(value);
-    }
-  }
-
-  function callPageMethod(value: string): void {
-    if (value.indexOf('.') < 1) return;
-    const pieces = value.split('.');
-    deps.emit(PAGE_METHOD_EVENT_PREFIX + pieces[0], { methodName: pieces[1], methodArgs: pieces.slice(1) });
-  }
-
-  async function copyWithToasts(value: string): Promise<void> {
-    try {
-      await deps.setClipboard(value);
-      deps.toast(deps.t('common.prompt.复制成功'));
-    } catch {
-      deps.toast(deps.t('common.prompt.复制失败'));
-    }
-  }
-
-  async function shareToWeixin(value: string): Promise<void> {
-    if (deps.platform() === 'ios') await copyWithToasts(value);
-    try {
-      deps.log(
-        'shareTextToWeixin',
-        await deps.shareToWeixin({ provider: 'weixin', scene: 'WXSceneSession', type: 1, summary: value }),
-      );
-    } catch (error) {
-      deps.log('shareTextToWeixin failed', error);
-    }
-  }
-
-  function runActionList(value: string): void {
-    let data: unknown;
-    try {
-      data = JSON.parse(value);
-    } catch (error) {
-      deps.log('evalAction: no JSON', value, error);
-      return;
-    }
-    const list = Array.isArray(data)
-      ? data
-      : isRecord(data) && typeof data.type === 'string'
-        ? [data]
-        : undefined;
-    if (!list) {
-      deps.log('evalAction: neither a click action nor a list of them', value);
-      return;
-    }
-    for (const entry of list) {
-      if (!isRecord(entry) || entry.type === 'evalAction') continue;
-      urlToPage({
-        type: typeof entry.type === 'string' ? entry.type : undefined,
-        value: entry.value,
-        redirect: entry.redirect === true,
-        reLaunch: entry.reLaunch === true,
-      });
-    }
-  }
-
-  function urlToPage(action: ClickAction | null | undefined): void {
-    if (!isRecord(action)) return;
-    const value = valueText(action.value);
-    if (action.type === 'getBack') {
-      goBack(value);
-      return;
-    }
-    if (value === '') return;
-    switch (action.type) {
-      case 'good': {
-        const [id, code] = value.split('-');
-        deps.getnav(`/pages/good/detail?id=${q(id)}&type=${q(code || 'tb')}`);
-        return;
-      }
-      case 'active':
-        deps.getnav(`/pages/active/detail?id=${q(value)}`);
-        return;
-      case 'webActive':
-        deps.getnav(`/pages/active/WebRenderDetail?id=${q(value)}`);
-        return;
-      case 'link':
-        if (WEB_ADDRESS.test(value)) deps.openWebView(value);
-        else deps.log('link: not a web address', value);
-        return;
-      case 'appPage':
-        openAppPage(value, action);
-        return;
-      case 'activeLink':
-        deps.openActiveLink(value);
-        return;
-      case 'copyText':
-        deps.setClipboard(value).catch((error) => deps.log('copyText failed', error));
-        return;
-      case 'promotionScene':
-        deps.openPromotionScene(value);
-        return;
-      case 'article':
-        deps.openArticleDetail({ id: value, currentUserIsRead: 0 });
-        return;
-      case 'articleCategory': {
-        const [id, title = ''] = value.split('-');
-        deps.navigateTo(`/pages/article/category?id=${q(id)}&title=${q(title)}`);
-        return;
-      }
-      case 'pageMethods':
-        callPageMethod(value);
-        return;
-      case 'isLoginToAppPage':
-        deps.haveTokenToNav(value);
-        return;
-      case 'openDrawerPage':
-        deps.emit(OPEN_DRAWER_EVENT, value);
-        return;
-      case 'openQuorvelUrl':
-        deps.openLoginQuorvelToUrl(value, !deps.loginQuorvelSuccess());
-        return;
-      case 'openFmQuorvelUrl':
-        deps.openLoginFmQuorvelToUrl(value);
-        return;
-      case 'showModal':
-        deps
-          .showModal({ title: '系统提示', content: value, showCancel: false, confirmText: '确定' })
-          .catch((error) => deps.log('showModal failed', error));
-        return;
-      case 'setClipboardData':
-        void copyWithToasts(value);
-        return;
-      case 'shareTextToWeixin':
-        void shareToWeixin(value);
-        return;
-      case 'evalAction':
-        runActionList(value);
-        return;
-      default:
-        return;
-    }
-  }
-
-  return urlToPage;
+  return (action) => runAction(deps, action);
 }
 
 let wired: UrlToPage | undefined;

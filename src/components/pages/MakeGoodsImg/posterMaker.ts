@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { PosterLayout, ToastOptions } from '@/kit';
+import { latestCall } from '@/utils/calls';
 import { posterLayout, type MakeImgData, type PosterParams } from './posterLayouts';
 
 export const POSTER_MAKER_TEXTS = Object.freeze({
@@ -47,7 +48,7 @@ export function createPosterMaker(
     posteImg: '',
     isShowPainter: false,
   });
-  let generation = 0;
+  const drawings = latestCall();
 
   function finish(): void {
     state.makeSharePosterIng = false;
@@ -62,7 +63,7 @@ export function createPosterMaker(
   }
 
   async function openPoster(): Promise<void> {
-    const mine = ++generation;
+    const current = drawings.take();
     state.posteImg = '';
     state.makeSharePosterIng = true;
     emit.makeSharePosterIngChange(true);
@@ -81,10 +82,10 @@ export function createPosterMaker(
     try {
       path = await deps.draw(layout);
     } catch {
-      if (mine === generation) failed();
+      if (current()) failed();
       return;
     }
-    if (mine !== generation) return;
+    if (!current()) return;
     state.posteImg = path;
     finish();
     emit.renderImgSuccess(path);

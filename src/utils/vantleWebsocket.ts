@@ -59,150 +59,172 @@ interface Session {
   retry?: ReturnType<typeof setTimeout>;
 }
 
+/** The channel's live session with the rules it reconnects by. */
+interface ChannelRun {
+  deps: ChannelDeps;
+  now: () => number;
+  backoff: ReturnType<typeof createBackoff>;
+  stableMs: number;
+  session?: Session;
+  /** The user the server last accepted a login of. */
+  confirmedUserId: string | null;
+}
+
+const live = (run: ChannelRun, s: Session) => s === run.session && !s.closed;
+
+function onLoginFrame(run: ChannelRun, s: Session, frame: IMessage): void {
+  const { deps } = run;
+  if (!live(run, s)) return;
+  const reply = readLoginReply(frame.body);
+  if (!reply) {
+    deps.log.warn('message channel', 'a login reply that is no JSON object was ignored');
+    return;
+  }
+  if (reply.accepted) {
+    run.confirmedUserId = s.userId;
+    run.backoff.reset();
+  }
+  if (reply.unread) deps.setUnReadList(reply.unread);
+  if (!s.secret) {
+    s.secret = s.client.subscribe(Topics.secret(s.userId), () => {
+      if (live(run, s)) deps.log.info('message channel', 'a secret-topic frame arrived');
+    });
+  }
+}
+
+function onConnect(run: ChannelRun, s: Session): void {
+  if (!live(run, s)) return;
+  s.connected = true;
+  s.connectedAt = run.now();
+  s.secret = undefined;
+  s.client.subscribe(Topics.broadcast, (frame) => {
+    if (live(run, s)) run.deps.log.info('message channel', 'broadcast', frame.body);
+  });
+  s.client.subscribe(Topics.login(s.userId), (frame) => onLoginFrame(run, s, frame));
+  s.client.publish({
+    destination: Topics.loginDestination,
+    body: JSON.stringify({ param: { consumerId: s.userId, unreadOnly: false } }),
+  });
+}
+
+function onStompError(run: ChannelRun, s: Session, reason: string): void {
+  if (s.connected) {
+    run.deps.log.warn('message channel', 'the server reported an error', reason);
+    return;
+  }
+  // ERROR before CONNECTED: the server does not take this token. Trying it again cannot help.
+  s.refused = true;
+  run.deps.log.warn('message channel', 'the server refused the session', reason);
+  void s.client.deactivate();
+}
+
+function onClose(run: ChannelRun, s: Session): void {
+  const lasted = s.connected ? run.now() - s.connectedAt : 0;
+  s.connected = false;
+  s.secret = undefined;
+  if (!live(run, s) || s.refused) return;
+  if (lasted >= run.stableMs) run.backoff.reset();
+  const delay = run.backoff.next();
+  run.deps.log.info('message channel', `connection lost; next attempt in ${delay} ms`);
+  s.retry = setTimeout(() => {
+    s.retry = undefined;
+    if (!live(run, s)) return;
+    void s.client.deactivate().then(() => {
+      if (live(run, s)) s.client.activate();
+    });
+  }, delay);
+}
+
+function open(run: ChannelRun, stomp: Stomp, userId: string, token: string): Session {
+  const { deps } = run;
+  const client = createStompClient(stomp, {
+    url: deps.url,
+    token,
+    socket: deps.socket,
+    heartbeatMs: deps.heartbeatMs,
+    connectionTimeoutMs: deps.connectionTimeoutMs,
+  });
+  const s: Session = { userId, client, refused: false, closed: false, connected: false, connectedAt: 0 };
+  client.onConnect = () => onConnect(run, s);
+  client.onStompError = (frame) => onStompError(run, s, frame.headers.message ?? '');
+  client.onWebSocketClose = () => onClose(run, s);
+  client.onWebSocketError = () => deps.log.warn('message channel', 'socket error');
+  run.backoff.reset();
+  client.activate();
+  return s;
+}
+
+function close(run: ChannelRun): void {
+  const s = run.session;
+  run.session = undefined;
+  if (!s) return;
+  s.closed = true;
+  if (s.retry) clearTimeout(s.retry);
+  void s.client.deactivate();
+}
+
+/** The signed-in user's id and the STOMP library, or undefined (said in the log) when either is missing. */
+async function userAndStomp(deps: ChannelDeps): Promise<{ userId: string; stomp: Stomp } | undefined> {
+  let userId: string;
+  try {
+    userId = await deps.currentUserId();
+  } catch (e) {
+    deps.log.warn(
+      'message channel',
+      'the current user could not be read',
+      e instanceof Error ? e.message : '',
+    );
+    return undefined;
+  }
+  if (!userId) return undefined;
+  try {
+    return { userId, stomp: await loadStomp() };
+  } catch (e) {
+    deps.log.warn('message channel', 'the STOMP library did not load', e instanceof Error ? e.message : '');
+    return undefined;
+  }
+}
+
+async function start(run: ChannelRun): Promise<void> {
+  const { deps } = run;
+  await new Promise((resolve) => setTimeout(resolve, deps.startDelayMs ?? 1000));
+  const found = await userAndStomp(deps);
+  if (!found) return;
+  const { userId, stomp } = found;
+  const session = run.session;
+  // The live session of this user: join it rather than subscribing and announcing a second time.
+  if (session && session.userId === userId && !session.refused) return;
+  if (session) {
+    if (session.userId !== userId) run.confirmedUserId = null;
+    close(run);
+  }
+  const token = deps.token();
+  if (!token) return;
+  run.session = open(run, stomp, userId, token);
+}
+
 export function createChannel(deps: ChannelDeps) {
-  const now = deps.now ?? Date.now;
-  const backoff = createBackoff(deps.backoff ?? { baseMs: 1000, capMs: 30_000, jitter: 0.2 });
-  const stableMs = deps.stableMs ?? 30_000;
-  let session: Session | undefined;
-  let confirmedUserId: string | null = null;
-
-  const live = (s: Session) => s === session && !s.closed;
-
-  function onLoginFrame(s: Session, frame: IMessage): void {
-    if (!live(s)) return;
-    const reply = readLoginReply(frame.body);
-    if (!reply) {
-      deps.log.warn('message channel', 'a login reply that is no JSON object was ignored');
-      return;
-    }
-    if (reply.accepted) {
-      confirmedUserId = s.userId;
-      backoff.reset();
-    }
-    if (reply.unread) deps.setUnReadList(reply.unread);
-    if (!s.secret) {
-      s.secret = s.client.subscribe(Topics.secret(s.userId), () => {
-        if (live(s)) deps.log.info('message channel', 'a secret-topic frame arrived');
-      });
-    }
-  }
-
-  function onConnect(s: Session): void {
-    if (!live(s)) return;
-    s.connected = true;
-    s.connectedAt = now();
-    s.secret = undefined;
-    s.client.subscribe(Topics.broadcast, (frame) => {
-      if (live(s)) deps.log.info('message channel', 'broadcast', frame.body);
-    });
-    s.client.subscribe(Topics.login(s.userId), (frame) => onLoginFrame(s, frame));
-    s.client.publish({
-      destination: Topics.loginDestination,
-      body: JSON.stringify({ param: { consumerId: s.userId, unreadOnly: false } }),
-    });
-  }
-
-  function onClose(s: Session): void {
-    const lasted = s.connected ? now() - s.connectedAt : 0;
-    s.connected = false;
-    s.secret = undefined;
-    if (!live(s) || s.refused) return;
-    if (lasted >= stableMs) backoff.reset();
-    const delay = backoff.next();
-    deps.log.info('message channel', `connection lost; next attempt in ${delay} ms`);
-    s.retry = setTimeout(() => {
-      s.retry = undefined;
-      if (!live(s)) return;
-      void s.client.deactivate().then(() => {
-        if (live(s)) s.client.activate();
-      });
-    }, delay);
-  }
-
-  function open(stomp: Stomp, userId: string, token: string): Session {
-    const client = createStompClient(stomp, {
-      url: deps.url,
-      token,
-      socket: deps.socket,
-      heartbeatMs: deps.heartbeatMs,
-      connectionTimeoutMs: deps.connectionTimeoutMs,
-    });
-    const s: Session = { userId, client, refused: false, closed: false, connected: false, connectedAt: 0 };
-    client.onConnect = () => onConnect(s);
-    client.onStompError = (frame) => {
-      const reason = frame.headers.message ?? '';
-      if (s.connected) {
-        deps.log.warn('message channel', 'the server reported an error', reason);
-        return;
-      }
-      // ERROR before CONNECTED: the server does not take this token. Trying it again cannot help.
-      s.refused = true;
-      deps.log.warn('message channel', 'the server refused the session', reason);
-      void client.deactivate();
-    };
-    client.onWebSocketClose = () => onClose(s);
-    client.onWebSocketError = () => deps.log.warn('message channel', 'socket error');
-    backoff.reset();
-    client.activate();
-    return s;
-  }
-
-  function close(): void {
-    const s = session;
-    session = undefined;
-    if (!s) return;
-    s.closed = true;
-    if (s.retry) clearTimeout(s.retry);
-    void s.client.deactivate();
-  }
-
-  async function initStompClient(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, deps.startDelayMs ?? 1000));
-    let userId: string;
-    try {
-      userId = await deps.currentUserId();
-    } catch (e) {
-      deps.log.warn(
-        'message channel',
-        'the current user could not be read',
-        e instanceof Error ? e.message : '',
-      );
-      return;
-    }
-    if (!userId) return;
-    let stomp: Stomp;
-    try {
-      stomp = await loadStomp();
-    } catch (e) {
-      deps.log.warn('message channel', 'the STOMP library did not load', e instanceof Error ? e.message : '');
-      return;
-    }
-    // The live session of this user: join it rather than subscribing and announcing a second time.
-    if (session && session.userId === userId && !session.refused) return;
-    if (session) {
-      if (session.userId !== userId) confirmedUserId = null;
-      close();
-    }
-    const token = deps.token();
-    if (!token) return;
-    session = open(stomp, userId, token);
-  }
-
-  /** Sign-out: the session closes, the user is forgotten and the unread list empties. */
-  function signOut(): void {
-    close();
-    confirmedUserId = null;
-    deps.clearUnread();
-  }
+  const run: ChannelRun = {
+    deps,
+    now: deps.now ?? Date.now,
+    backoff: createBackoff(deps.backoff ?? { baseMs: 1000, capMs: 30_000, jitter: 0.2 }),
+    stableMs: deps.stableMs ?? 30_000,
+    confirmedUserId: null,
+  };
 
   return {
-    initStompClient,
-    signOut,
+    initStompClient: () => start(run),
+    /** Sign-out: the session closes, the user is forgotten and the unread list empties. */
+    signOut(): void {
+      close(run);
+      run.confirmedUserId = null;
+      deps.clearUnread();
+    },
     /** The client of the live session, or null where none was set up (or the server refused it). */
-    getStompClient: (): Client | null => (session && !session.refused ? session.client : null),
-    confirmedUserId: () => confirmedUserId,
+    getStompClient: (): Client | null => (run.session && !run.session.refused ? run.session.client : null),
+    confirmedUserId: () => run.confirmedUserId,
     /** The user of the live session, for tests and the read marking. */
-    sessionUserId: () => session?.userId ?? null,
+    sessionUserId: () => run.session?.userId ?? null,
   };
 }
 

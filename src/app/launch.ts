@@ -64,109 +64,114 @@ function attempt(deps: LaunchDeps, step: string, run: () => unknown): void {
   }
 }
 
+/** The root's deps with its configuration loader and what the launch left to do again. */
+interface RootRun {
+  deps: LaunchDeps;
+  config: ReturnType<typeof createAppConfigLoader>;
+  launched: boolean;
+  // Launch requests that failed; the next connection tries them again (a process keeps no other retry).
+  baseInfoFailed: boolean;
+  userFailed: boolean;
+}
+
+function refreshBaseInfo(run: RootRun): unknown {
+  run.baseInfoFailed = false;
+  const result = run.deps.sureToGetAccessTokenAndNext();
+  if (result instanceof Promise)
+    return result.then((refreshed) => {
+      if (refreshed === false) run.baseInfoFailed = true;
+    });
+  return result;
+}
+
+function retryFailedLaunchRequests(run: RootRun): void {
+  if (run.baseInfoFailed) attempt(run.deps, 'sureToGetAccessTokenAndNext', () => refreshBaseInfo(run));
+  if (run.userFailed) regetUserData(run);
+  if (!run.config.isInitGetAppConfig()) void run.config.getAppConfig();
+}
+
+/** With a stored token: the user, then the member token, the push id and the log-upload check. */
+function regetUserData(run: RootRun): void {
+  const { deps } = run;
+  run.userFailed = false;
+  if (!storedToken()) return;
+  deps.store
+    .dispatch('user/getInfo')
+    .then((user: unknown) => {
+      if (!hasId(user)) return;
+      deps.setNiskJyToken(user).then(() => events.$emit(AppEvents.baseDataLoadEnd));
+      attempt(deps, 'setCid', () => deps.setCid(user.id));
+      attempt(deps, 'checkNowUserIsUploadLog', () => deps.services.checkNowUserIsUploadLog(user.id));
+    })
+    .catch((e) => {
+      run.userFailed = true;
+      deps.log('regetUserData', e);
+    });
+}
+
+function checkUpdate(deps: LaunchDeps, token: string): void {
+  if (!token) {
+    attempt(deps, 'checkUpdateFn', () => deps.services.checkUpdateFn());
+    return;
+  }
+  deps.store.dispatch('user/getInfo').then(
+    (user: unknown) =>
+      attempt(deps, 'checkUpdateFn', () =>
+        deps.services.checkUpdateFn({
+          getters: { user: isRecord(user) ? (user as UserRecord) : undefined },
+        }),
+      ),
+    () => attempt(deps, 'checkUpdateFn', () => deps.services.checkUpdateFn()),
+  );
+}
+
+/** Runs once per process. */
+function onLaunch(run: RootRun): void {
+  const { deps } = run;
+  if (run.launched) return;
+  run.launched = true;
+  if (deps.isConcentrationApp) storage.removeStorageSync(StorageKeys.openaccessjwt);
+  deps.info('App-onLaunch');
+  globalVar.initAppTimer = deps.now();
+  const token = storedToken();
+  attempt(deps, 'sureToGetAccessTokenAndNext', () => refreshBaseInfo(run));
+  attempt(deps, 'preload', () => deps.preload(deps.userCenterUrl));
+  regetUserData(run);
+  attempt(deps, 'getAppUrlSchema', () => deps.getAppUrlSchema());
+  installBackKeyHandler(deps);
+  storage.removeStorageSync(StorageKeys.isAppDebug);
+  attempt(deps, 'appNotifyInit', () => deps.services.appNotifyInit());
+  installLocaleHandler(deps);
+  installNetworkHandler({ ...deps, onReconnect: () => retryFailedLaunchRequests(run) });
+  void run.config.getAppConfig();
+  installUnreadBadge();
+  checkUpdate(deps, token);
+  attempt(deps, 'initStompClient', () => deps.services.initStompClient());
+  events.$on(AppEvents.userLogin, () =>
+    attempt(deps, 'initStompClient', () => deps.services.initStompClient()),
+  );
+}
+
 export function createAppRoot(deps: LaunchDeps) {
   const config = createAppConfigLoader({
     ...deps,
     commit: (type, payload) => deps.store.commit(type, payload),
     findGoodsItemByClipboardData: () => deps.services.findGoodsItemByClipboardData(),
   });
-  let launched = false;
-  // Launch requests that failed; the next connection tries them again (a process keeps no other retry).
-  let baseInfoFailed = false;
-  let userFailed = false;
-
-  function refreshBaseInfo(): unknown {
-    baseInfoFailed = false;
-    const result = deps.sureToGetAccessTokenAndNext();
-    if (result instanceof Promise)
-      return result.then((refreshed) => {
-        if (refreshed === false) baseInfoFailed = true;
-      });
-    return result;
-  }
-
-  function retryFailedLaunchRequests(): void {
-    if (baseInfoFailed) attempt(deps, 'sureToGetAccessTokenAndNext', refreshBaseInfo);
-    if (userFailed) regetUserData();
-    if (!config.isInitGetAppConfig()) void config.getAppConfig();
-  }
-
-  /** With a stored token: the user, then the member token, the push id and the log-upload check. */
-  function regetUserData(): void {
-    userFailed = false;
-    if (!storedToken()) return;
-    deps.store
-      .dispatch('user/getInfo')
-      .then((user: unknown) => {
-        if (!hasId(user)) return;
-        deps.setNiskJyToken(user).then(() => events.$emit(AppEvents.baseDataLoadEnd));
-        attempt(deps, 'setCid', () => deps.setCid(user.id));
-        attempt(deps, 'checkNowUserIsUploadLog', () => deps.services.checkNowUserIsUploadLog(user.id));
-      })
-      .catch((e) => {
-        userFailed = true;
-        deps.log('regetUserData', e);
-      });
-  }
-
-  function checkUpdate(token: string): void {
-    if (!token) {
-      attempt(deps, 'checkUpdateFn', () => deps.services.checkUpdateFn());
-      return;
-    }
-    deps.store.dispatch('user/getInfo').then(
-      (user: unknown) =>
-        attempt(deps, 'checkUpdateFn', () =>
-          deps.services.checkUpdateFn({
-            getters: { user: isRecord(user) ? (user as UserRecord) : undefined },
-          }),
-        ),
-      () => attempt(deps, 'checkUpdateFn', () => deps.services.checkUpdateFn()),
-    );
-  }
-
-  /** Runs once per process. */
-  function onLaunch(): void {
-    if (launched) return;
-    launched = true;
-    if (deps.isConcentrationApp) storage.removeStorageSync(StorageKeys.openaccessjwt);
-    deps.info('App-onLaunch');
-    globalVar.initAppTimer = deps.now();
-    const token = storedToken();
-    attempt(deps, 'sureToGetAccessTokenAndNext', refreshBaseInfo);
-    attempt(deps, 'preload', () => deps.preload(deps.userCenterUrl));
-    regetUserData();
-    attempt(deps, 'getAppUrlSchema', () => deps.getAppUrlSchema());
-    installBackKeyHandler(deps);
-    storage.removeStorageSync(StorageKeys.isAppDebug);
-    attempt(deps, 'appNotifyInit', () => deps.services.appNotifyInit());
-    installLocaleHandler(deps);
-    installNetworkHandler({ ...deps, onReconnect: retryFailedLaunchRequests });
-    void config.getAppConfig();
-    installUnreadBadge();
-    checkUpdate(token);
-    attempt(deps, 'initStompClient', () => deps.services.initStompClient());
-    events.$on(AppEvents.userLogin, () =>
-      attempt(deps, 'initStompClient', () => deps.services.initStompClient()),
-    );
-  }
-
-  function onShow(): void {
-    deps.info('App-onShow');
-    regetUserData();
-    attempt(deps, 'getAppUrlSchema', () => deps.getAppUrlSchema());
-    if (config.isInitGetAppConfig()) void config.getAppConfig();
-  }
-
-  function onHide(): void {
-    deps.info('App-onHide');
-  }
+  const run: RootRun = { deps, config, launched: false, baseInfoFailed: false, userFailed: false };
 
   return {
-    onLaunch,
-    onShow,
-    onHide,
-    regetUserData,
+    onLaunch: () => onLaunch(run),
+    onShow(): void {
+      deps.info('App-onShow');
+      regetUserData(run);
+      attempt(deps, 'getAppUrlSchema', () => deps.getAppUrlSchema());
+      if (config.isInitGetAppConfig()) void config.getAppConfig();
+    },
+    onHide(): void {
+      deps.info('App-onHide');
+    },
+    regetUserData: () => regetUserData(run),
     getAppConfig: config.getAppConfig,
     isInitGetAppConfig: config.isInitGetAppConfig,
   };

@@ -5,6 +5,7 @@
  */
 import { computed, reactive } from 'vue';
 import { clipboard, files, opener, ui, update as kitUpdate } from '@/kit';
+import { latestCall, type LatestCall } from '@/utils/calls';
 import { isOwnPackageUrl, isResourcePackageUrl, verifyPackage } from '@/utils/packageCheck';
 import { $console } from '@/utils/tovik-logger';
 import type { UpdateParams } from '@/utils/updateTypes';
@@ -83,6 +84,109 @@ const INSTALL_NOTICE: Record<InstallOutcome, UpdaterNotice> = {
   failed: 'installFailed',
 };
 
+/** The page's options and state with the starts on their way. */
+interface UpdaterRun {
+  options: UpdaterOptions;
+  state: UpdaterState;
+  /** Each start counts; the answers of an earlier one are dropped. */
+  starts: LatestCall;
+}
+
+const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+async function tellOpenFailure(url: string, failure: unknown): Promise<void> {
+  $console.info('openAppToDownLoadApp', failureText(failure));
+  try {
+    await clipboard.setClipboardData(url);
+  } catch {
+    return;
+  }
+  await ui.showModal({
+    title: `系統提示${failure instanceof Error ? failure.message : ''}`,
+    content: '連結已經複製到您的剪切板，請在粘貼到瀏覽器打開',
+    showCancel: false,
+    confirmText: '確定',
+  });
+}
+
+function failDownload(state: UpdaterState, notice: UpdaterNotice = ''): void {
+  state.downloading = false;
+  state.downloadSucc = false;
+  state.downloadError = true;
+  state.notice = notice;
+}
+
+/** The downloaded package: checked, then installed; one that fails its check is removed. */
+async function downloaded(
+  run: UpdaterRun,
+  current: () => boolean,
+  path: string,
+  finalUrl: string,
+): Promise<void> {
+  const { options, state } = run;
+  if (!current()) return;
+  const verdict = await verifyPackage({ tempFilePath: path, finalUrl }, options, (p) =>
+    kitUpdate.fingerprint(p),
+  );
+  if (!current()) return;
+  if (!verdict.ok) {
+    $console.warn('update', 'the package did not pass its check', verdict.reason);
+    await files.remove(path).catch(() => undefined);
+    failDownload(state, 'unverified');
+    return;
+  }
+  state.downloadSucc = true;
+  state.downloadError = false;
+  const outcome = await install(path, true, options.versionType, options.versionName);
+  if (current()) state.notice = INSTALL_NOTICE[outcome];
+}
+
+async function start(run: UpdaterRun): Promise<void> {
+  const { state } = run;
+  const url = run.options.downUrl;
+  if (!url) return;
+  if (!isResourcePackageUrl(url)) {
+    try {
+      await openOutside(url);
+    } catch (e) {
+      await tellOpenFailure(url, e);
+    }
+    return;
+  }
+  if (!isOwnPackageUrl(url)) {
+    $console.warn('update', 'download refused: not one of the app’s own package addresses');
+    state.notice = 'refused';
+    return;
+  }
+  const current = run.starts.take();
+  state.downloading = true;
+  let checked: Promise<void> | undefined;
+  await download({
+    url,
+    onProgress: (percent) => {
+      if (current()) state.progress = percent;
+    },
+    onSuccess: (path, finalUrl) => (checked = downloaded(run, current, path, finalUrl)),
+    onFail: () => {
+      if (current()) failDownload(state);
+    },
+  });
+  await checked;
+}
+
+/** The button. */
+function tap(run: UpdaterRun): Promise<void> {
+  const { state } = run;
+  if ((state.downloading && !state.downloadError) || state.downloadSucc) return Promise.resolve();
+  if (FINAL.includes(state.notice)) return Promise.resolve();
+  state.progress = 0;
+  state.downloading = false;
+  state.downloadSucc = false;
+  state.downloadError = false;
+  state.notice = '';
+  return start(run);
+}
+
 export function createUpdater(params: UpdateParams) {
   const options = withDefaults(params);
   const state = reactive<UpdaterState>({
@@ -92,97 +196,12 @@ export function createUpdater(params: UpdateParams) {
     downloadError: false,
     notice: '',
   });
-  // Each start counts; the answers of an earlier one are dropped.
-  let run = 0;
-
-  async function tellOpenFailure(url: string, failure: unknown): Promise<void> {
-    $console.info('openAppToDownLoadApp', failure instanceof Error ? failure.message : String(failure));
-    try {
-      await clipboard.setClipboardData(url);
-    } catch {
-      return;
-    }
-    await ui.showModal({
-      title: `系統提示${failure instanceof Error ? failure.message : ''}`,
-      content: '連結已經複製到您的剪切板，請在粘貼到瀏覽器打開',
-      showCancel: false,
-      confirmText: '確定',
-    });
-  }
-
-  function failDownload(notice: UpdaterNotice = ''): void {
-    state.downloading = false;
-    state.downloadSucc = false;
-    state.downloadError = true;
-    state.notice = notice;
-  }
-
-  async function downloaded(mine: number, path: string, finalUrl: string): Promise<void> {
-    if (mine !== run) return;
-    const verdict = await verifyPackage({ tempFilePath: path, finalUrl }, options, (p) =>
-      kitUpdate.fingerprint(p),
-    );
-    if (mine !== run) return;
-    if (!verdict.ok) {
-      $console.warn('update', 'the package did not pass its check', verdict.reason);
-      await files.remove(path).catch(() => undefined);
-      failDownload('unverified');
-      return;
-    }
-    state.downloadSucc = true;
-    state.downloadError = false;
-    const outcome = await install(path, true, options.versionType, options.versionName);
-    if (mine === run) state.notice = INSTALL_NOTICE[outcome];
-  }
-
-  async function start(): Promise<void> {
-    const url = options.downUrl;
-    if (!url) return;
-    if (!isResourcePackageUrl(url)) {
-      try {
-        await openOutside(url);
-      } catch (e) {
-        await tellOpenFailure(url, e);
-      }
-      return;
-    }
-    if (!isOwnPackageUrl(url)) {
-      $console.warn('update', 'download refused: not one of the app’s own package addresses');
-      state.notice = 'refused';
-      return;
-    }
-    const mine = ++run;
-    state.downloading = true;
-    let checked: Promise<void> | undefined;
-    await download({
-      url,
-      onProgress: (percent) => {
-        if (mine === run) state.progress = percent;
-      },
-      onSuccess: (path, finalUrl) => (checked = downloaded(mine, path, finalUrl)),
-      onFail: () => {
-        if (mine === run) failDownload();
-      },
-    });
-    await checked;
-  }
-
-  /** The button. */
-  function tap(): Promise<void> {
-    if ((state.downloading && !state.downloadError) || state.downloadSucc) return Promise.resolve();
-    if (FINAL.includes(state.notice)) return Promise.resolve();
-    state.progress = 0;
-    state.downloading = false;
-    state.downloadSucc = false;
-    state.downloadError = false;
-    state.notice = '';
-    return start();
-  }
+  const run: UpdaterRun = { options, state, starts: latestCall() };
 
   return {
     options,
     state,
-    tap,
+    tap: () => tap(run),
     text: computed(() => buttonText(state, options)),
     active: computed(() => buttonActive(state)),
     closable: computed(() => closable(state, options)),

@@ -60,6 +60,25 @@ describe('free layout', () => {
     expect(unsized.attributes('style')).toContain(`height: ${rpx(200)}`);
   });
 
+  it.each([
+    ['picture', 'imageItem', { src: '/a.png' }],
+    ['icon', 'iconItem', { iconType: 'star' }],
+  ])('lays a named control over a %s with an action, and none without one', async (_what, type, config) => {
+    const wrapper = draw([
+      row([
+        col([item(type, { ...config, clickAction: go('/pages/userPages/address/list') })]),
+        col([item(type, { ...config, clickAction: inert })]),
+      ]),
+    ]);
+    const [active, still] = wrapper.findAll('.free-col');
+    expect(still.find('[data-testid="tap-layer"]').exists()).toBe(false);
+    const layer = active.find('[data-testid="tap-layer"]');
+    expect(layer.attributes()).toMatchObject({ role: 'button', tabindex: '0' });
+    expect(layer.attributes('aria-label')).toBeTruthy();
+    await layer.trigger('keydown', { key: 'Enter' });
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual(['/pages/userPages/address/list']);
+  });
+
   it('lets a tap on an inert text reach the enclosing column, and an enabled text keep it', async () => {
     const wrapper = draw([
       row([

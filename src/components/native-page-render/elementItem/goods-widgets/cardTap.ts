@@ -1,4 +1,5 @@
 /** The tap of a goods card: the whole card, by pointer or keyboard, hands its record to the opener. */
+import { withKeys } from 'vue';
 import type { GoodsItem } from '@/api/types';
 import { openGoodsDetail } from '@/utils/goods';
 
@@ -8,7 +9,18 @@ export function cardTap(record: () => GoodsItem | undefined) {
     event.preventDefault();
     open();
   };
-  /** Reachable by the keyboard; the card's own texts (title, prices) name the link. */
-  const control = () => ({ role: 'link', tabindex: 0 });
-  return { open, onKey, control };
+  /**
+   * The card's box as one binding: the goods card's marks, a link reachable by the keyboard (the card's
+   * own texts, title and prices, name it), opened by a tap, Enter or Space.
+   */
+  const box = (kind: string) => ({
+    'data-testid': 'goods-card',
+    'data-card': kind,
+    role: 'link',
+    tabindex: 0,
+    onClick: open,
+    // The template's own key filter, as `@keydown.enter` and `@keydown.space` set it.
+    onKeydown: withKeys(onKey, ['enter', 'space']),
+  });
+  return { box };
 }

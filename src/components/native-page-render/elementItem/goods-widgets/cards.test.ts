@@ -8,6 +8,7 @@ import { i18nPlugin, useLocale } from '@/locale';
 import MatrixListItem from './MatrixListItem.vue';
 import GoodTbRowItem from './GoodTbRowItem.vue';
 import GoodDiyListItem from './GoodDiyListItem.vue';
+import GoodColItem from './GoodColItem.vue';
 import GoodListRowSkeletonItem from './GoodListRowSkeletonItem.vue';
 import RebateTag from './RebateTag.vue';
 import TicketTag from './TicketTag.vue';
@@ -66,6 +67,32 @@ describe('the goods cards', () => {
     expect(wrapper.get('[data-testid="goods-rebate-strip"]').text()).toBe('赚 ￥');
     expect(wrapper.get('[data-testid="goods-sales"]').text()).toBe('月销0');
   });
+
+  it.each([
+    ['matrix', MatrixListItem, 'options'],
+    ['tbRow', GoodTbRowItem, 'options'],
+    ['diy', GoodDiyListItem, 'options'],
+    ['col', GoodColItem, 'options'],
+    ['itemRow', GoodRowItem, 'itemData'],
+    ['itemCol', ItemColCard, 'itemData'],
+  ] as const)(
+    'makes the %s card one link that Enter and Space open, and no other key',
+    async (kind, card, prop) => {
+      const goods = { itemId: 4, title: '包' };
+      const wrapper = mount(card, { props: { [prop]: goods }, global });
+      expect(wrapper.attributes()).toMatchObject({
+        'data-testid': 'goods-card',
+        'data-card': kind,
+        role: 'link',
+        tabindex: '0',
+      });
+      await wrapper.trigger('keydown', { key: 'a' });
+      expect(openGoodsDetail).not.toHaveBeenCalled();
+      await wrapper.trigger('keydown', { key: 'Enter' });
+      await wrapper.trigger('keydown', { key: ' ' });
+      expect(openGoodsDetail.mock.calls).toEqual([[goods], [goods]]);
+    },
+  );
 
   it.each(['click', 'keydown.enter'])('hands the record to the opener on %s', async (event) => {
     const goods = { itemId: 3, title: '鞋' };

@@ -1,24 +1,11 @@
 /**
- * The decisions of the two pages that complete an account: binding a verified phone number, and
- * binding the inviter with the offer to replace the initial password afterwards.
+ * The decisions of the page that completes an account by binding a verified phone number. The
+ * inviter's page, which completes it the other way, is `inviteCode.ts`.
  */
-import { StorageKeys } from '@/constants/storageKeys';
-import { loginSuccessBackUrl, userCenterUrl } from '@/config/globalConfig';
-import { isRecord } from '@/utils/guards';
+import { userCenterUrl } from '@/config/globalConfig';
 import { isPhoneNumberString } from '@/utils/sanitizers';
-import { signInText } from '@/components/pages/login/signInTexts';
-import {
-  SUCCESS_WAIT_MS,
-  currentUser,
-  dataOf,
-  idOf,
-  msgOf,
-  ok,
-  readInitialPassword,
-  text,
-  type SignInDeps,
-} from './deps';
-import { openPhonePage, phoneValues, type PhoneFields } from './phoneToLogin';
+import { SUCCESS_WAIT_MS, dataOf, idOf, msgOf, ok, type SignInDeps } from './deps';
+import { openPhonePage, phoneValues, type PhoneFields } from './phoneLoginRules';
 import { SignInRoutes } from './routes';
 
 /** The choices of the dialog on a number another account holds. */
@@ -109,122 +96,5 @@ export function createBindPhoneNumber(deps: SignInDeps, page: BindPhonePage) {
     bindPhoneFunc,
     onBindPhoneNumberIsNewUserChoose,
     goToPasswordLogin: () => deps.redirectTo(SignInRoutes.passwordLogin),
-  };
-}
-
-export interface InviteCodePage {
-  inviteCodeText(): string;
-  setInviteCodeText(value: string): void;
-  setFindInviteUser(record: Record<string, unknown>): void;
-  findInviteUser(): Record<string, unknown>;
-  openConfirm(): void;
-  closeConfirm(): void;
-  openOffer(initialPassword: string): void;
-}
-
-export function createInviteCode(deps: SignInDeps, page: InviteCodePage) {
-  const state = { initialPassword: '', confirming: false };
-  let lookups = 0;
-
-  function open(): Promise<void> {
-    state.initialPassword = readInitialPassword(deps);
-    return setDefaultCode(true);
-  }
-
-  let lookedUp = '';
-
-  /**
-   * Only the reply to the newest text counts: a slow reply for an older text is dropped. The input
-   * writes its text again when it loses focus, as it does when the confirm button is tapped: the same
-   * text is not looked up again, so the inviter found stays there for the confirm.
-   */
-  async function lookUpInviter(again = false): Promise<void> {
-    const code = page.inviteCodeText();
-    if (code === '' || (code === lookedUp && !again)) return;
-    lookedUp = code;
-    const mine = ++lookups;
-    page.setFindInviteUser({});
-    let found: unknown;
-    try {
-      found = dataOf(await deps.http.queryUserDetail({ param: { inviteCode: code } }));
-    } catch {
-      found = undefined;
-    }
-    if (mine !== lookups) return;
-    page.setFindInviteUser(idOf(found) && isRecord(found) ? found : {});
-  }
-
-  async function setDefaultCode(silent: boolean): Promise<void> {
-    const code = await deps.http.getDefaultInviteCode({}).then(
-      (reply) => text(dataOf(reply)),
-      () => '',
-    );
-    if (code === '') return deps.toast(signInText('signIn.获取默认邀请码失败'));
-    await submit(code, silent);
-  }
-
-  async function submit(code: string, silent: boolean): Promise<boolean> {
-    if (!code && !idOf(page.findInviteUser())) {
-      deps.toast(deps.t('login.unHaveInviteCodeUser'));
-      return false;
-    }
-    let reply: unknown;
-    try {
-      // The page may open before anything loaded the user: the binding must not go out with no id.
-      const user = await currentUser(deps);
-      reply = await deps.http.updateUserDetail({
-        param: { id: idOf(user), isNewUser: !silent, inviteCode: code || page.inviteCodeText() },
-      });
-    } catch {
-      return false;
-    }
-    if (!silent && msgOf(reply)) deps.toast(msgOf(reply));
-    if (!ok(reply)) return false;
-    page.setInviteCodeText('');
-    lookedUp = '';
-    state.initialPassword = readInitialPassword(deps);
-    if (state.initialPassword) {
-      if (!silent) page.openOffer(state.initialPassword);
-    } else {
-      cancelSetPwd(silent);
-    }
-    return true;
-  }
-
-  function sureOpenMsg(): void {
-    if (page.inviteCodeText() !== '' && idOf(page.findInviteUser())) page.openConfirm();
-  }
-
-  /** The confirm of the bind dialog; taps while its request runs are ignored. */
-  async function confirmBinding(): Promise<void> {
-    if (state.confirming) return;
-    state.confirming = true;
-    try {
-      if (await submit('', false)) page.closeConfirm();
-    } finally {
-      state.confirming = false;
-    }
-  }
-
-  function cancelSetPwd(silent: boolean): void {
-    deps.storage.remove(StorageKeys.initUserPsw);
-    if (!silent) {
-      deps.reloadUser();
-      deps.reLaunch(loginSuccessBackUrl);
-    }
-  }
-
-  return {
-    state,
-    open,
-    lookUpInviter,
-    setDefaultCode,
-    submit,
-    sureOpenMsg,
-    confirmBinding,
-    cancelSetPwd,
-    clickToSetDefaultCode: () => setDefaultCode(false),
-    onScan: () => lookUpInviter(true),
-    goToSetPassword: () => deps.redirectTo(SignInRoutes.setPassword),
   };
 }

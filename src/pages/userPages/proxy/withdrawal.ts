@@ -4,6 +4,7 @@
  * runs is ignored, and neither request is resent by the request layer.
  */
 import type { FundInfo } from '@/api/types';
+import { latestCall, type LatestCall } from '@/utils/calls';
 import { PAYOUT_METHODS, amountRefusal, amountText, type PayoutMethod } from './withdrawalModel';
 
 interface Reply {
@@ -45,112 +46,139 @@ export function withdrawalState(): WithdrawalState {
 const textOf = (...values: unknown[]) =>
   values.find((v) => typeof v === 'string' && v !== '') as string | undefined;
 
-export function createWithdrawal(deps: WithdrawalDeps) {
+interface WithdrawalParts {
+  deps: WithdrawalDeps;
+  /** Only the newest wallet reply is applied. */
+  loads: LatestCall;
+}
+
+async function loadFundInfo({ deps, loads }: WithdrawalParts): Promise<void> {
   const s = deps.state;
-  let generation = 0;
-
-  async function loadFundInfo(): Promise<void> {
-    const mine = ++generation;
-    try {
-      const reply = await deps.api.queryByCollectionUserId({ param: {} });
-      if (mine !== generation) return;
-      if (reply?.success && reply.data && typeof reply.data === 'object') {
-        s.fundInfo = reply.data as FundInfo;
-        s.walletStatus = 'done';
-      } else if (s.walletStatus !== 'done') s.walletStatus = 'error';
-    } catch (e) {
-      if (mine !== generation) return;
-      if (s.walletStatus !== 'done') s.walletStatus = 'error';
-      deps.log('the wallet record did not load', e);
-    }
+  const current = loads.take();
+  try {
+    const reply = await deps.api.queryByCollectionUserId({ param: {} });
+    if (!current()) return;
+    if (reply?.success && reply.data && typeof reply.data === 'object') {
+      s.fundInfo = reply.data as FundInfo;
+      s.walletStatus = 'done';
+    } else if (s.walletStatus !== 'done') s.walletStatus = 'error';
+  } catch (e) {
+    if (!current()) return;
+    if (s.walletStatus !== 'done') s.walletStatus = 'error';
+    deps.log('the wallet record did not load', e);
   }
+}
 
-  /** Whatever the pay settings hold, their arrival offers the two methods with the balance chosen. */
-  async function loadMethods(): Promise<void> {
-    try {
-      await deps.api.geyShopPayMode({ param: {} });
-    } catch (e) {
-      deps.log('the pay settings did not load', e);
-    }
-    s.methods = [...PAYOUT_METHODS];
-    if (!s.selectPayment) s.selectPayment = '0';
+/** Whatever the pay settings hold, their arrival offers the two methods with the balance chosen. */
+async function loadMethods({ deps }: WithdrawalParts): Promise<void> {
+  const s = deps.state;
+  try {
+    await deps.api.geyShopPayMode({ param: {} });
+  } catch (e) {
+    deps.log('the pay settings did not load', e);
   }
+  s.methods = [...PAYOUT_METHODS];
+  if (!s.selectPayment) s.selectPayment = '0';
+}
 
-  /** After a money move or a new payout account: the figures changed, so the cached record is stale. */
-  function reloadAfterMove(): Promise<void> {
-    deps.forgetWallet();
-    return loadFundInfo();
+/** After a money move or a new payout account: the figures changed, so the cached record is stale. */
+function reloadAfterMove(parts: WithdrawalParts): Promise<void> {
+  parts.deps.forgetWallet();
+  return loadFundInfo(parts);
+}
+
+/**
+ * Runs one money request under the busy flag and the loading indicator; the indicator goes before
+ * any toast, and a failure is logged under `failed` before `onFailure` says it.
+ */
+async function moveMoney(
+  { deps }: WithdrawalParts,
+  failed: string,
+  request: () => Promise<void>,
+  onFailure: (e: unknown) => void = () => undefined,
+): Promise<void> {
+  const s = deps.state;
+  s.busy = true;
+  deps.ui.loading(deps.t('message.处理中'));
+  try {
+    await request();
+  } catch (e) {
+    deps.ui.hideLoading();
+    deps.log(failed, e);
+    onFailure(e);
+  } finally {
+    s.busy = false;
   }
+}
 
-  async function toBalance(): Promise<void> {
-    const refusal = amountRefusal(s.money, s.fundInfo.commission);
-    if (refusal) return deps.ui.toast(deps.t(refusal));
-    s.busy = true;
-    deps.ui.loading(deps.t('message.处理中'));
-    try {
+async function toBalance(parts: WithdrawalParts): Promise<void> {
+  const { deps } = parts;
+  const s = deps.state;
+  const refusal = amountRefusal(s.money, s.fundInfo.commission);
+  if (refusal) return deps.ui.toast(deps.t(refusal));
+  const failedText = (r: Reply | undefined) => textOf(r?.msg, r?.message) ?? deps.t('common.prompt.提交失败');
+  await moveMoney(
+    parts,
+    'the transfer to the balance failed',
+    async () => {
       const reply = await deps.api.applyToBalance({ param: { extractAmount: amountText(s.money) } });
       deps.ui.hideLoading();
-      if (reply?.success) {
-        deps.ui.toast(textOf(reply.msg, reply.message) ?? deps.t('common.prompt.提交成功'));
-        s.money = '';
-        await reloadAfterMove();
-      } else {
-        deps.ui.toast(textOf(reply?.msg, reply?.message) ?? deps.t('common.prompt.提交失败'));
-      }
-    } catch (e) {
-      deps.ui.hideLoading();
-      deps.log('the transfer to the balance failed', e);
-      const failure = (e ?? {}) as Reply;
-      deps.ui.toast(textOf(failure.msg, failure.message) ?? deps.t('common.prompt.提交失败'));
-    } finally {
-      s.busy = false;
-    }
-  }
+      if (!reply?.success) return deps.ui.toast(failedText(reply));
+      deps.ui.toast(textOf(reply.msg, reply.message) ?? deps.t('common.prompt.提交成功'));
+      s.money = '';
+      await reloadAfterMove(parts);
+    },
+    (e) => deps.ui.toast(failedText((e ?? {}) as Reply)),
+  );
+}
 
-  async function toAlipay(): Promise<void> {
-    if (!s.fundInfo.userAlipayAccount) {
-      deps.ui.toast(deps.t('common.formCheck.请完善支付宝信息'));
-      deps.openAccountPopup();
-      return;
-    }
-    const refusal = amountRefusal(s.money, s.fundInfo.commission);
-    if (refusal) return deps.ui.toast(deps.t(refusal));
-    const amount = amountText(s.money);
-    s.busy = true;
-    deps.ui.loading(deps.t('message.处理中'));
-    try {
-      const reply = await deps.api.withdrawalApply({
-        param: {
-          extractType: '1',
-          extractAmount: amount,
-          extractServiceFeeAmount: '',
-          extractRealAmount: amount,
-          extractRemarks: '',
-        },
-      });
-      deps.ui.hideLoading();
-      const said = textOf(reply?.msg);
-      if (said) deps.ui.toast(said);
-      if (reply?.success) {
-        s.money = 0;
-        await reloadAfterMove();
-      }
-    } catch (e) {
-      // The request layer has said what went wrong.
-      deps.ui.hideLoading();
-      deps.log('the Alipay withdrawal failed', e);
-    } finally {
-      s.busy = false;
-    }
+async function toAlipay(parts: WithdrawalParts): Promise<void> {
+  const { deps } = parts;
+  const s = deps.state;
+  if (!s.fundInfo.userAlipayAccount) {
+    deps.ui.toast(deps.t('common.formCheck.请完善支付宝信息'));
+    deps.openAccountPopup();
+    return;
   }
+  const refusal = amountRefusal(s.money, s.fundInfo.commission);
+  if (refusal) return deps.ui.toast(deps.t(refusal));
+  const amount = amountText(s.money);
+  // A failure: the request layer has said what went wrong.
+  await moveMoney(parts, 'the Alipay withdrawal failed', async () => {
+    const reply = await deps.api.withdrawalApply({
+      param: {
+        extractType: '1',
+        extractAmount: amount,
+        extractServiceFeeAmount: '',
+        extractRealAmount: amount,
+        extractRemarks: '',
+      },
+    });
+    deps.ui.hideLoading();
+    const said = textOf(reply?.msg);
+    if (said) deps.ui.toast(said);
+    if (!reply?.success) return;
+    s.money = 0;
+    await reloadAfterMove(parts);
+  });
+}
+
+export function createWithdrawal(deps: WithdrawalDeps) {
+  const parts: WithdrawalParts = { deps, loads: latestCall() };
 
   /** 立即提现, by the chosen method; ignored while a request runs. */
   function withdraw(): Promise<void> | void {
+    const s = deps.state;
     if (s.busy) return;
-    if (s.selectPayment === '0') return toBalance();
-    if (s.selectPayment === '1') return toAlipay();
+    if (s.selectPayment === '0') return toBalance(parts);
+    if (s.selectPayment === '1') return toAlipay(parts);
     deps.ui.toast(deps.t('message.请选则支付方式'));
   }
 
-  return { loadFundInfo, loadMethods, withdraw, reloadAfterMove };
+  return {
+    loadFundInfo: () => loadFundInfo(parts),
+    loadMethods: () => loadMethods(parts),
+    withdraw,
+    reloadAfterMove: () => reloadAfterMove(parts),
+  };
 }

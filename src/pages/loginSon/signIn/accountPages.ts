@@ -7,7 +7,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
 import { callingCodeOf, isValidPhone, phoneDigits } from '@/utils/phoneRule';
 import { currentUser, dataOf, idOf, msgOf, ok, text, type SignInDeps } from './deps';
-import { oneAtATime } from './partnerPages';
+import { oneAtATime } from '@/utils/calls';
 
 export const USER_TAB = '/pages/tabBar/user/index';
 export const MIN_PASSWORD = 6;
@@ -178,14 +178,6 @@ export function createProfile(deps: SignInDeps, startLine: () => void) {
 
 /** Like `oneAtATime`, for a step with an answer: a second call while one runs answers false. */
 function oneAtATimeValue<A>(run: (arg: A) => Promise<boolean>): (arg: A) => Promise<boolean> {
-  let running = false;
-  return async (arg) => {
-    if (running) return false;
-    running = true;
-    try {
-      return await run(arg);
-    } finally {
-      running = false;
-    }
-  };
+  const guarded = oneAtATime(run);
+  return async (arg) => (await guarded(arg)) ?? false;
 }

@@ -6,6 +6,7 @@
 import { loginSuccessBackUrl } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
+import { oneAtATime } from '@/utils/calls';
 import type { OutcomeCallback, SignInOutcome } from '@/utils/thirdParty/identitySignIn';
 import { idOf, ok, text } from './deps';
 import { SignInRoutes, PARTNER_CODE } from './routes';
@@ -48,20 +49,6 @@ export function formCheck(f: FormFields): string | undefined {
   if (f.account === '') return 'login.pleaseInputVantleAccount';
   if (f.password === '') return 'login.pleaseInputPassword';
   return undefined;
-}
-
-/** Runs one submit at a time: taps while one runs are ignored, so nothing is bound or signed in twice. */
-export function oneAtATime(run: () => Promise<void> | void): () => Promise<void> {
-  let running = false;
-  return async () => {
-    if (running) return;
-    running = true;
-    try {
-      await run();
-    } finally {
-      running = false;
-    }
-  };
 }
 
 /** The consent of the sign-in pages, kept for the whole sign-in road. */

@@ -6,6 +6,7 @@
 import { StorageKeys } from '@/constants/storageKeys';
 import { loginSuccessBackUrl } from '@/config/globalConfig';
 import { isRecord } from '@/utils/guards';
+import { oneAtATime } from '@/utils/calls';
 import {
   SUCCESS_WAIT_MS,
   currentUser,
@@ -67,20 +68,6 @@ export function setPasswordCheck(f: PasswordFields): string | undefined {
 interface FieldsPage {
   fields(): PasswordFields;
   setField(key: keyof PasswordFields, value: string): void;
-}
-
-/** Runs one request at a time: taps while it runs are ignored, so a tap never sends it twice. */
-function oneAtATime(run: () => Promise<void>) {
-  let running = false;
-  return async (): Promise<void> => {
-    if (running) return;
-    running = true;
-    try {
-      await run();
-    } finally {
-      running = false;
-    }
-  };
 }
 
 export function createPasswordLogin(deps: SignInDeps, page: FieldsPage & { openAllow(): void }) {

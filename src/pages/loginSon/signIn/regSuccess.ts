@@ -6,7 +6,7 @@
 import type { PosterLayout } from '@/kit/poster/types';
 import { isRecord } from '@/utils/guards';
 import { idOf, text } from './deps';
-import { oneAtATime } from './partnerPages';
+import { oneAtATime } from '@/utils/calls';
 
 export const SIGN_IN_WAIT_MS = 500;
 /** The card shows a mask of fixed length, so that the picture does not tell the password's length. */

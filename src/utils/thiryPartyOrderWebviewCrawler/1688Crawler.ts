@@ -4,8 +4,7 @@
  */
 import { events, ui } from '@/kit';
 import { W1688_BASE } from '@/config/shopBases';
-import { t } from '@/locale';
-import { getTbTokenData, goToSetTbToken, goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
+import { getTbTokenData, goToSetTbToken } from '@/utils/ThirdParty';
 import {
   makeJqLoader,
   makeOrderJsRender,
@@ -20,19 +19,7 @@ import {
 import { createW1688Reader } from './w1688Reader';
 import type { W1688Record } from './w1688Records';
 import { w1688Pages } from './shopSettings';
-import {
-  currentReaderView,
-  emit,
-  hideGuard,
-  pageMessagesOn,
-  openReaderView,
-  readerGate,
-  readerLog,
-  sentinelOrigin,
-  showGuard,
-  showReaderView,
-  toast,
-} from './readerBinding';
+import { readerAppDeps } from './readerBinding';
 
 const waiting = new Map<string, (payload: unknown) => void>();
 /** Listens once; a later listener of the same event replaces one still waiting. */
@@ -48,17 +35,9 @@ function once(event: string, handler: (payload: unknown) => void): void {
 }
 
 const reader = createW1688Reader({
-  openView: openReaderView,
-  showView: showReaderView,
-  currentView: currentReaderView,
-  onPageMessage: pageMessagesOn(W1688_BASE),
-  emit,
+  ...readerAppDeps(W1688_BASE),
   once,
-  t: (key) => t(key),
-  gate: readerGate,
   storedPair: () => getTbTokenData(),
-  handOver: (records, platform, onSubmitted) =>
-    goToThirdPartyOrderPredictionLogSubmit(records, platform, onSubmitted),
   submissionList: (selection) => makeSubmissionList(selection, selectedOrderNos(selection)) as W1688Record[],
   complete: (record, originType, done) =>
     void startManualCompletion(record, originType as CompletionOrigin, (completed, extras) =>
@@ -66,16 +45,10 @@ const reader = createW1688Reader({
     ),
   removeShopCookies: (done) => removeTbCookie(done),
   setTaobaoPair: (done) => goToSetTbToken(() => done()),
-  toast,
   showLoading: (title) => ui.showLoading({ title }),
-  showGuard,
-  hideGuard,
-  log: readerLog,
-  appRuntime: () => 'app',
   renderScript: () => makeOrderJsRender(),
   loaderScript: (body) => makeJqLoader(body),
   after: (ms, run) => void setTimeout(run, ms),
-  sentinelOrigin,
   listUrl: w1688Pages.listUrl,
   listPage: w1688Pages.listPage,
   loginPage: w1688Pages.loginPage,

@@ -12,28 +12,10 @@ import {
   toUniPayload,
 } from './pddPayload';
 import { withSubmitCopies } from './pddOrders';
-import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
+import type { PageMessageHandler, ReaderAppDeps, ReaderView } from './readerPorts';
 import { inPageBackScript, jsString } from './common';
 
-export interface PddReaderDeps {
-  openView(spec: ReaderViewSpec): ReaderView;
-  /** Shows a created view (its open operation, else show). */
-  showView(view: ReaderView): void;
-  /** The given view, else the top view of the platform. */
-  currentView(view?: ReaderView | null): ReaderView | undefined;
-  onPageMessage(handler: PageMessageHandler): void;
-  emit(event: string, payload?: unknown): void;
-  t(key: string): string;
-  /** The login (and, in the member edition, binding) gate before the view opens. */
-  gate(open: () => void): void;
-  handOver(records: unknown[], orderPlatform: number, onSubmitted: () => void): void;
-  toast(title: string): void;
-  /** The loading guard: hides by itself after 30 s. */
-  showGuard(title: string): void;
-  hideGuard(): void;
-  log(...parts: string[]): void;
-  appRuntime(): unknown;
-  sentinelOrigin: string;
+export interface PddReaderDeps extends ReaderAppDeps {
   /** The order list with its query, the list's address without it, and the setting page. */
   ordersUrl: string;
   ordersPage: string;

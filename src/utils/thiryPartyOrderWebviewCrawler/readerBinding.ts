@@ -9,11 +9,12 @@ import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/glob
 import globalVar from '@/utils/globalVar';
 import { getnav, haveTokenToNav } from '@/utils/globalFunction';
 import { getThirdPartyData } from '@/utils/thirdParty/lookup';
+import { goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
 import { $console } from '@/utils/tovik-logger';
+import { t } from '@/locale';
 import { findCurrentWb, hideTimeoutLoading, showTimeoutLoading, webviewOpen } from './common';
-import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
-
-export { SENTINEL_ORIGIN as sentinelOrigin } from './common';
+import { SENTINEL_ORIGIN } from './common';
+import type { PageMessageHandler, ReaderAppDeps, ReaderView, ReaderViewSpec } from './readerPorts';
 
 const bound = new WeakMap<NativeWebview, ReaderView>();
 const natives = new WeakMap<ReaderView, NativeWebview>();
@@ -133,3 +134,24 @@ export function readerGate(open: () => void): void {
 export const readerLog = (...parts: string[]) => $console.info(...parts);
 export const emit = (event: string, payload?: unknown) => events.$emit(event, payload);
 export const toast = (title: string) => ui.showToast({ title, icon: 'none', duration: 2000 });
+
+/** The app's side of a reader whose shop pages are on `base`. */
+export function readerAppDeps(base: string): ReaderAppDeps {
+  return {
+    openView: openReaderView,
+    showView: showReaderView,
+    currentView: currentReaderView,
+    onPageMessage: pageMessagesOn(base),
+    emit,
+    t: (key) => t(key),
+    gate: readerGate,
+    handOver: (records, platform, onSubmitted) =>
+      goToThirdPartyOrderPredictionLogSubmit(records, platform, onSubmitted),
+    toast,
+    showGuard,
+    hideGuard,
+    log: readerLog,
+    appRuntime: () => 'app',
+    sentinelOrigin: SENTINEL_ORIGIN,
+  };
+}

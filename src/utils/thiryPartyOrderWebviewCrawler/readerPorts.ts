@@ -45,3 +45,25 @@ export interface ReaderViewSpec {
 
 /** A message a page posted, with the view it came from. */
 export type PageMessageHandler = (message: unknown, from: ReaderView | undefined) => void;
+
+/** What both readers need of the app besides their own shop's pages and steps. */
+export interface ReaderAppDeps {
+  openView(spec: ReaderViewSpec): ReaderView;
+  /** Shows a created view (its open operation, else show). */
+  showView(view: ReaderView): void;
+  /** The given view, else the top view of the platform. */
+  currentView(view?: ReaderView | null): ReaderView | undefined;
+  onPageMessage(handler: PageMessageHandler): void;
+  emit(event: string, payload?: unknown): void;
+  t(key: string): string;
+  /** The login (and, in the member edition, binding) gate before the view opens. */
+  gate(open: () => void): void;
+  handOver(records: unknown[], orderPlatform: number, onSubmitted: () => void): void;
+  toast(title: string): void;
+  /** The loading guard: hides by itself after 30 s. */
+  showGuard(title: string): void;
+  hideGuard(): void;
+  log(...parts: string[]): void;
+  appRuntime(): unknown;
+  sentinelOrigin: string;
+}

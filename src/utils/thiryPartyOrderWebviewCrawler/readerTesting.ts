@@ -1,5 +1,5 @@
 /** A scripted shop web view and app for the readers' tests. */
-import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
+import type { PageMessageHandler, ReaderAppDeps, ReaderView, ReaderViewSpec } from './readerPorts';
 import { SENTINEL_ORIGIN } from './common';
 
 export class FakeView implements ReaderView {
@@ -82,6 +82,6 @@ export function fakeApp() {
       log: (...parts: string[]) => void logs.push(parts.join(' ')),
       appRuntime: () => 'app',
       sentinelOrigin: SENTINEL_ORIGIN,
-    },
+    } satisfies ReaderAppDeps,
   };
 }

@@ -15,42 +15,28 @@ import {
   type W1688Record,
 } from './w1688Records';
 import { mirror, w1688LoaderBody, w1688PageFunctions } from './w1688PageScript';
-import type { PageMessageHandler, ReaderView, ReaderViewSpec } from './readerPorts';
+import type { PageMessageHandler, ReaderAppDeps, ReaderView } from './readerPorts';
 import { inPageBackScript } from './common';
 
 export const W1688_CLOSE_EVENT = 'w1688-order-webview-page-close';
 export const singleClickResultEvent = (orderNo: string) =>
   `get1688LogisticsByTradeIdSingleClickResult-${orderNo}`;
 
-export interface W1688ReaderDeps {
-  openView(spec: ReaderViewSpec): ReaderView;
-  showView(view: ReaderView): void;
-  currentView(view?: ReaderView | null): ReaderView | undefined;
-  onPageMessage(handler: PageMessageHandler): void;
-  emit(event: string, payload?: unknown): void;
+export interface W1688ReaderDeps extends ReaderAppDeps {
   /** Listens once, replacing an earlier listener of the same event. */
   once(event: string, handler: (payload: unknown) => void): void;
-  t(key: string): string;
-  gate(open: () => void): void;
   storedPair(): [string, string] | false;
-  handOver(records: unknown[], orderPlatform: number, onSubmitted: () => void): void;
   /** The submission list of the selection (each order followed by its extra parcels). */
   submissionList(selection: Map<string, W1688Record>): W1688Record[];
   /** The completion page for one record; done gets the completed record and any further parcels. */
   complete(record: W1688Record, originType: string, done: (records: W1688Record[]) => void): void;
   removeShopCookies(done: () => void): void;
   setTaobaoPair(done: () => void): void;
-  toast(title: string): void;
   showLoading(title: string): void;
-  showGuard(title: string): void;
-  hideGuard(): void;
-  log(...parts: string[]): void;
-  appRuntime(): unknown;
   /** The pocket bar's builder and the loader of the page library (script texts). */
   renderScript(): string;
   loaderScript(body: string): string;
   after(ms: number, run: () => void): void;
-  sentinelOrigin: string;
   listUrl: string;
   listPage: string;
   /** The shop's login page: origin and path, compared whole. */

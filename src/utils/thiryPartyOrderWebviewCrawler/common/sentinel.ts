@@ -23,6 +23,16 @@ export function isSentinel(address: string): boolean {
   }
 }
 
+/** The address parsed, when its origin is exactly `origin` (a reader's configured sentinel). */
+export function sentinelUrl(address: string, origin: string = SENTINEL_ORIGIN): URL | undefined {
+  try {
+    const url = new URL(address);
+    return url.origin === origin ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface SentinelReport {
   /** The known path the address carries ("/selectId/", "/submit/", "/logoutSuccess"). */
   path: string;

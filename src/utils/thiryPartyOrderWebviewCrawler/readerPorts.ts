@@ -3,6 +3,7 @@
  * narrow terms: the readers are plain modules driven through these, and the kit's shop web views
  * and the app's helpers are bound to them in one place each.
  */
+import { inPageBackScript } from './common';
 
 /** A shop web view as a reader drives it. */
 export interface ReaderView {
@@ -66,4 +67,12 @@ export interface ReaderAppDeps {
   log(...parts: string[]): void;
   appRuntime(): unknown;
   sentinelOrigin: string;
+}
+
+/** The title bar's back of an order view: a step back within the shop's pages, the list page closes. */
+export function backWithinShop(deps: ReaderAppDeps, listPage: string): (view: ReaderView) => void {
+  return (view) => {
+    deps.hideGuard();
+    deps.currentView(view)?.evaluate(inPageBackScript(listPage));
+  };
 }

@@ -4,8 +4,8 @@
  * put into every page, which signs in with the stored Taobao pair on the shop's login page only.
  */
 import { w1688LoaderBody, w1688PageFunctions } from './w1688PageScript';
-import type { ReaderView, ReaderViewSpec } from './readerPorts';
-import { inPageBackScript, sentinelUrl } from './common';
+import { backWithinShop, type ReaderView, type ReaderViewSpec } from './readerPorts';
+import { sentinelUrl } from './common';
 import { onIntercept } from './w1688Picks';
 import { W1688_CLOSE_EVENT, type W1688Context, type W1688ReaderDeps } from './w1688State';
 
@@ -44,10 +44,7 @@ const refuses = (deps: W1688ReaderDeps) => (address: string) =>
 /** The title bar: back within the shop's pages; the account switch ends in `replace`. */
 function titleBar(deps: W1688ReaderDeps, replace: (view: ReaderView) => void): ReaderViewSpec['titleBar'] {
   return {
-    onBack: (v) => {
-      deps.hideGuard();
-      deps.currentView(v)?.evaluate(inPageBackScript(deps.listPage));
-    },
+    onBack: backWithinShop(deps, deps.listPage),
     buttons: [
       {
         text: deps.t('common.切换账号'),

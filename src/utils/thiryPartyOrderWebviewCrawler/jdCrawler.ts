@@ -21,77 +21,28 @@ import { getThirdPartyData } from '@/utils/ThirdParty';
 import { $console } from '@/utils/tovik-logger';
 import {
   appSideBack,
-  byAttributeScript,
-  CLEAR_CHECKED_SCRIPT,
-  completionPageOnTop,
-  decodeJsonObject,
-  deleteCheckedEntryScript,
   findCurrentWb,
   hideTimeoutLoading,
   isSentinel,
-  OrderPlatform,
   orderWebviewId,
-  pickOrder,
   readSentinel,
-  setCheckedEntryScript,
   showTimeoutLoading,
-  startManualCompletion,
-  submitSelection,
-  unpickOrder,
   webviewOpen,
   type ThirdPartyImportOrder,
 } from './common';
-import { DETAIL_PATH_MARK, JD_ORDER_LIST, jdLogoutScript, jdPageScript } from './jdPageScript';
+import { JD_ORDER_LIST, jdLogoutScript, jdPageScript } from './jdPageScript';
+import { jdSteps, onReport, type JdSession } from './jdReports';
+
+export { jdSteps, readDetailData } from './jdReports';
 
 export const JD_ACCOUNT_PAGE = `${JD_ACCOUNT_BASE}/my/accountv2.shtml?sceneval=2`;
 export const JD_MOBILE_HOME = `${JD_MOBILE_BASE}/`;
-const REPORTS = ['/selectId/', '/success/', '/error/', '/submit/'] as const;
-const GUARD_MS = 1000;
 
 /** The open reader: its view and its picks. */
 export const jdGlobal: {
   nowJdWbEmbed?: NativeWebview;
   selection: Map<string, ThirdPartyImportOrder>;
 } = { selection: new Map() };
-
-const DETAIL_FIELDS = [
-  'orderNo',
-  'goodsName',
-  'goodsPrice',
-  'goodsAccount',
-  'expressName',
-  'expressNo',
-] as const;
-
-/** The detail data of a report: its text fields only; anything else is dropped. */
-export function readDetailData(encoded: string): Partial<Record<(typeof DETAIL_FIELDS)[number], string>> {
-  const value = decodeJsonObject(encoded) ?? {};
-  const data: Partial<Record<(typeof DETAIL_FIELDS)[number], string>> = {};
-  for (const field of DETAIL_FIELDS) {
-    const v = value[field];
-    if (typeof v === 'string') data[field] = v;
-  }
-  return data;
-}
-
-const onDetail = `window.location.href.indexOf(${JSON.stringify(DETAIL_PATH_MARK)})!==-1`;
-
-/** The page steps of the reader. */
-export const jdSteps = {
-  read: 'if(window.findDetailData)window.findDetailData();',
-  select: (orderNo: string, record: ThirdPartyImportOrder) =>
-    `${setCheckedEntryScript(orderNo, record)}var el=${byAttributeScript('data-id', orderNo)};
-if(el&&!el.classList.contains('jy-append-checked'))el.classList.add('jy-append-checked');
-if(${onDetail}){window.history.back();if(window.setCheckUrl)window.setCheckUrl();window.lastOpenUrl=''}`,
-  unselect: (orderNo: string) =>
-    `${deleteCheckedEntryScript(orderNo)}var el=${byAttributeScript('data-id', orderNo)};
-if(el&&el.classList.contains('jy-append-checked'))el.classList.remove('jy-append-checked');
-if(${onDetail}){window.history.back();window.lastOpenUrl=''}`,
-  leaveDetail: `if(${onDetail}){window.lastOpenUrl='';window.history.back();if(window.setCheckUrl)window.setCheckUrl()}`,
-  forgetDetail: "window.lastOpenUrl='';",
-  watchAgain: 'if(window.setCheckUrl)window.setCheckUrl();',
-  clear: CLEAR_CHECKED_SCRIPT,
-};
 
 /** JD's own pages the view may load: the trade and the login bases, parsed, never a text search. */
 export const jdAllows = (address: string) =>
@@ -125,78 +76,9 @@ export function openJDOrderImportFunc(): void {
 }
 
 function openReader(): void {
-  const selection = new Map<string, ThirdPartyImportOrder>();
+  const session: JdSession = { selection: new Map() };
+  const { selection } = session;
   jdGlobal.selection = selection;
-  let guardedId: string | undefined;
-  let guardTimer: ReturnType<typeof setTimeout> | undefined;
-
-  const pick = (view: NativeWebview, record: ThirdPartyImportOrder, extras: ThirdPartyImportOrder[] = []) => {
-    hideTimeoutLoading();
-    pickOrder(selection, record, extras);
-    view.evaluate(jdSteps.select(record.orderNo, record));
-  };
-
-  const onReport = (address: string, view: NativeWebview) => {
-    const report = readSentinel(address, REPORTS);
-    if (!report) return; // any other stopped address simply does not load
-    $console.log('jd report', report.path, `size ${report.rest.length}`);
-    if (report.path === '/selectId/') {
-      let id: string;
-      try {
-        id = decodeURIComponent(report.rest).trim();
-      } catch {
-        return;
-      }
-      if (!id) return;
-      // Only a repeat of the same order within the guard is dropped; another order is read at once.
-      if (guardedId === id) return;
-      guardedId = id;
-      if (guardTimer !== undefined) clearTimeout(guardTimer);
-      guardTimer = setTimeout(() => {
-        guardedId = undefined;
-        guardTimer = undefined;
-      }, GUARD_MS);
-      if (selection.has(id)) {
-        hideTimeoutLoading();
-        view.evaluate(jdSteps.unselect(id));
-        unpickOrder(selection, id);
-      } else {
-        showTimeoutLoading(t('jdOrderImport.导入京东包裹'));
-        findJDOrderDetail(undefined, undefined, undefined, view);
-      }
-      return;
-    }
-    if (report.path === '/success/') {
-      const data = readDetailData(report.rest);
-      hideTimeoutLoading();
-      if (data.orderNo) pick(view, { ...data, orderNo: data.orderNo });
-      return;
-    }
-    if (report.path === '/error/') {
-      const data = readDetailData(report.rest);
-      if (!data.orderNo) {
-        hideTimeoutLoading();
-        return;
-      }
-      if (selection.has(data.orderNo) || completionPageOnTop()) return;
-      hideTimeoutLoading();
-      const record: ThirdPartyImportOrder = { ...data, orderNo: data.orderNo };
-      // The detail is left before the completion page opens: in the web build a frame's history step
-      // would otherwise take the page above it along.
-      view.evaluate(jdSteps.forgetDetail);
-      void view.back().then(() => {
-        view.evaluate(jdSteps.watchAgain);
-        startManualCompletion(record, undefined, (completed, extras) => pick(view, completed, extras));
-      });
-      return;
-    }
-    // "/submit/": the picks are emptied, here and in the page, once the submission has succeeded.
-    submitSelection(selection, OrderPlatform.jd, () => {
-      view.evaluate(jdSteps.clear);
-      selection.clear();
-      view.reload();
-    });
-  };
 
   showTimeoutLoading(t('jdOrderImport.正在链接京东'));
   const view = webviews.open(JD_ORDER_LIST, {
@@ -220,7 +102,7 @@ function openReader(): void {
       hideTimeoutLoading();
       v.evaluate(jdPageScript());
     },
-    onIntercept: onReport,
+    onIntercept: (address, v) => onReport(session, address, v),
     onClose: () => {
       if (jdGlobal.nowJdWbEmbed === view) jdGlobal.nowJdWbEmbed = undefined;
       selection.clear();

@@ -4,7 +4,7 @@
  * and saved, and the page is shown for whatever is left; the list page's load means the address is in.
  */
 import { cloneDeep } from 'lodash-es';
-import type { AutomationDeps } from './logisticsReader';
+import type { AutomationDeps } from './automationPorts';
 import { preparedAddress, typedAddress } from './address';
 import { reportOf } from './sentinel';
 import { addressTarget, makeTbLoginScript } from './scripts';

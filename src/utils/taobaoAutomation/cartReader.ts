@@ -6,10 +6,11 @@
  */
 import { reactive } from 'vue';
 import type { GoodsItem } from '@/api/types/goods';
-import type { AutomationDeps } from './logisticsReader';
+import type { AutomationDeps } from './automationPorts';
 import { reportOf } from './sentinel';
-import { CHECK_CART_SCRIPT, cartTarget, makeTbLoginScript } from './scripts';
-import { openShopView, dot, shown, type ShopView } from './shopView';
+import { CHECK_CART_SCRIPT, cartTarget } from './scripts';
+import { openLoginView } from './loginView';
+import { dot, shown, type ShopView } from './shopView';
 
 export interface CartPanel {
   open(max: number, title: string, tip: string): void;
@@ -150,29 +151,21 @@ export function createCartReader(deps: CartDeps) {
     const pages = deps.pages;
     const screen = deps.screen();
     const pair = tbToken;
-    wb = openShopView(deps.webviews, pages.cartPage, {
-      id: deps.t('waitForPredictionOrderComp.淘宝集运'),
+    wb = openLoginView(deps, {
+      target: pages.cartPage,
+      work: cartTarget(pages),
+      pair,
       rect: { left: -screen.width - 2, top: 0, width: screen.width, height: screen.height },
-      sentinel: pages.sentinel,
-      log: deps.log,
       css: '.tb-header-wrapper{display:none!important}',
-      buttons: [
-        {
-          text: deps.t('common.重置'),
-          onClick: () => {
-            closeView();
-            deps.goToSetTbToken(() => {
-              readPair();
-              initData();
-            });
-          },
+      first: {
+        text: deps.t('common.重置'),
+        onClick: () => {
+          closeView();
+          deps.goToSetTbToken(() => {
+            readPair();
+            initData();
+          });
         },
-        { text: deps.t('common.后退'), onClick: () => wb?.view.back() },
-      ],
-      onLoad: (address, view) => {
-        view.evaluate(
-          makeTbLoginScript(pages, address, pair, pages.cartPage, pages.cartPage, cartTarget(pages)),
-        );
       },
       onReport: (address) => {
         const report = reportOf(address);

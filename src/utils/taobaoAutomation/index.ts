@@ -4,7 +4,7 @@ import { laterMessages, t } from '@/locale';
 import { getnav } from '@/utils/globalFunction';
 import { getTbTokenData } from '@/utils/thirdParty/credentials';
 import { $console } from '@/utils/tovik-logger';
-import type { AutomationDeps } from './logisticsReader';
+import type { AutomationDeps } from './automationPorts';
 import { taobaoPages } from './taobaoPages';
 
 export const TOKEN_SETTING_PAGE = '/pages/personalSon/TaobaoTokenSetting';

@@ -4,35 +4,17 @@
  * user) and then runs its continuation; `getDetailInfo` reads one order's carrier and waybill number
  * from its logistics page in a 10 × 10 px view.
  */
-import type { WebviewsFacility } from '@/kit';
+import type { AutomationDeps } from './automationPorts';
+import { openLoginView } from './loginView';
 import { reportOf } from './sentinel';
-import { logisticsAddress, type TaobaoPages } from './taobaoPages';
-import { makeTbLoginScript, logisticsScript, myTaobaoTarget } from './scripts';
+import { logisticsAddress } from './taobaoPages';
+import { logisticsScript, myTaobaoTarget } from './scripts';
 import { openShopView, shown, strip, type ShopView } from './shopView';
 import type {
   PredictionLogRow,
   FillResult,
 } from '@/components/native-page-render/elementItem/common/waitingForecasts';
 import { resultOf } from '@/components/native-page-render/elementItem/common/waitingForecasts';
-
-export interface AutomationDeps {
-  webviews: WebviewsFacility;
-  pages: TaobaoPages;
-  t(key: string): string;
-  getTbTokenData(): [string, string] | false;
-  /** Opens the credential entry page. */
-  openTokenSetting(): void;
-  /** Clears every cookie of the app's web views, then calls done. */
-  removeTbCookie(done: () => void): void;
-  showLoading(title: string): void;
-  hideLoading(): void;
-  screen(): { width: number; height: number };
-  log(...parts: unknown[]): void;
-  /** Says that Taobao's pages cannot be worked on here (they are on an origin the views cannot reach). */
-  unavailable(): void;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
-}
 
 /** How long a logistics page may take before its read counts as failed. */
 export const READ_LIMIT_MS = 30_000;
@@ -76,30 +58,22 @@ export function createLogisticsReader(deps: AutomationDeps): LogisticsReader {
     closeLogin();
     let ran = false;
     const pages = deps.pages;
-    login = openShopView(deps.webviews, pages.myTaobao, {
-      id: deps.t('waitForPredictionOrderComp.淘宝集运'),
+    login = openLoginView(deps, {
+      target: pages.myTaobao,
+      work: myTaobaoTarget(pages),
+      pair,
       rect: strip(deps.screen()),
-      sentinel: pages.sentinel,
-      log: deps.log,
-      buttons: [
-        {
-          text: deps.t('common.清空缓存'),
-          onClick: () => {
-            if (!login) return;
-            closeLogin();
-            deps.removeTbCookie(() => {
-              const again = deps.getTbTokenData();
-              if (again && again[1]) initData(next, closed);
-              else deps.openTokenSetting();
-            });
-          },
+      first: {
+        text: deps.t('common.清空缓存'),
+        onClick: () => {
+          if (!login) return;
+          closeLogin();
+          deps.removeTbCookie(() => {
+            const again = deps.getTbTokenData();
+            if (again && again[1]) initData(next, closed);
+            else deps.openTokenSetting();
+          });
         },
-        { text: deps.t('common.后退'), onClick: () => login?.view.back() },
-      ],
-      onLoad: (address, view) => {
-        view.evaluate(
-          makeTbLoginScript(pages, address, pair, pages.myTaobao, pages.myTaobao, myTaobaoTarget(pages)),
-        );
       },
       onReport: (address) => {
         const report = reportOf(address);

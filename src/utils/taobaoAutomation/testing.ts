@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { webviewsDouble, type WebviewsDouble } from '@/kit/webviews/double';
 import { SENTINEL_ORIGIN } from '@/utils/thiryPartyOrderWebviewCrawler/common';
-import type { AutomationDeps } from './logisticsReader';
+import type { AutomationDeps } from './automationPorts';
 import type { TaobaoPages } from './taobaoPages';
 
 export const PAGES: TaobaoPages = {

@@ -4,7 +4,7 @@
  * error box says why it did not. The pair that was typed is never reported back: the stored one is
  * the one the next login uses.
  */
-import type { AutomationDeps } from './logisticsReader';
+import type { AutomationDeps } from './automationPorts';
 import { reportOf } from './sentinel';
 import { reportScript, verifyLoginScript } from './scripts';
 import { openShopView, shown, type ShopView } from './shopView';

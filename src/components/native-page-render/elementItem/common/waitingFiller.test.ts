@@ -237,3 +237,21 @@ describe('following the user', () => {
     expect(f.state.dataList).toHaveLength(1);
   });
 });
+
+describe('the list request', () => {
+  it('is loading until the newest request answers, and an overtaken answer is dropped', async () => {
+    const { f, api } = filler([row(1)]);
+    let failFirst: (e: Error) => void = () => {};
+    api.getPredictionLogList.mockImplementationOnce(() => new Promise((_r, reject) => (failFirst = reject)));
+    const first = f.findDataList();
+    const second = f.findDataList();
+    expect(f.state.loading).toBe(true);
+    await second;
+    expect(f.state.loading).toBe(false);
+    failFirst(new Error('late'));
+    await first;
+    expect(f.state.failed).toBe(false);
+    expect(f.state.listStatus).toBe('done');
+    expect(f.state.dataList).toHaveLength(1);
+  });
+});

@@ -6,6 +6,7 @@
 import { reactive } from 'vue';
 import { t } from '@/locale';
 import type { ApiEnvelope, BillCodeInfo, BillCodeList } from '@/api/types';
+import { latestCall, type LatestCall } from '@/utils/calls';
 
 export const PAGE_COUNT = 10;
 
@@ -110,8 +111,10 @@ export interface PackageListDeps {
 
 export type ListStatus = 'idle' | 'loading' | 'error';
 
-export function createPackageList(deps: PackageListDeps) {
-  const state = reactive({
+const noCounts = (): PartnerCounts => ({ all: 0, tobePerfect: 0, notStorage: 0, storage: 0 });
+
+function packageListState() {
+  return reactive({
     current: '' as PartnerTab,
     rows: [] as BillCodeInfo[],
     /** The page the next load asks for. */
@@ -120,61 +123,72 @@ export function createPackageList(deps: PackageListDeps) {
     /** The failed load was a reset: its retry starts the list again. */
     failedReset: false,
     isFinish: true,
-    counts: { all: 0, tobePerfect: 0, notStorage: 0, storage: 0 } as PartnerCounts,
+    counts: noCounts(),
     isUnLogin: false,
   });
-  let generation = 0;
+}
 
-  async function load(reset: boolean): Promise<void> {
-    if (!reset && state.status === 'loading') return;
-    const mine = ++generation;
-    state.status = 'loading';
-    let client: string;
-    try {
-      client = await deps.partnerId();
-    } catch {
-      client = '';
-    }
-    if (mine !== generation) return;
-    if (!client) {
-      state.isUnLogin = true;
-      state.rows = [];
-      state.counts = { all: 0, tobePerfect: 0, notStorage: 0, storage: 0 };
-      state.isFinish = true;
-      state.status = 'idle';
-      return;
-    }
-    state.isUnLogin = false;
-    const page = reset ? 1 : state.page;
-    let reply: ApiEnvelope<BillCodeList | null> | undefined;
-    try {
-      reply = await deps.getPelkoPackageList(billCodeQuery(state.current, client, page));
-    } catch {
-      if (mine !== generation) return;
-      fail(reset);
-      return;
-    }
-    if (mine !== generation) return;
-    if (reset) state.rows = [];
-    const data = reply?.data;
-    const list = data?.billCodeInfoDTOList;
-    // A business failure has had its message shown by the request layer.
-    if (reply?.success === false || !data || !Array.isArray(list)) {
-      fail(reset);
-      return;
-    }
+interface PackageListContext {
+  deps: PackageListDeps;
+  state: ReturnType<typeof packageListState>;
+  /** A reset supersedes a load on its way: only the newest reply lands. */
+  loads: LatestCall;
+}
+
+function fail({ state }: PackageListContext, reset: boolean): void {
+  if (reset) state.rows = [];
+  state.failedReset = reset;
+  state.status = 'error';
+}
+
+async function load(context: PackageListContext, reset: boolean): Promise<void> {
+  const { deps, state } = context;
+  if (!reset && state.status === 'loading') return;
+  const current = context.loads.take();
+  state.status = 'loading';
+  let client: string;
+  try {
+    client = await deps.partnerId();
+  } catch {
+    client = '';
+  }
+  if (!current()) return;
+  if (!client) {
+    state.isUnLogin = true;
+    state.rows = [];
+    state.counts = noCounts();
+    state.isFinish = true;
     state.status = 'idle';
-    state.page = page + 1;
-    state.rows.push(...list);
-    state.isFinish = finishedAfter(state.rows.length, list.length, data.count);
-    state.counts = countsOf(data);
+    return;
   }
+  state.isUnLogin = false;
+  const page = reset ? 1 : state.page;
+  let reply: ApiEnvelope<BillCodeList | null> | undefined;
+  try {
+    reply = await deps.getPelkoPackageList(billCodeQuery(state.current, client, page));
+  } catch {
+    if (current()) fail(context, reset);
+    return;
+  }
+  if (!current()) return;
+  if (reset) state.rows = [];
+  const data = reply?.data;
+  const list = data?.billCodeInfoDTOList;
+  // A business failure has had its message shown by the request layer.
+  if (reply?.success === false || !data || !Array.isArray(list)) {
+    fail(context, reset);
+    return;
+  }
+  state.status = 'idle';
+  state.page = page + 1;
+  state.rows.push(...list);
+  state.isFinish = finishedAfter(state.rows.length, list.length, data.count);
+  state.counts = countsOf(data);
+}
 
-  function fail(reset: boolean): void {
-    if (reset) state.rows = [];
-    state.failedReset = reset;
-    state.status = 'error';
-  }
+export function createPackageList(deps: PackageListDeps) {
+  const context: PackageListContext = { deps, state: packageListState(), loads: latestCall() };
+  const { state } = context;
 
   let resetPending = false;
   /** A reset load after the next render; a second ask before then (the strip reports a tap twice) joins it. */
@@ -183,22 +197,22 @@ export function createPackageList(deps: PackageListDeps) {
     resetPending = true;
     later(() => {
       resetPending = false;
-      void load(true);
+      void load(context, true);
     });
   }
 
   return {
     state,
-    load,
     scheduleReset,
     selectTab(value: PartnerTab, later: (run: () => void) => void) {
       state.current = value;
       scheduleReset(later);
     },
-    loadMore: () => (state.status === 'idle' && !state.isFinish ? load(false) : Promise.resolve()),
-    retry: () => load(state.failedReset),
+    load: (reset: boolean) => load(context, reset),
+    loadMore: () => (state.status === 'idle' && !state.isFinish ? load(context, false) : Promise.resolve()),
+    retry: () => load(context, state.failedReset),
     /** Stops every reply on its way from landing. */
-    drop: () => void ++generation,
+    drop: () => context.loads.drop(),
   };
 }
 

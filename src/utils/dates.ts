@@ -1,5 +1,6 @@
 /** Dates and durations as the views print them. */
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
+import { UNREADABLE_TEXT } from './numbers';
 
 /** A date or timestamp as "YYYY-MM-DD HH:mm:ss" (or the pattern given); "" for what is no date. */
 export function formatDateTime(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
@@ -21,4 +22,67 @@ export function formatSeconds(value: unknown): string {
 /** Today as "YYYY-MM-DD". */
 export function formartDate(): string {
   return dayjs().format('YYYY-MM-DD');
+}
+
+// ---- fields that must be dates --------------------------------------------------------------------
+
+/** What a reply's date field holds: missing, a date, or a value that is there but is no date. */
+export type DateField =
+  | { kind: 'absent' }
+  | { kind: 'date'; value: Dayjs; /** The value as sent. */ text: string }
+  | { kind: 'unreadable' };
+
+const NO_DATE: DateField = Object.freeze({ kind: 'absent' });
+const BAD_DATE: DateField = Object.freeze({ kind: 'unreadable' });
+const LOCAL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/** A local "YYYY-MM-DD[ HH:mm[:ss]]" (or with "/"), only when every part is in range. */
+function localTime(text: string): Dayjs | undefined {
+  const local = LOCAL_TIME.exec(text);
+  if (!local) return undefined;
+  const [y, mo, da, h = '0', mi = '0', se = '0'] = local.slice(1).map((part) => part ?? '0');
+  const d = dayjs(new Date(+y, +mo - 1, +da, +h, +mi, +se));
+  // The date rolls over silently ("13-45" into the next year): such a text is no date.
+  const exact =
+    d.isValid() &&
+    d.month() + 1 === +mo &&
+    d.date() === +da &&
+    d.hour() === +h &&
+    d.minute() === +mi &&
+    d.second() === +se;
+  return exact ? d : undefined;
+}
+
+/**
+ * Reads a field that must be a date: epoch milliseconds (a number, or nine digits and more), a local
+ * date-time text or an ISO text with its "T". Anything else that is there is unreadable.
+ */
+export function readDateTime(value: unknown): DateField {
+  if (value === undefined || value === null) return NO_DATE;
+  if (typeof value === 'number') {
+    const d = dayjs(value);
+    return Number.isFinite(value) && d.isValid() ? { kind: 'date', value: d, text: String(value) } : BAD_DATE;
+  }
+  if (typeof value !== 'string') return BAD_DATE;
+  const text = value.trim();
+  if (text === '') return NO_DATE;
+  let d: Dayjs | undefined;
+  if (/^\d{9,}$/.test(text)) d = dayjs(Number(text));
+  else if (/^\d{4}-\d\d-\d\dT/.test(text)) d = dayjs(text);
+  else d = localTime(text);
+  return d?.isValid() ? { kind: 'date', value: d, text } : BAD_DATE;
+}
+
+/** A date field formatted ("YYYY-MM-DD HH:mm:ss" or the pattern given); `absent` when missing, "-" when no date. */
+export function dateTimeText(value: unknown, absent = '', pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  const field = readDateTime(value);
+  if (field.kind === 'date') return field.value.format(pattern);
+  return field.kind === 'absent' ? absent : UNREADABLE_TEXT;
+}
+
+/** A date field shown as sent; `absent` when missing, "-" when no date. */
+export function sentDateText(value: unknown, absent = ''): string {
+  const field = readDateTime(value);
+  if (field.kind === 'date') return field.text;
+  return field.kind === 'absent' ? absent : UNREADABLE_TEXT;
 }

@@ -75,3 +75,71 @@ export function formatNumber(value: unknown): string {
 export function splitFormatNumber(value: unknown): string[] {
   return formatNumber(value).split('.');
 }
+
+// ---- fields that must be numbers ------------------------------------------------------------------
+
+/**
+ * What a reply's number field (an amount, a weight, a size, a count) holds. A missing value is the
+ * screens' own business (each has its placeholder); a value that is there but is no number must never
+ * reach the screen as its raw text, nor pass for a zero.
+ */
+export type NumberField =
+  | { kind: 'absent' }
+  | { kind: 'number'; value: Decimal; /** The value as sent. */ text: string }
+  | { kind: 'unreadable' };
+
+/** Shown in place of a value that is there but cannot be read as the number (or date) it must be. */
+export const UNREADABLE_TEXT = '-';
+
+const ABSENT: NumberField = Object.freeze({ kind: 'absent' });
+const UNREADABLE: NumberField = Object.freeze({ kind: 'unreadable' });
+/** Plain decimal notation: "12", "-0.5", ".5", "1e3"; not "0x1f", "Infinity" or "12abc". */
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** Reads a field that must be a number: absent (undefined, null, blank), a finite number, or unreadable. */
+export function readNumber(value: unknown): NumberField {
+  if (value === undefined || value === null) return ABSENT;
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? { kind: 'number', value: dec(value), text: String(value) } : UNREADABLE;
+  }
+  if (typeof value !== 'string') return UNREADABLE;
+  const text = value.trim();
+  if (text === '') return ABSENT;
+  if (!DECIMAL_TEXT.test(text)) return UNREADABLE;
+  const d = dec(text);
+  return d.isFinite() ? { kind: 'number', value: d, text } : UNREADABLE;
+}
+
+/** The field as sent; `absent` when it is missing, "-" when it is no number. */
+export function numberText(value: unknown, absent = ''): string {
+  const field = readNumber(value);
+  if (field.kind === 'number') return field.text;
+  return field.kind === 'absent' ? absent : UNREADABLE_TEXT;
+}
+
+/** Grams as kilograms by exact division; `absent` when missing, "-" when no number. */
+export function kilogramsText(grams: unknown, absent = ''): string {
+  const field = readNumber(grams);
+  if (field.kind === 'number') return field.value.dividedBy(1000).toFixed();
+  return field.kind === 'absent' ? absent : UNREADABLE_TEXT;
+}
+
+/**
+ * A field that counts as set for a row that shows only when it is: there and not a zero ("0.00" is
+ * one). A value that is no number counts as set, so that its row shows "-" rather than vanishing.
+ */
+export function isSetNumber(value: unknown): boolean {
+  const field = readNumber(value);
+  return field.kind === 'unreadable' || (field.kind === 'number' && !field.value.isZero());
+}
+
+/** The sum of fields; a missing one counts 0, and one that is no number makes the sum unreadable. */
+export function sumOfNumbers(values: Iterable<unknown>): NumberField {
+  let sum = dec(0);
+  for (const value of values) {
+    const field = readNumber(value);
+    if (field.kind === 'unreadable') return UNREADABLE;
+    if (field.kind === 'number') sum = sum.plus(field.value);
+  }
+  return { kind: 'number', value: sum, text: sum.toFixed() };
+}

@@ -3,7 +3,7 @@
  * packing modes, the unpaid, timed-out and cancelled sets, and which actions each state allows. The
  * detail, the order cards and the pay pages all decide through these functions.
  */
-import dayjs from 'dayjs';
+import { readDateTime } from '@/utils/dates';
 import { t } from '@/locale';
 import type { ConsolidationOrder } from '@/api/types';
 import { dictionaryText, order_status_map } from '@/components/pages/parcel/packageStateDics';
@@ -134,31 +134,14 @@ export function allowedActions(order: ConsolidationOrder | null | undefined): Or
 
 /**
  * An order time as "YYYY-MM-DD HH:mm:ss": the back end sends epoch milliseconds (as a number or as
- * digits) or a date-time text. A value in neither form is shown as sent, never as "Invalid Date".
+ * digits) or a date-time text. A value in neither form is kept as sent, so that the record still
+ * holds what came; the screens read it through `dateTimeText`, which shows it as "-".
  */
 export function formatOrderTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  if (typeof value === 'number') {
-    const d = dayjs(value);
-    return Number.isFinite(value) && d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : String(value);
-  }
-  if (typeof value !== 'string') return '';
-  const text = value.trim();
-  if (/^\d{9,}$/.test(text)) return formatOrderTime(Number(text));
-  const local = LOCAL_TIME.exec(text);
-  if (local) {
-    const [y, mo, da, h = '0', mi = '0', se = '0'] = local.slice(1).map((part) => part ?? '0');
-    const d = dayjs(new Date(+y, +mo - 1, +da, +h, +mi, +se));
-    // The date rolls over silently ("13-45" into the next year); such a text is shown as sent.
-    const exact =
-      d.isValid() && d.month() + 1 === +mo && d.date() === +da && d.hour() === +h && d.minute() === +mi;
-    return exact ? d.format('YYYY-MM-DD HH:mm:ss') : value;
-  }
-  const d = /^\d{4}-\d\d-\d\dT/.test(text) ? dayjs(text) : undefined;
-  return d?.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : value;
+  const field = readDateTime(value);
+  if (field.kind === 'date') return field.value.format('YYYY-MM-DD HH:mm:ss');
+  return field.kind === 'absent' || typeof value === 'object' ? '' : String(value);
 }
-
-const LOCAL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
 /** The record with `createTime` and `payTime` formatted, as the pages keep it. */
 export function withFormattedTimes<T extends Pick<ConsolidationOrder, 'createTime' | 'payTime'>>(

@@ -1,6 +1,7 @@
 /** What the pay page of an existing order shows of its figures: weights, currencies, amounts, methods. */
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { PAY_FORM_FIELDS, type PaymentMethod } from '@/utils/PayOrder';
+import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText, readNumber } from '@/utils/numbers';
 import { isRecord } from '@/utils/guards';
 import type { ConsolidationOrder, Quotation } from '@/api/types';
 import type { DestinationCurrency } from './orderPayTypes';
@@ -16,19 +17,26 @@ export function recordOf<T>(reply: unknown): T | undefined {
 
 /** A finite decimal of a sent value; undefined for what is empty or no number. */
 export function decimal(value: unknown): Decimal | undefined {
-  if (!present(value)) return undefined;
-  try {
-    const d = new Decimal(value as Decimal.Value);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
+  const field = readNumber(value);
+  return field.kind === 'number' ? field.value : undefined;
 }
 
-/** Grams as kilograms, for the summary and the fee rows; "0" for no weight. */
+/** Grams as kilograms, for the summary and the fee rows; "0" for no weight, "-" for one that is no number. */
 export function kilogramsOf(grams: unknown): string {
-  const d = decimal(grams);
-  return d ? d.div(1000).toString() : '0';
+  return kilogramsText(grams, '0');
+}
+
+/** An amount as sent; "0" when there is none, "-" when it is no number. */
+export const amountOr0 = (value: unknown): string => numberText(value, '0');
+
+/** An amount followed by the currency symbol; a bare "-" when it is no number ("-¥" would read as a minus). */
+export function moneyText(value: unknown, symbol: string): string {
+  return readNumber(value).kind === 'unreadable' ? UNREADABLE_TEXT : `${amountOr0(value)}${symbol}`;
+}
+
+/** A discount as "-" and the amount; a lone "-" when it is no number. */
+export function discountText(value: unknown): string {
+  return readNumber(value).kind === 'unreadable' ? UNREADABLE_TEXT : `-${amountOr0(value)}`;
 }
 
 /** "name/code" with the slash only when both are there. */
@@ -36,40 +44,48 @@ export function currencyPair(name: unknown, code: unknown): string {
   return [name, code].filter(present).map(String).join('/');
 }
 
-/** The paid-amount row shows while the order has paid more than 0 (decimal, not float). */
+/**
+ * The paid-amount row shows while the order has paid more than 0 (decimal, not float), and with "-"
+ * when the amount is no number: something was sent, and it must not pass for nothing paid.
+ */
 export function hasPaidAmount(gotAmount: unknown): boolean {
-  return decimal(gotAmount)?.greaterThan(0) ?? false;
+  const field = readNumber(gotAmount);
+  return field.kind === 'unreadable' || (field.kind === 'number' && field.value.greaterThan(0));
 }
 
 /** A quote's amount line shows when the amount is there and not zero (decimal, not float). */
-export function hasAmount(value: unknown): boolean {
-  const d = decimal(value);
-  return !!d && !d.isZero();
-}
+export const hasAmount = isSetNumber;
 
 /** Pay on delivery and prepayment are settled in the destination's currency. */
 export function paysAtDestination(payType: string): boolean {
   return payType === '200' || payType === '300';
 }
 
-/** The pay button's two lines: its label key, the currency text and the amount. */
+/**
+ * The pay button's two lines: its label key, the currency text and the amount due, and whether that
+ * amount can be read at all: a button that cannot say what it charges is not offered.
+ */
 export function payButton(
   payType: string,
   quotation: Quotation,
   shop: { defaultCurrencyCode?: unknown },
   destination: DestinationCurrency,
-): { labelKey: string; currency: string; amount: string } {
+): { labelKey: string; currency: string; amount: string; readable: boolean } {
+  const due = paysAtDestination(payType) ? quotation.destCountryPrice : quotation.price;
+  const readable = readNumber(due).kind !== 'unreadable';
   if (paysAtDestination(payType)) {
     return {
       labelKey: 'common.确认到付',
       currency: `${destination.currencyName ?? ''}/${destination.currencyCode ?? ''} `,
-      amount: present(quotation.destCountryPrice) ? String(quotation.destCountryPrice) : '0',
+      amount: amountOr0(due),
+      readable,
     };
   }
   return {
     labelKey: 'common.支付',
     currency: String(shop.defaultCurrencyCode ?? ''),
-    amount: present(quotation.price) ? String(quotation.price) : '0',
+    amount: amountOr0(due),
+    readable,
   };
 }
 

@@ -5,10 +5,12 @@ import { cardPayState } from './stepComponents/payOrderCardPay';
 import {
   createOrderPayPage,
   currencyPair,
+  discountText,
   feeOptionsOf,
   hasAmount,
   hasPaidAmount,
   kilogramsOf,
+  moneyText,
   payButton,
   requotes,
   shownMethods,
@@ -118,7 +120,17 @@ describe('the pay button by pay type', () => {
     ['200', 'common.确认到付', '新台币/TWD ', '208.04'],
     ['300', 'common.确认到付', '新台币/TWD ', '208.04'],
   ])('reads for %s: %s (%s %s)', (payType, labelKey, currency, amount) => {
-    expect(payButton(payType, quote, shop, dest)).toEqual({ labelKey, currency, amount });
+    expect(payButton(payType, quote, shop, dest)).toEqual({ labelKey, currency, amount, readable: true });
+  });
+
+  // Guards the pay button offered with an amount due of "abc" (it showed the text, or a 0).
+  it.each([
+    ['100', { price: 'abc' }, '-', false],
+    ['200', { price: 46.75, destCountryPrice: 'abc' }, '-', false],
+    ['200', { price: 'abc', destCountryPrice: 208.04 }, '208.04', true],
+    ['100', { price: 'abc', destCountryPrice: 208.04 }, '-', false],
+  ])('for %s with %j shows %s and is offered: %s', (payType, q, amount, readable) => {
+    expect(payButton(payType, q, shop, dest)).toMatchObject({ amount, readable });
   });
 
   it.each([
@@ -137,7 +149,8 @@ describe('amounts and weights', () => {
     [0, false],
     ['0.00', false],
     [-1, false],
-    ['abc', false],
+    // Something was sent: the row shows it as "-" rather than as nothing paid.
+    ['abc', true],
     [undefined, false],
   ])('shows the paid row for gotAmount %s: %s', (got, shown) => {
     expect(hasPaidAmount(got)).toBe(shown);
@@ -150,7 +163,7 @@ describe('amounts and weights', () => {
     ['0', false],
     ['0.00', false],
     [null, false],
-    ['-', false],
+    ['abc', true],
   ])('shows the footer amount %s: %s', (value, shown) => {
     expect(hasAmount(value)).toBe(shown);
   });
@@ -159,9 +172,21 @@ describe('amounts and weights', () => {
     [2350, '2.35'],
     ['3070', '3.07'],
     [undefined, '0'],
-    ['x', '0'],
+    ['x', '-'],
   ])('shows %s g as %s kg', (grams, kg) => {
     expect(kilogramsOf(grams)).toBe(kg);
+  });
+
+  // Guards an amount sent as "abc" reaching the screen as its raw text.
+  it.each([
+    [46.75, '46.75¥', '-46.75'],
+    ['0.50', '0.50¥', '-0.50'],
+    [undefined, '0¥', '-0'],
+    ['abc', '-', '-'],
+    [{}, '-', '-'],
+  ])('shows the amount %j as %s and the discount as %s', (value, money, discount) => {
+    expect(moneyText(value, '¥')).toBe(money);
+    expect(discountText(value)).toBe(discount);
   });
 
   it.each([

@@ -8,15 +8,18 @@ import { reactive } from 'vue';
 import { latestCall, oneAtATime } from '@/utils/calls';
 import type { PaymentMethod } from '@/utils/PayOrder';
 import { BACK_TO_ORDERS } from './orderCreatedPages';
-import { present } from './orderPayFigures';
+import { moneyText } from './orderPayFigures';
 import { loadMethods, loadOrder } from './orderPayLoad';
 import { choose } from './orderPayQuote';
 import type { OrderPayPageDeps, OrderPayRun, OrderPayState, PayPageQuery } from './orderPayTypes';
 
 export type { DestinationCurrency, OrderPayPageDeps, PayPageQuery, PayPageStatus } from './orderPayTypes';
 export {
+  amountOr0,
+  moneyText,
   currencyPair,
   decimal,
+  discountText,
   feeOptionsOf,
   hasAmount,
   hasPaidAmount,
@@ -67,11 +70,11 @@ export function createOrderPayPage(deps: OrderPayPageDeps) {
   function openPackageAmountDetail(): void {
     const q = state.quotation;
     const symbol = String(state.shopInfo.defaultCurrencySymbol ?? '');
-    const advance = present(q.packageAdvanceAmount) ? String(q.packageAdvanceAmount) : '0';
-    const rental = present(q.packageWarehouseRentalAmount) ? String(q.packageWarehouseRentalAmount) : '0';
+    const advance = moneyText(q.packageAdvanceAmount, symbol);
+    const rental = moneyText(q.packageWarehouseRentalAmount, symbol);
     void deps.ui.modal({
       title: deps.t('common.包裹费用'),
-      content: `${deps.t('common.包裹附加费')}:${advance}${symbol}\n${deps.t('common.仓租费')}:${rental}${symbol}\n`,
+      content: `${deps.t('common.包裹附加费')}:${advance}\n${deps.t('common.仓租费')}:${rental}\n`,
       showCancel: false,
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSetNumber, kilogramsText, numberText, readNumber, sumOfNumbers } from './numbers';
+import { isSetNumber, kilogramsText, moneyText, numberText, readNumber, sumOfNumbers } from './numbers';
 
 describe('a field that must be a number', () => {
   it.each<[string, unknown, string]>([
@@ -56,5 +56,16 @@ describe('a field that must be a number', () => {
     ['abc', true],
   ])('counts %j as set: %s', (value, set) => {
     expect(isSetNumber(value)).toBe(set);
+  });
+});
+
+describe('an amount with its currency', () => {
+  it.each<[unknown, string]>([
+    [46.75, '46.75¥'],
+    ['0.50', '0.50¥'],
+    [undefined, '0¥'],
+    ['abc', '-'],
+  ])('shows %j as %s', (value, text) => {
+    expect(moneyText(value, '¥')).toBe(text);
   });
 });

@@ -125,6 +125,15 @@ export function kilogramsText(grams: unknown, absent = ''): string {
 }
 
 /**
+ * An amount followed by its currency symbol; `absent` (with the symbol) when missing, a bare "-" when
+ * it is no number: "-¥" would read as a minus.
+ */
+export function moneyText(value: unknown, symbol: string, absent = '0'): string {
+  const text = numberText(value, absent);
+  return readNumber(value).kind === 'unreadable' ? text : `${text}${symbol}`;
+}
+
+/**
  * A field that counts as set for a row that shows only when it is: there and not a zero ("0.00" is
  * one). A value that is no number counts as set, so that its row shows "-" rather than vanishing.
  */

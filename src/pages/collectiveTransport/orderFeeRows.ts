@@ -1,18 +1,19 @@
 /** The fee box of the order detail: its rows under their show rules, amounts followed by the currency. */
-import { decimalOf, hasNumber } from '@/components/pages/parcel/packageStateDics';
+import { isSetNumber, kilogramsText, moneyText, numberText } from '@/utils/numbers';
 import type { ConsolidationOrder } from '@/api/types';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const text = (v: unknown) => (present(v) ? String(v) : '');
 
-/** A money or weight field that counts as set: a number that is not zero (decimal, so "0.00" is zero). */
-export function nonZero(value: unknown): boolean {
-  return hasNumber(value) && !decimalOf(value).isZero();
-}
+/**
+ * A money or weight field that counts as set: there and not a zero (decimal, so "0.00" is zero). One
+ * that is no number counts as set: its row shows "-" rather than vanishing.
+ */
+export const nonZero = isSetNumber;
 
-/** Grams as kilograms by decimal division; "--" for no weight. */
+/** Grams as kilograms by decimal division; "--" for no weight, "-" for one that is no number. */
 export function kg(grams: unknown): string {
-  return hasNumber(grams) ? decimalOf(grams).dividedBy(1000).toString() : '--';
+  return kilogramsText(grams, '--');
 }
 
 export interface FeeRow {
@@ -93,7 +94,7 @@ function carriageRows({ order, t, money }: FeeContext): FeeRow[] {
     rows.push({
       key: 'collection',
       label: 'common.代收货款',
-      parts: [{ text: `${String(order.collectionPrice)}${currency}` }],
+      parts: [{ text: moneyText(order.collectionPrice, currency) }],
     });
   }
   return rows;
@@ -118,10 +119,7 @@ function deductionRows({ order, t, money }: FeeContext): FeeRow[] {
     {
       key: 'points',
       label: 'common.使用积分',
-      parts: [
-        { text: present(order.integral) ? String(order.integral) : '0' },
-        { text: deducted(order.integralFee) },
-      ],
+      parts: [{ text: numberText(order.integral, '0') }, { text: deducted(order.integralFee) }],
     },
   ];
 }
@@ -138,6 +136,6 @@ function totalRows({ order, money }: FeeContext): FeeRow[] {
 /** The fee box's rows under their show rules; amounts followed by the currency symbol. */
 export function feeRows(order: ConsolidationOrder, t: (key: string) => string): FeeRow[] {
   const symbol = text(order.currencySymbol);
-  const context: FeeContext = { order, t, money: (v) => `${present(v) ? String(v) : '0'}${symbol}` };
+  const context: FeeContext = { order, t, money: (v) => moneyText(v, symbol) };
   return [chargeRows, carriageRows, deductionRows, totalRows].flatMap((group) => group(context));
 }

@@ -1,7 +1,14 @@
 /** What the pay page of an existing order shows of its figures: weights, currencies, amounts, methods. */
 import type Decimal from 'decimal.js';
 import { PAY_FORM_FIELDS, type PaymentMethod } from '@/utils/PayOrder';
-import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText, readNumber } from '@/utils/numbers';
+import {
+  UNREADABLE_TEXT,
+  isSetNumber,
+  kilogramsText,
+  moneyText,
+  numberText,
+  readNumber,
+} from '@/utils/numbers';
 import { isRecord } from '@/utils/guards';
 import type { ConsolidationOrder, Quotation } from '@/api/types';
 import type { DestinationCurrency } from './orderPayTypes';
@@ -29,10 +36,7 @@ export function kilogramsOf(grams: unknown): string {
 /** An amount as sent; "0" when there is none, "-" when it is no number. */
 export const amountOr0 = (value: unknown): string => numberText(value, '0');
 
-/** An amount followed by the currency symbol; a bare "-" when it is no number ("-¥" would read as a minus). */
-export function moneyText(value: unknown, symbol: string): string {
-  return readNumber(value).kind === 'unreadable' ? UNREADABLE_TEXT : `${amountOr0(value)}${symbol}`;
-}
+export { moneyText };
 
 /** A discount as "-" and the amount; a lone "-" when it is no number. */
 export function discountText(value: unknown): string {

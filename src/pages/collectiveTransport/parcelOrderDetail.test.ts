@@ -7,6 +7,8 @@ import {
   feeRows,
   footerButtons,
   inboundKg,
+  packageFeesText,
+  paidText,
   kg,
   mergePictures,
   statusName,
@@ -81,6 +83,8 @@ describe('weights', () => {
     [[{ weight: 1200 }, { weight: 800 }, {}], '2'],
     [[{ weight: '0.1' }, { weight: 0.2 }], '0.0003'],
     [[], '0'],
+    // Guards a total that silently left out a parcel whose weight was "abc".
+    [[{ weight: 1200 }, { weight: 'abc' }], '-'],
   ])('sums the inbound weight of %j to %s kg', (details, expected) => {
     expect(inboundKg(details)).toBe(expected);
   });
@@ -89,6 +93,7 @@ describe('weights', () => {
     [2500, '2.5'],
     [undefined, '--'],
     ['', '--'],
+    ['abc', '-'],
   ])('shows the packing weight %s as %s', (grams, expected) => {
     expect(kg(grams)).toBe(expected);
   });
@@ -114,6 +119,50 @@ describe('the fee rows', () => {
     ['no deduction', { preferentialAmount: '0' }, 'deduction', false],
   ])('%s', (_name, fields, k, shown) => {
     expect(labels(fields as Partial<ConsolidationOrder>).includes(k)).toBe(shown);
+  });
+
+  // Guards "abc" amounts printed as sent beside the currency, and rows of them vanishing as if 0.
+  it('shows every amount that is no number as a bare "-", its row kept', () => {
+    const rows = feeRows(
+      order({
+        totalAmount: 'abc',
+        feeWeight: 'abc',
+        freight: 'abc',
+        collectionPrice: 'abc',
+        preferentialAmount: 'abc',
+        integral: 'abc',
+        arAmount: 'abc',
+        gotAmount: 'abc',
+        codPrice: 12,
+        currencySymbol: '¥',
+      }),
+      key,
+    );
+    expect(rows.map((r) => [r.key, r.parts.map((p) => p.text)])).toEqual([
+      ['total', ['-']],
+      ['freight', ['common.unit.计费重-KG', 'common.运费：-']],
+      ['collection', ['-']],
+      ['deduction', ['-']],
+      ['coupon', ['', 'common.抵扣：0¥']],
+      ['points', ['-', 'common.抵扣：0¥']],
+      ['receivable', ['-']],
+      ['paid', ['-']],
+      ['codPrice', ['12¥']],
+    ]);
+  });
+
+  it.each([
+    [{ gotAmount: 46.75, currencySymbol: '¥' }, '¥46.75'],
+    [{ currencySymbol: '¥' }, '--'],
+    [{ gotAmount: 'abc', currencySymbol: '¥' }, '-'],
+  ])('shows the paid amount of %j as %s', (fields, expected) => {
+    expect(paidText(order(fields))).toBe(expected);
+  });
+
+  it('shows the package fees with the symbol, "0" when missing and "-" when no number', () => {
+    expect(packageFeesText(order({ warehouseRentalAmount: 'abc', currencySymbol: '¥' }), key)).toBe(
+      'common.仓租费：-\ncommon.垫付金额：0¥',
+    );
   });
 
   it('shows the billing weight in kilograms and no freight link when the freight is 0', () => {

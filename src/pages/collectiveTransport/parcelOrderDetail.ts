@@ -5,7 +5,6 @@
  * action's reload); only the newest answer is shown.
  */
 import { reactive } from 'vue';
-import Decimal from 'decimal.js';
 import { latestCall } from '@/utils/calls';
 import { isRecord } from '@/utils/guards';
 import {
@@ -14,7 +13,7 @@ import {
   packageTypeText,
   saleOrderStatusText,
 } from '@/components/pages/collectiveTransport/jyUserOrder';
-import { decimalOf } from '@/components/pages/parcel/packageStateDics';
+import { UNREADABLE_TEXT, moneyText, numberText, readNumber, sumOfNumbers } from '@/utils/numbers';
 import type { ConsolidationOrder, OrderParcel } from '@/api/types';
 import { detailActions } from './orderDetailActions';
 import { detailLinks } from './orderDetailLinks';
@@ -37,10 +36,29 @@ export {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** The sum of the parcels' weights in kilograms; a parcel without a weight counts 0. */
+/**
+ * The sum of the parcels' weights in kilograms; a parcel without a weight counts 0, and one whose
+ * weight is no number makes the sum "-" (a total that leaves it out would be wrong).
+ */
 export function inboundKg(details: readonly OrderParcel[] | null | undefined): string {
-  const grams = (details ?? []).reduce((sum, row) => sum.plus(decimalOf(row?.weight)), new Decimal(0));
-  return grams.dividedBy(1000).toString();
+  const grams = sumOfNumbers((details ?? []).map((row) => row?.weight));
+  return grams.kind === 'number' ? grams.value.dividedBy(1000).toFixed() : UNREADABLE_TEXT;
+}
+
+/** The paid amount after the currency symbol; "--" when there is none, a bare "-" when it is no number. */
+export function paidText(order: ConsolidationOrder): string {
+  const text = numberText(order.gotAmount, '--');
+  return readNumber(order.gotAmount).kind === 'number'
+    ? `${String(order.currencySymbol ?? '')}${text}`
+    : text;
+}
+
+/** The package fees' two parts, each followed by the currency symbol. */
+export function packageFeesText(order: ConsolidationOrder, t: (key: string) => string): string {
+  const symbol = String(order.currencySymbol ?? '');
+  const rent = moneyText(order.warehouseRentalAmount, symbol);
+  const advance = moneyText(order.advanceAmount, symbol);
+  return `${t('common.仓租费')}：${rent}\n${t('common.垫付金额')}：${advance}`;
 }
 
 /** The status line: the server's label, else the cancelled label, else the sale status's, else "-". */

@@ -10,6 +10,12 @@ describe('a field that must be a date', () => {
     ['epoch milliseconds', at, '2026-12-30 08:05:09', String(at)],
     ['epoch milliseconds as digits', String(at), '2026-12-30 08:05:09', String(at)],
     ['a date-time text', '2026-12-30 08:05:09', '2026-12-30 08:05:09', '2026-12-30 08:05:09'],
+    [
+      'a date-time text with milliseconds',
+      '2026-12-30 08:05:09.0',
+      '2026-12-30 08:05:09',
+      '2026-12-30 08:05:09.0',
+    ],
     ['a date text with slashes', '2026/12/30', '2026-12-30 00:00:00', '2026/12/30'],
     ['an ISO text', dayjs(at).toISOString(), '2026-12-30 08:05:09', dayjs(at).toISOString()],
     ['a word', 'abc', '-', '-'],

@@ -34,9 +34,10 @@ export type DateField =
 
 const NO_DATE: DateField = Object.freeze({ kind: 'absent' });
 const BAD_DATE: DateField = Object.freeze({ kind: 'unreadable' });
-const LOCAL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+const LOCAL_TIME =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d{1,3})?)?)?$/;
 
-/** A local "YYYY-MM-DD[ HH:mm[:ss]]" (or with "/"), only when every part is in range. */
+/** A local "YYYY-MM-DD[ HH:mm[:ss[.SSS]]]" (or with "/"), only when every part is in range. */
 function localTime(text: string): Dayjs | undefined {
   const local = LOCAL_TIME.exec(text);
   if (!local) return undefined;

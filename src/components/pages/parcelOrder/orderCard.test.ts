@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConsolidationOrder } from '@/api/types';
 import {
+  amountSymbol,
   cardButtons,
+  createdText,
   createCancel,
   detailRoute,
   feeWeightKg,
   inboundWeightKg,
   lastWorkOrder,
   listWeight,
+  paidText,
   parcelCount,
   payRoute,
+  receivableText,
   regionText,
   shownAmount,
   stateText,
@@ -39,8 +43,36 @@ describe('the amounts and weights', () => {
     [{ gotAmount: '42.5', arAmount: 50 }, '42.5'],
     [{ gotAmount: '0.00', arAmount: null }, '0'],
     [{}, '0'],
+    // Guards an amount of "abc" shown as sent, after the currency symbol.
+    [{ gotAmount: 'abc', arAmount: 50 }, '-'],
   ])('the list amount of %o is %s', (fields, expected) => {
     expect(shownAmount(order(fields))).toBe(expected);
+  });
+
+  it.each([
+    [{ gotAmount: '42.5', currencySymbol: '$' }, '$'],
+    [{}, '¥'],
+    [{ gotAmount: 'abc' }, ''],
+  ])('the list amount of %o follows the symbol "%s"', (fields, symbol) => {
+    expect(amountSymbol(order(fields))).toBe(symbol);
+  });
+
+  it.each([
+    [{ arAmount: 50, gotAmount: '42.5' }, '50', '42.5'],
+    [{}, '0', undefined],
+    [{ gotAmount: 0 }, '0', undefined],
+    [{ arAmount: 'abc', gotAmount: 'abc' }, '-', '-'],
+  ])('the tab layout shows the amounts of %o as %s and %s', (fields, receivable, paid) => {
+    expect([receivableText(order(fields)), paidText(order(fields))]).toEqual([receivable, paid]);
+  });
+
+  it.each([
+    [{ createTime: '2026-12-30 08:05:09' }, '2026-12-30 08:05:09'],
+    [{}, '-'],
+    // Guards "下单时间 abc": a time that is no date shows "-".
+    [{ createTime: 'abc' }, '-'],
+  ])('the creation time of %o reads %s', (fields, expected) => {
+    expect(createdText(order(fields))).toBe(expected);
   });
 
   it.each([
@@ -50,7 +82,7 @@ describe('the amounts and weights', () => {
     [{}, '-.- ', '-.- '],
     // Binary floating point would give 0.30000000000000004 kg.
     [{ feeWeight: '300.00000000000004' }, '0.30000000000000004', '0.30000000000000004'],
-    [{ feeWeight: 'heavy' }, '-.- ', '-.- '],
+    [{ feeWeight: 'heavy', totalWeight: 1500 }, '-', '-'],
   ])('weights %o read %s in the list and %s as chargeable', (fields, list, fee) => {
     expect(listWeight(order(fields))).toBe(list);
     expect(feeWeightKg(order(fields))).toBe(fee);
@@ -59,7 +91,8 @@ describe('the amounts and weights', () => {
   it.each([
     [[{ weight: 1200 }, { weight: 800 }, {}], '2'],
     [[{ weight: 100 }, { weight: 200 }], '0.3'],
-    [[{ weight: null }, { weight: 'x' }, { weight: 350 }], '0.35'],
+    [[{ weight: null }, { weight: 350 }], '0.35'],
+    [[{ weight: 'x' }, { weight: 350 }], '-'],
     [null, '0'],
   ])('the inbound weight of parcels %o is %s KG', (details, expected) => {
     expect(inboundWeightKg(order({ details: details as ConsolidationOrder['details'] }))).toBe(expected);

@@ -5,7 +5,8 @@
  */
 import { cloneDeep } from 'lodash-es';
 import type { ApiEnvelope, ConsolidationOrder, OrderWorkOrder } from '@/api/types';
-import { addition, division } from '@/utils/numbers';
+import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText, sumOfNumbers } from '@/utils/numbers';
+import { dateTimeText } from '@/utils/dates';
 import { isCancelled } from '@/components/pages/collectiveTransport/jyUserOrder';
 
 export const PAY_ROUTE = '/pages/userPages/collectiveTransport/InitiationOfConsolidationStep3';
@@ -15,13 +16,6 @@ export const NO_WEIGHT = '-.- ';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const text = (value: unknown) => (present(value) ? String(value) : '');
-
-/** A value that is there and is not a zero ("0", 0, "0.00"). */
-function nonZero(value: unknown): boolean {
-  if (!present(value)) return false;
-  const n = Number(value);
-  return !(Number.isFinite(n) && n === 0);
-}
 
 export interface StateText {
   text: string;
@@ -38,18 +32,20 @@ export function stateText(order: ConsolidationOrder, unpaidText: string): StateT
 
 export const currencyOf = (order: ConsolidationOrder) => text(order.currencySymbol) || '¥';
 
-/** The list layout's one amount: paid, else receivable, else "0". */
+/** The list layout's one amount: paid, else receivable, else "0"; "-" for an amount that is no number. */
 export function shownAmount(order: ConsolidationOrder): string {
-  if (nonZero(order.gotAmount)) return text(order.gotAmount);
-  if (nonZero(order.arAmount)) return text(order.arAmount);
+  if (isSetNumber(order.gotAmount)) return numberText(order.gotAmount);
+  if (isSetNumber(order.arAmount)) return numberText(order.arAmount);
   return '0';
 }
 
-/** Grams as kilograms by exact division; undefined for no weight. */
+/** The currency before the list amount; none before a "-", which would read as a minus. */
+export const amountSymbol = (order: ConsolidationOrder) =>
+  shownAmount(order) === UNREADABLE_TEXT ? '' : currencyOf(order);
+
+/** Grams as kilograms by exact division; undefined for no weight, "-" for one that is no number. */
 function kilograms(grams: unknown): string | undefined {
-  if (!nonZero(grams)) return undefined;
-  const kg = division(grams as number | string, 1000);
-  return typeof kg === 'number' && Number.isFinite(kg) ? String(kg) : undefined;
+  return isSetNumber(grams) ? kilogramsText(grams) : undefined;
 }
 
 /** The list layout's weight: chargeable, else total, in kilograms. */
@@ -62,19 +58,25 @@ export function feeWeightKg(order: ConsolidationOrder): string {
   return kilograms(order.feeWeight) ?? NO_WEIGHT;
 }
 
-/** The inbound weight: the parcels' weights that are there, summed, in kilograms. */
+/**
+ * The inbound weight: the parcels' weights summed, in kilograms; a parcel without one counts 0, and
+ * one whose weight is no number makes the sum "-" (a total that leaves it out would be wrong).
+ */
 export function inboundWeightKg(order: ConsolidationOrder): string {
   const parcels = Array.isArray(order.details) ? order.details : [];
-  let sum = 0;
-  for (const parcel of parcels) {
-    const weight = parcel?.weight;
-    if (!present(weight)) continue;
-    const next = addition(sum, weight as number | string);
-    if (Number.isFinite(next)) sum = next;
-  }
-  const kg = division(sum, 1000);
-  return typeof kg === 'number' ? String(kg) : '0';
+  const grams = sumOfNumbers(parcels.map((parcel) => parcel?.weight));
+  return grams.kind === 'number' ? grams.value.dividedBy(1000).toFixed() : UNREADABLE_TEXT;
 }
+
+/** The receivable amount, "0" when there is none. */
+export const receivableText = (order: ConsolidationOrder) => numberText(order.arAmount, '0');
+
+/** The paid amount as sent; undefined (no paid cell) while nothing is set. */
+export const paidText = (order: ConsolidationOrder): string | undefined =>
+  order.gotAmount ? numberText(order.gotAmount) : undefined;
+
+/** The creation time, "-" when there is none or it is no date. */
+export const createdText = (order: ConsolidationOrder) => dateTimeText(order.createTime, '-');
 
 export function parcelCount(order: ConsolidationOrder): number {
   return Array.isArray(order.firstWaybillNoList) ? order.firstWaybillNoList.length : 0;

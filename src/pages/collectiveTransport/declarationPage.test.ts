@@ -53,6 +53,8 @@ describe('the total weight', () => {
     ],
     ['whole kilograms have no decimals', selection(1000, 2000), { whole: '3', decimals: '' }],
     ['decimal grams stay exact', selection('100.1', '200.2'), { whole: '0', decimals: '3003' }],
+    // Guards a total that silently left out a parcel whose weight was "abc".
+    ['a weight that is no number makes it "-"', selection(1000, 'abc'), { whole: '-', decimals: '' }],
   ])('%s', (_name, chosen, parts) => {
     expect(weightParts(chosen)).toEqual(parts);
   });

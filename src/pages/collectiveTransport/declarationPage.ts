@@ -8,7 +8,7 @@
  * the query before, so the rows shown are always those of the tab shown.
  */
 import { computed } from 'vue';
-import { splitFormatNumber } from '@/utils/numbers';
+import { UNREADABLE_TEXT, splitFormatNumber } from '@/utils/numbers';
 import { t } from '@/locale';
 import type { MemberPackage } from '@/api/types';
 import {
@@ -58,7 +58,9 @@ export function statusTabsOf(counts: { inboundNum: number; waitInboundNum: numbe
 /** The footer's total weight: integer part and decimals, "--" and "--" with nothing selected. */
 export function weightParts(selection: Selection): { whole: string; decimals: string } {
   if (!selectedIds(selection).length) return { whole: '--', decimals: '--' };
-  const [whole = '0', decimals = ''] = splitFormatNumber(selectionWeight(selection));
+  const kg = selectionWeight(selection);
+  if (kg === UNREADABLE_TEXT) return { whole: kg, decimals: '' };
+  const [whole = '0', decimals = ''] = splitFormatNumber(kg);
   return { whole, decimals };
 }
 

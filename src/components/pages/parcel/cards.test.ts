@@ -82,6 +82,7 @@ describe('the compact card', () => {
     ['all sizes', { length: 30, width: 20, height: 10 }, '(30*20*10)cm'],
     ['some sizes', { length: 30, width: null, height: 20 }, ''],
     ['no sizes', { length: null, width: null, height: null }, '暂无'],
+    ['a size that is no number', { length: 'abc', width: 20, height: 10 }, '(-*20*10)cm'],
   ])('writes the volume with %s', (_n, sizes, shown) => {
     const wrapper = mount(DeclarationItem, { props: { itemData: parcel(sizes) } });
     expect(text(wrapper)).toContain(`体积:${shown}货物类型`);
@@ -90,6 +91,8 @@ describe('the compact card', () => {
   it.each([
     ['a weight', 1234, '1.234KG'],
     ['no weight', null, '--.--KG'],
+    // Guards a weight of "abc" passing for no weight.
+    ['a weight that is no number', 'abc', '-KG'],
   ])('shows %s in kilograms', (_n, grossWeight, shown) => {
     const wrapper = mount(DeclarationItem, { props: { itemData: parcel({ grossWeight }) } });
     expect(wrapper.get('[data-testid="parcel-weight"]').text()).toBe(shown);
@@ -102,6 +105,8 @@ describe('the compact card', () => {
     expect(text(withCharge)).toContain('附加费用:7.5');
     const without = mount(DeclarationItem, { props: { itemData: parcel({ expressCompanyName: '顺丰' }) } });
     expect(text(without)).toContain('物流公司:顺丰');
+    const unreadable = mount(DeclarationItem, { props: { itemData: parcel({ advanceAmount: 'abc' }) } });
+    expect(text(unreadable)).toContain('附加费用:-');
   });
 
   it('lets a host replace the tag and hides the radio column', () => {

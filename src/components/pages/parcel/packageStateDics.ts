@@ -16,6 +16,7 @@ import type {
   ParamBody,
   WarehousePackageCount,
 } from '@/api/types';
+import { UNREADABLE_TEXT, kilogramsText, readNumber, sumOfNumbers } from '@/utils/numbers';
 import { PackagesStateDic, ParcelStateDic } from './stateTables';
 
 /** Own constructor, so another module's Decimal.set cannot change these sums. */
@@ -97,34 +98,21 @@ export function filterData<T extends MemberPackage>(
 
 /** Turns a number or numeric text into a decimal; absent or unreadable values count as 0. */
 export function decimalOf(value: unknown): Decimal {
-  if (value === undefined || value === null || value === '') return new Dec(0);
-  if (typeof value !== 'number' && typeof value !== 'string') return new Dec(0);
-  try {
-    const d = new Dec(typeof value === 'string' ? value.trim() : value);
-    return d.isFinite() ? d : new Dec(0);
-  } catch {
-    return new Dec(0);
-  }
+  const field = readNumber(value);
+  return new Dec(field.kind === 'number' ? field.value : 0);
 }
 
-/** Whether a weight, size or amount was given at all (a number or a numeric text). */
+/** Whether a weight, size or amount was given as a number (or a numeric text). */
 export function hasNumber(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false;
-  if (typeof value !== 'number' && typeof value !== 'string') return false;
-  try {
-    return new Dec(typeof value === 'string' ? value.trim() : value).isFinite();
-  } catch {
-    return false;
-  }
+  return readNumber(value).kind === 'number';
 }
 
 /** What a weight shows when none was given. */
 export const NO_WEIGHT = '--.--';
 
-/** Grams as kilograms, exact ("1234" → "1.234"); `NO_WEIGHT` when no weight was given. */
+/** Grams as kilograms, exact ("1234" → "1.234"); `NO_WEIGHT` when no weight was given, "-" for no number. */
 export function kilograms(grams: unknown): string {
-  if (!hasNumber(grams)) return NO_WEIGHT;
-  return decimalOf(grams).dividedBy(1000).toString();
+  return kilogramsText(grams, NO_WEIGHT);
 }
 
 /** Status codes compare loosely: 120 and "120" alike. */
@@ -175,11 +163,13 @@ export function clearSelection(selection: Selection): void {
   selection.selectAll = false;
 }
 
-/** The selection's total weight in kilograms, exact; a row without weight counts 0. */
+/**
+ * The selection's total weight in kilograms, exact; a row without weight counts 0, and one whose
+ * weight is no number makes the total "-" (a total that leaves it out would be wrong).
+ */
 export function selectionWeight(selection: Selection): string {
-  let grams = new Dec(0);
-  for (const row of Object.values(selection.items)) grams = grams.plus(decimalOf(row?.grossWeight));
-  return grams.dividedBy(1000).toString();
+  const grams = sumOfNumbers(Object.values(selection.items).map((row) => row?.grossWeight));
+  return grams.kind === 'number' ? grams.value.dividedBy(1000).toFixed() : UNREADABLE_TEXT;
 }
 
 /** The footer's total: `NO_WEIGHT` with nothing selected. */

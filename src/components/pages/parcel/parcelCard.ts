@@ -9,6 +9,8 @@ import { collectionPagePrefix } from '@/config/globalConfig';
 import { withQuery } from '@/api/build';
 import { t } from '@/locale';
 import type { MemberPackage, PackageImage } from '@/api/types';
+import { UNREADABLE_TEXT, numberText } from '@/utils/numbers';
+import { readDateTime } from '@/utils/dates';
 import { kilograms, statusIs } from './packageStateDics';
 
 export const DEFAULT_IMAGE = '/static/theme/zfx/default-image.png';
@@ -39,10 +41,10 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** "(l*w*h)cm" with all three sizes, `common.暂无` with none, nothing with only some. */
+/** "(l*w*h)cm" with all three sizes ("-" for one that is no number), `common.暂无` with none, nothing with only some. */
 export function volumeText(row: MemberPackage): string {
   const sizes = [row.length, row.width, row.height];
-  if (sizes.every(isSet)) return `(${sizes.join('*')})cm`;
+  if (sizes.every(isSet)) return `(${sizes.map((size) => numberText(size)).join('*')})cm`;
   if (!sizes.some(isSet)) return t('common.暂无');
   return '';
 }
@@ -55,19 +57,22 @@ export const weightText = (grams: unknown): string => `${kilograms(grams)}KG`;
 
 /** The second cell of the weight row: the surcharge when there is one, else the courier. */
 export function chargeCell(row: MemberPackage): { label: string; value: string } {
-  if (isSet(row.advanceAmount)) return { label: t('common.附加费用'), value: String(row.advanceAmount) };
+  if (isSet(row.advanceAmount)) return { label: t('common.附加费用'), value: numberText(row.advanceAmount) };
   return {
     label: t('taobaoOrderSubmit.物流公司'),
     value: String(row.expressCompanyName || t('common.暂无')),
   };
 }
 
-/** Whole days from the arrival to now, cut toward zero; none without a readable arrival time. */
-export function daysAtWarehouse(arrival: unknown, now: Date = new Date()): number | undefined {
-  if (typeof arrival !== 'string' || !arrival) return undefined;
-  const at = dayjs(arrival);
-  if (!at.isValid()) return undefined;
-  return Math.trunc(dayjs(now).diff(at, 'day', true));
+/**
+ * Whole days from the arrival to now, cut toward zero; none without an arrival time, "-" for one that
+ * is no date.
+ */
+export function daysAtWarehouse(arrival: unknown, now: Date = new Date()): number | string | undefined {
+  const field = readDateTime(arrival);
+  if (field.kind === 'absent') return undefined;
+  if (field.kind === 'unreadable') return UNREADABLE_TEXT;
+  return Math.trunc(dayjs(now).diff(field.value, 'day', true));
 }
 
 /** The thumbnail's pictures: the compact card prefers the record's own, then what the list knows. */

@@ -46,6 +46,23 @@ describe('the goods summary', () => {
     // Regression: a summed 0 showed 1 and a missing price 10.
     ['a real zero quantity and a missing price', [{ itemQty: 0, itemPrice: null }], ['0', '-', '-']],
     ['no lines', [], ['-', '-', '-']],
+    // Guards sums that silently left out a line whose number was "abc".
+    [
+      'a quantity that is no number',
+      [
+        { itemQty: 'abc', itemPrice: 5 },
+        { itemQty: 1, itemPrice: 8 },
+      ],
+      ['-', '8', '-'],
+    ],
+    [
+      'a price that is no number',
+      [
+        { itemQty: 2, itemPrice: 5 },
+        { itemQty: 1, itemPrice: 'abc' },
+      ],
+      ['3', '-', '-'],
+    ],
   ])('%s', (_name, lines, [quantity, unitPrice, total]) => {
     expect(goodsSummary(lines)).toMatchObject({ quantity, unitPrice, total });
   });

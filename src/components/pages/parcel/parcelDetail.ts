@@ -7,7 +7,7 @@ import Decimal from 'decimal.js';
 import { computed, reactive, ref } from 'vue';
 import type { MemberPackage, PackageImage, PackageItemDetail } from '@/api/types';
 import { latestCall, type SlotStatus } from '@/utils/calls';
-import { decimalOf, hasNumber } from './packageStateDics';
+import { numberText, readNumber } from '@/utils/numbers';
 import { detailActions } from './parcelDetailActions';
 import { refreshDetail, storedRecord } from './parcelDetailLoad';
 import type { DetailQuery, ParcelDetailDeps, ParcelDetailRun, ParcelDetailState } from './parcelDetailTypes';
@@ -28,26 +28,42 @@ export interface GoodsSummary {
 
 const Dec = Decimal.clone({ precision: 30 });
 
-/** Exact sums of the goods lines; a line without a number is left out rather than counted as a guess. */
+type Sum = Decimal | null | 'unreadable';
+
+/** Adds a line's value to a sum: null until a line has one, and "unreadable" once one is no number. */
+function plus(sum: Sum, value: unknown, times: unknown = 1): Sum {
+  if (sum === 'unreadable') return sum;
+  const a = readNumber(value);
+  const b = readNumber(times);
+  if (a.kind === 'unreadable' || b.kind === 'unreadable') return 'unreadable';
+  if (a.kind === 'absent' || b.kind === 'absent') return sum;
+  return (sum ?? new Dec(0)).plus(new Dec(a.value).times(b.value));
+}
+
+/**
+ * Exact sums of the goods lines; a line without a number is left out rather than counted as a guess,
+ * and a line whose number cannot be read makes its sum "-" (the sum without it would be wrong).
+ */
 export function goodsSummary(lines: PackageItemDetail[] | null | undefined): GoodsSummary {
   const list = Array.isArray(lines) ? lines.filter((l) => l && typeof l === 'object') : [];
   const names = list.map((l) => String(l.itemName ?? '')).filter(Boolean);
   const enNames = list.map((l) => String(l.itemEnName ?? '')).filter(Boolean);
-  const withQty = list.filter((l) => hasNumber(l.itemQty));
-  const quantity = withQty.length ? withQty.reduce((s, l) => s.plus(decimalOf(l.itemQty)), new Dec(0)) : null;
+  const quantity = list.reduce<Sum>((s, l) => plus(s, l.itemQty), null);
+  const total = list.reduce<Sum>((s, l) => plus(s, l.itemPrice, l.itemQty), null);
   const last = list[list.length - 1];
-  const unitPrice = last && hasNumber(last.itemPrice) ? decimalOf(last.itemPrice) : null;
-  const priced = list.filter((l) => hasNumber(l.itemPrice) && hasNumber(l.itemQty));
-  const total = priced.length
-    ? priced.reduce((s, l) => s.plus(decimalOf(l.itemPrice).times(decimalOf(l.itemQty))), new Dec(0))
-    : null;
-  const shown = (d: Decimal | null) => (d ? d.toString() : '-');
-  return { names, enNames, quantity: shown(quantity), unitPrice: shown(unitPrice), total: shown(total) };
+  const shown = (d: Sum) => (d === null || d === 'unreadable' ? '-' : d.toString());
+  return {
+    names,
+    enNames,
+    quantity: shown(quantity),
+    unitPrice: numberText(last?.itemPrice, '-'),
+    total: shown(total),
+  };
 }
 
-/** "(l*w*h)Cm", a missing size as 0. */
+/** "(l*w*h)Cm", a missing size as 0, one that is no number as "-". */
 export function detailVolume(row: MemberPackage): string {
-  const size = (v: unknown) => (hasNumber(v) ? String(v) : '0');
+  const size = (v: unknown) => numberText(v, '0');
   return `(${size(row.length)}*${size(row.width)}*${size(row.height)})Cm`;
 }
 

@@ -122,6 +122,33 @@ describe('the rows of a card', () => {
     expect(bareCells.find((c) => c.key === 'weight')?.value).toBe('0KG');
     expect(bareCells.find((c) => c.key === 'warehouse')?.value).toBe('');
   });
+
+  // Guards "abc" numbers and times shown as sent, or as 0.
+  it('writes every number and time that cannot be read as "-"', () => {
+    const row = parcel({
+      grossWeight: 'abc',
+      throwWeight: 'abc',
+      length: 'abc',
+      width: 20,
+      height: 10,
+      advanceAmount: 'abc',
+      totalItemQty: 'abc',
+      itemPrice: '12.5,3',
+      totalAmount: 'abc',
+      ibReceiptTime: 'abc',
+    });
+    const cells = cardLines(row, 'declaration', cardStatus(row, 'declaration'), true).flat();
+    const value = (key: string) => cells.find((c) => c.key === key)?.value;
+    expect(['weight', 'throw', 'volume', 'charge', 'info', 'arrival', 'days'].map(value)).toEqual([
+      '-KG',
+      '-KG',
+      '(-*20*10)Cm',
+      '-',
+      '数量:-单价:12.5,3总价:-',
+      '-',
+      '-天',
+    ]);
+  });
 });
 
 describe('the card actions', () => {

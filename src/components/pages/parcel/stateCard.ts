@@ -7,7 +7,9 @@ import { cloneDeep } from 'lodash-es';
 import { ui } from '@/kit';
 import { t } from '@/locale';
 import type { ApiEnvelope, MemberPackage, PackageImage } from '@/api/types';
-import { decimalOf, hasNumber, kilograms, statusIs } from './packageStateDics';
+import { UNREADABLE_TEXT, kilogramsText, numberText, readNumber } from '@/utils/numbers';
+import { sentDateText } from '@/utils/dates';
+import { statusIs } from './packageStateDics';
 import { daysAtWarehouse } from './parcelCard';
 
 export type CardForm = 'parcelList' | 'stateList' | 'declaration';
@@ -51,23 +53,30 @@ export function legLabel(row: MemberPackage): string {
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** Grams as kilograms, exact; an absent weight counts 0. */
+/** Grams as kilograms, exact; an absent weight counts 0, one that is no number shows "-". */
 export function cardWeight(grams: unknown): string {
-  return `${hasNumber(grams) ? kilograms(grams) : '0'}KG`;
+  return `${kilogramsText(grams, '0')}KG`;
 }
 
-/** "(l*w*h)Cm", every absent or zero size written 0. */
+/** "(l*w*h)Cm", every absent or zero size written 0, one that is no number "-". */
 export function cardVolume(row: MemberPackage): string {
-  const size = (v: unknown) => (hasNumber(v) && !decimalOf(v).isZero() ? decimalOf(v).toString() : '0');
+  const size = (v: unknown) => {
+    const field = readNumber(v);
+    if (field.kind === 'unreadable') return UNREADABLE_TEXT;
+    return field.kind === 'number' && !field.value.isZero() ? field.value.toFixed() : '0';
+  };
   return `(${size(row.length)}*${size(row.width)}*${size(row.height)})Cm`;
 }
 
-/** The goods line row: quantity, unit prices and total as the list replied them. */
+/**
+ * The goods line row: quantity, unit prices and total as the list replied them. The unit prices are
+ * the lines' prices joined by ",", shown as received; the two counts are numbers.
+ */
 export function goodsInfo(row: MemberPackage): string {
   return [
-    `${t('common.数量')}:${shown(row.totalItemQty)}`,
+    `${t('common.数量')}:${numberText(row.totalItemQty)}`,
     `${t('common.单价')}:${shown(row.itemPrice)}`,
-    `${t('waitForPredictionOrderComp.总价')}:${shown(row.totalAmount)}`,
+    `${t('waitForPredictionOrderComp.总价')}:${numberText(row.totalAmount)}`,
   ].join('');
 }
 
@@ -111,11 +120,11 @@ export function cardLines(
     ],
     [
       { key: 'type', label: t('common.货物类型'), value: shown(row.itemTypeName || row.itemType) },
-      { key: 'charge', label: t('common.附加费用'), value: shown(row.advanceAmount) },
+      { key: 'charge', label: t('common.附加费用'), value: numberText(row.advanceAmount) },
     ],
   ];
   if (form === 'declaration') {
-    const throwWeight = `${hasNumber(row.throwWeight) ? kilograms(row.throwWeight) : '0'}KG`;
+    const throwWeight = cardWeight(row.throwWeight);
     const throwRow = { key: 'throw', label: t('common.抛重'), value: throwWeight };
     lines.push(daysRow ? [daysRow, throwRow] : [throwRow]);
   }
@@ -139,7 +148,7 @@ export function cardLines(
     },
   ]);
   if (form === 'parcelList' && daysRow) lines.push([daysRow]);
-  lines.push([{ key: 'arrival', label: t('common.到库时间'), value: shown(row.ibReceiptTime) }]);
+  lines.push([{ key: 'arrival', label: t('common.到库时间'), value: sentDateText(row.ibReceiptTime) }]);
   return lines;
 }
 

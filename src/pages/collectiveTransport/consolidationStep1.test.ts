@@ -7,6 +7,7 @@ import {
   createStep1,
   prepareParcels,
   totalWeight,
+  quotedWeightText,
   weightText,
   VERIFY_FAILED_TEXT,
   type Step1Api,
@@ -126,6 +127,15 @@ describe('the parcels of step 1', () => {
     expect(total.toString()).toBe('0.3');
     expect(weightText('2500.5')).toBe('2.5005');
     expect(weightText(0)).toBe('--.--');
+  });
+
+  // Guards the footer of a quote whose feeWeight was "abc": reading it as a decimal threw.
+  it.each([
+    [2500, '2.5'],
+    [undefined, ''],
+    ['abc', '-'],
+  ])('shows the quoted weight %s as "%s" kg', (grams, shown) => {
+    expect(quotedWeightText(grams)).toBe(shown);
   });
 
   it('gives pictures to the parcel with the same waybill, the later one when two share it', () => {

@@ -13,6 +13,7 @@ import type { LogisticService, UserAddress } from '@/api/types';
 import {
   editParcel,
   prepareParcels,
+  quotedWeightText,
   readStoredSelection,
   totalWeight,
   weightText,
@@ -46,7 +47,7 @@ export {
   type Step1Form,
   type Step1Option,
 } from './step1Context';
-export { prepareParcels, readStoredSelection, totalWeight, weightText, type Step1Parcel };
+export { prepareParcels, quotedWeightText, readStoredSelection, totalWeight, weightText, type Step1Parcel };
 
 export function createStep1(deps: Step1Deps) {
   const ctx = createStep1Context(deps);

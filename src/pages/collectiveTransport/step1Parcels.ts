@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import type { MemberPackage, PackageImage, PackageItemDetail } from '@/api/types';
 import { isRecord } from '@/utils/guards';
+import { kilogramsText } from '@/utils/numbers';
 import { joinGoodsLines } from '@/components/pages/parcel/goodsLines';
 
 export type Step1Parcel = MemberPackage & { imagePaths?: PackageImage[] };
@@ -30,6 +31,14 @@ export function totalWeight(items: readonly MemberPackage[]): Decimal {
 export function weightText(total: Decimal.Value): string {
   const d = new Dec(total);
   return d.isZero() ? '--.--' : d.div(1000).toString();
+}
+
+/**
+ * The quote's chargeable weight in the footer: kilograms, "" while the quote has none, "-" for one that
+ * is no number (read as a decimal it would throw and blank the page).
+ */
+export function quotedWeightText(grams: unknown): string {
+  return grams ? kilogramsText(grams) : '';
 }
 
 /**

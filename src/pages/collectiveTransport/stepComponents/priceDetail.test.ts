@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, breakdownRows, currencyText, deductionText, kgOf, normalisePoints } from './priceDetail';
+import {
+  amountText,
+  breakdownRows,
+  currencyText,
+  deductionText,
+  kgOf,
+  moneyAfterSymbol,
+  normalisePoints,
+} from './priceDetail';
 
 describe('points normalisation', () => {
   it.each([
@@ -31,15 +39,25 @@ describe('amounts and weights', () => {
     ['0.00', '0'],
     ['12.50', '12.50'],
     [3, '3'],
+    // Guards a quote amount of "abc" printed as sent.
+    ['abc', '-'],
   ])('amount %s reads %s', (value, expected) => {
     expect(amountText(value)).toBe(expected);
+  });
+
+  it.each([
+    ['12.50', '¥12.50'],
+    [undefined, '¥0'],
+    ['abc', '-'],
+  ])('amount %s with its symbol reads %s', (value, expected) => {
+    expect(moneyAfterSymbol('¥', value)).toBe(expected);
   });
 
   it.each([
     [1500, '1.5'],
     [1234, '1.234'],
     [undefined, '0'],
-    ['x', '0'],
+    ['x', '-'],
   ])('%s grams read %s kg', (grams, expected) => {
     expect(kgOf(grams)).toBe(expected);
   });
@@ -48,6 +66,7 @@ describe('amounts and weights', () => {
     ['5', { text: '-¥5', warn: true }],
     [0, { text: '¥0', warn: false }],
     [null, { text: '¥0', warn: false }],
+    ['abc', { text: '-', warn: false }],
   ])('deduction %s', (value, expected) => {
     expect(deductionText('¥', value)).toEqual(expected);
   });

@@ -2,36 +2,32 @@
  * What the fee panel shows of a quote and how it reads the points typed. The panel computes no money:
  * every amount is the quote's field as sent; its one calculation is the charged weight in kilograms.
  */
-import Decimal from 'decimal.js';
 import type { Quotation } from '@/api/types';
 import { limitInteger } from '@/utils';
+import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText } from '@/utils/numbers';
 
-/** A quote amount that is present and not zero. */
-export function isNonZero(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false;
-  const n = Number(value);
-  return !(Number.isFinite(n) && n === 0);
+/** A quote amount that is present and not zero; one that is no number counts, so that it shows "-". */
+export const isNonZero = isSetNumber;
+
+/** An amount as sent, "0" when it is missing, empty or zero, "-" when it is no number. */
+export const amountText = (value: unknown): string => (isNonZero(value) ? numberText(value) : '0');
+
+/** An amount after the currency symbol; a bare "-" when it is no number ("¥-" would read as a minus). */
+export function moneyAfterSymbol(symbol: string, value: unknown): string {
+  const text = amountText(value);
+  return text === UNREADABLE_TEXT ? text : `${symbol}${text}`;
 }
-
-/** An amount as sent, "0" when it is missing, empty or zero. */
-export const amountText = (value: unknown): string => (isNonZero(value) ? String(value) : '0');
 
 /** A deduction: "-" with the amount in the warning colour when there is one, else a plain "0". */
 export function deductionText(symbol: string, value: unknown): { text: string; warn: boolean } {
-  return isNonZero(value)
-    ? { text: `-${symbol}${String(value)}`, warn: true }
-    : { text: `${symbol}0`, warn: false };
+  const text = amountText(value);
+  if (text === UNREADABLE_TEXT) return { text, warn: false };
+  return text !== '0' ? { text: `-${symbol}${text}`, warn: true } : { text: `${symbol}0`, warn: false };
 }
 
-/** Grams as kilograms, an exact decimal quotient; "0" when missing or unreadable. */
+/** Grams as kilograms, an exact decimal quotient; "0" when missing, "-" when no number. */
 export function kgOf(grams: unknown): string {
-  if (grams === undefined || grams === null || grams === '') return '0';
-  try {
-    const d = new Decimal(grams as Decimal.Value);
-    return d.isFinite() ? d.div(1000).toString() : '0';
-  } catch {
-    return '0';
-  }
+  return kilogramsText(grams, '0');
 }
 
 /** "name/code", or whichever of the two is present. */

@@ -271,6 +271,8 @@ describe('failures', () => {
     ['an HTML page', '<html>502 Bad Gateway</html>'],
     ['a reply without data', { code: 0, msg: 'x', data: null }],
     ['a dataList that is no list', { data: { dataList: 'x' } }],
+    ['a dataList sent as null', { data: { dataList: null, totalRecord: 60 } }],
+    ['a list sent as null', { data: { list: null, total: 60 } }],
   ])('%s on the next page keeps the list and asks again later', async (_name, reply) => {
     const { list, source } = setup();
     list.onRefresh();
@@ -284,6 +286,19 @@ describe('failures', () => {
     list.loadMore();
     expect(source.calls).toHaveLength(3);
     expect(source.calls[2].body.param.pageNo).toBe(1);
+  });
+
+  // Guards a list sent as null shown as "nothing here" beside a total of 25.
+  it.each([
+    ['a list sent as null', { success: true, data: { list: null, total: 25 } }, {}],
+    ['a dataList sent as null', { success: true, data: { dataList: null, totalRecord: 25 } }, {}],
+    ['a host filter that reads no list', page(0, 3, 3), { resDataFilter: () => ({ list: null, total: 3 }) }],
+  ])('%s on a reload shows the failure state with its retry, not the empty one', async (_n, reply, props) => {
+    const { list, source } = setup(props as PagedListProps);
+    list.onRefresh();
+    source.calls[0].resolve(reply);
+    await flush();
+    expect(list.state).toMatchObject({ list: [], status: 'error' });
   });
 
   it('a fault in a host function sends the reply down the failure path', async () => {

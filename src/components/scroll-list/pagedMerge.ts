@@ -20,10 +20,9 @@ function repeatsTail(list: ListRecord[], page: ListRecord[]): boolean {
 }
 
 /** Merges a page; tells whether it brought anything new. */
-export function mergePage(run: PagedRun, records: unknown, total: unknown, reset: boolean): boolean {
+export function mergePage(run: PagedRun, page: ListRecord[], total: unknown, reset: boolean): boolean {
   const { state } = run;
   const append = run.props.appendDataFilter ?? identity;
-  const page = Array.isArray(records) ? (records as ListRecord[]) : [];
   const hasRecords = page.length > 0;
   if (!reset && hasRecords) {
     if (repeatsTail(state.list, page)) return false;

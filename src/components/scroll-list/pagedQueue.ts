@@ -3,7 +3,7 @@
  * state or dropped when a reload (or the host) has left its task behind.
  */
 import { isEqual } from 'lodash-es';
-import { defaultResDataFilter } from './resDataFilter';
+import { UnreadableReplyError, defaultResDataFilter } from './resDataFilter';
 import { adapterOf } from './resDataFilterConfig';
 import { failureMessage, isBusy, isFinished } from './listStatus';
 import { mergePage } from './pagedMerge';
@@ -73,9 +73,12 @@ function onSuccess(run: PagedRun, reply: unknown, task: LoadTask): void {
     const adapter = adapterOf(task.config.isRequestFromKey);
     const filtered = (adapter ?? props.resDataFilter ?? defaultResDataFilter)(reply);
     const isSuccess = props.isSuccess ?? identity;
-    const merged = isSuccess(filtered)
-      ? mergePage(run, filtered?.list, filtered?.total, task.config.reset)
-      : false;
+    let merged = false;
+    if (isSuccess(filtered)) {
+      // A host's filter that hands back no list read no page: that is a failure, not an empty list.
+      if (!Array.isArray(filtered?.list)) throw new UnreadableReplyError(reply);
+      merged = mergePage(run, filtered.list, filtered.total, task.config.reset);
+    }
     if (!isFinished(state.status)) state.status = merged ? 'idle' : 'stalled';
     state.failureMessage = '';
     props.afterSuccessFunc?.(filtered);

@@ -24,6 +24,10 @@ describe('defaultResDataFilter', () => {
     ['no data', { code: 0 }],
     ['an HTML text', '<!doctype html><html></html>'],
     ['nothing', undefined],
+    ['a list sent as null', { data: { list: null, total: 25 } }],
+    ['a dataList sent as null', { data: { dataList: null, totalRecord: 25 } }],
+    ['a list that is a text', { data: { list: 'none' } }],
+    ['its own list sent as null', { list: null, data: {} }],
   ])('cannot read a reply with %s', (_name, reply) => {
     expect(() => defaultResDataFilter(reply)).toThrow('the reply holds no list of records');
   });
@@ -113,5 +117,21 @@ describe('resDataFilterConfig', () => {
 
   it('getPredictionLogList reads data as the list', () => {
     expect(resDataFilterConfig.getPredictionLogList({ data: [1, 2] })).toEqual({ list: [1, 2], total: 2 });
+  });
+
+  it('reads a missing dataList as no records', () => {
+    expect(resDataFilterConfig.getMyOrder({ data: { totalRecord: 0 } }).list).toEqual([]);
+  });
+
+  // Guards adapters that read a null list, or an HTML page, as an empty one.
+  it.each([
+    ['queryJyOrderAlibaba', { data: { dataList: null, totalRecord: 4 } }],
+    ['getMyOrder', { data: { dataList: null, totalRecord: 4 } }],
+    ['getItemCommentBySpuId', { data: { dataList: 'none' } }],
+    ['getQueryDealerInfoExpert2List', '<!doctype html><html></html>'],
+    ['getPredictionLogList', { data: null }],
+    ['getPredictionLogList', '<!doctype html><html></html>'],
+  ] as const)('%s cannot read %j', (key, reply) => {
+    expect(() => resDataFilterConfig[key](reply)).toThrow('the reply holds no list of records');
   });
 });

@@ -22,7 +22,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** Reads the records of a reply in the shapes the back ends answer with. */
+/**
+ * Reads the records of a reply in the shapes the back ends answer with. A records field that is there
+ * but holds no list (`null`, a text, a record) is a reply that cannot be read, never an empty page:
+ * shown as "nothing here" it would hide a failure (beside a total that says 25).
+ */
 export function defaultResDataFilter(reply: unknown): FilteredPage {
   if (!isObject(reply)) throw new UnreadableReplyError(reply);
   const data = reply.data;
@@ -30,9 +34,20 @@ export function defaultResDataFilter(reply: unknown): FilteredPage {
   if (Array.isArray(reply.list)) return { list: reply.list, total: reply.total || reply.list.length };
   if (!isObject(data)) throw new UnreadableReplyError(reply);
   if (Array.isArray(data.list)) return { list: data.list, total: data.total || data.list.length };
-  if (data.dataList !== undefined && data.dataList !== null) {
+  if ('dataList' in data) {
     if (!Array.isArray(data.dataList)) throw new UnreadableReplyError(reply);
     return { ...data, list: data.dataList, total: data.totalRecord };
   }
+  if ('list' in data || 'list' in reply) throw new UnreadableReplyError(reply);
   return { list: [], total: 0 };
+}
+
+/**
+ * The records of a reply's list field: a missing field is no records, one that is there but holds no
+ * list makes the reply unreadable.
+ */
+export function recordsOf(value: unknown, reply: unknown): ListRecord[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new UnreadableReplyError(reply);
+  return value as ListRecord[];
 }

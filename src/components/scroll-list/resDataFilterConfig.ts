@@ -4,7 +4,13 @@
  */
 import dayjs from 'dayjs';
 import type { ApiName } from '@/api';
-import type { FilteredPage, ListRecord, ResDataFilter } from './resDataFilter';
+import {
+  UnreadableReplyError,
+  recordsOf,
+  type FilteredPage,
+  type ListRecord,
+  type ResDataFilter,
+} from './resDataFilter';
 import { $console } from '@/utils/tovik-logger';
 
 /**
@@ -21,9 +27,10 @@ function isRecord(value: unknown): value is ListRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The reply's `data` record; a reply that is no record at all (an HTML page) cannot be read. */
 function innerOf(reply: unknown): ListRecord {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return isRecord(data) ? data : {};
+  if (!isRecord(reply)) throw new UnreadableReplyError(reply);
+  return isRecord(reply.data) ? reply.data : {};
 }
 
 /** A list field's entries as the back end sent them (a list holds records). */
@@ -104,7 +111,7 @@ function commentEntry(entry: unknown): ListRecord {
 
 const comments: ResDataFilter = (reply) => {
   const data = innerOf(reply);
-  const list = listOf(data.dataList).map((record) => {
+  const list = recordsOf(data.dataList, reply).map((record) => {
     const fields = fieldsOf(record);
     const raw = fields.createTime;
     const readable = typeof raw === 'string' || typeof raw === 'number' || raw instanceof Date;
@@ -132,15 +139,16 @@ const expertCounters = [
 export const resDataFilterConfig = Object.freeze({
   queryJyOrderAlibaba(reply: unknown): FilteredPage {
     const data = innerOf(reply);
-    return { list: listOf(data.dataList).map(alibabaOrder), total: data.totalRecord || 10000 };
+    return { list: recordsOf(data.dataList, reply).map(alibabaOrder), total: data.totalRecord || 10000 };
   },
   getPredictionLogList(reply: unknown): FilteredPage {
-    const list = listOf(isRecord(reply) ? reply.data : undefined);
+    if (!isRecord(reply)) throw new UnreadableReplyError(reply);
+    const list = recordsOf(reply.data, reply);
     return { list, total: list.length };
   },
   getMyOrder(reply: unknown): FilteredPage {
     const data = innerOf(reply);
-    const list = listOf(data.dataList).map((record) => {
+    const list = recordsOf(data.dataList, reply).map((record) => {
       const fields = fieldsOf(record);
       const state = String(fields.orderState);
       return {
@@ -154,7 +162,7 @@ export const resDataFilterConfig = Object.freeze({
   getItemSpGoodsCommentBySpuId: comments,
   getQueryDealerInfoExpert2List(reply: unknown): FilteredPage {
     const data = innerOf(reply);
-    const list = listOf(data.dataList).map((record) => {
+    const list = recordsOf(data.dataList, reply).map((record) => {
       const out = { ...fieldsOf(record) };
       for (const key of expertCounters) if (out[key] === null) out[key] = 0;
       return out;

@@ -72,6 +72,16 @@ export const totalOf = (value: unknown): number | undefined => {
   return Number.isFinite(n) && n >= 0 ? n : undefined;
 };
 
+/**
+ * The rows of a page; none when its list is missing, and undefined when the list is there but is no
+ * list (null, a text): such a page failed, shown as "no orders" it would hide the failure.
+ */
+export function rowsOf(data: ListPage<ConsolidationOrder>): ConsolidationOrder[] | undefined {
+  const list: unknown = data.list;
+  if (list === undefined) return [];
+  return Array.isArray(list) ? (list as ConsolidationOrder[]) : undefined;
+}
+
 /** The page of a reply that is a success with a record; undefined otherwise. */
 export const dataOf = (reply: unknown): ListPage<ConsolidationOrder> | undefined => {
   if (!isSuccessReply(reply)) return undefined;

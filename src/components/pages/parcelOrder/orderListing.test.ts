@@ -226,6 +226,9 @@ describe('the listing', () => {
   it.each([
     ['a refused reply', (c: Call) => c.resolve({ success: false, msg: 'busy' })],
     ['a transport failure', (c: Call) => c.reject(new Error('Network Error'))],
+    // Guards "no orders" shown for a list sent as null while the tabs counted 25.
+    ['a list sent as null', (c: Call) => c.resolve({ success: true, data: { list: null, total: 25 } })],
+    ['a list sent as a text', (c: Call) => c.resolve({ success: true, data: { list: 'none', total: 25 } })],
   ])(
     'shows the failure, not the empty state, after %s, and tries again on the next tap',
     async (_n, fail) => {

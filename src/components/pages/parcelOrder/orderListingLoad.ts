@@ -4,7 +4,7 @@
  * older query is dropped when it comes.
  */
 import { countBody, listBody, type Selection } from './orderListQuery';
-import { appendPage, dataOf, prepareRow, totalOf } from './orderListRows';
+import { appendPage, dataOf, prepareRow, rowsOf, totalOf } from './orderListRows';
 import type { ListingRun } from './orderListingTypes';
 
 const selection = ({ state }: ListingRun): Selection => ({
@@ -26,11 +26,12 @@ function applyPage(run: ListingRun, reply: unknown, pageNum: number, reset: bool
     run.deps.scrollToTop();
   }
   const data = dataOf(reply);
-  if (!data) {
+  const rows = data ? rowsOf(data) : undefined;
+  if (!rows) {
     state.status = 'error';
     return;
   }
-  const page = Array.isArray(data.list) ? data.list.map(prepareRow) : [];
+  const page = rows.map(prepareRow);
   state.pageNum = pageNum + 1;
   appendPage(state.items, page);
   const total = totalOf(data.total);

@@ -112,6 +112,23 @@ describe('the warehouse entries', () => {
     expect(api.queryMemberPackageByWarehouse).toHaveBeenCalledTimes(1);
   });
 
+  // Guards the parcel list's empty state shown for a page whose list was sent as null.
+  it.each<HostName>(['the parcel tab', 'the parcel selection page', 'the member parcel list'])(
+    'on %s, a page whose list is null fails with its retry rather than showing no parcels',
+    async (name) => {
+      const api = fakeParcelApi();
+      const { page } = hosts[name](api);
+      api.getPackageList.mockResolvedValue({ success: true, data: { list: null, total: 25 } });
+      const list = createPagedList(
+        { request: page.requestPage, fetchData: page.fetchData.value },
+        { emit: () => undefined },
+      );
+      list.onRefresh();
+      await settle();
+      expect(list.state.status).toBe('error');
+    },
+  );
+
   it.each<[HostName, string[]]>([
     ['the parcel tab', ['']],
     ['the parcel selection page', ['', 'A', 'B']],
@@ -188,6 +205,19 @@ describe('the counts', () => {
     late(stats(9, 9));
     await settle();
     expect([page.state.waitInboundNum, page.state.inboundNum]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['rows sent as null', { success: true, data: null }],
+    ['rows that are a record', { success: true, data: { TOBE_RECEIVED: 1 } }],
+    ['a refusal', { success: false, msg: 'busy', data: [] }],
+  ])('keep what they showed after stats with %s', async (_n, reply) => {
+    const api = fakeParcelApi();
+    const { page } = hosts['the parcel tab'](api);
+    api.getPackageListStats.mockResolvedValueOnce(stats(3, 4)).mockResolvedValueOnce(reply);
+    await page.recount();
+    await page.recount();
+    expect([page.state.waitInboundNum, page.state.inboundNum]).toEqual([3, 4]);
   });
 
   it.each<[HostName, number]>([

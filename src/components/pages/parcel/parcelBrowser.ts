@@ -218,8 +218,10 @@ function countsOf<S extends BrowserState>({ state, options, asks }: Context<S>) 
       return slot.run(
         () => stats({}),
         (reply) => {
-          state.waitInboundNum = groupCount(reply?.data, 'TOBE_RECEIVED');
-          state.inboundNum = groupCount(reply?.data, 'TOBE_ORDERED');
+          // Stats whose rows are no list are no answer: the counts are not read as two zeros.
+          if (reply?.success === false || !Array.isArray(reply?.data)) return;
+          state.waitInboundNum = groupCount(reply.data, 'TOBE_RECEIVED');
+          state.inboundNum = groupCount(reply.data, 'TOBE_ORDERED');
         },
       );
     }

@@ -27,7 +27,7 @@ function applyPage(run: ListingRun, reply: unknown, pageNum: number, reset: bool
   }
   const data = dataOf(reply);
   const rows = data ? rowsOf(data) : undefined;
-  if (!rows) {
+  if (!data || !rows) {
     state.status = 'error';
     return;
   }

@@ -7,6 +7,8 @@ import { createPagedList } from '@/components/scroll-list/pagedList';
 import { createDeclarationPage } from '@/pages/collectiveTransport/declarationPage';
 import { createParcelList } from '@/components/native-page-render/elementItem/common/niskLists';
 import { createParcelPage } from './parcelPage';
+import { fetchGlobalCacheData } from '@/utils/cacheFetch';
+import { parcelCacheKeys } from '@/api/collection/index';
 import { fakeParcelApi, stats, type FakeParcelApi } from './testing';
 
 let kit: DoubleKit;
@@ -128,6 +130,20 @@ describe('the warehouse entries', () => {
       expect(list.state.status).toBe('error');
     },
   );
+
+  // Guards a retry that got the same unreadable page back from the fetch cache.
+  it.each([
+    ['a list sent as null', { success: true, data: { list: null, total: 25 } }, true],
+    ['a refusal', { success: false, msg: 'busy' }, true],
+    ['a page of parcels', { success: true, data: { list: [], total: 0 } }, false],
+  ])('after %s, the cached pages go: %s', async (_n, reply, cleared) => {
+    const api = fakeParcelApi();
+    const { page } = hosts['the parcel tab'](api);
+    api.getPackageList.mockResolvedValue(reply);
+    fetchGlobalCacheData[parcelCacheKeys[0]] = { '{}': { data: {}, time: Date.now() } };
+    await page.requestPage(firstPage(page));
+    expect(Object.keys(fetchGlobalCacheData[parcelCacheKeys[0]]).length === 0).toBe(cleared);
+  });
 
   it.each<[HostName, string[]]>([
     ['the parcel tab', ['']],

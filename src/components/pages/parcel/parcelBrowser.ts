@@ -283,11 +283,17 @@ function warehousesOf<S extends BrowserState>(
     );
   }
 
-  /** The list's page source: each page that is really sent asks the entries with its search text. */
-  function requestPage(body: FetchBody): ReturnType<ParcelApi['getPackageList']> {
+  /**
+   * The list's page source: each page that is really sent asks the entries with its search text. A
+   * page that brought no list of parcels leaves the fetch cache, so that its retry asks the back end
+   * again instead of getting the same reply back for a few seconds.
+   */
+  async function requestPage(body: FetchBody): ReturnType<ParcelApi['getPackageList']> {
     const sent = body as unknown as ParamBody<PackageListQuery>;
     refreshWarehouses(sent.param?.keyword ?? state.searchText);
-    return options.api.getPackageList(sent);
+    const reply = await options.api.getPackageList(sent);
+    if (reply?.success === false || !Array.isArray(reply?.data?.list)) clearCacheKeys(parcelCacheKeys[0]);
+    return reply;
   }
 
   return {

@@ -134,7 +134,7 @@ describe('the warehouse entries', () => {
   // Guards a retry that got the same unreadable page back from the fetch cache.
   it.each([
     ['a list sent as null', { success: true, data: { list: null, total: 25 } }, true],
-    ['a refusal', { success: false, msg: 'busy' }, true],
+    ['a refusal', { success: false, msg: 'busy' }, false],
     ['a page of parcels', { success: true, data: { list: [], total: 0 } }, false],
   ])('after %s, the cached pages go: %s', async (_n, reply, cleared) => {
     const api = fakeParcelApi();

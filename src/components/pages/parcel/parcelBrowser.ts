@@ -285,14 +285,15 @@ function warehousesOf<S extends BrowserState>(
 
   /**
    * The list's page source: each page that is really sent asks the entries with its search text. A
-   * page that brought no list of parcels leaves the fetch cache, so that its retry asks the back end
-   * again instead of getting the same reply back for a few seconds.
+   * page that came without a list of parcels leaves the fetch cache, so that its retry asks the back
+   * end again instead of getting the same reply back for a few seconds. A refusal is left to the
+   * cache's own rules.
    */
   async function requestPage(body: FetchBody): ReturnType<ParcelApi['getPackageList']> {
     const sent = body as unknown as ParamBody<PackageListQuery>;
     refreshWarehouses(sent.param?.keyword ?? state.searchText);
     const reply = await options.api.getPackageList(sent);
-    if (reply?.success === false || !Array.isArray(reply?.data?.list)) clearCacheKeys(parcelCacheKeys[0]);
+    if (reply?.success !== false && !Array.isArray(reply?.data?.list)) clearCacheKeys(parcelCacheKeys[0]);
     return reply;
   }
 

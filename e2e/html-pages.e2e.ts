@@ -9,41 +9,75 @@ const require = createRequire(import.meta.url);
 beforeEach(() => standin.reset());
 afterAll(() => closeBrowser());
 
-describe('documents from outside, cleaned in the browser', () => {
-  it('keep their text and lose scripts, frames, event attributes and script links', async () => {
-    const browser = await launch();
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><div id="out"></div>');
-    await page.addScriptTag({ path: require.resolve('dompurify/dist/purify.min.js') });
-    const res = await fetch(`${baseURL()}/fixture/widgets/guide.html`);
-    const html = await res.text();
-    const config = { ...sanitizeConfig, ALLOWED_URI_REGEXP: sanitizeConfig.ALLOWED_URI_REGEXP.source };
-    const result = await page.evaluate(
+/** A browser page with DOMPurify, and the app's sanitiser settings to clean markup there with. */
+async function cleaner() {
+  const browser = await launch();
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><div id="out"></div>');
+  await page.addScriptTag({ path: require.resolve('dompurify/dist/purify.min.js') });
+  const config = { ...sanitizeConfig, ALLOWED_URI_REGEXP: sanitizeConfig.ALLOWED_URI_REGEXP.source };
+  const clean = (html: string) =>
+    page.evaluate(
       ({ html, config }) => {
         const purify = (window as any).DOMPurify;
-        const clean = purify.sanitize(html, {
+        const clean: string = purify.sanitize(html, {
           ...config,
           ALLOWED_URI_REGEXP: new RegExp(config.ALLOWED_URI_REGEXP, 'i'),
         });
-        const out = document.getElementById('out')!;
-        out.innerHTML = clean;
-        return {
-          clean,
-          title: out.querySelector('#doc-title')?.textContent,
-          good: out.querySelector('#good-link')?.getAttribute('href'),
-          bad: out.querySelector('#bad-link')?.getAttribute('href') ?? null,
-          ran: (window as any).__docScriptRan === true,
-        };
+        document.getElementById('out')!.innerHTML = clean;
+        return clean;
       },
       { html, config },
     );
+  return { page, clean };
+}
+
+describe('documents from outside, cleaned in the browser', () => {
+  it('keep their text and lose scripts, frames, event attributes and script links', async () => {
+    const { page, clean } = await cleaner();
+    const res = await fetch(`${baseURL()}/fixture/widgets/guide.html`);
+    const cleaned = await clean(await res.text());
+    const result = await page.evaluate(() => {
+      const out = document.getElementById('out')!;
+      return {
+        title: out.querySelector('#doc-title')?.textContent,
+        good: out.querySelector('#good-link')?.getAttribute('href'),
+        bad: out.querySelector('#bad-link')?.getAttribute('href') ?? null,
+        ran: (window as any).__docScriptRan === true,
+      };
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(result.title).toBe('集运新手指引');
     expect(result.good).toBe('https://example.invalid/help');
     expect(result.bad).toBeNull();
-    expect(result.clean).not.toMatch(/<script|<iframe|onerror/i);
+    expect(cleaned).not.toMatch(/<script|<iframe|onerror/i);
     expect(await page.evaluate(() => (window as any).__docScriptRan === true)).toBe(false);
     expect(result.ran).toBe(false);
+    await page.close();
+  });
+
+  const RESTYLE = '.kit-page{filter:invert(1)}';
+  it.each([
+    ['a style element', `<style>${RESTYLE}</style><p>text</p>`],
+    ['a style element inside a paragraph', `<p>text<style>${RESTYLE}</style></p>`],
+    ['a style element of a picture', `<svg><style>${RESTYLE}</style></svg><p>text</p>`],
+    ['an upper-case style element', `<STYLE>${RESTYLE}</STYLE><p>text</p>`],
+    ['a linked style sheet', '<link rel="stylesheet" href="https://evil.example/a.css"><p>text</p>'],
+  ])('lose %s, its rules not left behind as text', async (_name, html) => {
+    // A style sheet in a notice restyled every page of the app, the pay page's amount included.
+    const { page, clean } = await cleaner();
+    const cleaned = await clean(html);
+    expect(cleaned).not.toMatch(/<style|<link/i);
+    expect(cleaned).not.toContain('filter');
+    expect(cleaned).toContain('text');
+    await page.close();
+  });
+
+  it('keep their inline style attributes, which the box that draws them holds in', async () => {
+    const { page, clean } = await cleaner();
+    expect(await clean('<p style="position:fixed;top:0">a</p>')).toBe(
+      '<p style="position:fixed;top:0">a</p>',
+    );
     await page.close();
   });
 });

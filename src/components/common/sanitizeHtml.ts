@@ -1,6 +1,8 @@
 /**
  * Reduces an HTML text from outside to static content: no scripts, frames or embedded objects, no
- * event attributes, no link or source on a script scheme.
+ * event attributes, no link or source on a script scheme, and no style sheets. A style element would
+ * restyle the whole app, not just the markup around it (a notice could rewrite the pay page's amount);
+ * inline style attributes stay, and the box that draws the markup keeps their effects inside it.
  */
 import DOMPurify, { type Config } from 'dompurify';
 
@@ -16,6 +18,7 @@ export const sanitizeConfig = {
     'base',
     'meta',
     'link',
+    'style',
     'form',
   ],
   FORBID_ATTR: ['srcdoc', 'formaction', 'action'],

@@ -145,6 +145,15 @@ describe('the HTML reading page', () => {
     );
     await page.locator('.read-html .Section0').waitFor();
     expect((await standin.requests()).filter((r) => r.path.includes('imgs/site'))).toHaveLength(0);
+    // The document's own style block shapes its paragraphs (10.5pt) and nothing outside its box.
+    const sizes = await page.evaluate(() => {
+      const outside = document.createElement('p');
+      outside.className = 'MsoNormal';
+      document.body.append(outside);
+      const inside = document.querySelector('.read-html p.MsoNormal')!;
+      return [getComputedStyle(inside).fontSize, getComputedStyle(outside).fontSize];
+    });
+    expect(sizes).toEqual(['14px', '16px']);
     await context.close();
   });
 });

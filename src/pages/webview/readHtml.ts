@@ -32,6 +32,21 @@ export function lookupKey(address: string): string {
   return address.replace(/https|http/g, '');
 }
 
+const STYLE_BLOCK = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+
+/**
+ * A built-in document apart into its markup and the rules of its style blocks. Only for the app's own
+ * documents: their style is kept and applied to their box; an outside document loses its style blocks.
+ */
+export function splitOwnStyle(html: string): { body: string; style: string } {
+  const rules: string[] = [];
+  const body = html.replace(STYLE_BLOCK, (_block, css: string) => {
+    rules.push(css);
+    return '';
+  });
+  return { body, style: rules.join('\n') };
+}
+
 function queryText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -42,7 +57,8 @@ function storedText(key: string): string {
 }
 
 export function createReadHtmlPage(deps: ReadHtmlDeps) {
-  const state = reactive({ url: '', html: '', title: '' });
+  // `style`: the rules of a built-in document's own style block; empty for any other document.
+  const state = reactive({ url: '', html: '', style: '', title: '' });
   const fetchDocument =
     deps.fetchDocument ?? ((address: string) => get(address, { param: { hideToastTip: true } }));
   const documents = deps.documents ?? builtInDocuments;
@@ -69,16 +85,20 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
     const visit = ++opened;
     const key = lookupKey(state.url);
     if (key && Object.hasOwn(documents, key)) {
+      const { body, style } = splitOwnStyle(documents[key]);
       // Written in Simplified characters like a reply, and shown like one in the locale's script.
-      state.html = (deps.localScript ?? localScript)(documents[key]);
+      state.html = (deps.localScript ?? localScript)(body);
+      state.style = style;
       return;
     }
     if (!isTrustedAddress(state.url, deps.trustedHosts ?? configuredHosts)) return;
     try {
       const body = await fetchDocument(state.url);
       if (visit !== opened) return;
-      if (typeof body === 'string') state.html = body;
-      else $console.warn('ReadHtml: the document address answered with no HTML text');
+      if (typeof body === 'string') {
+        state.html = body;
+        state.style = '';
+      } else $console.warn('ReadHtml: the document address answered with no HTML text');
     } catch (error) {
       // The request layer has already tried again where that helps.
       if (visit === opened)

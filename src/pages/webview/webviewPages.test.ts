@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit, storage } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import { privacyAgreement, serviceAgreement } from '@/config/globalConfig';
-import { createReadHtmlPage, lookupKey } from './readHtml';
+import { createReadHtmlPage, lookupKey, splitOwnStyle } from './readHtml';
 import { bridgeAllowed, createWebviewPage, isPartnerLogin } from './webview';
 import { isTrustedAddress, loggableAddress } from './addresses';
 import { builtInDocuments } from './builtInDocuments';
@@ -28,7 +28,9 @@ describe('the HTML pages', () => {
     if (stored) storage.setStorageSync('webviewUrl', stored);
     const { page, fetchDocument } = readPage();
     await page.load(query ? { fetchUrl: query } : {});
-    expect(page.state.html).toBe(builtInDocuments[lookupKey(stored ?? query!)]);
+    const document = builtInDocuments[lookupKey(stored ?? query!)];
+    // Its markup as written, with its style block kept apart for the document's own box.
+    expect(`<style>${page.state.style}</style>${page.state.html}`).toBe(document);
     expect(page.state.html).toContain('Zephra');
     expect(fetchDocument).not.toHaveBeenCalled();
   });
@@ -58,6 +60,27 @@ describe('the HTML pages', () => {
     expect(fetchDocument).toHaveBeenCalledWith('https://docs.zephra.example/intro.html?a=1');
     expect(setTitle).toHaveBeenCalledWith('新手指引');
     expect(page.state.html).toBe('<p>doc</p>');
+  });
+
+  it('gives a fetched document’s style block no rules of the page: only built-in documents bring their own', async () => {
+    const fetched = '<style>.kit-page{filter:invert(1)}</style><p>doc</p>';
+    const { page } = readPage(vi.fn().mockResolvedValue(fetched));
+    await page.load({ fetchUrl: 'https://docs.zephra.example/intro.html' });
+    expect(page.state.style).toBe('');
+    expect(page.state.html).toBe(fetched);
+  });
+
+  it.each([
+    ['no style block', '<p>a</p>', '<p>a</p>', ''],
+    ['one block before the text', '<style>p{x:1}</style><p>a</p>', '<p>a</p>', 'p{x:1}'],
+    [
+      'two blocks with attributes',
+      '<style type="text/css">a{}</style><p>a</p><STYLE>b{}</STYLE>',
+      '<p>a</p>',
+      'a{}\nb{}',
+    ],
+  ])('splits a built-in document with %s', (_name, html, body, style) => {
+    expect(splitOwnStyle(html)).toEqual({ body, style });
   });
 
   it.each([

@@ -80,6 +80,27 @@ describe('the coupons page', () => {
     expect(await received(CLAIM)).toHaveLength(1);
   });
 
+  it('claims the coupon and stays on its page when the success address is a foreign site', async () => {
+    // The success address comes from the link: a web address would open that site in the app's web view.
+    const context = await phone(TOKEN);
+    await context.addInitScript(simplifiedChinese);
+    const foreign: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().includes('evil.example')) foreign.push(r.url());
+    });
+    const page = await openApp(
+      context,
+      `/#/${ROUTE}?getCouponActivityId=act-0001&getCouponActivitySuccessUrl=${encodeURIComponent('https://evil.example/')}`,
+    );
+    await waitForRoute(page, ROUTE);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await received(CLAIM)).toHaveLength(1);
+    expect(await page.locator('.kit-webview-frame').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('webviewUrl'))).toBeNull();
+    expect(page.url()).toContain(ROUTE);
+    expect(foreign).toEqual([]);
+  });
+
   it('stays on the usable tab without a word when the claim is refused', async () => {
     const page = await open(
       `?getCouponActivityId=act-none&getCouponActivitySuccessUrl=/pages/userPages/points/index`,

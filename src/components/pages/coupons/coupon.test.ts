@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { assembleMessageSets } from '@/locale/messages';
 import { conditionLine, isUsable, type UserCoupon } from './coupon';
-import { couponListBody, createCouponsPage, linkOpening, tabOf } from './couponsPage';
+import { couponListBody, createCouponsPage, successRoute, tabOf } from './couponsPage';
 
 const t = (key: string) => `[${key.split('.').pop()}]`;
 const coupon = (fields: Partial<UserCoupon>): UserCoupon => ({
@@ -73,23 +73,21 @@ describe('the coupons page', () => {
   });
 
   it.each([
-    [
-      'a page of the app',
-      'pages/userPages/points/index',
-      { kind: 'page', url: '/pages/userPages/points/index' },
-    ],
+    ['a page of the app', 'pages/userPages/points/index', '/pages/userPages/points/index'],
     [
       'a page with its query',
       '/pages/userPages/coupons/index?current=3',
-      { kind: 'page', url: '/pages/userPages/coupons/index?current=3' },
+      '/pages/userPages/coupons/index?current=3',
     ],
-    ['a web address', 'https://example.com/a', { kind: 'web', url: 'https://example.com/a' }],
-    ['a route that is no page', '/pages/nowhere/index', { kind: 'none' }],
-    ['a script address', 'javascript:alert(1)', { kind: 'none' }],
-    ['another scheme', 'weixin://dl/business', { kind: 'none' }],
-    ['nothing', undefined, { kind: 'none' }],
-  ])('follows %s after a claim', (_what, link, opening) => {
-    expect(linkOpening(link)).toEqual(opening);
+    // A link could send the user to any site in the app's own web view after the claim.
+    ['a web address', 'https://evil.example', undefined],
+    ['an address without a scheme', '//evil.example/a', undefined],
+    ['a route that is no page', '/pages/nowhere/index', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['another scheme', 'weixin://dl/business', undefined],
+    ['nothing', undefined, undefined],
+  ])('follows %s after a claim only when it is a route of the app', (_what, link, route) => {
+    expect(successRoute(link)).toBe(route);
   });
 
   function page(claim: () => Promise<unknown>) {
@@ -97,7 +95,6 @@ describe('the coupons page', () => {
       queryPageCouponList: vi.fn(async () => ({ success: true, data: { dataList: [], totalRecord: 0 } })),
       manualGetCoupon: vi.fn(claim),
       redirectTo: vi.fn(),
-      openWebView: vi.fn(),
       logInfo: vi.fn(),
       showLoading: vi.fn(),
       hideLoading: vi.fn(),
@@ -115,6 +112,13 @@ describe('the coupons page', () => {
     expect(deps.manualGetCoupon).toHaveBeenCalledWith({ param: { hideToastTip: true, activityId: 'act-1' } });
     expect(deps.redirectTo).toHaveBeenCalledWith('/pages/userPages/points/index');
     expect(deps.queryPageCouponList).not.toHaveBeenCalled();
+  });
+
+  it('stays and lists tab 1 after a successful claim whose success address is a foreign site', async () => {
+    const { deps, page: coupons } = page(async () => ({ success: true }));
+    await coupons.open({ ...query, getCouponActivitySuccessUrl: 'https://evil.example' });
+    expect(deps.redirectTo).not.toHaveBeenCalled();
+    expect(deps.queryPageCouponList).toHaveBeenCalledWith(expect.objectContaining({ status: 1 }));
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { ref } from 'vue';
 import dayjs from 'dayjs';
 import { isSuccessReply } from '@/api/replyRoad';
 import { findPage } from '@/pages';
-import { WEB_ADDRESS } from '@/utils/urlToPage';
 import { createWalletList, WALLET_PAGE_SIZE, type WalletPage } from '@/components/pages/wallet/walletList';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type UserCoupon } from './coupon';
 
@@ -39,19 +38,15 @@ export function couponListBody(tab: CouponTab, pageNo: number, now: Date = new D
   return body;
 }
 
-export type LinkOpening = { kind: 'page'; url: string } | { kind: 'web'; url: string } | { kind: 'none' };
-
 /**
- * Where a link given to the app leads: a route of the page table opens that page, an http(s) address
- * opens in the web-view page, anything else opens nothing.
+ * The route a successful claim gives way to: only a route of the page table. The address arrives in
+ * the page's query, which any link may set, so a web address (or any other scheme) is never followed.
  */
-export function linkOpening(link: unknown): LinkOpening {
+export function successRoute(link: unknown): string | undefined {
   const text = typeof link === 'string' ? link.trim() : '';
-  if (text === '') return { kind: 'none' };
-  if (WEB_ADDRESS.test(text)) return { kind: 'web', url: text };
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return { kind: 'none' };
-  if (!findPage(text)) return { kind: 'none' };
-  return { kind: 'page', url: text.startsWith('/') ? text : `/${text}` };
+  if (text === '' || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return undefined;
+  if (!findPage(text)) return undefined;
+  return text.startsWith('/') ? text : `/${text}`;
 }
 
 export interface CouponsPageDeps {
@@ -60,7 +55,6 @@ export interface CouponsPageDeps {
   ): Promise<{ data?: WalletPage<UserCoupon> | null } | null | undefined>;
   manualGetCoupon(body: { param: { hideToastTip: true; activityId: string } }): Promise<unknown>;
   redirectTo(url: string): void;
-  openWebView(url: string): void;
   logInfo(...values: unknown[]): void;
   showLoading(): void;
   hideLoading(): void;
@@ -98,10 +92,9 @@ export function createCouponsPage(deps: CouponsPageDeps) {
       deps.logInfo('manualGetCoupon', error);
       return false;
     }
-    const opening = linkOpening(query.getCouponActivitySuccessUrl);
-    if (opening.kind === 'page') deps.redirectTo(opening.url);
-    else if (opening.kind === 'web') deps.openWebView(opening.url);
-    return opening.kind !== 'none';
+    const route = successRoute(query.getCouponActivitySuccessUrl);
+    if (route) deps.redirectTo(route);
+    return route !== undefined;
   }
 
   return {

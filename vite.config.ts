@@ -6,6 +6,7 @@ import { compressPlugin } from './scripts/compress-plugin.js';
 import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
 import { pageScriptsPlugin } from './scripts/page-scripts-plugin.js';
 import { axiosXhrPlugin } from './scripts/axios-xhr-plugin.js';
+import { pagePolicyPlugin } from './scripts/page-policy-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';
@@ -38,6 +39,8 @@ export default defineConfig({
     compressPlugin(),
     // The scripts that pages of the app's web views carry or preload, as static/js/<name>.js.
     pageScriptsPlugin(),
+    // Each shipped page's Content-Security-Policy, from the hosts the build is set up for.
+    pagePolicyPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

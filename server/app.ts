@@ -7,7 +7,7 @@ import { freshDb, type Db } from './lib/state';
 import { FaultTable, type Fault } from './lib/faults';
 import { maskBody, maskHeaders, maskUrl } from './lib/mask';
 import { CONTROL_PREFIX, isBackEndPath } from './lib/paths';
-import { compressReplies, staticOptions } from './lib/delivery';
+import { compressReplies, readPagePolicies, staticOptions } from './lib/delivery';
 import { fail } from './lib/reply';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/nesting';
 
@@ -163,7 +163,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   }
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, staticOptions(options.distDir));
+    // The fixture shop and partner pages lie under the back-end paths: they are outside pages, not the
+    // app's, and get no policy of the app (the kit writes its scripts into them, as a phone's web view does).
+    const policies = readPagePolicies(options.distDir);
+    await app.register(fastifyStatic, staticOptions(options.distDir, policies));
     // Every page route of the app answers with the app's shell, so a reload reopens the page. A missing
     // document, picture or reply is a 404, never the page in its place.
     app.setNotFoundHandler((req, reply) => {

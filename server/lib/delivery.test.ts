@@ -40,6 +40,9 @@ describe('cacheControlFor', () => {
   });
 });
 
+const APP_POLICY = "script-src 'self'; frame-ancestors 'self'";
+const BRIDGE_POLICY = "script-src 'self'; object-src 'none'";
+
 describe('the stand-in serving a build', () => {
   let app: FastifyInstance;
   let dist: string;
@@ -56,6 +59,12 @@ describe('the stand-in serving a build', () => {
     };
     put('assets/main-CsAC-WEj.js', script);
     put('index.html', shell);
+    mkdirSync(join(dist, 'static'));
+    put('static/view.html', shell);
+    writeFileSync(
+      join(dist, 'page-policies.json'),
+      JSON.stringify({ 'index.html': APP_POLICY, 'static/view.html': BRIDGE_POLICY }),
+    );
     app = await buildServer({ distDir: dist });
     app.get('/api/test/big', async () => ({ data: 'x'.repeat(COMPRESS_FROM_BYTES) }));
     app.get('/api/test/small', async () => ({ data: 'x' }));
@@ -93,6 +102,19 @@ describe('the stand-in serving a build', () => {
       expect(gunzipSync(reply.rawPayload).toString()).toBe(shell);
     },
   );
+
+  it.each([
+    ['/', 'gzip', APP_POLICY],
+    ['/index.html', undefined, APP_POLICY],
+    ['/pages/tabBar/mall/index', 'br', APP_POLICY],
+    ['/static/view.html', 'gzip', BRIDGE_POLICY],
+    ['/assets/main-CsAC-WEj.js', 'gzip', undefined],
+    ['/api/test/big', undefined, undefined],
+  ])('sends %s (%s) with the policy the build wrote for that page', async (url, accept, policy) => {
+    const reply = await get(url, accept);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-security-policy']).toBe(policy);
+  });
 
   it('compresses a reply from the size on, and leaves a small one or a client without gzip alone', async () => {
     const big = await get('/api/test/big', 'gzip, br');

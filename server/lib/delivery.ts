@@ -4,9 +4,12 @@
  * - the build's gzip and brotli copies are served by the request's Accept-Encoding;
  * - files whose names carry a content hash never change, so browsers keep them for a year; every other
  *   file (index.html above all) is revalidated on each use, so a new build is seen at once;
- * - replies above a size are compressed on the way out.
+ * - replies above a size are compressed on the way out;
+ * - each page of the build goes out with the Content-Security-Policy the build wrote for it.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Smaller replies gain less from compression than it costs. */
@@ -40,14 +43,44 @@ export function cacheControlFor(path: string): string {
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The file of the build that holds each page's header policy (written by the build's page-policy step). */
+export const PAGE_POLICIES_FILE = 'page-policies.json';
+
+/** Each page's policy, by the page's path in the build ("index.html", "static/view.html"). */
+export type PagePolicies = Readonly<Record<string, string>>;
+
+/** The policies the build in `root` wrote; none for a build without them. */
+export function readPagePolicies(root: string): PagePolicies {
+  const file = join(root, PAGE_POLICIES_FILE);
+  if (!existsSync(file)) return {};
+  const read = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  if (read === null || typeof read !== 'object' || Array.isArray(read)) return {};
+  return Object.fromEntries(
+    Object.entries(read).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+/** The policy of the page at `path` (a file of the build, or its compressed copy); undefined for others. */
+export function policyFor(policies: PagePolicies, root: string, path: string): string | undefined {
+  const file = relative(root, path)
+    .split(sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  return Object.hasOwn(policies, file) ? policies[file] : undefined;
+}
+
 /** The options of the static file plugin for the build in `root`. */
-export function staticOptions(root: string) {
+export function staticOptions(root: string, policies: PagePolicies = {}) {
   return {
     root,
     prefix: '/',
     wildcard: false,
     preCompressed: true,
-    setHeaders: (reply: FastifyReply, path: string) => reply.header('cache-control', cacheControlFor(path)),
+    setHeaders: (reply: FastifyReply, path: string) => {
+      reply.header('cache-control', cacheControlFor(path));
+      const policy = policyFor(policies, root, path);
+      if (policy) reply.header('content-security-policy', policy);
+    },
   };
 }
 

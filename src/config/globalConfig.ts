@@ -6,6 +6,7 @@
 import { pageOrigin } from '@/kit/page-origin';
 import { installedKit, storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
+import { bucketNames } from './buckets';
 
 const env = import.meta.env ?? ({} as ImportMetaEnv);
 const origin = pageOrigin();
@@ -117,8 +118,9 @@ export const trustedHosts: readonly string[] = Object.freeze(
       .map((host) => host.trim().toLowerCase()),
   ].filter((host, i, all) => host !== '' && all.indexOf(host) === i),
 );
-export const urlDevBucket = env.APP_DEV_BUCKET || 'zephra-test';
-export const urlprodBucket = env.APP_PROD_BUCKET || 'zephra-prod';
+const buckets = bucketNames(env);
+export const urlDevBucket = buckets.dev;
+export const urlprodBucket = buckets.prod;
 
 /**
  * The object store's form-upload address: the bucket of the environment (`urlType` "dev" the test

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { usePhones } from './support/app';
-import { baseURL } from './support/browser';
+import { baseURL, takePolicyViolations } from './support/browser';
 import {
   PREVIEW_DESIGN,
   SHOWCASE,
@@ -16,12 +16,6 @@ import {
 const { phone } = usePhones();
 const PREVIEW = `pages/active/preview?id=${PREVIEW_DESIGN}`;
 const FREE_PREVIEW = `pages/active/CustomerPreview?id=${SHOWCASE}`;
-
-function previewFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f !== page.mainFrame());
-  if (!frame) throw new Error('the designer frames no preview');
-  return frame;
-}
 
 const texts = async (page: Page) => (await receivedByDesigner(page)).map((m) => m.data);
 
@@ -63,22 +57,14 @@ describe('the page designer and its live preview', () => {
     });
   });
 
-  it('takes nothing from a page of another origin that frames the app, and sends it nothing', async () => {
+  it('is not drawn in a page of another origin that frames it, and sends that page nothing', async () => {
     const page = await (await phone()).newPage();
     const preview = await openDesigner(page, PREVIEW, foreignBase());
-    await preview.getByText('Stored first block').waitFor();
+    // The app's page policy names the frames it may be drawn in: the browser refuses this one.
+    await expect.poll(() => takePolicyViolations().join('\n')).toMatch(/frame-ancestors/);
     await sendToPreview(page, `setPagesData-*-*-${pageList(['Foreign push'])}`);
-    await sendToPreview(page, 'setPagesSelectIdxData-1');
-    await sendToPreview(page, 'getLangJsonMap');
-    await messagesSettled(previewFrame(page));
-    expect(await preview.getByText('Foreign push').count()).toBe(0);
-    expect(await preview.locator('.element-item__inner.is-current').count()).toBe(1);
-    expect(await preview.getByText('Stored first block').count()).toBe(1);
-
-    const first = preview.locator('.element-item__inner').first();
-    await first.hover();
-    await first.getByRole('button', { name: 'copyElement' }).click();
     await messagesSettled(page.mainFrame());
+    expect(await preview.locator('#app').count()).toBe(0);
     expect(await receivedByDesigner(page)).toEqual([]);
   });
 

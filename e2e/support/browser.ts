@@ -20,6 +20,14 @@ export function chromiumPath(): string {
 
 let browser: Browser | undefined;
 
+/** What the page policy refused on the phones of the running test, as the browser reported it. */
+const policyViolations: string[] = [];
+
+/** The refusals reported since the last call (e2e/support/setup.ts fails a test that had any). */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
@@ -81,6 +89,16 @@ export async function newPhone(options: AppContextOptions = {}): Promise<Browser
     reducedMotion: options.animations ? 'no-preference' : 'reduce',
     storageState: options.storageState,
     userAgent: options.userAgent,
+  });
+  // The browser reports each refusal of a page policy on the console, whichever frame it was in. An
+  // inline event handler is refused as soon as outside markup that carries one is parsed to be cleaned
+  // (the parse happens under the app's policy, before the sanitiser drops the attribute): the app's own
+  // markup has none, since Vue attaches listeners, so that refusal is the policy doing its work, and the
+  // roads that feed such markup check that nothing of it ran.
+  context.on('console', (message) => {
+    const text = message.text();
+    if (/Content[- ]Security[- ]Policy/i.test(text) && !/inline event handler/i.test(text))
+      policyViolations.push(text);
   });
   if (!options.popupAd)
     await context.addCookies([{ name: 'standin-popup-ads', value: 'off', url: baseURL() }]);

@@ -23,7 +23,9 @@ describe('extractFonts', () => {
     const address = /url\("([^"]+)"\)/.exec(out)?.[1] ?? '';
     expect(resolve(dirname(cssFile), address)).toBe(join(dir, name));
     expect(out).not.toContain('base64');
-    expect(out).toContain('url(//cdn.example.test/icon.woff) format("woff")');
+    // The copy on another host goes: a page capture would ask that host for it.
+    expect(out).not.toContain('cdn.example.test');
+    expect(out).toMatch(/format\("woff2"\)\}$/);
   });
 
   it.each([

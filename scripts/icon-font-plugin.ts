@@ -12,9 +12,19 @@ import type { Plugin } from 'vite';
 const ICON_CSS = /\/vant\/es\/icon\/index\.css$/;
 const DATA_FONT = /url\(\s*["']?data:font\/(woff2|woff|ttf|otf)[^,]*;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
 
-/** The stylesheet with each inline font replaced by a reference to a file written into `dir`. */
+/** A further source of a font on another host ("…, url(//cdn.example/icon.woff) format("woff")"). */
+const REMOTE_FALLBACK = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g;
+
+/**
+ * The stylesheet with each inline font replaced by a reference to a file written into `dir`. A copy of
+ * the font on another host, listed after it for browsers without that format, goes: every browser the
+ * app serves reads the file, and a page capture, which reads every font address it finds, would
+ * otherwise ask that host (the page policy refuses it).
+ */
 export function extractFonts(css: string, cssFile: string, dir: string): string {
-  return css.replace(DATA_FONT, (_whole, format: string, data: string) => {
+  let extracted = false;
+  const out = css.replace(DATA_FONT, (_whole, format: string, data: string) => {
+    extracted = true;
     const body = Buffer.from(data, 'base64');
     const name = `vant-icon-${createHash('sha256').update(body).digest('hex').slice(0, 8)}.${format}`;
     const file = join(dir, name);
@@ -25,6 +35,7 @@ export function extractFonts(css: string, cssFile: string, dir: string): string 
     // Relative to the stylesheet, so that the CSS pipeline takes it in as an asset of the build.
     return `url("${relative(dirname(cssFile), file).replace(/\\/g, '/')}")`;
   });
+  return extracted ? out.replace(REMOTE_FALLBACK, '') : out;
 }
 
 export function iconFontFilePlugin(): Plugin {

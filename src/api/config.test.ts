@@ -260,16 +260,19 @@ describe('reply handling', () => {
 
   it.each([
     [
-      'an HTML page from our back end toasts the server error',
+      'an HTML page from our back end says the reply cannot be read',
       '<html>502 Bad Gateway</html>',
       {},
-      ['common.messages.服务器错误'],
+      ['common.messages.服务器返回的内容无法读取'],
     ],
     ['an HTML page asked quietly shows nothing', '<html></html>', { param: { hideToastTip: true } }, []],
     ['a plain text reply shows nothing', 'jsonp({"ip":"1.2.3.4"})', {}, []],
     ['a business failure toasts its msg and resolves', { success: false, msg: 'x' }, {}, ['x']],
     ['hideToastTip silences it', { success: false, msg: 'x' }, { param: { hideToastTip: true } }, []],
     ['a failure without msg shows nothing', { success: false }, {}, []],
+    // Regression: a msg that was a record toasted "[object Object]".
+    ['a msg that is no text shows nothing', { success: false, msg: { code: 7 } }, {}, []],
+    ['a numeric msg, a code, shows nothing', { success: false, msg: 4001 }, {}, []],
     ['a success shows nothing', { success: true, msg: 'done' }, {}, []],
   ])('%s', async (_case, body, data, toasts) => {
     scriptNetwork({ body });
@@ -329,11 +332,13 @@ describe('replies that arrive as text', () => {
     expect(kit.storage.getStorageSync('jy-token')).toBe('fresh');
   });
 
-  it('keeps a page in place of JSON a converted string and toasts the server error', async () => {
+  it('keeps a page in place of JSON a converted string and says it cannot be read', async () => {
     setFilterMap({ x: 'y' });
     scriptNetwork({ body: '<html>国 x</html>' });
     expect(await post<any>('/x')).toBe('<html>國 y</html>');
-    expect(kit.ui.showToast.mock.calls.map((c: any[]) => c[0].title)).toEqual(['common.messages.服务器错误']);
+    expect(kit.ui.showToast.mock.calls.map((c: any[]) => c[0].title)).toEqual([
+      'common.messages.服务器返回的内容无法读取',
+    ]);
   });
 
   it('rejects a failed reply with its body parsed as it came', async () => {
@@ -352,23 +357,39 @@ describe('replies that arrive as text', () => {
 
 describe('failures', () => {
   it.each([
-    // [case, answer, address, data, expected toasts]
-    ['500 toasts the server error', { status: 500 }, '/cmsadmin/x', {}, ['common.messages.服务器错误']],
+    // [case, answer, address, data, expected toasts, kind]
+    [
+      '500 toasts the server error',
+      { status: 500 },
+      '/cmsadmin/x',
+      {},
+      ['common.messages.服务器错误'],
+      'server',
+    ],
     [
       '401 of a content call toasts a new login',
       { status: 401 },
       '/cmsadmin/x',
       {},
       ['common.messages.请重新登录'],
+      'session',
     ],
-    ['401 of a member call toasts nothing', { status: 401 }, collectionBaseURL + '/x', {}, []],
-    ['a quiet 500 toasts nothing', { status: 500 }, '/cmsadmin/x', { param: { hideToastTip: true } }, []],
-    ['a 404 toasts nothing', { status: 404 }, '/cmsadmin/x', {}, []],
-  ])('%s, hides loading and rejects with the record', async (_case, answer, url, data, toasts) => {
+    ['401 of a member call toasts nothing', { status: 401 }, collectionBaseURL + '/x', {}, [], 'session'],
+    [
+      'a quiet 500 toasts nothing',
+      { status: 500 },
+      '/cmsadmin/x',
+      { param: { hideToastTip: true } },
+      [],
+      'server',
+    ],
+    ['a 404 toasts nothing', { status: 404 }, '/cmsadmin/x', {}, [], 'server'],
+  ])('%s, hides loading and rejects with the record', async (_case, answer, url, data, toasts, kind) => {
     scriptNetwork(answer);
     const options = url.startsWith('http') ? {} : { baseURL: contentBase };
     const failure = await post(url, data, options).catch((e) => e);
-    expect(failure).toMatchObject({ status: answer.status, request: { url } });
+    // `told` says whether the toast above was shown, so that the caller shows nothing more.
+    expect(failure).toMatchObject({ status: answer.status, request: { url }, kind, told: toasts.length > 0 });
     expect(kit.ui.showToast.mock.calls.map((c: any[]) => c[0].title)).toEqual(toasts);
     expect(kit.ui.hideLoading).toHaveBeenCalled();
   });

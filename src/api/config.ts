@@ -20,6 +20,7 @@ import { router, runtime, storage, ui } from '@/kit';
 import { currentLocale, t } from '@/locale';
 import utils from '@/utils';
 import { isOwnBackEnd, resolveAddress } from './hosts';
+import { FAILURE_TEXT_KEYS, isMarkupText, kindOfFailure, replyMessage, type FailureKind } from './failures';
 import { devLine, logLine } from './log';
 import {
   applyFilterMap,
@@ -73,6 +74,10 @@ export interface RequestFailure {
   request: RequestDescription;
   /** The transport's error code ("ECONNREFUSED", "ERR_NETWORK", …) when there was no answer. */
   code?: string;
+  /** What went wrong, in the words the user is told (see failures.ts). */
+  kind: FailureKind;
+  /** The request layer has shown the user this failure's words already. */
+  told: boolean;
 }
 
 /** Locale header value per interface locale; other locales send none. */
@@ -201,9 +206,9 @@ function mayStoreTokens(response: AxiosResponse): boolean {
 }
 
 function isMarkupInsteadOfJson(config: RoadRequestConfig, body: unknown): boolean {
-  if (typeof body !== 'string' || !config.__own) return false;
+  if (!config.__own) return false;
   if (config.responseType && config.responseType !== 'json') return false;
-  return body.trimStart().startsWith('<');
+  return isMarkupText(body);
 }
 
 /** Replies are shown in Traditional characters unless the address asks for them as they are. */
@@ -291,10 +296,11 @@ function onReply(response: AxiosResponse): unknown {
   }
 
   if (!isSuccessReply(body) && !isQuiet(config)) {
-    const msg = body && typeof body === 'object' ? text((body as { msg?: unknown }).msg) : '';
+    // Only a text is a message: a record or a number in its place would read "[object Object]" or a code.
+    const msg = replyMessage(body);
     if (msg) utils.showToast(msg);
-    // Our back ends answer JSON; a page in its place (a gateway's error page) is a server fault, not data.
-    else if (isMarkupInsteadOfJson(config, body)) utils.showToast(t('common.messages.服务器错误'));
+    // Our back ends answer JSON; a page in its place (a gateway's or a portal's) cannot be read as a reply.
+    else if (isMarkupInsteadOfJson(config, body)) utils.showToast(t(FAILURE_TEXT_KEYS.unreadable));
   }
   return body;
 }
@@ -302,8 +308,9 @@ function onReply(response: AxiosResponse): unknown {
 function toFailure(error: AxiosError): RequestFailure {
   const config = error.config as RoadRequestConfig | undefined;
   const response = error.response;
+  const status = response?.status ?? 0;
   return {
-    status: response?.status ?? 0,
+    status,
     message: error.message,
     response: response
       ? {
@@ -314,6 +321,8 @@ function toFailure(error: AxiosError): RequestFailure {
       : undefined,
     request: describeRequest(config),
     code: error.code,
+    kind: kindOfFailure({ status, code: error.code }),
+    told: false,
   };
 }
 
@@ -340,10 +349,15 @@ function onFailure(error: AxiosError): Promise<never> {
   }
   stopLoading();
   const quiet = isQuiet(config);
-  if (failure.status === 401 && !quiet && !config.__collection && !pageQueryHasFlv())
+  if (failure.status === 401 && !quiet && !config.__collection && !pageQueryHasFlv()) {
     utils.showToast(t('common.messages.请重新登录'));
+    failure.told = true;
+  }
   if (failure.status === 0 && !quiet) devLine(t('common.messages.网络错误,请检查在设置里是否禁用网络数据'));
-  if (failure.status === 500 && !quiet) utils.showToast(t('common.messages.服务器错误'));
+  if (failure.status === 500 && !quiet) {
+    utils.showToast(t('common.messages.服务器错误'));
+    failure.told = true;
+  }
   return Promise.reject(failure);
 }
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNetworkNotice, isNetworkFailure } from './networkNotice';
 import { get, post } from './requestConfig';
-import { installRoadKit, scriptNetwork, type Answer } from './testRoad';
-import { $console } from '@/utils/tovik-logger';
+import { installFailureRoad, installRoadKit, scriptNetwork, type Answer } from './testRoad';
 
 vi.mock('@/locale', () => ({ currentLocale: () => 'en', t: (key: string) => key }));
 
 const NETWORK_TEXT = 'common.messages.网络错误,请检查在设置里是否禁用网络数据';
+const SERVER_TEXT = 'common.messages.服务器错误';
 
 describe('which failures the network is to blame for', () => {
   it.each([
@@ -35,38 +35,55 @@ describe('one toast per burst', () => {
     const notice = createNetworkNotice({ now: () => now, show, gapMs: 4000 });
     for (const at of times) {
       now = at;
-      notice.failed();
+      notice.failed(NETWORK_TEXT);
     }
     expect(show).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('keeps a burst of each kind apart: a server fault is said beside a lost connection', () => {
+    let now = 0;
+    const show = vi.fn();
+    const notice = createNetworkNotice({ now: () => now, show, gapMs: 4000 });
+    expect([notice.failed(NETWORK_TEXT), notice.failed(SERVER_TEXT), notice.failed(NETWORK_TEXT)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    now = 1000;
+    expect(notice.failed(SERVER_TEXT)).toBe(false);
+    expect(show.mock.calls).toEqual([[NETWORK_TEXT], [SERVER_TEXT]]);
   });
 });
 
 describe('the request road says a network failure once', () => {
   let kit: ReturnType<typeof installRoadKit>;
-  let clock = 1_000_000;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    for (const level of ['info', 'warn'] as const)
-      vi.spyOn($console, level).mockImplementation(() => undefined);
-    kit = installRoadKit();
     // Each test starts a burst of its own.
-    clock += 60_000;
-    vi.spyOn(Date, 'now').mockImplementation(() => clock);
+    kit = installFailureRoad();
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const toasts = () =>
-    kit.ui.showToast.mock.calls.filter(([o]) => (o as { title?: string }).title === NETWORK_TEXT);
+  const toasts = (text = NETWORK_TEXT) =>
+    kit.ui.showToast.mock.calls.filter(([o]) => (o as { title?: string }).title === text);
 
-  it.each<[string, Answer[]]>([
-    ['a 502 after its resend', [{ status: 502 }]],
-    ['no answer twice', [{ noAnswer: 'ERR_NETWORK' }]],
-    ['a time-out twice', [{ noAnswer: 'ECONNABORTED' }]],
-  ])('%s shows the toast once, after the resend and not before', async (_label, answers) => {
+  it.each<[string, Answer[], string]>([
+    // Regression: a gateway's 502 was told as the user's network being off.
+    ['a 502 after its resend', [{ status: 502 }], SERVER_TEXT],
+    ['no answer twice', [{ noAnswer: 'ERR_NETWORK' }], NETWORK_TEXT],
+    ['a time-out twice', [{ noAnswer: 'ECONNABORTED' }], NETWORK_TEXT],
+  ])('%s shows its toast once, after the resend and not before', async (_label, answers, text) => {
     const sent = scriptNetwork(...answers);
-    await expect(get('/x')).rejects.toMatchObject({ status: answers[0].status ?? 0 });
+    await expect(get('/x')).rejects.toMatchObject({ status: answers[0].status ?? 0, told: true });
     expect(sent).toHaveLength(2);
+    expect(toasts(text)).toHaveLength(1);
+    expect(kit.ui.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a failure inside a burst already told as untold, so a tapped action can say it', async () => {
+    scriptNetwork({ noAnswer: 'ERR_NETWORK' });
+    await expect(get('/a')).rejects.toMatchObject({ told: true });
+    await expect(post('/pay', {}, { noResend: true })).rejects.toMatchObject({ told: false });
     expect(toasts()).toHaveLength(1);
   });
 

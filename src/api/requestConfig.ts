@@ -15,6 +15,7 @@ import { t } from '@/locale';
 import utils from '@/utils';
 import { devLine, logLine } from './log';
 import { createNetworkNotice, isNetworkFailure } from './networkNotice';
+import { FAILURE_TEXT_KEYS, LOCAL_FAULT } from './failures';
 import { EVENT_USER_LOGOUT, SESSION_KEYS_ON_401 } from './requestNames';
 import { endSessionEpoch, sessionEpoch } from './session';
 
@@ -71,18 +72,17 @@ function mayResend(options: RequestOptions, failure: RequestFailure): boolean {
   return true;
 }
 
-/** A fault of this device's own code while preparing or reading a call: sending it again cannot help. */
-const LOCAL_FAULT = 'ERR_LOCAL';
-
 function asFailure(error: unknown, url: string, method: string): RequestFailure {
   if (isRequestFailure(error)) return error;
   const request: RequestDescription = { method, url, headers: {}, body: undefined };
-  return { status: 0, message: (error as Error)?.message ?? String(error), request, code: LOCAL_FAULT };
+  const message = (error as Error)?.message ?? String(error);
+  // A fault of this device's own code while preparing or reading a call: sending it again cannot help.
+  return { status: 0, message, request, code: LOCAL_FAULT, kind: 'local', told: false };
 }
 
 const networkNotice = createNetworkNotice({
   now: () => Date.now(),
-  show: () => utils.showToast(t('common.messages.网络错误,请检查在设置里是否禁用网络数据')),
+  show: (text) => utils.showToast(text),
 });
 
 /** The caller's `param.hideToastTip`: this call shows no toast. */
@@ -92,9 +92,10 @@ function isQuiet(data: RequestData): boolean {
   return Boolean(param && typeof param === 'object' && (param as { hideToastTip?: unknown }).hideToastTip);
 }
 
-/** The call has failed for good: a network failure is said aloud, once per burst. */
+/** The call has failed for good: a lost connection or a gateway's 502 is said aloud, once per burst. */
 function finalFailure(failure: RequestFailure, data: RequestData): RequestFailure {
-  if (isNetworkFailure(failure) && !isQuiet(data)) networkNotice.failed();
+  if (isNetworkFailure(failure) && !isQuiet(data) && networkNotice.failed(t(FAILURE_TEXT_KEYS[failure.kind])))
+    failure.told = true;
   return failure;
 }
 

@@ -4,6 +4,7 @@
  */
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
+import { $console } from '@/utils/tovik-logger';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import client from './config';
@@ -94,3 +95,18 @@ export function holdNetwork(): { release(): void } {
   };
   return { release };
 }
+
+/**
+ * A road kit for tests of failures: the road's log lines held back, and a clock that moves a minute
+ * on at each call, so that every test starts a burst of its own and the connection notice speaks.
+ */
+export function installFailureRoad() {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const level of ['info', 'warn'] as const)
+    vi.spyOn($console, level).mockImplementation(() => undefined);
+  failureClock += 60_000;
+  const now = failureClock;
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+  return installRoadKit();
+}
+let failureClock = 1_000_000;

@@ -108,10 +108,17 @@ export interface ReadOptions {
   fallback?: string;
   /** The call was sent with `hideToastTip`: the request layer has shown nothing. */
   quiet?: boolean;
+  /** The screen's own message lookup, where it has one (the app's by default). */
+  t?: (key: string) => string;
 }
 
-function sorted(kind: FailureKind, told: boolean, extra: Partial<SendFailure> = {}): SendFailure {
-  return { kind, text: t(FAILURE_TEXT_KEYS[kind]), told, ...extra };
+function sorted(
+  kind: FailureKind,
+  told: boolean,
+  options: ReadOptions,
+  extra: Partial<SendFailure> = {},
+): SendFailure {
+  return { kind, text: (options.t ?? t)(FAILURE_TEXT_KEYS[kind]), told, ...extra };
 }
 
 /**
@@ -122,20 +129,20 @@ export function sendFailureOf(outcome: unknown, options: ReadOptions = {}): Send
   if (isSendFailure(outcome)) return outcome;
   if (isSortedFailure(outcome)) {
     const kind = outcome.kind ?? kindOfFailure(outcome);
-    return sorted(kind, !options.quiet && outcome.told === true, {
+    return sorted(kind, !options.quiet && outcome.told === true, options, {
       status: outcome.status,
       timedOut: kind === 'network' && isTimeout(outcome),
     });
   }
   // An exception of the app's own code: its text is for the log, not for the user.
-  if (outcome instanceof Error) return sorted('local', false);
+  if (outcome instanceof Error) return sorted('local', false, options);
   if (isSuccessReply(outcome)) return undefined;
   if (outcome !== null && typeof outcome === 'object' && !Array.isArray(outcome)) {
     const msg = replyMessage(outcome);
     if (msg) return { kind: 'refused', text: msg, told: !options.quiet };
-    return { kind: 'refused', text: options.fallback ?? t(FAILURE_TEXT_KEYS.refused), told: false };
+    return sorted('refused', false, options, options.fallback ? { text: options.fallback } : {});
   }
-  return sorted('unreadable', !options.quiet && isMarkupText(outcome));
+  return sorted('unreadable', !options.quiet && isMarkupText(outcome), options);
 }
 
 /**

@@ -4,7 +4,7 @@
  * answer of the older one.
  */
 import { buildPaymentMethods, ORDER_PAY_SCENE, type PayConfigRow } from '@/utils/PayOrder';
-import { isRecord } from '@/utils/guards';
+import { FAILURE_TEXT_KEYS, sendFailureOf } from '@/api/failures';
 import type { ConsolidationOrder, CurrentShop, CustomerInfo } from '@/api/types';
 import { feeOptionsOf, present, recordOf } from './orderPayFigures';
 import { amountQuery, choose, handlingFees } from './orderPayQuote';
@@ -111,17 +111,26 @@ export async function loadOrder(run: OrderPayRun): Promise<void> {
     if (!current()) return;
     deps.ui.hideLoading();
     deps.log('the order did not load', e);
-    state.status = 'failed';
+    failed(run, e);
     return;
   }
   if (!current()) return;
   deps.ui.hideLoading();
   const order = recordOf<ConsolidationOrder>(reply);
   if (!order) {
-    state.status = 'failed';
-    state.failureText =
-      isRecord(reply) && typeof reply.msg === 'string' && reply.success === false ? reply.msg : '';
+    failed(run, reply);
     return;
   }
   showOrder(run, order, current);
+}
+
+/**
+ * The failure state's words: what went wrong (the back end's refusal, the session, the server, the
+ * connection, an unreadable reply), never the network for a server's fault.
+ */
+function failed(run: OrderPayRun, outcome: unknown): void {
+  const t = (key: string) => run.deps.t(key);
+  run.state.status = 'failed';
+  // A success that names no order is a reply this page cannot read.
+  run.state.failureText = sendFailureOf(outcome, { t })?.text ?? t(FAILURE_TEXT_KEYS.unreadable);
 }

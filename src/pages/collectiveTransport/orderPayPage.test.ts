@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { PaymentMethod } from '@/utils/PayOrder';
 import { cardPayState } from './stepComponents/payOrderCardPay';
+import { roadFailure } from '@/api/testing/failures';
 import {
   createOrderPayPage,
   currencyPair,
@@ -350,10 +351,27 @@ describe('the load', () => {
     expect(page.state.attachInfo.taxMode).toBe('');
   });
 
+  // Regression: every one of these but the refusal read "网络错误,请检查…", blaming the user's network.
   it.each([
     ['refused', () => Promise.resolve({ success: false, msg: '订单不存在', data: null }), '订单不存在'],
-    ['not answered', () => Promise.reject(new Error('timeout')), ''],
-    ['an HTML page', () => Promise.resolve('<html></html>'), ''],
+    [
+      'not answered',
+      () => Promise.reject(roadFailure({ status: 0 })),
+      'common.messages.网络错误,请检查在设置里是否禁用网络数据',
+    ],
+    [
+      'answered 500',
+      () => Promise.reject(roadFailure({ status: 500, told: true })),
+      'common.messages.服务器错误',
+    ],
+    ['answered 401', () => Promise.reject(roadFailure({ status: 401 })), 'common.messages.请重新登录'],
+    ['an HTML page', () => Promise.resolve('<html></html>'), 'common.messages.服务器返回的内容无法读取'],
+    ['malformed JSON', () => Promise.resolve('{"data":{'), 'common.messages.服务器返回的内容无法读取'],
+    [
+      'a success without an order',
+      () => Promise.resolve({ success: true, data: null }),
+      'common.messages.服务器返回的内容无法读取',
+    ],
   ])('fails visibly, asks nothing else and can retry when the order is %s', async (_name, answer, text) => {
     const { page, named } = setup({ getParceOrderDetailInfo: answer });
     page.load({ orderId: 'X' });

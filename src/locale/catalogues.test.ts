@@ -41,19 +41,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z][A-Za-z
 
 describe('catalogue sizes', () => {
   it.each([
-    ['zhHansMessages', () => zhHansMessages(buildTheme), 1839],
-    ['zhHansStaticMessages', () => zhHansStaticMessages, 1839],
+    ['zhHansMessages', () => zhHansMessages(buildTheme), 1840],
+    ['zhHansStaticMessages', () => zhHansStaticMessages, 1840],
     ['zhHansExtraMessages', () => zhHansExtraMessages, 1301],
-    ['zhHantMessages', () => zhHantMessages(buildTheme), 1644],
-    ['enMessages', () => enMessages, 2138],
-    ['viMessages', () => viMessages, 2141],
-    ['set zh-Hans', () => sets['zh-Hans'], 2142],
-    // The completion's 2144 keys and the download page's description.
-    ['set zh-Hant', () => sets['zh-Hant'], 2145],
-    ['set en', () => sets.en, 2139],
-    ['set vi', () => sets.vi, 2142],
-    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2142],
-    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2145],
+    ['zhHantMessages', () => zhHantMessages(buildTheme), 1645],
+    ['enMessages', () => enMessages, 2139],
+    ['viMessages', () => viMessages, 2142],
+    ['set zh-Hans', () => sets['zh-Hans'], 2143],
+    // The completion's 2145 keys and the download page's description.
+    ['set zh-Hant', () => sets['zh-Hant'], 2146],
+    ['set en', () => sets.en, 2140],
+    ['set vi', () => sets.vi, 2143],
+    ['set zh-Hans without a theme', () => assembleMessageSets({ theme: null })['zh-Hans'], 2143],
+    ['set zh-Hant without a theme', () => assembleMessageSets({ theme: null })['zh-Hant'], 2146],
   ])('%s has %#: %i keys', (_name, get, size) => {
     expect(Object.keys(get()).length).toBe(size);
   });

@@ -25,11 +25,11 @@ const emptyKeys = (catalogue: Catalogue) => Object.keys(catalogue).filter((k) =>
 
 describe('every key has a text', () => {
   it.each([
-    ['the "en" set', 2139, () => sets.en],
-    ['the Traditional catalogue', 1644, () => zhHantStaticMessages],
-    ['the Traditional catalogue built from the theme', 1644, () => zhHantMessages(theme)],
-    ['the completed Traditional catalogue', 2144, () => completedZhHant({ theme })],
-    ['the completed Traditional catalogue without a theme', 2144, () => completedZhHant({ theme: null })],
+    ['the "en" set', 2140, () => sets.en],
+    ['the Traditional catalogue', 1645, () => zhHantStaticMessages],
+    ['the Traditional catalogue built from the theme', 1645, () => zhHantMessages(theme)],
+    ['the completed Traditional catalogue', 2145, () => completedZhHant({ theme })],
+    ['the completed Traditional catalogue without a theme', 2145, () => completedZhHant({ theme: null })],
   ])('%s (%i keys)', (_name, size, get) => {
     const catalogue = get();
     expect(Object.keys(catalogue)).toHaveLength(size);
@@ -157,7 +157,7 @@ describe('the download page’s description', () => {
   it('the Traditional set takes the description after its completion, the Simplified one unchanged', () => {
     expect(sets['zh-Hant']['app.downloadInfo']).toBe(sets['zh-Hans']['app.downloadInfo']);
     expect(completedZhHant({ theme })['app.downloadInfo']).toBeUndefined();
-    expect(Object.keys(sets['zh-Hant'])).toHaveLength(2145);
+    expect(Object.keys(sets['zh-Hant'])).toHaveLength(2146);
   });
 });
 

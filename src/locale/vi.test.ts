@@ -21,7 +21,7 @@ const LITERAL_CALL = /(?<![\w$.])\$?t\(\s*(['"])((?:(?!\1)[^\\\n])*)\1\s*[,)]/g;
 
 describe('Vietnamese texts', () => {
   it('answer every key of the set', () => {
-    expect(Object.keys(vi)).toHaveLength(2142);
+    expect(Object.keys(vi)).toHaveLength(2143);
     expect(Object.keys(vi).filter((key) => !vi[key].trim())).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { createOpenWebViewByPlus } from './webviewByPlus';
 import type { PollTarget } from './payPoller';
 import type { Launch } from './PayOrder';
 import { createPayExecutor, type PayExecutorDeps, type PayOutcome, type PayScreen } from './payExecutor';
+import { roadFailure, timeoutFailure } from '@/api/testing/failures';
 
 const SITE = 'https://m.example.test/h5';
 const SUCCESS = `${SITE}/static/html/app_pay_success.html`;
@@ -14,6 +15,7 @@ interface Options {
   paid?: boolean;
   qr?: () => Promise<unknown>;
   screen?: Partial<PayScreen>;
+  alive?: () => boolean;
 }
 
 function setup(o: Options = {}) {
@@ -32,6 +34,7 @@ function setup(o: Options = {}) {
     lastRedirectUrl: '',
     weChatPayImgUrl: '',
     dialogOpen: false,
+    sending: false,
   };
   const deps = {
     state,
@@ -43,7 +46,7 @@ function setup(o: Options = {}) {
     nativeAlipay: vi.fn((_s: string, answer: (text: string) => void) => nativeAnswers.push(answer)),
     openWebview: createOpenWebViewByPlus(webviews, { hideLoading: vi.fn(), refused: vi.fn() }),
     poller: poller as unknown as PayExecutorDeps['poller'],
-    alive: () => true,
+    alive: o.alive ?? (() => true),
     site: () => SITE,
     ui: { loading: vi.fn(), hideLoading: vi.fn(), toast: (t: string) => toasts.push(t), alert: vi.fn() },
     copy: vi.fn(async () => undefined),
@@ -144,29 +147,148 @@ describe('a launch and its outcome', () => {
 });
 
 describe('the pay request', () => {
-  it.each([
+  const FAILED = 'common.unit.获取支付信息失败:{field}';
+  it.each<[string, () => Promise<any>, string, string, string[]]>([
+    ['no reply in time', () => Promise.reject(timeoutFailure()), 'request', 'common.超时', ['common.超时']],
+    // The request layer's toast said it: the executor adds none, and keeps the words it showed.
     [
-      'no reply in time',
-      () => Promise.reject(new Error('timeout of 60000ms exceeded')),
+      'a 500',
+      () => Promise.reject(roadFailure({ status: 500, told: true })),
       'request',
-      'common.超时',
+      'common.messages.服务器错误',
+      [],
+    ],
+    // Regression: these read "获取支付信息失败:[object Object]" or "…:Request failed with status code 401".
+    [
+      'a 401',
+      () => Promise.reject(roadFailure({ status: 401 })),
+      'request',
+      `${FAILED}|common.messages.请重新登录`,
+      [`${FAILED}|common.messages.请重新登录`],
     ],
     [
-      'a failure record',
-      () => Promise.reject({ message: 'Request failed with status code 500' }),
+      'a lost connection inside a burst already told',
+      () => Promise.reject(roadFailure({ status: 0 })),
       'request',
-      'common.unit.获取支付信息失败:{field}|Request failed with status code 500',
+      `${FAILED}|common.messages.网络错误,请检查在设置里是否禁用网络数据`,
+      [`${FAILED}|common.messages.网络错误,请检查在设置里是否禁用网络数据`],
     ],
-    ['a refusal', async () => ({ success: false, msg: '余额不足' }), 'reply', '余额不足'],
-    ['an empty reply', async () => null, 'reply', ''],
-  ])('fails on %s with its cause, and launches nothing', async (_what, send, cause, text) => {
+    [
+      'a refusal the layer showed',
+      async () => ({ success: false, msg: '余额不足' }),
+      'reply',
+      '余额不足',
+      [],
+    ],
+    [
+      'a refusal without words',
+      async () => ({ success: false }),
+      'reply',
+      'messages.支付失败',
+      ['messages.支付失败'],
+    ],
+    // Regression: malformed JSON left "處理中" and then nothing.
+    [
+      'a reply that is no JSON',
+      async () => '{"success":tr',
+      'reply',
+      `${FAILED}|common.messages.服务器返回的内容无法读取`,
+      [`${FAILED}|common.messages.服务器返回的内容无法读取`],
+    ],
+    [
+      'an empty reply',
+      async () => null,
+      'reply',
+      `${FAILED}|common.messages.服务器返回的内容无法读取`,
+      [`${FAILED}|common.messages.服务器返回的内容无法读取`],
+    ],
+  ])(
+    'fails on %s with its cause and words, and launches nothing',
+    async (_what, send, cause, text, toasts) => {
+      const s = setup();
+      const launch = vi.fn();
+      await s.exec.pay({ send, launch });
+      expect(s.outcomes).toEqual([
+        { kind: 'failed', road: 'request', failure: expect.objectContaining({ cause, text }) },
+      ]);
+      expect(s.toasts).toEqual(toasts);
+      expect(launch).not.toHaveBeenCalled();
+      expect(s.deps.ui.hideLoading).toHaveBeenCalled();
+      expect(s.state.sending).toBe(false);
+    },
+  );
+
+  it('fails, rather than hanging on "处理中", when a successful reply cannot be launched', async () => {
     const s = setup();
-    const launch = vi.fn();
-    await s.exec.pay({ send, launch });
-    expect(s.outcomes).toEqual([{ kind: 'failed', road: 'request', failure: { cause, text } }]);
-    expect(s.toasts).toEqual([text]);
-    expect(launch).not.toHaveBeenCalled();
+    await s.exec.pay({
+      send: async () => ({ success: true, data: null }),
+      launch: () => {
+        throw new TypeError("Cannot read properties of null (reading 'html')");
+      },
+    });
+    expect(s.outcomes).toEqual([
+      expect.objectContaining({ kind: 'failed', failure: expect.objectContaining({ kind: 'unreadable' }) }),
+    ]);
     expect(s.deps.ui.hideLoading).toHaveBeenCalled();
+  });
+
+  it('marks the pay request as on its way until it answers', async () => {
+    const s = setup();
+    let answer!: (reply: { success: boolean; data: unknown }) => void;
+    const paying = s.exec.pay({
+      send: () => new Promise((resolve) => (answer = resolve)),
+      launch: () => ({ payOrderCode: 'P', launch: { kind: 'settled' } }),
+    });
+    expect(s.state.sending).toBe(true);
+    answer({ success: true, data: {} });
+    await paying;
+    expect(s.state.sending).toBe(false);
+  });
+
+  it.each<[string, Launch, PayOutcome]>([
+    [
+      'a payment the request settled is reported as paid for the order list',
+      { kind: 'settled' },
+      { kind: 'paid', road: 'settled', payOrderCode: 'P', screenLeft: true },
+    ],
+    [
+      'a cashier is not opened for nobody',
+      { kind: 'alipayApp', orderString: 'o', native: false },
+      { kind: 'cancelled', road: 'alipayApp', screenLeft: true },
+    ],
+    [
+      'a QR code dialog and its poll are not started',
+      { kind: 'wxQr', link: 'weixin://x' },
+      { kind: 'cancelled', road: 'wxQr', screenLeft: true },
+    ],
+  ])('after the user left during the pay request, %s', async (_what, launch, outcome) => {
+    let alive = true;
+    const s = setup({ alive: () => alive });
+    await s.exec.pay({
+      send: async () => {
+        alive = false;
+        return { success: true, data: {} };
+      },
+      launch: () => ({ payOrderCode: 'P', launch }),
+    });
+    expect(s.outcomes).toEqual([outcome]);
+    expect(s.toasts).toEqual([]);
+    expect(s.targets).toEqual([]);
+    expect(s.payment.requests).toEqual([]);
+  });
+
+  it('says nothing of a failure that answers after the user left, and tells the host so', async () => {
+    let alive = true;
+    const s = setup({ alive: () => alive });
+    await s.exec.pay({
+      send: async () => {
+        alive = false;
+        throw roadFailure({ status: 401 });
+      },
+      launch: vi.fn(),
+    });
+    expect(s.toasts).toEqual([]);
+    expect(s.outcomes).toEqual([expect.objectContaining({ kind: 'failed', screenLeft: true })]);
   });
 
   it('launches what the reply asks for, for the pay order it names', async () => {

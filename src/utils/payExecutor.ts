@@ -9,6 +9,7 @@
  * title of the app payment's failure dialog is the screen's.
  */
 import type { PaymentFacility } from '@/kit';
+import { sendFailureOf, type FailureKind } from '@/api/failures';
 import { base64 } from '@/utils/logger/ossForm';
 import type { OpenWebViewByPlus, PlusWebview } from './webviewByPlus';
 import type { PayPoller } from './payPoller';
@@ -17,7 +18,6 @@ import {
   isCancelReturn,
   isPaid,
   isSuccessReturn,
-  payFailureText,
   pollsFor,
   readNativeAlipayAnswer,
   taobaoCopyText,
@@ -33,13 +33,13 @@ import {
 export type PayRoad = Launch['kind'] | 'request' | 'memberPage' | 'poll' | 'check';
 
 /**
- * Why a payment failed. "request" is a pay request without a reply; the kinds of that (a server
- * error, a lost connection, an unreadable reply) are told apart by its text alone for now.
+ * Why a payment failed. "request" is a pay request without a reply, "reply" one whose reply was a
+ * refusal or could not be read; `kind` tells what went wrong in either case.
  */
 export type FailureCause =
   /** The pay request got no reply. */
   | 'request'
-  /** The back end refused the pay request, with its message. */
+  /** The back end refused the pay request, or its reply could not be read. */
   | 'reply'
   /** The app payment answered a failure. */
   | 'channel'
@@ -50,6 +50,8 @@ export interface PayFailure {
   cause: FailureCause;
   /** What the user was told. */
   text: string;
+  /** What went wrong with the pay request (request and reply causes only). */
+  kind?: FailureKind;
 }
 
 export type PayOutcome =
@@ -57,15 +59,18 @@ export type PayOutcome =
       kind: 'paid';
       road: PayRoad;
       payOrderCode: string;
-      /** The screen that started the poll is gone (poll and check only). */
+      /**
+       * The screen that started the payment is gone: the poll or the check saw it, or the pay request
+       * answered after the user left.
+       */
       screenLeft?: boolean;
       /** The WeChat app's own success text, when it gave one. */
       message?: string;
       /** The Alipay app payment went through the native call. */
       native?: boolean;
     }
-  | { kind: 'cancelled'; road: PayRoad }
-  | { kind: 'failed'; road: PayRoad; failure: PayFailure }
+  | { kind: 'cancelled'; road: PayRoad; screenLeft?: boolean }
+  | { kind: 'failed'; road: PayRoad; failure: PayFailure; screenLeft?: boolean }
   | { kind: 'pending'; road: PayRoad };
 
 /** The pay state every pay screen holds, which the executor reads and writes. */
@@ -77,6 +82,8 @@ export interface PayRunState {
   lastRedirectUrl: string;
   weChatPayImgUrl: string;
   dialogOpen: boolean;
+  /** A pay request is on its way: leaving now leaves a payment whose outcome is not known yet. */
+  sending: boolean;
 }
 
 /** What differs from one pay screen to another. */
@@ -137,9 +144,11 @@ export function payHostParts(host: PayHostParts): PayHostParts {
   return { payment, nativeAlipay, openWebview, poller, alive, copy, shareToWechat, later, log };
 }
 
+type PayReply = { success?: boolean; msg?: string; data?: unknown } | null | undefined;
+
 /** A pay request and how its successful reply becomes a launch. */
 export interface PayAttempt {
-  send(): Promise<{ success?: boolean; msg?: string; data?: unknown } | null | undefined>;
+  send(): Promise<PayReply>;
   launch(data: unknown): { payOrderCode: string; launch: Launch };
 }
 
@@ -155,29 +164,85 @@ interface Run {
   view?: OpenView;
 }
 
-function fail(r: Run, road: PayRoad, cause: FailureCause, text: string): void {
+function fail(r: Run, road: PayRoad, cause: FailureCause, text: string, told = false): void {
   r.deps.ui.hideLoading();
-  r.deps.ui.toast(text);
+  if (!told) r.deps.ui.toast(text);
   r.deps.settle({ kind: 'failed', road, failure: { cause, text } });
+}
+
+/**
+ * A pay request that did not succeed: the request layer's own toast where it showed one, else the
+ * words of what went wrong (a time-out, a refusal without a message, or "获取支付信息失败:" and the
+ * kind: the session, the server, the connection, a reply that cannot be read).
+ */
+function failRequest(r: Run, outcome: unknown, cause: FailureCause): void {
+  const { deps } = r;
+  const refused = deps.t('messages.支付失败');
+  // A reply the request layer counts as a success but without `success`: a refusal without words.
+  const failure = sendFailureOf(outcome, { fallback: refused, t: (key) => deps.t(key) }) ?? {
+    kind: 'refused' as const,
+    text: refused,
+    told: false,
+  };
+  let text = failure.text;
+  if (failure.timedOut) text = deps.t('common.超时');
+  else if (failure.kind !== 'refused') text = deps.t('common.unit.获取支付信息失败:{field}', failure.text);
+  const told = failure.told || !deps.alive();
+  deps.ui.hideLoading();
+  if (!told) deps.ui.toast(text);
+  deps.settle({
+    kind: 'failed',
+    road: 'request',
+    failure: { cause, text: failure.told ? failure.text : text, kind: failure.kind },
+    ...(deps.alive() ? {} : { screenLeft: true }),
+  });
+}
+
+/** The pay request's reply, with the pay request marked as on its way meanwhile. */
+async function sendAttempt(r: Run, attempt: PayAttempt): Promise<{ reply?: PayReply; error?: unknown }> {
+  r.s.sending = true;
+  try {
+    return { reply: await attempt.send() };
+  } catch (error) {
+    return { error: error ?? new Error('the pay request failed') };
+  } finally {
+    r.s.sending = false;
+  }
+}
+
+/**
+ * The pay request answered after the user left: a payment it settled is reported as paid (the
+ * screen's host tells the order list), anything it would still open (a cashier, a dialog, a poll)
+ * is not started: nobody is there to pay.
+ */
+function answeredAfterLeaving(r: Run, launch: Launch, payOrderCode: string): void {
+  const { deps } = r;
+  deps.ui.hideLoading();
+  if (launch.kind === 'settled') {
+    deps.settle({ kind: 'paid', road: 'settled', payOrderCode, screenLeft: true });
+    return;
+  }
+  deps.log('the pay request answered after the screen was left; nothing is opened', launch.kind);
+  deps.settle({ kind: 'cancelled', road: launch.kind, screenLeft: true });
 }
 
 /** Sends the pay request and runs what its reply asks for. */
 async function pay(r: Run, attempt: PayAttempt): Promise<void> {
   const { deps } = r;
   deps.ui.loading(deps.t('message.处理中'));
-  let reply: Awaited<ReturnType<PayAttempt['send']>>;
+  const { reply, error } = await sendAttempt(r, attempt);
+  if (error !== undefined) return failRequest(r, error, 'request');
+  if (!reply?.success) return failRequest(r, reply, 'reply');
+  let next: ReturnType<PayAttempt['launch']>;
   try {
-    reply = await attempt.send();
+    next = attempt.launch(reply.data);
   } catch (e) {
-    const text = payFailureText(e, {
-      timeout: deps.t('common.超时'),
-      failed: (detail) => deps.t('common.unit.获取支付信息失败:{field}', detail),
-    });
-    return fail(r, 'request', 'request', text);
+    // A reply that says success but carries nothing this app can start is one it cannot read.
+    deps.log('the pay reply could not be read', e);
+    return failRequest(r, undefined, 'reply');
   }
-  if (!reply?.success) return fail(r, 'request', 'reply', reply?.msg ?? '');
-  const { payOrderCode, launch } = attempt.launch(reply.data);
-  return run(r, launch, payOrderCode);
+  if (!deps.alive()) return answeredAfterLeaving(r, next.launch, next.payOrderCode);
+  return run(r, next.launch, next.payOrderCode);
 }
 
 /** Starts a launch for a pay order; the poll first, where the launch leaves the payment to it. */

@@ -13,6 +13,7 @@ import {
   kilogramsOf,
   moneyText,
   payButton,
+  PAYMENT_IN_PROGRESS,
   requotes,
   shownMethods,
   type OrderPayPageDeps,
@@ -408,6 +409,16 @@ describe('leaving unpaid', () => {
     if (outcome === 'list')
       expect(deps.redirectTo).toHaveBeenCalledWith('/pages/collectiveTransport/ParcelOrderList');
     expect(deps.post).toHaveBeenCalledTimes(outcome === 'post' ? 1 : 0);
+  });
+
+  // Regression: the question said "not paid yet" while the payment was on its way.
+  it('says a payment on its way is in progress, and leaving takes its "处理中" along', async () => {
+    const { page, deps } = setup();
+    deps.pay.sending = true;
+    await page.backConfirm();
+    expect(deps.ui.modal).toHaveBeenCalledWith(expect.objectContaining({ content: PAYMENT_IN_PROGRESS }));
+    expect(deps.ui.hideLoading).toHaveBeenCalled();
+    expect(deps.redirectTo).toHaveBeenCalledWith('/pages/collectiveTransport/ParcelOrderList');
   });
 
   it('asks once while its question is open', async () => {

@@ -31,6 +31,7 @@ export {
 } from './orderPayFigures';
 
 export const ORDER_LIST_ROUTE = '/pages/collectiveTransport/ParcelOrderList';
+export const PAYMENT_IN_PROGRESS = 'message.支付正在处理中,离开后可在订单列表查看结果';
 
 export function createOrderPayPage(deps: OrderPayPageDeps) {
   const state = reactive<OrderPayState>({
@@ -79,13 +80,20 @@ export function createOrderPayPage(deps: OrderPayPageDeps) {
     });
   }
 
-  /** Every way back asks first; confirming leaves for the order list (or tells the PC page). */
+  /**
+   * Every way back asks first; confirming leaves for the order list (or tells the PC page). While the
+   * pay request is on its way the question says so: the payment is not "unpaid", and the order list
+   * shows its outcome once the back end has answered.
+   */
   const backConfirm = oneAtATime(async (): Promise<void> => {
+    const inFlight = deps.pay.sending;
     const leave = await deps.ui.modal({
       title: deps.t('common.prompt.温馨提示'),
-      content: deps.t('message.你尚未支付确认要先不支付集运订单吗?'),
+      content: deps.t(inFlight ? PAYMENT_IN_PROGRESS : 'message.你尚未支付确认要先不支付集运订单吗?'),
     });
     if (!leave) return;
+    // The pay request's "处理中" would otherwise stay over the next page until it answers.
+    if (inFlight || deps.pay.sending) deps.ui.hideLoading();
     if (deps.framed()) deps.post(BACK_TO_ORDERS);
     else deps.redirectTo(ORDER_LIST_ROUTE);
   });

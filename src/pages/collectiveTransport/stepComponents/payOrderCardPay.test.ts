@@ -5,6 +5,7 @@ import { openerDouble } from '@/kit/opener/double';
 import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import type { PayProvider } from '@/kit';
 import type { ApiEnvelope } from '@/api/types';
+import { roadFailure, timeoutFailure } from '@/api/testing/failures';
 import type { PollTarget } from '@/utils/payPoller';
 import { SHOP_LINK_REFUSED } from '@/utils/PayOrder';
 import {
@@ -211,12 +212,19 @@ describe('the pay button', () => {
   });
 
   it.each([
-    ['a refused reply', async () => ({ success: false, msg: '余额不足' }), '余额不足'],
-    ['a time-out', async () => Promise.reject(new Error('timeout of 10000ms exceeded')), 'common.超时'],
+    // The request layer has shown the back end's words: the card adds no second toast.
+    ['a refused reply', async () => ({ success: false, msg: '余额不足' }), undefined],
+    ['a refused reply without words', async () => ({ success: false }), 'messages.支付失败'],
+    ['a time-out', async () => Promise.reject(timeoutFailure()), 'common.超时'],
     [
-      'another failure',
-      async () => Promise.reject(new Error('Network Error')),
-      'common.unit.获取支付信息失败:{field}|Network Error',
+      'a 401 of the member back end',
+      async () => Promise.reject(roadFailure({ status: 401 })),
+      'common.unit.获取支付信息失败:{field}|common.messages.请重新登录',
+    ],
+    [
+      'a reply that is no JSON',
+      async () => '{"success":tr' as unknown as ApiEnvelope<unknown>,
+      'common.unit.获取支付信息失败:{field}|common.messages.服务器返回的内容无法读取',
     ],
   ])('says %s and pays the same order on the next press', async (_case, first, text) => {
     let calls = 0;
@@ -225,13 +233,36 @@ describe('the pay button', () => {
         ++calls === 1 ? first() : Promise.resolve({ success: true, data: { payOrderCode: 'P' }, body }),
     });
     await s.pay.buttonClick();
-    expect(s.deps.ui.toast).toHaveBeenLastCalledWith(text);
+    if (text) expect(s.deps.ui.toast).toHaveBeenLastCalledWith(text);
+    else expect(s.deps.ui.toast).not.toHaveBeenCalled();
     expect(s.state.paying).toBe(false);
     await s.pay.buttonClick();
     expect(s.sent().map((b) => b.orderCode)).toEqual(['OC1', 'OC1']);
     expect(s.deps.creation.checkCreateOrderAction).toHaveBeenCalledTimes(2);
     s.flush();
     expect(s.deps.redirectTo).toHaveBeenCalledWith(detail(true));
+  });
+
+  // Regression: "支付成功" came up on the order list and the detail replaced it after the user left.
+  it.each([
+    ['a payment that went through', async () => ({ success: true, data: { payOrderCode: 'P' } })],
+    ['a refusal', async () => ({ success: false })],
+    ['no answer', async () => Promise.reject(roadFailure({ status: 0 }))],
+  ])('after the user left during the pay request, %s only tells the order list', async (_case, reply) => {
+    let alive = true;
+    const s = await setup({
+      pay: async () => {
+        alive = false;
+        return reply();
+      },
+    });
+    s.deps.alive.mockImplementation(() => alive);
+    await s.pay.buttonClick();
+    s.flush();
+    expect(s.deps.ui.toast).not.toHaveBeenCalled();
+    expect(s.deps.redirectTo).not.toHaveBeenCalled();
+    expect(s.deps.emit).toHaveBeenCalledWith('refresh-parcel-order-list');
+    expect(s.state.paying).toBe(false);
   });
 
   it('carries the five add-on fields of the form and no identity number or phone', async () => {

@@ -57,6 +57,8 @@ export interface CardPayState {
   weChatPayImgUrl: string;
   paying: boolean;
   dialogOpen: boolean;
+  /** The pay request is on its way (the shared pay executor's mark). */
+  sending: boolean;
   sheetOpen: boolean;
 }
 
@@ -72,6 +74,7 @@ export function cardPayState(): CardPayState {
     weChatPayImgUrl: '',
     paying: false,
     dialogOpen: false,
+    sending: false,
     sheetOpen: false,
   };
 }
@@ -175,16 +178,28 @@ function paidSeen(c: Card, pcMessage: string, screenLeft = false): void {
   }, 1000);
 }
 
+/** A pay request that answered after the user had left its screen (the poll's own finds aside). */
+function answeredAfterLeaving(o: PayOutcome): boolean {
+  return o.kind !== 'pending' && o.screenLeft === true && o.road !== 'poll' && o.road !== 'check';
+}
+
 /** What each outcome of a payment means on the card; every outcome frees the pay button. */
 function settle(c: Card, o: PayOutcome): void {
   const { deps, s } = c;
   s.paying = false;
+  if (answeredAfterLeaving(o)) {
+    // The user is elsewhere: no toast and no page of ours; the order list shows what the back end has.
+    deps.emit(deps.refreshOrderListEvent);
+    return;
+  }
   if (o.kind === 'failed' && o.road === 'alipayApp') deps.refreshWallet();
   if (o.kind !== 'paid') return;
   switch (o.road) {
     case 'settled':
       deps.ui.toast(deps.t('message.支付成功'));
       deps.later(() => {
+        // Left in the meantime: the user's page stays, the order list learns of the payment.
+        if (!deps.alive()) return deps.emit(deps.refreshOrderListEvent);
         deps.redirectTo(detailUrl(c, true));
         if (deps.pcFrame()) deps.postToPc(PC_PAY_SUCCESS);
       }, 1000);

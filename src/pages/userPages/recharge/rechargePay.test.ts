@@ -6,6 +6,7 @@ import { openerDouble } from '@/kit/opener/double';
 import { createPayPoller, POLL_INTERVAL_MS } from '@/utils/payPoller';
 import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import { isPaid, SHOP_LINK_REFUSED } from '@/utils/PayOrder';
+import { timeoutFailure } from '@/api/testing/failures';
 import { createRecharge, rechargeState, type RechargeDeps } from './rechargePay';
 import type { RechargeEnv } from './rechargeModel';
 
@@ -221,7 +222,8 @@ describe('the recharge page', () => {
     });
     await ready(s);
     await s.page.confirm();
-    expect(s.toasts).toEqual(['渠道繁忙']);
+    // Regression: the page toasted the back end's words a second time over the request layer's.
+    expect(s.toasts).toEqual([]);
     refuse = false;
     await s.page.confirm();
     expect(s.api.createOrder).toHaveBeenCalledTimes(1);
@@ -232,7 +234,7 @@ describe('the recharge page', () => {
   });
 
   it('says the time-out of a pay request that got no reply', async () => {
-    const s = setup({ pay: () => Promise.reject(new Error('timeout of 60000ms exceeded')) });
+    const s = setup({ pay: () => Promise.reject(timeoutFailure()) });
     await ready(s);
     await s.page.confirm();
     expect(s.toasts).toEqual(['common.超时']);

@@ -39,6 +39,8 @@ export interface RechargeState {
   weChatPayImgUrl: string;
   lastRedirectUrl: string;
   dialogOpen: boolean;
+  /** The pay request is on its way (the shared pay executor's mark). */
+  sending: boolean;
   /** The chain, a pay request or a pay web view is running. */
   busy: boolean;
   confirmation: OrderConfirmation | null;
@@ -61,6 +63,7 @@ export function rechargeState(): RechargeState {
     weChatPayImgUrl: '',
     lastRedirectUrl: '',
     dialogOpen: false,
+    sending: false,
     busy: false,
     confirmation: null,
   };

@@ -412,13 +412,26 @@ describe('leaving unpaid', () => {
   });
 
   // Regression: the question said "not paid yet" while the payment was on its way.
-  it('says a payment on its way is in progress, and leaving takes its "处理中" along', async () => {
+  it.each([
+    ['leaving', true, 'list'],
+    ['staying', false, 'mask'],
+  ])('says a payment on its way is in progress, its mask out of the way; %s', async (_c, confirm, then) => {
     const { page, deps } = setup();
     deps.pay.sending = true;
+    deps.ui.modal = vi.fn(async () => {
+      // The question can be answered: the mask that takes every tap is down while it is asked.
+      expect(deps.ui.hideLoading).toHaveBeenCalled();
+      return confirm;
+    });
     await page.backConfirm();
     expect(deps.ui.modal).toHaveBeenCalledWith(expect.objectContaining({ content: PAYMENT_IN_PROGRESS }));
-    expect(deps.ui.hideLoading).toHaveBeenCalled();
-    expect(deps.redirectTo).toHaveBeenCalledWith('/pages/collectiveTransport/ParcelOrderList');
+    if (then === 'list') {
+      expect(deps.redirectTo).toHaveBeenCalledWith('/pages/collectiveTransport/ParcelOrderList');
+      expect(deps.ui.loading).not.toHaveBeenCalled();
+    } else {
+      expect(deps.redirectTo).not.toHaveBeenCalled();
+      expect(deps.ui.loading).toHaveBeenCalledWith('message.处理中');
+    }
   });
 
   it('asks once while its question is open', async () => {

@@ -87,13 +87,16 @@ export function createOrderPayPage(deps: OrderPayPageDeps) {
    */
   const backConfirm = oneAtATime(async (): Promise<void> => {
     const inFlight = deps.pay.sending;
+    // The pay request's "处理中" mask takes every tap: the question comes in its place.
+    if (inFlight) deps.ui.hideLoading();
     const leave = await deps.ui.modal({
       title: deps.t('common.prompt.温馨提示'),
       content: deps.t(inFlight ? PAYMENT_IN_PROGRESS : 'message.你尚未支付确认要先不支付集运订单吗?'),
     });
-    if (!leave) return;
-    // The pay request's "处理中" would otherwise stay over the next page until it answers.
-    if (inFlight || deps.pay.sending) deps.ui.hideLoading();
+    if (!leave) {
+      if (deps.pay.sending) deps.ui.loading(deps.t('message.处理中'));
+      return;
+    }
     if (deps.framed()) deps.post(BACK_TO_ORDERS);
     else deps.redirectTo(ORDER_LIST_ROUTE);
   });

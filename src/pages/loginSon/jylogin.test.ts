@@ -14,6 +14,8 @@ import {
   type RegistrationForm,
 } from './jylogin';
 import { loadRemembered, remember } from './remembered';
+import { roadFailure } from '@/api/testing/failures';
+import { FAILURE_TEXT_KEYS } from '@/api/failures';
 
 describe('the phone rule', () => {
   it.each([
@@ -165,17 +167,24 @@ describe('the registration form', () => {
 });
 
 describe('what a failure says', () => {
+  const FALLBACK = 'common.loginFail';
   it.each([
     ['the store’s error', new Error('验证用户信息错误,请重新登陆'), '验证用户信息错误,请重新登陆'],
+    // Regression: a 401 of the member back end and a reply that is no JSON ended in silence.
+    ['a 401 the request layer has not shown', roadFailure({ status: 401 }), FAILURE_TEXT_KEYS.session],
+    ['a reply that is no JSON', '{"success":tr', FAILURE_TEXT_KEYS.unreadable],
+    ['a refusal without words', { success: false }, FALLBACK],
     [
-      'a lost connection',
-      { status: 0, message: 'Network Error' },
-      { key: 'common.messages.网络错误,请检查在设置里是否禁用网络数据' },
+      'a lost connection the burst notice has not shown',
+      roadFailure({ status: 0 }),
+      FAILURE_TEXT_KEYS.network,
     ],
     ['a refusal the request layer has shown', { success: false, msg: '用户名或密码错误' }, undefined],
-    ['a server error the request layer has shown', { status: 500, message: 'x' }, undefined],
+    ['a server error the request layer has shown', roadFailure({ status: 500, told: true }), undefined],
+    ['an HTML page the request layer has shown', '<html></html>', undefined],
+    ["an exception's own text", new TypeError("reading 'id'"), FAILURE_TEXT_KEYS.local],
   ])('for %s', (_what, failure, notice) => {
-    expect(failureNotice(failure)).toEqual(notice);
+    expect(failureNotice(failure, FALLBACK, ['验证用户信息错误,请重新登陆'])).toEqual(notice);
   });
 });
 

@@ -3,6 +3,7 @@
  * destination that a picked calling-code area selects, the checks of both forms, the bodies they send
  * and the remembered account. The page binds these to the screen.
  */
+import { sendFailureOf } from '@/api/failures';
 import { traditionalized } from '@/utils/chinese/convert';
 import { isRecord } from '@/utils/guards';
 import { callingCodeOf, isValidPhone } from '@/utils/phoneRule';
@@ -168,14 +169,19 @@ export function customerSourcesOf(reply: unknown): Node[] | undefined {
 }
 
 /**
- * What the page says about a failed login or registration the request layer has not spoken of: the
- * store's own error, a lost connection; nothing for a reply the request layer has shown already.
+ * What the page says of a failed login or registration: the store's own words where it rejected with
+ * them, else the words of what went wrong (a 401, a reply that cannot be read, a refusal without a
+ * message, a lost connection inside a burst already told), and nothing for what the request layer
+ * has shown already. An exception's own text never reaches the user.
  */
-export function failureNotice(failure: unknown): CheckMessage | string | undefined {
-  if (failure instanceof Error) return failure.message || undefined;
-  if (isRecord(failure) && failure.status === 0 && !('success' in failure))
-    return { key: 'common.messages.网络错误,请检查在设置里是否禁用网络数据' };
-  return undefined;
+export function failureNotice(
+  failure: unknown,
+  fallback: string,
+  storeWords: readonly string[] = [],
+): string | undefined {
+  if (failure instanceof Error && storeWords.includes(failure.message)) return failure.message;
+  const read = sendFailureOf(failure, { fallback });
+  return read && !read.told ? read.text : undefined;
 }
 
 // ---- remembered account -----------------------------------------------------------------------------

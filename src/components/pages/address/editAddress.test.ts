@@ -5,6 +5,7 @@ import { doubleKit, type DoubleKit } from '@/kit/double';
 import { useLocale } from '@/locale';
 import { AppEvents, refreshAddressItemEvent } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
+import { roadFailure } from '@/api/testing/failures';
 import type { UserAddress } from '@/api/types';
 import {
   createEditAddress,
@@ -407,10 +408,18 @@ describe('saving, deleting and cancelling', () => {
     expect(model.title.value).toBe('添加收货地址');
   });
 
+  // Regression: a 401 or a reply that is no JSON saved nothing and said nothing; a refusal said twice.
   it.each([
-    ['a refused save', async () => ({ success: false, msg: '地址重复' })],
-    ['a transport failure', async () => Promise.reject(new Error('500'))],
-  ])('keeps the form for another try after %s', async (_case, newAddress) => {
+    ['a refusal the request layer showed', async () => ({ success: false, msg: '地址重复' }), []],
+    [
+      'a 500 the request layer showed',
+      async () => Promise.reject(roadFailure({ status: 500, told: true })),
+      [],
+    ],
+    ['a 401', async () => Promise.reject(roadFailure({ status: 401 })), ['请重新登录']],
+    ['a reply that is no JSON', async () => '{"success":tr', ['服务器返回的内容无法读取，请稍后重试']],
+    ['a refusal without words', async () => ({ success: false }), ['操作未成功，请重试']],
+  ])('keeps the form for another try after %s, and says it once', async (_case, newAddress, toasts) => {
     const { model, deps, later } = editor(api({ newAddress }));
     ready(model);
     await model.save();
@@ -418,6 +427,7 @@ describe('saving, deleting and cancelling', () => {
     expect(model.state.addresinfo.userRealname).toBe('A');
     expect(later).toHaveLength(0);
     expect(deps.postFrameMessage).not.toHaveBeenCalled();
+    expect(kit.ui.toasts.map((o) => o.title)).toEqual(toasts);
   });
 
   it('deletes after the confirmation only, and the book reloads', async () => {

@@ -6,6 +6,7 @@ import { events, ui } from '@/kit';
 import { AppEvents, refreshAddressItemEvent } from '@/constants/events';
 import type { UserAddress } from '@/api/types';
 import { isSuccessReply } from '@/api/replyRoad';
+import { replyMessage, tellFailure } from '@/api/failures';
 import { isRecord } from '@/utils/guards';
 import { t } from '@/locale';
 import {
@@ -20,10 +21,6 @@ import {
 
 function toast(title: string) {
   ui.showToast({ title, icon: 'none' });
-}
-
-function replyMessage(reply: unknown): string {
-  return isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '';
 }
 
 /** The first failed check's toast, or none. Only emptiness counts. */
@@ -111,17 +108,14 @@ export async function save(context: EditorContext): Promise<void> {
       id !== undefined && isEditing(state)
         ? await deps.api.editAddress({ param: { ...param, id } })
         : await deps.api.newAddress({ param });
-  } catch {
-    // The request layer has told the user; the form stays filled for another try.
-    ui.hideLoading();
-    state.loading = false;
-    return;
+  } catch (failure) {
+    reply = failure;
   }
   if (!isSuccessReply(reply)) {
+    // Said once, by the request layer or here; the form stays filled for another try.
     state.loading = false;
     ui.hideLoading();
-    const msg = replyMessage(reply);
-    if (msg) toast(msg);
+    tellFailure(reply, toast);
     return;
   }
   saved(context, id, reply);
@@ -137,9 +131,10 @@ export async function deleteAddress({ state, deps }: EditorContext): Promise<voi
       state.deleting = false;
       return;
     }
-    const reply = await deps.api.deleteAddress({ param: { addressId: id } });
+    const reply = await deps.api.deleteAddress({ param: { addressId: id } }).catch((e: unknown) => e);
     if (!isSuccessReply(reply)) {
       state.deleting = false;
+      tellFailure(reply, toast);
       return;
     }
     deps.postFrameMessage(FrameMessages.delete);

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPayOrderCard, createdPageUrl, type PayCardInputs } from './payOrderCard';
+import { FAILURE_TEXT_KEYS } from '@/api/failures';
+import { roadFailure, timeoutFailure } from '@/api/testing/failures';
 
 const inputs = (payload: Record<string, unknown> = {}): PayCardInputs => ({
   createOrderData: {
@@ -68,25 +70,34 @@ describe('creating a pay-later order', () => {
     expect(deps.emit).toHaveBeenCalledOnce();
   });
 
+  // Regression: a refusal's words came twice, a 500 brought "failed" over the server error, a 401 or
+  // a reply that is no JSON said only "failed", and an exception's own text reached the user.
   it.each([
-    ['a reply without an order code and with a message', { success: false, msg: 'x' }, 'x'],
-    ['a reply without a message', { success: true, data: {} }, 'failed'],
-  ])('changes nothing after %s', async (_name, reply, toast) => {
-    const { deps, card } = setup(reply);
+    ['a refusal the request layer showed', async () => ({ success: false, msg: 'x' }), []],
+    ['a refusal without words', async () => ({ success: false }), ['failed']],
+    ['a success without an order', async () => ({ success: true, data: {} }), ['failed']],
+    ['a reply that is no JSON', async () => '{"success":tr', [FAILURE_TEXT_KEYS.unreadable]],
+    ['a 500 the request layer showed', () => Promise.reject(roadFailure({ status: 500, told: true })), []],
+    ['a 401', () => Promise.reject(roadFailure({ status: 401 })), [FAILURE_TEXT_KEYS.session]],
+    [
+      'a time-out inside a burst already told',
+      () => Promise.reject(timeoutFailure()),
+      [FAILURE_TEXT_KEYS.network],
+    ],
+    [
+      "an exception of the app's own",
+      () => Promise.reject(new TypeError("reading 'x'")),
+      [FAILURE_TEXT_KEYS.local],
+    ],
+  ])('changes nothing after %s, and says it once', async (_name, reply, toasts) => {
+    const { api, deps, card } = setup();
+    api.createJyUserOrderV2.mockImplementationOnce(reply as () => Promise<never>);
     expect(await card.createOrderAfterPayAction()).toBe(false);
-    expect(deps.toast).toHaveBeenCalledWith(toast);
+    expect(deps.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(deps.removeStorage).not.toHaveBeenCalled();
     expect(deps.emit).not.toHaveBeenCalled();
     expect(deps.reLaunch).not.toHaveBeenCalled();
     expect(deps.hideLoading).toHaveBeenCalled();
-  });
-
-  it('says the failure of the request and keeps everything', async () => {
-    const { api, deps, card } = setup();
-    api.createJyUserOrderV2.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
-    expect(await card.createOrderAfterPayAction()).toBe(false);
-    expect(deps.toast).toHaveBeenCalledWith('timeout of 30000ms exceeded');
-    expect(deps.emit).not.toHaveBeenCalled();
   });
 
   it('goes on when the line cannot be remembered, and says so in the log', async () => {

@@ -6,6 +6,8 @@
  */
 import type { ApiEnvelope, CreatedOrder, Quotation } from '@/api/types';
 import { withQuery } from '@/api/build';
+import { tellFailure } from '@/api/failures';
+import { isRecord } from '@/utils/guards';
 import { collectionPagePrefix } from '@/config/globalConfig';
 import { UserStorageKeys } from '@/constants/storageKeys';
 import { isPayFirst } from '../consolidationStep1';
@@ -77,25 +79,25 @@ export function createPayOrderCard(deps: PayCardDeps) {
     if (deps.pcFrame()) deps.postToPc(PC_ORDER_CREATED_MESSAGE);
   }
 
-  /** Posts the payload; the created order, or undefined after the failure's toast. */
+  /** Posts the payload; the created order, or undefined after saying, once, why there is none. */
   async function create(): Promise<CreatedOrder | undefined> {
     deps.showLoading(deps.texts.creating);
+    let reply: unknown;
     try {
-      const reply = await deps.api.createJyUserOrderV2(deps.inputs().createOrderData);
-      deps.hideLoading();
-      const order = reply?.data;
-      if (!order || !order.orderCode) {
-        deps.toast(reply?.msg || deps.texts.createFailed);
-        return undefined;
-      }
+      reply = await deps.api.createJyUserOrderV2(deps.inputs().createOrderData);
+    } catch (failure) {
+      reply = failure;
+    }
+    deps.hideLoading();
+    const order = createdOrderOf(reply);
+    if (order) {
       effects(order);
       return order;
-    } catch (e) {
-      deps.hideLoading();
-      const message = e instanceof Error ? e.message : isMessage(e) ? e.msg : '';
-      deps.toast(message || deps.texts.createFailed);
-      return undefined;
     }
+    // A success that names no order is this page's own "创建订单失败"; every other failure its kind.
+    const failure = tellFailure(reply, deps.toast, { fallback: deps.texts.createFailed });
+    if (!failure) deps.toast(deps.texts.createFailed);
+    return undefined;
   }
 
   function createOnce(): Promise<CreatedOrder | undefined> {
@@ -128,6 +130,8 @@ export function createPayOrderCard(deps: PayCardDeps) {
   };
 }
 
-function isMessage(value: unknown): value is { msg: string } {
-  return !!value && typeof value === 'object' && typeof (value as { msg?: unknown }).msg === 'string';
+/** The order a creation's reply names, when it names one with its code. */
+function createdOrderOf(reply: unknown): CreatedOrder | undefined {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return isRecord(data) && data.orderCode ? (data as CreatedOrder) : undefined;
 }

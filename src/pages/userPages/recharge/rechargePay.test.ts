@@ -6,7 +6,7 @@ import { openerDouble } from '@/kit/opener/double';
 import { createPayPoller, POLL_INTERVAL_MS } from '@/utils/payPoller';
 import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import { isPaid, SHOP_LINK_REFUSED } from '@/utils/PayOrder';
-import { timeoutFailure } from '@/api/testing/failures';
+import { roadFailure, timeoutFailure } from '@/api/testing/failures';
 import { createRecharge, rechargeState, type RechargeDeps } from './rechargePay';
 import type { RechargeEnv } from './rechargeModel';
 
@@ -241,21 +241,51 @@ describe('the recharge page', () => {
     expect(s.state.busy).toBe(false);
   });
 
+  // Regression: a refusal's words came twice, a 401 and a reply that is no JSON said only the step's
+  // words, and a failed confirmation said nothing at all.
   it.each([
-    ['a refused confirmation', 'confirmOrder', { success: false }, 'common.prompt.获取确认订单失败'],
-    ['a refused creation with its reason', 'createOrder', { success: false, msg: '库存不足' }, '库存不足'],
+    [
+      'a refused confirmation',
+      'confirmOrder',
+      async () => ({ success: false }),
+      ['common.prompt.获取确认订单失败'],
+    ],
+    [
+      'a confirmation answered 401',
+      'confirmOrder',
+      () => Promise.reject(roadFailure({ status: 401 })),
+      ['common.messages.请重新登录'],
+    ],
+    [
+      'a refused creation the request layer showed',
+      'createOrder',
+      async () => ({ success: false, msg: '库存不足' }),
+      [],
+    ],
+    [
+      'a creation that is no JSON',
+      'createOrder',
+      async () => '{"success":tr',
+      ['common.messages.服务器返回的内容无法读取'],
+    ],
+    [
+      'a creation answered 500',
+      'createOrder',
+      () => Promise.reject(roadFailure({ status: 500, told: true })),
+      [],
+    ],
     [
       'a creation without a pay order',
       'createOrder',
-      { success: true, data: {} },
-      'common.prompt.获取创建订单失败',
+      async () => ({ success: true, data: {} }),
+      ['common.prompt.获取创建订单失败'],
     ],
-  ])('stops at %s', async (_what, call, reply, toast) => {
+  ])('stops at %s', async (_what, call, reply, toasts) => {
     const s = setup();
-    (s.api as any)[call].mockResolvedValueOnce(reply);
+    (s.api as any)[call].mockImplementationOnce(reply);
     await ready(s);
     await s.page.confirm();
-    expect(s.toasts).toEqual([toast]);
+    expect(s.toasts).toEqual(toasts);
     expect(s.api.paymentOrder).not.toHaveBeenCalled();
     expect(s.state.busy).toBe(false);
   });

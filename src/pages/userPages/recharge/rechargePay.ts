@@ -6,7 +6,9 @@
  * the result poll is the app's one poller.
  */
 import type { RequestOptions } from '@/api/requestConfig';
-import { errorText, openTaobaoShop, SHOP_LINK_REFUSED } from '@/utils/PayOrder';
+import { openTaobaoShop, SHOP_LINK_REFUSED } from '@/utils/PayOrder';
+import { sendFailureOf, tellFailure } from '@/api/failures';
+import { isRecord } from '@/utils/guards';
 import { createPayExecutor, payHostParts, type PayExecutor, type PayOutcome } from '@/utils/payExecutor';
 import {
   RECORDS_PAGE,
@@ -134,31 +136,42 @@ async function pay(c: Recharge, code: string, amount: string, method: string): P
 /** Confirms and creates the recharge order; its pay order code, or undefined after saying why not. */
 async function createRechargeOrder(c: Recharge, lines: RechargeOrderLine[]): Promise<string | undefined> {
   const { deps, s } = c;
-  const stop = (text?: string) => {
+  const end = (): undefined => {
     deps.ui.hideLoading();
-    if (text) deps.ui.toast(text);
     finish(c);
     return undefined;
+  };
+  /** Says once why there is no order: what went wrong, or the step's own words. */
+  const stop = (outcome: unknown, fallbackKey: string): undefined => {
+    const fallback = deps.t(fallbackKey);
+    const said = tellFailure(outcome, (text) => deps.ui.toast(text), { fallback, t: (key) => deps.t(key) });
+    // A success that lacks what the next step needs.
+    if (!said) deps.ui.toast(fallback);
+    return end();
   };
   let confirmed: Reply;
   try {
     confirmed = await deps.api.confirmOrder({ param: { confirmOrderSkuReqDTOList: lines } }, UNHIDE);
   } catch (e) {
     deps.log('the recharge order was not confirmed', e);
-    return stop();
+    return stop(e, 'common.prompt.获取确认订单失败');
   }
-  if (!confirmed?.success) return stop(deps.t('common.prompt.获取确认订单失败'));
+  if (!isRecord(confirmed) || confirmed.success !== true)
+    return stop(confirmed, 'common.prompt.获取确认订单失败');
   s.confirmation = withShopGoodsMap(confirmed.data as OrderConfirmation);
   deps.ui.loading(deps.t('message.处理中'));
   let created: Reply;
   try {
     created = await deps.api.createOrder(createOrderBody(lines, s.confirmation, deps.addressId()), UNHIDE);
   } catch (e) {
-    const timedOut = errorText(e).includes('timeout');
-    return stop(timedOut ? deps.t('common.超时') : deps.t('common.prompt.获取创建订单失败'));
+    const failure = sendFailureOf(e);
+    if (!failure?.timedOut || failure.told) return stop(e, 'common.prompt.获取创建订单失败');
+    deps.ui.toast(deps.t('common.超时'));
+    return end();
   }
-  const code = (created?.data as { payOrderCode?: unknown } | null | undefined)?.payOrderCode;
-  if (!created?.success || !code) return stop(created?.msg || deps.t('common.prompt.获取创建订单失败'));
+  if (!isRecord(created) || created.success !== true) return stop(created, 'common.prompt.获取创建订单失败');
+  const code = (created.data as { payOrderCode?: unknown } | null | undefined)?.payOrderCode;
+  if (!code) return stop(created, 'common.prompt.获取创建订单失败');
   return String(code);
 }
 

@@ -1,21 +1,14 @@
 import { expect, it } from 'vitest';
-import { openApp } from './support/browser';
 import { standin } from './support/standin';
-import { usePhones, waitForRoute } from './support/app';
+import { usePhones } from './support/app';
 import { PATHS, ROUTES, TOKEN, screen, toast } from './support/wallet';
-import { FAILURE_KINDS } from './support/failures';
+import { FAILURE_KINDS, openInTraditional } from './support/failures';
 
 const { phone } = usePhones();
 
 it('says what went wrong with a recharge order for every kind of failure, keeps the amount, and goes on to pay on the next tap', async () => {
   const context = await phone(TOKEN);
-  // Traditional, the first start's language, so that the words are those of the failure table.
-  await context.addInitScript(() => {
-    localStorage.setItem('isFirstInitLocal', '"1"');
-    localStorage.setItem('__kit_locale', 'zh-Hant');
-  });
-  const page = await openApp(context, `/#/${ROUTES.recharge}`);
-  await waitForRoute(page, ROUTES.recharge);
+  const page = await openInTraditional(context, ROUTES.recharge);
   const recharge = screen(page, ROUTES.recharge);
   await expect.poll(() => recharge.getByTestId('recharge-balance').innerText()).toBe('1234.5');
   await recharge.getByRole('radio', { name: /微信/ }).click();

@@ -1,3 +1,6 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp } from './browser';
+import { waitForRoute } from './app';
 import type { FaultSpec } from './standin';
 
 /**
@@ -42,3 +45,14 @@ export const FAILURE_KINDS: readonly FailureCase[] = [
     toldByLayer: true,
   },
 ];
+
+/** Opens a page past the first start, in Traditional, the language the table's words are in. */
+export async function openInTraditional(context: BrowserContext, route: string): Promise<Page> {
+  await context.addInitScript(() => {
+    localStorage.setItem('isFirstInitLocal', '"1"');
+    localStorage.setItem('__kit_locale', 'zh-Hant');
+  });
+  const page = await openApp(context, `/#/${route}`);
+  await waitForRoute(page, route);
+  return page;
+}

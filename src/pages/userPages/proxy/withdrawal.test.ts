@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createWithdrawal, withdrawalState, type WithdrawalDeps } from './withdrawal';
+import { FAILURE_TEXT_KEYS } from '@/api/failures';
+import { roadFailure } from '@/api/testing/failures';
 
 function setup(fund: Record<string, unknown> = { commission: 50, userAlipayAccount: 'a@b.c' }) {
   const state = withdrawalState();
@@ -106,6 +108,52 @@ describe('the withdrawal page', () => {
     });
     expect(toasts).toEqual(['提现申请已提交']);
     expect(state.money).toBe(0);
+  });
+
+  // Regression: a 500 toasted "Request failed with status code 500" over the server error, a refusal's
+  // words came twice, and a 401 or a reply that is no JSON said nothing or only "提交失败".
+  it.each([
+    ['a refusal the request layer showed', async () => ({ success: false, msg: '额度不足' }), [], []],
+    [
+      'a refusal with words of its own',
+      async () => ({ success: false, message: '今日已提现' }),
+      ['今日已提现'],
+      ['今日已提现'],
+    ],
+    [
+      'a refusal without words',
+      async () => ({ success: false }),
+      ['common.prompt.提交失败'],
+      ['common.prompt.提交失败'],
+    ],
+    ['a 500', () => Promise.reject(roadFailure({ status: 500, told: true })), [], []],
+    [
+      'a 401',
+      () => Promise.reject(roadFailure({ status: 401 })),
+      [FAILURE_TEXT_KEYS.session],
+      [FAILURE_TEXT_KEYS.session],
+    ],
+    [
+      'a reply that is no JSON',
+      async () => '{"success":tr',
+      [FAILURE_TEXT_KEYS.unreadable],
+      [FAILURE_TEXT_KEYS.unreadable],
+    ],
+  ])('says %s once for either method and keeps the amount', async (_case, answer, balance, alipay) => {
+    const { state, page, api, toasts } = setup();
+    await page.loadFundInfo();
+    await page.loadMethods();
+    state.money = '30';
+    api.applyToBalance.mockImplementationOnce(answer as never);
+    await page.withdraw();
+    expect(toasts).toEqual(balance);
+    state.selectPayment = '1';
+    toasts.length = 0;
+    api.withdrawalApply.mockImplementationOnce(answer as never);
+    await page.withdraw();
+    expect(toasts).toEqual(alipay);
+    expect(state.money).toBe('30');
+    expect(state.busy).toBe(false);
   });
 
   it('keeps the shown wallet record when a reload fails', async () => {

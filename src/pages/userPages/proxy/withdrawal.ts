@@ -4,6 +4,7 @@
  * runs is ignored, and neither request is resent by the request layer.
  */
 import type { FundInfo } from '@/api/types';
+import { tellFailure } from '@/api/failures';
 import { latestCall, type LatestCall } from '@/utils/calls';
 import { PAYOUT_METHODS, amountRefusal, amountText, type PayoutMethod } from './withdrawalModel';
 
@@ -45,6 +46,9 @@ export function withdrawalState(): WithdrawalState {
 
 const textOf = (...values: unknown[]) =>
   values.find((v) => typeof v === 'string' && v !== '') as string | undefined;
+
+const isSuccess = (reply: unknown): reply is Reply =>
+  !!reply && typeof reply === 'object' && !!(reply as Reply).success;
 
 interface WithdrawalParts {
   deps: WithdrawalDeps;
@@ -88,26 +92,30 @@ function reloadAfterMove(parts: WithdrawalParts): Promise<void> {
 }
 
 /**
- * Runs one money request under the busy flag and the loading indicator; the indicator goes before
- * any toast, and a failure is logged under `failed` before `onFailure` says it.
+ * A money action that did not go through, said once: nothing more where the request layer has
+ * spoken, else what went wrong (the reply's `message` or "提交失败" for a refusal without a `msg`).
+ * An exception's own text ("Request failed with status code 500") never reaches the user.
  */
-async function moveMoney(
-  { deps }: WithdrawalParts,
-  failed: string,
-  request: () => Promise<void>,
-  onFailure: (e: unknown) => void = () => undefined,
-): Promise<void> {
-  const s = deps.state;
-  s.busy = true;
+function refused({ deps }: WithdrawalParts, outcome: unknown): void {
+  const own = outcome && typeof outcome === 'object' && !('request' in outcome) ? (outcome as Reply) : {};
+  const fallback = textOf(own.message) ?? deps.t('common.prompt.提交失败');
+  tellFailure(outcome, deps.ui.toast, { fallback, t: deps.t });
+}
+
+/**
+ * Sends one money request under the busy flag and the loading indicator, which goes before any
+ * toast; answers its reply, or what it rejected with (logged under `what`).
+ */
+async function sent({ deps }: WithdrawalParts, what: string, send: () => Promise<Reply>): Promise<unknown> {
+  deps.state.busy = true;
   deps.ui.loading(deps.t('message.处理中'));
   try {
-    await request();
+    return await send();
   } catch (e) {
-    deps.ui.hideLoading();
-    deps.log(failed, e);
-    onFailure(e);
+    deps.log(`the ${what} failed`, e);
+    return e;
   } finally {
-    s.busy = false;
+    deps.ui.hideLoading();
   }
 }
 
@@ -116,20 +124,17 @@ async function toBalance(parts: WithdrawalParts): Promise<void> {
   const s = deps.state;
   const refusal = amountRefusal(s.money, s.fundInfo.commission);
   if (refusal) return deps.ui.toast(deps.t(refusal));
-  const failedText = (r: Reply | undefined) => textOf(r?.msg, r?.message) ?? deps.t('common.prompt.提交失败');
-  await moveMoney(
-    parts,
-    'the transfer to the balance failed',
-    async () => {
-      const reply = await deps.api.applyToBalance({ param: { extractAmount: amountText(s.money) } });
-      deps.ui.hideLoading();
-      if (!reply?.success) return deps.ui.toast(failedText(reply));
-      deps.ui.toast(textOf(reply.msg, reply.message) ?? deps.t('common.prompt.提交成功'));
-      s.money = '';
-      await reloadAfterMove(parts);
-    },
-    (e) => deps.ui.toast(failedText((e ?? {}) as Reply)),
-  );
+  try {
+    const reply = await sent(parts, 'transfer to the balance', () =>
+      deps.api.applyToBalance({ param: { extractAmount: amountText(s.money) } }),
+    );
+    if (!isSuccess(reply)) return refused(parts, reply);
+    deps.ui.toast(textOf(reply.msg, reply.message) ?? deps.t('common.prompt.提交成功'));
+    s.money = '';
+    await reloadAfterMove(parts);
+  } finally {
+    s.busy = false;
+  }
 }
 
 async function toAlipay(parts: WithdrawalParts): Promise<void> {
@@ -143,24 +148,26 @@ async function toAlipay(parts: WithdrawalParts): Promise<void> {
   const refusal = amountRefusal(s.money, s.fundInfo.commission);
   if (refusal) return deps.ui.toast(deps.t(refusal));
   const amount = amountText(s.money);
-  // A failure: the request layer has said what went wrong.
-  await moveMoney(parts, 'the Alipay withdrawal failed', async () => {
-    const reply = await deps.api.withdrawalApply({
-      param: {
-        extractType: '1',
-        extractAmount: amount,
-        extractServiceFeeAmount: '',
-        extractRealAmount: amount,
-        extractRemarks: '',
-      },
-    });
-    deps.ui.hideLoading();
-    const said = textOf(reply?.msg);
+  try {
+    const reply = await sent(parts, 'Alipay withdrawal', () =>
+      deps.api.withdrawalApply({
+        param: {
+          extractType: '1',
+          extractAmount: amount,
+          extractServiceFeeAmount: '',
+          extractRealAmount: amount,
+          extractRemarks: '',
+        },
+      }),
+    );
+    if (!isSuccess(reply)) return refused(parts, reply);
+    const said = textOf(reply.msg);
     if (said) deps.ui.toast(said);
-    if (!reply?.success) return;
     s.money = 0;
     await reloadAfterMove(parts);
-  });
+  } finally {
+    s.busy = false;
+  }
 }
 
 export function createWithdrawal(deps: WithdrawalDeps) {

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FAILURE_TEXT_KEYS } from '@/api/failures';
+import { roadFailure, timeoutFailure } from '@/api/testing/failures';
 import type {
   ApiEnvelope,
   PackageForecast,
@@ -189,41 +191,44 @@ describe('the submission', () => {
     expect(forecast.form.resultData).toEqual([{ firstWaybillNo: 'A1', status: true, message: 'ok' }]);
   });
 
-  it.each([
-    ['a business failure with its words', async () => ({ success: false, msg: '余额不足' }), '余额不足'],
-    ['a business failure without words', async () => ({ success: false }), 'common.prompt.修改失败'],
+  // Regression: a failed request toasted its own text ("timeout of 60000ms exceeded", "Request failed
+  // with status code 500") over the request layer's, and a refusal's words came twice.
+  it.each<[string, () => Promise<never>, string[]]>([
+    ['a refusal the request layer showed', async () => ({ success: false, msg: '余额不足' }) as never, []],
+    ['a refusal without words', async () => ({ success: false }) as never, ['common.prompt.修改失败']],
+    ['a 500 the request layer showed', () => Promise.reject(roadFailure({ status: 500, told: true })), []],
+    ['a 401', () => Promise.reject(roadFailure({ status: 401 })), [FAILURE_TEXT_KEYS.session]],
+    ['a reply that is no JSON', async () => '{"success":tr' as never, [FAILURE_TEXT_KEYS.unreadable]],
     [
-      'a transport failure',
-      async (): Promise<ApiEnvelope<PackageForecastResult[] | null>> => {
-        throw { message: 'timeout of 60000ms exceeded' };
-      },
-      'timeout of 60000ms exceeded',
+      'a lost answer inside a burst already told',
+      () => Promise.reject(timeoutFailure()),
+      [FAILURE_TEXT_KEYS.network],
     ],
-  ])('keeps what was typed after %s', async (_label, packageSave, message) => {
+  ])('keeps what was typed after %s, and says it once', async (_label, packageSave, toasts) => {
     const { forecast, calls } = setUp({ packageSave });
     fill(forecast, { firstWaybillNos: 'A1\nA2' });
     await forecast.mutipleSubmit();
-    expect(calls.toast).toEqual([message]);
+    expect(calls.toast).toEqual(toasts);
     expect(forecast.form).toMatchObject({ firstWaybillNos: 'A1\nA2', loading: false, popupOpen: false });
   });
 
-  it.each([
-    ['answers with an empty list', async () => ({ success: true, data: [] }), 1],
-    // Saving with an empty warehouse code would announce parcels to no warehouse.
-    ['answers without a list', async () => ({ success: false, msg: 'x' }), 1],
+  it.each<[string, () => Promise<never>, string[]]>([
     [
-      'fails',
-      async (): Promise<ApiEnvelope<ShopWarehouse[] | null>> => {
-        throw { message: 'Network Error' };
-      },
-      0,
+      'answers with an empty list',
+      async () => ({ success: true, data: [] }) as never,
+      ['common.formCheck.请选择{field}:parcel.warehouse'],
     ],
+    // Saving with an empty warehouse code would announce parcels to no warehouse.
+    ['is refused, as the request layer showed', async () => ({ success: false, msg: 'x' }) as never, []],
+    ['fails with a 401', () => Promise.reject(roadFailure({ status: 401 })), [FAILURE_TEXT_KEYS.session]],
+    // Regression: a reply that is no JSON was said as "choose a warehouse".
+    ['answers no JSON', async () => '<' as never, []],
   ])('saves nothing when the warehouse lookup %s', async (_label, queryWarehoustList, toasts) => {
     const { forecast, api, calls } = setUp({ queryWarehoustList });
     fill(forecast, {});
     await forecast.mutipleSubmit();
     expect(api.packageSave).not.toHaveBeenCalled();
-    expect(calls.toast).toHaveLength(toasts);
+    expect(calls.toast).toEqual(toasts);
     expect(forecast.form.loading).toBe(false);
   });
 

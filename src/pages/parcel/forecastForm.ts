@@ -11,6 +11,8 @@ import type {
   ParamBody,
   ShopWarehouse,
 } from '@/api/types';
+import { isSuccessReply } from '@/api/replyRoad';
+import { tellFailure } from '@/api/failures';
 import { defaultWarehouse } from '@/components/pages/warehouse/warehouseAddress';
 
 /** Numbers are cut at line feeds, any white space (no-break and ideographic too), commas and ";". */
@@ -136,12 +138,6 @@ function freshFields() {
   return { firstWaybillNos: '', goodsNames: '', itemEnName: '', itemQty: '1', itemPrice: '10', remark: '' };
 }
 
-/** A failed request as the request road rejects it: its message, when it has one. */
-function failureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** Takes the warehouse another page handed over; a record that does not name one stays put. */
 function initData(form: ForecastForm, deps: ForecastDeps): void {
   const raw = deps.readStorage(FORECAST_DATA_KEY);
@@ -189,15 +185,20 @@ async function warehouseForSave(form: ForecastForm, deps: ForecastDeps): Promise
   if (form.warehouseCode) {
     return { code: form.warehouseCode, name: form.addrInfo?.warehouseName };
   }
-  let reply: ApiEnvelope<ShopWarehouse[] | null>;
+  let reply: unknown;
   try {
     reply = await deps.api.queryWarehoustList();
-  } catch {
-    // The request road has said what went wrong.
+  } catch (failure) {
+    reply = failure;
+  }
+  // A lookup that failed is said as such, not as a warehouse to choose.
+  if (!isSuccessReply(reply)) {
+    tellFailure(reply, deps.toast, { t });
     return undefined;
   }
   // A lookup that answers without a list names no warehouse: nothing is saved without one.
-  const list = Array.isArray(reply?.data) ? reply.data : [];
+  const data = (reply as ApiEnvelope<ShopWarehouse[] | null>).data;
+  const list = Array.isArray(data) ? data : [];
   const row = defaultWarehouse(list);
   if (!row?.warehouseCode) {
     deps.toast(t('common.formCheck.请选择{field}', { field: t('parcel.warehouse') }));
@@ -233,17 +234,17 @@ async function saveRecords(
 ): Promise<void> {
   const { t } = deps;
   deps.showLoading(t('common.prompt.正在提交'));
-  let reply: ApiEnvelope<PackageForecastResult[] | null>;
+  let outcome: unknown;
   try {
-    reply = await deps.api.packageSave({ param: records });
+    outcome = await deps.api.packageSave({ param: records });
   } catch (failure) {
-    deps.hideLoading();
-    deps.toast(failureText(failure) || t('common.prompt.修改失败'));
-    return;
+    outcome = failure;
   }
   deps.hideLoading();
-  if (!reply?.success) {
-    deps.toast(reply?.msg || t('common.prompt.修改失败'));
+  const reply = outcome as ApiEnvelope<PackageForecastResult[] | null> | undefined;
+  if (!reply || typeof reply !== 'object' || !reply.success) {
+    // Said once: nothing more where the request layer has spoken; the typed fields stay.
+    tellFailure(outcome, deps.toast, { fallback: t('common.prompt.修改失败'), t });
     return;
   }
   Object.assign(form, freshFields());

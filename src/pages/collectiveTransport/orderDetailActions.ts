@@ -1,7 +1,7 @@
 /** The order detail's confirmed actions: cancel, finish and confirm receipt, one at a time. */
 import { isSuccessReply } from '@/api/replyRoad';
+import { replyMessage, tellFailure } from '@/api/failures';
 import { oneAtATime } from '@/utils/calls';
-import { isRecord } from '@/utils/guards';
 import { loadDetail } from './orderDetailLoad';
 import type { DetailRun } from './orderDetailTypes';
 
@@ -21,14 +21,17 @@ async function confirmed(run: DetailRun, action: Action): Promise<void> {
   let reply: unknown;
   try {
     reply = await action.send();
-  } catch {
-    deps.ui.hideLoading();
-    return;
+  } catch (failure) {
+    reply = failure;
   }
   deps.ui.hideLoading();
-  // A refusal's words were shown by the request layer.
-  if (!isSuccessReply(reply)) return;
-  if (isRecord(reply) && typeof reply.msg === 'string' && reply.msg) deps.ui.toast(reply.msg);
+  // Said once: nothing more where the request layer has spoken (a refusal's words, a 500).
+  if (!isSuccessReply(reply)) {
+    tellFailure(reply, deps.ui.toast, { t: (key) => deps.t(key) });
+    return;
+  }
+  const msg = replyMessage(reply);
+  if (msg) deps.ui.toast(msg);
   action.after?.();
   void loadDetail(run, true);
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FAILURE_TEXT_KEYS } from '@/api/failures';
+import { roadFailure } from '@/api/testing/failures';
 import type { ConsolidationOrder } from '@/api/types';
 import {
   createParcelOrderDetail,
@@ -337,16 +339,24 @@ describe('actions', () => {
     expect(deps.api.getParceOrderDetailInfo).toHaveBeenCalledTimes(2);
   });
 
-  it('does not reload or tell the lists after a refusal', async () => {
-    const { deps, detail } = harness({
-      getParceOrderDetailInfo: loaded,
-      cancelJyUserOrder: { success: false, msg: '不能取消' },
-    });
+  // Regression: a 401 or a reply that is no JSON ended in silence.
+  it.each([
+    ['a refusal the request layer showed', async () => ({ success: false, msg: '不能取消' }), []],
+    [
+      'a 401',
+      () => Promise.reject(roadFailure({ status: 401 })),
+      [`toast:${key(FAILURE_TEXT_KEYS.session)}`],
+    ],
+    ['a reply that is no JSON', async () => '{"success":tr', [`toast:${key(FAILURE_TEXT_KEYS.unreadable)}`]],
+  ])('does not reload or tell the lists after %s, and says it once', async (_case, answer, toasts) => {
+    const { deps, calls, detail } = harness({ getParceOrderDetailInfo: loaded });
+    (deps.api.cancelJyUserOrder as ReturnType<typeof vi.fn>).mockImplementationOnce(answer);
     detail.start({ id: 'JYO1' });
     await flush();
     await detail.cancelOrder();
     expect(deps.emit).not.toHaveBeenCalledWith('refresh-parcel-order-list');
     expect(deps.api.getParceOrderDetailInfo).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c.startsWith('toast:'))).toEqual(toasts);
   });
 
   it('sends nothing when the confirmation is declined, and only once for a double tap', async () => {
@@ -377,7 +387,8 @@ describe('actions', () => {
       throw new Error('offline');
     });
     await detail.confirmFinish();
-    expect(calls.at(-1)).toBe('hide');
+    // The loading goes first; an exception of the app's own is said in plain words, not its text.
+    expect(calls.slice(-2)).toEqual(['hide', `toast:${key(FAILURE_TEXT_KEYS.local)}`]);
     expect(deps.api.getParceOrderDetailInfo).toHaveBeenCalledTimes(1);
   });
 

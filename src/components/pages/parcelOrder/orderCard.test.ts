@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FAILURE_TEXT_KEYS } from '@/api/failures';
+import { roadFailure } from '@/api/testing/failures';
 import type { ConsolidationOrder } from '@/api/types';
 import {
   amountSymbol,
@@ -154,14 +156,16 @@ describe('the buttons', () => {
 describe('cancelling', () => {
   function setup(reply: unknown, confirmed = true) {
     const emit = vi.fn();
+    const toast = vi.fn();
     const cancelJyUserOrder = vi.fn(async () => reply as never);
     const cancel = createCancel({
       confirm: async () => confirmed,
       cancelJyUserOrder,
       stateName: () => 'User canceled the order',
       emit,
+      toast,
     });
-    return { cancel, emit, cancelJyUserOrder };
+    return { cancel, emit, cancelJyUserOrder, toast };
   }
 
   it('hands the host a cancelled copy and leaves the card’s own record untouched', async () => {
@@ -173,29 +177,33 @@ describe('cancelling', () => {
     expect(copy).toMatchObject({ saleOrderStatus: 13, stateName: 'User canceled the order' });
     expect(record.saleOrderStatus).toBe(0);
     expect(copy.details).not.toBe(record.details);
+    expect(s.toast).not.toHaveBeenCalled();
   });
 
+  // Regression: a 401, a reply that is no JSON or a success that did not cancel ended in silence.
   it.each([
-    ['a reply without data', { success: true, data: null }, true],
-    ['a refused reply', { success: false, msg: 'no' }, true],
-    ['a dismissed question', { success: true, data: true }, false],
-  ])('changes nothing after %s', async (_name, reply, confirmed) => {
+    ['a reply without data', { success: true, data: null }, true, [FAILURE_TEXT_KEYS.refused]],
+    ['a success that says why not', { success: true, msg: '已发货', data: false }, true, ['已发货']],
+    ['a refusal the request layer showed', { success: false, msg: 'no' }, true, []],
+    ['a reply that is no JSON', '{"success":tr', true, [FAILURE_TEXT_KEYS.unreadable]],
+    ['a dismissed question', { success: true, data: true }, false, []],
+  ])('changes nothing after %s, and says it once', async (_name, reply, confirmed, toasts) => {
     const s = setup(reply, confirmed);
     expect(await s.cancel(order({ orderCode: 'OC1' }))).toBe(false);
     expect(s.emit).not.toHaveBeenCalled();
     expect(s.cancelJyUserOrder).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(s.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
-  it('changes nothing when the request fails in transport', async () => {
-    const emit = vi.fn();
-    const cancel = createCancel({
-      confirm: async () => true,
-      cancelJyUserOrder: async () => Promise.reject(new Error('Network Error')),
-      stateName: () => '',
-      emit,
-    });
-    expect(await cancel(order())).toBe(false);
-    expect(emit).not.toHaveBeenCalled();
+  it.each([
+    ['a 500 the request layer showed', roadFailure({ status: 500, told: true }), []],
+    ['a 401', roadFailure({ status: 401 }), [FAILURE_TEXT_KEYS.session]],
+  ])('changes nothing when the request fails with %s', async (_name, failure, toasts) => {
+    const s = setup(undefined);
+    s.cancelJyUserOrder.mockImplementationOnce(() => Promise.reject(failure));
+    expect(await s.cancel(order())).toBe(false);
+    expect(s.emit).not.toHaveBeenCalled();
+    expect(s.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('sends once when tapped twice while the first is under way', async () => {

@@ -8,6 +8,9 @@ import type { ApiEnvelope, ConsolidationOrder, OrderWorkOrder } from '@/api/type
 import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText, sumOfNumbers } from '@/utils/numbers';
 import { dateTimeText } from '@/utils/dates';
 import { isCancelled } from '@/components/pages/collectiveTransport/jyUserOrder';
+import { FAILURE_TEXT_KEYS, replyMessage, tellFailure } from '@/api/failures';
+import { isRecord } from '@/utils/guards';
+import { t } from '@/locale';
 
 export const PAY_ROUTE = '/pages/userPages/collectiveTransport/InitiationOfConsolidationStep3';
 export const DETAIL_ROUTE = '/pages/userPages/collectiveTransport/ParcelOrderDetail';
@@ -137,11 +140,13 @@ export interface CancelDeps {
   cancelJyUserOrder(body: { orderCode: string }): Promise<ApiEnvelope<unknown>>;
   stateName(): string;
   emit(copy: ConsolidationOrder): void;
+  toast(text: string): void;
 }
 
 /**
  * Asks, then cancels; the host gets the copy only when the back end's reply says it cancelled. A
- * second tap while one is under way sends nothing.
+ * second tap while one is under way sends nothing. A cancel that did not happen is said once (the
+ * request layer's toast, else what went wrong), and the card stays as it was.
  */
 export function createCancel(deps: CancelDeps) {
   let busy = false;
@@ -150,13 +155,17 @@ export function createCancel(deps: CancelDeps) {
     busy = true;
     try {
       if (!(await deps.confirm())) return false;
-      const reply = await deps.cancelJyUserOrder({ orderCode: text(order.orderCode) });
-      if (!reply?.data) return false;
+      const reply: unknown = await deps
+        .cancelJyUserOrder({ orderCode: text(order.orderCode) })
+        .catch((failure: unknown) => failure);
+      if (!isRecord(reply) || !reply.data) {
+        // A success that does not say it cancelled: its own words, else the plain "did not go through".
+        const said = tellFailure(reply, deps.toast);
+        if (!said) deps.toast(replyMessage(reply) || t(FAILURE_TEXT_KEYS.refused));
+        return false;
+      }
       deps.emit(cancelledCopy(order, deps.stateName()));
       return true;
-    } catch {
-      // The request layer has said what went wrong; the card stays as it was.
-      return false;
     } finally {
       busy = false;
     }

@@ -1,8 +1,6 @@
 import { expect, it } from 'vitest';
-import { standin } from './support/standin';
 import { usePhones, waitForRoute } from './support/app';
-import { toast } from './support/consolidation';
-import { FAILURE_KINDS } from './support/failures';
+import { walkFailures } from './support/failures';
 import { BOOK, EDITOR, TOKEN, bookRows, editor, field, openBook, paths } from './support/addressEditor';
 
 const { phone } = usePhones();
@@ -15,17 +13,14 @@ it('says what went wrong with an address save for every kind of failure, keeps t
   await expect.poll(() => field(page, 'detail').inputValue()).not.toBe('');
   await field(page, 'detail').fill(TYPED);
 
-  for (const kind of FAILURE_KINDS) {
-    await standin.fault({ path: paths.modify, ...kind.fault });
-    await editor(page).locator('.edit-address__save').click();
-    const shown = toast(page, kind.words);
-    await shown.waitFor();
-    expect(await shown.innerText(), kind.name).toBe(kind.words);
-    await standin.clearFaults();
-    await shown.waitFor({ state: 'hidden' });
-    expect(await field(page, 'detail').inputValue(), kind.name).toBe(TYPED);
-    expect(new URL(page.url()).hash, kind.name).toContain(EDITOR);
-  }
+  await walkFailures(page, {
+    path: paths.modify,
+    send: () => editor(page).locator('.edit-address__save').click(),
+    async kept(kind) {
+      expect(await field(page, 'detail').inputValue(), kind.name).toBe(TYPED);
+      expect(new URL(page.url()).hash, kind.name).toContain(EDITOR);
+    },
+  });
 
   await editor(page).locator('.edit-address__save').click();
   await waitForRoute(page, BOOK);

@@ -1,9 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { standin } from './support/standin';
 import { usePhones } from './support/app';
-import { toast } from './support/consolidation';
-import { FAILURE_KINDS, openInTraditional } from './support/failures';
+import { openInTraditional, walkFailures } from './support/failures';
 
 const TOKEN = 'standin-user-token-0001';
 const ROUTE = 'pages/parcel/forecast';
@@ -20,23 +18,14 @@ it('says what went wrong with a forecast for every kind of failure, keeps what w
   await numbers(page).fill('SF7301\nYD7302');
   await names(page).fill('毛衣');
 
-  for (const kind of FAILURE_KINDS) {
-    const sent = (await standin.requests()).filter((r) => r.path === SAVE).length;
-    await standin.fault({ path: SAVE, ...kind.fault });
-    await form(page).getByTestId('forecast-submit').click();
-    const shown = toast(page, kind.words);
-    await shown.waitFor();
-    expect(await shown.innerText(), kind.name).toBe(kind.words);
-    // The parcels are never announced twice by one tap.
-    expect(
-      (await standin.requests()).filter((r) => r.path === SAVE),
-      kind.name,
-    ).toHaveLength(sent + 1);
-    await standin.clearFaults();
-    await shown.waitFor({ state: 'hidden' });
-    expect(await numbers(page).inputValue(), kind.name).toBe('SF7301\nYD7302');
-    expect(await names(page).inputValue(), kind.name).toBe('毛衣');
-  }
+  await walkFailures(page, {
+    path: SAVE,
+    send: () => form(page).getByTestId('forecast-submit').click(),
+    async kept(kind) {
+      expect(await numbers(page).inputValue(), kind.name).toBe('SF7301\nYD7302');
+      expect(await names(page).inputValue(), kind.name).toBe('毛衣');
+    },
+  });
 
   await form(page).getByTestId('forecast-submit').click();
   await expect.poll(() => page.getByTestId('forecast-result-row').count()).toBe(2);

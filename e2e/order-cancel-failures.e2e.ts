@@ -1,10 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { standin } from './support/standin';
 import { usePhones, waitForRoute } from './support/app';
 import { dialog, storedOrder, TOKEN, toast } from './support/consolidation';
-import { FAILURE_KINDS } from './support/failures';
+import { walkFailures } from './support/failures';
 
 const { phone } = usePhones();
 const DETAIL = 'pages/collectiveTransport/ParcelOrderDetail';
@@ -21,23 +20,17 @@ it('says what went wrong with a cancel for every kind of failure, keeps the orde
   const status = await s.getByTestId('detail-status').innerText();
   const ask = dialog(page, /取消[订訂]/);
 
-  for (const kind of FAILURE_KINDS) {
-    const sent = (await standin.requests()).filter((r) => r.path === CANCEL).length;
-    await standin.fault({ path: CANCEL, ...kind.fault });
-    await s.getByTestId('detail-cancel').click();
-    await ask.locator('.van-dialog__confirm').click();
-    const shown = toast(page, kind.words);
-    await shown.waitFor();
-    expect(await shown.innerText(), kind.name).toBe(kind.words);
-    expect(
-      (await standin.requests()).filter((r) => r.path === CANCEL),
-      kind.name,
-    ).toHaveLength(sent + 1);
-    await standin.clearFaults();
-    await shown.waitFor({ state: 'hidden' });
-    expect(await s.getByTestId('detail-status').innerText(), kind.name).toBe(status);
-    expect(await s.getByTestId('detail-cancel').isVisible(), kind.name).toBe(true);
-  }
+  await walkFailures(page, {
+    path: CANCEL,
+    async send() {
+      await s.getByTestId('detail-cancel').click();
+      await ask.locator('.van-dialog__confirm').click();
+    },
+    async kept(kind) {
+      expect(await s.getByTestId('detail-status').innerText(), kind.name).toBe(status);
+      expect(await s.getByTestId('detail-cancel').isVisible(), kind.name).toBe(true);
+    },
+  });
   expect(await storedOrder(UNPAID)).not.toMatchObject({ saleOrderStatus: 13 });
 
   await s.getByTestId('detail-cancel').click();

@@ -4,7 +4,7 @@ import { openApp } from './support/browser';
 import { standin } from './support/standin';
 import { received, tap, usePhones, waitForRoute } from './support/app';
 import { dialog, storedOrder, TOKEN, toast } from './support/consolidation';
-import { FAILURE_KINDS } from './support/failures';
+import { walkFailures } from './support/failures';
 
 const { phone } = usePhones();
 const ROUTE = 'pages/collectiveTransport/InitiationOfConsolidationStep3';
@@ -29,24 +29,15 @@ describe('paying an order when the pay request fails', () => {
     await expect.poll(() => wallet(page).getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => payButton(page).innerText()).toMatch(/46\.75/);
 
-    for (const kind of FAILURE_KINDS) {
-      const sent = (await standin.requests()).filter((r) => r.path === PAY).length;
-      await standin.fault({ path: PAY, ...kind.fault, times: 1 });
-      await payButton(page).click();
-      // The request layer's own toast where it has one, else the pay request's frame around the words.
-      const words = kind.toldByLayer ? kind.words : `${PAY_INFO_FAILED}${kind.words}`;
-      const shown = toast(page, words);
-      await shown.waitFor();
-      expect(await shown.innerText(), kind.name).toBe(words);
-      // A payment is never sent twice by one tap.
-      expect(
-        (await standin.requests()).filter((r) => r.path === PAY),
-        kind.name,
-      ).toHaveLength(sent + 1);
-      await shown.waitFor({ state: 'hidden' });
-      expect(await wallet(page).getAttribute('aria-checked'), kind.name).toBe('true');
-      expect(await payButton(page).isVisible(), kind.name).toBe(true);
-    }
+    await walkFailures(page, {
+      path: PAY,
+      words: (kind) => (kind.toldByLayer ? kind.words : `${PAY_INFO_FAILED}${kind.words}`),
+      send: () => payButton(page).click(),
+      async kept(kind) {
+        expect(await wallet(page).getAttribute('aria-checked'), kind.name).toBe('true');
+        expect(await payButton(page).isVisible(), kind.name).toBe(true);
+      },
+    });
     expect(await storedOrder(WEIGHED)).toMatchObject({ payFlag: false });
 
     await payButton(page).click();

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import { standin } from './support/standin';
 import { usePhones } from './support/app';
-import { PATHS, ROUTES, TOKEN, screen, toast } from './support/wallet';
-import { FAILURE_KINDS, openInTraditional } from './support/failures';
+import { PATHS, ROUTES, TOKEN, screen } from './support/wallet';
+import { openInTraditional, walkFailures } from './support/failures';
 
 const { phone } = usePhones();
 
@@ -15,22 +15,13 @@ it('says what went wrong with a recharge order for every kind of failure, keeps 
   const amount = recharge.locator('.h5-recharge__input input');
   await amount.fill('88');
 
-  for (const kind of FAILURE_KINDS) {
-    const sent = (await standin.requests()).filter((r) => r.path === PATHS.create).length;
-    await standin.fault({ path: PATHS.create, ...kind.fault });
-    await recharge.getByTestId('recharge-confirm').click();
-    const shown = toast(page, kind.words);
-    await shown.waitFor();
-    expect(await shown.innerText(), kind.name).toBe(kind.words);
-    // A recharge order is never asked for twice by one tap.
-    expect(
-      (await standin.requests()).filter((r) => r.path === PATHS.create),
-      kind.name,
-    ).toHaveLength(sent + 1);
-    await standin.clearFaults();
-    await shown.waitFor({ state: 'hidden' });
-    expect(await amount.inputValue(), kind.name).toBe('88');
-  }
+  await walkFailures(page, {
+    path: PATHS.create,
+    send: () => recharge.getByTestId('recharge-confirm').click(),
+    async kept(kind) {
+      expect(await amount.inputValue(), kind.name).toBe('88');
+    },
+  });
   expect((await standin.requests()).filter((r) => r.path === PATHS.pay)).toHaveLength(0);
 
   await recharge.getByTestId('recharge-confirm').click();

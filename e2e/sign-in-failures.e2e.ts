@@ -1,10 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { standin } from './support/standin';
 import { usePhones, waitForRoute } from './support/app';
-import { toast } from './support/consolidation';
-import { FAILURE_KINDS } from './support/failures';
+import { walkFailures } from './support/failures';
 
 const LOGIN = 'pages/loginSon/jylogin';
 const HOME = 'pages/tabBar/mall/index';
@@ -22,18 +20,16 @@ it('says what went wrong with a sign-in for every kind of failure, keeps what wa
   await field(page, 'password').fill('member-pass-1');
   await page.locator(`[data-route="${LOGIN}"]`).getByRole('checkbox').click();
 
-  for (const kind of FAILURE_KINDS) {
-    await standin.fault({ path: PASSWORD_LOGIN, ...kind.fault });
-    await form(page).locator('.jylogin__submit').click();
-    const shown = toast(page, kind.words);
-    await shown.waitFor();
-    expect(await shown.innerText(), kind.name).toBe(kind.words);
-    await standin.clearFaults();
-    await shown.waitFor({ state: 'hidden' });
-    expect(await field(page, 'username').inputValue(), kind.name).toBe('member01');
-    expect(await field(page, 'password').inputValue(), kind.name).toBe('member-pass-1');
-    expect(new URL(page.url()).hash, kind.name).toContain(LOGIN);
-  }
+  await walkFailures(page, {
+    path: PASSWORD_LOGIN,
+    resendable: true,
+    send: () => form(page).locator('.jylogin__submit').click(),
+    async kept(kind) {
+      expect(await field(page, 'username').inputValue(), kind.name).toBe('member01');
+      expect(await field(page, 'password').inputValue(), kind.name).toBe('member-pass-1');
+      expect(new URL(page.url()).hash, kind.name).toContain(LOGIN);
+    },
+  });
 
   await form(page).locator('.jylogin__submit').click();
   await page.getByText('登入成功').waitFor();

@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest';
-import { standin } from './support/standin';
 import { received, usePhones, waitForRoute } from './support/app';
 import {
   CREATED,
@@ -12,9 +11,8 @@ import {
   step1,
   storedParcels,
   TOKEN,
-  toast,
 } from './support/consolidation';
-import { FAILURE_KINDS } from './support/failures';
+import { walkFailures } from './support/failures';
 
 const { phone } = usePhones();
 const REMARK = '易碎，请轻放';
@@ -35,23 +33,14 @@ it('says what went wrong with an order creation for every kind of failure, keeps
   await expect.poll(() => step1(page).getByTestId('step1-spinner').count()).toBe(0);
   const next = step1(page).getByTestId('step1-next');
 
-  for (const kind of FAILURE_KINDS) {
-    const sent = (await standin.requests()).filter((r) => r.path === PATHS.create).length;
-    await standin.fault({ path: PATHS.create, ...kind.fault });
-    await next.click();
-    const shown = toast(page, kind.words);
-    await shown.waitFor();
-    expect(await shown.innerText(), kind.name).toBe(kind.words);
-    // An order is never asked for twice by one tap.
-    expect(
-      (await standin.requests()).filter((r) => r.path === PATHS.create),
-      kind.name,
-    ).toHaveLength(sent + 1);
-    await standin.clearFaults();
-    await shown.waitFor({ state: 'hidden' });
-    expect(await remark.inputValue(), kind.name).toBe(REMARK);
-    expect(await lineName(page).innerText(), kind.name).toMatch(/经济海运|經濟海運/);
-  }
+  await walkFailures(page, {
+    path: PATHS.create,
+    send: () => next.click(),
+    async kept(kind) {
+      expect(await remark.inputValue(), kind.name).toBe(REMARK);
+      expect(await lineName(page).innerText(), kind.name).toMatch(/经济海运|經濟海運/);
+    },
+  });
 
   await next.click();
   await waitForRoute(page, CREATED);

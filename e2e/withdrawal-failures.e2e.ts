@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest';
-import { standin } from './support/standin';
 import { usePhones } from './support/app';
 import { seedConsent } from './support/signIn';
 import { screen, toast } from './support/wallet';
-import { FAILURE_KINDS, openInTraditional } from './support/failures';
+import { openInTraditional, walkFailures } from './support/failures';
 
 const { phone } = usePhones();
 const TOKEN = 'standin-user-token-agent01';
@@ -20,23 +19,14 @@ it('says what went wrong with a withdrawal for every kind of failure, keeps the 
   const amount = view.getByPlaceholder(/輸入提現金額/);
   await amount.fill('20');
 
-  for (const kind of FAILURE_KINDS) {
-    const sent = (await standin.requests()).filter((r) => r.path === TO_BALANCE).length;
-    await standin.fault({ path: TO_BALANCE, ...kind.fault });
-    await view.getByTestId('withdrawal-confirm').click();
-    const shown = toast(page, kind.words);
-    await shown.waitFor();
-    expect(await shown.innerText(), kind.name).toBe(kind.words);
-    // Money is never moved twice by one tap.
-    expect(
-      (await standin.requests()).filter((r) => r.path === TO_BALANCE),
-      kind.name,
-    ).toHaveLength(sent + 1);
-    await standin.clearFaults();
-    await shown.waitFor({ state: 'hidden' });
-    expect(await amount.inputValue(), kind.name).toBe('20');
-    expect(await commission(), kind.name).toBe('￥50');
-  }
+  await walkFailures(page, {
+    path: TO_BALANCE,
+    send: () => view.getByTestId('withdrawal-confirm').click(),
+    async kept(kind) {
+      expect(await amount.inputValue(), kind.name).toBe('20');
+      expect(await commission(), kind.name).toBe('￥50');
+    },
+  });
 
   await view.getByTestId('withdrawal-confirm').click();
   await toast(page, /成功/).waitFor();

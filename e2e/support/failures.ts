@@ -1,7 +1,8 @@
+import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp } from './browser';
 import { waitForRoute } from './app';
-import type { FaultSpec } from './standin';
+import { standin, type FaultSpec } from './standin';
 
 /**
  * The ways a call that sends can fail, as the stand-in injects them, with the words the user reads
@@ -55,4 +56,41 @@ export async function openInTraditional(context: BrowserContext, route: string):
   const page = await openApp(context, `/#/${route}`);
   await waitForRoute(page, route);
   return page;
+}
+
+export interface FailureWalk {
+  /** The path of the call that sends. */
+  path: string;
+  /** The user's tap (and any question answered) that sends it. */
+  send(): Promise<void>;
+  /** The words the user reads for a kind; the table's words by default. */
+  words?(kind: FailureCase): string;
+  /** What must stay as it was after the failure: the typed input, the screen. */
+  kept(kind: FailureCase): Promise<void>;
+  /** The call may be sent again once after a 502 or no answer (it creates and moves nothing). */
+  resendable?: boolean;
+}
+
+/**
+ * Sends once per failure kind with the kind injected, and checks that the user reads its words once,
+ * exactly (no code, no "[object Object]"), that the tap sent the call once, and that what the user
+ * typed and saw stays for the next try.
+ */
+export async function walkFailures(page: Page, walk: FailureWalk): Promise<void> {
+  const sends = async () => (await standin.requests()).filter((r) => r.path === walk.path).length;
+  for (const kind of FAILURE_KINDS) {
+    const before = await sends();
+    await standin.fault({ path: walk.path, ...kind.fault });
+    await walk.send();
+    const words = walk.words?.(kind) ?? kind.words;
+    const shown = page.locator('.van-toast', { hasText: words });
+    await shown.waitFor();
+    expect(await shown.innerText(), kind.name).toBe(words);
+    // A call that creates or moves something is never sent twice by one tap.
+    if (walk.resendable) expect(await sends(), kind.name).toBeLessThanOrEqual(before + 2);
+    else expect(await sends(), kind.name).toBe(before + 1);
+    await standin.clearFaults();
+    await shown.waitFor({ state: 'hidden' });
+    await walk.kept(kind);
+  }
 }

@@ -43,7 +43,7 @@ export function kindOfFailure(failure: FailureFacts): FailureKind {
   return 'server';
 }
 
-/** An axios time-out: the Parts' pay texts say "time-out" for it rather than a lost connection. */
+/** An axios time-out: the pay and recharge texts say "超时" for it rather than a lost connection. */
 export function isTimeout(failure: { code?: unknown; message?: unknown }): boolean {
   return (
     failure.code === 'ECONNABORTED' ||

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { niskCollectionBaseSite } from '@/config/globalConfig';
-import { clearCacheAll } from '@/utils/cacheFetch';
+import { clearCacheAll } from '@/api/cacheFetch';
 import {
   contentServiceURL,
   readBuildBaseInfo,

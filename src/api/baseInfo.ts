@@ -5,7 +5,7 @@
  */
 import { collectionBaseURL, niskCollectionBaseSite } from '@/config/globalConfig';
 import { storage } from '@/kit';
-import { initSingleCacheWillFetch } from '@/utils/cacheFetch';
+import { initSingleCacheWillFetch } from '@/api/cacheFetch';
 import { devLine } from './log';
 import { get, getRequestStore, post, type RequestOptions, type RequestStore } from './requestConfig';
 import { STORAGE_OPENACCESSJWT } from './requestNames';

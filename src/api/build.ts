@@ -5,7 +5,7 @@
  * tokens, the success test) is the request layer's.
  */
 import { get, post, type RequestData, type RequestOptions } from '@/api/requestConfig';
-import { initMultipleCacheWillFetch, initSingleCacheWillFetch } from '@/utils/cacheFetch';
+import { initMultipleCacheWillFetch, initSingleCacheWillFetch } from '@/api/cacheFetch';
 import { getShopId } from '@/config/globalConfig';
 import type { ApiEnvelope } from '@/api/types';
 

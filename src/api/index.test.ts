@@ -12,7 +12,7 @@ import giftCardApi from '@/api/giftCard';
 import dealerApi from '@/api/dealer';
 
 vi.mock('@/api/requestConfig', () => import('@/api/testing/sent'));
-vi.mock('@/utils/cacheFetch', () => import('@/api/testing/sent'));
+vi.mock('@/api/cacheFetch', () => import('@/api/testing/sent'));
 
 import shopApi from '@/api/shop';
 

@@ -9,7 +9,7 @@ import { asSent, fieldOf } from '@/api/build';
 import { logLine } from '@/api/log';
 import type { ApiEnvelope, CurrentUser } from '@/api/types';
 import { post, type RequestOptions } from '@/api/requestConfig';
-import { initSingleCacheWillFetch } from '@/utils/cacheFetch';
+import { initSingleCacheWillFetch } from '@/api/cacheFetch';
 import { showToast } from '@/utils';
 import { globalVar } from '@/api/flags';
 import { setNiskJwtToken } from '@/api/hooks';

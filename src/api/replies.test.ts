@@ -9,7 +9,7 @@ import collectionApi from '@/api/collection/index';
 import turnoverApi from '@/api/turnover';
 
 vi.mock('@/api/requestConfig', () => import('@/api/testing/sent'));
-vi.mock('@/utils/cacheFetch', () => import('@/api/testing/sent'));
+vi.mock('@/api/cacheFetch', () => import('@/api/testing/sent'));
 
 beforeEach(() => {
   vi.clearAllMocks();

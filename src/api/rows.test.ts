@@ -10,7 +10,7 @@ import giftCardApi from '@/api/giftCard';
 import dealerApi from '@/api/dealer';
 
 vi.mock('@/api/requestConfig', () => import('@/api/testing/sent'));
-vi.mock('@/utils/cacheFetch', () => import('@/api/testing/sent'));
+vi.mock('@/api/cacheFetch', () => import('@/api/testing/sent'));
 
 const shop = SHOP_ID;
 const maps: Record<string, Record<string, (...args: any[]) => any>> = {

@@ -6,7 +6,7 @@ import shopApi, { pddSortCode } from '@/api/shop';
 import $http from '@/api/index';
 
 vi.mock('@/api/requestConfig', () => import('@/api/testing/sent'));
-vi.mock('@/utils/cacheFetch', () => import('@/api/testing/sent'));
+vi.mock('@/api/cacheFetch', () => import('@/api/testing/sent'));
 
 type Call = (body?: unknown) => Promise<unknown>;
 const api = shopApi as unknown as Record<string, Call>;

@@ -8,7 +8,7 @@ import baseApi from '@/api/base';
 import collectionApi from '@/api/collection/index';
 
 vi.mock('@/api/requestConfig', () => import('@/api/testing/sent'));
-vi.mock('@/utils/cacheFetch', () => import('@/api/testing/sent'));
+vi.mock('@/api/cacheFetch', () => import('@/api/testing/sent'));
 
 const user = { id: 42, memberCode: 'M42', extendList: [{ thirdParty: 5, thirdPartyId: 'p1' }] };
 const signedIn = { success: true, data: user };

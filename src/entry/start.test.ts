@@ -5,7 +5,7 @@ import { doubleKit, type DoubleKit } from '@/kit/double';
 import { routerFake, uiFake, type UiFake } from './testing/kitFakes';
 
 const cache = vi.hoisted(() => ({ cleared: [] as string[] }));
-vi.mock('@/utils/cacheFetch', () => ({
+vi.mock('@/api/cacheFetch', () => ({
   clearCacheAll: () => cache.cleared.push('cleared'),
   clearCacheKeys: () => {},
 }));

@@ -6,7 +6,7 @@
 import { createApp, type App as VueApp } from 'vue';
 import { events, locale as kitLocale, share, storage } from '@/kit';
 import { i18nPlugin, useLocale } from '@/locale';
-import { clearCacheAll } from '@/utils/cacheFetch';
+import { clearCacheAll } from '@/api/cacheFetch';
 import { $console } from '@/utils/tovik-logger';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';

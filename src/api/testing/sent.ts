@@ -2,7 +2,7 @@
  * Test doubles of the request wrappers and the fetch cache, and what an API function handed to them.
  * A test file stands them in for both modules:
  *   vi.mock('@/api/requestConfig', () => import('@/api/testing/sent'));
- *   vi.mock('@/utils/cacheFetch', () => import('@/api/testing/sent'));
+ *   vi.mock('@/api/cacheFetch', () => import('@/api/testing/sent'));
  */
 import { vi, type Mock } from 'vitest';
 

@@ -13,7 +13,7 @@ import { doubleKit, type DoubleKit } from '@/kit/double';
 import { webTransfer } from '@/kit/transfer/web';
 import client from '@/api/config';
 import { i18nPlugin, useLocale } from '@/locale';
-import { clearCacheAll } from '@/utils/cacheFetch';
+import { clearCacheAll } from '@/api/cacheFetch';
 import { LOG_DIR } from '@/utils/logger/paths';
 import CosUploadCropperImg from './upload-cropper.vue';
 

@@ -9,7 +9,7 @@ import type { RootState } from '../types';
 import { $console } from '@/utils/tovik-logger';
 import { getThirdPartyData } from '@/utils/thirdParty/lookup';
 import { isRecord } from '@/utils/guards';
-import { clearCacheKeys } from '@/utils/cacheFetch';
+import { clearCacheKeys } from '@/api/cacheFetch';
 
 import type { UserExtend } from '@/api/types';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { installRoadKit, routeNetwork, type Answer, type Sent } from '@/api/testRoad';
-import { clearCacheAll } from '@/utils/cacheFetch';
+import { clearCacheAll } from '@/api/cacheFetch';
 import { useLocale } from '@/locale';
 import type { TransferDouble, FilesDouble } from '@/kit/double';
 import type { AppRespLogRecord } from '@/api/types';

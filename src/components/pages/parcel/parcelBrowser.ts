@@ -9,7 +9,7 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import { storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
-import { clearCacheKeys } from '@/utils/cacheFetch';
+import { clearCacheKeys } from '@/api/cacheFetch';
 import { parcelCacheKeys } from '@/api/collection/index';
 import type { HttpApi } from '@/api';
 import type { FetchBody } from '@/components/scroll-list/pagedList';

@@ -8,7 +8,7 @@ import { computed } from 'vue';
 import { browserPage, events } from '@/kit';
 import { AppEvents, deleteDeclarationItemEvent, editDeclarationItemEvent } from '@/constants/events';
 import { framingOrigin } from '@/utils/browserPage';
-import { clearCacheKeys } from '@/utils/cacheFetch';
+import { clearCacheKeys } from '@/api/cacheFetch';
 import { parcelCacheKeys } from '@/api/collection/index';
 import { t } from '@/locale';
 import type { MemberPackage, PackageImage } from '@/api/types';

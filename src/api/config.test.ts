@@ -406,6 +406,18 @@ describe('failures', () => {
     expect(kit.ui.showToast.mock.calls.map((c: any[]) => c[0].title)).toEqual(toasts);
   });
 
+  // Guards the road's toasts moving to the kit's default (the middle, with a mark) when it asks the kit.
+  it.each([
+    ['a business failure', { body: { success: false, msg: 'x' } }],
+    ['a server fault', { status: 500 }],
+  ])('draws the toast of %s at the bottom for 2000 ms without an icon', async (_case, answer) => {
+    scriptNetwork(answer);
+    await post('/cmsadmin/x', {}, { baseURL: contentBase }).catch(() => undefined);
+    expect(kit.ui.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ icon: 'none', duration: 2000, position: 'bottom' }),
+    );
+  });
+
   it('writes a masked warning for a failed call', async () => {
     const warn = vi.spyOn($console, 'warn').mockImplementation(() => undefined);
     kit = installRoadKit({ token: 'secret-shop-token' });

@@ -18,10 +18,10 @@ import {
 } from '@/config/globalConfig';
 import { router, runtime, storage, ui } from '@/kit';
 import { currentLocale, t } from '@/locale';
-import utils from '@/utils';
 import { isOwnBackEnd, resolveAddress } from './hosts';
 import { FAILURE_TEXT_KEYS, isMarkupText, kindOfFailure, replyMessage, type FailureKind } from './failures';
 import { devLine, logLine } from './log';
+import { requestToast } from './requestToast';
 import {
   applyFilterMap,
   isSuccessReply,
@@ -298,9 +298,9 @@ function onReply(response: AxiosResponse): unknown {
   if (!isSuccessReply(body) && !isQuiet(config)) {
     // Only a text is a message: a record or a number in its place would read "[object Object]" or a code.
     const msg = replyMessage(body);
-    if (msg) utils.showToast(msg);
+    if (msg) requestToast(msg);
     // Our back ends answer JSON; a page in its place (a gateway's or a portal's) cannot be read as a reply.
-    else if (isMarkupInsteadOfJson(config, body)) utils.showToast(t(FAILURE_TEXT_KEYS.unreadable));
+    else if (isMarkupInsteadOfJson(config, body)) requestToast(t(FAILURE_TEXT_KEYS.unreadable));
   }
   return body;
 }
@@ -350,12 +350,12 @@ function onFailure(error: AxiosError): Promise<never> {
   stopLoading();
   const quiet = isQuiet(config);
   if (failure.status === 401 && !quiet && !config.__collection && !pageQueryHasFlv()) {
-    utils.showToast(t('common.messages.请重新登录'));
+    requestToast(t('common.messages.请重新登录'));
     failure.told = true;
   }
   if (failure.status === 0 && !quiet) devLine(t('common.messages.网络错误,请检查在设置里是否禁用网络数据'));
   if (failure.status === 500 && !quiet) {
-    utils.showToast(t('common.messages.服务器错误'));
+    requestToast(t('common.messages.服务器错误'));
     failure.told = true;
   }
   return Promise.reject(failure);

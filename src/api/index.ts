@@ -10,7 +10,7 @@ import { logLine } from '@/api/log';
 import type { ApiEnvelope, CurrentUser } from '@/api/types';
 import { post, type RequestOptions } from '@/api/requestConfig';
 import { initSingleCacheWillFetch } from '@/api/cacheFetch';
-import { showToast } from '@/utils';
+import { requestToast } from '@/api/requestToast';
 import { globalVar } from '@/api/flags';
 import { setNiskJwtToken } from '@/api/hooks';
 import { md5Hex } from '@/api/md5';
@@ -107,7 +107,7 @@ async function getupdate(data: Record<string, unknown>, path: string): Promise<u
     }
     const mess = fieldOf(answer, 'mess');
     if (Number(fieldOf(answer, 'status')) !== 200) {
-      if (mess) showToast(String(mess), 2000);
+      if (mess) requestToast(String(mess));
       throw answer;
     }
     last = answer;

@@ -12,11 +12,11 @@ import client, {
   type RequestFailure,
 } from './config';
 import { t } from '@/locale';
-import utils from '@/utils';
 import { devLine, logLine } from './log';
 import { createNetworkNotice, isNetworkFailure } from './networkNotice';
 import { FAILURE_TEXT_KEYS, LOCAL_FAULT } from './failures';
 import { EVENT_USER_LOGOUT, SESSION_KEYS_ON_401 } from './requestNames';
+import { requestToast } from './requestToast';
 import { endSessionEpoch, sessionEpoch } from './session';
 
 export { errCheck, setRequestStore, getRequestStore, type RequestStore } from './errCheck';
@@ -82,7 +82,7 @@ function asFailure(error: unknown, url: string, method: string): RequestFailure 
 
 const networkNotice = createNetworkNotice({
   now: () => Date.now(),
-  show: (text) => utils.showToast(text),
+  show: (text) => requestToast(text),
 });
 
 /** The caller's `param.hideToastTip`: this call shows no toast. */

@@ -2,9 +2,14 @@
  * The records inside the replies that the app's screens read. Each lists the fields the app reads;
  * whatever else the back end sends is passed on as it came.
  */
-import type { ActivityPage } from '@/components/native-page-render/types';
-
-export type { ActivityPage };
+/** One design as the page designer's back end returns it; only these three fields are read. */
+export interface ActivityPage {
+  title?: unknown;
+  url?: unknown;
+  /** JSON text of the design's page list. */
+  areaData?: unknown;
+  [key: string]: unknown;
+}
 
 /** Identifiers arrive as numbers from some services and as texts from others. */
 export type RecordId = string | number;

@@ -12,7 +12,8 @@ import {
   readCachedPages,
   writeCachedPages,
 } from './designs';
-import type { ActivityPage, DesignPage } from './types';
+import type { ActivityPage } from '@/api/types';
+import type { DesignPage } from './types';
 import { $console } from '@/utils/tovik-logger';
 
 export interface DesignAddress {

@@ -1,14 +1,5 @@
 /** Design records as the page designer's back end stores them and the renderers read them. */
 
-/** One design as the back end returns it; only these three fields are read. */
-export interface ActivityPage {
-  title?: unknown;
-  url?: unknown;
-  /** JSON text of the design's page list. */
-  areaData?: unknown;
-  [key: string]: unknown;
-}
-
 export interface PageInfo {
   title?: string;
   backgroundColor?: string;

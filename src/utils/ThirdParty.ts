@@ -2,6 +2,9 @@
  * The sessions and credentials of other services: the member token, the stored partner and shop
  * credentials, every sign-in with another service's identity, the advertising id and native Alipay.
  */
+import { getnav } from './globalFunction';
+import { goToSetJdToken as setJdToken, goToSetTbToken as setTbToken } from './thirdParty/credentials';
+
 export { getThirdPartyData } from './thirdParty/lookup';
 export { crypt, encrypt, decrypt } from './thirdParty/crypt';
 export {
@@ -11,8 +14,6 @@ export {
   setTbTokenData,
   getJdTokenData,
   setJdTokenData,
-  goToSetTbToken,
-  goToSetJdToken,
 } from './thirdParty/credentials';
 export { setNiskJyToken, setNiskJwtToken } from './thirdParty/memberToken';
 export { identitySignIn, UNKNOWN_IDENTITY } from './thirdParty/identitySignIn';
@@ -60,4 +61,13 @@ export function isUnLoginVantle(account: string, onNotSignedIn?: () => void): vo
 /** Drops the partner site's browser session in a hidden view, then `onDone`. */
 export function removeVantleCookie(onDone?: () => void): void {
   void import('./partnerSite').then((m) => m.removeVantleCookie(onDone));
+}
+
+/** Opens the shop credentials page; `onDone` runs when it reports them saved. */
+export function goToSetTbToken(onDone?: (payload?: unknown) => void): void {
+  setTbToken(getnav, onDone);
+}
+
+export function goToSetJdToken(onDone?: (payload?: unknown) => void): void {
+  setJdToken(getnav, onDone);
 }

@@ -566,7 +566,7 @@ export function openTbToCreateAddress(address: object): void {
   ]).then(([{ createAddressFiller: create }, { automationDeps }]) =>
     create({
       ...automationDeps('openTbToCreateAddress'),
-      goToSetTbToken: (next) => goToSetTbToken(() => next()),
+      goToSetTbToken: (next) => goToSetTbToken(getnav, () => next()),
       showModal: (options) => ui.showModal(options),
     }),
   );

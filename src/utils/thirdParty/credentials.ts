@@ -1,7 +1,6 @@
 /** The partner and shop credentials kept for the web views that log in by themselves. */
 import { events, storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
-import { getnav } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { credentialText, readCredentialText } from './crypt';
 import { getThirdPartyData } from './lookup';
@@ -55,15 +54,26 @@ export function getJdTokenData(): [string, string] | false {
   return read(StorageKeys.jdToken, 'getJdTokenData');
 }
 
-function goToSetting(url: string, event: string, onDone: (payload?: unknown) => void): void {
-  getnav(url);
+/**
+ * Opens a page by its address. The app's navigation sits above this module (it reaches the store and
+ * the pages), so the caller hands it in.
+ */
+export type Navigate = (url: string) => void;
+
+function goToSetting(
+  navigate: Navigate,
+  url: string,
+  event: string,
+  onDone: (payload?: unknown) => void,
+): void {
+  navigate(url);
   events.$once(event, (payload: unknown) => onDone(payload));
 }
 
-export function goToSetTbToken(onDone: (payload?: unknown) => void = () => {}): void {
-  goToSetting('/pages/personalSon/TaobaoTokenSetting', 'onTaobaoTokenSettingSuccess', onDone);
+export function goToSetTbToken(navigate: Navigate, onDone: (payload?: unknown) => void = () => {}): void {
+  goToSetting(navigate, '/pages/personalSon/TaobaoTokenSetting', 'onTaobaoTokenSettingSuccess', onDone);
 }
 
-export function goToSetJdToken(onDone: (payload?: unknown) => void = () => {}): void {
-  goToSetting('/pages/personalSon/JdTokenSetting', 'onJdTokenSettingSuccess', onDone);
+export function goToSetJdToken(navigate: Navigate, onDone: (payload?: unknown) => void = () => {}): void {
+  goToSetting(navigate, '/pages/personalSon/JdTokenSetting', 'onJdTokenSettingSuccess', onDone);
 }

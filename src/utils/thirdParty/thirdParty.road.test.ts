@@ -29,6 +29,8 @@ const {
   setNiskJyToken,
   identitySignIn,
   decrypt,
+  goToSetTbToken,
+  goToSetJdToken,
 } = await import('@/utils/ThirdParty');
 
 type Kit = ReturnType<typeof doubleKit>;
@@ -286,5 +288,20 @@ describe('the member token', () => {
     expect(await refresh(member)).toBe(1);
     expect(kitModule.storage.getStorageSync('jy-token')).toBe('');
     expect(refreshes).toBe(1);
+  });
+});
+
+describe('the shop credentials pages', () => {
+  // Guards the facade opening the page through the app's navigation it hands to the credentials.
+  it.each([
+    ['Taobao', goToSetTbToken, '/pages/personalSon/TaobaoTokenSetting', 'onTaobaoTokenSettingSuccess'],
+    ['JD', goToSetJdToken, '/pages/personalSon/JdTokenSetting', 'onJdTokenSettingSuccess'],
+  ])('opens the %s page and answers once it reports them saved', (_shop, open, url, event) => {
+    const done = vi.fn();
+    open(done);
+    expect(navigations()).toEqual([`navigateTo ${url}`]);
+    kitModule.events.$emit(event, 'saved');
+    kitModule.events.$emit(event, 'again');
+    expect(done.mock.calls).toEqual([['saved']]);
   });
 });

@@ -8,9 +8,7 @@ import { formatLogLine, LEVELS, UNWRITABLE_NOTE, type ConsoleLevel, type LevelMe
 import { createDayWriter, LOG_MAX_DAY_CHARS } from './logger/writer';
 import { removeFile } from './logger/sweep';
 import { devConsole } from './logger/devConsole';
-import type { ZipResult } from './logger/pack';
-import type { ServiceResult } from './logger/upload';
-import type { FormField } from './logger/ossForm';
+import type { FormField, ServiceResult, ZipResult } from './logger/results';
 import type { OssToken } from '@/api/types';
 
 export { LOG_MAX_DAY_CHARS };

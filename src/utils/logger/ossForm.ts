@@ -7,6 +7,7 @@
 import { transfer } from '@/kit';
 import { ossBucketEndpoint } from '@/config/globalConfig';
 import type { OssToken } from '@/api/types';
+import type { FormField } from './results';
 
 /** The policy's size cap: enough for a month of logs or a phone photo, far below the store's 1 GiB. */
 export const MAX_OBJECT_BYTES = 100 * 1024 * 1024;
@@ -52,8 +53,6 @@ export function policyText(key: string, now: Date): string {
     ],
   });
 }
-
-export type FormField = readonly [string, string];
 
 /** The four credential fields of the form, in order, for a policy made now. */
 export async function getFormDataParams(

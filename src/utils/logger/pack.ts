@@ -3,10 +3,7 @@ import { installedKit } from '@/kit';
 import { maskLogText } from '@/api/mask';
 import { $console } from '@/utils/tovik-logger';
 import { LOG_DIR, LOG_ZIP } from './paths';
-
-export type ZipResult =
-  | { success: true; res: { files: string[]; size: number }; zipPath: string }
-  | { success: false; error: unknown };
+import type { ZipResult } from './results';
 
 /**
  * Each day file goes in as "logs/<name>". Its text is masked once more on the way: lines written by

@@ -10,14 +10,14 @@ import { system, ui } from '@/kit';
 import { t } from '@/locale';
 import { $console } from '@/utils/tovik-logger';
 import { devConsole } from './devConsole';
-import { zipLogDir, type ZipResult } from './pack';
+import { zipLogDir } from './pack';
+import type { ServiceResult } from './results';
 import { KEEP_DAYS, removeFile } from './sweep';
 import { FAILURE_TOAST_MS, TRANSFER_FAILED_KEY, failureText, formUpload } from './ossForm';
 
 export const LOG_KEY_ROOT = 'appLog/';
 
-export type ServiceResult =
-  { success: true; path: string } | { success: false; path: '' } | { success: false; errData: ZipResult };
+export type { ServiceResult };
 
 function readPlatform(): 'ios' | 'android' {
   try {

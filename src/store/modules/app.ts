@@ -1,32 +1,10 @@
 /** Store-review flag, the shop and site records and the remote app configuration. */
 import type { Module } from 'vuex';
-import type { RootState } from '../types';
-import type { RemoteAppConfig, ShopRecord, SiteRecord } from '@/api/types';
+import type { AppState, RemoteAppConfig, RootState, ShopInfor, SiteInfo } from '../types';
 import { isRecord } from '@/utils/guards';
 import { $console } from '@/utils/tovik-logger';
 
-export interface OffiaccountFollowData {
-  otherJson?: unknown;
-  [key: string]: unknown;
-}
-
-/** The dealer shop record with the follow settings parsed from its text. */
-export interface ShopInfor extends ShopRecord {
-  offiaccountFollowData?: OffiaccountFollowData;
-}
-
-export type SiteInfo = SiteRecord;
-
-export type { RemoteAppConfig };
-
-export interface AppState {
-  hidden: boolean;
-  loadingBaseInfoSuccess: boolean;
-  shopInfor: ShopInfor;
-  siteInfo: SiteInfo;
-  config: RemoteAppConfig;
-  resurrectionOrder?: Record<string, unknown> | null;
-}
+export type { AppState, OffiaccountFollowData, RemoteAppConfig, ShopInfor, SiteInfo } from '../types';
 
 export function initialRemoteAppConfig(): RemoteAppConfig {
   return {

@@ -1,12 +1,8 @@
 /** Items the user has blocked, by type: 1 a shop, 2 a goods item, 3 a chat user. */
 import type { Module } from 'vuex';
-import type { RootState } from '../types';
+import type { BlackListTypeMap, BlacklistState, RootState } from '../types';
 
-export type BlackListTypeMap = Record<number, Record<string, unknown>>;
-
-export interface BlacklistState {
-  blackListTypeMap: BlackListTypeMap;
-}
+export type { BlackListTypeMap, BlacklistState } from '../types';
 
 export const NO_USER_ID_MESSAGE = '没有用户id';
 

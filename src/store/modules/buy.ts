@@ -1,11 +1,8 @@
 /** The address chosen for a purchase. */
 import type { Module } from 'vuex';
-import type { RootState } from '../types';
+import type { BuyState, RootState } from '../types';
 
-export interface BuyState {
-  /** Empty until an address is chosen, so that its `id` can be read at any time. */
-  confirmAddress: Record<string, unknown>;
-}
+export type { BuyState } from '../types';
 
 const buy: Module<BuyState, RootState> = {
   namespaced: true,

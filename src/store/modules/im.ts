@@ -6,29 +6,10 @@
 import type { Module } from 'vuex';
 import { events } from '@/kit';
 import { AppEvents } from '@/constants/events';
-import type { RootState } from '../types';
+import type { Conversation, ImState, RootState } from '../types';
 import { concatMsg, type ChatContext, type ChatMessage, type ChatProfile } from './imMessages';
 
-export interface Conversation {
-  conversationID: string;
-  type: string;
-  userProfile?: ChatProfile;
-  lastMessage?: { lastTime?: number; payload?: { description?: string } };
-  unreadCount?: number;
-}
-
-export interface ImState {
-  isReady: boolean;
-  isLogin: boolean;
-  SDKAppID: string;
-  userSig: string;
-  unReadNumber: number;
-  logining: boolean;
-  conversationList: Conversation[];
-  chatMsgList: ChatMessage[];
-  isCompleted: boolean;
-  nowChatConversationUserInfo: Partial<ChatProfile>;
-}
+export type { Conversation, ImState } from '../types';
 
 export function initImState(): ImState {
   return {

@@ -3,16 +3,10 @@
  * this build, so nothing fills this module.
  */
 import type { Module } from 'vuex';
-import type { RootState } from '../types';
-import { pushMsg, type ChatMessage, type OnlineUser, type RoomState } from './imMessages';
+import type { LiveroomState, RootState } from '../types';
+import { pushMsg, type ChatMessage, type OnlineUser } from './imMessages';
 
-export interface LiveroomState extends RoomState {
-  pushGoodId: string;
-  goodsList: unknown[];
-  groupID: string;
-  liveData: Record<string, unknown>;
-  isCompleted: boolean;
-}
+export type { LiveroomState } from '../types';
 
 const liveroom: Module<LiveroomState, RootState> = {
   namespaced: true,

@@ -5,7 +5,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import { TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import $http from '@/api';
-import type { RootState } from '../types';
+import type { RootState, UserState } from '../types';
 import { $console } from '@/utils/tovik-logger';
 import { getThirdPartyData } from '@/utils/thirdParty/lookup';
 import { isRecord } from '@/utils/guards';
@@ -14,36 +14,7 @@ import { clearCacheKeys } from '@/api/cacheFetch';
 import type { UserExtend } from '@/api/types';
 
 export type { UserExtend };
-
-export interface UserState {
-  token: string;
-  account: string;
-  avatar: string;
-  nickname: string;
-  inviteCode: string;
-  invitedCode: string;
-  status: number;
-  avatarUrl: string;
-  id: string;
-  roles: unknown[];
-  fundInfo: Record<string, unknown>;
-  realName: string;
-  mobileNo: string;
-  contactWay: string;
-  contactQrCode: string;
-  extendList: UserExtend[];
-  userAuthPlatformList: Record<string, unknown>[];
-  userWithdrawalList: Record<string, unknown>[];
-  niskUserData: Record<string, unknown>;
-  shopInfo: Record<string, unknown>;
-  anchorData: Record<string, unknown>;
-  userLevel: number;
-  initSuccess: boolean;
-  isTourists: boolean;
-  applySuccess: boolean;
-  obligationOrderInfor: Record<string, unknown>;
-  [key: string]: unknown;
-}
+export type { UserState } from '../types';
 
 /** A fresh record of reset values. */
 export function initUserState(): UserState {

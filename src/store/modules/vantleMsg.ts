@@ -5,11 +5,9 @@ import { isSuccessReply } from '@/api/replyRoad';
 import { getStompClient } from '@/utils/vantleWebsocket';
 import type { SystemMessage } from '@/utils/systemMessages';
 import { $console } from '@/utils/tovik-logger';
-import type { RootState } from '../types';
+import type { RootState, VantleMsgState } from '../types';
 
-export interface VantleMsgState {
-  unReadList: SystemMessage[];
-}
+export type { VantleMsgState } from '../types';
 
 const vantleMsg: Module<VantleMsgState, RootState> = {
   namespaced: true,

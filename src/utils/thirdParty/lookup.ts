@@ -1,5 +1,5 @@
 /** The user's bound identities of other services. */
-import type { UserExtend } from '@/store/modules/user';
+import type { UserExtend } from '@/api/types';
 
 const isEntry = (value: unknown): value is UserExtend =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

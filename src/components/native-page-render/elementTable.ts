@@ -2,7 +2,7 @@
  * Which component draws each element type. A type no component answers leaves its element box empty:
  * the box keeps its spacing and background, so the page around it is laid out as designed.
  */
-import { getCurrentInstance, type Component } from 'vue';
+import type { Component } from 'vue';
 import { lazyComponent } from '@/utils/lazyComponent';
 import TextItem from './elementItem/TextItem.vue';
 import ImageItem from './elementItem/ImageItem.vue';
@@ -18,6 +18,7 @@ import WebViewComponentsItem from './elementItem/WebViewComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import DesignHeader from './header/DesignHeader.vue';
 import { designComponents } from './registration';
+import { registerDesignElements } from './elementRegistry';
 import { SearchBar } from './designParts';
 
 // The types the built-in designs of the start pages draw load with the table; the others, and the
@@ -61,20 +62,7 @@ const BUILT: Record<string, Component> = {
   DesignHeader,
 };
 
-/** The entry under `name` of a table of components, never one it inherits ("__proto__", say). */
-function own(table: Record<string, Component> | undefined, name: string): Component | undefined {
-  return table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
-}
+// The free layout's element boxes find the table through the registry (they are part of what it holds).
+registerDesignElements(BUILT);
 
-/**
- * The component of the page box for a component name: the box's own table first, then what the app
- * registered for every page (the free-layout inputs, say). None answers a type this build does not
- * know: the box is then drawn without content.
- */
-export function pageElementComponent(name: string): Component | undefined {
-  if (name === '') return undefined;
-  return own(BUILT, name) ?? own(getCurrentInstance()?.appContext.components, name);
-}
-
-/** The free-layout box looks its components up the same way. */
-export const freeLayoutComponent = pageElementComponent;
+export { pageElementComponent, freeLayoutComponent } from './elementRegistry';

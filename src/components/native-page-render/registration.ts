@@ -5,19 +5,26 @@
 import type { Component } from 'vue';
 import { lazyComponent } from '@/utils/lazyComponent';
 
+/**
+ * A component that draws free-layout element boxes: the boxes find their components in the registry
+ * the element table fills, so the table loads first.
+ */
+const withElementTable = (load: () => Promise<{ default: Component }>): Component =>
+  lazyComponent(() => import('./elementTable').then(load));
+
 export const designComponents: Readonly<Record<string, Component>> = Object.freeze({
   PageRender: lazyComponent(() => import('./PageRender.vue')),
   GridCategory: lazyComponent(() => import('./elementItem/GridCategory.vue')),
-  Banner: lazyComponent(() => import('./elementItem/Banner.vue')),
-  CollapseList: lazyComponent(() => import('./elementItem/CollapseList.vue')),
-  Row: lazyComponent(() => import('./customer-layout/Row.vue')),
-  Col: lazyComponent(() => import('./customer-layout/Col.vue')),
+  Banner: withElementTable(() => import('./elementItem/Banner.vue')),
+  CollapseList: withElementTable(() => import('./elementItem/CollapseList.vue')),
+  Row: withElementTable(() => import('./customer-layout/Row.vue')),
+  Col: withElementTable(() => import('./customer-layout/Col.vue')),
   TextItem: lazyComponent(() => import('./elementItem/TextItem.vue')),
   ImageItem: lazyComponent(() => import('./elementItem/ImageItem.vue')),
   IconItem: lazyComponent(() => import('./elementItem/IconItem.vue')),
-  CustomerElementItem: lazyComponent(() => import('./customer-layout/CustomerElementItem.vue')),
+  CustomerElementItem: withElementTable(() => import('./customer-layout/CustomerElementItem.vue')),
   // The goods cells' templates are free layouts: the same renderer under the name they use.
-  CustomerDesignLayout: lazyComponent(() => import('./customer-layout/CustomerLayoutView.vue')),
+  CustomerDesignLayout: withElementTable(() => import('./customer-layout/CustomerLayoutView.vue')),
   AppInputItem: lazyComponent(() => import('./customer-layout/elements/AppInputItem.vue')),
   AppInputPasswordItem: lazyComponent(() => import('./customer-layout/elements/AppInputPasswordItem.vue')),
   AppButtonItem: lazyComponent(() => import('./customer-layout/elements/AppButtonItem.vue')),

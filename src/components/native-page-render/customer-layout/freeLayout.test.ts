@@ -5,7 +5,8 @@ import { events, installKit } from '@/kit';
 import { wireClicks } from '../testing/wireClicks';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { rpx } from '../elementBox';
-import CustomerLayoutView from './CustomerLayoutView.vue';
+// As the pages draw it: with the element table its boxes draw from.
+import { CustomerLayoutView } from '../freeLayout';
 
 const getActivePage = vi.fn();
 vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));

@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import DiyDesign from './DiyDesign.vue';
+// The nested design's boxes draw from the element table, which the page renderer loads.
+import '../elementTable';
 
 const getActivePage = vi.fn();
 vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));

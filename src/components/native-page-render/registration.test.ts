@@ -1,0 +1,27 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { installKit } from '@/kit';
+import { doubleKit } from '@/kit/double';
+import { designComponents } from './registration';
+
+vi.mock('@/api', () => ({ default: { getActivePage: () => new Promise(() => {}) } }));
+
+beforeEach(() => installKit(doubleKit()));
+
+const zero = { top: 0, bottom: 0, left: 0, right: 0 };
+const text = (value: string) => ({ type: 'textItem', config: { text: value, padding: zero, margin: zero } });
+const pages = JSON.stringify([{ info: {}, elements: [text('drawn by name')] }]);
+
+// The first load of the element table transforms its whole tree, which takes seconds under test.
+describe('design components registered by name', () => {
+  // Guards a free layout drawn by its global name, before any page renderer ran, drawing empty boxes.
+  it('draws a free layout by name with its elements when no page renderer loaded the table', async () => {
+    const host = defineComponent({
+      render: () => h(designComponents.CustomerDesignLayout, { setPagesStr: pages }),
+    });
+    const wrapper = mount(host);
+    await vi.waitFor(() => expect(wrapper.html()).toContain('drawn by name'), { timeout: 10_000 });
+  }, 15_000);
+});

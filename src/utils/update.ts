@@ -10,8 +10,11 @@ import type { StoreLike } from '@/app/services';
 import type { ApiEnvelope } from '@/api/types';
 import { $console } from './tovik-logger';
 import type { AppVersionRecord, UpdateParams } from './updateTypes';
+import { getAppFoundationVersionCode, versionNumber } from './versions';
 
 export type { AppVersionRecord, UpdateParams } from './updateTypes';
+// The updater's package code reads these too; they live apart so that it needs nothing of the check.
+export { getAppFoundationVersionCode, versionNumber } from './versions';
 
 export const VERSION_RECORDS_PATH = '/admin/dealerInfo/getNewAppVersionUpdateRecord';
 
@@ -24,13 +27,6 @@ const startUpdater: StartUpdater = (params) => {
     .catch((e) => $console.warn('update', 'the updater could not start', String(e)));
 };
 
-/** A version as a number; NaN for anything that is not one ("", null, "1.2.3", "abc"). */
-export function versionNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(value)) return Number.NaN;
-  return Number(value);
-}
-
 /** A flag of a record as a truth value; "0" and "false" from a text-typed back end count as false. */
 export function flag(value: unknown): boolean {
   if (typeof value === 'string') return !['', '0', 'false'].includes(value.trim().toLowerCase());
@@ -42,16 +38,6 @@ function platformName(): string {
     return system.getSystemInfoSync().platform;
   } catch {
     return 'android';
-  }
-}
-
-/** The native runtime's version code as text; "" where there is none (the web build reports 0). */
-export function getAppFoundationVersionCode(): string {
-  try {
-    const code = system.getSystemInfoSync().appVersionCode;
-    return code ? String(code) : '';
-  } catch {
-    return '';
   }
 }
 

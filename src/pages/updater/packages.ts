@@ -5,7 +5,7 @@
 import { files, runtime, transfer, update, UnavailableError } from '@/kit';
 import { version as resourceVersion } from '@/config/globalConfig';
 import { getBaiChuanPlugin } from '@/utils/nativePlugins';
-import { getAppFoundationVersionCode, versionNumber } from '@/utils/update';
+import { getAppFoundationVersionCode, versionNumber } from '@/utils/versions';
 import { $console } from '@/utils/tovik-logger';
 
 export interface DownloadOptions {

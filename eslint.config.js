@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import prettier from 'eslint-config-prettier';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Text that arrives from outside (designs, replies, shop pages) must never be run as script.
 const scriptFromTextSyntax = [
@@ -57,6 +59,78 @@ const kitBoundary = {
     { selector: globalThisMember(browserGlobals.join('|')), message: askTheKit },
     { selector: globalThisMember('\\$console'), message: importTheLogger },
   ],
+};
+
+// The lower layers: the request road and the small helpers that every layer uses. They import nothing
+// from the layers above them (the store, the pages, the app's wiring, the components), nor the
+// utilities barrel, which gathers helpers that reach those layers: a helper imports the module it needs.
+const upperLayerMessage =
+  'The request road and the leaf helpers sit below the store, the pages, the app and the components, ' +
+  'and import no barrel: import the module you need, or hand the value in from above.';
+const noUpperLayers = (barrelNames) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [...barrelNames, '@/utils', '@/utils/index', '@/store', '@/pages', '@/app', '@/components'].map(
+        (name) => ({ name, message: upperLayerMessage }),
+      ),
+      patterns: [
+        { group: ['@/store/*', '@/pages/*', '@/app/*', '@/components/*'], message: upperLayerMessage },
+      ],
+    },
+  ],
+});
+// [files, the utilities barrel's relative names from there]
+const lowerLayers = [
+  [['src/api/**/*.ts'], []],
+  [
+    [
+      'src/utils/{app,backoff,browserPage,calls,countdown,dates,dialogs,globalVar,guards,lazyComponent}.ts',
+      'src/utils/{lists,numbers,phoneRule,pictures,sanitizers,screen,templates,timing,tovik-logger}.ts',
+      'src/utils/{updateTypes,urls,versions}.ts',
+    ],
+    ['.', './index'],
+  ],
+  [
+    ['src/utils/chinese/**/*.ts', 'src/utils/logger/**/*.ts'],
+    ['..', '../index'],
+  ],
+].map(([files, barrelNames]) => ({
+  files,
+  // Tests and their helpers wire the layers together.
+  ignores: ['src/**/*.test.ts', 'src/api/testRoad.ts', 'src/api/testing/**'],
+  rules: noUpperLayers(barrelNames),
+}));
+
+// Import cycles over static imports, type-only ones included (a ring of types still ties the modules
+// into one unit a reader must hold at once). A dynamic import() is a lazy chunk's edge and may close a ring.
+// .vue files are read with the SFC parser and TypeScript inside, as the linter reads them.
+const vueModuleParser = {
+  meta: { name: 'vue-sfc-for-imports' },
+  parseForESLint: (code, options) =>
+    vueParser.parseForESLint(code, {
+      ...options,
+      parser: tseslint.parser,
+      extraFileExtensions: ['.vue'],
+      sourceType: 'module',
+    }),
+};
+const importCycles = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  // Nothing imports a test, so no test closes a ring; walking each test's imports would only cost time.
+  ignores: ['src/**/*.test.ts'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+    'import-x/parsers-next': [
+      { parser: tseslint.parser, extensions: ['.ts'] },
+      { parser: vueModuleParser, extensions: ['.vue'] },
+    ],
+  },
+  rules: {
+    'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: true }],
+  },
 };
 
 export default tseslint.config(
@@ -147,6 +221,8 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', 'src/api/testing/**', 'src/api/testRoad.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  ...lowerLayers,
+  importCycles,
   {
     // The one place allowed to write HTML: it only ever receives DOMPurify's output.
     files: ['src/components/common/SafeHtml.vue'],

@@ -14,7 +14,7 @@ import store from '@/store';
 import { setRequestStore } from '@/api/requestConfig';
 import { ensureContentAccess } from '@/api/baseInfo';
 import { setApiHooks } from '@/api/hooks';
-import { setNiskJwtToken, setNiskJyToken } from '@/utils/thirdParty/memberToken';
+import { setNiskJwtToken, setNiskJyToken } from '@/utils/serviceAccounts/memberToken';
 import App from '@/App.vue';
 import { appRoot } from '@/app';
 import { preloadPage } from '@/pages/registry';
@@ -76,7 +76,8 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
     findGoodsItemByClipboardData: () =>
       void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
     // The Taobao authorisation loads with its first use: no start needs it.
-    bindTaoBao: (done) => void import('@/utils/thirdParty/serviceBindings').then((m) => m.bindTaoBao(done)),
+    bindTaoBao: (done) =>
+      void import('@/utils/serviceAccounts/serviceBindings').then((m) => m.bindTaoBao(done)),
     // The partner-site web views load with their first use.
     openPartnerSite: (url) => void import('@/utils/partnerSite').then((m) => m.openPartnerSite(url)),
     openLoginQuorvelToUrl: (url, relogin) =>

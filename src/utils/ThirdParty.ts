@@ -3,10 +3,10 @@
  * credentials, every sign-in with another service's identity, the advertising id and native Alipay.
  */
 import { getnav } from './globalFunction';
-import { goToSetJdToken as setJdToken, goToSetTbToken as setTbToken } from './thirdParty/credentials';
+import { goToSetJdToken as setJdToken, goToSetTbToken as setTbToken } from './serviceAccounts/credentials';
 
-export { getThirdPartyData } from './thirdParty/lookup';
-export { crypt, encrypt, decrypt } from './thirdParty/crypt';
+export { getThirdPartyData } from './serviceAccounts/lookup';
+export { crypt, encrypt, decrypt } from './serviceAccounts/crypt';
 export {
   setVantleTokenData,
   getVantleTokenData,
@@ -14,13 +14,13 @@ export {
   setTbTokenData,
   getJdTokenData,
   setJdTokenData,
-} from './thirdParty/credentials';
-export { setNiskJyToken, setNiskJwtToken } from './thirdParty/memberToken';
-export { identitySignIn, UNKNOWN_IDENTITY } from './thirdParty/identitySignIn';
-export type { SignInOutcome, OutcomeCallback, IdentitySignInOptions } from './thirdParty/identitySignIn';
-export type { Identity } from './thirdParty/identities';
-export { openLineLogin, openTaobaoLogin, openAppleLogin } from './thirdParty/serviceSignIn';
-export { newWechatJyLogin, newWechatLogin, newLineLogin } from './thirdParty/memberSignIn';
+} from './serviceAccounts/credentials';
+export { setNiskJyToken, setNiskJwtToken } from './serviceAccounts/memberToken';
+export { identitySignIn, UNKNOWN_IDENTITY } from './serviceAccounts/identitySignIn';
+export type { SignInOutcome, OutcomeCallback, IdentitySignInOptions } from './serviceAccounts/identitySignIn';
+export type { Identity } from './serviceAccounts/identities';
+export { openLineLogin, openTaobaoLogin, openAppleLogin } from './serviceAccounts/serviceSignIn';
+export { newWechatJyLogin, newWechatLogin, newLineLogin } from './serviceAccounts/memberSignIn';
 export {
   getAdIdSuccess,
   getHistoryAdId,
@@ -28,7 +28,7 @@ export {
   getIdfaByBaiChuan,
   getOaidByBaiChuan,
   openNativeAliPay,
-} from './thirdParty/adId';
+} from './serviceAccounts/adId';
 export {
   openVantleLogin,
   openNiskLogin,
@@ -36,7 +36,7 @@ export {
   bindNisk,
   cancelVantle,
   goToThirdPartyOrderPredictionLogSubmit,
-} from './thirdParty/partnerAccounts';
+} from './serviceAccounts/partnerAccounts';
 export {
   bindApple,
   bindLine,
@@ -48,7 +48,7 @@ export {
   cancelTaobao,
   cancelTaoBaoFunc,
   cancelTopAuthTaobao,
-} from './thirdParty/serviceBindings';
+} from './serviceAccounts/serviceBindings';
 
 /**
  * Whether the partner site is signed in with `account`: its index stays open when it is; otherwise

@@ -68,7 +68,7 @@ import {
 import { createAppUrlSchema, type LaunchUrlSource, type LinkUser } from './appUrlSchema';
 import { createOpenWebViewByPlus, type OpenWebViewByPlus } from './webviewByPlus';
 import type { createAddressFiller } from './taobaoAutomation/addressFiller';
-import { goToSetTbToken } from './thirdParty/credentials';
+import { goToSetTbToken } from './serviceAccounts/credentials';
 
 export { getProxyToRealLink, t as $t, urlToPage, urlTypes, checkClickActionIsAnbled };
 export {

@@ -11,7 +11,7 @@ import { maskField } from '@/api/mask';
 import { onHide, onLoad, onShow, onUnload } from '@/kit/router/lifecycle';
 import type { BindRecord, DesignMethod } from './bindData';
 import { $console } from './tovik-logger';
-import { getThirdPartyData } from './thirdParty/lookup';
+import { getThirdPartyData } from './serviceAccounts/lookup';
 import { createBindData } from './bindModel/commonValues';
 import { createModelCore } from './bindModel/core';
 import { createDesignMethods } from './bindModel/designMethods';

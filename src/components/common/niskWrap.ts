@@ -8,7 +8,7 @@ import { AppEvents } from '@/constants/events';
 import { StorageKeys } from '@/constants/storageKeys';
 import { loginUrl, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import type { UserExtend } from '@/store/modules/user';
-import { getThirdPartyData } from '@/utils/thirdParty/lookup';
+import { getThirdPartyData } from '@/utils/serviceAccounts/lookup';
 import { getnav, haveTokenToNav, redirectTo } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { t } from '@/locale';

@@ -7,7 +7,7 @@ import { TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import $http from '@/api';
 import type { RootState, UserState } from '../types';
 import { $console } from '@/utils/tovik-logger';
-import { getThirdPartyData } from '@/utils/thirdParty/lookup';
+import { getThirdPartyData } from '@/utils/serviceAccounts/lookup';
 import { isRecord } from '@/utils/guards';
 import { clearCacheKeys } from '@/api/cacheFetch';
 

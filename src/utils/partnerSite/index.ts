@@ -22,10 +22,10 @@ import { getnav, haveTokenToNav, openWebView, webviewPageUrl } from '@/utils/glo
 import { getBaiChuanPlugin } from '@/utils/nativePlugins';
 import { traditionalized } from '@/utils/chinese/convert';
 import { $console } from '@/utils/tovik-logger';
-import { reloadUser } from '@/utils/thirdParty/flows';
-import { getThirdPartyData } from '@/utils/thirdParty/lookup';
-import { getVantleTokenData, setVantleTokenData } from '@/utils/thirdParty/credentials';
-import { clientInfoOf } from '@/utils/thirdParty/partnerReplies';
+import { reloadUser } from '@/utils/serviceAccounts/flows';
+import { getThirdPartyData } from '@/utils/serviceAccounts/lookup';
+import { getVantleTokenData, setVantleTokenData } from '@/utils/serviceAccounts/credentials';
+import { clientInfoOf } from '@/utils/serviceAccounts/partnerReplies';
 import { createPartnerSite, type PartnerUser } from './openers';
 import { createSessionChecks } from './sessionChecks';
 import { createFormLogin } from './formLogin';

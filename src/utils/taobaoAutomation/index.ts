@@ -2,7 +2,7 @@
 import { system, ui, webviews } from '@/kit';
 import { laterMessages, t } from '@/locale';
 import { getnav } from '@/utils/globalFunction';
-import { getTbTokenData } from '@/utils/thirdParty/credentials';
+import { getTbTokenData } from '@/utils/serviceAccounts/credentials';
 import { $console } from '@/utils/tovik-logger';
 import type { AutomationDeps } from './automationPorts';
 import { taobaoPages } from './taobaoPages';

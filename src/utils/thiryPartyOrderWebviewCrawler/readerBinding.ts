@@ -8,7 +8,7 @@ import { onShopBase } from '@/config/shopBases';
 import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import globalVar from '@/utils/globalVar';
 import { getnav, haveTokenToNav } from '@/utils/globalFunction';
-import { getThirdPartyData } from '@/utils/thirdParty/lookup';
+import { getThirdPartyData } from '@/utils/serviceAccounts/lookup';
 import { goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
 import { $console } from '@/utils/tovik-logger';
 import { t } from '@/locale';

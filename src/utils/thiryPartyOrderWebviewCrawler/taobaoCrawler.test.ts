@@ -5,7 +5,7 @@ import { installKit } from '@/kit';
 import { t } from '@/locale';
 import { StorageKeys } from '@/constants/storageKeys';
 import { TAOBAO_LOGIN_BASE, TAOBAO_MOBILE_BASE } from '@/config/shopBases';
-import { setTbTokenData } from '@/utils/thirdParty/credentials';
+import { setTbTokenData } from '@/utils/serviceAccounts/credentials';
 import { SENTINEL_ORIGIN } from './common';
 import {
   SINGLE_LOOKUP_MS,

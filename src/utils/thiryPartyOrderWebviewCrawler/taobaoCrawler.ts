@@ -22,7 +22,7 @@ import { t } from '@/locale';
 import store from '@/store';
 import { getnav, haveTokenToNav } from '@/utils/globalFunction';
 import { getThirdPartyData, goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
-import { getTbTokenData } from '@/utils/thirdParty/credentials';
+import { getTbTokenData } from '@/utils/serviceAccounts/credentials';
 import { $console } from '@/utils/tovik-logger';
 import {
   OrderPlatform,

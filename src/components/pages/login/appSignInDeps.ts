@@ -6,7 +6,7 @@ import { t } from '@/locale';
 import globalVar from '@/utils/globalVar';
 import { getback, getnav, redirectTo, reLaunch } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
-import { setVantleTokenData } from '@/utils/thirdParty/credentials';
+import { setVantleTokenData } from '@/utils/serviceAccounts/credentials';
 import type { Call, SignInDeps, SignInHttp } from '@/pages/loginSon/signIn/deps';
 
 const CALLS: (keyof SignInHttp)[] = [

@@ -2,14 +2,14 @@
 import $http from '@/api';
 import { events, ui } from '@/kit';
 import { $loading } from '@/utils/globalFunction';
-import { setNiskJyToken } from '@/utils/thirdParty/memberToken';
+import { setNiskJyToken } from '@/utils/serviceAccounts/memberToken';
 import {
   bindNisk,
   bindVantle,
   openNiskLogin,
   openVantleLogin,
   THIRD_PARTY_TYPE,
-} from '@/utils/thirdParty/partnerAccounts';
+} from '@/utils/serviceAccounts/partnerAccounts';
 import type { PartnerPageDeps, RefindDeps } from '@/pages/loginSon/signIn/partnerPages';
 import { appSignInDeps } from './appSignInDeps';
 

@@ -3,7 +3,7 @@
  * partner credentials, and `login` signs in with the account the design's inputs wrote.
  */
 import { ref } from 'vue';
-import { getVantleTokenData } from '@/utils/thirdParty/credentials';
+import { getVantleTokenData } from '@/utils/serviceAccounts/credentials';
 import { openClientService } from '@/utils/globalFunction';
 import { designedPages } from '@/pages/loginSon/signIn/designedPages';
 import {

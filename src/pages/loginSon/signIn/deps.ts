@@ -4,7 +4,7 @@
  * toasts, navigation and the 1500 ms wait of a success ending.
  */
 import { isRecord } from '@/utils/guards';
-import { decrypt, encrypt } from '@/utils/thirdParty/crypt';
+import { decrypt, encrypt } from '@/utils/serviceAccounts/crypt';
 import { StorageKeys } from '@/constants/storageKeys';
 
 export type Call = (body: Record<string, unknown>) => Promise<unknown>;

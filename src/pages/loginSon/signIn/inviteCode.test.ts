@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encrypt } from '@/utils/thirdParty/crypt';
+import { encrypt } from '@/utils/serviceAccounts/crypt';
 import { signInText } from '@/components/pages/login/signInTexts';
 import { createInviteCode } from './inviteCode';
 import { fakeDeps } from './testing';

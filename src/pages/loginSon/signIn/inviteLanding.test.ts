@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SignInOutcome } from '@/utils/thirdParty/identitySignIn';
+import type { SignInOutcome } from '@/utils/serviceAccounts/identitySignIn';
 import { fakeDeps } from './testing';
 import { createInviteLanding, landingStart, type LandingDeps, type LandingForm } from './inviteLanding';
 

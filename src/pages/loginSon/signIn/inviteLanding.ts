@@ -4,7 +4,7 @@
  * binds the inviter.
  */
 import { StorageKeys } from '@/constants/storageKeys';
-import type { OutcomeCallback, SignInOutcome } from '@/utils/thirdParty/identitySignIn';
+import type { OutcomeCallback, SignInOutcome } from '@/utils/serviceAccounts/identitySignIn';
 import { currentUser, dataOf, idOf, msgOf, ok, text, type SignInDeps } from './deps';
 
 export const DOWNLOAD_PAGE = '/pages/loginSon/AppDownloadPage';

@@ -7,7 +7,7 @@ import { loginSuccessBackUrl } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
 import { oneAtATime } from '@/utils/calls';
-import type { OutcomeCallback, SignInOutcome } from '@/utils/thirdParty/identitySignIn';
+import type { OutcomeCallback, SignInOutcome } from '@/utils/serviceAccounts/identitySignIn';
 import { idOf, ok, text } from './deps';
 import { SignInRoutes, PARTNER_CODE } from './routes';
 

@@ -6,7 +6,7 @@
 import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
 import { trimAll } from '@/utils/sanitizers';
-import { decrypt } from '@/utils/thirdParty/crypt';
+import { decrypt } from '@/utils/serviceAccounts/crypt';
 import { msgOf, text, type SignInDeps } from './deps';
 import { PARTNER_CODE } from './routes';
 

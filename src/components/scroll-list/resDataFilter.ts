@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/guards';
 /** One record of a paged list, as the back end sent it. */
 export type ListRecord = Record<string, unknown>;
 
@@ -18,21 +19,17 @@ export class UnreadableReplyError extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /**
  * Reads the records of a reply in the shapes the back ends answer with. A records field that is there
  * but holds no list (`null`, a text, a record) is a reply that cannot be read, never an empty page:
  * shown as "nothing here" it would hide a failure (beside a total that says 25).
  */
 export function defaultResDataFilter(reply: unknown): FilteredPage {
-  if (!isObject(reply)) throw new UnreadableReplyError(reply);
+  if (!isRecord(reply)) throw new UnreadableReplyError(reply);
   const data = reply.data;
   if (Array.isArray(data)) return { list: data, total: data.length };
   if (Array.isArray(reply.list)) return { list: reply.list, total: reply.total || reply.list.length };
-  if (!isObject(data)) throw new UnreadableReplyError(reply);
+  if (!isRecord(data)) throw new UnreadableReplyError(reply);
   if (Array.isArray(data.list)) return { list: data.list, total: data.total || data.list.length };
   if ('dataList' in data) {
     if (!Array.isArray(data.dataList)) throw new UnreadableReplyError(reply);

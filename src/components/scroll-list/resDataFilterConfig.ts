@@ -12,6 +12,7 @@ import {
   type ResDataFilter,
 } from './resDataFilter';
 import { $console } from '@/utils/tovik-logger';
+import { isRecord } from '@/utils/guards';
 
 /**
  * List requests of the goods map, which joins `$http` once it is part of the build; their adapters
@@ -22,10 +23,6 @@ type GoodsListName =
 
 /** The name of an API function of `$http`, as lists and designs name their requests. */
 export type RequestKey = ApiName | GoodsListName;
-
-function isRecord(value: unknown): value is ListRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply's `data` record; a reply that is no record at all (an HTML page) cannot be read. */
 function innerOf(reply: unknown): ListRecord {

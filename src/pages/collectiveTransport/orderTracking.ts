@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { decimalOf, hasNumber } from '@/components/pages/parcel/packageStateDics';
+import { isRecord } from '@/utils/guards';
 
 export interface ExpressEvent {
   context?: string;
@@ -28,9 +29,6 @@ const COURIERS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** The courier's key: an absent or empty code is the self-pickup carrier, an unknown one none. */
 export function courierKey(com: unknown): string | undefined {
   const code = text(com) || 'null';

@@ -4,6 +4,7 @@
  */
 import type { ApiEnvelope, GoodsItem } from '@/api/types';
 import { drawable, isFilled } from '@/utils/goods/rules';
+import { isRecord } from '@/utils/guards';
 
 export type DetailType = 'tb' | 'jd' | 'pdd';
 
@@ -20,8 +21,6 @@ export interface DetailDeps {
 
 export type DetailResult =
   { kind: 'found'; goods: GoodsItem; fromHandOver: boolean } | { kind: 'notFound'; message: string };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
  * The goods of the page. A request failure rejects (the page offers a retry); a reply without a

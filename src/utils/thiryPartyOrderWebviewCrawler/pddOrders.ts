@@ -4,6 +4,7 @@
  * records with the same rules, so an order hands over the same whichever road it takes.
  */
 import Decimal from 'decimal.js';
+import { isRecord } from '@/utils/guards';
 
 export interface PddGoodsLine {
   goodsName?: string;
@@ -45,9 +46,6 @@ export interface PddRecord {
   [field: string]: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The named field, else its other form when the named one is absent or empty. */
@@ -66,18 +64,18 @@ function decimal(value: unknown): Decimal | undefined {
 const asText = (value: unknown): string => (present(value) ? String(value) : '');
 
 export function orderSnOf(order: unknown): string {
-  return isObject(order) ? asText(either(order, 'orderSn', 'order_sn')) : '';
+  return isRecord(order) ? asText(either(order, 'orderSn', 'order_sn')) : '';
 }
 
 /** The records' number reads the snake-case form first, as the shop's own reply does. */
 export function recordNoOf(order: unknown): string {
-  return isObject(order) ? asText(either(order, 'order_sn', 'orderSn')) : '';
+  return isRecord(order) ? asText(either(order, 'order_sn', 'orderSn')) : '';
 }
 
 export function goodsLines(order: unknown): PddGoodsLine[] {
-  if (!isObject(order)) return [];
+  if (!isRecord(order)) return [];
   const lines = either(order, 'orderGoods', 'order_goods');
-  return Array.isArray(lines) ? (lines.filter(isObject) as PddGoodsLine[]) : [];
+  return Array.isArray(lines) ? (lines.filter(isRecord) as PddGoodsLine[]) : [];
 }
 
 /** A line's price in yuan: `goodsPrice`, else `goods_price` in fen; nothing when neither is set. */
@@ -106,11 +104,11 @@ export const linePicture = (line: PddGoodsLine) =>
   asText(present(line.thumbUrl) ? line.thumbUrl : line.thumb_url);
 
 export function trackingOf(order: unknown): string {
-  return isObject(order) ? asText(either(order, 'trackingNumber', 'tracking_number')) : '';
+  return isRecord(order) ? asText(either(order, 'trackingNumber', 'tracking_number')) : '';
 }
 
 export function statusOf(order: unknown): string {
-  return isObject(order) ? asText(either(order, 'orderStatusPrompt', 'order_status_prompt')) : '';
+  return isRecord(order) ? asText(either(order, 'orderStatusPrompt', 'order_status_prompt')) : '';
 }
 
 /** The imported record of one order (without the submission copies). */

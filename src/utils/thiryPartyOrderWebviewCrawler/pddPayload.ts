@@ -3,6 +3,7 @@
  * page message (args.data) or, on iOS, as "/?toUni=" sentinel addresses; both end here.
  */
 import type { PddOrder } from './pddOrders';
+import { isRecord } from '@/utils/guards';
 
 export const PddEvents = {
   logined: 'wPdd-order-is-logined',
@@ -18,22 +19,19 @@ export interface PddEmission {
   payload?: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const PLATFORM_TYPES = new Set(['onRequestComponentInfo', 'onPageScroll']);
 
 /** The payload of a page message, or nothing for the platform's and other readers' messages. */
 export function pageMessagePayload(message: unknown): Record<string, unknown> | undefined {
-  if (!isObject(message)) return undefined;
+  if (!isRecord(message)) return undefined;
   const args = message.args;
-  if (!isObject(args) || PLATFORM_TYPES.has(String(args.type))) return undefined;
-  return isObject(args.data) ? args.data : undefined;
+  if (!isRecord(args) || PLATFORM_TYPES.has(String(args.type))) return undefined;
+  return isRecord(args.data) ? args.data : undefined;
 }
 
 /** The events of one payload, in the order the import page expects them. */
 export function pddPayloadEvents(payload: unknown): PddEmission[] {
-  if (!isObject(payload)) return [];
+  if (!isRecord(payload)) return [];
   if (payload.isLogined === true) {
     const list = Array.isArray(payload.ordersListData) ? (payload.ordersListData as PddOrder[]) : [];
     const out: PddEmission[] = [{ event: PddEvents.logined }];
@@ -48,7 +46,7 @@ export function pddPayloadEvents(payload: unknown): PddEmission[] {
 
 /** A short account of a payload for the log: its keys and the size of its lists, never their data. */
 export function payloadSummary(payload: unknown): string {
-  if (!isObject(payload)) return typeof payload;
+  if (!isRecord(payload)) return typeof payload;
   return Object.keys(payload)
     .map((key) => {
       const v = payload[key];
@@ -76,7 +74,7 @@ function parseEncoded(text: string | undefined): unknown {
 /** An iOS report: used only when it parses into an object. */
 export function toUniPayload(address: string): Record<string, unknown> | undefined {
   const value = parseEncoded(queryValue(address, '?toUni='));
-  return isObject(value) ? value : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** One record of the page's submit list, as far as the hand-over needs it. */
@@ -89,7 +87,7 @@ export interface SubmittedRecord {
 export function submittedRecords(address: string): SubmittedRecord[] | undefined {
   const value = parseEncoded(queryValue(address, '?data='));
   if (!Array.isArray(value)) return undefined;
-  return value.every((r) => isObject(r) && typeof r.orderNo === 'string')
+  return value.every((r) => isRecord(r) && typeof r.orderNo === 'string')
     ? (value as SubmittedRecord[])
     : undefined;
 }

@@ -50,6 +50,7 @@ import {
   recordsFromPackages,
   type TaobaoLogisticsDetail,
 } from './taobaoShapes';
+import { isRecord } from '@/utils/guards';
 
 export const TAOBAO_VIEW_ID = '淘宝集运';
 export const TAOBAO_PRELOAD = '/static/js/preload.js';
@@ -152,15 +153,12 @@ const forwardListPage = throttle(
   { leading: true, trailing: false },
 );
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The page-message handler. Only "toUniAPP" messages of the reader's own view count, and only while
  * that view shows a Taobao site: another view's page, or a page the user wandered to, cannot report.
  */
 export function initTaobaoMsgCenterFn(message: unknown, view?: NativeWebview): void {
-  if (!isObject(message) || message.type !== 'toUniAPP' || !isObject(message.args)) return;
+  if (!isRecord(message) || message.type !== 'toUniAPP' || !isRecord(message.args)) return;
   const args = message.args;
   if (args.type === 'onRequestComponentInfo' || args.type === 'onPageScroll') return;
   const own = tbGlobal.nowTaobaoWbEmbed;

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/guards';
 /**
  * Taobao's own shapes as its gateway and pages hand them over, and the pure steps both sides of the
  * Taobao reader share: regrouping an order's cells, mapping a logistics entry to an imported record,
@@ -56,13 +57,11 @@ export interface TaobaoLogisticsAnswer {
   data?: unknown;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The order id of a bought group: its single key (the first when a shop sends more). */
 export function groupId(group: unknown): string {
-  return isObject(group) ? (Object.keys(group)[0] ?? '') : '';
+  return isRecord(group) ? (Object.keys(group)[0] ?? '') : '';
 }
 
 /**
@@ -77,7 +76,7 @@ export function regroupBoughtGroup(group: unknown): TaobaoOrderGroup | undefined
   const out: TaobaoOrderGroup = { id };
   if (!Array.isArray(cells)) return out;
   for (const cell of cells) {
-    if (!isObject(cell) || typeof cell.cellType !== 'string' || cell.cellType === 'id') continue;
+    if (!isRecord(cell) || typeof cell.cellType !== 'string' || cell.cellType === 'id') continue;
     const type = cell.cellType;
     const entries = cell.cellData;
     const held = out[type];
@@ -91,8 +90,8 @@ export function regroupBoughtGroup(group: unknown): TaobaoOrderGroup | undefined
 
 /** The packages of a successful logistics answer, or an empty list. */
 export function answerPackages(answer: unknown): TaobaoLogisticsDetail[] {
-  if (!isObject(answer) || answer.state !== 'success' || !Array.isArray(answer.data)) return [];
-  return answer.data.filter(isObject) as TaobaoLogisticsDetail[];
+  if (!isRecord(answer) || answer.state !== 'success' || !Array.isArray(answer.data)) return [];
+  return answer.data.filter(isRecord) as TaobaoLogisticsDetail[];
 }
 
 /** Fen to yuan; absent, zero or unreadable gives 0. */
@@ -103,15 +102,15 @@ function yuanOf(fen: unknown): number {
 
 /** One package of a logistics answer as an imported record. */
 export function logisticsToRecord(detail: TaobaoLogisticsDetail): TaobaoImportRecord {
-  const goods = Array.isArray(detail.goodsList) && isObject(detail.goodsList[0]) ? detail.goodsList[0] : {};
+  const goods = Array.isArray(detail.goodsList) && isRecord(detail.goodsList[0]) ? detail.goodsList[0] : {};
   const company =
-    Array.isArray(detail.companyList) && isObject(detail.companyList[0]) ? detail.companyList[0] : {};
+    Array.isArray(detail.companyList) && isRecord(detail.companyList[0]) ? detail.companyList[0] : {};
   const account = detail.goodsNumber;
   return {
     orderNo: text(detail.tradeIdAsString),
     goodsName: text((goods as { goodsName?: unknown }).goodsName),
     goodsPrice: yuanOf(
-      isObject((goods as { attr?: unknown }).attr)
+      isRecord((goods as { attr?: unknown }).attr)
         ? (goods as { attr: { actualValue?: unknown } }).attr.actualValue
         : undefined,
     ),
@@ -209,7 +208,7 @@ export function provisionalRecord(orderNo: string, pageList: unknown): TaobaoImp
   let fee: string | undefined;
   const visit = (node: unknown): void => {
     if (Array.isArray(node)) return node.forEach(visit);
-    if (!isObject(node)) return;
+    if (!isRecord(node)) return;
     for (const [key, value] of Object.entries(node)) {
       if (key === 'title' && title === undefined && (typeof value === 'string' || typeof value === 'number'))
         title = String(value);
@@ -234,7 +233,7 @@ export function provisionalRecord(orderNo: string, pageList: unknown): TaobaoImp
 
 /** Reads an answer posted by the page; undefined when it is not one. */
 export function asLogisticsAnswer(value: unknown): TaobaoLogisticsAnswer | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   if (value.state !== 'success' && value.state !== 'fail') return undefined;
   const tradeId = text(value.tradeId);
   if (!tradeId) return undefined;

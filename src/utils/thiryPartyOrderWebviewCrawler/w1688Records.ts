@@ -4,6 +4,7 @@
  * the sentinel payloads. Plain functions, so that the arithmetic and the parsing are tested alone.
  */
 import Decimal from 'decimal.js';
+import { isRecord } from '@/utils/guards';
 
 /** One imported order as the 1688 reader keeps it (the shared record's fields it writes). */
 export interface W1688Record {
@@ -21,9 +22,6 @@ export type W1688ListEntry = Record<
   string,
   { productName?: unknown; sumPayment?: unknown; orderEntries?: unknown }
 >;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A positive finite number read from a number or a numeric text; undefined otherwise. */
 function positive(value: unknown): Decimal | undefined {
@@ -45,13 +43,13 @@ const text = (value: unknown): string =>
  * items without a usable unit price count one fen; a pack without items reads "1" and "100.1".
  */
 export function packRecord(pack: unknown, fallbackOrderNo: string): W1688Record {
-  const p = isObject(pack) ? pack : {};
+  const p = isRecord(pack) ? pack : {};
   const items = Array.isArray(p.deliveryOrderItemPackDTOList) ? p.deliveryOrderItemPackDTOList : [];
   let count = new Decimal(0);
   let price = new Decimal(0);
   const names: string[] = [];
   for (const raw of items) {
-    const item = isObject(raw) ? raw : {};
+    const item = isRecord(raw) ? raw : {};
     const amount = positive(item.amount) ?? new Decimal(1);
     const unit = positive(item.unitPrice) ?? new Decimal(1);
     count = count.plus(amount);
@@ -94,12 +92,12 @@ export function packRecords(base: W1688Record, packs: unknown[]): W1688Record[] 
 /** The record the page's own list gives for an order, or nothing when the list lacks it. */
 export function listRecord(orderNo: string, list: W1688ListEntry[]): Partial<W1688Record> | undefined {
   for (const entry of list) {
-    if (!isObject(entry) || !Object.hasOwn(entry, orderNo)) continue;
-    const summary = isObject(entry[orderNo]) ? (entry[orderNo] as Record<string, unknown>) : {};
+    if (!isRecord(entry) || !Object.hasOwn(entry, orderNo)) continue;
+    const summary = isRecord(entry[orderNo]) ? (entry[orderNo] as Record<string, unknown>) : {};
     // A quantity that is not a number makes the whole count unknown: one piece then.
     let count: Decimal | undefined = new Decimal(0);
     for (const line of Array.isArray(summary.orderEntries) ? summary.orderEntries : []) {
-      const q = Number(isObject(line) ? line.quantity : undefined);
+      const q = Number(isRecord(line) ? line.quantity : undefined);
       if (!Number.isFinite(q)) {
         count = undefined;
         break;
@@ -137,7 +135,7 @@ export function sentinelObject(address: string, path: string): Record<string, un
   if (at < 0) return {};
   try {
     const value: unknown = JSON.parse(decodeURIComponent(address.slice(at + path.length)));
-    return isObject(value) ? value : {};
+    return isRecord(value) ? value : {};
   } catch {
     return {};
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/guards';
 /**
  * The rebate income dashboard's decisions: which profit summary replies are taken, the figures of
  * the two periods, and the phone tail that the SMS step shows.
@@ -11,8 +12,6 @@ export interface PeriodFigure {
   /** Drawn with "￥" before it. */
   money: boolean;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
 
 /** A success whose `allProfit` is there and neither "" nor the number 0 ("0" as text is taken). */
 export function takenSummary(reply: unknown): Record<string, unknown> | undefined {

@@ -57,62 +57,70 @@ function mountOverlay(binding: PageBinding, render: () => VNode, dismiss: () => 
 }
 
 /**
+ * The modals: one at a time per page, so that the top page's modal never waits behind one of a
+ * covered page. A modal of the app ("app" owner) belongs to no page.
+ */
+function pageModals(pages: () => PageStackView | undefined): (options: ModalOptions) => Promise<ModalResult> {
+  const queues = new Map<number | undefined, (options: ModalOptions) => Promise<ModalResult>>();
+  return (options) => {
+    const binding = bindToTopPage(options.owner === 'app' ? undefined : pages());
+    let queue = queues.get(binding.page);
+    if (!queue) {
+      const forget = () => void queues.delete(binding.page);
+      queue = modalQueue((queued) => openDialog(queued, binding, forget));
+      queues.set(binding.page, queue);
+    }
+    return queue(options);
+  };
+}
+
+/** One modal over its page; `forget` drops the page's queue once the page has left. */
+function openDialog(options: ModalOptions, binding: PageBinding, forget: () => void): Promise<ModalResult> {
+  if (binding.gone()) {
+    forget();
+    return Promise.resolve(DISMISSED);
+  }
+  return new Promise((resolve) => {
+    const show = ref(true);
+    let answered = false;
+    const answer = (result: ModalResult) => {
+      if (answered) return;
+      answered = true;
+      show.value = false;
+      resolve(result);
+    };
+    const overlay = mountOverlay(
+      binding,
+      () =>
+        h(Dialog, {
+          show: show.value,
+          ...(options.title != null && { title: String(options.title) }),
+          message: String(options.content ?? ''),
+          showCancelButton: options.showCancel !== false,
+          ...(options.confirmText && { confirmButtonText: options.confirmText }),
+          ...(options.cancelText && { cancelButtonText: options.cancelText }),
+          ...(options.confirmColor && { confirmButtonColor: options.confirmColor }),
+          // The back button answers through the page stack (its page leaves), not through the popup.
+          closeOnPopstate: false,
+          callback: (action?: string) => answer(action === 'confirm' ? CONFIRMED : DISMISSED),
+          onClosed: () => overlay.remove(),
+        }),
+      () => {
+        forget();
+        answer(DISMISSED);
+        overlay.remove();
+      },
+    );
+  });
+}
+
+/**
  * Toasts, modals, the loading indicator and action sheets drawn with Vant. `pages` gives the page
  * stack once it exists: modals, sheets and the picture viewer follow the page they opened over.
  */
 export function webUi(pages: () => PageStackView | undefined = () => undefined): UiFacility {
   const kinds = toastKinds(() => closeToast());
-  // One modal at a time per page: the top page's modal never waits behind one of a covered page.
-  const queues = new Map<number | undefined, (options: ModalOptions) => Promise<ModalResult>>();
-
-  function showModal(options: ModalOptions): Promise<ModalResult> {
-    const binding = bindToTopPage(options.owner === 'app' ? undefined : pages());
-    let queue = queues.get(binding.page);
-    if (!queue) {
-      queue = modalQueue((queued) => openDialog(queued, binding));
-      queues.set(binding.page, queue);
-    }
-    return queue(options);
-  }
-
-  function openDialog(options: ModalOptions, binding: PageBinding): Promise<ModalResult> {
-    if (binding.gone()) {
-      queues.delete(binding.page);
-      return Promise.resolve(DISMISSED);
-    }
-    return new Promise((resolve) => {
-      const show = ref(true);
-      let answered = false;
-      const answer = (result: ModalResult) => {
-        if (answered) return;
-        answered = true;
-        show.value = false;
-        resolve(result);
-      };
-      const overlay = mountOverlay(
-        binding,
-        () =>
-          h(Dialog, {
-            show: show.value,
-            ...(options.title != null && { title: String(options.title) }),
-            message: String(options.content ?? ''),
-            showCancelButton: options.showCancel !== false,
-            ...(options.confirmText && { confirmButtonText: options.confirmText }),
-            ...(options.cancelText && { cancelButtonText: options.cancelText }),
-            ...(options.confirmColor && { confirmButtonColor: options.confirmColor }),
-            // The back button answers through the page stack (its page leaves), not through the popup.
-            closeOnPopstate: false,
-            callback: (action?: string) => answer(action === 'confirm' ? CONFIRMED : DISMISSED),
-            onClosed: () => overlay.remove(),
-          }),
-        () => {
-          queues.delete(binding.page);
-          answer(DISMISSED);
-          overlay.remove();
-        },
-      );
-    });
-  }
+  const showModal = pageModals(pages);
 
   return {
     showToast(options) {

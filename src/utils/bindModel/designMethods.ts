@@ -43,45 +43,56 @@ function pagesBack(value: unknown): number {
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-export function createDesignMethods(core: ModelCore, figures: Figures, writes: ModelWrites) {
-  const { store, actions } = core;
-
-  function commonMethods(_ownName: unknown, entry: unknown): void {
-    const guard = actions.isH5ToDownloadApp ?? ((callback: () => void) => callback());
-    if (entry === 'openJDOrderImport') {
-      guard(() => (actions.openJDOrderImport ?? (() => $console.warn('JD order import is not built')))());
-      return;
-    }
-    const target =
-      typeof entry === 'string' && Object.prototype.hasOwnProperty.call(IMPORT_PAGES, entry)
-        ? IMPORT_PAGES[entry]
-        : undefined;
-    if (!target) return;
-    guard(() => actions.haveTokenToNav?.(target));
+/** A shop-order import a design's "commonMethods" call names, opened once the user may use it. */
+function openOrderImport({ actions }: ModelCore, entry: unknown): void {
+  const guard = actions.isH5ToDownloadApp ?? ((callback: () => void) => callback());
+  if (entry === 'openJDOrderImport') {
+    guard(() => (actions.openJDOrderImport ?? (() => $console.warn('JD order import is not built')))());
+    return;
   }
+  const target =
+    typeof entry === 'string' && Object.prototype.hasOwnProperty.call(IMPORT_PAGES, entry)
+      ? IMPORT_PAGES[entry]
+      : undefined;
+  if (!target) return;
+  guard(() => actions.haveTokenToNav?.(target));
+}
 
-  async function logoutFn(): Promise<void> {
-    await store.dispatch('user/logout');
-    actions.toast?.(t('setting.alert.logoutSuccess'));
-    events.$emit(AppEvents.userLogout);
-    storage.removeStorageSync(StorageKeys.loginWeChat);
-    actions.navigateTo?.(LOGIN_PAGE_AFTER_LOGOUT);
-  }
+async function logOut({ store, actions }: ModelCore): Promise<void> {
+  await store.dispatch('user/logout');
+  actions.toast?.(t('setting.alert.logoutSuccess'));
+  events.$emit(AppEvents.userLogout);
+  storage.removeStorageSync(StorageKeys.loginWeChat);
+  actions.navigateTo?.(LOGIN_PAGE_AFTER_LOGOUT);
+}
 
-  async function Signout(): Promise<void> {
-    const answer = await actions.showModal?.({
-      title: t('common.prompt.系统提示'),
-      content: t('setting.alert.sureLogoutTip'),
-      cancelText: t('actions.cancel'),
-      confirmText: t('common.确定'),
-    });
-    if (answer?.confirm) await logoutFn();
-  }
+/** Signs out once the user confirms it. */
+async function confirmSignOut(core: ModelCore): Promise<void> {
+  const answer = await core.actions.showModal?.({
+    title: t('common.prompt.系统提示'),
+    content: t('setting.alert.sureLogoutTip'),
+    cancelText: t('actions.cancel'),
+    confirmText: t('common.确定'),
+  });
+  if (answer?.confirm) await logOut(core);
+}
 
-  const missing = (name: string) => () => $console.warn(`${name} is not available in this build`);
+const missing = (name: string) => () => $console.warn(`${name} is not available in this build`);
 
-  /** What designs may call by the bind model's own names, each given the values after its name. */
-  const byName: Record<string, ModelMethod> = {
+interface SessionMethods {
+  commonMethods(ownName: unknown, entry: unknown): void;
+  logoutFn(): Promise<void>;
+  Signout(): Promise<void>;
+}
+
+/** What designs may call by the bind model's own names, each given the values after its name. */
+function methodsByName(
+  { actions }: ModelCore,
+  figures: Figures,
+  writes: ModelWrites,
+  session: SessionMethods,
+): Record<string, ModelMethod> {
+  return {
     setBindModelVal: (key, value) => {
       if (typeof key === 'string' && key !== '') writes.setBindModelVal(key, value);
     },
@@ -92,9 +103,9 @@ export function createDesignMethods(core: ModelCore, figures: Figures, writes: M
     clearUserInfoData: figures.clearUserInfoData,
     getVantleClientInfo: figures.getVantleClientInfo,
     regetInviteCode: figures.regetInviteCode,
-    commonMethods: (entry) => commonMethods('commonMethods', entry),
-    logoutFn,
-    Signout,
+    commonMethods: (entry) => session.commonMethods('commonMethods', entry),
+    logoutFn: session.logoutFn,
+    Signout: session.Signout,
     newWechatLogin: actions.newWechatLogin ?? missing('newWechatLogin'),
     newLineLogin: actions.newLineLogin ?? missing('newLineLogin'),
     // The page the address names replaces the current one.
@@ -114,8 +125,16 @@ export function createDesignMethods(core: ModelCore, figures: Figures, writes: M
       if (shown !== '') actions.toast?.(shown);
     },
   };
+}
+
+export function createDesignMethods(core: ModelCore, figures: Figures, writes: ModelWrites) {
+  const session: SessionMethods = {
+    commonMethods: (_ownName, entry) => openOrderImport(core, entry),
+    logoutFn: () => logOut(core),
+    Signout: () => confirmSignOut(core),
+  };
   const modelMethods: Record<string, DesignMethod> = Object.fromEntries(
-    Object.entries(byName).map(([name, method]) => [
+    Object.entries(methodsByName(core, figures, writes, session)).map(([name, method]) => [
       name,
       (...args: unknown[]) => method(...designArgs(name, args)),
     ]),
@@ -126,5 +145,5 @@ export function createDesignMethods(core: ModelCore, figures: Figures, writes: M
     core.host.designMethods = Object.freeze({ ...modelMethods, ...pageMethods });
   }
 
-  return { commonMethods, logoutFn, Signout, offerMethods };
+  return { ...session, offerMethods };
 }

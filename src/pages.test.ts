@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findPage, pages, tabBar, entryPage } from './pages';
+import { findPage, isPageAddress, pages, tabBar, entryPage } from './pages';
 
 describe('page table', () => {
   it.each([
@@ -34,5 +34,19 @@ describe('page table', () => {
     ['/pages/tabBar/mall/index?x=1', true],
   ])('tells whether %s is a tab page', (route, isTab) => {
     expect(findPage(route)?.tab !== undefined).toBe(isTab);
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/parcel/forecast', true],
+    ['/pages/parcel/forecast?id=1&x=2', true],
+    ['/pages/parcel/forecastX', false],
+    ['pages/parcel/forecast', false],
+    ['/pages/userPages/collectiveTransport/ParcelList', false],
+    ['', false],
+    ['?/pages/parcel/forecast', false],
+  ])('%j is a page address: %s', (address, expected) => {
+    expect(isPageAddress(address)).toBe(expected);
   });
 });

@@ -44,8 +44,9 @@ export const windowDefaults = Object.freeze({
   background: '#F8F8F8',
 });
 
-/** The first entry is the entry page. */
-export const pages: readonly PageEntry[] = Object.freeze([
+// Written `as const` so that the routes are known by name to the type checker: a route that names no
+// page of this table is a type error wherever a `PagePath` is asked for.
+const table = [
   {
     path: 'pages/tabBar/mall/index',
     title: '%index.title%',
@@ -338,7 +339,20 @@ export const pages: readonly PageEntry[] = Object.freeze([
     overlayFadeMs: 300,
   },
   { path: 'pages/webview/inputPsw', title: '%partnerSite.title%', header: 'bar' },
-]);
+] as const satisfies readonly PageEntry[];
+
+/** A route of the page table, without the leading "/". */
+export type PageRoute = (typeof table)[number]['path'];
+/** The address of a page of the app: "/" and its route. */
+export type PagePath = `/${PageRoute}`;
+/** A page's address with a query, or without one. */
+export type PageAddress = PagePath | `${PagePath}?${string}`;
+
+/** The parcel tab: the parcel list that several roads lead back to. */
+export const PARCEL_TAB: PagePath = '/pages/tabBar/parcel/index';
+
+/** The first entry is the entry page. */
+export const pages: readonly PageEntry[] = Object.freeze(table);
 
 /** The tab list by tab number: its order gives the numbers that tab-bar operations use. */
 export const tabBar = Object.freeze({
@@ -357,7 +371,7 @@ export const tabBar = Object.freeze({
     { pagePath: 'pages/tabBar/active/detail1', text: '%tabBar.index%', preload: false },
     { pagePath: 'pages/tabBar/active/WebDetail', text: '%tabBar.index%', preload: false },
     { pagePath: 'pages/tabBar/user/index', text: '%tabBar.my%', preload: true },
-  ]),
+  ] satisfies readonly { pagePath: PageRoute; text: string; preload: boolean }[]),
 });
 
 export const entryPage = pages[0].path;
@@ -368,4 +382,16 @@ const byPath = new Map(pages.map((p) => [p.path, p]));
 export function findPage(route: string): PageEntry | undefined {
   const path = route.split('?')[0].replace(/^\/+/, '');
   return byPath.get(path);
+}
+
+const routes: ReadonlySet<string> = new Set(table.map((entry) => entry.path));
+
+/**
+ * Whether an address from outside (a design, a deep link, the back end) names a page of the table,
+ * with or without a query: the checked way from such a text to a `PageAddress`.
+ */
+export function isPageAddress(address: string): address is PageAddress {
+  const mark = address.indexOf('?');
+  const path = mark < 0 ? address : address.slice(0, mark);
+  return path.startsWith('/') && routes.has(path.slice(1));
 }

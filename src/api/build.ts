@@ -151,16 +151,21 @@ export const pageShift: BodyRule = (arg) => {
 
 // ---- paths ------------------------------------------------------------------------------------------
 
+/** A path with query fields appended: a page's address stays a page's address. */
+export type WithQuery<P extends string> = P extends `${string}?${string}`
+  ? P | `${P}&${string}`
+  : P | `${P}?${string}`;
+
 /**
  * Appends query fields, percent-encoded; an `undefined` value is left out, an empty text is kept (the
  * back end reads an empty shop id as "no shop").
  */
-export function withQuery(path: string, fields: Record<string, unknown>): string {
+export function withQuery<P extends string>(path: P, fields: Record<string, unknown>): WithQuery<P> {
   const pairs = Object.entries(fields)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`);
-  if (!pairs.length) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+  if (!pairs.length) return path as WithQuery<P>;
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}` as WithQuery<P>;
 }
 
 /** The shop id for a query that carries it only when there is one. */

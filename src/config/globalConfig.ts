@@ -7,6 +7,7 @@ import { pageOrigin } from '@/kit/page-origin';
 import { installedKit, storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { bucketNames } from './buckets';
+import type { PagePath } from '@/pages';
 
 const env = import.meta.env ?? ({} as ImportMetaEnv);
 const origin = pageOrigin();
@@ -164,7 +165,26 @@ const movedCollectionPages = [
   'InitiationOfConsolidationStepUnPay3',
   'ShippingQuotes',
   'OrderDetailsExpress',
-];
+] as const;
+type MovedCollectionPage = (typeof movedCollectionPages)[number];
+
+/** A route that moved: the navigation helpers open the page it moved to. */
+export type RetiredPath =
+  | '/pages/tabBar/user/new'
+  | '/pages/userPages/address'
+  | '/pages/userPages/CourierPickupPointList'
+  | '/pages/personalSon/ThirdOrderImport'
+  | `/pages/userPages/collectiveTransport/${MovedCollectionPage}`;
+
+const movedCollectionRoutes = Object.fromEntries(
+  movedCollectionPages.map((name) => [
+    `/pages/userPages/collectiveTransport/${name}`,
+    `/pages/collectiveTransport/${name}`,
+  ]),
+) as Record<
+  `/pages/userPages/collectiveTransport/${MovedCollectionPage}`,
+  `/pages/collectiveTransport/${MovedCollectionPage}`
+>;
 
 /** Old route to current route; consolidation code still builds routes under the old folder. */
 export const proxyConfigMap: Readonly<Record<string, string>> = Object.freeze({
@@ -173,13 +193,8 @@ export const proxyConfigMap: Readonly<Record<string, string>> = Object.freeze({
   '/pages/userPages/CourierPickupPointList': '/pages/userPages/address/CourierPickupPointList',
   // The automatic Taobao import of this build is the Taobao order import page.
   '/pages/personalSon/ThirdOrderImport': '/pages/personalSon/TaobaoOrderInputPage',
-  ...Object.fromEntries(
-    movedCollectionPages.map((name) => [
-      `/pages/userPages/collectiveTransport/${name}`,
-      `/pages/collectiveTransport/${name}`,
-    ]),
-  ),
-});
+  ...movedCollectionRoutes,
+} satisfies Record<RetiredPath, PagePath>);
 
 /** URL fragments that send a request to the member back end (order and duplicates as the back end expects). */
 export const collectionUrlPrefixs: readonly string[] = Object.freeze([

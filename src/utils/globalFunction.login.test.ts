@@ -42,7 +42,8 @@ it.each([
   theme.value = routes;
   const { default: store } = await import('@/store');
   const { haveTokenToNav } = await import('./globalFunction');
+  const { toNavigationAddress } = await import('./pageAddress');
   store.commit('app/toggleHidden', hidden);
-  haveTokenToNav('/pages/a');
+  haveTokenToNav(toNavigationAddress('/pages/a'));
   expect(nav.calls).toEqual([{ method: 'navigateTo', url: expected }]);
 });

@@ -16,6 +16,7 @@ import {
   statusMath,
   switchTab,
 } from './globalFunction';
+import { toNavigationAddress } from './pageAddress';
 
 let kit: DoubleKit;
 let nav: RouterFake;
@@ -43,10 +44,10 @@ describe('navigation', () => {
   it('does not pass a failed navigation on to the caller', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     nav.rejectAll = true;
-    expect(() => getnav('/pages/none')).not.toThrow();
+    expect(() => getnav(toNavigationAddress('/pages/none'))).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     installKit({ router: undefined });
-    expect(() => getnav('/pages/none')).not.toThrow();
+    expect(() => getnav(toNavigationAddress('/pages/none'))).not.toThrow();
     expect(() => getback()).not.toThrow();
   });
 });
@@ -91,13 +92,13 @@ describe('haveTokenToNav', () => {
   ])('%s', (_label, token, hidden, target, expected) => {
     if (token) kit.storage.setStorageSync('token', token);
     store.commit('app/toggleHidden', hidden);
-    haveTokenToNav(target, 'redirectTo');
+    haveTokenToNav(typeof target === 'string' ? toNavigationAddress(target) : target, 'redirectTo');
     expect(nav.calls).toEqual(expected);
   });
 
   it('navigates with navigateTo by default', () => {
     kit.storage.setStorageSync('token', 't');
-    haveTokenToNav('/pages/a');
+    haveTokenToNav(toNavigationAddress('/pages/a'));
     expect(nav.calls).toEqual([{ method: 'navigateTo', url: '/pages/a' }]);
   });
 

@@ -43,6 +43,7 @@ import { appServices } from '@/app/services';
 import { checkIMReadyWith } from './im';
 import { queryURLparams, showLoading, showToast } from './index';
 import { getProxyToRealLink } from './getProxyToRealLink';
+import { toNavigationAddress, type NavigationAddress } from './pageAddress';
 import { getBaiChuanPlugin, getBasePlugin, haveInstallTaobao } from './nativePlugins';
 import { $console } from './tovik-logger';
 import globalVar from './globalVar';
@@ -116,21 +117,21 @@ function navigateBy(method: NavigateMethod, url: string): void {
   platformNavigate(method, { url: getProxyToRealLink(url) });
 }
 
-export function getnav(url: string): void {
+export function getnav(url: NavigationAddress): void {
   navigateBy('navigateTo', url);
 }
 
-export function redirectTo(url: string): void {
+export function redirectTo(url: NavigationAddress): void {
   navigateBy('redirectTo', url);
 }
 
-export function reLaunch(url: string): void {
+export function reLaunch(url: NavigationAddress): void {
   navigateBy('reLaunch', url);
 }
 
 export const reLaunchFn = reLaunch;
 
-export function switchTab(url: string): void {
+export function switchTab(url: NavigationAddress): void {
   navigateBy('switchTab', url);
 }
 
@@ -163,10 +164,18 @@ function loginRoute(): string {
  * The login gate. Without a stored token the login page opens instead, by the same method; a function
  * target is then dropped, not run after the login.
  */
-export function haveTokenToNav(target: unknown, method: NavigateMethod = 'navigateTo'): void {
+export function haveTokenToNav(
+  target: NavigationAddress | (() => void) | null | undefined,
+  method: NavigateMethod = 'navigateTo',
+): void {
   const next = storage.getStorageSync(StorageKeys.token) ? target : loginRoute();
   if (typeof next === 'string') navigateBy(method, next);
   else if (typeof next === 'function') (next as () => void)();
+}
+
+/** The login gate for a click action's target, whose address comes from a design. */
+function designTarget(target: string | (() => void) | null, method?: NavigateMethod): void {
+  haveTokenToNav(typeof target === 'string' ? toNavigationAddress(target) : target, method);
 }
 
 const tabPaths: ReadonlySet<string> = new Set(tabBar.list.map((item) => `/${item.pagePath}`));
@@ -468,7 +477,7 @@ const shareUserId = () => '';
 const flows = createClickFlows({
   getUserInfo: () => store.dispatch('user/getInfo'),
   currentUser: () => store.state.user,
-  haveTokenToNav,
+  haveTokenToNav: designTarget,
   getnav,
   openWebView: (url) => openWebView(url),
   showModal: (options) => ui.showModal(options),
@@ -515,7 +524,7 @@ wireUrlToPage({
   navigateTo: (url) => platformNavigate('navigateTo', { url }),
   getProxyToRealLink,
   isTabBarPageUrl,
-  haveTokenToNav,
+  haveTokenToNav: designTarget,
   pageCount: () => openPages().length,
   indexUrl,
   queryURLparams,

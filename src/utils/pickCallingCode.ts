@@ -2,11 +2,12 @@
 import { events } from '@/kit';
 import { getnav } from '@/utils/globalFunction';
 import { createCallingCodePicker } from './callingCodePicker';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 export const pickCallingCode = createCallingCodePicker(
   {
     $on: (event, handler) => events.$on(event, handler),
     $off: (event, handler) => events.$off(event, handler),
   },
-  (url) => getnav(url),
+  (url) => getnav(toNavigationAddress(url)),
 );

@@ -8,6 +8,7 @@ import { $console } from '@/utils/tovik-logger';
 import { newLineLogin, newWechatLogin } from '@/utils/ThirdParty';
 import type { BindModelDeps } from '@/utils/makeBindModelPageMix';
 import { openJDOrderImportLater } from '@/utils/jdImportEntry';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 export const navigateTo = (url: string) =>
   void router.navigateTo({ url }).catch((e) => $console.warn('navigate', e));
@@ -19,7 +20,7 @@ export function hostModelDeps(): BindModelDeps {
     actions: {
       navigateTo,
       redirectTo,
-      haveTokenToNav: (url) => haveTokenToNav(url),
+      haveTokenToNav: (url) => haveTokenToNav(toNavigationAddress(url)),
       getback,
       toast: (text) => $toast(text),
       showModal: (options) => ui.showModal(options),

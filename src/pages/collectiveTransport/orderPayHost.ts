@@ -14,6 +14,7 @@ import type { CreatedOrder } from '@/api/types';
 import { createCardPay, DETAIL_PAGE, type CardPayState } from './stepComponents/payOrderCardPay';
 import { cardPayApp } from './stepComponents/cardPayApp';
 import type { OrderPayPage } from './orderPayPage';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none', duration: 2000 });
 
@@ -42,7 +43,7 @@ export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () 
   /** The pay module navigates only to the detail after a payment, or to the list from the Taobao dialog. */
   function leaveTo(url: string): void {
     if (url.startsWith(DETAIL_PAGE)) events.$emit(AppEvents.refreshParcelOrderList, undefined);
-    redirectTo(url);
+    redirectTo(toNavigationAddress(url));
   }
   return createCardPay({
     ...cardPayApp('InitiationOfConsolidationStep3'),

@@ -26,7 +26,7 @@ import type { RuleSet } from './stepComponents/mixins/declarationMixins';
 import type { Step1Parcel } from './step1Parcels';
 
 export const PAY_FIRST = 300;
-export const PARCEL_TAB = '/pages/tabBar/parcel/index';
+export { PARCEL_TAB } from '@/pages';
 export const VERIFY_FAILED_TEXT = '实名认证不通过，请检查已选择的地址中的收件人信息是否正确';
 
 type Reply<T> = Promise<ApiEnvelope<T>>;

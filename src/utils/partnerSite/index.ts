@@ -29,6 +29,7 @@ import { clientInfoOf } from '@/utils/serviceAccounts/partnerReplies';
 import { createPartnerSite, type PartnerUser } from './openers';
 import { createSessionChecks } from './sessionChecks';
 import { createFormLogin } from './formLogin';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 const PARTNER_CODE = 5;
 
@@ -91,7 +92,7 @@ const deps = {
   toast: (title: string, duration: number) => ui.showToast({ title, icon: 'none', duration }),
   notAvailable: () => t('partnerSite.notAvailable'),
   timeoutText: () => '当前请求超时，请稍后再试',
-  navigateTo: (url: string) => getnav(url),
+  navigateTo: (url: string) => getnav(toNavigationAddress(url)),
   onceEvent: (event: string, handler: (payload: unknown) => void) => events.$once(event, handler),
   offEvent: (event: string) => events.$off(event),
   taobaoCommand,

@@ -1,6 +1,7 @@
 /** The partner and shop credentials kept for the web views that log in by themselves. */
 import { events, storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
+import { toNavigationAddress, type NavigationAddress } from '@/utils/pageAddress';
 import { $console } from '@/utils/tovik-logger';
 import { credentialText, readCredentialText } from './crypt';
 import { getThirdPartyData } from './lookup';
@@ -58,11 +59,11 @@ export function getJdTokenData(): [string, string] | false {
  * Opens a page by its address. The app's navigation sits above this module (it reaches the store and
  * the pages), so the caller hands it in.
  */
-export type Navigate = (url: string) => void;
+export type Navigate = (url: NavigationAddress) => void;
 
 function goToSetting(
   navigate: Navigate,
-  url: string,
+  url: NavigationAddress,
   event: string,
   onDone: (payload?: unknown) => void,
 ): void {
@@ -75,5 +76,11 @@ export function goToSetTbToken(navigate: Navigate, onDone: (payload?: unknown) =
 }
 
 export function goToSetJdToken(navigate: Navigate, onDone: (payload?: unknown) => void = () => {}): void {
-  goToSetting(navigate, '/pages/personalSon/JdTokenSetting', 'onJdTokenSettingSuccess', onDone);
+  // No page of this build answers the JD pair's route: the router shows "page not found".
+  goToSetting(
+    navigate,
+    toNavigationAddress('/pages/personalSon/JdTokenSetting'),
+    'onJdTokenSettingSuccess',
+    onDone,
+  );
 }

@@ -13,6 +13,7 @@ import { setVantleTokenData } from './credentials';
 import { encrypt } from './crypt';
 import { consentToast, exclusive, reloadUser, SUCCESS_TOAST_MS, toast, wait } from './flows';
 import type { Identity } from './identities';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 export type SignInOutcome = 'success' | 'unbindInvitedCode' | 'unbindThird';
 export type OutcomeCallback = (outcome: SignInOutcome, id?: string) => void;
@@ -78,7 +79,8 @@ async function thirdPartyLoginTail(
   const invited = Boolean(data.invitedCode);
   const outcome: SignInOutcome = invited ? 'success' : 'unbindInvitedCode';
   if (options.onOutcome) options.onOutcome(outcome, outcomeId(options, identity, outcome));
-  else if (invited) switchTab(options.returnUrl || DEFAULT_RETURN_URL);
+  else if (invited)
+    switchTab(options.returnUrl ? toNavigationAddress(options.returnUrl) : DEFAULT_RETURN_URL);
   else redirectTo(INVITE_CODE_URL);
 }
 

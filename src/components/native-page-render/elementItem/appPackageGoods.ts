@@ -5,6 +5,7 @@
  * a page of the app package: any other page could otherwise steer the app's navigation.
  */
 import { GOODS_DETAIL } from '@/utils/goods/open';
+import type { PageAddress } from '@/pages';
 
 /** Where the app package's HTML pages live on the app's own origin. */
 export const APP_PACKAGE_HTML = '/static/html/';
@@ -77,7 +78,7 @@ export function goodsIdOfMessage(data: unknown): string | undefined {
 }
 
 /** The goods page of a goods id, the id percent-encoded. */
-export function goodsPageRoute(itemId: string): string {
+export function goodsPageRoute(itemId: string): PageAddress {
   return `${GOODS_DETAIL}?id=${encodeURIComponent(itemId)}&type=${APP_PACKAGE_GOODS_TYPE}`;
 }
 
@@ -95,7 +96,7 @@ export interface GoodsMessage {
  * anything else (another page, no goods id) is left alone. The caller has already made sure the
  * message comes from its own frame's window.
  */
-export function actOnGoodsMessage(message: GoodsMessage, navigate: (route: string) => void): boolean {
+export function actOnGoodsMessage(message: GoodsMessage, navigate: (route: PageAddress) => void): boolean {
   if (!isAppPackageFrameAddress(message.frameAddress, message.appOrigin)) return false;
   const id = goodsIdOfMessage(message.data);
   if (id === undefined) return false;

@@ -1,5 +1,6 @@
 /** The article topic card's decisions: counts, locks, the grid's order and the topic's texts. */
 import { isRecord } from '@/utils/guards';
+import { toNavigationAddress, type NavigationAddress } from '@/utils/pageAddress';
 
 export type Article = Record<string, unknown>;
 
@@ -37,10 +38,13 @@ export function readRoleText(readRole: unknown): string {
   }
 }
 
-export function topicMoreAddress(id: unknown, title: unknown): string {
+/** The topic's article list; this build has no such page, so the router answers "page not found". */
+export function topicMoreAddress(id: unknown, title: unknown): NavigationAddress {
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return `/pages/article/category?id=${encodeURIComponent(text(id))}&title=${encodeURIComponent(text(title))}`;
+  return toNavigationAddress(
+    `/pages/article/category?id=${encodeURIComponent(text(id))}&title=${encodeURIComponent(text(title))}`,
+  );
 }
 
 /** The first record of a list reply, or undefined. */

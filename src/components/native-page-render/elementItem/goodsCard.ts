@@ -4,6 +4,7 @@
  * service turned into goods records.
  */
 import type { GoodsItem } from '@/api/types';
+import type { PageAddress } from '@/pages';
 
 export type CardSource = 'selected' | 'category' | 'none';
 
@@ -55,7 +56,7 @@ export function cardScale(windowWidth: number): number {
 }
 
 /** The more link, its two values percent-encoded. */
-export function moreLink(config: Record<string, unknown>): string {
+export function moreLink(config: Record<string, unknown>): PageAddress {
   const value = (v: unknown) => encodeURIComponent(filled(v) ? String(v) : '');
   return `/pages/good/TodayHotGoodsList?priceCid=${value(config.priceCid)}&categoryType=${value(config.categoryType)}`;
 }

@@ -1,8 +1,11 @@
 /** The search bar's rules: where its box leads, its icons' sizes and the box's margins. */
 import { checkClickActionIsAnbled, type ClickAction } from '@/utils/clickAction';
+import type { PagePath } from '@/pages';
+import { toNavigationAddress, type NavigationAddress } from '@/utils/pageAddress';
 
-export const GOODS_SEARCH_ROUTE = '/pages/search/index';
-export const ARTICLE_SEARCH_ROUTE = '/pages/tabBar/search/article';
+export const GOODS_SEARCH_ROUTE: PagePath = '/pages/search/index';
+// No page of this build: the router answers it with "page not found".
+export const ARTICLE_SEARCH_ROUTE = toNavigationAddress('/pages/tabBar/search/article');
 export const STATIC_BORDER_DEFAULT = '#fe674c';
 export const TAOBAO_BUTTON_DEFAULT = '#fe3c19';
 export const SEARCH_BUTTON_TEXT = '搜索';
@@ -18,7 +21,7 @@ export interface SearchIcon {
 }
 
 /** The search page the box opens: the article search for `type` "article", else the goods search. */
-export function searchTarget(type: unknown): string {
+export function searchTarget(type: unknown): NavigationAddress {
   return type === 'article' ? ARTICLE_SEARCH_ROUTE : GOODS_SEARCH_ROUTE;
 }
 

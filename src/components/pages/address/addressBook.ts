@@ -10,11 +10,12 @@ import type { ApiName, HttpApi } from '@/api';
 import type { UserAddress } from '@/api/types';
 import { withQuery } from '@/api/build';
 import { rowActionsOf } from './addressRows';
+import type { PageAddress, PagePath } from '@/pages';
 
 export type { UserAddress } from '@/api/types';
 export type { DefaultSwitch } from './addressRows';
 
-export const editAddressUrl = '/pages/userPages/address/EditAddress';
+export const editAddressUrl: PagePath = '/pages/userPages/address/EditAddress';
 
 /** The request key of the book's paged list. */
 export const addressListRequestKey = 'getAddressPageList' satisfies ApiName;
@@ -38,7 +39,7 @@ export interface AddressBookDeps {
 }
 
 /** What the address editor opens with to change an entry: the entry itself is handed over in storage. */
-export function openEditor(item: UserAddress, navigate: (url: string) => void): void {
+export function openEditor(item: UserAddress, navigate: (url: PageAddress) => void): void {
   storage.setStorageSync(StorageKeys.addrData, JSON.stringify(item));
   navigate(withQuery(editAddressUrl, { addrId: String(item.id) }));
 }

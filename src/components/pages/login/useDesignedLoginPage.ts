@@ -16,6 +16,7 @@ import type { DesignedPageEntry } from '@/pages/loginSon/signIn/designedPages';
 import { appSignInDeps } from './appSignInDeps';
 import { triggerGetMsgEvent } from '@/constants/events';
 import { codeSendRequests } from '@/components/native-page-render/customer-layout/elements/inputModel';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 /** allPhoneNumber: the prefix directly followed by the number when both are filled, else empty. */
 export function allPhoneNumber(part: BindRecord): string {
@@ -43,7 +44,7 @@ export function useDesignedLoginPage<E extends DesignedPageEntry>(
     actions: {
       navigateTo: (url) => void router.navigateTo({ url }).catch((e) => $console.warn('navigate', e)),
       redirectTo,
-      haveTokenToNav: (url) => haveTokenToNav(url),
+      haveTokenToNav: (url) => haveTokenToNav(toNavigationAddress(url)),
       getback,
       toast: (text) => $toast(text),
       showModal: (o) => ui.showModal(o),

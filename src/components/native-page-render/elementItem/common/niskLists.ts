@@ -27,13 +27,13 @@ import {
   type ParcelBrowser,
 } from '@/components/pages/parcel/parcelBrowser';
 import { requestSlot, type SlotStatus } from '@/utils/calls';
+import { PARCEL_TAB } from '@/pages';
 
 export const PAGE_SIZE = 10;
 /** The state list asks for the next page at most once a second while the user scrolls. */
 export const SCROLL_THROTTLE_MS = 1000;
 /** How far below the window's bottom the state list's probe starts the next page, before the inset. */
 export const PROBE_MARGIN_PX = 90;
-export const PARCEL_TAB_ROUTE = '/pages/tabBar/parcel/index';
 /** The route consolidation step 1 is opened by from a designed page. */
 export const STEP1_FROM_DESIGN = `${collectionPagePrefix}/collectiveTransport/InitiationOfConsolidationStep1`;
 
@@ -216,7 +216,7 @@ export function createStateList(deps: StateListDeps) {
       reload();
       counts.recount();
     },
-    onItemClick: () => deps.openPage(`${PARCEL_TAB_ROUTE}?currentStatus=${state.currentStatus}`),
+    onItemClick: () => deps.openPage(`${PARCEL_TAB}?currentStatus=${state.currentStatus}`),
     retry: reload,
   };
 }

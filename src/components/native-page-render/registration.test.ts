@@ -7,6 +7,18 @@ import { doubleKit } from '@/kit/double';
 import { designComponents } from './registration';
 
 vi.mock('@/api', () => ({ default: { getActivePage: () => new Promise(() => {}) } }));
+// The element table stands in small: what matters is that it is loaded, and so fills the registry,
+// before a component registered by name draws element boxes.
+vi.mock('./elementTable', async () => {
+  const { registerDesignElements } = await import('./elementRegistry');
+  registerDesignElements({
+    TextItem: defineComponent({
+      props: { config: { type: Object, default: () => ({}) } },
+      setup: (props) => () => h('p', String(props.config.text ?? '')),
+    }),
+  });
+  return {};
+});
 
 beforeEach(() => installKit(doubleKit()));
 
@@ -14,7 +26,6 @@ const zero = { top: 0, bottom: 0, left: 0, right: 0 };
 const text = (value: string) => ({ type: 'textItem', config: { text: value, padding: zero, margin: zero } });
 const pages = JSON.stringify([{ info: {}, elements: [text('drawn by name')] }]);
 
-// The first load of the element table transforms its whole tree, which takes seconds under test.
 describe('design components registered by name', () => {
   // Guards a free layout drawn by its global name, before any page renderer ran, drawing empty boxes.
   it('draws a free layout by name with its elements when no page renderer loaded the table', async () => {
@@ -22,6 +33,6 @@ describe('design components registered by name', () => {
       render: () => h(designComponents.CustomerDesignLayout, { setPagesStr: pages }),
     });
     const wrapper = mount(host);
-    await vi.waitFor(() => expect(wrapper.html()).toContain('drawn by name'), { timeout: 10_000 });
-  }, 15_000);
+    await vi.waitFor(() => expect(wrapper.html()).toContain('drawn by name'));
+  });
 });

@@ -4,6 +4,7 @@
  * the tab bars look them up when they draw.
  */
 import { ossBaseUrl } from './globalConfig';
+import type { PagePath } from '@/pages';
 
 const img = (path: string) => `${ossBaseUrl}/imgs/brand/${path}`;
 
@@ -49,7 +50,7 @@ const builtInTabs = [
   { id: '713030240625197056', key: 'tabbar.首页', linkUrl: '/pages/tabBar/mall/index', icon: 'home' },
   { id: '713030240625197059', key: 'tabbar.包裹', linkUrl: '/pages/tabBar/parcel/index', icon: 'parcel' },
   { id: '713029963583029248', key: 'tabbar.我的', linkUrl: '/pages/tabBar/user/index', icon: 'my' },
-] as const;
+] as const satisfies readonly { id: string; key: string; linkUrl: PagePath; icon: string }[];
 
 /** A fresh array on every call. */
 function bottomTabsConfig(): BottomTab[] {
@@ -87,8 +88,8 @@ const appThemeBaseConfig = Object.freeze({
     zhHans: Object.freeze({ appName: 'Zephra集运', appShortName: 'Zephra' }),
     zhHant: Object.freeze({ appName: 'Zephra集運', appShortName: 'Zephra' }),
   }),
-  appLoginIndexUrl: '/pages/loginSon/jylogin',
-  appLoginDefaultUrl: '/pages/loginSon/jylogin',
+  appLoginIndexUrl: '/pages/loginSon/jylogin' satisfies PagePath,
+  appLoginDefaultUrl: '/pages/loginSon/jylogin' satisfies PagePath,
   tabbarActiveUrl: Object.freeze({ index: 'index-app', user: 'user-app' }),
   base,
   bottomTabsConfig,

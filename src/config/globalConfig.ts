@@ -7,7 +7,7 @@ import { pageOrigin } from '@/kit/page-origin';
 import { installedKit, storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { bucketNames } from './buckets';
-import type { PagePath } from '@/pages';
+import type { PageAddress, PagePath } from '@/pages';
 
 const env = import.meta.env ?? ({} as ImportMetaEnv);
 const origin = pageOrigin();
@@ -135,13 +135,13 @@ export function ossBucketEndpoint(type: string = urlType, endpointHost = env.APP
 }
 
 // Routes.
-export const indexUrl = '/pages/tabBar/mall/index';
-export const loginSuccessBackUrl = '/pages/tabBar/mall/index';
-export const collectionSuccessUrl = '/pages/tabBar/mall/index';
-export const collectionIndexUrl = '/pages/tabBar/mall/index';
-export const userCenterUrl = '/pages/tabBar/user/index';
-export const loginUrl = '/pages/loginSon/jylogin';
-export const shoppingUrl = '/pages/tabBar/active/detail1?url=mall-acitve-next&unReloadList=true';
+export const indexUrl: PagePath = '/pages/tabBar/mall/index';
+export const loginSuccessBackUrl: PagePath = '/pages/tabBar/mall/index';
+export const collectionSuccessUrl: PagePath = '/pages/tabBar/mall/index';
+export const collectionIndexUrl: PagePath = '/pages/tabBar/mall/index';
+export const userCenterUrl: PagePath = '/pages/tabBar/user/index';
+export const loginUrl: PagePath = '/pages/loginSon/jylogin';
+export const shoppingUrl: PageAddress = '/pages/tabBar/active/detail1?url=mall-acitve-next&unReloadList=true';
 export const collectionPagePrefix = '/pages/userPages';
 
 /** The shop id of the tenant whose older step-2 orders preset removing the express packaging; empty: none. */

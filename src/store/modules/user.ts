@@ -12,6 +12,7 @@ import { isRecord } from '@/utils/guards';
 import { clearCacheKeys } from '@/api/cacheFetch';
 
 import type { UserExtend } from '@/api/types';
+import { toNavigationAddress, type NavigationAddress } from '@/utils/pageAddress';
 
 export type { UserExtend };
 export type { UserState } from '../types';
@@ -139,7 +140,7 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : '';
 }
 
-function openPage(url: string): void {
+function openPage(url: NavigationAddress): void {
   try {
     void Promise.resolve(router.navigateTo({ url })).catch((e: unknown) =>
       $console.warn('user/goApplyDetail', url, errorText(e)),
@@ -299,14 +300,15 @@ const user: Module<UserState, RootState> = {
       if (data && (data.id || company || person)) {
         try {
           storage.setStorageSync(StorageKeys.applyHistoryData, JSON.stringify(company ?? person ?? {}));
-          openPage(`/pages/personalSon/information?typeshop=${company ? 1 : 2}`);
+          // Neither application page is part of this build: the router refuses them (logged).
+          openPage(toNavigationAddress(`/pages/personalSon/information?typeshop=${company ? 1 : 2}`));
           return;
         } catch (e) {
           $console.warn('user/goApplyDetail', 'storage refused the application', errorText(e));
         }
       }
       storage.removeStorageSync(StorageKeys.applyHistoryData);
-      openPage('/pages/personalSon/TradingType');
+      openPage(toNavigationAddress('/pages/personalSon/TradingType'));
     },
     async logout({ commit }): Promise<void> {
       commit('CLEAR_USER');

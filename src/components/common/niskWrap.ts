@@ -13,9 +13,10 @@ import { getnav, haveTokenToNav, redirectTo } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { t } from '@/locale';
 import { isRecord } from '@/utils/guards';
+import type { PagePath } from '@/pages';
 
 /** Where a signed-in user binds a member account. */
-export const niskBindPageUrl = '/pages/personalSon/NiskPasswordLoginToBind';
+export const niskBindPageUrl: PagePath = '/pages/personalSon/NiskPasswordLoginToBind';
 
 /**
  * Whether the member widgets lay out for the consolidation-only edition, which needs no member binding:

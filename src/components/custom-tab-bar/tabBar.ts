@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import { isRecord } from '@/utils/guards';
 import { rpx } from '@/styles/rpx';
 import { simplized } from '@/utils/chinese/convert';
+import type { PagePath } from '@/pages';
 
 /** One tab, as the back end returns it, the theme builds it and designs store it. */
 export interface TabBarConfig {
@@ -52,7 +53,7 @@ export const TAB_BAR_QUERY = Object.freeze({ pageNo: 0, pageSize: 100, state: 1 
 export const HIDDEN_MODE_TITLES: readonly string[] = Object.freeze(['申请集运', '客服']);
 
 /** The tab pages that show a design chosen by a tab of type active; slot n is this route followed by n. */
-export const TAB_SLOT_ROUTE = '/pages/tabBar/active/detail';
+export const TAB_SLOT_ROUTE: PagePath = '/pages/tabBar/active/detail';
 
 const DESIGN_WIDTH = 375;
 

@@ -38,7 +38,7 @@ export function readRoleText(readRole: unknown): string {
   }
 }
 
-/** The topic's article list; this build has no such page, so the router answers "page not found". */
+/** The topic's article list; no page of this build answers it, so the router refuses it (logged). */
 export function topicMoreAddress(id: unknown, title: unknown): NavigationAddress {
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -4,7 +4,7 @@ import type { PagePath } from '@/pages';
 import { toNavigationAddress, type NavigationAddress } from '@/utils/pageAddress';
 
 export const GOODS_SEARCH_ROUTE: PagePath = '/pages/search/index';
-// No page of this build: the router answers it with "page not found".
+// No page of this build answers it: the router refuses it and the helper logs the failure.
 export const ARTICLE_SEARCH_ROUTE = toNavigationAddress('/pages/tabBar/search/article');
 export const STATIC_BORDER_DEFAULT = '#fe674c';
 export const TAOBAO_BUTTON_DEFAULT = '#fe3c19';

@@ -3,11 +3,12 @@
  * takes its scroll colour, how high the sticky header's band is, and where the header bar's buttons lead.
  */
 import { isRecord } from '@/utils/guards';
+import type { PagePath } from '@/pages';
 
 /** A design header shows its scroll colour from this many pixels of scroll on. */
 export const SCROLL_COLOUR_FROM_PX = 5;
 export const TRANSPARENT_HEADER = 'rgba(255,255,255,0)';
-export const MESSAGE_CENTRE_ROUTE = '/pages/businessSon/chatCenter';
+export const MESSAGE_CENTRE_ROUTE: PagePath = '/pages/businessSon/chatCenter';
 export const GUIDE_TITLE_KEY = 'index.isntroduction';
 
 export const HINTS = Object.freeze({

@@ -14,9 +14,10 @@ import type { DesignElement } from '../types';
 import { lastListRequest, type AdDevice, type FeedConfig, type FeedFunction } from './goodsFeed';
 import { createFeedList, type FeedList } from './feedList';
 import { $console } from '@/utils/tovik-logger';
+import type { PagePath } from '@/pages';
 
 export const LAST_LIST_PAGE_SIZE = 20;
-export const SEARCH_RESULT_ROUTE = '/pages/search/result';
+export const SEARCH_RESULT_ROUTE: PagePath = '/pages/search/result';
 
 export interface LastListHost {
   /** The page's closing goods list element, when the page has one. */

@@ -9,11 +9,12 @@ import type { AddressDivision, CourierPickupPoint, PickupAreaCount } from '@/api
 import { isSuccessReply } from '@/api/replyRoad';
 import { isRecord } from '@/utils/guards';
 import type { NodeRequest, TreeNode } from '@/components/pickers/pickerTree';
+import type { PageAddress } from '@/pages';
 
 export type { CourierPickupPoint } from '@/api/types';
 
 export const pickupListRequestKey = 'getCourierPickupPointList' as const;
-export const editAddressAddSiteUrl = '/pages/userPages/address/EditAddress?addPickSite=true';
+export const editAddressAddSiteUrl: PageAddress = '/pages/userPages/address/EditAddress?addPickSite=true';
 
 /** The kind tabs of the list: pickup points and smart cabinets. */
 export const pickupKinds = [

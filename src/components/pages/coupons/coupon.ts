@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import type { UserCoupon } from '@/api/types';
 import type { ClickAction } from '@/utils/urlToPage';
+import type { PageAddress } from '@/pages';
 
 export type { UserCoupon };
 
@@ -15,7 +16,7 @@ export const COUPON_EXPIRED = 2;
 /** The parcels in the warehouse (statuses 120 and 130), where a usable coupon's road goes on. */
 export const USE_COUPON_ACTION: ClickAction = {
   type: 'appPage',
-  value: '/pages/tabBar/parcel/index?currentStatus=120,130',
+  value: '/pages/tabBar/parcel/index?currentStatus=120,130' satisfies PageAddress,
 };
 
 /** A condition value that is set: a finite number other than 0 (the back end sends "", null, 0 or "0" for none). */

@@ -5,6 +5,7 @@
 import type { ShareFacility, ToastOptions } from '@/kit';
 import type { AppShare, CurrentUser } from '@/api/types';
 import type { PosterParams } from '../MakeGoodsImg/posterLayouts';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 export const INVITE_TEXTS = Object.freeze({
   wechat: 'common.wechat',
@@ -21,7 +22,8 @@ export const INVITE_TEXTS = Object.freeze({
 });
 
 export const DEFAULT_AVATAR = '/static/icon-imgs/user.png';
-export const REGISTRATION_PAGE = '/pages/loginSon/loginEnrollH5';
+// No page of this build answers it: the router refuses it and the helper logs the failure.
+export const REGISTRATION_PAGE = toNavigationAddress('/pages/loginSon/loginEnrollH5');
 export const SHARE_LIST_QUERY = Object.freeze({ pageNo: 0, pageSize: 20 });
 export const SAVE_TOAST_MS = 3000;
 

@@ -19,10 +19,11 @@ import {
   type ErrParcelDetailRun,
   type ErrParcelDetailState,
 } from './errParcelClaim';
+import type { PagePath } from '@/pages';
 
 export type { DetailLoad, ErrParcelDetailDeps } from './errParcelClaim';
 
-export const ERR_PARCEL_DETAIL_ROUTE = '/pages/parcel/ErrParcelDetail';
+export const ERR_PARCEL_DETAIL_ROUTE: PagePath = '/pages/parcel/ErrParcelDetail';
 
 const SHOWN_HEAD = 3;
 const SHOWN_TAIL = 4;

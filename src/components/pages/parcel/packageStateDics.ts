@@ -18,6 +18,7 @@ import type {
 } from '@/api/types';
 import { UNREADABLE_TEXT, kilogramsText, readNumber, sumOfNumbers } from '@/utils/numbers';
 import { PackagesStateDic, ParcelStateDic } from './stateTables';
+import type { PagePath } from '@/pages';
 
 /** Own constructor, so another module's Decimal.set cannot change these sums. */
 const Dec = Decimal.clone({ precision: 30 });
@@ -320,7 +321,7 @@ export async function selectAllItems(selection: Selection, ctx: SelectAllContext
 
 // ---- hand-over --------------------------------------------------------------------------------------
 
-export const STEP1_ROUTE = '/pages/collectiveTransport/InitiationOfConsolidationStep1';
+export const STEP1_ROUTE: PagePath = '/pages/collectiveTransport/InitiationOfConsolidationStep1';
 
 export interface HandOverOptions {
   /** Photos by waybill number, set on each row as `imgPaths`; lists without photos pass none. */

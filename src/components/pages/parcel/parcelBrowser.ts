@@ -40,8 +40,9 @@ import {
 } from './packageStateDics';
 import { parcelTexts } from './parcelTexts';
 import { requestSlot, type SlotRule, type SlotStatus } from '@/utils/calls';
+import type { PagePath } from '@/pages';
 
-export const FORECAST_ROUTE = '/pages/parcel/forecast';
+export const FORECAST_ROUTE: PagePath = '/pages/parcel/forecast';
 
 /** The back-end calls of the parcel screens. */
 export type ParcelApi = Pick<

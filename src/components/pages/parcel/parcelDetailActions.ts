@@ -8,10 +8,11 @@ import { isSuccessReply } from '@/api/replyRoad';
 import { t } from '@/locale';
 import type { ApiEnvelope, MemberPackage } from '@/api/types';
 import type { ParcelDetailRun } from './parcelDetailTypes';
+import type { PagePath } from '@/pages';
 
 export const EDIT_ITEM_ROUTE = '/collectiveTransport/DeclarationEditItemForm';
-export const EXPRESS_ROUTE = '/pages/collectiveTransport/OrderDetailsExpress';
-export const MALL_TAB_ROUTE = '/pages/tabBar/mall/index';
+export const EXPRESS_ROUTE: PagePath = '/pages/collectiveTransport/OrderDetailsExpress';
+export const MALL_TAB_ROUTE: PagePath = '/pages/tabBar/mall/index';
 
 /** Sends the cancel of a confirmed forecast; true when the back end took it. */
 async function sendCancel(run: ParcelDetailRun, id: MemberPackage['id']): Promise<boolean> {

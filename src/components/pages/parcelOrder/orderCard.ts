@@ -11,9 +11,11 @@ import { isCancelled } from '@/components/pages/collectiveTransport/jyUserOrder'
 import { FAILURE_TEXT_KEYS, replyMessage, tellFailure } from '@/api/failures';
 import { isRecord } from '@/utils/guards';
 import { t } from '@/locale';
+import type { RetiredAddress } from '@/utils/pageAddress';
 
-export const PAY_ROUTE = '/pages/userPages/collectiveTransport/InitiationOfConsolidationStep3';
-export const DETAIL_ROUTE = '/pages/userPages/collectiveTransport/ParcelOrderDetail';
+export const PAY_ROUTE: RetiredAddress =
+  '/pages/userPages/collectiveTransport/InitiationOfConsolidationStep3';
+export const DETAIL_ROUTE: RetiredAddress = '/pages/userPages/collectiveTransport/ParcelOrderDetail';
 /** Shown where a weight is not known yet. */
 export const NO_WEIGHT = '-.- ';
 

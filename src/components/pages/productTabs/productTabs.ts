@@ -6,8 +6,9 @@ import { reactive } from 'vue';
 import { withQuery } from '@/api/build';
 import type { ApiEnvelope, DestinationEntry, ServiceProduct } from '@/api/types';
 import type { TabOption, TabValue } from '@/components/common/tabStrip';
+import type { PagePath } from '@/pages';
 
-export const PRODUCT_DETAIL_ROUTE = '/pages/collectiveTransport/ServiceProductDetail';
+export const PRODUCT_DETAIL_ROUTE: PagePath = '/pages/collectiveTransport/ServiceProductDetail';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import { isRecord } from '@/utils/guards';
 import type { ClickAction } from '@/utils/urlToPage';
+import type { PageAddress, PagePath } from '@/pages';
 
 export interface LevelTaskItem {
   name?: string;
@@ -12,7 +13,7 @@ export interface LevelTaskItem {
 }
 
 export type TaskTap =
-  { kind: 'page'; url: string } | { kind: 'action'; action: ClickAction } | { kind: 'none' };
+  { kind: 'page'; url: PagePath } | { kind: 'action'; action: ClickAction } | { kind: 'none' };
 
 export interface TaskButton {
   text: string;
@@ -32,7 +33,10 @@ const TASK_RULES: ReadonlyArray<{ match: string; text: string; tap: TaskTap }> =
     text: '去分享',
     tap: {
       kind: 'action',
-      action: { type: 'appPage', value: '/pages/tabBar/active/detail1?url=mall&unReloadList=true' },
+      action: {
+        type: 'appPage',
+        value: '/pages/tabBar/active/detail1?url=mall&unReloadList=true' satisfies PageAddress,
+      },
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { toNavigationAddress } from '@/utils/pageAddress';
 /**
  * What every screen that takes a payment shares: the shop's pay methods and their settings, the
  * choice of the way a payment is carried out on this device (the "terminal"), the pay request, what
@@ -200,7 +201,8 @@ export type TerminalPlan =
 export const SUCCESS_PAGE = '/static/html/app_pay_success.html';
 export const CANCEL_PAGE = '/static/html/app_pay_cancel.html';
 export const BRIDGE_PAGE = '/static/html/alipay.html';
-export const WX_H5_PAGE = '/pages/collectiveTransport/WxAppH5PayOrder';
+// No page of this build answers it: the router refuses it and the helper logs the failure.
+export const WX_H5_PAGE = toNavigationAddress('/pages/collectiveTransport/WxAppH5PayOrder');
 /** The message that asks the embedding PC page to post an Alipay form; the form follows it. */
 export const PC_ALIPAY_FORM = 'h5Message-make-ali-order-success-html-';
 

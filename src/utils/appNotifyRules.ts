@@ -7,6 +7,8 @@ import type { PushFacility } from '@/kit';
 import { isRecord } from '@/utils/guards';
 import type { NoticeLinkTarget } from '@/utils/noticeLinks';
 import type { PluginCommand } from '@/utils/nativePlugins';
+import type { PagePath } from '@/pages';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 /** What a push message, a local notification and a "notifyMsg" event carry; every field optional. */
 export interface PushPayload {
@@ -19,8 +21,9 @@ export interface PushPayload {
 
 export const NAV_DELAY_MS = 1000;
 /** Category 1: the parcels waiting for a forecast. This build has no such page, so the tap opens nothing. */
-export const WAIT_FOR_PREDICTION_URL = '/pages/homeSon/WaitForPredictionOrder';
-export const MESSAGE_HISTORY_URL = '/pages/businessSon/chatVantleMsg';
+// No page of this build answers it: the router refuses it and the helper logs the failure.
+export const WAIT_FOR_PREDICTION_URL = toNavigationAddress('/pages/homeSon/WaitForPredictionOrder');
+export const MESSAGE_HISTORY_URL: PagePath = '/pages/businessSon/chatVantleMsg';
 /** The client id the back end gets when no push plug-in answers. */
 export const NO_CLIENT_ID = '1';
 

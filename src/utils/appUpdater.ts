@@ -9,8 +9,9 @@ import { download, install } from '@/pages/updater/packages';
 import { isOwnPackageUrl, verifyPackage } from './packageCheck';
 import { $console } from './tovik-logger';
 import type { UpdateParams } from './updateTypes';
+import type { PagePath } from '@/pages';
 
-export const UPDATER_ROUTE = '/pages/updater/updater';
+export const UPDATER_ROUTE: PagePath = '/pages/updater/updater';
 
 const handedOver = new Map<string, UpdateParams>();
 let handOvers = 0;

@@ -16,6 +16,7 @@ import {
   textOf,
 } from './bindExpression';
 import { $console } from './tovik-logger';
+import type { PagePath } from '@/pages';
 
 /** Followed by a page key: a design calls a method of that page. */
 export const PAGE_METHOD_EVENT_PREFIX = AppEventPrefixes.pageCall;
@@ -369,7 +370,7 @@ export function createRenderDataLoader(getActivePage: (body: ActivePageBody) => 
   };
 }
 
-export const APP_DOWNLOAD_PAGE = '/pages/loginSon/AppDownloadPage';
+export const APP_DOWNLOAD_PAGE: PagePath = '/pages/loginSon/AppDownloadPage';
 
 export interface DownloadGuardDeps {
   /** True when the app runs as a page in a web browser rather than inside the app. */

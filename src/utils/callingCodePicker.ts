@@ -6,8 +6,9 @@
  */
 import { AppEvents } from '@/constants/events';
 import type { EventHandler } from '@/kit';
+import type { PagePath } from '@/pages';
 
-export const SELECT_FIX_PAGE = '/pages/common/SelectFixPage';
+export const SELECT_FIX_PAGE: PagePath = '/pages/common/SelectFixPage';
 
 /** Which answer the opener wants: the code alone ("852") or the whole entry ("香港 (+852)"). */
 export type CallingCodeAnswer = 'code' | 'entry';

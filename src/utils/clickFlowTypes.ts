@@ -4,6 +4,8 @@
  */
 import type { ModalOptions, ModalResult } from '@/kit';
 import type { NavigationMethod } from './urlToPage';
+import type { PagePath } from '@/pages';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 /** The fields of the current user that these flows read. */
 export interface ClickFlowUser {
@@ -75,8 +77,9 @@ export const BLACKLIST_KINDS: Readonly<Record<BlacklistKind, number>> = Object.f
   good: 2,
   imUser: 3,
 });
-export const INVITE_CODE_PAGE = '/pages/loginSon/InviteCode';
-export const BIND_TAOBAO_PAGE = '/pages/personalSon/OAuth?isBindTb=true';
+export const INVITE_CODE_PAGE: PagePath = '/pages/loginSon/InviteCode';
+// No page of this build answers it: the router refuses it and the helper logs the failure.
+export const BIND_TAOBAO_PAGE = toNavigationAddress('/pages/personalSon/OAuth?isBindTb=true');
 const TAOBAO_TOP_AUTH = 1;
 export const TAOBAO_ACCOUNT = 3;
 

@@ -70,6 +70,7 @@ import { createAppUrlSchema, type LaunchUrlSource, type LinkUser } from './appUr
 import { createOpenWebViewByPlus, type OpenWebViewByPlus } from './webviewByPlus';
 import type { createAddressFiller } from './taobaoAutomation/addressFiller';
 import { goToSetTbToken } from './serviceAccounts/credentials';
+import type { PagePath } from '@/pages';
 
 export { getProxyToRealLink, t as $t, urlToPage, urlTypes, checkClickActionIsAnbled };
 export {
@@ -85,11 +86,11 @@ export {
 export type NavigateMethod = NavigationMethod;
 
 /** The HTML-reading page; it reads its address and title from storage. */
-export const readHtmlUrl = '/pages/webview/ReadHtml';
+export const readHtmlUrl: PagePath = '/pages/webview/ReadHtml';
 /** The web-view page of every other address. */
-export const webviewPageUrl = '/pages/webview/index';
+export const webviewPageUrl: PagePath = '/pages/webview/index';
 /** Login page of the gate when the theme names none. */
-export const phoneLoginUrl = '/pages/loginSon/PhoneToLogin';
+export const phoneLoginUrl: PagePath = '/pages/loginSon/PhoneToLogin';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 /** The partner site's login pages, which open the partner site signed in instead. */

@@ -6,6 +6,7 @@
 import { native, router, system } from '@/kit';
 import type { NativeModule } from '@/kit';
 import { isHostedMiniApp } from '@/config/globalConfig';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 export type PluginCallback = (answer: string) => void;
 
@@ -36,7 +37,8 @@ export const pluginTable: Readonly<Record<PluginName, PluginEntry>> = Object.fre
 });
 
 /** Asks the user to install the Taobao app. */
-export const downloadTaobaoUrl = '/pages/personalSon/DownloadTaobao';
+// No page of this build answers it: the router refuses it and the helper logs the failure.
+export const downloadTaobaoUrl = toNavigationAddress('/pages/personalSon/DownloadTaobao');
 
 function hostedAdapter(channel: string, withOperate: boolean): PluginCommand | LinePluginCommand {
   const send = (command: string, callback?: PluginCallback) =>

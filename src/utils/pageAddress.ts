@@ -11,8 +11,8 @@ export type RetiredAddress = RetiredPath | `${RetiredPath}?${string}`;
 
 declare const unknownPage: unique symbol;
 /**
- * An address that names no page of the table: the router answers it ("page not found", or a logged
- * failure). Made only by `toNavigationAddress`.
+ * An address that names no page of the table: the router refuses it and the navigation helper logs
+ * the failure. Made only by `toNavigationAddress`.
  */
 export type UnknownAddress = string & { readonly [unknownPage]: true };
 

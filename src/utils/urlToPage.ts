@@ -9,6 +9,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { PAGE_METHOD_EVENT_PREFIX } from './bindData';
 import { isRecord } from './guards';
 import { $console } from './tovik-logger';
+import { toNavigationAddress } from './pageAddress';
 
 /** Storage hand-over to the tab pages: the query of the address that switched to them. */
 export const TAB_BAR_ACTIVE_DATA_KEY = StorageKeys.tabBarActiveData;
@@ -237,7 +238,8 @@ const ACTION_HANDLERS: Readonly<Record<Exclude<ClickActionType, 'getBack'>, Acti
   article: (deps, value) => deps.openArticleDetail({ id: value, currentUserIsRead: 0 }),
   articleCategory(deps, value) {
     const [id, title = ''] = value.split('-');
-    deps.navigateTo(`/pages/article/category?id=${q(id)}&title=${q(title)}`);
+    // No page of this build answers the article category: the router refuses it (logged).
+    deps.navigateTo(toNavigationAddress(`/pages/article/category?id=${q(id)}&title=${q(title)}`));
   },
   pageMethods: callPageMethod,
   isLoginToAppPage: (deps, value) => deps.haveTokenToNav(value),

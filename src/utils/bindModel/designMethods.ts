@@ -7,9 +7,10 @@ import type { BindRecord, DesignMethod } from '../bindData';
 import { $console } from '../tovik-logger';
 import type { Figures } from './figures';
 import type { ModelCore } from './types';
+import type { PageAddress, PagePath } from '@/pages';
 
-const LOGIN_PAGE_AFTER_LOGOUT = '/pages/loginSon/jylogin?islogin=0';
-const IMPORT_PAGES: Readonly<Record<string, string>> = Object.freeze({
+const LOGIN_PAGE_AFTER_LOGOUT: PageAddress = '/pages/loginSon/jylogin?islogin=0';
+const IMPORT_PAGES: Readonly<Record<string, PagePath>> = Object.freeze({
   openPddOrderImport: '/pages/personalSon/WPddOrderInputPage',
   open1688OrderImport: '/pages/personalSon/W1688OrderInputPage',
   openTbOrderImport: '/pages/personalSon/TaobaoOrderInputPage',

@@ -7,9 +7,10 @@
  * reaches a log line either; the lines carry the steps, the gates and the found goods's ids.
  */
 import type { GoodsItem, PageReply } from '@/api/types';
+import type { PagePath } from '@/pages';
 
-export const GOODS_POPUP = '/pages/tabBar/search/popup';
-export const SEARCH_POPUP = '/pages/tabBar/search/otherPopup';
+export const GOODS_POPUP: PagePath = '/pages/tabBar/search/popup';
+export const SEARCH_POPUP: PagePath = '/pages/tabBar/search/otherPopup';
 export const STORAGE_UN_FIRST_INIT = 'unFirstInit';
 export const STORAGE_FIND_ITEM_DATA = 'findItemData';
 

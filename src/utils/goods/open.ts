@@ -7,8 +7,9 @@ import type { ApiEnvelope, CouponShare, GoodsItem } from '@/api/types';
 import type { PrivilegeQuery } from '@/api/shop';
 import type { PluginCommand } from '@/utils/nativePlugins';
 import { placeToType } from './rules';
+import type { PagePath } from '@/pages';
 
-export const GOODS_DETAIL = '/pages/good/detail';
+export const GOODS_DETAIL: PagePath = '/pages/good/detail';
 export const STORAGE_FAST_GOODS_DATA = 'fastGoodsData';
 
 /** Pinduoduo's published addresses: the secure short-link host, the mobile site and the app's scheme. */

@@ -7,10 +7,11 @@
 import type { WebviewsFacility } from '@/kit/webviews/types';
 import type { RuleHosts } from './rules';
 import { restyleCss, saveBarRule } from './pageText';
+import type { PagePath } from '@/pages';
 
-export const PASSWORD_PAGE = '/pages/webview/inputPsw';
+export const PASSWORD_PAGE: PagePath = '/pages/webview/inputPsw';
 export const PASSWORD_EVENT = 'inputVantlePswSuccess';
-export const BINDING_PAGE = '/pages/personalSon/VantlePasswordLoginToBind';
+export const BINDING_PAGE: PagePath = '/pages/personalSon/VantlePasswordLoginToBind';
 export const LOADING_LIMIT_MS = 20000;
 
 export interface PartnerBinding {

@@ -76,7 +76,7 @@ export function goToSetTbToken(navigate: Navigate, onDone: (payload?: unknown) =
 }
 
 export function goToSetJdToken(navigate: Navigate, onDone: (payload?: unknown) => void = () => {}): void {
-  // No page of this build answers the JD pair's route: the router shows "page not found".
+  // No page of this build answers the JD pair's route: the router refuses it (logged).
   goToSetting(
     navigate,
     toNavigationAddress('/pages/personalSon/JdTokenSetting'),

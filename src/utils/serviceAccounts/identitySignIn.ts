@@ -14,6 +14,7 @@ import { encrypt } from './crypt';
 import { consentToast, exclusive, reloadUser, SUCCESS_TOAST_MS, toast, wait } from './flows';
 import type { Identity } from './identities';
 import { toNavigationAddress } from '@/utils/pageAddress';
+import type { PageAddress, PagePath } from '@/pages';
 
 export type SignInOutcome = 'success' | 'unbindInvitedCode' | 'unbindThird';
 export type OutcomeCallback = (outcome: SignInOutcome, id?: string) => void;
@@ -31,9 +32,9 @@ export interface IdentitySignInOptions {
 }
 
 export const UNKNOWN_IDENTITY = 'BASIC_USER_E_010';
-export const PHONE_REGISTRATION_URL = '/pages/loginSon/PhoneToLogin?reg=true';
-export const INVITE_CODE_URL = '/pages/loginSon/InviteCode';
-const DEFAULT_RETURN_URL = '/pages/tabBar/user/index';
+export const PHONE_REGISTRATION_URL: PageAddress = '/pages/loginSon/PhoneToLogin?reg=true';
+export const INVITE_CODE_URL: PagePath = '/pages/loginSon/InviteCode';
+const DEFAULT_RETURN_URL: PagePath = '/pages/tabBar/user/index';
 
 const withAccount = (source: IdentitySource) => source === 'partner' || source === 'member';
 

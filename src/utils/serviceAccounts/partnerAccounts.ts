@@ -24,12 +24,13 @@ import {
   partnerBindingBody,
   partnerIdentityOf,
 } from './partnerReplies';
+import type { PagePath } from '@/pages';
 
 /** The partner type the account checks name: the member system in this edition. */
 export const THIRD_PARTY_TYPE = isNisk ? 'TAVRO' : 'PELKO';
 export const SUBMIT_SUCCESS_EVENT = 'thirdPartyImportOrderSubmitSuccess';
 export const REFRESH_BIND_DATA = 'refresh-bind-data';
-const SUBMIT_PAGE = '/pages/personalSon/ThirdPartyImportOrderSubmit';
+const SUBMIT_PAGE: PagePath = '/pages/personalSon/ThirdPartyImportOrderSubmit';
 
 type Check = (body: Record<string, unknown>) => Promise<unknown>;
 

@@ -6,8 +6,9 @@ import { getTbTokenData } from '@/utils/serviceAccounts/credentials';
 import { $console } from '@/utils/tovik-logger';
 import type { AutomationDeps } from './automationPorts';
 import { taobaoPages } from './taobaoPages';
+import type { PagePath } from '@/pages';
 
-export const TOKEN_SETTING_PAGE = '/pages/personalSon/TaobaoTokenSetting';
+export const TOKEN_SETTING_PAGE: PagePath = '/pages/personalSon/TaobaoTokenSetting';
 
 /**
  * The cookie-clearing view comes with the shop readers' chunk, whose texts are not in the part every

@@ -8,6 +8,7 @@ import { t } from '@/locale';
 import { $toast, getnav } from '@/utils/globalFunction';
 import { goToThirdPartyOrderPredictionLogSubmit } from '@/utils/ThirdParty';
 import { $console } from '@/utils/tovik-logger';
+import type { PagePath } from '@/pages';
 
 /** One parcel of one shop order. Receivers ignore keys they do not know. */
 export interface ThirdPartyImportOrder {
@@ -130,7 +131,7 @@ export function submitSelection(
 // ---------------------------------------------------------------------------------------------
 // Manual completion.
 
-export const COMPLETION_PAGE = '/pages/personalSon/TaobaoOrderSubmitSave';
+export const COMPLETION_PAGE: PagePath = '/pages/personalSon/TaobaoOrderSubmitSave';
 export const COMPLETION_EVENT = 'taobaoOrderSelectSubmitSaveSuccess';
 export type CompletionOrigin = 'tb' | '1688' | undefined;
 

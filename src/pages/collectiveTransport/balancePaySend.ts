@@ -3,8 +3,9 @@ import { isRecord } from '@/utils/guards';
 import { balanceShort, hasTotal } from './balancePayFigures';
 import { bodyOf } from './balancePayLoad';
 import type { BalancePayRun } from './balancePayTypes';
+import type { PagePath } from '@/pages';
 
-export const ORDER_LIST_ROUTE = '/pages/collectiveTransport/ParcelOrderList';
+export const ORDER_LIST_ROUTE: PagePath = '/pages/collectiveTransport/ParcelOrderList';
 
 /** Whether the payment may go: the user confirmed, there is a fee, an order code and balance enough. */
 async function checked(run: BalancePayRun): Promise<boolean> {

@@ -6,9 +6,10 @@
 import { reactive } from 'vue';
 import type { ApiEnvelope, CustomerInfo, FundInfo } from '@/api/types';
 import { INIT_ON_SHOW_WINDOW_MS } from '@/utils/isInitOnShow';
+import type { PagePath } from '@/pages';
 
-export const USER_CENTRE = '/pages/tabBar/user/index';
-export const HOME = '/pages/tabBar/mall/index';
+export const USER_CENTRE: PagePath = '/pages/tabBar/user/index';
+export const HOME: PagePath = '/pages/tabBar/mall/index';
 export const BACK_TO_WAITING = 'h5Message-back-wait-collection-list';
 export const BACK_TO_ORDERS = 'h5Message-back-package-order-list';
 export const SUCCESS_BACK_TO_ORDERS = 'h5Message-success-back-package-order-list';

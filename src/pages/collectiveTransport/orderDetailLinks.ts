@@ -2,13 +2,14 @@
 import { withQuery } from '@/api/build';
 import type { ConsolidationOrder, OrderParcel } from '@/api/types';
 import type { DetailQuery, DetailRun } from './orderDetailTypes';
+import type { PagePath } from '@/pages';
 
-export const PAY_PAGE = '/pages/collectiveTransport/InitiationOfConsolidationStep3';
-export const TAIL_LOG_PAGE = '/pages/collectiveTransport/TailWaybillNoListLog';
-export const EXPRESS_PAGE = '/pages/collectiveTransport/OrderDetailsExpress';
-export const LINE_PAGE = '/pages/collectiveTransport/ParcelOrderLine';
-export const EDITOR_PAGE = '/pages/collectiveTransport/DeclarationEditItemForm';
-export const MALL_TAB = '/pages/tabBar/mall/index';
+export const PAY_PAGE: PagePath = '/pages/collectiveTransport/InitiationOfConsolidationStep3';
+export const TAIL_LOG_PAGE: PagePath = '/pages/collectiveTransport/TailWaybillNoListLog';
+export const EXPRESS_PAGE: PagePath = '/pages/collectiveTransport/OrderDetailsExpress';
+export const LINE_PAGE: PagePath = '/pages/collectiveTransport/ParcelOrderLine';
+export const EDITOR_PAGE: PagePath = '/pages/collectiveTransport/DeclarationEditItemForm';
+export const MALL_TAB: PagePath = '/pages/tabBar/mall/index';
 
 const text = (v: unknown) => (v !== undefined && v !== null && v !== '' ? String(v) : '');
 

@@ -12,6 +12,7 @@ import { moneyText } from './orderPayFigures';
 import { loadMethods, loadOrder } from './orderPayLoad';
 import { choose } from './orderPayQuote';
 import type { OrderPayPageDeps, OrderPayRun, OrderPayState, PayPageQuery } from './orderPayTypes';
+import type { PagePath } from '@/pages';
 
 export type { DestinationCurrency, OrderPayPageDeps, PayPageQuery, PayPageStatus } from './orderPayTypes';
 export {
@@ -30,7 +31,7 @@ export {
   shownMethods,
 } from './orderPayFigures';
 
-export const ORDER_LIST_ROUTE = '/pages/collectiveTransport/ParcelOrderList';
+export const ORDER_LIST_ROUTE: PagePath = '/pages/collectiveTransport/ParcelOrderList';
 export const PAYMENT_IN_PROGRESS = 'message.支付正在处理中,离开后可在订单列表查看结果';
 
 export function createOrderPayPage(deps: OrderPayPageDeps) {

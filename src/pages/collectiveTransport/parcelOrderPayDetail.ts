@@ -12,6 +12,7 @@ import { present } from './orderPayFigures';
 import { loadBalancePage, loadWallet, pointsOf, quote } from './balancePayLoad';
 import { payFromBalance } from './balancePaySend';
 import type { BalancePayDeps, BalancePayRun, BalancePayState } from './balancePayTypes';
+import type { PagePath } from '@/pages';
 
 export type { BalancePayDeps, BalanceQuote } from './balancePayTypes';
 export {
@@ -24,7 +25,7 @@ export {
 } from './balancePayFigures';
 export { ORDER_LIST_ROUTE } from './balancePaySend';
 
-export const RECHARGE_ROUTE = '/pages/userPages/recharge/index';
+export const RECHARGE_ROUTE: PagePath = '/pages/userPages/recharge/index';
 
 export function createBalancePayPage(deps: BalancePayDeps) {
   const state = reactive<BalancePayState>({

@@ -8,8 +8,9 @@ import {
   tabValueOf,
   type TabValue,
 } from '@/components/native-page-render/elementItem/common/searchResult';
+import type { PagePath } from '@/pages';
 
-export const SEARCH_RESULT_ROUTE = '/pages/search/result';
+export const SEARCH_RESULT_ROUTE: PagePath = '/pages/search/result';
 
 export interface SearchHostDeps {
   getText(): string;

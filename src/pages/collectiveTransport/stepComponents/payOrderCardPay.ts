@@ -39,9 +39,10 @@ import {
   BACK_TO_WAITING as PC_POLL_SUCCESS,
   SUCCESS_BACK_TO_ORDERS as PC_PAY_SUCCESS,
 } from '../orderCreatedPages';
+import type { PagePath } from '@/pages';
 
-export const DETAIL_PAGE = '/pages/collectiveTransport/ParcelOrderDetail';
-export const ORDER_LIST_PAGE = '/pages/collectiveTransport/ParcelOrderList';
+export const DETAIL_PAGE: PagePath = '/pages/collectiveTransport/ParcelOrderDetail';
+export const ORDER_LIST_PAGE: PagePath = '/pages/collectiveTransport/ParcelOrderList';
 export { PC_ALIPAY_FORM } from '@/utils/PayOrder';
 export const PAY_WEBVIEW_ID = 'pay-order-card';
 

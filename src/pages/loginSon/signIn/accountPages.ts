@@ -8,8 +8,9 @@ import { isRecord } from '@/utils/guards';
 import { callingCodeOf, isValidPhone, phoneDigits } from '@/utils/phoneRule';
 import { currentUser, dataOf, idOf, msgOf, ok, text, type SignInDeps } from './deps';
 import { oneAtATime } from '@/utils/calls';
+import type { PagePath } from '@/pages';
 
-export const USER_TAB = '/pages/tabBar/user/index';
+export const USER_TAB: PagePath = '/pages/tabBar/user/index';
 export const MIN_PASSWORD = 6;
 
 // ---- password ---------------------------------------------------------------------------------------

@@ -7,9 +7,10 @@
 import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
 import { msgOf, text, type Call } from './deps';
+import type { PageAddress, PagePath } from '@/pages';
 
-export const HOME = '/pages/tabBar/mall/index';
-export const LOGIN = '/pages/loginSon/jylogin?islogin=0';
+export const HOME: PagePath = '/pages/tabBar/mall/index';
+export const LOGIN: PageAddress = '/pages/loginSon/jylogin?islogin=0';
 export const MISSING_WAIT_MS = 2000;
 
 export interface AuthHttp {

@@ -6,8 +6,9 @@
 import { StorageKeys } from '@/constants/storageKeys';
 import type { OutcomeCallback, SignInOutcome } from '@/utils/serviceAccounts/identitySignIn';
 import { currentUser, dataOf, idOf, msgOf, ok, text, type SignInDeps } from './deps';
+import type { PagePath } from '@/pages';
 
-export const DOWNLOAD_PAGE = '/pages/loginSon/AppDownloadPage';
+export const DOWNLOAD_PAGE: PagePath = '/pages/loginSon/AppDownloadPage';
 
 export type LandingMode = 'partner' | 'phone';
 

@@ -10,9 +10,10 @@ import { oneAtATime } from '@/utils/calls';
 import type { OutcomeCallback, SignInOutcome } from '@/utils/serviceAccounts/identitySignIn';
 import { idOf, ok, text } from './deps';
 import { SignInRoutes, PARTNER_CODE } from './routes';
+import type { PagePath } from '@/pages';
 
 export const PHONE_REGISTRATION = `${SignInRoutes.phoneLogin}?reg=true`;
-export const USER_TAB = '/pages/tabBar/user/index';
+export const USER_TAB: PagePath = '/pages/tabBar/user/index';
 
 type LoginFn = (agreed: unknown, account: string, password: string, onOutcome?: OutcomeCallback) => unknown;
 type BindFn = (account: string, password: string, onBound: () => void) => Promise<void> | void;

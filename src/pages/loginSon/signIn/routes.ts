@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages';
 /** The routes of the sign-in road. */
 export const SignInRoutes = {
   phoneLogin: '/pages/loginSon/PhoneToLogin',
@@ -6,7 +7,7 @@ export const SignInRoutes = {
   setPassword: '/pages/loginSon/SetPassword',
   inviteCode: '/pages/loginSon/InviteCode',
   appDownload: '/pages/loginSon/AppDownloadPage',
-} as const;
+} as const satisfies Record<string, PagePath>;
 
 /** The partner binding's identity code. */
 export const PARTNER_CODE = 5;

@@ -11,11 +11,12 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import { isRecord } from '@/utils/guards';
 import { $console } from '@/utils/tovik-logger';
+import type { PagePath } from '@/pages';
 
 export const HOME_PAGE_KEY = 'index';
 export const DRAWER_DESIGN_URL = 'drawerPage';
 export const MASKED_INVITE_CODE = '******';
-export const INVITE_CODE_PAGE = '/pages/loginSon/InviteCode';
+export const INVITE_CODE_PAGE: PagePath = '/pages/loginSon/InviteCode';
 const INVITE_CODE_DELAY_MS = 500;
 
 export interface HomeState {
@@ -117,7 +118,7 @@ const IMPORT_PAGES = {
   openTbOrderImport: '/pages/personalSon/TaobaoOrderInputPage',
   open1688OrderImport: '/pages/personalSon/W1688OrderInputPage',
   openPddOrderImport: '/pages/personalSon/WPddOrderInputPage',
-} as const;
+} as const satisfies Record<string, PagePath>;
 
 const userInviteCode = ({ store }: HomeDeps): string => {
   const code = store.state.user?.inviteCode;

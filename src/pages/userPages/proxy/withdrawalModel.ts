@@ -4,6 +4,7 @@
  * month headings of the withdrawal records.
  */
 import Decimal from 'decimal.js';
+import type { PagePath } from '@/pages';
 
 export interface PayoutMethod {
   value: '0' | '1';
@@ -16,7 +17,7 @@ export const PAYOUT_METHODS: readonly PayoutMethod[] = Object.freeze([
   { value: '1', nameKey: 'proxy.转到支付宝', imgPath: '/static/img/alipay.png' },
 ]);
 
-export const APPLY_RECORD_PAGE = '/pages/userPages/proxy/income/ApplyRecord';
+export const APPLY_RECORD_PAGE: PagePath = '/pages/userPages/proxy/income/ApplyRecord';
 
 const EMPTY_KEY = 'common.formCheck.请输入或选择正确金额';
 const ABOVE_KEY = 'common.formCheck.输入金额大于可提现金额';

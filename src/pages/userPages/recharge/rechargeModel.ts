@@ -17,14 +17,17 @@ import {
   type Launch,
   type RemarkCustomer,
 } from '@/utils/PayOrder';
+import type { PagePath } from '@/pages';
+import { toNavigationAddress } from '@/utils/pageAddress';
 
 export const AMOUNT_TILES: readonly number[] = Object.freeze([500, 1000, 2000, 3000, 4000, 5000]);
 export const FIRST_TILE = 500;
 
 /** The member site's own WeChat recharge page: it creates and pays the recharge itself. */
-export const WX_H5_RECHARGE_PAGE = '/pages/userPages/recharge/WxAppH5Recharge';
-export const RECORDS_PAGE = '/pages/userPages/income';
-export const RECHARGE_PAGE = '/pages/userPages/recharge/h5Recharge';
+// No page of this build answers it: the router refuses it and the helper logs the failure.
+export const WX_H5_RECHARGE_PAGE = toNavigationAddress('/pages/userPages/recharge/WxAppH5Recharge');
+export const RECORDS_PAGE: PagePath = '/pages/userPages/income';
+export const RECHARGE_PAGE: PagePath = '/pages/userPages/recharge/h5Recharge';
 
 /** The typed text when there is one, else the chosen tile's number. */
 export function rechargeMoney(inputMoney: string, btnMoney: number): string | number {

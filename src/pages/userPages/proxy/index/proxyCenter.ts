@@ -3,10 +3,11 @@
  * three sums, and what a fan row shows.
  */
 import dayjs, { type Dayjs } from 'dayjs';
+import type { PagePath } from '@/pages';
 
 export const DEFAULT_AVATAR = '/static/icon-imgs/user.png';
-export const WITHDRAWAL_PAGE = '/pages/userPages/proxy/withdrawal';
-export const INVITE_PAGE = '/pages/userPages/proxy/invite';
+export const WITHDRAWAL_PAGE: PagePath = '/pages/userPages/proxy/withdrawal';
+export const INVITE_PAGE: PagePath = '/pages/userPages/proxy/invite';
 export const FANS_FETCH = Object.freeze({ keyword: '', fansQueryType: '3' });
 
 export interface FansCount {

@@ -7,7 +7,7 @@ import { createPagedList } from '@/components/scroll-list/pagedList';
 import { createDeclarationPage } from '@/pages/collectiveTransport/declarationPage';
 import { createParcelList } from '@/components/native-page-render/elementItem/common/niskLists';
 import { createParcelPage } from './parcelPage';
-import { fetchGlobalCacheData } from '@/utils/cacheFetch';
+import { fetchGlobalCacheData } from '@/api/cacheFetch';
 import { parcelCacheKeys } from '@/api/collection/index';
 import { fakeParcelApi, stats, type FakeParcelApi } from './testing';
 

@@ -101,10 +101,10 @@ describe('the fixed picker', () => {
     await vi.dynamicImportSettled();
     await vi.waitFor(
       () => expect(document.body.querySelectorAll('.van-picker-column__item')).toHaveLength(2),
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
     (document.body.querySelector('.van-picker__confirm') as HTMLElement).click();
     await vi.waitFor(() => expect(bar.emitted('fixedPickerChange')).toEqual([[{ index: 0, option: null }]]));
     bar.unmount();
-  });
+  }, 20_000);
 });

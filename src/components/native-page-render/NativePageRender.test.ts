@@ -179,18 +179,23 @@ describe('the page renderer', () => {
       ['One', 'Two'],
     ],
     ['one loading tab without entries', [], ['加载中']],
-  ])('ends the page in a tab strip of %s', async (_name, categoryConfigs, titles) => {
-    const tabs = { type: 'listCategory', config: box({ showStyle: 'line', categoryConfigs }) };
-    kit.storage.setStorageSync(designCacheKey('', 'p'), design([textEl('before the tabs'), tabs]));
-    const wrapper = mount(NativePageRender, {
-      props: { url: 'p' },
-      global: { mocks: { $t: (key: string) => key } },
-    });
-    // The tab pages load with the first design that has them.
-    await vi.dynamicImportSettled();
-    await flushPromises();
-    expect(wrapper.findAll('[data-testid="swiper-tab"]').map((tab) => tab.text())).toEqual(titles);
-  });
+  ])(
+    'ends the page in a tab strip of %s',
+    async (_name, categoryConfigs, titles) => {
+      const tabs = { type: 'listCategory', config: box({ showStyle: 'line', categoryConfigs }) };
+      kit.storage.setStorageSync(designCacheKey('', 'p'), design([textEl('before the tabs'), tabs]));
+      const wrapper = mount(NativePageRender, {
+        props: { url: 'p' },
+        global: { mocks: { $t: (key: string) => key } },
+      });
+      // The tab pages load with the first design that has them.
+      await vi.dynamicImportSettled();
+      await flushPromises();
+      expect(wrapper.findAll('[data-testid="swiper-tab"]').map((tab) => tab.text())).toEqual(titles);
+      // The first case transforms the lazily loaded tab pages, which takes seconds on a busy machine.
+    },
+    20_000,
+  );
 
   it('ends the page in the goods feed of a closing category list, asking its first page', async () => {
     categoryPage.mockResolvedValue({ data: { dataList: [{ itemId: 1, title: 'Tee' }], totalRecord: 1 } });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { get, post } from '@/api/requestConfig';
 import {
   clearCacheAll,
+  clearCacheKeys,
   fetchGlobalCacheData,
   initMultipleCacheWillFetch,
   initSingleCacheWillFetch,
@@ -146,7 +147,7 @@ describe('reuse window', () => {
   });
 });
 
-describe('clearCacheAll', () => {
+describe('clearing the cache', () => {
   it('keeps the keys with empty entries', async () => {
     postMock.mockResolvedValue({ success: true });
     await single();
@@ -155,28 +156,53 @@ describe('clearCacheAll', () => {
     expect(fetchGlobalCacheData.getPackageListCacheData).toEqual({});
   });
 
-  it('during a request: the late reply fills nothing, and a call in between sends its own', async () => {
+  // Clearing a key while its request is out once left the waiters of that request without an answer.
+  const clears: [string, () => void][] = [
+    ['every key', () => clearCacheAll()],
+    ['the key', () => clearCacheKeys('k')],
+  ];
+
+  it.each(clears)(
+    'during a request, clearing %s: the late reply fills nothing, and a call in between sends its own',
+    async (_what, clear) => {
+      const late = deferred();
+      postMock.mockReturnValueOnce(late.promise as any).mockResolvedValue({ success: true, fresh: true });
+      const before = single();
+      const waiter = single();
+      clear();
+      await expect(single()).resolves.toEqual({ success: true, fresh: true });
+      late.resolve({ success: true, stale: true });
+      await expect(before).resolves.toEqual({ success: true, stale: true });
+      await expect(waiter).resolves.toEqual({ success: true, stale: true });
+      await expect(single()).resolves.toEqual({ success: true, fresh: true });
+      expect(postMock).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each(clears)(
+    'during a failing request, clearing %s: the waiters still learn the failure',
+    async (_what, clear) => {
+      const late = deferred();
+      postMock.mockReturnValueOnce(late.promise as any);
+      const owner = single();
+      const waiter = single();
+      clear();
+      late.reject({ status: 502 });
+      await expect(owner).rejects.toEqual({ status: 502 });
+      await expect(waiter).rejects.toEqual({ status: 502 });
+    },
+  );
+
+  it('clearing the key of a multiple-mode request: its waiters get the reply, the slot stays empty', async () => {
     const late = deferred();
     postMock.mockReturnValueOnce(late.promise as any).mockResolvedValue({ success: true, fresh: true });
-    const before = single();
-    const waiter = single();
-    clearCacheAll();
-    await expect(single()).resolves.toEqual({ success: true, fresh: true });
+    const many = () => initMultipleCacheWillFetch(req, { dataCacheKey: 'm' });
+    const owner = many();
+    const waiter = many();
+    clearCacheKeys('m');
     late.resolve({ success: true, stale: true });
-    await expect(before).resolves.toEqual({ success: true, stale: true });
+    await expect(owner).resolves.toEqual({ success: true, stale: true });
     await expect(waiter).resolves.toEqual({ success: true, stale: true });
-    await expect(single()).resolves.toEqual({ success: true, fresh: true });
-    expect(postMock).toHaveBeenCalledTimes(2);
-  });
-
-  it('during a failing request: the waiters still learn the failure', async () => {
-    const late = deferred();
-    postMock.mockReturnValueOnce(late.promise as any);
-    const owner = single();
-    const waiter = single();
-    clearCacheAll();
-    late.reject({ status: 502 });
-    await expect(owner).rejects.toEqual({ status: 502 });
-    await expect(waiter).rejects.toEqual({ status: 502 });
+    await expect(many()).resolves.toEqual({ success: true, fresh: true });
   });
 });

@@ -180,16 +180,20 @@ function run<T>(
   remove: (failure: unknown) => void,
 ): Promise<T> {
   const started = generation;
-  const waiters = slot()?.waiters;
+  const mine = slot();
+  const waiters = mine?.waiters;
   if (waiters) waiters.inFlight += 1;
+  // A clear since the request left (of every key, or of this one) emptied its slot: the reply was asked
+  // before the data changed, so it fills nothing, but the callers waiting for it still get it.
+  const current = () => started === generation && slot() === mine;
   return send(request).then(
     (data) => {
-      if (started === generation) save(data);
+      if (current()) save(data);
       else if (waiters) waiters.resolve(data);
       return data as T;
     },
     (failure) => {
-      if (started === generation) remove(failure);
+      if (current()) remove(failure);
       else if (waiters) waiters.reject(failure);
       throw failure;
     },

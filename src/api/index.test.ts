@@ -4,7 +4,7 @@ import { doubleKit } from '@/kit/double';
 import { answerWith, sentOnce, wrappers } from '@/api/testing/sent';
 import { resetApiHooks, setApiHooks } from '@/api/hooks';
 import { globalVar } from '@/api/flags';
-import $http, { apiByName, isApiName, ownApi } from '@/api/index';
+import $http, { apiByName, isApiName, mergeOrder, ownApi } from '@/api/index';
 import baseApi from '@/api/base';
 import collectionApi from '@/api/collection/index';
 import turnoverApi from '@/api/turnover';
@@ -42,6 +42,35 @@ describe('the merge', () => {
   it('holds every distinct name once', () => {
     // 64 goods functions, five of which the later maps carry again.
     expect(Object.keys($http)).toHaveLength(328);
+  });
+
+  // A name two maps define is answered by the later map only: a new clash would silently change a call.
+  it('lets later maps shadow exactly the names the merge is known to shadow', () => {
+    const seen = new Set<string>();
+    const shadowed = new Set<string>();
+    for (const [, map] of mergeOrder) {
+      for (const name of Object.keys(map)) {
+        if (seen.has(name)) shadowed.add(name);
+        seen.add(name);
+      }
+    }
+    expect([...shadowed].sort()).toEqual(
+      [
+        'getMyorderinfo',
+        'replenishBillCode',
+        'getIndustryCategory',
+        'pddGoodsList',
+        'querySelectionAppDealerOrderSummary',
+        'addSpItem2Dealer',
+        'getNoticesList',
+        'queryWarehoustList',
+        'getAddressTree',
+        'saveUserWithdrawal',
+        'updateUserWithdrawal',
+        'updateMobile',
+        'queryMiniProgramPayOrderByBizTradeId',
+      ].sort(),
+    );
   });
 
   it.each([

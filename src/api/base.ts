@@ -26,6 +26,7 @@ import {
 import { isRecord } from '@/utils/guards';
 import type { RequestFailure } from '@/api/requestConfig';
 import type {
+  AccountQuery,
   ActivePageQuery,
   AdListQuery,
   AdRecord,
@@ -38,6 +39,53 @@ import type {
   OssTokenReply,
   PageReply,
   ParamBody,
+  ArticleRecord,
+  ArticleTopic,
+  BillCodeList,
+  BillCodeQuery,
+  BindingRef,
+  ContentPageQuery,
+  DayDealRow,
+  DeviceInfoModify,
+  DeviceInfoQuery,
+  DeviceInfoRecord,
+  FansCount,
+  FansCountQuery,
+  GoodsFeedQuery,
+  GoodsItem,
+  ImageCode,
+  ImageCodeCheck,
+  MobileUpdate,
+  PartnerSignIn,
+  PasswordModify,
+  PasswordReset,
+  PhoneSignIn,
+  IdentitySignIn,
+  ThirdPartyBinding,
+  MessageHistoryQuery,
+  MessagesRead,
+  NoticeRecord,
+  PartnerClientQuery,
+  PartnerPasswordReset,
+  PickedGoodsQuery,
+  PredictionLogLine,
+  PublisherAuthorisation,
+  RankingQuery,
+  ShopFundInfo,
+  SmsCodeCheck,
+  SmsCodeSend,
+  SystemMessage,
+  TaobaoUnbinding,
+  TabBarQuery,
+  TabBarRecord,
+  UserDetail,
+  UserDetailQuery,
+  UserDetailUpdate,
+  UserDevice,
+  UserDeviceModify,
+  UserDeviceQuery,
+  UserExtendUpdate,
+  UserUpdate,
 } from '@/api/types';
 
 /** The reply of a sign-in: the user record under `data`. */
@@ -82,61 +130,90 @@ const MULTIPART = { isFile: true, headers: { 'Content-Type': 'multipart/form-dat
 
 const rows = {
   // Sign-in, codes and passwords.
-  getImgCode: POST('/portal/auth/getImgCode'),
+  getImgCode: POST<unknown, ApiEnvelope<ImageCode | null>>('/portal/auth/getImgCode'),
   getVersion: POST('/portal/auth/getImgCode'),
-  validateImgCode: POST('/portal/auth/validateImgCode'),
-  sendSmsCode: POST('/portal/auth/sendSmsCode', once),
-  validateSmsCode: POST('/portal/auth/validateSmsCode'),
-  queryByAccount: POST('/portal/auth/queryByAccount'),
+  /** `data` is set when the typed picture code is right. */
+  validateImgCode: POST<ImageCodeCheck, ApiEnvelope<unknown>>('/portal/auth/validateImgCode'),
+  /** `data` is set when the code went out. */
+  sendSmsCode: POST<SmsCodeSend, ApiEnvelope<unknown>>('/portal/auth/sendSmsCode', once),
+  /** `data` is set when the code fits the number. */
+  validateSmsCode: POST<SmsCodeCheck, ApiEnvelope<unknown>>('/portal/auth/validateSmsCode'),
+  /** `data`: the users of the account, the first is the one signed in. */
+  queryByAccount: POST<AccountQuery, ApiEnvelope<CurrentUser[] | null>>('/portal/auth/queryByAccount'),
   loginTourists: POST<unknown, SignInReply>('/portal/auth/loginTourists'),
   queryCurrentUser: POST('/portal/auth/queryCurrentUser'),
   regist: POST('/portal/auth/regist', once),
-  resetJyPassword: POST('/portal/user/pwd/resetNumPasswordNew', once),
+  /** `data`: the partner account's new password. */
+  resetJyPassword: POST<PartnerPasswordReset, ApiEnvelope<string | null>>(
+    '/portal/user/pwd/resetNumPasswordNew',
+    once,
+  ),
   vantleGetClientFindByIDOrName: POST('/portal/auth/vantleGetClientFindByIDOrName'),
   /** `data`: the partner client's figures, shown by designs as they came. */
-  getVantleClientInfoByID: POST<unknown, ApiEnvelope<Record<string, unknown>>>(
+  getVantleClientInfoByID: POST<PartnerClientQuery, ApiEnvelope<Record<string, unknown>>>(
     '/portal/auth/getVantleClientInfoByID',
   ),
 
   // User profile, bindings and invitations.
-  queryUserDetail: POST('/portal/user/queryDetail'),
-  updateUserDetail: POST('/portal/user/update', once),
-  updateUser: POST('/portal/user/update', { body: wrapParam, ...once }),
-  updateUserAndUserExtend: POST('/portal/user/updateUserAndUserExtend', once),
+  queryUserDetail: POST<UserDetailQuery, ApiEnvelope<UserDetail | null>>('/portal/user/queryDetail'),
+  updateUserDetail: POST<UserDetailUpdate, ApiEnvelope>('/portal/user/update', once),
+  updateUser: POST<UserUpdate, ApiEnvelope>('/portal/user/update', { body: wrapParam, ...once }),
+  updateUserAndUserExtend: POST<UserExtendUpdate, ApiEnvelope>('/portal/user/updateUserAndUserExtend', once),
   queryUserDic: POST('/portal/user/renderEditPage', { body: emptyParam }),
-  unboundAuthPlatform: POST('/portal/user/unboundAuthPlatform', once),
-  unboundThirdParty: POST('/portal/user/unboundThirdParty', once),
-  newUnboundThirdParty: POST('/portal/user/newUnboundThirdParty', once),
-  savePublisher: POST('/portal/user/savePublisher', once),
+  unboundAuthPlatform: POST<BindingRef, ApiEnvelope>('/portal/user/unboundAuthPlatform', once),
+  unboundThirdParty: POST<BindingRef, ApiEnvelope>('/portal/user/unboundThirdParty', once),
+  newUnboundThirdParty: POST<TaobaoUnbinding, ApiEnvelope>('/portal/user/newUnboundThirdParty', once),
+  /** `data` is set when the authorisation was kept. */
+  savePublisher: POST<PublisherAuthorisation, ApiEnvelope<unknown>>('/portal/user/savePublisher', once),
   queryInviteUser: POST('/portal/user/query', { body: wrapParam }),
-  getFansCount: POST('/portal/user/getFansCount'),
+  getFansCount: POST<FansCountQuery, ApiEnvelope<FansCount | null>>('/portal/user/getFansCount'),
   /** `data`: the shop's default invitation code. */
   getDefaultInviteCode: POST<unknown, ApiEnvelope<string>>('/admin/jyItem/defaultInviteCode'),
   saveUserWithdrawal: POST<PayoutAccountBody>('/portal/user/saveUserWithdrawal', payoutSave),
   updateUserWithdrawal: POST<PayoutAccountBody>('/portal/user/updateUserWithdrawal', payoutSave),
-  updateMobile: POST('/customerInfo/updateMobileNo', once),
+  updateMobile: POST<MobileUpdate, ApiEnvelope>('/customerInfo/updateMobileNo', once),
   getAddressTree: POST('/portal/addressLibrary/getAddressTree'),
-  getShopDetailInfoApply: POST('/admin/shop/setting/detailInfoApply'),
+  /** `data`: the user's shop application, shown as it came. */
+  getShopDetailInfoApply: POST<ParamBody<Record<string, never>>, ApiEnvelope<Record<string, unknown> | null>>(
+    '/admin/shop/setting/detailInfoApply',
+  ),
   settingAddApply: POST('/admin/shop/setting/addApply', once),
   getIndustryCategory: POST('/admin/industryCategory/list'),
 
   // Devices and push registration.
-  getUserDeviceList: POST('/portal/userDevice/userDeviceList', { cache: multiple('userDeviceList') }),
-  modifyUserDevice: POST('/portal/userDevice/modifyUserDevice', {
+  getUserDeviceList: POST<UserDeviceQuery, ApiEnvelope<UserDevice[] | null>>(
+    '/portal/userDevice/userDeviceList',
+    {
+      cache: multiple('userDeviceList'),
+    },
+  ),
+  modifyUserDevice: POST<UserDeviceModify, ApiEnvelope>('/portal/userDevice/modifyUserDevice', {
     cache: multiple('modifyUserDevice'),
     ...once,
   }),
-  userDeviceInfoByExample: POST('/portal/userDeviceInfo/userDeviceInfoByExample', {
-    cache: multiple('userDeviceInfoByExample'),
-  }),
-  modifyUserDeviceInfo: POST('/portal/userDeviceInfo/modifyUserDeviceInfo', once),
+  userDeviceInfoByExample: POST<DeviceInfoQuery, ApiEnvelope<DeviceInfoRecord[] | null>>(
+    '/portal/userDeviceInfo/userDeviceInfoByExample',
+    {
+      cache: multiple('userDeviceInfoByExample'),
+    },
+  ),
+  modifyUserDeviceInfo: POST<DeviceInfoModify, ApiEnvelope>(
+    '/portal/userDeviceInfo/modifyUserDeviceInfo',
+    once,
+  ),
 
   // Designed pages, ads, tab bar, sharing and rebate links.
-  activePageItemList: POST('/admin/activityPage/activePageItemList'),
-  activePageItemListFromCids: POST('/admin/activityPage/activePageItemListFromCids'),
-  activePageJdItemListFromCids: POST('/admin/jdGoods/unionOpenGoodsJingfenQuery'),
+  activePageItemList: POST<PickedGoodsQuery, ApiEnvelope<GoodsItem[] | null>>(
+    '/admin/activityPage/activePageItemList',
+  ),
+  activePageItemListFromCids: POST<GoodsFeedQuery, PageReply<GoodsItem>>(
+    '/admin/activityPage/activePageItemListFromCids',
+  ),
+  activePageJdItemListFromCids: POST<GoodsFeedQuery, PageReply<GoodsItem>>(
+    '/admin/jdGoods/unionOpenGoodsJingfenQuery',
+  ),
   getPopupAdList: POST<AdListQuery, PageReply<AdRecord>>('/admin/popupAd/popupAdList'),
-  getTabbarConfig: POST('/admin/tabBar/tabBarConfigList'),
+  getTabbarConfig: POST<TabBarQuery, PageReply<TabBarRecord>>('/admin/tabBar/tabBarConfigList'),
   getAppShareList: POST<{ pageNo: number; pageSize: number }, ApiEnvelope<{ dataList?: AppShare[] }>>(
     '/admin/appShare/appShareList',
   ),
@@ -149,30 +226,51 @@ const rows = {
   ),
 
   // Goods feeds.
-  getDtkGetRankingListMerge: POST('/admin/activityPage/getDtkGetRankingListMerge'),
-  getPageSuperDiscountToday: GET(`${rebateGoodsServiceURL}/dtk_go_app_api/v1/page-super-discount-today`, {
-    body: () => undefined,
-  }),
-  pddGoodsList: POST('/admin/pddGoods/pddDdkGoodsSearch'),
-  pddDdkGoodsRecommendGet: POST('/admin/pddGoods/pddDdkGoodsRecommendGet'),
-  unionOpenGoodsMaterialQuery: POST('/admin/jdGoods/unionOpenGoodsMaterialQuery'),
-  queryByItemIds: POST('/admin/jyItem/queryByItemIds'),
+  getDtkGetRankingListMerge: POST<RankingQuery, PageReply<GoodsItem>>(
+    '/admin/activityPage/getDtkGetRankingListMerge',
+  ),
+  getPageSuperDiscountToday: GET<void, ApiEnvelope<DayDealRow[] | null>>(
+    `${rebateGoodsServiceURL}/dtk_go_app_api/v1/page-super-discount-today`,
+    {
+      body: () => undefined,
+    },
+  ),
+  pddGoodsList: POST<GoodsFeedQuery, PageReply<GoodsItem>>('/admin/pddGoods/pddDdkGoodsSearch'),
+  pddDdkGoodsRecommendGet: POST<GoodsFeedQuery, PageReply<GoodsItem>>(
+    '/admin/pddGoods/pddDdkGoodsRecommendGet',
+  ),
+  unionOpenGoodsMaterialQuery: POST<GoodsFeedQuery, PageReply<GoodsItem>>(
+    '/admin/jdGoods/unionOpenGoodsMaterialQuery',
+  ),
+  /** `itemId`: the goods ids joined by commas. */
+  queryByItemIds: POST<{ itemId: string }, ApiEnvelope<GoodsItem[] | null>>('/admin/jyItem/queryByItemIds'),
 
   // Articles, notices, feedback and messages.
-  queryArticleListByTopicId: POST('/admin/manage/article/queryArticleListByTopicId', { body: unwrap }),
-  getArticleTopicList: POST('/admin/manage/articleTopic/articleTopicList', { body: unwrap }),
+  queryArticleListByTopicId: POST<ContentPageQuery, PageReply<ArticleRecord>>(
+    '/admin/manage/article/queryArticleListByTopicId',
+    { body: unwrap },
+  ),
+  getArticleTopicList: POST<ContentPageQuery, PageReply<ArticleTopic>>(
+    '/admin/manage/articleTopic/articleTopicList',
+    { body: unwrap },
+  ),
   getArticleCategoryList: POST('/admin/manage/articleCategory/articleCategoryList', { body: unwrap }),
   getArticleList: POST('/admin/manage/article/articleList', { body: unwrap }),
   updateReadAndForwardAndLikesNum: POST('/admin/manage/article/updateReadAndForwardAndLikesNum', {
     body: unwrap,
     ...once,
   }),
-  getNoticesList: POST('/admin/manage/notices/noticesList?uncollection=true', { body: unwrap }),
+  getNoticesList: POST<ContentPageQuery, PageReply<NoticeRecord>>(
+    '/admin/manage/notices/noticesList?uncollection=true',
+    { body: unwrap },
+  ),
   getUserFeedbackTypeList: POST('/admin/userFeedbackType/userFeedbackTypeList'),
   modifyUserFeedbackInfo: POST('/admin/userFeedbackInfo/modifyUserFeedbackInfo', once),
   getHistoryMsgList: POST('/websocket/findMsg', { options: { baseURL: socketSiteUrl } }),
-  readMsg: POST('/websocket/read', { options: { baseURL: socketSiteUrl } }),
-  queryMessageSendLogList: POST('/admin/manage/wsMessageConsumer/findMsg'),
+  readMsg: POST<MessagesRead, ApiEnvelope>('/websocket/read', { options: { baseURL: socketSiteUrl } }),
+  queryMessageSendLogList: POST<MessageHistoryQuery, PageReply<SystemMessage>>(
+    '/admin/manage/wsMessageConsumer/findMsg',
+  ),
   appRespLogRecord: POST<ParamBody<LogRequestQuery>, PageReply<AppRespLogRecord>>(
     '/admin/appRespLogRecord/queryListPage',
     { cache: single('appRespLogRecord') },
@@ -183,7 +281,10 @@ const rows = {
   ),
 
   // Forecasts, bill codes and transport.
-  taobaoOrderForecastSubmit: POST('/admin/predictionLog/addPredictionLog', once),
+  taobaoOrderForecastSubmit: POST<PredictionLogLine[], ApiEnvelope>(
+    '/admin/predictionLog/addPredictionLog',
+    once,
+  ),
   niskOrderForecastSubmit: POST('/admin/predictionLog/newAddPredictionLog', {
     options: (arg) => {
       const jwtToken = isRecord(arg) ? arg.jwtToken : undefined;
@@ -192,19 +293,24 @@ const rows = {
     ...once,
   }),
   realTimePredictionLog: POST('/admin/predictionLog/realTimePredictionLog', once),
-  replenishBillCode: POST('/admin/predictionLog/replenishBillCode', once),
+  replenishBillCode: POST<PredictionLogLine[], ApiEnvelope>('/admin/predictionLog/replenishBillCode', once),
   checkPredictionLog: POST('/admin/predictionLog/checkPredictionLog'),
   checkSZNumOnePredictionLog: POST('/admin/predictionLog/checkSZNumOnePredictionLog'),
   checkPredictionMatcher: POST('/admin/matcher/matches'),
-  getPelkoPackageList: POST('/portal/auth/getBillCode', { body: paging }),
+  getPelkoPackageList: POST<BillCodeQuery, ApiEnvelope<BillCodeList | null>>('/portal/auth/getBillCode', {
+    body: paging,
+  }),
   queryWarehoustList: POST(() => withQuery('/wareHouseManage/getWareHouseList', { shopId: getShopId() })),
   queryTransportDetailedList: POST('/transport/queryTransportDetailedList'),
   queryTransportDetailedListToApp: POST('/transport/queryTransportDetailedListToApp'),
 
   // Wallet, recharge, rates and coupons.
-  queryByUserId: POST('/admin/fundInfo/queryByUserId?uncollection=true', {
-    cache: single('queryByUserIdUncollection'),
-  }),
+  queryByUserId: POST<ParamBody<Record<string, never>>, ApiEnvelope<ShopFundInfo | null>>(
+    '/admin/fundInfo/queryByUserId?uncollection=true',
+    {
+      cache: single('queryByUserIdUncollection'),
+    },
+  ),
   saveWaitPayOrder: POST('/admin/waitPay/saveWaitPayOrder', once),
   queryWaitPayOrderList: POST('/admin/waitPay/queryWaitPayOrderList'),
   closeWaitPayOrder: POST('/admin/waitPay/closeWaitPayOrder', once),
@@ -259,7 +365,7 @@ async function getpwdLogin(body: Record<string, unknown> = {}): Promise<SignInRe
   return reply;
 }
 
-async function loginByPhone(body?: unknown): Promise<SignInReply> {
+async function loginByPhone(body: PhoneSignIn): Promise<SignInReply> {
   const reply = await send<SignInReply>({ verb: 'POST', url: '/portal/auth/login', data: asSent(body) });
   if (!isNisk) {
     if (isSignInReply(reply)) {
@@ -280,7 +386,7 @@ async function loginByPhone(body?: unknown): Promise<SignInReply> {
   return reply;
 }
 
-async function loginByThird(body?: unknown): Promise<SignInReply | RequestFailure> {
+async function loginByThird(body: IdentitySignIn): Promise<SignInReply | RequestFailure> {
   if (!isNisk) {
     const reply = await send<SignInReply>({ verb: 'POST', url: '/portal/auth/login1', data: asSent(body) });
     if (isSignInReply(reply)) {
@@ -310,7 +416,7 @@ async function loginByThird(body?: unknown): Promise<SignInReply | RequestFailur
   }
 }
 
-async function bindUserByThird(body?: unknown): Promise<SignInReply> {
+async function bindUserByThird(body: ThirdPartyBinding): Promise<SignInReply> {
   const reply = await send<SignInReply>({
     verb: 'POST',
     url: '/portal/user/bindThirdParty',
@@ -322,8 +428,8 @@ async function bindUserByThird(body?: unknown): Promise<SignInReply> {
 }
 
 /** Account checks and password changes: the partner site must log in again after any of them. */
-function thenDropPartnerLogin(url: string, noResend = false) {
-  return async (body?: unknown): Promise<ApiEnvelope> => {
+function thenDropPartnerLogin<Body>(url: string, noResend = false) {
+  return async (body: Body): Promise<ApiEnvelope> => {
     const reply = await send<ApiEnvelope>({
       verb: 'POST',
       url,
@@ -441,10 +547,10 @@ export const baseApi = {
   loginByPhone,
   loginByThird,
   bindUserByThird,
-  updatePwd: thenDropPartnerLogin('/portal/auth/updatePwd', true),
-  modifyPwd: thenDropPartnerLogin('/portal/user/pwd/modify', true),
-  niskClientLogin: thenDropPartnerLogin('/portal/auth/thirdPartyClientLogin'),
-  vantleClientLogin: thenDropPartnerLogin('/portal/auth/vantleClientLogin'),
+  updatePwd: thenDropPartnerLogin<PasswordReset>('/portal/auth/updatePwd', true),
+  modifyPwd: thenDropPartnerLogin<PasswordModify>('/portal/user/pwd/modify', true),
+  niskClientLogin: thenDropPartnerLogin<PartnerSignIn>('/portal/auth/thirdPartyClientLogin'),
+  vantleClientLogin: thenDropPartnerLogin<PartnerSignIn>('/portal/auth/vantleClientLogin'),
   setCid,
   getActivePage,
   getLaunchAdList,

@@ -395,8 +395,12 @@ describe("changes to the caller's argument", () => {
     [
       'the LINE login puts the page host into param',
       () => {
-        const arg = { param: { code: 'c' } };
-        return [collectionApi.queryLineLogin(arg), arg, { param: { code: 'c', host: '' } }] as const;
+        const arg = { param: { code: 'c', state: 's', shopId: 'x' } };
+        return [
+          collectionApi.queryLineLogin(arg),
+          arg,
+          { param: { code: 'c', state: 's', shopId: 'x', host: '' } },
+        ] as const;
       },
     ],
     [

@@ -72,13 +72,16 @@ describe('member-system logins', () => {
     ['a business failure', { success: false, msg: 'code expired' }, []],
   ])('phone login rejects with the reply on %s', async (_case, reply, events) => {
     answerWith(wrappers, reply);
-    await expect(baseApi.loginByPhone({})).rejects.toBe(reply);
+    await expect(baseApi.loginByPhone({ param: {} })).rejects.toBe(reply);
     expect(log).toEqual(events);
   });
 
   it('phone login rejects with a transport failure', async () => {
     wrappers.post.mockRejectedValue({ status: 0, message: 'Network Error' });
-    await expect(baseApi.loginByPhone({})).rejects.toEqual({ status: 0, message: 'Network Error' });
+    await expect(baseApi.loginByPhone({ param: {} })).rejects.toEqual({
+      status: 0,
+      message: 'Network Error',
+    });
   });
 
   it.each([
@@ -92,7 +95,7 @@ describe('member-system logins', () => {
     ['a transport failure', () => wrappers.post.mockRejectedValue({ status: 502 }), { status: 502 }, []],
   ])('third-party login resolves on %s', async (_case, arrange, expected, events) => {
     arrange();
-    await expect(baseApi.loginByThird({})).resolves.toEqual(expected);
+    await expect(baseApi.loginByThird({ param: { type: 2, extend: {} } })).resolves.toEqual(expected);
     expect(log).toEqual(events);
   });
 
@@ -103,7 +106,7 @@ describe('member-system logins', () => {
       },
     });
     answerWith(wrappers, signedIn);
-    await expect(baseApi.loginByPhone({})).resolves.toBe(signedIn);
+    await expect(baseApi.loginByPhone({ param: {} })).resolves.toBe(signedIn);
     expect(log).toContain('setCid:42');
   });
 
@@ -116,18 +119,23 @@ describe('member-system logins', () => {
     expect(log).toEqual(events);
   });
 
-  it.each(['updatePwd', 'modifyPwd', 'niskClientLogin', 'vantleClientLogin'] as const)(
-    '%s makes the partner site log in again after any reply',
-    async (name) => {
-      answerWith(wrappers, { success: false, msg: 'no' });
-      await baseApi[name]({});
-      expect(globalVar.loginQuorvelSuccess).toBe(false);
-    },
-  );
+  const account = { nickname: 'a', password: 'p' };
+  it.each([
+    ['updatePwd', () => baseApi.updatePwd({ param: { phoneNo: '1', smsCode: '2', passwd: 'p' } })],
+    ['modifyPwd', () => baseApi.modifyPwd({ param: { password: 'o', pwd1: 'p', pwd2: 'p' } })],
+    ['niskClientLogin', () => baseApi.niskClientLogin(account)],
+    ['vantleClientLogin', () => baseApi.vantleClientLogin(account)],
+  ])('%s makes the partner site log in again after any reply', async (_name, send) => {
+    answerWith(wrappers, { success: false, msg: 'no' });
+    await send();
+    expect(globalVar.loginQuorvelSuccess).toBe(false);
+  });
 
   it('app login keeps the member code and id', async () => {
     answerWith(wrappers, { success: true, data: { id: 7 } });
-    await collectionApi.loginByApp({});
+    await collectionApi.loginByApp({
+      param: { code: 'c', sourcePlatform: 'wx_ios', state: 's', dealerShopId: 'd' },
+    });
     expect([storage.getStorageSync('uid'), storage.getStorageSync('ucode')]).toEqual([7, '']);
   });
 });

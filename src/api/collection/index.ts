@@ -76,6 +76,16 @@ import type {
   Quotation,
   ServiceProduct,
   SysArgument,
+  AppLineSignIn,
+  AppWechatSignIn,
+  AuthorisedBinding,
+  AuthorisedMember,
+  CustomerSourceForm,
+  LineAuthorisation,
+  MemberRegistration,
+  MobileUpdate,
+  NoCheckSignIn,
+  WechatAuthorisation,
 } from '@/api/types';
 
 /** The query fields of a parcel's warehouse pictures. */
@@ -180,35 +190,50 @@ const rows = {
       reshape: firstUser,
     },
   ),
-  getLoginNoCheckPwd: POST('/portal/auth/getLoginNoCheckPwd', { cache: multiple('getLoginNoCheckPwd') }),
-  loginNoCheck: POST('/portal/auth/loginNoCheck', { options: FORM, cache: multiple('loginNoCheck') }),
-  H5WeChatAuthorizedLogin: POST('/portal/wechat/oauth2/login'),
+  /** `param`: the member code of the partner binding; `data`: its password for `loginNoCheck`. */
+  getLoginNoCheckPwd: POST<ParamBody<string>, ApiEnvelope<string | null>>('/portal/auth/getLoginNoCheckPwd', {
+    cache: multiple('getLoginNoCheckPwd'),
+  }),
+  /** The member token comes back as the reply's `jyToken`, which the request layer adds. */
+  loginNoCheck: POST<NoCheckSignIn, ApiEnvelope>('/portal/auth/loginNoCheck', {
+    options: FORM,
+    cache: multiple('loginNoCheck'),
+  }),
+  H5WeChatAuthorizedLogin: POST<WechatAuthorisation, ApiEnvelope<AuthorisedMember | null>>(
+    '/portal/wechat/oauth2/login',
+  ),
   getH5WeChatAuthorizedLoginInfo: POST('/portal/wechat/oauth2/getConfig', {
     body: (arg) => {
       if (arg != null) intoParam(arg, 'dealerShopId', getShopId());
       return asSent(arg);
     },
   }),
-  oauth2BindAndlogin: POST('/portal/wechat/oauth2/bindAndlogin', once),
-  loginByApp: POST('/portal/wechat/oauth2/loginByApp', {
+  oauth2BindAndlogin: POST<AuthorisedBinding, ApiEnvelope<AuthorisedMember | null>>(
+    '/portal/wechat/oauth2/bindAndlogin',
+    once,
+  ),
+  loginByApp: POST<AppWechatSignIn, ApiEnvelope<CurrentUser>>('/portal/wechat/oauth2/loginByApp', {
     reshape: (reply): ApiEnvelope<CurrentUser> => {
       storeMemberIds(isRecord(reply) ? reply.data : undefined);
       return reply as ApiEnvelope<CurrentUser>;
     },
   }),
-  loginByLineApp: POST('/portal/auth/line/loginByApp'),
+  loginByLineApp: POST<AppLineSignIn, ApiEnvelope<CurrentUser | null>>('/portal/auth/line/loginByApp'),
   getLineLoginLink: POST('/portal/auth/line/getConfig', {
     body: () => ({ param: { shopId: getShopId(), host: pageHost() } }),
   }),
-  queryLineLogin: POST('/portal/auth/line/login', {
+  queryLineLogin: POST<LineAuthorisation, ApiEnvelope<AuthorisedMember | null>>('/portal/auth/line/login', {
     body: (arg) => {
       intoParam(arg, 'host', pageHost());
       return asSent(arg);
     },
   }),
   queryLineBindAccount: POST('/portal/auth/line/bindMemberAccount', once),
-  oauth2BindAndLineLogin: POST('/portal/auth/line/bindAndlogin', once),
-  H5Regist: POST('/portal/auth/regist/member', once),
+  oauth2BindAndLineLogin: POST<AuthorisedBinding, ApiEnvelope<AuthorisedMember | null>>(
+    '/portal/auth/line/bindAndlogin',
+    once,
+  ),
+  H5Regist: POST<ParamBody<MemberRegistration>, ApiEnvelope>('/portal/auth/regist/member', once),
   validatePhoneBind: POST('/portal/auth/validatePhoneBind'),
   bindWx: POST('/portal/auth/bindWx', once),
   queryAllCustomerInfo: POST('/portal/auth/queryCustomerInfo'),
@@ -231,8 +256,8 @@ const rows = {
   generateTaobaoBindLink: POST<{ param: { hideToastTip: boolean } }, ApiEnvelope<string | null>>(
     taobaoBindLinkPath,
   ),
-  getCustomerSource: POST('/customerInfo/getCustomerSource'),
-  updateMobile: POST('/customerInfo/updateMobileNo', once),
+  getCustomerSource: POST<unknown, ApiEnvelope<CustomerSourceForm | null>>('/customerInfo/getCustomerSource'),
+  updateMobile: POST<MobileUpdate, ApiEnvelope>('/customerInfo/updateMobileNo', once),
 
   // Parcels.
   packageSave: POST<ParamBody<PackageForecast[]>, ApiEnvelope<PackageForecastResult[] | null>>(

@@ -6,3 +6,6 @@ export * from './consolidation';
 export * from './orders';
 export * from './rewards';
 export * from './goods';
+export * from './account';
+export * from './content';
+export * from './agent';

@@ -250,6 +250,21 @@ export interface BillCodeInfo {
   [field: string]: unknown;
 }
 
+/** 1 asks for the flag set, 2 for it not set, 0 for either. */
+export interface BillCodeFilter {
+  prediction: 0 | 1 | 2;
+  storage: 0 | 1 | 2;
+  grounding: 0;
+}
+
+/** A page of the partner bill-code list: the partner client's parcels, newest first, from page 1. */
+export interface BillCodeQuery extends Partial<BillCodeFilter> {
+  client: string;
+  order: 2;
+  page: number;
+  pageCount: number;
+}
+
 /** The `data` of a partner bill-code list: the page's rows, the tab's total and the counts per state. */
 export interface BillCodeList {
   billCodeInfoDTOList?: BillCodeInfo[] | null;
@@ -258,4 +273,43 @@ export interface BillCodeList {
   storageCount?: Numeric | null;
   tobePerfectCount?: Numeric | null;
   mayApplyCount?: Numeric | null;
+}
+
+/** One line of the prediction log as it is sent: a shop order's goods announced with its waybill. */
+export interface PredictionLogLine {
+  id?: RecordId;
+  billCode: string;
+  orderPlatform: Numeric;
+  client?: string;
+  express: string;
+  goodsAccount?: Numeric;
+  goodsMoney?: Numeric;
+  goodsName?: string;
+  goodsPrice?: Numeric;
+  goodsType: number;
+  orderNo?: string;
+  rem?: string;
+  unPack: boolean;
+}
+
+/** A waiting forecast line of the prediction log (status 0). */
+export interface PredictionLogRow {
+  id?: string | number;
+  orderNo?: string;
+  goodsName?: string;
+  goodsPrice?: string | number;
+  goodsAccount?: string | number;
+  billCode?: string;
+  createTime?: string;
+  rem?: string;
+  source?: string;
+  statusName?: string;
+  itemImg?: string;
+  [field: string]: unknown;
+}
+
+/** The waiting lines of the user's prediction log; `clientId` is the partner binding's id. */
+export interface PredictionLogQuery {
+  status: 0;
+  clientId?: string;
 }

@@ -6,6 +6,7 @@
  */
 import { events, storage, ui } from '@/kit';
 import { $http } from '@/api';
+import type { PartnerSignIn } from '@/api/types';
 import { maskCredentials } from '@/api/mask';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
@@ -32,17 +33,12 @@ export const SUBMIT_SUCCESS_EVENT = 'thirdPartyImportOrderSubmitSuccess';
 export const REFRESH_BIND_DATA = 'refresh-bind-data';
 const SUBMIT_PAGE: PagePath = '/pages/personalSon/ThirdPartyImportOrderSubmit';
 
-type Check = (body: Record<string, unknown>) => Promise<unknown>;
+type Check = (body: PartnerSignIn) => Promise<unknown>;
 
 const succeeded = (reply: unknown): boolean => isRecord(reply) && reply.success === true;
 
 /** The account check's answer, or nothing after a transport failure (the request layer told the user). */
-async function check(
-  send: Check,
-  body: Record<string, unknown>,
-  tag: string,
-  step: string,
-): Promise<unknown> {
+async function check(send: Check, body: PartnerSignIn, tag: string, step: string): Promise<unknown> {
   try {
     const reply = await send(body);
     // The answer's JSON text carries the partner password and the member token: the mask takes them.

@@ -5,6 +5,7 @@
  */
 import { events, oauth, ui } from '@/kit';
 import { $http } from '@/api';
+import type { TaobaoUnbinding } from '@/api/types';
 import store from '@/store';
 import globalVar from '@/utils/globalVar';
 import { isRecord } from '@/utils/guards';
@@ -172,7 +173,7 @@ export async function cancelTaoBaoFunc(onDone: () => void = () => {}, noReload =
     return;
   }
   const auth = publisherAuthOf(user);
-  const body: Record<string, unknown> = { userExtendId: binding.id };
+  const body: TaobaoUnbinding = { userExtendId: binding.id };
   if (auth) body.userAuthPlatformId = auth.id;
   $console.info(TAG, 'cancelTaoBaoFunc', Boolean(auth));
   let reply: unknown;

@@ -3,6 +3,7 @@
  * the form page that signs in with a partner account, the designed login pages of both systems and
  * the page that shows the partner account with a new password.
  */
+import type { HttpApi } from '@/api';
 import { loginSuccessBackUrl } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
@@ -166,9 +167,8 @@ export function prefill(stored: [string, string] | false): { vantleAccount: stri
     : { vantleAccount: '', vantlePassword: '' };
 }
 
-export interface RefindDeps extends PartnerPageDeps {
-  getVantleClientInfoByID(body: Record<string, unknown>): Promise<unknown>;
-  resetJyPassword(body: Record<string, unknown>): Promise<unknown>;
+export interface RefindDeps
+  extends PartnerPageDeps, Pick<HttpApi, 'getVantleClientInfoByID' | 'resetJyPassword'> {
   confirm(content: string): Promise<boolean>;
   thirdPartyType: string;
 }

@@ -5,26 +5,14 @@
  */
 import { reactive } from 'vue';
 import { t } from '@/locale';
-import type { ApiEnvelope, BillCodeInfo, BillCodeList } from '@/api/types';
+import type { ApiEnvelope, BillCodeFilter, BillCodeInfo, BillCodeList, BillCodeQuery } from '@/api/types';
 import { latestCall, type LatestCall } from '@/utils/calls';
 
 export const PAGE_COUNT = 10;
 
 export type PartnerTab = '' | 'tobePerfect' | 'notStorage' | 'storage' | 'mayApply';
 
-/** 1 asks for the flag set, 2 for it not set, 0 for either. */
-export interface BillCodeFilter {
-  prediction: 0 | 1 | 2;
-  storage: 0 | 1 | 2;
-  grounding: 0;
-}
-
-export interface BillCodeQuery extends Partial<BillCodeFilter> {
-  client: string;
-  order: 2;
-  page: number;
-  pageCount: number;
-}
+export type { BillCodeFilter, BillCodeQuery };
 
 export interface PartnerCounts {
   all: number;

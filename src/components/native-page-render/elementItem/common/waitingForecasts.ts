@@ -3,22 +3,9 @@
  * read, what a result's note says, which results are complete, the replenish lines sent for them and
  * whether a submission may go at all. Kept apart from the element so they are tested in Node.
  */
+import type { PredictionLogRow } from '@/api/types';
 
-/** A waiting forecast line of the prediction log (status 0). */
-export interface PredictionLogRow {
-  id?: string | number;
-  orderNo?: string;
-  goodsName?: string;
-  goodsPrice?: string | number;
-  goodsAccount?: string | number;
-  billCode?: string;
-  createTime?: string;
-  rem?: string;
-  source?: string;
-  statusName?: string;
-  itemImg?: string;
-  [field: string]: unknown;
-}
+export type { PredictionLogRow };
 
 /** One task's result: the row and what its logistics page (or the user) gave. */
 export interface FillResult extends PredictionLogRow {

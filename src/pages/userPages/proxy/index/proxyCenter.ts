@@ -4,17 +4,14 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 import type { PagePath } from '@/pages';
+import type { FansCount } from '@/api/types';
 
 export const DEFAULT_AVATAR = '/static/icon-imgs/user.png';
 export const WITHDRAWAL_PAGE: PagePath = '/pages/userPages/proxy/withdrawal';
 export const INVITE_PAGE: PagePath = '/pages/userPages/proxy/invite';
 export const FANS_FETCH = Object.freeze({ keyword: '', fansQueryType: '3' });
 
-export interface FansCount {
-  sevenDaysInviteByDirectly?: unknown;
-  sevenDaysInviteByTeam?: unknown;
-  [field: string]: unknown;
-}
+export type { FansCount };
 
 export interface FansSums {
   monthTotalNum: number;

@@ -8,33 +8,31 @@ import { getback, getnav, redirectTo, reLaunch } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { setVantleTokenData } from '@/utils/serviceAccounts/credentials';
 import type { Call, SignInDeps, SignInHttp } from '@/pages/loginSon/signIn/deps';
+import { setVantleTokenData } from '@/utils/thirdParty/credentials';
+import type { SignInDeps, SignInHttp } from '@/pages/loginSon/signIn/deps';
 
-const CALLS: (keyof SignInHttp)[] = [
-  'validateSmsCode',
-  'queryByAccount',
-  'getDefaultInviteCode',
-  'loginByPhone',
-  'bindUserByThird',
-  'queryUserDetail',
-  'updateUserDetail',
-  'updateUserAndUserExtend',
-  'updatePwd',
-  'modifyPwd',
-  'updateUser',
-  'updateMobile',
-  'getImgCode',
-  'validateImgCode',
-  'sendSmsCode',
-];
-
-const api = $http as unknown as Record<keyof SignInHttp, Call>;
+/** Each call looks its function up when it is made, so a replaced `$http` function is the one called. */
+const http: SignInHttp = {
+  validateSmsCode: (body) => $http.validateSmsCode(body),
+  queryByAccount: (body) => $http.queryByAccount(body),
+  getDefaultInviteCode: (body) => $http.getDefaultInviteCode(body),
+  loginByPhone: (body) => $http.loginByPhone(body),
+  bindUserByThird: (body) => $http.bindUserByThird(body),
+  queryUserDetail: (body) => $http.queryUserDetail(body),
+  updateUserDetail: (body) => $http.updateUserDetail(body),
+  updateUserAndUserExtend: (body) => $http.updateUserAndUserExtend(body),
+  updatePwd: (body) => $http.updatePwd(body),
+  modifyPwd: (body) => $http.modifyPwd(body),
+  updateUser: (body) => $http.updateUser(body),
+  updateMobile: (body) => $http.updateMobile(body),
+  getImgCode: (body) => $http.getImgCode(body),
+  validateImgCode: (body) => $http.validateImgCode(body),
+  sendSmsCode: (body) => $http.sendSmsCode(body),
+};
 
 export function appSignInDeps(): SignInDeps {
-  const http = Object.fromEntries(
-    CALLS.map((name) => [name, (body: Record<string, unknown>) => api[name](body)]),
-  );
   return {
-    http: http as unknown as SignInHttp,
+    http,
     dispatch: (type, payload) => store.dispatch(type, payload) as Promise<unknown>,
     user: () => store.state.user as unknown as Record<string, unknown>,
     storage: {

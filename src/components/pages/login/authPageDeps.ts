@@ -6,18 +6,15 @@ import { t } from '@/locale';
 import { getShopId } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
 import { initLoginTourists, redirectTo, reLaunch, switchTab } from '@/utils/globalFunction';
-import type { Call } from '@/pages/loginSon/signIn/deps';
-import type { AuthDeps, AuthHttp } from '@/pages/loginSon/signIn/authPages';
-
-const api = $http as unknown as Record<keyof AuthHttp, Call>;
+import type { AuthDeps } from '@/pages/loginSon/signIn/authPages';
 
 export function authPageDeps(): AuthDeps {
   return {
     http: {
-      H5WeChatAuthorizedLogin: (body) => api.H5WeChatAuthorizedLogin(body),
-      oauth2BindAndlogin: (body) => api.oauth2BindAndlogin(body),
-      queryLineLogin: (body) => api.queryLineLogin(body),
-      oauth2BindAndLineLogin: (body) => api.oauth2BindAndLineLogin(body),
+      H5WeChatAuthorizedLogin: (body) => $http.H5WeChatAuthorizedLogin(body),
+      oauth2BindAndlogin: (body) => $http.oauth2BindAndlogin(body),
+      queryLineLogin: (body) => $http.queryLineLogin(body),
+      oauth2BindAndLineLogin: (body) => $http.oauth2BindAndLineLogin(body),
     },
     tourist: (member) => new Promise((resolve) => initLoginTourists(resolve, member)),
     hasToken: () => Boolean(storage.getStorageSync(StorageKeys.token)),

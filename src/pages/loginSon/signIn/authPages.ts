@@ -8,17 +8,17 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
 import { msgOf, text, type Call } from './deps';
 import type { PageAddress, PagePath } from '@/pages';
+import type { HttpApi } from '@/api';
+import { msgOf, text } from './deps';
 
 export const HOME: PagePath = '/pages/tabBar/mall/index';
 export const LOGIN: PageAddress = '/pages/loginSon/jylogin?islogin=0';
 export const MISSING_WAIT_MS = 2000;
 
-export interface AuthHttp {
-  H5WeChatAuthorizedLogin: Call;
-  oauth2BindAndlogin: Call;
-  queryLineLogin: Call;
-  oauth2BindAndLineLogin: Call;
-}
+export type AuthHttp = Pick<
+  HttpApi,
+  'H5WeChatAuthorizedLogin' | 'oauth2BindAndlogin' | 'queryLineLogin' | 'oauth2BindAndLineLogin'
+>;
 
 export interface AuthDeps {
   http: AuthHttp;

@@ -3,29 +3,30 @@
  * decision runs in Node with fakes: the back-end calls, the user store, storage, the dialogs and
  * toasts, navigation and the 1500 ms wait of a success ending.
  */
+import type { HttpApi } from '@/api';
 import { isRecord } from '@/utils/guards';
 import { decrypt, encrypt } from '@/utils/serviceAccounts/crypt';
 import { StorageKeys } from '@/constants/storageKeys';
 
-export type Call = (body: Record<string, unknown>) => Promise<unknown>;
-
-export interface SignInHttp {
-  validateSmsCode: Call;
-  queryByAccount: Call;
-  getDefaultInviteCode: Call;
-  loginByPhone: Call;
-  bindUserByThird: Call;
-  queryUserDetail: Call;
-  updateUserDetail: Call;
-  updateUserAndUserExtend: Call;
-  updatePwd: Call;
-  modifyPwd: Call;
-  updateUser: Call;
-  updateMobile: Call;
-  getImgCode: Call;
-  validateImgCode: Call;
-  sendSmsCode: Call;
-}
+/** The back-end functions the sign-in pages call. */
+export type SignInHttp = Pick<
+  HttpApi,
+  | 'validateSmsCode'
+  | 'queryByAccount'
+  | 'getDefaultInviteCode'
+  | 'loginByPhone'
+  | 'bindUserByThird'
+  | 'queryUserDetail'
+  | 'updateUserDetail'
+  | 'updateUserAndUserExtend'
+  | 'updatePwd'
+  | 'modifyPwd'
+  | 'updateUser'
+  | 'updateMobile'
+  | 'getImgCode'
+  | 'validateImgCode'
+  | 'sendSmsCode'
+>;
 
 export interface ModalOptions {
   title?: string;

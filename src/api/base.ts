@@ -39,6 +39,7 @@ import type {
   OssTokenReply,
   PageReply,
   ParamBody,
+  PayoutAccountBody,
   ArticleRecord,
   ArticleTopic,
   BillCodeList,
@@ -87,17 +88,6 @@ import type {
   UserExtendUpdate,
   UserUpdate,
 } from '@/api/types';
-
-/** The reply of a sign-in: the user record under `data`. */
-/** A payout account as the two payout saves send it, with the SMS code sent to the user's phone. */
-export interface PayoutAccountBody {
-  id?: string;
-  accountType: 0;
-  account: string;
-  realName: string;
-  mobileNo: string;
-  smsCode: string;
-}
 
 const payoutSave = {
   options: { headers: { 'Content-Type': 'application/json;charset=UTF-8' } },

@@ -118,7 +118,7 @@ describe('reshaped replies', () => {
     [20240517, '--'],
   ])('month of a flow record changed at %s is %s', async (changeTime, monthDate) => {
     answerWith(wrappers, { data: { dataList: [{ changeTime }] } });
-    const reply = await collectionApi.getFlowDailyHistory({});
+    const reply = await collectionApi.getFlowDailyHistory({ param: { pageNo: 0, pageSize: 20 } });
     expect((reply.data as any).dataList[0].monthDate).toBe(monthDate);
   });
 

@@ -335,7 +335,10 @@ describe('what a row hands to the request road', () => {
   });
 
   it('keeps the no-resend mark when the caller brings options of its own', async () => {
-    await collectionApi.payJyUserOrder({ param: {} }, { noResend: false, headers: { unHideLoading: 1 } });
+    await collectionApi.payJyUserOrder(
+      { orderCode: 'o', userCouponId: null, integral: null },
+      { noResend: false, headers: { unHideLoading: 1 } },
+    );
     expect(sentOnce(wrappers).options).toEqual({ noResend: true, headers: { unHideLoading: 1 } });
   });
 

@@ -76,6 +76,40 @@ import type {
   Quotation,
   ServiceProduct,
   SysArgument,
+  AddOnFeeQuery,
+  BalancePayBody,
+  ContentPageQuery,
+  CouponPageQuery,
+  CreateOrderData,
+  CreatedMallOrder,
+  DivisionConfig,
+  DivisionQuery,
+  FundFlowRecord,
+  IpLookupReply,
+  ListPageQuery,
+  MallGoodsDetail,
+  MallGoodsQuery,
+  MallOrderConfirm,
+  MallOrderConfirmation,
+  MallOrderCreate,
+  MallOrderDetail,
+  MallOrderPayment,
+  MallOrderQuery,
+  NoticeRecord,
+  OrderByCode,
+  OrderById,
+  OrderLineSnapshot,
+  OrderPayBody,
+  OrderQuoteQuery,
+  PayLaunchReply,
+  PayModeQuery,
+  PayModeRow,
+  PayStateQuery,
+  PayoutAccountBody,
+  ProductQuery,
+  QuoteRequest,
+  WechatQrQuery,
+  WechatQrReply,
   AppLineSignIn,
   AppWechatSignIn,
   AuthorisedBinding,
@@ -149,29 +183,30 @@ function byLineGroup(reply: unknown): ApiEnvelope<CascadeOption[] | null> {
 }
 
 const YEAR_MONTH = /^\d{4}-\d{2}/;
-function withMonthDate(reply: unknown): ApiEnvelope {
+function withMonthDate(reply: unknown): PageReply<FundFlowRecord> {
   const list = isRecord(reply) && isRecord(reply.data) ? reply.data.dataList : undefined;
-  if (!Array.isArray(list)) return reply as ApiEnvelope;
+  if (!Array.isArray(list)) return reply as PageReply<FundFlowRecord>;
   for (const record of list) {
     if (!record || typeof record !== 'object') continue;
     const time = (record as Record<string, unknown>).changeTime;
     (record as Record<string, unknown>).monthDate =
       typeof time === 'string' && YEAR_MONTH.test(time) ? time.slice(0, 7) : '--';
   }
-  return reply as ApiEnvelope;
+  return reply as PageReply<FundFlowRecord>;
 }
 
 const IP_PADDING = '_ipEvalData(';
 /** The IP service answers padded JSON; a text that does not unwrap is handed on as it came. */
-function unpadIpReply(reply: unknown): unknown {
-  if (typeof reply !== 'string' || !reply) return reply;
+function unpadIpReply(reply: unknown): IpLookupReply {
+  // The lookup service's word: the pay code sends on only an address it recognises.
+  if (typeof reply !== 'string' || !reply) return reply as IpLookupReply;
   const start = reply.indexOf(IP_PADDING);
   let text = start >= 0 ? reply.slice(0, start) + reply.slice(start + IP_PADDING.length) : reply;
   // The padding closes at the end: a ")" inside the JSON's values must survive.
   const end = text.lastIndexOf(')');
   if (end >= 0) text = text.slice(0, end) + text.slice(end + 1);
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text) as IpLookupReply;
   } catch (failure) {
     logLine('warn', 'getClientIp', 'padded reply did not parse', String(failure));
     return reply;
@@ -183,7 +218,7 @@ export const parcelCacheKeys = ['getPackageListCacheData', 'getPackageListStatsC
 
 const rows = {
   // Sessions and sign-in of the member system.
-  queryCollectionCurrentUser: POST<unknown, ApiEnvelope<CurrentUser | undefined>>(
+  queryCollectionCurrentUser: POST<Record<string, never>, ApiEnvelope<CurrentUser | undefined>>(
     '/portal/user/queryCurrentUser?untransfer=true',
     {
       cache: multiple('queryCollectionCurrentUser'),
@@ -248,7 +283,10 @@ const rows = {
 
   // Member customer record.
   queryCustomerInfo: POST<void, ApiEnvelope<CustomerInfo | null>>('/customerInfo/queryCustomerInfo'),
-  updateAutoPay: POST('/customerInfo/updateAutoPay?untransfer=true', once),
+  updateAutoPay: POST<{ autoPay: 0 | 1; autoPayAmount: number }, ApiEnvelope>(
+    '/customerInfo/updateAutoPay?untransfer=true',
+    once,
+  ),
   validateAuth: POST<void, ApiEnvelope<{ url?: string } | null>>('/customerInfo/validateAuth'),
   /** `data`: the code the user copies into the Taobao side to bind the account. */
   generateOauth2BindCode: POST<void, ApiEnvelope<string | null>>(taobaoBindCodePath),
@@ -280,7 +318,7 @@ const rows = {
       cache: multiple(parcelCacheKeys[0]),
     },
   ),
-  getPackageListStats: POST<unknown, ApiEnvelope<PackageStatsRow[]>>(
+  getPackageListStats: POST<Record<string, never> | undefined, ApiEnvelope<PackageStatsRow[]>>(
     '/member-package/query/page-list/stats',
     {
       body: orEmpty,
@@ -318,9 +356,10 @@ const rows = {
     ApiEnvelope<{ list?: UnboundMemberPackage[] | null } | null>
   >('/member-package/queryUnboundMemberList'),
   // Climbs out of the base's "/mall" onto the content service root.
-  getPackageImagePaths: POST<{ firstWaybillNos: string[] }, ApiEnvelope<PackageImage[] | null>>(
-    '../platform/member-package/getImagePaths',
-  ),
+  getPackageImagePaths: POST<
+    { firstWaybillNos: string[]; companyCode?: string; warehouseCode?: string },
+    ApiEnvelope<PackageImage[] | null>
+  >('../platform/member-package/getImagePaths'),
 
   // Warehouses.
   getShopWarehouse: GET(shopQuery('/dealer-shop-warehouse/query/list')),
@@ -344,7 +383,7 @@ const rows = {
   getAddressPageList: POST<ParamBody<AddressPageQuery>, PageReply<UserAddress>>(
     '/admin/addressManage/pageList?untransfer=true',
   ),
-  getDefaultAddr: POST<unknown, ApiEnvelope<UserAddress | null>>(
+  getDefaultAddr: POST<ParamBody<Record<string, never>>, ApiEnvelope<UserAddress | null>>(
     '/admin/addressManage/getDefault?untransfer=true',
   ),
   newAddress: POST<ParamBody<Partial<UserAddress>>, ApiEnvelope>('/admin/addressManage/add', once),
@@ -382,7 +421,7 @@ const rows = {
   ),
   queryFreightType: POST('/dealerShopServiceProduct/queryFreightType', { body: withShopId }),
   queryCarrier: POST('/dealerShopServiceProduct/queryCarrier', { body: withShopId }),
-  queryProducts: POST<Record<string, unknown>, ApiEnvelope<ServiceProduct[] | null>>(
+  queryProducts: POST<ProductQuery, ApiEnvelope<ServiceProduct[] | null>>(
     '/dealerShopServiceProduct/queryProductList',
     {
       body: withShopId,
@@ -407,7 +446,7 @@ const rows = {
     withQuery('/dealerShopServiceProduct/calList', { shopId: shopIdIfAny() }),
   ),
   queryRecommendProductList: POST(shopQuery('/dealerShopServiceProduct/queryRecommendProductList')),
-  querySelectList: POST<Record<string, unknown>, ApiEnvelope<CascadeOption[] | null>>(
+  querySelectList: POST<ProductQuery, ApiEnvelope<CascadeOption[] | null>>(
     '/dealerShopServiceProduct/querySelectList?untransfer=true',
     {
       reshape: byLineGroup,
@@ -448,30 +487,51 @@ const rows = {
       cache: multiple('queryOrderProcessedList'),
     },
   ),
-  queryUnpaidOrderStats: POST<unknown, ApiEnvelope<UnpaidOrderStats>>('/jyUserOrder/queryUnpaidOrderStats', {
-    cache: single('queryUnpaidOrderStats'),
-  }),
-  getParceOrderDetailInfo: POST('/jyUserOrder/queryOrderById?untransfer=true'),
-  queryOrderLine: POST('/jyUserOrder/queryOrderLine'),
+  queryUnpaidOrderStats: POST<ParamBody<Record<string, never>>, ApiEnvelope<UnpaidOrderStats>>(
+    '/jyUserOrder/queryUnpaidOrderStats',
+    {
+      cache: single('queryUnpaidOrderStats'),
+    },
+  ),
+  getParceOrderDetailInfo: POST<OrderById, ApiEnvelope<ConsolidationOrder | null>>(
+    '/jyUserOrder/queryOrderById?untransfer=true',
+  ),
+  queryOrderLine: POST<OrderByCode, ApiEnvelope<OrderLineSnapshot | null>>('/jyUserOrder/queryOrderLine'),
   queryTrajectoryByTailWaybillNoList: POST<
     { tailWaybillNoList: string[] },
     ApiEnvelope<TailWaybillTrajectory[] | null>
   >('/jyUserOrder/queryTrajectoryByTailWaybillNoList'),
-  queryDestCountryConfig: POST('/jyUserOrder/queryDestCountryConfig'),
-  getDestDivisionConfig: POST('/jyUserOrder/getDestDivisionConfig', { body: withShopId }),
+  queryDestCountryConfig: POST<
+    ParamBody<{ hideToastTip?: number; country: unknown }>,
+    ApiEnvelope<DestCountryConfig | null>
+  >('/jyUserOrder/queryDestCountryConfig'),
+  getDestDivisionConfig: POST<DivisionQuery, ApiEnvelope<DivisionConfig | null>>(
+    '/jyUserOrder/getDestDivisionConfig',
+    { body: withShopId },
+  ),
   queryOrderAmount: POST('/jyUserOrder/queryOrderAmount', { body: withShopId }),
-  getQuotationFee: POST('/jyUserOrder/queryOrderAmount', { body: withShopId }),
-  queryOrderPayAmount: POST('/jyUserOrder/queryOrderPayAmount', { body: withShopId }),
-  queryOrderPayAmountV2: POST<Record<string, unknown>, ApiEnvelope<Quotation | null>>(
+  /** `data.price`: the add-on's handling fee. */
+  getQuotationFee: POST<AddOnFeeQuery, ApiEnvelope<{ price?: number | string | null } | null>>(
+    '/jyUserOrder/queryOrderAmount',
+    { body: withShopId },
+  ),
+  queryOrderPayAmount: POST<BalancePayBody, ApiEnvelope<Quotation | null>>(
+    '/jyUserOrder/queryOrderPayAmount',
+    {
+      body: withShopId,
+    },
+  ),
+  queryOrderPayAmountV2: POST<QuoteRequest, ApiEnvelope<Quotation | null>>(
     '/jyUserOrder/queryOrderPayAmount/v2',
     {
       body: withShopId,
       cache: multiple('queryOrderPayAmountV2'),
     },
   ),
-  queryOrderPayAmountByOrderCodeV2: POST('/jyUserOrder/queryOrderPayAmount/v2/byOrderCode', {
-    body: withShopId,
-  }),
+  queryOrderPayAmountByOrderCodeV2: POST<OrderQuoteQuery, ApiEnvelope<Quotation | null>>(
+    '/jyUserOrder/queryOrderPayAmount/v2/byOrderCode',
+    { body: withShopId },
+  ),
   queryUserCouponList: POST<{ weight: unknown; totalAmount: unknown }, ApiEnvelope<UserCoupon[] | null>>(
     '/jyUserOrder/queryUserCouponList',
   ),
@@ -483,63 +543,112 @@ const rows = {
     ApiEnvelope<{ isSuc?: boolean } | null>
   >('/jyUserOrder/customerVerify'),
   createJyUserOrder: POST('/jyUserOrder/createOrder?untransfer=true', { body: withShopId, ...once }),
-  createJyUserOrderV2: POST<Record<string, unknown>, ApiEnvelope<CreatedOrder | null>>(
+  createJyUserOrderV2: POST<CreateOrderData, ApiEnvelope<CreatedOrder | null>>(
     '/jyUserOrder/createOrder/v2',
     { body: withShopId, ...once },
   ),
-  payJyUserOrder: POST('/jyUserOrder/pay?untransfer=true', { body: withShopId, ...opts, ...once }),
-  payJyUserOrderV2: POST('/jyUserOrder/pay/v2?untransfer=true', { body: withShopId, ...opts, ...once }),
-  cancelJyUserOrder: POST('/jyUserOrder/cancel?untransfer=true', { body: withShopId, ...once }),
-  finishOrder: POST('/jyUserOrder/finishOrder', { ...opts, ...once }),
+  payJyUserOrder: POST<BalancePayBody, ApiEnvelope>('/jyUserOrder/pay?untransfer=true', {
+    body: withShopId,
+    ...opts,
+    ...once,
+  }),
+  payJyUserOrderV2: POST<OrderPayBody, ApiEnvelope<PayLaunchReply | null>>(
+    '/jyUserOrder/pay/v2?untransfer=true',
+    {
+      body: withShopId,
+      ...opts,
+      ...once,
+    },
+  ),
+  cancelJyUserOrder: POST<OrderByCode, ApiEnvelope>('/jyUserOrder/cancel?untransfer=true', {
+    body: withShopId,
+    ...once,
+  }),
+  finishOrder: POST<OrderById, ApiEnvelope>('/jyUserOrder/finishOrder', { ...opts, ...once }),
 
   // Mall orders, recharge and payment.
-  getRechargeDetail: POST('/admin/mallGoods/itemSpuDetail'),
+  getRechargeDetail: POST<MallGoodsQuery, ApiEnvelope<MallGoodsDetail | null>>(
+    '/admin/mallGoods/itemSpuDetail',
+  ),
   // Prices the chosen lines for the confirmation screen; the order itself is made by createOrder.
-  confirmOrder: POST('/admin/mallOrder/confirmOrder?untransfer=true', opts),
-  createOrder: POST('/admin/mallOrder/createOrder?untransfer=true', { ...opts, ...once }),
-  paymentOrder: POST('/admin/mallOrder/paymentOrder?untransfer=true', { ...opts, ...once }),
+  confirmOrder: POST<MallOrderConfirm, ApiEnvelope<MallOrderConfirmation | null>>(
+    '/admin/mallOrder/confirmOrder?untransfer=true',
+    opts,
+  ),
+  createOrder: POST<MallOrderCreate, ApiEnvelope<CreatedMallOrder | null>>(
+    '/admin/mallOrder/createOrder?untransfer=true',
+    { ...opts, ...once },
+  ),
+  paymentOrder: POST<MallOrderPayment, ApiEnvelope<PayLaunchReply | null>>(
+    '/admin/mallOrder/paymentOrder?untransfer=true',
+    { ...opts, ...once },
+  ),
   paymentSingleOrder: POST('/admin/mallOrder/paymentSingleOrder?untransfer=true', { ...opts, ...once }),
   unpaymentOrder: POST('/admin/mallOrder/unpaymentOrder?untransfer=true', { ...opts, ...once }),
   unpaymentSingleOrder: POST('/admin/mallOrder/unpaymentSingleOrder?untransfer=true', { ...opts, ...once }),
-  getH5weChatPay: GET('/admin/mallOrder/getQrCode?untransfer=true', opts),
+  getH5weChatPay: GET<WechatQrQuery, WechatQrReply>('/admin/mallOrder/getQrCode?untransfer=true', opts),
   getStoreConfig: POST('/admin/mallOrder/getStoreConfig', opts),
   queryMiniProgramPayOrderByBizTradeId: POST('/admin/mallOrder/queryMiniProgramPayOrderByBizTradeId', opts),
-  queryRechargeType: POST('/admin/mallOrder/queryMiniProgramPayOrderByBizTradeId?untransfer=true', opts),
+  /** `data` is 1 once the pay order is paid. */
+  queryRechargeType: POST<PayStateQuery, ApiEnvelope<number | null>>(
+    '/admin/mallOrder/queryMiniProgramPayOrderByBizTradeId?untransfer=true',
+    opts,
+  ),
   cancelOrder: POST('/admin/mallOrder/cancelOrder', { ...opts, ...once }),
-  confirmReceive: POST('/admin/mallOrder/confirmReceive', { ...opts, ...once }),
-  getMyorderinfo: POST('/admin/mallOrder/queryMallOrderDetail'),
+  confirmReceive: POST<ParamBody<{ dealerOrderPrimaryId: unknown }>, ApiEnvelope>(
+    '/admin/mallOrder/confirmReceive',
+    { ...opts, ...once },
+  ),
+  getMyorderinfo: POST<MallOrderQuery, ApiEnvelope<MallOrderDetail | null>>(
+    '/admin/mallOrder/queryMallOrderDetail',
+  ),
   querySelectionAppDealerOrderSummary: POST('/admin/mallOrder/queryMallOrderSummary'),
   addSpItem2Dealer: POST('/admin/dealerItem/addSpItem2Dealer', once),
-  geyShopPayMode: POST('/admin/dealerShopPaymentConfig/queryPageList', opts),
-  getClientIp: GET(`${ipLookupServiceURL}/getClientIpJSONP`, {
+  geyShopPayMode: POST<PayModeQuery, PageReply<PayModeRow>>(
+    '/admin/dealerShopPaymentConfig/queryPageList',
+    opts,
+  ),
+  getClientIp: GET<void, IpLookupReply>(`${ipLookupServiceURL}/getClientIpJSONP`, {
     body: () => undefined,
     reshape: unpadIpReply,
   }),
 
   // Wallet, coupons and points.
-  queryByCollectionUserId: POST<unknown, ApiEnvelope<FundInfo>>('/admin/fundInfo/queryByUserId', {
+  queryByCollectionUserId: POST<ParamBody<object>, ApiEnvelope<FundInfo>>('/admin/fundInfo/queryByUserId', {
     options: MEMBER_BASE,
     cache: multiple('queryByCollectionUserIdCacheData'),
   }),
-  queryPointsByUserId: POST<unknown, ApiEnvelope<FundInfo>>('/admin/fundInfo/queryByUserId', {
-    options: MEMBER_BASE,
-  }),
-  getFlowDailyHistory: POST('/admin/fundInfoFlowManage/dailyHistory', {
-    options: MEMBER_BASE,
-    reshape: withMonthDate,
-  }),
-  queryPageCouponList: POST<unknown, PageReply<UserCoupon>>('/admin/userCoupon/queryPageList', {
+  queryPointsByUserId: POST<ParamBody<Record<string, never>>, ApiEnvelope<FundInfo>>(
+    '/admin/fundInfo/queryByUserId',
+    {
+      options: MEMBER_BASE,
+    },
+  ),
+  getFlowDailyHistory: POST<ParamBody<ListPageQuery>, PageReply<FundFlowRecord>>(
+    '/admin/fundInfoFlowManage/dailyHistory',
+    {
+      options: MEMBER_BASE,
+      reshape: withMonthDate,
+    },
+  ),
+  queryPageCouponList: POST<CouponPageQuery, PageReply<UserCoupon>>('/admin/userCoupon/queryPageList', {
     cache: multiple('queryPageCouponList'),
   }),
-  manualGetCoupon: POST('/marketingActivity/manualGetCoupon', once),
-  queryPagePointsList: POST<unknown, PageReply<UserIntegralFlow>>('/admin/userIntegralFlow/queryPageList'),
-  saveUserWithdrawal: POST('/portal/user/saveUserWithdrawal', once),
-  updateUserWithdrawal: POST('/portal/user/updateUserWithdrawal', once),
+  manualGetCoupon: POST<ParamBody<{ hideToastTip: boolean; activityId: string }>, ApiEnvelope>(
+    '/marketingActivity/manualGetCoupon',
+    once,
+  ),
+  queryPagePointsList: POST<ParamBody<ListPageQuery>, PageReply<UserIntegralFlow>>(
+    '/admin/userIntegralFlow/queryPageList',
+  ),
+  saveUserWithdrawal: POST<PayoutAccountBody, ApiEnvelope>('/portal/user/saveUserWithdrawal', once),
+  updateUserWithdrawal: POST<PayoutAccountBody, ApiEnvelope>('/portal/user/updateUserWithdrawal', once),
 
   // Notices and files.
-  getNoticesList: POST('/admin/manage/notices/noticesList', {
+  getNoticesList: POST<ContentPageQuery, PageReply<NoticeRecord>>('/admin/manage/notices/noticesList', {
     body: (arg) => {
-      const pageNo = isRecord(arg) ? arg.pageNo : undefined;
+      // Designs may hand an empty page number: the back end then reads the first page.
+      const pageNo: unknown = isRecord(arg) ? arg.pageNo : undefined;
       return {
         ...spread(arg),
         pageNo: pageNo === undefined || pageNo === null || pageNo === '' ? 0 : pageNo,

@@ -59,3 +59,13 @@ export interface WithdrawalRecord {
   id?: RecordId;
   [field: string]: unknown;
 }
+
+/** A payout account as the two payout saves send it, with the SMS code sent to the user's phone. */
+export interface PayoutAccountBody {
+  id?: string;
+  accountType: 0;
+  account: string;
+  realName: string;
+  mobileNo: string;
+  smsCode: string;
+}

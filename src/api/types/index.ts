@@ -9,3 +9,4 @@ export * from './goods';
 export * from './account';
 export * from './content';
 export * from './agent';
+export * from './pay';

@@ -245,6 +245,8 @@ export interface DestCountryConfig {
   usePostCodeFlag?: number | string | null;
   /** 1 (number or text): the identity document number is required. */
   userIdentifyFlag?: number | string | null;
+  /** True or 1: the order detail shows the warehouse's packing weight. */
+  showWarehouseWeightFlag?: boolean | number | string | null;
   [field: string]: unknown;
 }
 

@@ -27,6 +27,13 @@ export interface PageOf<T> {
   totalPage?: number | null;
 }
 
+/** One page of a list, counted from 0; the list's own query fields travel beside the page. */
+export interface ListPageQuery {
+  pageNo: number;
+  pageSize: number;
+  [field: string]: unknown;
+}
+
 /** The envelope of a paged list. */
 export type PageReply<T> = ApiEnvelope<PageOf<T>>;
 

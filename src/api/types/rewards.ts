@@ -25,3 +25,12 @@ export interface UserIntegralFlow {
   /** Points gained (positive) or spent or withdrawn (negative). */
   changeIntegral?: number | string | null;
 }
+
+/** A page of the user's coupons of one status (1 usable, 3 used, 2 expired); pages count from 1. */
+export interface CouponPageQuery {
+  /** Usable coupons only: those that expire after this local date-time. */
+  expireTimeBegin?: string;
+  status: number | string;
+  pageNo: number;
+  pageSize: number;
+}

@@ -1,8 +1,7 @@
 /** The shapes of the balance payment of a weighed order: its dependencies and its state. */
 import type { LatestCall } from '@/utils/calls';
-import type { ConsolidationOrder, CustomerInfo, UserCoupon } from '@/api/types';
-
-type Reply = unknown;
+import type { HttpApi } from '@/api';
+import type { BalancePayBody, ConsolidationOrder, CustomerInfo, UserCoupon } from '@/api/types';
 
 export interface BalanceQuote {
   price?: number | string | null;
@@ -11,23 +10,20 @@ export interface BalanceQuote {
 }
 
 /** What the quote and the payment send: the coupon and the points chosen for the order. */
-export interface BalanceBody {
-  orderCode: unknown;
-  userCouponId: string | null;
-  integral: number | null;
-}
+export type BalanceBody = BalancePayBody;
 
 export interface BalancePayDeps {
-  api: {
-    getParceOrderDetailInfo(body: { id: unknown }): Promise<Reply>;
-    queryOrderPayAmount(body: BalanceBody): Promise<Reply>;
-    queryUserCouponList(body: { weight: unknown; totalAmount: unknown }): Promise<Reply>;
-    queryByCollectionUserId(body: { param: Record<string, never> }): Promise<Reply>;
-    queryUserIntegral(body: Record<string, never>): Promise<Reply>;
-    queryCustomerInfo(): Promise<Reply>;
-    validateAuth(): Promise<Reply>;
-    payJyUserOrder(body: BalanceBody): Promise<Reply>;
-  };
+  api: Pick<
+    HttpApi,
+    | 'getParceOrderDetailInfo'
+    | 'queryOrderPayAmount'
+    | 'queryUserCouponList'
+    | 'queryByCollectionUserId'
+    | 'queryUserIntegral'
+    | 'queryCustomerInfo'
+    | 'validateAuth'
+    | 'payJyUserOrder'
+  >;
   ui: {
     loading(text: string): void;
     hideLoading(): void;

@@ -1,4 +1,5 @@
 /** The shapes of the order detail: its query, its dependencies and its state. */
+import type { HttpApi } from '@/api';
 import type { LatestCall } from '@/utils/calls';
 import type { ConsolidationOrder } from '@/api/types';
 
@@ -8,21 +9,16 @@ export interface DetailQuery {
   backindex?: string;
 }
 
-type Reply = unknown;
-
 export interface ParcelOrderDetailDeps {
-  api: {
-    getParceOrderDetailInfo(body: { id: unknown }): Promise<Reply>;
-    getPackageImagePaths(body: {
-      firstWaybillNos: string[];
-      companyCode?: string;
-      warehouseCode?: string;
-    }): Promise<Reply>;
-    queryDestCountryConfig(body: { param: { hideToastTip: number; country: unknown } }): Promise<Reply>;
-    cancelJyUserOrder(body: { orderCode: unknown }): Promise<Reply>;
-    finishOrder(body: { id: unknown }): Promise<Reply>;
-    confirmReceive(body: { param: { dealerOrderPrimaryId: unknown } }): Promise<Reply>;
-  };
+  api: Pick<
+    HttpApi,
+    | 'getParceOrderDetailInfo'
+    | 'getPackageImagePaths'
+    | 'queryDestCountryConfig'
+    | 'cancelJyUserOrder'
+    | 'finishOrder'
+    | 'confirmReceive'
+  >;
   ui: {
     loading(text: string): void;
     hideLoading(): void;

@@ -15,6 +15,7 @@ import { createCardPay, DETAIL_PAGE, type CardPayState } from './stepComponents/
 import { cardPayApp } from './stepComponents/cardPayApp';
 import type { OrderPayPage } from './orderPayPage';
 import { toNavigationAddress } from '@/utils/pageAddress';
+import type { OrderPayPageDeps } from './orderPayTypes';
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none', duration: 2000 });
 
@@ -74,19 +75,16 @@ export function orderPayHost(page: OrderPayPage, state: CardPayState, alive: () 
 }
 
 /** The page logic's dependencies on the app. */
-export function orderPayPageDeps(state: CardPayState) {
+export function orderPayPageDeps(state: CardPayState): OrderPayPageDeps {
   return {
     api: {
-      getParceOrderDetailInfo: (b: { id: unknown }) => $http.getParceOrderDetailInfo(b),
-      queryCurrentShopCurrency: (b: Record<string, never>) => $http.queryCurrentShopCurrency(b),
-      queryOrderPayAmountByOrderCodeV2: (b: Record<string, unknown>) =>
-        $http.queryOrderPayAmountByOrderCodeV2(b),
-      getQuotationFee: (b: Record<string, unknown>) => $http.getQuotationFee(b),
-      getSettlementDestCountryConfig: (b: { param: { country: string } }) =>
-        $http.getSettlementDestCountryConfig(b),
+      getParceOrderDetailInfo: (b) => $http.getParceOrderDetailInfo(b),
+      queryCurrentShopCurrency: (b) => $http.queryCurrentShopCurrency(b),
+      queryOrderPayAmountByOrderCodeV2: (b) => $http.queryOrderPayAmountByOrderCodeV2(b),
+      getQuotationFee: (b) => $http.getQuotationFee(b),
+      getSettlementDestCountryConfig: (b) => $http.getSettlementDestCountryConfig(b),
       queryCustomerInfo: () => $http.queryCustomerInfo(),
-      geyShopPayMode: (b: { param: { paymentSceneCode: number; country: string } }) =>
-        $http.geyShopPayMode(b),
+      geyShopPayMode: (b) => $http.geyShopPayMode(b),
     },
     pay: state,
     ui: {

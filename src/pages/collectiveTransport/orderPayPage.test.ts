@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { apiDouble, type ApiDouble } from '@/api/testing/apiDouble';
 import { reactive } from 'vue';
 import type { PaymentMethod } from '@/utils/PayOrder';
 import { cardPayState } from './stepComponents/payOrderCardPay';
@@ -57,7 +58,7 @@ function later<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(overrides: Partial<OrderPayPageDeps['api']> = {}) {
+function setup(overrides: Partial<ApiDouble<OrderPayPageDeps['api']>> = {}) {
   const pay = reactive(cardPayState());
   const calls: { name: string; body: unknown }[] = [];
   const record =
@@ -66,7 +67,7 @@ function setup(overrides: Partial<OrderPayPageDeps['api']> = {}) {
       calls.push({ name, body });
       return Promise.resolve(answer(body as never));
     };
-  const api: OrderPayPageDeps['api'] = {
+  const api = apiDouble<OrderPayPageDeps['api']>({
     getParceOrderDetailInfo: record('order', () => ok(weighed)),
     queryCurrentShopCurrency: record('shop', () => ok({ id: 'shop', defaultCurrencySymbol: '¥' })),
     queryOrderPayAmountByOrderCodeV2: record('amount', (b: { payType: string }) =>
@@ -81,7 +82,7 @@ function setup(overrides: Partial<OrderPayPageDeps['api']> = {}) {
     queryCustomerInfo: record('customer', () => ok({ memberCode: 'ZP0101', nickname: 'n' })),
     geyShopPayMode: record('methods', () => ok({ dataList: rows })),
     ...overrides,
-  };
+  });
   const deps: OrderPayPageDeps = {
     api,
     pay,

@@ -1,4 +1,5 @@
 /** The shapes of the pay page of an existing order: its query, its dependencies and its state. */
+import type { HttpApi } from '@/api';
 import type { LatestCall } from '@/utils/calls';
 import type { PayConfigRow } from '@/utils/PayOrder';
 import type { CardPayState } from './stepComponents/payOrderCardPay';
@@ -18,18 +19,17 @@ export interface DestinationCurrency {
 
 export type PayPageStatus = 'loading' | 'ready' | 'failed';
 
-type Reply = unknown;
-
 export interface OrderPayPageDeps {
-  api: {
-    getParceOrderDetailInfo(body: { id: unknown }): Promise<Reply>;
-    queryCurrentShopCurrency(body: Record<string, never>): Promise<Reply>;
-    queryOrderPayAmountByOrderCodeV2(body: Record<string, unknown>): Promise<Reply>;
-    getQuotationFee(body: Record<string, unknown>): Promise<Reply>;
-    getSettlementDestCountryConfig(body: { param: { country: string } }): Promise<Reply>;
-    queryCustomerInfo(): Promise<Reply>;
-    geyShopPayMode(body: { param: { paymentSceneCode: number; country: string } }): Promise<Reply>;
-  };
+  api: Pick<
+    HttpApi,
+    | 'getParceOrderDetailInfo'
+    | 'queryCurrentShopCurrency'
+    | 'queryOrderPayAmountByOrderCodeV2'
+    | 'getQuotationFee'
+    | 'getSettlementDestCountryConfig'
+    | 'queryCustomerInfo'
+    | 'geyShopPayMode'
+  >;
   /** The pay state that the shared pay module reads and writes. */
   pay: CardPayState;
   ui: {

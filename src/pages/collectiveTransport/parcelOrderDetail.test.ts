@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FAILURE_TEXT_KEYS } from '@/api/failures';
 import { roadFailure } from '@/api/testing/failures';
 import type { ConsolidationOrder } from '@/api/types';
+import { apiDouble } from '@/api/testing/apiDouble';
 import {
   createParcelOrderDetail,
   editableParcels,
@@ -231,7 +232,7 @@ it.each([
 function harness(replies: Partial<Record<keyof ParcelOrderDetailDeps['api'], unknown>> = {}, framed = false) {
   const calls: string[] = [];
   const deps: ParcelOrderDetailDeps = {
-    api: {
+    api: apiDouble<ParcelOrderDetailDeps['api']>({
       getParceOrderDetailInfo: vi.fn(async () => replies.getParceOrderDetailInfo),
       getPackageImagePaths: vi.fn(async () => replies.getPackageImagePaths ?? { success: true, data: [] }),
       queryDestCountryConfig: vi.fn(
@@ -240,7 +241,7 @@ function harness(replies: Partial<Record<keyof ParcelOrderDetailDeps['api'], unk
       cancelJyUserOrder: vi.fn(async () => replies.cancelJyUserOrder),
       finishOrder: vi.fn(async () => replies.finishOrder),
       confirmReceive: vi.fn(async () => replies.confirmReceive),
-    },
+    }),
     ui: {
       loading: () => calls.push('loading'),
       hideLoading: () => calls.push('hide'),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { apiDouble, type ApiDouble } from '@/api/testing/apiDouble';
 import {
   amountParts,
   balanceShort,
@@ -19,7 +20,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function harness(over: Partial<BalancePayDeps['api']> = {}, confirm = true) {
+function harness(over: Partial<ApiDouble<BalancePayDeps['api']>> = {}, confirm = true) {
   const order = {
     id: 'JYO1',
     orderCode: 'OC1',
@@ -28,7 +29,7 @@ function harness(over: Partial<BalancePayDeps['api']> = {}, confirm = true) {
     orderProcessed: 100,
     details: [{ weight: 1000 }, { weight: 234 }],
   };
-  const api: BalancePayDeps['api'] = {
+  const api = apiDouble<BalancePayDeps['api']>({
     getParceOrderDetailInfo: vi.fn(async () => ok(order)),
     queryOrderPayAmount: vi.fn(async () => ok({ price: 80, integralFee: 0, userCouponFee: 20 })),
     queryUserCouponList: vi.fn(async () => ok([{ id: 'c1', name: 'Twenty off' }])),
@@ -38,7 +39,7 @@ function harness(over: Partial<BalancePayDeps['api']> = {}, confirm = true) {
     validateAuth: vi.fn(async () => ok({ url: 'https://follow.example' })),
     payJyUserOrder: vi.fn(async () => ok(true)),
     ...over,
-  };
+  });
   const deps: BalancePayDeps = {
     api,
     ui: {

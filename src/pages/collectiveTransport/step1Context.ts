@@ -4,20 +4,16 @@
  * and cascade, quote and coupons) each take this context and write only into its state.
  */
 import { reactive } from 'vue';
+import type { HttpApi } from '@/api';
 import type {
-  ApiEnvelope,
-  CascadeOption,
   CurrentShop,
   DestCountryConfig,
   FundInfo,
-  ListPage,
   LogisticService,
-  OrderModeRow,
-  PackageImage,
-  ParamBody,
+  OrderDeclarant,
   Quotation,
+  QuoteRequest,
   ServiceProduct,
-  SysArgument,
   UserAddress,
   UserCoupon,
 } from '@/api/types';
@@ -29,32 +25,23 @@ export const PAY_FIRST = 300;
 export { PARCEL_TAB } from '@/pages';
 export const VERIFY_FAILED_TEXT = '实名认证不通过，请检查已选择的地址中的收件人信息是否正确';
 
-type Reply<T> = Promise<ApiEnvelope<T>>;
-
-export interface Step1Api {
-  queryArgument(body: ParamBody<{ argKey: string }>): Reply<SysArgument | null>;
-  queryCurrentShopCurrency(body: Record<string, never>): Reply<CurrentShop | null>;
-  getPackageImagePaths(body: {
-    firstWaybillNos: string[];
-    companyCode?: string;
-    warehouseCode?: string;
-  }): Reply<PackageImage[] | null>;
-  getDefaultAddr(body: ParamBody<Record<string, never>>): Reply<UserAddress | null>;
-  queryByCollectionUserId(body: ParamBody<Record<string, never>>): Reply<FundInfo>;
-  queryUserIntegral(body: Record<string, never>): Reply<{ integral?: number | string | null } | null>;
-  getSettlementDestCountryConfig(body: ParamBody<{ country?: string }>): Reply<DestCountryConfig | null>;
-  queryOrderProcessedList(body: ParamBody<{ country: string }>): Reply<OrderModeRow[] | null>;
-  customerVerify(
-    body: ParamBody<{ name: string; id: unknown; tel: string; countryName: string }>,
-  ): Reply<{ isSuc?: boolean } | null>;
-  logisticServiceQueryPageList(
-    body: ParamBody<Record<string, unknown>>,
-  ): Reply<ListPage<LogisticService> | null>;
-  querySelectList(body: Record<string, unknown>): Reply<CascadeOption[] | null>;
-  queryProducts(body: Record<string, unknown>): Reply<ServiceProduct[] | null>;
-  queryOrderPayAmountV2(body: Record<string, unknown>): Reply<Quotation | null>;
-  queryUserCouponList(body: { weight: unknown; totalAmount: unknown }): Reply<UserCoupon[] | null>;
-}
+export type Step1Api = Pick<
+  HttpApi,
+  | 'queryArgument'
+  | 'queryCurrentShopCurrency'
+  | 'getPackageImagePaths'
+  | 'getDefaultAddr'
+  | 'queryByCollectionUserId'
+  | 'queryUserIntegral'
+  | 'getSettlementDestCountryConfig'
+  | 'queryOrderProcessedList'
+  | 'customerVerify'
+  | 'logisticServiceQueryPageList'
+  | 'querySelectList'
+  | 'queryProducts'
+  | 'queryOrderPayAmountV2'
+  | 'queryUserCouponList'
+>;
 
 export interface Step1Deps {
   api: Step1Api;
@@ -90,7 +77,7 @@ export interface ModeOption {
 }
 
 /** The order form; the declaration form and the fee panel write into it too. */
-export interface Step1Form {
+export interface Step1Form extends OrderDeclarant {
   orderProcessed: number;
   productId: string | number | null;
   cargoType: string;
@@ -107,12 +94,6 @@ export interface Step1Form {
   declarationItemNameEn?: unknown;
   declarationItemQt?: unknown;
   declarationItemPrice?: unknown;
-  declarationName?: unknown;
-  declarationMobilePhone?: unknown;
-  declarationCardNo?: unknown;
-  declarationTelephone?: unknown;
-  declarationZipCode?: unknown;
-  declarationAddress?: unknown;
   [field: string]: unknown;
 }
 
@@ -273,7 +254,7 @@ export const labels = (state: Step1State) => ({
 });
 
 /** The quote request of the form as it stands; the pay card sends it again. */
-export function obligationOrderInfor(state: Step1State): Record<string, unknown> {
+export function obligationOrderInfor(state: Step1State): QuoteRequest {
   const a = state.addressInfo;
   const f = state.formData;
   return {

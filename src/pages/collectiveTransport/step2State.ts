@@ -3,12 +3,11 @@
  * the page binds.
  */
 import { reactive } from 'vue';
+import type { HttpApi } from '@/api';
 import Decimal from 'decimal.js';
 import type { SlotStatus } from '@/utils/calls';
 import type { RuleSet } from './stepComponents/mixins/declarationMixins';
 import type { Row } from './stepComponents/handOverQuote';
-
-type Reply = unknown;
 
 export interface HandOver {
   addressInfo?: Row;
@@ -27,14 +26,15 @@ export interface CheckDeps {
 }
 
 export interface Step2Deps {
-  api: {
-    queryCurrentShopCurrency(body: Record<string, never>): Promise<Reply>;
-    queryOrderProcessedList(body: { param: { country: string } }): Promise<Reply>;
-    getSettlementDestCountryConfig(body: { param: { country: string } }): Promise<Reply>;
-    queryOrderPayAmountV2(body: Row): Promise<Reply>;
-    getBackIntoTheHabit(body: { pageNum: number; pageSize: number }): Promise<Reply>;
-    createJyUserOrderV2(body: Row): Promise<Reply>;
-  };
+  api: Pick<
+    HttpApi,
+    | 'queryCurrentShopCurrency'
+    | 'queryOrderProcessedList'
+    | 'getSettlementDestCountryConfig'
+    | 'queryOrderPayAmountV2'
+    | 'getBackIntoTheHabit'
+    | 'createJyUserOrderV2'
+  >;
   storage: { get(key: string): unknown; remove(key: string): void };
   shopId(): string;
   toast(text: string): void;

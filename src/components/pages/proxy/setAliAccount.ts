@@ -3,7 +3,7 @@
  * code sent to the user's own phone is confirmed. The code also goes with the save, so the back end
  * checks it again; a save already running shows a notice and sends nothing.
  */
-import type { PayoutAccountBody } from '@/api/base';
+import type { PayoutAccountBody } from '@/api/types';
 
 interface Reply {
   success?: boolean;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiEnvelope, Quotation } from '@/api/types';
 import {
   createCompensationPopup,
   footerAmount,
@@ -132,7 +133,7 @@ describe('the confirm popup', () => {
     const { popup, api } = harness();
     popup.openDialog();
     for (let i = 0; i < 3; i++) await settle();
-    let answerFirst!: (reply: unknown) => void;
+    let answerFirst!: (reply: ApiEnvelope<Quotation | null>) => void;
     vi.mocked(api.queryOrderPayAmountV2)
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockImplementationOnce(async () => ({ success: true, data: { price: 30 } }));

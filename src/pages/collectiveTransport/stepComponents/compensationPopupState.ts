@@ -3,12 +3,11 @@
  * sheet binds, and the guards that let only the newest quote and coupon list land.
  */
 import { reactive } from 'vue';
+import type { HttpApi } from '@/api';
 import type { UserCoupon } from '@/api/types';
 import { latestCall, type LatestCall } from '@/utils/calls';
 import { isRecord } from '@/utils/guards';
 import type { Row } from './handOverQuote';
-
-type Reply = unknown;
 
 export interface PopupInputs {
   totalGrossWeight: number | string;
@@ -18,17 +17,18 @@ export interface PopupInputs {
 }
 
 export interface PopupDeps {
-  api: {
-    queryProducts(body: Row): Promise<Reply>;
-    queryOrderPayAmountV2(body: Row): Promise<Reply>;
-    queryUserCouponList(body: { weight: unknown; totalAmount: unknown }): Promise<Reply>;
-    queryUserIntegral(body: Record<string, never>): Promise<Reply>;
-    getDestDivisionConfig(body: { param: Row }): Promise<Reply>;
-    getSettlementDestCountryConfig(body: { param: { country: string } }): Promise<Reply>;
-    queryByCollectionUserId(body: { param: Record<string, never> }): Promise<Reply>;
-    queryCustomerInfo(): Promise<Reply>;
-    getQuotationFee(body: Row): Promise<Reply>;
-  };
+  api: Pick<
+    HttpApi,
+    | 'queryProducts'
+    | 'queryOrderPayAmountV2'
+    | 'queryUserCouponList'
+    | 'queryUserIntegral'
+    | 'getDestDivisionConfig'
+    | 'getSettlementDestCountryConfig'
+    | 'queryByCollectionUserId'
+    | 'queryCustomerInfo'
+    | 'getQuotationFee'
+  >;
   inputs(): PopupInputs;
   toast(text: string): void;
   log(message: string, detail?: unknown): void;

@@ -4,7 +4,8 @@
  * order paid after weighing restarts the app on the order-created page. A creation already under way
  * answers every further call with the same promise, so one tap makes one order.
  */
-import type { ApiEnvelope, CreatedOrder, Quotation } from '@/api/types';
+import type { HttpApi } from '@/api';
+import type { CreateOrderData, CreatedOrder, Quotation } from '@/api/types';
 import { withQuery } from '@/api/build';
 import { tellFailure } from '@/api/failures';
 import { isRecord } from '@/utils/guards';
@@ -15,7 +16,7 @@ import { isPayFirst } from '../consolidationStep1';
 export const PC_ORDER_CREATED_MESSAGE = 'h5Message-create-package-order-success';
 
 export interface PayCardInputs {
-  createOrderData: Record<string, unknown>;
+  createOrderData: CreateOrderData;
   feeInfo: Quotation;
   /** The chosen carrier product's name and the parcels' gross weight in kilograms, for the next page. */
   productName: string;
@@ -23,7 +24,7 @@ export interface PayCardInputs {
 }
 
 export interface PayCardDeps {
-  api: { createJyUserOrderV2(body: Record<string, unknown>): Promise<ApiEnvelope<CreatedOrder | null>> };
+  api: Pick<HttpApi, 'createJyUserOrderV2'>;
   inputs(): PayCardInputs;
   showLoading(text: string): void;
   hideLoading(): void;

@@ -6,6 +6,7 @@ import { createOpenWebViewByPlus } from '@/utils/webviewByPlus';
 import type { PayProvider } from '@/kit';
 import type { ApiEnvelope } from '@/api/types';
 import { roadFailure, timeoutFailure } from '@/api/testing/failures';
+import { apiDouble } from '@/api/testing/apiDouble';
 import type { PollTarget } from '@/utils/payPoller';
 import { SHOP_LINK_REFUSED } from '@/utils/PayOrder';
 import {
@@ -70,7 +71,7 @@ async function setup(o: Options = {}) {
   let created = false;
   const deps = {
     state,
-    api,
+    api: apiDouble<CardPayDeps['api']>(api),
     creation: {
       checkCreateOrderAction: vi.fn(
         o.create ??

@@ -33,7 +33,8 @@ import {
   type PayHostParts,
   type PayOutcome,
 } from '@/utils/payExecutor';
-import type { ApiEnvelope, CreatedOrder } from '@/api/types';
+import type { HttpApi } from '@/api';
+import type { CreatedOrder } from '@/api/types';
 import {
   BACK_TO_ORDERS as PC_BACK_TO_LIST,
   BACK_TO_WAITING as PC_POLL_SUCCESS,
@@ -80,18 +81,13 @@ export function cardPayState(): CardPayState {
   };
 }
 
-type Reply = ApiEnvelope<unknown>;
-
 /** The card's host; the app's parts are handed to the pay executor as they are. */
 export interface CardPayDeps extends PayHostParts {
   state: CardPayState;
-  api: {
-    geyShopPayMode(body: unknown): Promise<Reply>;
-    payJyUserOrderV2(body: unknown): Promise<Reply>;
-    queryRechargeType(body: unknown): Promise<unknown>;
-    getH5weChatPay(query: { code: string }): Promise<unknown>;
-    getClientIp(): Promise<unknown>;
-  };
+  api: Pick<
+    HttpApi,
+    'geyShopPayMode' | 'payJyUserOrderV2' | 'queryRechargeType' | 'getH5weChatPay' | 'getClientIp'
+  >;
   creation: { checkCreateOrderAction(): Promise<boolean>; readonly orderInfo: CreatedOrder };
   form(): Record<string, unknown>;
   shopId(): unknown;

@@ -4,6 +4,7 @@
  * site's addresses. Plain functions; the page's host (rechargePay.ts) strings them together.
  */
 import Decimal from 'decimal.js';
+import type { MallOrderCreate } from '@/api/types';
 import {
   alipayLaunch,
   buildPaymentMethods,
@@ -122,7 +123,7 @@ export function createOrderBody(
   lines: readonly RechargeOrderLine[],
   confirmation: OrderConfirmation,
   addressId: unknown,
-): Record<string, unknown> {
+): MallOrderCreate {
   const first = confirmation.confirmOrderSkuRespDTOList?.[0] ?? {};
   const param: Record<string, unknown> = {
     createOrderSkuReqDTOList: lines.map((line) => ({

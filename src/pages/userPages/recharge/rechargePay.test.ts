@@ -9,6 +9,7 @@ import { isPaid, SHOP_LINK_REFUSED } from '@/utils/PayOrder';
 import { roadFailure, timeoutFailure } from '@/api/testing/failures';
 import { createRecharge, rechargeState, type RechargeDeps } from './rechargePay';
 import type { RechargeEnv } from './rechargeModel';
+import { apiDouble } from '@/api/testing/apiDouble';
 
 const SITE = 'https://m.example.test/h5';
 const GATEWAY = { allowed: ['https://pay.example.test/gateway.do'], scheme: 'https:' as const };
@@ -75,7 +76,7 @@ function setup(options: Setup = {}) {
   });
   const deps: RechargeDeps = {
     state,
-    api,
+    api: apiDouble<RechargeDeps['api']>(api),
     goods: { dealerInfoId: 'd', spItemSpuId: 'spu' },
     env: () => ({
       site: SITE,

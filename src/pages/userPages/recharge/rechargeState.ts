@@ -3,7 +3,7 @@
  * chain and its payments, and the kit's payment, web views, dialogs and opener.
  */
 import type { ApiEnvelope, FundInfo } from '@/api/types';
-import type { RequestOptions } from '@/api/requestConfig';
+import type { HttpApi } from '@/api';
 import type { GatewayRule, PaySettings } from '@/utils/PayOrder';
 import type { PayHostParts } from '@/utils/payExecutor';
 import {
@@ -74,17 +74,18 @@ export type Reply<T = unknown> = ApiEnvelope<T> | null | undefined;
 /** The page's host; the app's parts are handed to the pay executor as they are. */
 export interface RechargeDeps extends PayHostParts {
   state: RechargeState;
-  api: {
-    geyShopPayMode(body: unknown): Promise<Reply>;
-    queryCustomerInfo(): Promise<Reply>;
-    getRechargeDetail(body: unknown): Promise<Reply>;
-    queryByCollectionUserId(body: unknown): Promise<Reply<FundInfo>>;
-    confirmOrder(body: unknown, options: RequestOptions): Promise<Reply>;
-    createOrder(body: unknown, options: RequestOptions): Promise<Reply>;
-    paymentOrder(body: unknown, options: RequestOptions): Promise<Reply>;
-    getH5weChatPay(query: { code: string }): Promise<unknown>;
-    queryRechargeType(body: unknown, options: RequestOptions): Promise<unknown>;
-  };
+  api: Pick<
+    HttpApi,
+    | 'geyShopPayMode'
+    | 'queryCustomerInfo'
+    | 'getRechargeDetail'
+    | 'queryByCollectionUserId'
+    | 'confirmOrder'
+    | 'createOrder'
+    | 'paymentOrder'
+    | 'getH5weChatPay'
+    | 'queryRechargeType'
+  >;
   goods: { dealerInfoId: string; spItemSpuId: string };
   env(): RechargeEnv;
   gateway(): GatewayRule;

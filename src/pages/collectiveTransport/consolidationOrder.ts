@@ -3,7 +3,7 @@
  * declaration, builds the order payload and hands it to the pay card. One tap makes one order: while a
  * passing tap's hand-off and creation are under way, further taps are ignored.
  */
-import type { UserAddress } from '@/api/types';
+import type { CreateOrderData, UserAddress } from '@/api/types';
 import { t } from '@/locale';
 import { declarationCheck, type RuleSet } from './stepComponents/mixins/declarationMixins';
 import { isPayFirst, type Step1 } from './consolidationStep1';
@@ -17,12 +17,12 @@ export const HAND_OFF_MS = 500;
 export function buildCreateOrderData(
   step: Step1,
   options: { shopId: string; pcFrame: boolean },
-): Record<string, unknown> {
+): CreateOrderData {
   const s = step.state;
   const f = s.formData;
   const a = s.addressInfo as Partial<UserAddress>;
   const q = s.feeInfo;
-  const payload: Record<string, unknown> = {
+  const payload: CreateOrderData = {
     orderProcessed: f.orderProcessed,
     productId: f.productId,
     cargoTypeCode: f.cargoType,
@@ -58,7 +58,7 @@ export function buildCreateOrderData(
     ...recipientFields(a),
     declarationCurrencyCode: (s.declareDefaultInfo as RuleSet).declarationCurrencyCode ?? null,
     subSource: options.pcFrame ? 'pc' : null,
-  });
+  } satisfies CreateOrderData);
   return payload;
 }
 
@@ -83,7 +83,7 @@ export interface NextButtonDeps {
   step: Step1;
   payCard(): PayCardHandle | undefined;
   /** Sets the payload the pay card reads. */
-  setCreateOrderData(payload: Record<string, unknown>): void;
+  setCreateOrderData(payload: CreateOrderData): void;
   refreshWallet(): void;
   shopId(): string;
   pcFrame(): boolean;

@@ -2,6 +2,7 @@
  * The address's part of an order-creation request, alike for step 1 and the older step 2: where the
  * order goes and who declares it.
  */
+import type { OrderDeclarant, OrderRecipient } from '@/api/types';
 
 type AddressField =
   | 'ztAddrSiteCode'
@@ -17,16 +18,8 @@ type AddressField =
   | 'postCode';
 type Address = Partial<Record<AddressField, unknown>>;
 
-type DeclarantField =
-  | 'declarationName'
-  | 'declarationMobilePhone'
-  | 'declarationCardNo'
-  | 'declarationTelephone'
-  | 'declarationZipCode'
-  | 'declarationAddress';
-
 /** The recipient as the creation request names them, from the chosen address. */
-export function recipientFields(a: Address): Record<string, unknown> {
+export function recipientFields(a: Address): OrderRecipient {
   return {
     siteCode: a.ztAddrSiteCode,
     mobile: a.userMobile,
@@ -43,10 +36,7 @@ export function recipientFields(a: Address): Record<string, unknown> {
 }
 
 /** The declarant's fields as the form holds them, an empty one taken from the address. */
-export function declarantFields(
-  form: Partial<Record<DeclarantField, unknown>>,
-  a: Address,
-): Record<DeclarantField, unknown> {
+export function declarantFields(form: OrderDeclarant, a: Address): Required<OrderDeclarant> {
   const or = (value: unknown, fallback: unknown) =>
     value !== undefined && value !== null && value !== '' ? value : fallback;
   return {

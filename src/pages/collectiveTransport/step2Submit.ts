@@ -11,6 +11,7 @@ import {
   type RuleSet,
   type VisibilityMap,
 } from './stepComponents/mixins/declarationMixins';
+import type { CreateOrderData, OrderDeclarant } from '@/api/types';
 import { createdPageUrl } from './stepComponents/payOrderCard';
 import { isRecord } from '@/utils/guards';
 import { dataOf, filled, type Row } from './stepComponents/handOverQuote';
@@ -56,14 +57,20 @@ export function cutNames(form: Row, rules: RuleSet): void {
   cut('declarationItemNameEn', 'declarationItemNameEn_MaxLength');
 }
 
+/**
+ * The older step's form as the creation reads it: the handed-over records keep the codes as the back
+ * end sent them, which the payload carries on as they are.
+ */
+type Step2Form = Row & OrderDeclarant & Pick<CreateOrderData, 'orderProcessed' | 'serviceProductId'>;
+
 /** The creation request: the line, then the form, then the popup's values, then the address's fields. */
 export function creationBody(
   handOver: HandOver,
-  form: Row,
+  form: Step2Form,
   compensation: Row,
   rules: RuleSet,
   pcFrame: boolean,
-): Row {
+): CreateOrderData {
   const a = handOver.addressInfo ?? {};
   return {
     ...(handOver.infor ?? {}),
@@ -82,13 +89,15 @@ export function creationBody(
 /** The created order: the hand-over is cleared and the app restarts on the order's pay page. */
 function afterCreated(state: Step2State, deps: Step2Deps, data: Row): void {
   const h = state.handOver;
+  const form: Step2Form = state.formData;
+  const line: Step2Form = h.infor ?? {};
   deps.setObligationOrder(h.obligationOrderInfor);
   const grams = state.totalGrossWeight;
   const url = createdPageUrl(
     {
       createOrderData: {
-        orderProcessed: state.formData.orderProcessed,
-        serviceProductId: h.infor?.serviceProductId,
+        orderProcessed: form.orderProcessed,
+        serviceProductId: line.serviceProductId,
         zipCode: h.addressInfo?.postCode,
       },
       feeInfo: { price: h.price as number | string | undefined },

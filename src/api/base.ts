@@ -27,6 +27,9 @@ import { isRecord } from '@/utils/guards';
 import type { RequestFailure } from '@/api/requestConfig';
 import type {
   AccountQuery,
+  AddressDivision,
+  ListedRecord,
+  ListPageQuery,
   ActivePageQuery,
   AdListQuery,
   AdRecord,
@@ -162,7 +165,9 @@ const rows = {
   saveUserWithdrawal: POST<PayoutAccountBody>('/portal/user/saveUserWithdrawal', payoutSave),
   updateUserWithdrawal: POST<PayoutAccountBody>('/portal/user/updateUserWithdrawal', payoutSave),
   updateMobile: POST<MobileUpdate, ApiEnvelope>('/customerInfo/updateMobileNo', once),
-  getAddressTree: POST('/portal/addressLibrary/getAddressTree'),
+  getAddressTree: POST<ParamBody<number>, ApiEnvelope<AddressDivision[] | null>>(
+    '/portal/addressLibrary/getAddressTree',
+  ),
   /** `data`: the user's shop application, shown as it came. */
   getShopDetailInfoApply: POST<ParamBody<Record<string, never>>, ApiEnvelope<Record<string, unknown> | null>>(
     '/admin/shop/setting/detailInfoApply',
@@ -328,7 +333,9 @@ const rows = {
     '/admin/alibabaGoods/alibabaTradePayProtocolPayPreparePay',
     once,
   ),
-  queryJyOrderAlibaba: POST('/admin/alibabaGoods/queryJyOrderAlibaba'),
+  queryJyOrderAlibaba: POST<ParamBody<ListPageQuery>, PageReply<ListedRecord>>(
+    '/admin/alibabaGoods/queryJyOrderAlibaba',
+  ),
   alibabaTradeCancel: POST('/admin/alibabaGoods/alibabaTradeCancel', once),
   jyOrderAlibabaCreateRefund: POST('/admin/alibabaGoods/jyOrderAlibabaCreateRefund', once),
 };

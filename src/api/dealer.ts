@@ -1,8 +1,11 @@
 /** The dealer's experts, followers and activity ranking. */
 import { POST, buildMap } from '@/api/build';
+import type { ListedRecord, ListPageQuery, PageReply, ParamBody } from '@/api/types';
 
 const rows = {
-  getQueryDealerInfoExpert2List: POST('/admin/dealerInfo/queryDealerInfoExpert2List'),
+  getQueryDealerInfoExpert2List: POST<ParamBody<ListPageQuery>, PageReply<ListedRecord>>(
+    '/admin/dealerInfo/queryDealerInfoExpert2List',
+  ),
   queryDealerInfoExpert2Detail: POST('/portal/user/getFansDetail'),
   queryFollowerList: POST('/admin/dealerInfo/queryFollowerList'),
   queryFollowerDetail: POST('/admin/dealerInfo/queryFollowerDetail'),

@@ -53,8 +53,8 @@ describe('queryProfit totals', () => {
       data: { daySummary: summary({ a: { numOfOrder: 2, estProfit: 1 } }), monthSummary: summary() },
     };
     answerWith(wrappers, reply);
-    await turnoverApi.queryProfit({});
-    const again = await turnoverApi.queryProfit({});
+    await turnoverApi.queryProfit({ userId: 1 });
+    const again = await turnoverApi.queryProfit({ userId: 1 });
     expect(again).toBe(reply);
     expect((again.data as any).daySummary.numOfFansOrder).toBe(2);
     expect((again.data as any).daySummary.fansOrderEstProfit).toBe(1);
@@ -66,7 +66,7 @@ describe('queryProfit totals', () => {
     ['no detail', { data: { daySummary: {}, monthSummary: summary() } }],
   ])('rejects a reply with %s', async (_case, reply) => {
     answerWith(wrappers, reply);
-    await expect(turnoverApi.queryProfit({})).rejects.toBeTruthy();
+    await expect(turnoverApi.queryProfit({ userId: 1 })).rejects.toBeTruthy();
   });
 });
 

@@ -19,7 +19,20 @@ import {
 } from '@/api/build';
 import { flattenMaterial } from '@/api/base';
 import { partnerGoodsServiceURL } from '@/api/services';
-import type { ApiEnvelope, CouponShare, GoodsItem, GoodsPageBody, PageReply } from '@/api/types';
+import type {
+  ApiEnvelope,
+  CouponShare,
+  GoodsFeedQuery,
+  GoodsItem,
+  GoodsPageBody,
+  ListedRecord,
+  ListPageQuery,
+  PageReply,
+  ParamBody,
+  PredictionLogLine,
+  PredictionLogQuery,
+  PredictionLogRow,
+} from '@/api/types';
 
 type Fields = Record<string, unknown>;
 const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
@@ -61,9 +74,13 @@ export const NOT_FOUND: ApiEnvelope<null> = { data: null, msg: '失败', status:
 const OK = { msg: '成功', status: 'ok', success: true } as const;
 
 const rows = {
-  getMyOrder: POST<GoodsPageBody>('/jyUserOrder/orderPageList?uncollection=true', { body: unwrap }),
-  getPredictionLogList: POST('/admin/predictionLog/predictionLogList'),
-  replenishBillCode: POST('/admin/predictionLog/replenishBillCode', once),
+  getMyOrder: POST<GoodsPageBody, PageReply<ListedRecord>>('/jyUserOrder/orderPageList?uncollection=true', {
+    body: unwrap,
+  }),
+  getPredictionLogList: POST<PredictionLogQuery, ApiEnvelope<PredictionLogRow[] | null>>(
+    '/admin/predictionLog/predictionLogList',
+  ),
+  replenishBillCode: POST<PredictionLogLine[], ApiEnvelope>('/admin/predictionLog/replenishBillCode', once),
   dtkGetBrandGoodsList: POST<unknown, ApiEnvelope>('/admin/jyItem/dtkGetBrandGoodsList', {
     // The data service's answer arrives as JSON text; a text that does not parse fails the call.
     reshape: (reply) => ({
@@ -81,7 +98,7 @@ const rows = {
   getIndustryCategory: POST('/admin/industryCategory/list'),
   querySpuItemCategory: POST('/admin/mallIndex/querySpuItemCategory'),
   getSpShopCategory: POST('/admin/spShopCategory/searchShop'),
-  getGoodDetail: POST('/admin/jyItem/queryByItemId'),
+  getGoodDetail: POST<{ itemId: string }, ApiEnvelope<GoodsItem | null>>('/admin/jyItem/queryByItemId'),
   getJdGoodDetail: POST<{ itemId?: unknown }, ApiEnvelope<GoodsItem | null>>(
     '/admin/jdGoods/unionOpenGoodsQuery',
     {
@@ -129,8 +146,12 @@ const rows = {
   cancelItemCommentGiveLike: POST('/admin/dealerItemComment/cancelItemCommentGiveLike', once),
   addItemAddComment: POST('/admin/dealerItemComment/addItemReplyComment', once),
   getItemCommentList: POST('/admin/dealerItemComment/getItemCommentList'),
-  getItemCommentBySpuId: POST('/admin/dealerItemComment/getItemCommentBySpuId'),
-  getItemSpGoodsCommentBySpuId: POST('/admin/spGoods/getItemCommentBySpuId'),
+  getItemCommentBySpuId: POST<ParamBody<ListPageQuery>, PageReply<ListedRecord>>(
+    '/admin/dealerItemComment/getItemCommentBySpuId',
+  ),
+  getItemSpGoodsCommentBySpuId: POST<ParamBody<ListPageQuery>, PageReply<ListedRecord>>(
+    '/admin/spGoods/getItemCommentBySpuId',
+  ),
   getAppGoods: POST<GoodsPageBody, PageReply<GoodsItem>>('/admin/jyItem/itemList', {
     body: (a) => pagedFrom1(a),
   }),
@@ -154,7 +175,7 @@ const rows = {
       };
     },
   }),
-  pddGoodsList: POST('/admin/pddGoods/pddDdkGoodsSearch'),
+  pddGoodsList: POST<GoodsFeedQuery, PageReply<GoodsItem>>('/admin/pddGoods/pddDdkGoodsSearch'),
   precisSearch: POST('/admin/jyItem/precisSearch'),
   shearPlateDistinguish: POST<{ keyWord: string; pageSize: number; pageNo: number }, PageReply<GoodsItem>>(
     '/admin/jyItem/shearPlateDistinguish',
@@ -178,7 +199,7 @@ const rows = {
   getNormalSearchData: POST<GoodsPageBody, PageReply<GoodsItem>>('/admin/jyItem/itemList', {
     body: (a) => pagedFrom1(a, false),
   }),
-  getFansList: POST<GoodsPageBody>('/portal/user/getFansList', { body: unwrap }),
+  getFansList: POST<GoodsPageBody, PageReply<ListedRecord>>('/portal/user/getFansList', { body: unwrap }),
   getPrivilegeLink: POST<PrivilegeQuery, ApiEnvelope<CouponShare>>('/admin/jyItem/getPrivilegeLink', {
     body: privilegeBody,
   }),

@@ -1,7 +1,17 @@
 /** The agent's rebate profit, the fund flow, withdrawals and the member levels. */
 import { POST, asSent, buildMap, fieldOf, once, multiple, single, wrapParam } from '@/api/build';
 import { isRecord } from '@/utils/guards';
-import type { ApiEnvelope, LevelTask, MemberLevel } from '@/api/types';
+import type {
+  ApiEnvelope,
+  LevelTask,
+  ListPageQuery,
+  MemberLevel,
+  PageReply,
+  ParamBody,
+  ProfitReport,
+  WithdrawalApplication,
+  WithdrawalRecord,
+} from '@/api/types';
 import { applyToBalancePath } from '@/config/agent';
 
 interface Totals {
@@ -38,15 +48,15 @@ function addTotals(summary: unknown): void {
   Object.assign(summary, totals);
 }
 
-function withProfitTotals(reply: unknown): ApiEnvelope {
+function withProfitTotals(reply: unknown): ApiEnvelope<ProfitReport> {
   const data = fieldOf(reply, 'data');
   addTotals(fieldOf(data, 'daySummary'));
   addTotals(fieldOf(data, 'monthSummary'));
-  return reply as ApiEnvelope;
+  return reply as ApiEnvelope<ProfitReport>;
 }
 
 const rows = {
-  queryProfit: POST('/userProfit/queryUserProfitSummary', {
+  queryProfit: POST<{ userId: unknown }, ApiEnvelope<ProfitReport>>('/userProfit/queryUserProfitSummary', {
     body: wrapParam,
     cache: multiple('queryUserProfitSummary'),
     reshape: withProfitTotals,
@@ -65,10 +75,12 @@ const rows = {
   dailyHistory: POST('/admin/fundInfoFlowManage/queryByUserId'),
   fundInfoFlowChangeTypeList: POST('/admin/fundMetaDataGroup/fundInfoFlowChangeTypeList'),
   fundInfoModify: POST('/admin/fundInfo/modify', once),
-  queryWithdrawalList: POST('/user/withdrawalManage/applyRecord'),
+  queryWithdrawalList: POST<ParamBody<ListPageQuery>, PageReply<WithdrawalRecord>>(
+    '/user/withdrawalManage/applyRecord',
+  ),
   queryDoneProcList: POST('/portal/myFlow/queryDoneProcList'),
-  withdrawalApply: POST('/user/withdrawalManage/apply', once),
-  applyToBalance: POST<{ param: { extractAmount: string } }>(applyToBalancePath, once),
+  withdrawalApply: POST<WithdrawalApplication, ApiEnvelope>('/user/withdrawalManage/apply', once),
+  applyToBalance: POST<ParamBody<{ extractAmount: string }>, ApiEnvelope>(applyToBalancePath, once),
   findFlowProcessDetail: POST('/portal/flowProcess/findFlowProcessDetail'),
   queryWithdrawalDetail: POST('/admin/fundTobedone/queryWithdrawalDetail'),
   queryMemberLevel: POST<unknown, ApiEnvelope<MemberLevel[]>>('/member/queryMemberLevel', {

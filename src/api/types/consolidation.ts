@@ -149,6 +149,9 @@ export interface CurrentShop {
 
 export interface CustomerInfo {
   wxSubscribe?: Numeric | null;
+  /** 1: the balance pays weighed orders by itself, up to `autoPayAmount`. */
+  autoPay?: Numeric | null;
+  autoPayAmount?: Numeric | null;
   memberCode?: string;
   nickname?: string;
   [field: string]: unknown;

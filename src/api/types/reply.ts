@@ -10,6 +10,8 @@ export interface ApiEnvelope<Data = unknown> {
   code?: number | string;
   /** "success" on success in some services; on a failure, the text shown to the user. */
   msg?: string;
+  /** Some services word a failure here instead. */
+  message?: string;
   data?: Data;
   /** The object-store credential services answer these instead of an envelope. */
   credentials?: unknown;
@@ -33,6 +35,9 @@ export interface ListPageQuery {
   pageSize: number;
   [field: string]: unknown;
 }
+
+/** A record of a list that a screen draws field by field, with the reply adapter of its list. */
+export type ListedRecord = Record<string, unknown>;
 
 /** The envelope of a paged list. */
 export type PageReply<T> = ApiEnvelope<PageOf<T>>;

@@ -2,6 +2,7 @@
  * What the SMS-code button's parts share: its numbers, what it needs from the host and the state one
  * button keeps. The factory in `getMessageBtn.ts` builds one state and hands it to each part.
  */
+import type { HttpApi } from '@/api';
 import type { LatestCall } from '@/utils/calls';
 
 export const FREE_SENDS = 4;
@@ -10,11 +11,7 @@ export const INACTIVE_COLOR = '#BDBDBD';
 /** The countdown's suffix, the same in every locale. */
 export const COUNTDOWN_SUFFIX = 's 重新获取';
 
-export interface SmsButtonApi {
-  getImgCode(): Promise<unknown>;
-  validateImgCode(body: { param: { verifyCode: string } }): Promise<unknown>;
-  sendSmsCode(body: { param: { phoneNo: string; verifyCode: string } }): Promise<unknown>;
-}
+export type SmsButtonApi = Pick<HttpApi, 'getImgCode' | 'validateImgCode' | 'sendSmsCode'>;
 
 export interface SmsButtonDeps {
   api: SmsButtonApi;

@@ -3,8 +3,9 @@
  * and the pay-result page. Inside the PC site's frame both hand the user back with window messages;
  * in the app their ways back never return into the ordering pages.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
-import type { ApiEnvelope, CustomerInfo, FundInfo } from '@/api/types';
+import type { CustomerInfo, FundInfo } from '@/api/types';
 import { INIT_ON_SHOW_WINDOW_MS } from '@/utils/isInitOnShow';
 import type { PagePath } from '@/pages';
 
@@ -46,10 +47,7 @@ function endPageLife(deps: EndPageDeps, state: EndPageState, refresh: () => Prom
 
 export function createOrderCreatedPage(
   deps: EndPageDeps & {
-    api: {
-      queryCustomerInfo(): Promise<ApiEnvelope<CustomerInfo | null>>;
-      validateAuth(): Promise<ApiEnvelope<{ url?: string } | null>>;
-    };
+    api: Pick<HttpApi, 'queryCustomerInfo' | 'validateAuth'>;
     followUrl(): string;
     openWebView(url: string): void;
   },
@@ -96,7 +94,7 @@ export function createOrderCreatedPage(
 
 export function createPayResultPage(
   deps: EndPageDeps & {
-    api: { queryByCollectionUserId(body: { param: object }): Promise<ApiEnvelope<FundInfo>> };
+    api: Pick<HttpApi, 'queryByCollectionUserId'>;
   },
 ) {
   const state = reactive({

@@ -3,6 +3,7 @@
  * time, rate table and the shop's introduction. The rate table is drawn from the line's tree of rate
  * rules, every node one row, parents before their sub-bands.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import { t } from '@/locale';
 import type { ApiEnvelope, ProductCalRule, ServiceProductDetail } from '@/api/types';
@@ -122,9 +123,7 @@ export function basicRows(record: ServiceProductRecord | null | undefined, trans
 }
 
 export interface ServiceProductDetailDeps {
-  api: {
-    getDealerShopServiceProduct(body: { id: string }): Promise<ApiEnvelope<ServiceProductDetail | null>>;
-  };
+  api: Pick<HttpApi, 'getDealerShopServiceProduct'>;
   showLoading(): void;
   hideLoading(): void;
   stopPullDown(): void;

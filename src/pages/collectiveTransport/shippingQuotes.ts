@@ -4,6 +4,7 @@
  * page closes. The cargo type has no control: it goes out empty, and the loaded cargo types only name
  * the entries.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import { t } from '@/locale';
 import { getLabel } from '@/utils/lists';
@@ -36,15 +37,10 @@ export interface QuoteEntry extends FreightQuoteEntry {
 
 export type QuoteForm = FreightQuoteQuery;
 
-export interface ShippingQuotesApi {
-  queryWarehoustList(): Promise<ApiEnvelope<ShopWarehouse[] | null>>;
-  queryCountryList(body: { warehouseCode?: string }): Promise<ApiEnvelope<DestinationEntry[] | null>>;
-  queryCargoType(body: {
-    warehouseCode: string;
-    attrTypeValue: string;
-  }): Promise<ApiEnvelope<CascadeOption[] | null>>;
-  queryCalList(body: QuoteForm): Promise<ApiEnvelope<QuoteEntry[] | null>>;
-}
+export type ShippingQuotesApi = Pick<
+  HttpApi,
+  'queryWarehoustList' | 'queryCountryList' | 'queryCargoType' | 'queryCalList'
+>;
 
 export interface ShippingQuotesDeps {
   api: ShippingQuotesApi;

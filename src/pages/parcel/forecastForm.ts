@@ -2,13 +2,13 @@
  * The parcel forecast: the bulk form's splitting, total and checks, the records it saves, the answer
  * per number and the hand-over of a chosen warehouse. The page binds it to the screen.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import Decimal from 'decimal.js';
 import type {
   ApiEnvelope,
   PackageForecast,
   PackageForecastResult,
-  ParamBody,
   ShopWarehouse,
 } from '@/api/types';
 import { isSuccessReply } from '@/api/replyRoad';
@@ -108,10 +108,7 @@ export interface ForecastForm {
   popupOpen: boolean;
 }
 
-export interface ForecastApi {
-  queryWarehoustList(data?: unknown): Promise<ApiEnvelope<ShopWarehouse[] | null>>;
-  packageSave(body: ParamBody<PackageForecast[]>): Promise<ApiEnvelope<PackageForecastResult[] | null>>;
-}
+export type ForecastApi = Pick<HttpApi, 'queryWarehoustList' | 'packageSave'>;
 
 export interface ForecastDeps {
   api: ForecastApi;

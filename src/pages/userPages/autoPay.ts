@@ -2,7 +2,7 @@
  * The automatic debit: its row text, the marks of the limit choice and the save. The member back end
  * pays an order's fees from the balance by itself when the amount is at most the chosen limit.
  */
-import type { ApiEnvelope } from '@/api/types';
+import type { HttpApi } from '@/api';
 
 export const AUTO_PAY_LIMITS: readonly number[] = Object.freeze([100, 200, 500]);
 /** Switching off sends this limit, whatever was set before. */
@@ -35,12 +35,7 @@ export function saveBody(limit: number | null): { autoPay: 0 | 1; autoPayAmount:
   return limit === null ? { autoPay: 0, autoPayAmount: OFF_LIMIT } : { autoPay: 1, autoPayAmount: limit };
 }
 
-export interface AutoPayDeps {
-  queryCustomerInfo(): Promise<ApiEnvelope<DebitSetting | null> | null | undefined>;
-  updateAutoPay(body: {
-    autoPay: 0 | 1;
-    autoPayAmount: number;
-  }): Promise<ApiEnvelope<unknown> | null | undefined>;
+export interface AutoPayDeps extends Pick<HttpApi, 'queryCustomerInfo' | 'updateAutoPay'> {
   refreshUser(): Promise<unknown>;
   toast(text: string): void;
   log(message: string, detail?: unknown): void;

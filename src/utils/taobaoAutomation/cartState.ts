@@ -3,6 +3,7 @@
  * reader's own session (the pair, the hidden view, its timers), with the app it drives. The reader's
  * modules each take this one context.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import type { GoodsItem } from '@/api/types/goods';
 import { latestCall, type LatestCall } from '@/utils/calls';
@@ -15,8 +16,7 @@ export interface CartPanel {
   close(): void;
 }
 
-export interface CartDeps extends AutomationDeps {
-  queryByItemIds(body: { itemId: string }): Promise<unknown>;
+export interface CartDeps extends AutomationDeps, Pick<HttpApi, 'queryByItemIds'> {
   hasLoginToken(): boolean;
   /** The login gate: runs `next` with a stored session, else opens the login page. */
   haveTokenToNav(next: () => void): void;

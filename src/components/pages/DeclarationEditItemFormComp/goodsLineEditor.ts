@@ -7,6 +7,7 @@
  * shown under this parcel's id, and a parcel that could not be loaded is not saved. Saving the lines of
  * an empty form would wipe the parcel's real lines.
  */
+import type { HttpApi } from '@/api';
 import { computed, reactive } from 'vue';
 import Decimal from 'decimal.js';
 import { events, storage, ui } from '@/kit';
@@ -40,10 +41,7 @@ export interface SaveBody extends PackageItemsUpdate {
   detailList: EditorLine[];
 }
 
-export interface EditorApi {
-  getParceDetailInfo(query: { id: string }): Promise<ApiEnvelope<MemberPackage | null> | undefined>;
-  packageUpdate(body: SaveBody): Promise<ApiEnvelope<unknown> | undefined>;
-}
+export type EditorApi = Pick<HttpApi, 'getParceDetailInfo' | 'packageUpdate'>;
 
 export interface EditorDeps {
   api: EditorApi;

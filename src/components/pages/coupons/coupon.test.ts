@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiEnvelope } from '@/api/types';
 import { assembleMessageSets } from '@/locale/messages';
 import { conditionLine, isUsable, type UserCoupon } from './coupon';
 import { couponListBody, createCouponsPage, successRoute, tabOf } from './couponsPage';
@@ -90,7 +91,7 @@ describe('the coupons page', () => {
     expect(successRoute(link)).toBe(route);
   });
 
-  function page(claim: () => Promise<unknown>) {
+  function page(claim: () => Promise<ApiEnvelope>) {
     const deps = {
       queryPageCouponList: vi.fn(async () => ({ success: true, data: { dataList: [], totalRecord: 0 } })),
       manualGetCoupon: vi.fn(claim),

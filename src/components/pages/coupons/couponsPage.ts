@@ -2,11 +2,14 @@
  * The coupons page's decisions: its three tabs, the list request of each, the claim of an activity's
  * coupon on opening and where a successful claim leads.
  */
+import type { HttpApi } from '@/api';
 import { ref } from 'vue';
 import dayjs from 'dayjs';
 import { isSuccessReply } from '@/api/replyRoad';
 import { findPage } from '@/pages';
 import { createWalletList, WALLET_PAGE_SIZE, type WalletPage } from '@/components/pages/wallet/walletList';
+import { WEB_ADDRESS } from '@/utils/urlToPage';
+import { createWalletList, WALLET_PAGE_SIZE } from '@/components/pages/wallet/walletList';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type UserCoupon } from './coupon';
 
 export const couponTabs = [
@@ -49,11 +52,7 @@ export function successRoute(link: unknown): string | undefined {
   return text.startsWith('/') ? text : `/${text}`;
 }
 
-export interface CouponsPageDeps {
-  queryPageCouponList(
-    body: CouponListBody,
-  ): Promise<{ data?: WalletPage<UserCoupon> | null } | null | undefined>;
-  manualGetCoupon(body: { param: { hideToastTip: true; activityId: string } }): Promise<unknown>;
+export interface CouponsPageDeps extends Pick<HttpApi, 'queryPageCouponList' | 'manualGetCoupon'> {
   redirectTo(url: string): void;
   logInfo(...values: unknown[]): void;
   showLoading(): void;

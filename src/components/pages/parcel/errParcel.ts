@@ -5,6 +5,7 @@
  * The waybill number is the proof of a claim, so no screen shows it whole: anyone could otherwise read
  * it off the list and claim someone else's parcel. The search still sends what the user typed.
  */
+import type { HttpApi } from '@/api';
 import { reactive, ref } from 'vue';
 import { isSuccessReply } from '@/api/replyRoad';
 import type { UnboundListQuery, UnboundMemberPackage, UnboundWarehouseStat } from '@/api/types';
@@ -14,7 +15,6 @@ import { latestCall } from '@/utils/calls';
 import {
   loadParcel,
   submitClaim,
-  type Envelope,
   type ErrParcelDetailDeps,
   type ErrParcelDetailRun,
   type ErrParcelDetailState,
@@ -76,11 +76,10 @@ export function unboundListBody(keyword: string, current: string, pageNum: numbe
   return body;
 }
 
-export interface ErrParcelListDeps {
-  queryUnboundMemberStats(): Promise<Envelope<UnboundWarehouseStat[] | null>>;
-  queryUnboundMemberList(
-    body: UnboundListQuery,
-  ): Promise<Envelope<{ list?: UnboundMemberPackage[] | null } | null>>;
+export interface ErrParcelListDeps extends Pick<
+  HttpApi,
+  'queryUnboundMemberStats' | 'queryUnboundMemberList'
+> {
   showLoading(): void;
   hideLoading(): void;
   allLabel(): string;

@@ -2,15 +2,17 @@
  * One unclaimed parcel and its claim by the domestic waybill number: the parcel's load (a newer one
  * outdates the older) and the claim, of which a second tap while one is sent says so and sends nothing.
  */
+import type { HttpApi } from '@/api';
 import type { ApiEnvelope, BoundMemberResult, UnboundMemberPackage } from '@/api/types';
 import { failureMessage } from '@/components/scroll-list/listStatus';
 import type { LatestCall } from '@/utils/calls';
 
 export type Envelope<T> = ApiEnvelope<T> | null | undefined;
 
-export interface ErrParcelDetailDeps {
-  queryUnboundMemberPackageDetail(body: { id: string }): Promise<Envelope<UnboundMemberPackage | null>>;
-  boundMember(body: { id: string; firstWaybillNo: string }): Promise<Envelope<BoundMemberResult | null>>;
+export interface ErrParcelDetailDeps extends Pick<
+  HttpApi,
+  'queryUnboundMemberPackageDetail' | 'boundMember'
+> {
   showLoading(title?: string): void;
   hideLoading(): void;
   toast(text: string): void;

@@ -1,21 +1,16 @@
 /** The shapes of the parcel detail: the back-end calls, its dependencies and its state. */
-import type { ApiEnvelope, MemberPackage, PackageImage, ShopWarehouse } from '@/api/types';
+import type { HttpApi } from '@/api';
+import type { MemberPackage, PackageImage } from '@/api/types';
 import type { LatestCall, SlotStatus } from '@/utils/calls';
 
-export interface ParcelDetailApi {
-  getParceDetailInfo(body: { id: string }): Promise<ApiEnvelope<MemberPackage | null>>;
-  getParceDetailInfoByMemberPackageCode(body: {
-    memberPackageNo: string;
-    id: string;
-  }): Promise<ApiEnvelope<MemberPackage | null>>;
-  getStorageOfParcelImg(body: {
-    firstWaybillNo?: string;
-    companyCode?: string;
-    warehouseCode?: string;
-  }): Promise<ApiEnvelope<PackageImage[] | null>>;
-  getShopWarehouseInfoNew(body: { warehouseCode: string }): Promise<ApiEnvelope<ShopWarehouse[] | null>>;
-  packageCancel(body: { id: MemberPackage['id'] }): Promise<ApiEnvelope>;
-}
+export type ParcelDetailApi = Pick<
+  HttpApi,
+  | 'getParceDetailInfo'
+  | 'getParceDetailInfoByMemberPackageCode'
+  | 'getStorageOfParcelImg'
+  | 'getShopWarehouseInfoNew'
+  | 'packageCancel'
+>;
 
 export interface ParcelDetailDeps {
   api: ParcelDetailApi;

@@ -3,6 +3,7 @@
  * draw: the parcel-list card (selectable, expandable, with pictures, goods-line editing and the
  * cancelling of a forecast), the read-only state-list card and the full declaration card.
  */
+import type { HttpApi } from '@/api';
 import { cloneDeep } from 'lodash-es';
 import { ui } from '@/kit';
 import { t } from '@/locale';
@@ -10,6 +11,8 @@ import type { ApiEnvelope, MemberPackage, PackageImage } from '@/api/types';
 import { UNREADABLE_TEXT, kilogramsText, numberText, readNumber } from '@/utils/numbers';
 import { sentDateText } from '@/utils/dates';
 import { statusIs } from './packageStateDics';
+import type { MemberPackage, PackageImage } from '@/api/types';
+import { decimalOf, hasNumber, kilograms, statusIs } from './packageStateDics';
 import { daysAtWarehouse } from './parcelCard';
 
 export type CardForm = 'parcelList' | 'stateList' | 'declaration';
@@ -153,14 +156,7 @@ export function cardLines(
 }
 
 /** The request of a card's cancellation and picture query. */
-export interface CardApi {
-  getStorageOfParcelImg(query: {
-    companyCode: string;
-    firstWaybillNo: string;
-    warehouseCode: string;
-  }): Promise<ApiEnvelope<PackageImage[] | null> | undefined>;
-  packageCancel(body: { id: MemberPackage['id'] }): Promise<ApiEnvelope | undefined>;
-}
+export type CardApi = Pick<HttpApi, 'getStorageOfParcelImg' | 'packageCancel'>;
 
 /** A reply's `data` counts as set when present and not false, 0 or empty. */
 const isSetData = (data: unknown) =>

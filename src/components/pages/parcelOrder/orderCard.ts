@@ -3,10 +3,13 @@
  * weights (exact decimal division of grams), the last work order, the buttons the back end allows,
  * the routes they open and the cancel that hands the host a cancelled copy.
  */
+import type { HttpApi } from '@/api';
 import { cloneDeep } from 'lodash-es';
 import type { ApiEnvelope, ConsolidationOrder, OrderWorkOrder } from '@/api/types';
 import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText, sumOfNumbers } from '@/utils/numbers';
 import { dateTimeText } from '@/utils/dates';
+import type { ConsolidationOrder, OrderWorkOrder } from '@/api/types';
+import { addition, division } from '@/utils/numbers';
 import { isCancelled } from '@/components/pages/collectiveTransport/jyUserOrder';
 import { FAILURE_TEXT_KEYS, replyMessage, tellFailure } from '@/api/failures';
 import { isRecord } from '@/utils/guards';
@@ -137,9 +140,8 @@ export function cancelledCopy(order: ConsolidationOrder, stateName: string): Con
   return copy;
 }
 
-export interface CancelDeps {
+export interface CancelDeps extends Pick<HttpApi, 'cancelJyUserOrder'> {
   confirm(): Promise<boolean>;
-  cancelJyUserOrder(body: { orderCode: string }): Promise<ApiEnvelope<unknown>>;
   stateName(): string;
   emit(copy: ConsolidationOrder): void;
   toast(text: string): void;

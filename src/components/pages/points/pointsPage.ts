@@ -2,19 +2,16 @@
  * The points page and the full record page: the wallet's points and the point records, page by page.
  * Each display of either page appends the next page; only the points page's pull-down starts over.
  */
+import type { HttpApi } from '@/api';
 import { ref } from 'vue';
-import { createWalletList, WALLET_PAGE_SIZE, type WalletPage } from '@/components/pages/wallet/walletList';
+import { createWalletList, WALLET_PAGE_SIZE } from '@/components/pages/wallet/walletList';
 import type { UserIntegralFlow } from './points';
 
 export interface PointsListBody {
   param: { pageNo: number; pageSize: number };
 }
 
-export interface PointsDeps {
-  queryPagePointsList(
-    body: PointsListBody,
-  ): Promise<{ data?: WalletPage<UserIntegralFlow> | null } | null | undefined>;
-  queryPointsByUserId(body: { param: Record<string, never> }): Promise<{ data?: unknown } | null | undefined>;
+export interface PointsDeps extends Pick<HttpApi, 'queryPagePointsList' | 'queryPointsByUserId'> {
   showLoading(): void;
   hideLoading(): void;
 }

@@ -2,6 +2,7 @@
  * The lines by destination country that designed pages carry: one tab per destination the shop
  * serves, Taiwan, Hong Kong and Japan first, and under it the shop's lines to the chosen one.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import { withQuery } from '@/api/build';
 import type { ApiEnvelope, DestinationEntry, ServiceProduct } from '@/api/types';
@@ -36,12 +37,7 @@ export function bringToFront(tabs: TabOption[]): TabOption[] {
   return out;
 }
 
-export interface ProductTabsApi {
-  dealerShopServiceProductQueryCountryList(
-    body: Record<string, never>,
-  ): Promise<ApiEnvelope<DestinationEntry[] | null>>;
-  queryProducts(body: Record<string, unknown>): Promise<ApiEnvelope<ServiceProduct[] | null>>;
-}
+export type ProductTabsApi = Pick<HttpApi, 'dealerShopServiceProductQueryCountryList' | 'queryProducts'>;
 
 export function createProductTabs(api: ProductTabsApi) {
   const state = reactive({

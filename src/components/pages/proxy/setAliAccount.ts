@@ -3,6 +3,7 @@
  * code sent to the user's own phone is confirmed. The code also goes with the save, so the back end
  * checks it again; a save already running shows a notice and sends nothing.
  */
+import type { HttpApi } from '@/api';
 import type { PayoutAccountBody } from '@/api/types';
 
 interface Reply {
@@ -28,11 +29,7 @@ export interface AccountPopupState {
 
 export interface AccountPopupDeps {
   state: AccountPopupState;
-  api: {
-    validateSmsCode(body: { param: { phoneNo: string; smsCode: string } }): Promise<Reply>;
-    saveUserWithdrawal(body: PayoutAccountBody): Promise<Reply>;
-    updateUserWithdrawal(body: PayoutAccountBody): Promise<Reply>;
-  };
+  api: Pick<HttpApi, 'validateSmsCode' | 'saveUserWithdrawal' | 'updateUserWithdrawal'>;
   getInfo(): Promise<Record<string, unknown>>;
   /** Drops the cached current user, so the refresh after a save reads the new account. */
   forgetUser(): void;

@@ -3,6 +3,7 @@
  * settings answer, and the two money actions. A money action is never sent twice: a tap while one
  * runs is ignored, and neither request is resent by the request layer.
  */
+import type { HttpApi } from '@/api';
 import type { FundInfo } from '@/api/types';
 import { tellFailure } from '@/api/failures';
 import { latestCall, type LatestCall } from '@/utils/calls';
@@ -26,12 +27,7 @@ export interface WithdrawalState {
 
 export interface WithdrawalDeps {
   state: WithdrawalState;
-  api: {
-    geyShopPayMode(body: { param: Record<string, never> }): Promise<unknown>;
-    queryByCollectionUserId(body: { param: Record<string, never> }): Promise<Reply>;
-    applyToBalance(body: { param: { extractAmount: string } }): Promise<Reply>;
-    withdrawalApply(body: { param: Record<string, string> }): Promise<Reply>;
-  };
+  api: Pick<HttpApi, 'geyShopPayMode' | 'queryByCollectionUserId' | 'applyToBalance' | 'withdrawalApply'>;
   /** Drops the cached wallet record, so a reload after a money action reads the new figures. */
   forgetWallet(): void;
   ui: { loading(title: string): void; hideLoading(): void; toast(title: string): void };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rowDouble } from '@/api/testing/apiDouble';
 import { pushDouble, type PushDouble } from '@/kit/push/double';
 import { nativeDouble, type NativeDouble, type NativeScript } from '@/kit/native/double';
 import {
@@ -314,7 +315,7 @@ describe('setCid', () => {
     ['the reply holds no list', async () => ({ data: 'nothing' })],
     ['the first record has no id', async () => ({ data: [{ cid: 'x' }, { id: 'dev-2' }] })],
   ])('writes a new record without id when %s', async (_name, reply) => {
-    const r = rig({ getUserDeviceList: vi.fn(reply) });
+    const r = rig({ getUserDeviceList: rowDouble<AppNotifyDeps['getUserDeviceList']>(vi.fn(reply)) });
     createAppNotify(r.deps).setCid('u-1');
     await vi.runAllTimersAsync();
     expect(r.modify.mock.calls).toEqual([[body('1', false)]]);

@@ -2,6 +2,8 @@
  * What push messages and native events carry and what the push module works through: the payload and
  * its category's route, the device record's bodies, and the deps of the app's modules.
  */
+import type { UserDeviceModify, UserDeviceQuery } from '@/api/types';
+import type { HttpApi } from '@/api';
 import dayjs from 'dayjs';
 import type { PushFacility } from '@/kit';
 import { isRecord } from '@/utils/guards';
@@ -62,15 +64,10 @@ export function lastLoginTime(now: Date | number): string {
   return dayjs(now).format('YYYY-MM-DD HH:mm:00');
 }
 
-export interface DeviceListBody {
-  param: { userId: string | number; cid: string; mobileModel: string };
-}
+export type DeviceListBody = UserDeviceQuery;
+export type DeviceModifyBody = UserDeviceModify;
 
-export interface DeviceModifyBody {
-  param: { id?: unknown; cid: string; mobileModel: string; lastLoginTime: string };
-}
-
-export interface AppNotifyDeps {
+export interface AppNotifyDeps extends Pick<HttpApi, 'getUserDeviceList' | 'modifyUserDevice'> {
   push: PushFacility;
   onNativeEvent(event: string, handler: (payload: unknown) => void): () => void;
   /** The push vendor's plug-in, when the platform has it. */
@@ -91,8 +88,6 @@ export interface AppNotifyDeps {
   hasToken(): boolean;
   /** The current user as the store's user query answers it. */
   getUserInfo(): Promise<unknown>;
-  getUserDeviceList(body: DeviceListBody): Promise<unknown>;
-  modifyUserDevice(body: DeviceModifyBody): Promise<unknown>;
   mobileModel(): string;
   now(): Date | number;
   log(...values: unknown[]): void;

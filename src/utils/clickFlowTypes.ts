@@ -2,6 +2,7 @@
  * What the click-action flows share: the deps they ask the current user, the partner links and the
  * platform through, their fixed texts and codes, and the reading of the user's records.
  */
+import type { HttpApi } from '@/api';
 import type { ModalOptions, ModalResult } from '@/kit';
 import type { NavigationMethod } from './urlToPage';
 import type { PagePath } from '@/pages';
@@ -29,7 +30,7 @@ export interface CustomerServiceEntry {
 
 export type BlacklistKind = 'shop' | 'good' | 'imUser';
 
-export interface ClickFlowDeps {
+export interface ClickFlowDeps extends Pick<HttpApi, 'getTbkActivityInfo' | 'getDtkActivityLink'> {
   /** The store action that refreshes the current user; resolves with its record. */
   getUserInfo(): Promise<ClickFlowUser>;
   /** The store's current user as it is now. */
@@ -44,8 +45,6 @@ export interface ClickFlowDeps {
   /** The bottom toast of the shared utilities. */
   showToast(text: string): void;
   t(key: string): string;
-  getTbkActivityInfo(body: { userId: string; activityMaterialId: string }): Promise<unknown>;
-  getDtkActivityLink(body: { userId: string; promotionSceneId: string }): Promise<unknown>;
   /** The id of the user who shared the link into the app, or "". */
   shareUserId(): string;
   haveInstallTaobao(ok: () => void, notInstalled?: () => void): void;

@@ -15,3 +15,10 @@ export type ApiDouble<Api> = {
 export function apiDouble<Api>(double: ApiDouble<Api>): Api {
   return double as unknown as Api;
 }
+
+/** One function of such a double, for a test that stands in a single row. */
+export function rowDouble<Row extends (...args: never[]) => Promise<unknown>>(
+  double: (...args: Parameters<Row>) => Promise<unknown>,
+): Row {
+  return double as unknown as Row;
+}

@@ -2,6 +2,7 @@
  * The load procedure of a page renderer: show what is at hand (built-in, then stored design), fetch the
  * current design and apply it. Kept apart from the component so that it runs in Node.
  */
+import type { HttpApi } from '@/api';
 import { latestCall, type LatestCall } from '@/utils/calls';
 import {
   builtinPageDesigns,
@@ -35,8 +36,7 @@ export interface DesignLoadState {
   showLoadingState: boolean;
 }
 
-export interface DesignLoaderDeps {
-  getActivePage(query: { id: string; url: string; pageNo: number; pageSize: number }): Promise<unknown>;
+export interface DesignLoaderDeps extends Pick<HttpApi, 'getActivePage'> {
   /** The record's title for the host's navigation bar; called only when the renderer sets titles. */
   setTitle?(title: string): void;
   /** A fetched design was applied. */

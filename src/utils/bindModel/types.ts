@@ -1,5 +1,6 @@
 /** The shapes the bind model is built from and gives: its options, what it needs, and the model itself. */
 import type { ComputedRef } from 'vue';
+import type { HttpApi } from '@/api';
 import type { SystemInfo } from '@/kit';
 import type { BindHostPage, BindRecord, DesignMethod, DesignMethodTable } from '../bindData';
 
@@ -18,25 +19,15 @@ export interface BindModelStore {
 }
 
 /** The figure queries the model sends; replies are read member by member, so any shape is safe. */
-export interface BindModelHttp {
-  queryByCollectionUserId(body: { param: Record<string, never> }): Promise<unknown>;
-  queryUnpaidOrderStats(body: { param: Record<string, never> }): Promise<unknown>;
-  getPackageListStats(body: Record<string, never>): Promise<unknown>;
-  queryOrdersOnPageByH5(body: {
-    hasNextPage: boolean;
-    keyword: string;
-    orderStatusNotInList: string[];
-    pageNum: number;
-    pageSize: number;
-  }): Promise<unknown>;
-  queryPageCouponList(body: {
-    expireTimeBegin: string;
-    status: number;
-    pageNo: number;
-    pageSize: number;
-  }): Promise<unknown>;
-  getVantleClientInfoByID(body: { client: unknown; joinClient: unknown }): Promise<unknown>;
-}
+export type BindModelHttp = Pick<
+  HttpApi,
+  | 'queryByCollectionUserId'
+  | 'queryUnpaidOrderStats'
+  | 'getPackageListStats'
+  | 'queryOrdersOnPageByH5'
+  | 'queryPageCouponList'
+  | 'getVantleClientInfoByID'
+>;
 
 /** The navigation and app actions designs may reach; each is optional where its flow is not built. */
 export type BindModelActions = Partial<{

@@ -6,6 +6,7 @@
  * only when it looks like what a shop app shares: a web address, or a goods title in 「…」. It never
  * reaches a log line either; the lines carry the steps, the gates and the found goods's ids.
  */
+import type { HttpApi } from '@/api';
 import type { GoodsItem, PageReply } from '@/api/types';
 import type { PagePath } from '@/pages';
 
@@ -29,11 +30,7 @@ export interface LookupDeps {
   back(): void;
   /** Opens a popup page with the fade-in animation. */
   openFading(url: string): void;
-  shearPlateDistinguish(body: {
-    keyWord: string;
-    pageSize: number;
-    pageNo: number;
-  }): Promise<PageReply<GoodsItem>>;
+  shearPlateDistinguish: HttpApi['shearPlateDistinguish'];
   info(step: string, ...values: unknown[]): void;
 }
 

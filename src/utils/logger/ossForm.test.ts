@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { rowDouble } from '@/api/testing/apiDouble';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { ossBucketEndpoint, webScheme } from '@/config/globalConfig';
@@ -9,6 +10,7 @@ import {
   getFormDataParams,
   objectAddress,
   policyText,
+  type FormUploadDeps,
 } from './ossForm';
 
 const token = { accessKeyId: 'STS.id', accessKeySecret: 'secret-1', securityToken: 'sec-token' };
@@ -78,7 +80,7 @@ describe('the bucket endpoint', () => {
 describe('the form upload', () => {
   beforeEach(() => kit.files.write('_doc/logs.zip', new Uint8Array([1, 2])));
   const deps = (reply: unknown) => ({
-    getOssToken: async () => reply,
+    getOssToken: rowDouble<FormUploadDeps['getOssToken']>(async () => reply),
     endpoint: 'https://b.example',
     now: () => at,
   });

@@ -4,6 +4,7 @@
  * one hour that names the one key and caps the size, its HMAC-SHA1 signature under the temporary
  * secret, and the form fields in the order the store reads them. Success is HTTP 204.
  */
+import type { HttpApi } from '@/api';
 import { transfer } from '@/kit';
 import { ossBucketEndpoint } from '@/config/globalConfig';
 import type { OssToken } from '@/api/types';
@@ -91,8 +92,7 @@ export type UploadOutcome =
   /** The transfer got no answer. */
   | { kind: 'transfer-failed'; error: unknown };
 
-export interface FormUploadDeps {
-  getOssToken(): Promise<unknown>;
+export interface FormUploadDeps extends Pick<HttpApi, 'getOssToken'> {
   /** Called once the credentials are there, before the transfer starts. */
   beforeSend?: () => void;
   now?: () => Date;

@@ -4,6 +4,7 @@
  * partner password never goes into a log; it goes into an address only in the internal-login address,
  * which is never logged either.
  */
+import type { HttpApi } from '@/api';
 import type { WebviewsFacility } from '@/kit/webviews/types';
 import type { RuleHosts } from './rules';
 import { restyleCss, saveBarRule } from './pageText';
@@ -44,7 +45,7 @@ export interface PartnerSiteDeps {
   storedCredentials(): [string, string];
   storeCredentials(user: PartnerUser, account: string, password: string): void;
   /** The partner check; rejects on a transport failure. */
-  vantleClientLogin(body: { nickname: string; password: string }): Promise<unknown>;
+  vantleClientLogin: HttpApi['vantleClientLogin'];
   clientPassword(reply: unknown): string | undefined;
   succeeded(reply: unknown): boolean;
   loginQuorvelSuccess: { get(): boolean; set(value: boolean): void };

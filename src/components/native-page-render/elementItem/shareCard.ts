@@ -8,6 +8,8 @@
  * fetches the token itself before it copies, so a user who just signed in or authorised Taobao does
  * not copy the bare placeholder.
  */
+import type { HttpApi } from '@/api';
+
 export const TOKEN_PLACEHOLDER = '{淘口令}';
 
 export type ShareStyle = 'style1' | 'style2' | 'none';
@@ -49,12 +51,11 @@ export function tokenOf(reply: unknown): string {
   return typeof data?.Tpwd === 'string' ? data.Tpwd : '';
 }
 
-export interface TokenDeps {
+export interface TokenDeps extends Pick<HttpApi, 'getDtkActivityLink'> {
   /** The card's promotion scene, or none. */
   scene(): string | undefined;
   token(): string;
   setToken(token: string): void;
-  getDtkActivityLink(body: { userId: string; promotionSceneId: string }): Promise<unknown>;
   shareUserId: string;
 }
 

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { rowDouble } from '@/api/testing/apiDouble';
 import { bubbleLink } from './bubbleLink';
-import { conversationNote, conversationRow, createHistory, reminderRow } from './chatCenter';
+import {
+  conversationNote,
+  conversationRow,
+  createHistory,
+  reminderRow,
+  type HistoryDeps,
+} from './chatCenter';
 
 const routes = new Set(['pages/userPages/coupons/index']);
 const isRoute = (r: string) => routes.has(r);
@@ -95,7 +102,10 @@ describe('the history pages', () => {
   it('asks 20 at a time for the current user and ends only on an empty page', async () => {
     const replies = [page(20), page(5), page(0)];
     const query = vi.fn(async () => replies.shift());
-    const history = createHistory({ currentUserId: async () => 'u1', queryMessageSendLogList: query });
+    const history = createHistory({
+      currentUserId: async () => 'u1',
+      queryMessageSendLogList: rowDouble<HistoryDeps['queryMessageSendLogList']>(query),
+    });
     await history.load();
     await history.load();
     expect(history.state.status).toBe('idle');

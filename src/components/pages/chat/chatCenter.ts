@@ -1,4 +1,5 @@
 /** What the message centre's rows show, and the history's page loader. */
+import type { HttpApi } from '@/api';
 import dayjs from 'dayjs';
 import { createWalletList, type WalletList } from '@/components/pages/wallet/walletList';
 import type { Conversation } from '@/store/modules/im';
@@ -43,12 +44,9 @@ export function conversationRow(c: Conversation, systemAvatar: string, systemTit
 
 export const HISTORY_PAGE_SIZE = 20;
 
-export interface HistoryDeps {
+export interface HistoryDeps extends Pick<HttpApi, 'queryMessageSendLogList'> {
   /** Refreshes the current user and yields its id. */
   currentUserId(): Promise<string>;
-  queryMessageSendLogList(body: {
-    param: { pageNo: number; pageSize: number; consumerId: string; fetchAll: true; unreadOnly: false };
-  }): Promise<unknown>;
 }
 
 /**

@@ -3,6 +3,7 @@
  * rows a page. A reload (a tab, the host page shown again) supersedes a page still loading, whose
  * reply is then dropped; a further page waits for none and is not asked twice.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import { t } from '@/locale';
 import type { ApiEnvelope, BillCodeFilter, BillCodeInfo, BillCodeList, BillCodeQuery } from '@/api/types';
@@ -91,8 +92,7 @@ export function finishedAfter(shown: number, pageRows: number, count: unknown): 
   return pageRows < PAGE_COUNT;
 }
 
-export interface PackageListDeps {
-  getPelkoPackageList(body: BillCodeQuery): Promise<ApiEnvelope<BillCodeList | null> | undefined>;
+export interface PackageListDeps extends Pick<HttpApi, 'getPelkoPackageList'> {
   /** Refreshes the current user and answers its partner account id ("" without a binding). */
   partnerId(): Promise<string>;
 }

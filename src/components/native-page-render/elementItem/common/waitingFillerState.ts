@@ -2,16 +2,14 @@
  * What the pending-waybill filler keeps: the element's `state` (reactive, drawn by the element) with
  * the app it drives, and the guards of its two requests. The filler's modules each take this context.
  */
+import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import type { LogisticsReader } from '@/utils/taobaoAutomation/logisticsReader';
 import { latestCall, oneAtATime, type LatestCall, type SlotStatus } from '@/utils/calls';
 import { FIRST_SHOWN, type FillResult, type PredictionLogRow, type ReplenishLine } from './waitingForecasts';
 
 export interface FillerDeps {
-  api: {
-    getPredictionLogList(body: { status: 0; clientId?: string }): Promise<unknown>;
-    replenishBillCode(lines: ReplenishLine[]): Promise<unknown>;
-  };
+  api: Pick<HttpApi, 'getPredictionLogList' | 'replenishBillCode'>;
   reader: LogisticsReader;
   /** The partner binding's id of the current user, or nothing. */
   clientId(): string | undefined;

@@ -5,6 +5,7 @@
  */
 import { computed, reactive } from 'vue';
 import $http from '@/api';
+import type { GoodsFeedQuery } from '@/api/types';
 import { router, storage, system, ui } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { t } from '@/locale';
@@ -26,11 +27,8 @@ export interface LastListHost {
   pageHeaderHeight?: () => number | undefined;
 }
 
-type FeedCall = (body: Record<string, unknown>) => Promise<unknown>;
-
-export function callFeed(fn: FeedFunction, body: Record<string, unknown>): Promise<unknown> {
-  const call = ($http as unknown as Record<FeedFunction, FeedCall>)[fn];
-  return call(body);
+export function callFeed(fn: FeedFunction, body: GoodsFeedQuery): Promise<unknown> {
+  return $http[fn](body);
 }
 
 /** What the closing goods list keeps beside its feed. */

@@ -3,6 +3,7 @@ import type { RequestOptions } from '@/api/requestConfig';
 import {
   createPagedList,
   dealColumns,
+  namedSource,
   FORM_CONTENT_TYPE,
   type FetchBody,
   type PagedListProps,
@@ -41,7 +42,8 @@ function page(from: number, count: number, totalRecord: number) {
   return { code: 1, data: { dataList: records(from, count), totalRecord } };
 }
 
-function setup(props: PagedListProps = {}, apiMap?: Record<string, unknown>) {
+/** The list as a host builds it; a request key is resolved against `apiMap` as the host resolves it. */
+function setup(props: PagedListProps & { requestKey?: string } = {}, apiMap?: Record<string, unknown>) {
   const source = deferredSource();
   const events: string[] = [];
   const send = vi.fn((url: string, body: unknown, method: string, options: RequestOptions) =>
@@ -49,7 +51,11 @@ function setup(props: PagedListProps = {}, apiMap?: Record<string, unknown>) {
   );
   const list = createPagedList(
     { request: source.fn, ...props },
-    { emit: (event: string) => events.push(event), apiMap: () => apiMap, send },
+    {
+      emit: (event: string) => events.push(event),
+      namedSource: () => namedSource(props.requestKey, apiMap),
+      send,
+    },
   );
   return { list, source, events, send };
 }

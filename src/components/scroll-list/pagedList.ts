@@ -7,10 +7,12 @@ import { reactive, computed } from 'vue';
 import { loadMoreStatusOf, isFinished, type LoadMoreStatus } from './listStatus';
 import { dealColumns } from './pagedMerge';
 import { enqueuePage, syncQueue } from './pagedQueue';
+import type { ListRecord } from './resDataFilter';
 import type { PagedList, PagedListHost, PagedListProps, PagedListState, PagedRun } from './pagedTypes';
 
 export type { ListStatus, LoadMoreStatus } from './listStatus';
 export type { ListRecord } from './resDataFilter';
+export { namedSource, pageSource, type PageAnswer } from './namedSource';
 export type { RequestKey } from './resDataFilterConfig';
 export type {
   FetchBody,
@@ -19,22 +21,27 @@ export type {
   PagedListHost,
   PagedListProps,
   PagedListState,
+  PageSource,
   SourceFn,
   TaskConfig,
 } from './pagedTypes';
 export { FORM_CONTENT_TYPE } from './pagedTask';
 export { dealColumns } from './pagedMerge';
 
-export function createPagedList(props: PagedListProps, host: PagedListHost): PagedList {
-  const state = reactive<PagedListState>({
+export function createPagedList<Row = ListRecord>(
+  props: PagedListProps<Row>,
+  host: PagedListHost<Row>,
+): PagedList<Row> {
+  // Vue cannot unwrap a state of a type parameter; the rows are records, so none holds a ref.
+  const state = reactive({
     list: [],
     total: 0,
     pageNo: 0,
     status: 'idle',
     failureMessage: '',
     loadDataTaskQueue: [],
-  });
-  const run: PagedRun = { props, host, state, queue: [], reload: 0 };
+  }) as PagedListState<Row>;
+  const run: PagedRun<Row> = { props, host, state, queue: [], reload: 0 };
 
   const loadMoreStatus = computed<LoadMoreStatus>(() => loadMoreStatusOf(state.status));
   const filterColumnList = computed(() => dealColumns(state.list, props.columnCount ?? 1));

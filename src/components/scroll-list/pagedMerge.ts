@@ -1,6 +1,5 @@
 /** How a page's records join the list: a repeated page is no progress, the total ends the list. */
 import { isEqual } from 'lodash-es';
-import type { ListRecord } from './resDataFilter';
 import type { PagedRun } from './pagedTypes';
 
 const identity = <T>(value: T): T => value;
@@ -12,7 +11,7 @@ function totalReached(length: number, total: unknown): boolean {
 }
 
 /** The page ends as the list already does: the back end sent the last page again. */
-function repeatsTail(list: ListRecord[], page: ListRecord[]): boolean {
+function repeatsTail<Row>(list: Row[], page: Row[]): boolean {
   for (let k = 0; k < 5 && k < page.length; k++) {
     if (!isEqual(page[page.length - 1 - k], list[list.length - 1 - k])) return false;
   }
@@ -20,7 +19,7 @@ function repeatsTail(list: ListRecord[], page: ListRecord[]): boolean {
 }
 
 /** Merges a page; tells whether it brought anything new. */
-export function mergePage(run: PagedRun, page: ListRecord[], total: unknown, reset: boolean): boolean {
+export function mergePage<Row>(run: PagedRun<Row>, page: Row[], total: unknown, reset: boolean): boolean {
   const { state } = run;
   const append = run.props.appendDataFilter ?? identity;
   const hasRecords = page.length > 0;

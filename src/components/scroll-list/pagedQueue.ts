@@ -3,8 +3,7 @@
  * state or dropped when a reload (or the host) has left its task behind.
  */
 import { isEqual } from 'lodash-es';
-import { UnreadableReplyError, defaultResDataFilter } from './resDataFilter';
-import { adapterOf } from './resDataFilterConfig';
+import { UnreadableReplyError, defaultResDataFilter, type FilteredPage } from './resDataFilter';
 import { failureMessage, isBusy, isFinished } from './listStatus';
 import { mergePage } from './pagedMerge';
 import { pageRequest } from './pagedTask';
@@ -13,11 +12,15 @@ import { $console } from '@/utils/tovik-logger';
 
 const identity = <T>(value: T): T => value;
 
-export function syncQueue(run: PagedRun): void {
+export function syncQueue<Row>(run: PagedRun<Row>): void {
   run.state.loadDataTaskQueue = run.queue.slice();
 }
 
-function safeEmit(run: PagedRun, event: 'loadDataSuccess' | 'fetch-finally', payload?: unknown): void {
+function safeEmit<Row>(
+  run: PagedRun<Row>,
+  event: 'loadDataSuccess' | 'fetch-finally',
+  payload?: unknown,
+): void {
   // A fault in a host's listener is the host's: it must not turn a good page into a failed one.
   try {
     if (event === 'loadDataSuccess') run.host.emit(event, payload);
@@ -27,7 +30,7 @@ function safeEmit(run: PagedRun, event: 'loadDataSuccess' | 'fetch-finally', pay
   }
 }
 
-function startQueue(run: PagedRun): void {
+function startQueue<Row>(run: PagedRun<Row>): void {
   const head = run.queue[0];
   if (!head || head.loading) return;
   head.loading = true;
@@ -46,18 +49,18 @@ function startQueue(run: PagedRun): void {
 }
 
 /** A task that a reload (or the host) took off the queue: its reply belongs to an older query. */
-function isStale(run: PagedRun, task: LoadTask): boolean {
+function isStale<Row>(run: PagedRun<Row>, task: LoadTask<Row>): boolean {
   return task.reload !== run.reload || !run.queue.includes(task);
 }
 
-function dropStale(run: PagedRun): void {
+function dropStale<Row>(run: PagedRun<Row>): void {
   // Only when nothing else will end the request state (the host emptied the queue itself).
   if (run.queue.length > 0 || !isBusy(run.state.status)) return;
   run.state.status = 'idle';
   safeEmit(run, 'fetch-finally');
 }
 
-function finish(run: PagedRun, task: LoadTask): void {
+function finish<Row>(run: PagedRun<Row>, task: LoadTask<Row>): void {
   safeEmit(run, 'fetch-finally');
   const at = run.queue.indexOf(task);
   if (at >= 0) run.queue.splice(at, 1);
@@ -65,13 +68,22 @@ function finish(run: PagedRun, task: LoadTask): void {
   startQueue(run);
 }
 
-function onSuccess(run: PagedRun, reply: unknown, task: LoadTask): void {
+/**
+ * The page of a reply: the source's reader, else the list's own filter. Without either, the default
+ * filter reads the records the reply holds; a list that names its row type reads them by a filter of
+ * its own or takes them as the default filter found them.
+ */
+function readPage<Row>({ props }: PagedRun<Row>, task: LoadTask<Row>, reply: unknown): FilteredPage<Row> {
+  const read = task.read ?? props.resDataFilter;
+  return read ? read(reply) : (defaultResDataFilter(reply) as FilteredPage<Row>);
+}
+
+function onSuccess<Row>(run: PagedRun<Row>, reply: unknown, task: LoadTask<Row>): void {
   if (isStale(run, task)) return dropStale(run);
   const { props, state } = run;
   try {
     safeEmit(run, 'loadDataSuccess', reply);
-    const adapter = adapterOf(task.config.isRequestFromKey);
-    const filtered = (adapter ?? props.resDataFilter ?? defaultResDataFilter)(reply);
+    const filtered = readPage(run, task, reply);
     const isSuccess = props.isSuccess ?? identity;
     let merged = false;
     if (isSuccess(filtered)) {
@@ -88,7 +100,7 @@ function onSuccess(run: PagedRun, reply: unknown, task: LoadTask): void {
   finish(run, task);
 }
 
-function onFailure(run: PagedRun, failure: unknown, task: LoadTask): void {
+function onFailure<Row>(run: PagedRun<Row>, failure: unknown, task: LoadTask<Row>): void {
   if (isStale(run, task)) return dropStale(run);
   const { props, state } = run;
   // A failed reload is no empty list: the rows go (they belong to the query before), the failure
@@ -108,7 +120,7 @@ function onFailure(run: PagedRun, failure: unknown, task: LoadTask): void {
 }
 
 /** Queues the next page (a reload's first page with `reset`); a request already queued is not asked twice. */
-export function enqueuePage(run: PagedRun, reset: boolean): void {
+export function enqueuePage<Row>(run: PagedRun<Row>, reset: boolean): void {
   const request = pageRequest(run, reset);
   if (!request) return;
   const { state } = run;

@@ -4,8 +4,8 @@
  */
 import { cloneDeep } from 'lodash-es';
 import { request as httpRequest, type RequestData, type RequestOptions } from '@/api/requestConfig';
-import type { RequestKey } from './resDataFilterConfig';
-import type { FetchBody, PagedRun, Send, SourceFn, TaskConfig } from './pagedTypes';
+import type { ResDataFilter } from './resDataFilter';
+import type { FetchBody, PageSource, PagedListProps, PagedRun, Send, TaskConfig } from './pagedTypes';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
@@ -22,10 +22,11 @@ function methodOf(name: string): Method {
 const defaultSend: Send = (url, body, method, options) =>
   httpRequest(url, body as RequestData, methodOf(method), options);
 
-/** A page request ready to queue: what it is (for telling repeats apart) and how it is sent. */
-export interface PageRequest {
+/** A page request ready to queue: what it is (for telling repeats apart), how it is sent and read. */
+export interface PageRequest<Row> {
   config: TaskConfig;
   requestFn: () => Promise<unknown>;
+  read?: ResDataFilter<Row>;
 }
 
 interface Shaped {
@@ -36,7 +37,7 @@ interface Shaped {
 }
 
 /** The body, address and options of the next page; undefined when the host's filter holds it back. */
-function shapeRequest(run: PagedRun): Shaped | undefined {
+function shapeRequest<Row>(run: PagedRun<Row>): Shaped | undefined {
   const { props, state } = run;
   let body: FetchBody = {
     ...cloneDeep(props.fetchData ?? {}),
@@ -55,42 +56,38 @@ function shapeRequest(run: PagedRun): Shaped | undefined {
   return { body, url: typeof address === 'string' ? address : '', method, options };
 }
 
-/** The source a page goes through: the address, else the API function named by the key, else the host's. */
-function sourceOf(
-  run: PagedRun,
+/** The host's own source as the list reads it: a bare page function has no name and no reader. */
+function ownSource<Row>(request: PagedListProps<Row>['request']): PageSource<Row> | undefined {
+  if (typeof request === 'function') return { fetch: request, key: '' };
+  return request || undefined;
+}
+
+/** The source a page goes through: the address, else the one the key names, else the host's own. */
+function sourceOf<Row>(
+  run: PagedRun<Row>,
   shaped: Shaped,
-): { requestFn: () => Promise<unknown>; viaKey: RequestKey | '' } {
+): { requestFn: () => Promise<unknown>; source?: PageSource<Row> } {
   const { props, host } = run;
   const { body, url, method, options } = shaped;
   const send = host.send ?? defaultSend;
-  const key = props.requestKey || '';
-  const keyFn = key ? host.apiMap?.()?.[key] : undefined;
-  if (url) return { requestFn: () => send(url, cloneDeep(body), method, options), viaKey: '' };
-  if (typeof keyFn === 'function') {
-    // The list builds every body the same way from the host's fetch data; that the body fits the
-    // function named by the key is the host's promise.
-    const fn = keyFn as SourceFn;
-    return { requestFn: () => fn(cloneDeep(body), options), viaKey: key };
-  }
-  if (typeof props.request === 'function') {
-    const fn = props.request;
-    return { requestFn: () => fn(cloneDeep(body), options), viaKey: '' };
-  }
-  return { requestFn: () => send('', cloneDeep(body), method, options), viaKey: '' };
+  if (url) return { requestFn: () => send(url, cloneDeep(body), method, options) };
+  const source = host.namedSource?.() ?? ownSource(props.request);
+  if (source) return { requestFn: () => source.fetch(cloneDeep(body), options), source };
+  return { requestFn: () => send('', cloneDeep(body), method, options) };
 }
 
 /** The request of the next page, or undefined when the host's filter holds it back. */
-export function pageRequest(run: PagedRun, reset: boolean): PageRequest | undefined {
+export function pageRequest<Row>(run: PagedRun<Row>, reset: boolean): PageRequest<Row> | undefined {
   const pageNo = run.state.pageNo;
   const shaped = shapeRequest(run);
   if (!shaped) return undefined;
-  const { requestFn, viaKey } = sourceOf(run, shaped);
+  const { requestFn, source } = sourceOf(run, shaped);
   const config: TaskConfig = {
     pageNo,
     fetchData: shaped.body,
     url: shaped.url,
     reset,
-    isRequestFromKey: viaKey,
+    isRequestFromKey: source?.key ?? '',
   };
-  return { config, requestFn };
+  return { config, requestFn, read: source?.read };
 }

@@ -7,7 +7,7 @@ import type { ListStatus, LoadMoreStatus } from './listStatus';
 
 /** A page request's body while it is being built: the host's query fields, then its own shapes. */
 export type FetchBody = Record<string, unknown>;
-/** A source of pages: takes the body and the request options, answers the raw reply. */
+/** A page function of the host's own: takes the body and the request options, answers the raw reply. */
 export type SourceFn = (body: FetchBody, options: RequestOptions) => Promise<unknown>;
 export type Send = (
   url: string,
@@ -16,10 +16,22 @@ export type Send = (
   options: RequestOptions,
 ) => Promise<unknown>;
 
-export interface PagedListProps {
+/**
+ * Where a list's pages come from: the function that asks a page, the reader of its replies and, for
+ * an API function the list names by its request key, that name.
+ */
+export interface PageSource<Row = ListRecord> {
+  fetch: SourceFn;
+  /** Reads a reply into the page's rows; without one the list's own `resDataFilter` reads it. */
+  read?: ResDataFilter<Row>;
+  /** The API function's name ("" for a page function of the host's): it tells repeated requests apart. */
+  key: RequestKey | '';
+}
+
+export interface PagedListProps<Row = ListRecord> {
   url?: string | ((body: FetchBody) => string);
-  requestKey?: RequestKey | '';
-  request?: SourceFn | false;
+  /** The pages' source when `url` gives no address and the host resolves no named one. */
+  request?: SourceFn | PageSource<Row> | false;
   fetchType?: string;
   fetchDataType?: string;
   fetchData?: FetchBody;
@@ -27,19 +39,22 @@ export interface PagedListProps {
   beforeFetchDataFilter?: (body: FetchBody) => FetchBody;
   fetchDataFilter?: (body: FetchBody) => FetchBody;
   disabledFetchFilter?: (body: FetchBody) => boolean;
-  resDataFilter?: ResDataFilter;
-  isSuccess?: (filtered: FilteredPage) => unknown;
-  appendDataFilter?: (records: ListRecord[]) => ListRecord[];
-  afterSuccessFunc?: (filtered: FilteredPage) => void;
+  resDataFilter?: ResDataFilter<Row>;
+  isSuccess?: (filtered: FilteredPage<Row>) => unknown;
+  appendDataFilter?: (records: Row[]) => Row[];
+  afterSuccessFunc?: (filtered: FilteredPage<Row>) => void;
   afterErrorFunc?: (failure: unknown) => void;
   columnCount?: number;
 }
 
-export interface PagedListHost {
+export interface PagedListHost<Row = ListRecord> {
   emit(event: 'loadDataSuccess', reply: unknown): void;
   emit(event: 'fetch-finally'): void;
-  /** The app's API functions by name (`$http`). */
-  apiMap?: () => Readonly<Partial<Record<RequestKey, unknown>>> | undefined;
+  /**
+   * The source the list names by its request key, resolved by the host against its API functions
+   * (see `namedSource`); none when the list names none or the name is no function.
+   */
+  namedSource?: () => PageSource<Row> | undefined;
   /** The shared HTTP client; the request wrapper of the request road by default. */
   send?: Send;
 }
@@ -53,28 +68,30 @@ export interface TaskConfig {
   isRequestFromKey: RequestKey | '';
 }
 
-export interface LoadTask {
+export interface LoadTask<Row = ListRecord> {
   config: TaskConfig;
   loading: boolean;
   requestFn: () => Promise<unknown>;
+  /** The source's reader of the reply; none for a source the list's own filter reads. */
+  read?: ResDataFilter<Row>;
   /** The reload (generation) the task belongs to: a reply of an older one is dropped, not merged. */
   reload: number;
 }
 
-export interface PagedListState {
-  list: ListRecord[];
+export interface PagedListState<Row = ListRecord> {
+  list: Row[];
   total: number;
   pageNo: number;
   status: ListStatus;
   /** The back end's words about the last failed page; "" when it gave none or nothing failed. */
   failureMessage: string;
-  loadDataTaskQueue: LoadTask[];
+  loadDataTaskQueue: LoadTask<Row>[];
 }
 
-export interface PagedList {
-  state: PagedListState;
+export interface PagedList<Row = ListRecord> {
+  state: PagedListState<Row>;
   loadMoreStatus: ComputedRef<LoadMoreStatus>;
-  filterColumnList: ComputedRef<ListRecord[] | ListRecord[][]>;
+  filterColumnList: ComputedRef<Row[] | Row[][]>;
   onLoadData(reset: boolean): void;
   onRefresh(keepList?: unknown): void;
   loadDataFunc(reset: boolean, keepList?: unknown): void;
@@ -84,12 +101,12 @@ export interface PagedList {
 }
 
 /** One list's engine: the host's props and callbacks, the state the views draw and the task queue. */
-export interface PagedRun {
-  readonly props: PagedListProps;
-  readonly host: PagedListHost;
-  readonly state: PagedListState;
+export interface PagedRun<Row = ListRecord> {
+  readonly props: PagedListProps<Row>;
+  readonly host: PagedListHost<Row>;
+  readonly state: PagedListState<Row>;
   /** Raw tasks: the queue is compared by identity, a reactive proxy would not match. */
-  queue: LoadTask[];
+  queue: LoadTask<Row>[];
   /** The current reload (generation); every task carries the one it was queued in. */
   reload: number;
 }

@@ -3,14 +3,14 @@ import { isRecord } from '@/utils/guards';
 export type ListRecord = Record<string, unknown>;
 
 /** What a response filter hands the list: the page's records and the total the back end states. */
-export interface FilteredPage {
-  list: ListRecord[];
+export interface FilteredPage<Row = ListRecord> {
+  list: Row[];
   total: unknown;
   [key: string]: unknown;
 }
 
 /** Reads a raw reply (any JSON, or a text where JSON was due) into a page; throws when it cannot. */
-export type ResDataFilter = (reply: unknown) => FilteredPage;
+export type ResDataFilter<Row = ListRecord> = (reply: unknown) => FilteredPage<Row>;
 
 export class UnreadableReplyError extends Error {
   constructor(readonly reply: unknown) {

@@ -14,15 +14,8 @@ import {
 import { $console } from '@/utils/tovik-logger';
 import { isRecord } from '@/utils/guards';
 
-/**
- * List requests of the goods map, which joins `$http` once it is part of the build; their adapters
- * are here already.
- */
-type GoodsListName =
-  'getMyOrder' | 'getPredictionLogList' | 'getItemCommentBySpuId' | 'getItemSpGoodsCommentBySpuId';
-
 /** The name of an API function of `$http`, as lists and designs name their requests. */
-export type RequestKey = ApiName | GoodsListName;
+export type RequestKey = ApiName;
 
 /** The reply's `data` record; a reply that is no record at all (an HTML page) cannot be read. */
 function innerOf(reply: unknown): ListRecord {

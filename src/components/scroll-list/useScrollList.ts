@@ -5,6 +5,7 @@ import { events } from '@/kit';
 import { pageRefreshEvent } from '@/components/common/eventNames';
 import {
   createPagedList,
+  namedSource,
   type FetchBody,
   type ListRecord,
   type PagedListHost,
@@ -56,6 +57,8 @@ export const scrollListProps = {
 };
 
 export interface ScrollListPropValues extends PagedListProps {
+  /** The API function the pages go through, by name, when `url` gives no address. */
+  requestKey?: RequestKey | '';
   fetchDataToReload: boolean;
   listKey: string;
   emptyProps: Record<string, unknown>;
@@ -74,7 +77,7 @@ export function useScrollList(props: ScrollListPropValues, emit: PagedListHost['
   const instance = getCurrentInstance();
   const paged = createPagedList(props, {
     emit,
-    apiMap: () => instance?.appContext.config.globalProperties.$http,
+    namedSource: () => namedSource(props.requestKey, instance?.appContext.config.globalProperties.$http),
   });
 
   let lastFetchData = cloneDeep(props.fetchData);

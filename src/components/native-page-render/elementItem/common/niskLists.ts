@@ -9,7 +9,12 @@ import { computed, reactive } from 'vue';
 import { throttle } from 'lodash-es';
 import { t } from '@/locale';
 import { collectionPagePrefix } from '@/config/globalConfig';
-import { createPagedList, type FetchBody, type SourceFn } from '@/components/scroll-list/pagedList';
+import {
+  createPagedList,
+  pageSource,
+  type FetchBody,
+  type PageSource,
+} from '@/components/scroll-list/pagedList';
 import { isBusy, isFinished } from '@/components/scroll-list/listStatus';
 import type { MemberPackage, PackageListQuery, ParamBody } from '@/api/types';
 import {
@@ -43,7 +48,7 @@ export type NiskApi = Pick<
 >;
 
 /** The paging engine on a page source, with the list's own filter and the row preparation. */
-function parcelPages(source: SourceFn, query: () => FetchBody, onAnswer: () => void) {
+function parcelPages(source: PageSource<MemberPackage>, query: () => FetchBody, onAnswer: () => void) {
   return createPagedList(
     {
       // The engine wraps its body as { param } (its default), which is the row's shape.
@@ -52,7 +57,7 @@ function parcelPages(source: SourceFn, query: () => FetchBody, onAnswer: () => v
         return query();
       },
       pageSize: PAGE_SIZE,
-      appendDataFilter: (rows) => filterData(rows as MemberPackage[]),
+      appendDataFilter: (rows) => filterData(rows),
     },
     {
       emit(event: string) {
@@ -77,7 +82,7 @@ function moreBoxOf(status: string): MoreBox {
 /** What both lists draw from their paging engine's one status. */
 function pagedViewOf(paged: ParcelPages) {
   return {
-    rows: computed(() => paged.state.list as MemberPackage[]),
+    rows: computed(() => paged.state.list),
     loading: computed(() => isBusy(paged.state.status)),
     moreBox: computed(() => moreBoxOf(paged.state.status)),
     failed: computed(() => paged.state.status === 'error'),
@@ -152,7 +157,7 @@ export function createStateList(deps: StateListDeps) {
     requests: { counts: 'idle' },
   });
   const paged = parcelPages(
-    (body) => deps.api.getPackageList(body as unknown as ParamBody<PackageListQuery>),
+    pageSource((body) => deps.api.getPackageList(body as unknown as ParamBody<PackageListQuery>)),
     () => ({
       keyword: '',
       packageStatusList: state.currentStatus.split(','),
@@ -238,7 +243,7 @@ export function createParcelList(deps: ParcelListDeps) {
   const browser = createParcelBrowser(
     {
       api: deps.api,
-      rows: () => paged.state.list as MemberPackage[],
+      rows: () => paged.state.list,
       reload: () => reload(),
       enabled: deps.hasBinding,
       descList: ['forecast_time'],
@@ -253,7 +258,7 @@ export function createParcelList(deps: ParcelListDeps) {
   );
   const { state } = browser;
   const paged = parcelPages(
-    (body) => browser.requestPage(body),
+    pageSource((body) => browser.requestPage(body)),
     () => browser.fetchData.value,
     () => undefined,
   );

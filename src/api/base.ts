@@ -64,6 +64,7 @@ import type {
   PasswordModify,
   PasswordReset,
   PhoneSignIn,
+  TouristSignIn,
   IdentitySignIn,
   ThirdPartyBinding,
   MessageHistoryQuery,
@@ -123,7 +124,9 @@ const MULTIPART = { isFile: true, headers: { 'Content-Type': 'multipart/form-dat
 
 const rows = {
   // Sign-in, codes and passwords.
-  getImgCode: POST<unknown, ApiEnvelope<ImageCode | null>>('/portal/auth/getImgCode'),
+  getImgCode: POST<Record<string, never> | undefined, ApiEnvelope<ImageCode | null>>(
+    '/portal/auth/getImgCode',
+  ),
   getVersion: POST('/portal/auth/getImgCode'),
   /** `data` is set when the typed picture code is right. */
   validateImgCode: POST<ImageCodeCheck, ApiEnvelope<unknown>>('/portal/auth/validateImgCode'),
@@ -133,7 +136,7 @@ const rows = {
   validateSmsCode: POST<SmsCodeCheck, ApiEnvelope<unknown>>('/portal/auth/validateSmsCode'),
   /** `data`: the users of the account, the first is the one signed in. */
   queryByAccount: POST<AccountQuery, ApiEnvelope<CurrentUser[] | null>>('/portal/auth/queryByAccount'),
-  loginTourists: POST<unknown, SignInReply>('/portal/auth/loginTourists'),
+  loginTourists: POST<TouristSignIn, SignInReply>('/portal/auth/loginTourists'),
   queryCurrentUser: POST('/portal/auth/queryCurrentUser'),
   regist: POST('/portal/auth/regist', once),
   /** `data`: the partner account's new password. */
@@ -161,7 +164,9 @@ const rows = {
   queryInviteUser: POST('/portal/user/query', { body: wrapParam }),
   getFansCount: POST<FansCountQuery, ApiEnvelope<FansCount | null>>('/portal/user/getFansCount'),
   /** `data`: the shop's default invitation code. */
-  getDefaultInviteCode: POST<unknown, ApiEnvelope<string>>('/admin/jyItem/defaultInviteCode'),
+  getDefaultInviteCode: POST<Record<string, never> | undefined, ApiEnvelope<string>>(
+    '/admin/jyItem/defaultInviteCode',
+  ),
   saveUserWithdrawal: POST<PayoutAccountBody>('/portal/user/saveUserWithdrawal', payoutSave),
   updateUserWithdrawal: POST<PayoutAccountBody>('/portal/user/updateUserWithdrawal', payoutSave),
   updateMobile: POST<MobileUpdate, ApiEnvelope>('/customerInfo/updateMobileNo', once),
@@ -317,9 +322,12 @@ const rows = {
   getClientCoupon: POST('/admin/manage/coupon/getClientCoupon', once),
 
   // Files and object storage.
-  getOssToken: GET<unknown, OssTokenReply>(`${ossTokenServiceURL}/basic/aliyun/getToken`, {
-    body: emptyParam,
-  }),
+  getOssToken: GET<Record<string, never> | undefined, OssTokenReply>(
+    `${ossTokenServiceURL}/basic/aliyun/getToken`,
+    {
+      body: emptyParam,
+    },
+  ),
   uploadFile: POST('/portal/fileTransport/uploadFile', { options: MULTIPART, ...once }),
 
   // Purchase orders on 1688.

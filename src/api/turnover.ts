@@ -83,12 +83,18 @@ const rows = {
   applyToBalance: POST<ParamBody<{ extractAmount: string }>, ApiEnvelope>(applyToBalancePath, once),
   findFlowProcessDetail: POST('/portal/flowProcess/findFlowProcessDetail'),
   queryWithdrawalDetail: POST('/admin/fundTobedone/queryWithdrawalDetail'),
-  queryMemberLevel: POST<unknown, ApiEnvelope<MemberLevel[]>>('/member/queryMemberLevel', {
-    cache: single('queryMemberLevel', true),
-  }),
-  queryInitUserLevelTask: POST<unknown, ApiEnvelope<LevelTask>>('/member/queryInitUserLevelTask', {
-    cache: single('queryInitUserLevelTask'),
-  }),
+  queryMemberLevel: POST<Record<string, never> | undefined, ApiEnvelope<MemberLevel[]>>(
+    '/member/queryMemberLevel',
+    {
+      cache: single('queryMemberLevel', true),
+    },
+  ),
+  queryInitUserLevelTask: POST<Record<string, never> | undefined, ApiEnvelope<LevelTask>>(
+    '/member/queryInitUserLevelTask',
+    {
+      cache: single('queryInitUserLevelTask'),
+    },
+  ),
   upgradeUserLevelTask: POST('/member/upgradeUserLevelTask', once),
   queryLevelTaskDetailList: POST('/member/queryLevelTaskDetailList', {
     cache: multiple('queryLevelTaskDetailList'),

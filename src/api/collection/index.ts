@@ -120,6 +120,7 @@ import type {
   MobileUpdate,
   NoCheckSignIn,
   WechatAuthorisation,
+  WarehouseListQuery,
 } from '@/api/types';
 
 /** The query fields of a parcel's warehouse pictures. */
@@ -294,7 +295,9 @@ const rows = {
   generateTaobaoBindLink: POST<{ param: { hideToastTip: boolean } }, ApiEnvelope<string | null>>(
     taobaoBindLinkPath,
   ),
-  getCustomerSource: POST<unknown, ApiEnvelope<CustomerSourceForm | null>>('/customerInfo/getCustomerSource'),
+  getCustomerSource: POST<Record<string, never> | undefined, ApiEnvelope<CustomerSourceForm | null>>(
+    '/customerInfo/getCustomerSource',
+  ),
   updateMobile: POST<MobileUpdate, ApiEnvelope>('/customerInfo/updateMobileNo', once),
 
   // Parcels.
@@ -363,13 +366,13 @@ const rows = {
 
   // Warehouses.
   getShopWarehouse: GET(shopQuery('/dealer-shop-warehouse/query/list')),
-  queryWarehoustList: GET<unknown, ApiEnvelope<ShopWarehouse[] | null>>(
+  queryWarehoustList: GET<WarehouseListQuery | undefined, ApiEnvelope<ShopWarehouse[] | null>>(
     shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true'),
   ),
   getShopWarehouseInfoNew: GET<{ warehouseCode: string }, ApiEnvelope<ShopWarehouse[] | null>>(
     shopQuery('/dealer-shop-warehouse/query/warehouseList?untransfer=true'),
   ),
-  queryCollectionWarehoustList: GET<unknown, ApiEnvelope<ShopWarehouse[] | null>>(
+  queryCollectionWarehoustList: GET<WarehouseListQuery | undefined, ApiEnvelope<ShopWarehouse[] | null>>(
     shopQuery('/dealer-shop-warehouse/query/warehouseList'),
   ),
   getShopWarehouseInfo: GET(

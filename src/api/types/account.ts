@@ -72,6 +72,14 @@ export type PasswordReset = ParamBody<{ phoneNo: string; smsCode: string; passwd
 /** The phone sign-in's body; the fields depend on the road (new user, partner user, invitation). */
 export type PhoneSignIn = ParamBody<Record<string, unknown>>;
 
+/** The tourist account of a member or partner identity, signed in with an invitation code. */
+export type TouristSignIn = ParamBody<{
+  thirdParty: number | string;
+  thirdPartyType: string;
+  thirdPartyId: unknown;
+  invitedCode: unknown;
+}>;
+
 /** The sign-in with the identity of another service (`type` 2). */
 export type IdentitySignIn = ParamBody<{ type: number; extend: unknown }>;
 

@@ -313,3 +313,10 @@ export interface PredictionLogQuery {
   status: 0;
   clientId?: string;
 }
+
+/** The shop's warehouses; a list page and the partner type may narrow it, the paging list adds its page. */
+export interface WarehouseListQuery {
+  warehouseCode?: string;
+  param?: Record<string, unknown>;
+  [field: string]: unknown;
+}

@@ -7,8 +7,6 @@ import { ref } from 'vue';
 import dayjs from 'dayjs';
 import { isSuccessReply } from '@/api/replyRoad';
 import { findPage } from '@/pages';
-import { createWalletList, WALLET_PAGE_SIZE, type WalletPage } from '@/components/pages/wallet/walletList';
-import { WEB_ADDRESS } from '@/utils/urlToPage';
 import { createWalletList, WALLET_PAGE_SIZE } from '@/components/pages/wallet/walletList';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type UserCoupon } from './coupon';
 

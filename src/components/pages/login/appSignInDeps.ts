@@ -7,8 +7,6 @@ import globalVar from '@/utils/globalVar';
 import { getback, getnav, redirectTo, reLaunch } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { setVantleTokenData } from '@/utils/serviceAccounts/credentials';
-import type { Call, SignInDeps, SignInHttp } from '@/pages/loginSon/signIn/deps';
-import { setVantleTokenData } from '@/utils/thirdParty/credentials';
 import type { SignInDeps, SignInHttp } from '@/pages/loginSon/signIn/deps';
 
 /** Each call looks its function up when it is made, so a replaced `$http` function is the one called. */

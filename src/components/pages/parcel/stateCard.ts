@@ -7,12 +7,10 @@ import type { HttpApi } from '@/api';
 import { cloneDeep } from 'lodash-es';
 import { ui } from '@/kit';
 import { t } from '@/locale';
-import type { ApiEnvelope, MemberPackage, PackageImage } from '@/api/types';
 import { UNREADABLE_TEXT, kilogramsText, numberText, readNumber } from '@/utils/numbers';
 import { sentDateText } from '@/utils/dates';
 import { statusIs } from './packageStateDics';
 import type { MemberPackage, PackageImage } from '@/api/types';
-import { decimalOf, hasNumber, kilograms, statusIs } from './packageStateDics';
 import { daysAtWarehouse } from './parcelCard';
 
 export type CardForm = 'parcelList' | 'stateList' | 'declaration';

@@ -5,11 +5,9 @@
  */
 import type { HttpApi } from '@/api';
 import { cloneDeep } from 'lodash-es';
-import type { ApiEnvelope, ConsolidationOrder, OrderWorkOrder } from '@/api/types';
 import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText, sumOfNumbers } from '@/utils/numbers';
 import { dateTimeText } from '@/utils/dates';
 import type { ConsolidationOrder, OrderWorkOrder } from '@/api/types';
-import { addition, division } from '@/utils/numbers';
 import { isCancelled } from '@/components/pages/collectiveTransport/jyUserOrder';
 import { FAILURE_TEXT_KEYS, replyMessage, tellFailure } from '@/api/failures';
 import { isRecord } from '@/utils/guards';

@@ -6,7 +6,6 @@
  */
 import { StorageKeys } from '@/constants/storageKeys';
 import { isRecord } from '@/utils/guards';
-import { msgOf, text, type Call } from './deps';
 import type { PageAddress, PagePath } from '@/pages';
 import type { HttpApi } from '@/api';
 import { msgOf, text } from './deps';

@@ -1,5 +1,5 @@
 /**
- * Writes src/pages/common/localeJsonMap.ts, the calling-code table of the pickers, from places.json
+ * Writes src/pages/common/callingCodes.json, the calling-code table of the pickers, from places.json
  * (English name, calling code and ISO 3166 alpha-2 code of each place, in the table's order).
  *
  * Run once when the list changes: `npx tsx scripts/calling-codes/build.ts`. The country-name and
@@ -96,28 +96,12 @@ for (const [locale, lang] of Object.entries(LOCALES)) {
   if (names.size !== places.length) throw new Error(`${locale} has names twice`);
 }
 
-const lines = [
-  '/**',
-  ' * The calling-code table of the pickers: per locale, every place in one order as [name, calling code,',
-  ' * index letter]. Written by scripts/calling-codes/build.ts from scripts/calling-codes/places.json; do',
-  ' * not edit by hand.',
-  ' */',
-  'export type CallingCodeRow = readonly [name: string, code: string, letter: string];',
-  '',
-  'export const localeRows: Readonly<Record<string, readonly CallingCodeRow[]>> = {',
-  ...Object.entries(table).flatMap(([locale, rows]) => [
-    `  ${JSON.stringify(locale)}: [`,
-    ...rows.map((row) => `    ${JSON.stringify(row)},`),
-    '  ],',
-  ]),
-  '};',
-  '',
-  '/** Per locale, name to calling code, in table order. */',
-  'export const localeJsonMap: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.fromEntries(',
-  '  Object.entries(localeRows).map(([locale, rows]) => [locale, Object.fromEntries(rows.map(([name, code]) => [name, code]))]),',
-  ');',
-  '',
-  "export default localeJsonMap['zh-Hans'];",
-  '',
-];
-writeFileSync(new URL('../../src/pages/common/localeJsonMap.ts', import.meta.url), lines.join('\n'));
+// The rows go to a data file that localeJsonMap.ts imports; one row a line, as Prettier lays JSON out.
+const rowLine = (row: string[]) => `    [${row.map((cell) => JSON.stringify(cell)).join(', ')}]`;
+const blocks = Object.entries(table).map(
+  ([locale, rows]) => `  ${JSON.stringify(locale)}: [\n${rows.map(rowLine).join(',\n')}\n  ]`,
+);
+writeFileSync(
+  new URL('../../src/pages/common/callingCodes.json', import.meta.url),
+  `{\n${blocks.join(',\n')}\n}\n`,
+);

@@ -1,5 +1,13 @@
 /** The wiring that ScrollList and PageScrollList share: props to the paging engine, reloads, events. */
-import { getCurrentInstance, onBeforeUnmount, onMounted, watch, type PropType } from 'vue';
+import {
+  computed,
+  getCurrentInstance,
+  onBeforeUnmount,
+  onMounted,
+  watch,
+  type PropType,
+  type Slots,
+} from 'vue';
 import { cloneDeep, isEqual } from 'lodash-es';
 import { events } from '@/kit';
 import { pageRefreshEvent } from '@/components/common/eventNames';
@@ -7,6 +15,7 @@ import {
   createPagedList,
   namedSource,
   type FetchBody,
+  type PagedList,
   type ListRecord,
   type PagedListHost,
   type PagedListProps,
@@ -55,6 +64,36 @@ export const scrollListProps = {
   showLoadMore: { type: Boolean, default: true },
   refresherEnabled: { type: Boolean, default: false },
 };
+
+/** Properties of both lists that choose how the rows are drawn. */
+export const rowWindowProps = {
+  /** Draw only the rows near the viewport (one column; rows through the `item` slot). */
+  isVirtual: { type: Boolean, default: false },
+  /** Estimated height of one row in pixels, until rows are measured. */
+  itemHeight: { type: Number, default: 304 },
+};
+
+/** The host's slots that PagedRows draws as they are; the footer is each list's own. */
+export const FORWARDED_ROW_SLOTS = ['default', 'item', 'empty'] as const;
+
+interface RowsHostProps {
+  isVirtual: boolean;
+  itemHeight: number;
+  columnCount: number;
+  customerEmpty: boolean;
+  emptyProps: Record<string, unknown>;
+}
+
+/** What both lists bind on PagedRows: the engine, the row window and the empty state. */
+export function pagedRowsBindings(props: RowsHostProps, paged: PagedList, slots: Slots) {
+  return computed(() => ({
+    paged,
+    windowed: props.isVirtual && props.columnCount <= 1 && !!slots.item,
+    itemHeight: props.itemHeight,
+    customerEmpty: props.customerEmpty,
+    emptyProps: props.emptyProps,
+  }));
+}
 
 export interface ScrollListPropValues extends PagedListProps {
   /** The API function the pages go through, by name, when `url` gives no address. */

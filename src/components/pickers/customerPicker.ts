@@ -295,3 +295,30 @@ export function useOptionPicker(props: OptionPickerProps) {
 
   return { keys, selection, text, show, face, openSelect, pick };
 }
+
+/** The search box of a picker as its field binds it: the typed text, the search and the reset on close. */
+export type PickerSearch = ReturnType<typeof usePickerSearch>;
+
+/**
+ * What the customer pickers bind on their field alike: the face, the popup's open state, the search
+ * box and the rows' layout. Each picker adds the rows, the pages and what a tap does.
+ */
+export function customerFieldBindings(
+  props: OptionPickerProps,
+  picker: ReturnType<typeof useOptionPicker>,
+  searching: PickerSearch,
+) {
+  return computed(() => ({
+    ...picker.face.value,
+    show: picker.show.value,
+    'onUpdate:show': (open: boolean) => (picker.show.value = open),
+    onOpen: picker.openSelect,
+    searchText: searching.typed.value,
+    'onUpdate:searchText': (text: string) => (searching.typed.value = text),
+    onSearch: searching.apply,
+    onClosed: searching.afterClose,
+    customerRow: props.customerRow,
+    pagination: props.pagination,
+    pageSize: props.pageSize,
+  }));
+}

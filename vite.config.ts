@@ -7,6 +7,7 @@ import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
 import { pageScriptsPlugin } from './scripts/page-scripts-plugin.js';
 import { axiosXhrPlugin } from './scripts/axios-xhr-plugin.js';
 import { pagePolicyPlugin } from './scripts/page-policy-plugin.js';
+import { startHintsPlugin } from './scripts/start-hints-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';
@@ -36,6 +37,12 @@ export default defineConfig({
     iconFontFilePlugin(),
     // What every start loads: the start-up code, the page stack and the home page (the entry page).
     startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE, ...HOME_ELEMENTS]),
+    startHintsPlugin({
+      homeKey: 'index-app',
+      builtinDesign: fileURLToPath(new URL(`./${HOME_ELEMENTS[0]}`, import.meta.url)),
+      // A first launch draws in zh-Hant: its message set and Vant's texts of that language.
+      firstLaunchModules: ['virtual:zh-hant-set', '/vant/es/locale/lang/zh-TW.mjs'],
+    }),
     compressPlugin(),
     // The scripts that pages of the app's web views carry or preload, as static/js/<name>.js.
     pageScriptsPlugin(),

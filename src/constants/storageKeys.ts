@@ -75,6 +75,9 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+/** What `isFirstInitLocal` holds once the first launch has run (the page's start script reads it too). */
+export const FIRST_INIT_DONE = '1';
+
 /** Keys built from a prefix and a variable part. */
 export const StorageKeyPrefixes = {
   /** Cached design of a designed page, followed by its key. */

@@ -2,8 +2,7 @@ import { startupLocale as localeStartup, type AppLocale } from '@/locale';
 
 /** The locale of every first launch on a device, whatever the device says. */
 export const FIRST_LAUNCH_LOCALE: AppLocale = 'zh-Hant';
-/** What storage `isFirstInitLocal` holds once the first launch has run. */
-export const FIRST_INIT_DONE = '1';
+export { FIRST_INIT_DONE } from '@/constants/storageKeys';
 
 /**
  * The locale the app starts in: "zh-Hant" until the first launch has been recorded, then the kit's

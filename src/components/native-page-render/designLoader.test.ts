@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { builtinPageDesigns, designCacheKey, loadBuiltinDesign } from './designs';
-import { createDesignLoader, initialLoadState, type DesignAddress } from './designLoader';
+import { createDesignLoader, initialLoadState, sameDesign, type DesignAddress } from './designLoader';
 import type { DesignPage } from './types';
 
 let kit: DoubleKit;
@@ -207,5 +207,44 @@ describe('the built-in design', () => {
     expect(state.pages).toEqual([page('fetched')]);
     // The fetched design took the table's entry; the shipped one read meanwhile does not replace it.
     expect(builtinPageDesigns['index-app']).toEqual([page('fetched')]);
+  });
+});
+
+describe('a fetched design that is the one shown', () => {
+  const drawn = (marker: string): DesignPage => ({
+    info: { title: marker },
+    elements: [{ type: 'textItem', config: { text: marker } }],
+  });
+
+  // Regression: every launch drew the whole home design a second time when its reply repeated it.
+  it.each([
+    ['the same design, with the index the renderer wrote into it', 'same', true],
+    ['a changed design', 'changed', false],
+  ])('%s (fetched: %s)', async (_case, fetched, kept) => {
+    kit.storage.setStorageSync(designCacheKey('', 'test-page'), JSON.stringify([drawn('same')]));
+    const { state, loader, loaded } = setup(
+      {},
+      vi.fn(async () => reply(JSON.stringify([drawn(fetched)]))),
+    );
+    const reading = loader.initDataFunc();
+    const shown = state.pages;
+    // What splitElementData writes while the page is drawn.
+    shown[0].elements[0].orgIdx = 0;
+    await reading;
+    expect(state.pages === shown).toBe(kept);
+    expect(state.pages[0].info.title).toBe(fetched);
+    expect(state.firstInitLoading).toBe(false);
+    expect(loaded).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [[1, { a: 'x' }], [1, { a: 'x' }], true],
+    [{ a: 1, orgIdx: 3 }, { a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [[1, 2], [1, 2, 3], false],
+    [{ a: [1] }, { a: { 0: 1 } }, false],
+    [{ a: null }, { a: {} }, false],
+  ])('sameDesign(%j, %j) is %s', (a, b, same) => {
+    expect(sameDesign(a, b)).toBe(same);
   });
 });

@@ -95,6 +95,28 @@ interface LoaderRun {
   fetches: LatestCall;
 }
 
+/** Index the renderer writes into each shown element (see splitElementData); no part of the design. */
+const DRAWN_INDEX = 'orgIdx';
+
+/** Whether two JSON values are the same design, leaving out the index the renderer writes into it. */
+export function sameDesign(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((value, i) => sameDesign(value, other[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left).filter((key) => key !== DRAWN_INDEX);
+  const otherKeys = Object.keys(right).filter((key) => key !== DRAWN_INDEX);
+  if (keys.length !== otherKeys.length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameDesign(left[key], right[key]),
+  );
+}
+
 function apply({ state, address, deps }: LoaderRun, record: ActivityPage): void {
   const { initDataFormCache } = address();
   const areaData = record.areaData;
@@ -103,7 +125,9 @@ function apply({ state, address, deps }: LoaderRun, record: ActivityPage): void 
   // A malformed design keeps what is shown, as a record without one does.
   if (!pages) return;
   if (pages.length > 0 && initDataFormCache) writeCachedPages(address().id, address().url, areaData);
-  state.pages = pages as DesignPage[];
+  // Most launches fetch the design they already show (stored, or built in): a new page list would
+  // have every element of the page drawn again for nothing.
+  if (!sameDesign(state.pages, pages)) state.pages = pages as DesignPage[];
   const key = typeof record.url === 'string' ? record.url : '';
   if (key !== '' && isBuiltinKey(key)) builtinPageDesigns[key] = state.pages;
   deps.onPagesLoaded?.(state.pages);

@@ -26,6 +26,22 @@ describe('web viewport', () => {
     expect(listener.mock.calls).toEqual([[{ width: 390, height: 500 }]]);
   });
 
+  // Regression: every read made the browser lay out the page, inside the home design's first draw.
+  it.each([
+    ['keeps a measured size until the window is resized', 390, [390, 390, 500]],
+    ['asks again while the window has no size yet', 0, [0, 500, 500]],
+  ])('%s', (_case, width, widths) => {
+    const win = fakeWindow({ innerWidth: width, innerHeight: width });
+    const viewport = webViewport(win);
+    const seen = [viewport.width()];
+    win.innerWidth = 500;
+    win.innerHeight = 500;
+    seen.push(viewport.width());
+    win.dispatchEvent(new Event('resize'));
+    seen.push(viewport.width());
+    expect(seen).toEqual(widths);
+  });
+
   it('watches an element with the margin below its scrolling box and stops on request', () => {
     const made: { options: IntersectionObserverInit; fire(hit: boolean): void; disconnected: boolean }[] = [];
     class FakeObserver {

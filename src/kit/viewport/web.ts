@@ -2,10 +2,21 @@ import type { ViewportFacility, ViewportSize } from './types';
 
 /**
  * The browser window's inner size. A window that reports no size yet (a page still loading, a hidden
- * frame) gives 0, never NaN: callers fall back to an estimate of their own.
+ * frame) gives 0, never NaN: callers fall back to an estimate of their own. A measured size is kept
+ * until the window is resized: reading innerWidth makes the browser lay out the page first, and
+ * components ask while they are being drawn, when a layout costs the most.
  */
 export function webViewport(win: Window = window): ViewportFacility {
-  const size = (): ViewportSize => ({ width: pixels(win.innerWidth), height: pixels(win.innerHeight) });
+  let kept: ViewportSize | undefined;
+  // Registered first, so that a resize listener below reads the new size.
+  win.addEventListener('resize', () => (kept = undefined));
+  const size = (): ViewportSize => {
+    if (kept) return kept;
+    const read = { width: pixels(win.innerWidth), height: pixels(win.innerHeight) };
+    // A window without a size yet is asked again next time.
+    if (read.width > 0 && read.height > 0) kept = read;
+    return read;
+  };
   return {
     height: () => size().height,
     width: () => size().width,

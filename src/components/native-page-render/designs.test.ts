@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { urlTypes } from '@/utils/clickAction';
@@ -77,6 +77,19 @@ describe('role split', () => {
     const roles = splitElementData([first, null, second]);
     expect(roles.header).toBe(second);
     expect(roles.boxEles).toEqual([]);
+  });
+});
+
+describe('the home design shipped with the start', () => {
+  // Regression: it came through a module load, which ends a turn later, so a first start painted the
+  // home without its design and drew the design in a second long task.
+  it('is read within the turn that asks for it', async () => {
+    vi.resetModules();
+    const { loadBuiltinDesign: load } = await import('./designs');
+    let read: unknown;
+    void load('index-app').then((pages) => (read = pages));
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(Array.isArray(read)).toBe(true);
   });
 });
 

@@ -6,14 +6,18 @@ import { storage } from '@/kit';
 import { StorageKeyPrefixes } from '@/constants/storageKeys';
 import type { DesignElement, DesignPage, ElementRoles } from './types';
 import { $console } from '@/utils/tovik-logger';
+import indexAppText from './defaults/index-app.json?raw';
 
 /**
- * The designs shipped with the app, by url key, read when a renderer first needs one: a launch that
- * finds its design stored never parses them.
+ * The designs shipped with the app, by url key, as JSON text parsed when a renderer first needs one:
+ * a launch that finds its design stored never parses them. The home's text is part of the start, so
+ * that a first start's home renderer draws it in the same turn as it is set up, rather than a
+ * module load later, after the page has already painted without it; the user tab's loads with its
+ * first use.
  */
-const shippedLoaders: Record<string, () => Promise<{ default: unknown }>> = {
-  'index-app': () => import('./defaults/index-app.json'),
-  'user-app': () => import('./defaults/user-app.json'),
+const shippedTexts: Record<string, () => string | Promise<string>> = {
+  'index-app': () => indexAppText,
+  'user-app': () => import('./defaults/user-app.json?raw').then((m) => m.default),
 };
 
 /**
@@ -27,7 +31,7 @@ const shipped = new Set<DesignPage[]>();
 
 /** Whether the url key names a design the app carries (read or not yet). */
 export function isBuiltinKey(key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(shippedLoaders, key);
+  return Object.prototype.hasOwnProperty.call(shippedTexts, key);
 }
 
 /**
@@ -38,7 +42,7 @@ export async function loadBuiltinDesign(key: string): Promise<DesignPage[] | und
   if (!isBuiltinKey(key)) return undefined;
   const known = builtinPageDesigns[key];
   if (known) return known;
-  const pages = (await shippedLoaders[key]()).default as DesignPage[];
+  const pages = JSON.parse(await shippedTexts[key]()) as DesignPage[];
   // A fetched design may have taken the entry while the file was read: it stands.
   if (!builtinPageDesigns[key]) {
     builtinPageDesigns[key] = pages;

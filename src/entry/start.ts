@@ -26,7 +26,8 @@ import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
 import { setUpdateCheck } from '@/utils/app';
-import { checkUpdateFn } from '@/utils/update';
+import { afterFirstPaint } from '@/app/firstPaint';
+import type { StoreLike } from '@/app/services';
 import { installMessageChannel } from '@/app/messageChannel';
 import { appNotifyInit, setCid } from '@/utils/appNotify';
 
@@ -36,6 +37,11 @@ function readKitLocale(): string {
   } catch {
     return '';
   }
+}
+
+/** One app-update check, its code loaded with its first use. */
+function updateCheck(storeLike?: StoreLike): Promise<void> {
+  return import('@/utils/update').then(({ checkUpdateFn }) => checkUpdateFn(storeLike));
 }
 
 /** Ends the session when anything asks for it, then empties the fetch cache. */
@@ -70,7 +76,8 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   globalThis.$console = $console;
   setAppServices({
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
-    checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
+    // The launch's update check is left out of the first frame: its code and requests follow the paint.
+    checkUpdateFn: (storeLike) => afterFirstPaint().then(() => updateCheck(storeLike)),
     appNotifyInit,
     // The goods utilities load with their first use, not with the start of the app.
     findGoodsItemByClipboardData: () =>
@@ -88,7 +95,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
     shareToWeixin: ({ scene, summary }) => share.toWechat({ scene, kind: 'text', summary }),
   });
   // The version row and the designs' host method check with the state store itself.
-  setUpdateCheck(() => checkUpdateFn(store));
+  setUpdateCheck(() => updateCheck(store));
   try {
     applyRootVariables();
   } catch (e) {

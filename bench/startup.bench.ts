@@ -80,7 +80,10 @@ async function launch(
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const backEnd = entries.filter((e) => /\/(api|zfx|oss)\//.test(new URL(e.name).pathname));
+      // What the app asks the back end for; the page's own preload of the design's picture is none.
+      const backEnd = entries.filter(
+        (e) => e.initiatorType !== 'link' && /\/(api|zfx|oss)\//.test(new URL(e.name).pathname),
+      );
       const firstRequest = Math.min(...backEnd.map((e) => e.startTime));
       const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
       const drawn = (window as unknown as { __homeDrawn: number }).__homeDrawn;

@@ -237,6 +237,26 @@ describe('a fetched design that is the one shown', () => {
     expect(loaded).toHaveBeenCalledOnce();
   });
 
+  // The second launch's reply is most often the very text stored: it was parsed and stored again.
+  it.each([
+    ['the stored text', 0, JSON.stringify([drawn('same')])],
+    ['another text of the same design', 1, JSON.stringify([drawn('same')], null, 1)],
+  ])('a reply of %s is stored again %i times, the shown pages kept', async (_case, writes, text) => {
+    kit.storage.setStorageSync(designCacheKey('', 'test-page'), JSON.stringify([drawn('same')]));
+    const write = vi.spyOn(kit.storage, 'setStorageSync');
+    const { state, loader, loaded } = setup(
+      {},
+      vi.fn(async () => reply(text)),
+    );
+    const reading = loader.initDataFunc();
+    const shown = state.pages;
+    await reading;
+    expect(state.pages).toBe(shown);
+    expect(write).toHaveBeenCalledTimes(writes);
+    expect(loaded).toHaveBeenCalledOnce();
+    expect(state.firstInitLoading).toBe(false);
+  });
+
   it.each([
     [[1, { a: 'x' }], [1, { a: 'x' }], true],
     [{ a: 1, orgIdx: 3 }, { a: 1 }, true],

@@ -3,6 +3,7 @@
  * current design and apply it. Kept apart from the component so that it runs in Node.
  */
 import type { HttpApi } from '@/api';
+import { toRaw } from 'vue';
 import { latestCall, type LatestCall } from '@/utils/calls';
 import {
   builtinPageDesigns,
@@ -10,7 +11,7 @@ import {
   isShippedDesign,
   loadBuiltinDesign,
   parseAreaData,
-  readCachedPages,
+  readCachedDesign,
   writeCachedPages,
 } from './designs';
 import type { ActivityPage } from '@/api/types';
@@ -93,6 +94,8 @@ interface LoaderRun {
   deps: DesignLoaderDeps;
   /** Fetches are not serialised; only the reply of the newest one is applied. */
   fetches: LatestCall;
+  /** The text the shown pages were read from (stored or fetched), with those pages. */
+  shown: { text: string; pages: DesignPage[] | undefined };
 }
 
 /** Index the renderer writes into each shown element (see splitElementData); no part of the design. */
@@ -117,10 +120,14 @@ export function sameDesign(a: unknown, b: unknown): boolean {
   );
 }
 
-function apply({ state, address, deps }: LoaderRun, record: ActivityPage): void {
+function apply(run: LoaderRun, record: ActivityPage): void {
+  const { state, address } = run;
   const { initDataFormCache } = address();
   const areaData = record.areaData;
   if (typeof areaData !== 'string' || areaData === '') return;
+  // The reply of a launch that showed its stored design is most often that very text: nothing to
+  // parse, compare or store again.
+  if (areaData === run.shown.text && toRaw(state.pages) === run.shown.pages) return settle(run, record);
   const pages = parseAreaData(areaData);
   // A malformed design keeps what is shown, as a record without one does.
   if (!pages) return;
@@ -128,6 +135,12 @@ function apply({ state, address, deps }: LoaderRun, record: ActivityPage): void 
   // Most launches fetch the design they already show (stored, or built in): a new page list would
   // have every element of the page drawn again for nothing.
   if (!sameDesign(state.pages, pages)) state.pages = pages as DesignPage[];
+  run.shown = { text: areaData, pages: toRaw(state.pages) };
+  settle(run, record);
+}
+
+/** What follows an applied design: the table of built-in designs, the host's callback, no spinner. */
+function settle({ state, deps }: LoaderRun, record: ActivityPage): void {
   const key = typeof record.url === 'string' ? record.url : '';
   if (key !== '' && isBuiltinKey(key)) builtinPageDesigns[key] = state.pages;
   deps.onPagesLoaded?.(state.pages);
@@ -177,9 +190,12 @@ async function initData(run: LoaderRun, onFetched?: FetchCallback): Promise<void
   const { state } = run;
   const { id, url, initDataFormCache } = run.address();
   if (initDataFormCache) {
-    const cached = readCachedPages(id, url);
+    const cached = readCachedDesign(id, url);
     state.initPageData = false;
-    if (cached.length > 0) state.pages = cached;
+    if (cached.pages.length > 0) {
+      state.pages = cached.pages;
+      run.shown = { text: cached.text, pages: toRaw(state.pages) };
+    }
   }
   if (id === '' && url === '') {
     state.initPageData = false;
@@ -216,7 +232,13 @@ export function createDesignLoader(
   address: () => DesignAddress,
   deps: DesignLoaderDeps,
 ) {
-  const run: LoaderRun = { state, address, deps, fetches: latestCall() };
+  const run: LoaderRun = {
+    state,
+    address,
+    deps,
+    fetches: latestCall(),
+    shown: { text: '', pages: undefined },
+  };
   return {
     getToGetRenderData: (callback?: FetchCallback) => fetchDesign(run, callback),
     initDataFunc: (onFetched?: FetchCallback) => initData(run, onFetched),

@@ -79,15 +79,20 @@ export function parseAreaData(areaData: string): unknown[] | undefined {
 
 /** The stored page list of a design address, or an empty list when there is none worth drawing. */
 export function readCachedPages(id: unknown, url: unknown): DesignPage[] {
+  return readCachedDesign(id, url).pages;
+}
+
+/** The stored design of an address with the text it was read from; no pages when none is worth drawing. */
+export function readCachedDesign(id: unknown, url: unknown): { text: string; pages: DesignPage[] } {
   const stored = storage.getStorageSync(designCacheKey(id, url));
-  if (typeof stored !== 'string' || stored === '') return [];
+  if (typeof stored !== 'string' || stored === '') return { text: '', pages: [] };
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
   } catch {
-    return [];
+    return { text: stored, pages: [] };
   }
-  return Array.isArray(parsed) ? (parsed as DesignPage[]) : [];
+  return { text: stored, pages: Array.isArray(parsed) ? (parsed as DesignPage[]) : [] };
 }
 
 export function writeCachedPages(id: unknown, url: unknown, areaData: string): void {

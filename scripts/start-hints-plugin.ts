@@ -141,8 +141,14 @@ export function startHintsPlugin(options: StartHintsOptions): Plugin {
             base,
           ),
         });
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
-        return { html: withScriptHash(html, scriptHash(script)), tags };
+        const page = withScriptHash(html, scriptHash(script));
+        // Right after the charset, ahead of the stylesheets: a script after a stylesheet runs only
+        // once the stylesheet has arrived, which would hold the picture back for no reason.
+        const charset = /<meta\s+charset=[^>]*>/i;
+        if (charset.test(page))
+          return page.replace(charset, (tag) => `${tag}\n    <script>${script}</script>`);
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+        return { html: page, tags };
       },
     },
   };

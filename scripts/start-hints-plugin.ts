@@ -135,7 +135,7 @@ export function startHintsPlugin(options: StartHintsOptions): Plugin {
           firstKey: StorageKeys.isFirstInitLocal,
           firstDone: FIRST_INIT_DONE,
           firstLaunchFiles: chunkFiles(
-            ctx.bundle as unknown as Bundle,
+            ctx.bundle as unknown as Parameters<typeof chunksOf>[0],
             options.firstLaunchModules,
             html,
             base,

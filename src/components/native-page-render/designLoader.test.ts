@@ -3,7 +3,7 @@ import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { builtinPageDesigns, designCacheKey, loadBuiltinDesign } from './designs';
 import { createDesignLoader, initialLoadState, sameDesign, type DesignAddress } from './designLoader';
-import type { DesignPage } from './types';
+import type { DesignElement, DesignPage } from './types';
 
 let kit: DoubleKit;
 beforeEach(() => {
@@ -229,7 +229,7 @@ describe('a fetched design that is the one shown', () => {
     const reading = loader.initDataFunc();
     const shown = state.pages;
     // What splitElementData writes while the page is drawn.
-    shown[0].elements[0].orgIdx = 0;
+    (shown[0].elements[0] as DesignElement).orgIdx = 0;
     await reading;
     expect(state.pages === shown).toBe(kept);
     expect(state.pages[0].info.title).toBe(fetched);

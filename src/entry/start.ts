@@ -26,8 +26,7 @@ import { applyRootVariables } from '@/styles/rootVariables';
 import { installGlobalHelpers } from './helpers';
 import { setAppServices } from '@/app/services';
 import { setUpdateCheck } from '@/utils/app';
-import { afterFirstPaint } from '@/app/firstPaint';
-import type { StoreLike } from '@/app/services';
+import { checkUpdateFn } from '@/utils/update';
 import { installMessageChannel } from '@/app/messageChannel';
 import { appNotifyInit, setCid } from '@/utils/appNotify';
 
@@ -37,11 +36,6 @@ function readKitLocale(): string {
   } catch {
     return '';
   }
-}
-
-/** One app-update check, its code loaded with its first use. */
-function updateCheck(storeLike?: StoreLike): Promise<void> {
-  return import('@/utils/update').then(({ checkUpdateFn }) => checkUpdateFn(storeLike));
 }
 
 /** Ends the session when anything asks for it, then empties the fetch cache. */
@@ -76,8 +70,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   globalThis.$console = $console;
   setAppServices({
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
-    // The launch's update check is left out of the first frame: its code and requests follow the paint.
-    checkUpdateFn: (storeLike) => afterFirstPaint().then(() => updateCheck(storeLike)),
+    checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
     appNotifyInit,
     // The goods utilities load with their first use, not with the start of the app.
     findGoodsItemByClipboardData: () =>
@@ -95,7 +88,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
     shareToWeixin: ({ scene, summary }) => share.toWechat({ scene, kind: 'text', summary }),
   });
   // The version row and the designs' host method check with the state store itself.
-  setUpdateCheck(() => updateCheck(store));
+  setUpdateCheck(() => checkUpdateFn(store));
   try {
     applyRootVariables();
   } catch (e) {

@@ -15,8 +15,6 @@ import { postcssRpx } from './src/styles/postcssRpx.js';
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 /** The entry page, which every start draws. */
 const HOME_PAGE = 'src/pages/tabBar/mall/index.vue';
-/** The built-in home design, whose text the start carries (parsed only when no design is stored). */
-const HOME_DESIGN = 'src/components/native-page-render/defaults/index-app.json';
 /**
  * What the home page draws beyond its own code on every first start: its parcel list and the shared
  * widgets that list draws by name.
@@ -40,7 +38,6 @@ export default defineConfig({
     startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE, ...HOME_ELEMENTS]),
     startHintsPlugin({
       homeKey: 'index-app',
-      builtinDesign: fileURLToPath(new URL(`./${HOME_DESIGN}`, import.meta.url)),
       // A first launch draws in zh-Hant: its message set and Vant's texts of that language.
       firstLaunchModules: ['virtual:zh-hant-set', '/vant/es/locale/lang/zh-TW.mjs'],
     }),

@@ -6,7 +6,6 @@ import { firstBannerPicture } from '../src/components/native-page-render/firstPi
 
 const hints = {
   designKey: 'renderPageData__index-app',
-  builtinPicture: '/oss/builtin.png',
   firstKey: 'isFirstInitLocal',
   firstDone: '1',
   firstLaunchFiles: ['/assets/set.js'],
@@ -41,7 +40,7 @@ const set = { rel: 'modulepreload', href: '/assets/set.js' };
 
 describe('the start script', () => {
   it.each([
-    ['a first launch: the built-in picture and the message set', {}, [image('/oss/builtin.png'), set]],
+    ['a first launch: the message set, no picture', {}, [set]],
     [
       'a stored design: its banner picture, no set after the first launch',
       { [hints.designKey]: stored([{ elements: [banner('/oss/stored.png')] }]), isFirstInitLocal: '"1"' },
@@ -65,15 +64,11 @@ describe('the start script', () => {
       [image('/n.png')],
     ],
     [
-      'a stored text that is no page list: the built-in design is drawn, so its picture',
+      'a stored text that is no page list: the built-in design is drawn, no picture',
       { [hints.designKey]: stored('not a list'), isFirstInitLocal: '"1"' },
-      [image('/oss/builtin.png')],
+      [],
     ],
-    [
-      'an empty stored list: the built-in picture',
-      { [hints.designKey]: stored([]), isFirstInitLocal: '"1"' },
-      [image('/oss/builtin.png')],
-    ],
+    ['an empty stored list: no picture', { [hints.designKey]: stored([]), isFirstInitLocal: '"1"' }, []],
     [
       'a stored design without a banner: no picture',
       { [hints.designKey]: stored([{ elements: [{ type: 'textItem' }] }]), isFirstInitLocal: '"1"' },
@@ -93,7 +88,7 @@ describe('the start script', () => {
   });
 
   it('keeps outside text from closing its script element', () => {
-    const script = startHintsScript({ ...hints, builtinPicture: '/a</script><script>alert(1)//' });
+    const script = startHintsScript({ ...hints, firstLaunchFiles: ['/a</script><script>alert(1)//'] });
     expect(script).not.toContain('</script>');
   });
 });

@@ -1,8 +1,9 @@
 /**
  * A few lines in index.html, run before the app's script, that start what the first screen will need
  * and the browser could otherwise discover only once the script has run:
- * - the home design's largest picture (the first slide of its first banner): from the design stored by
- *   an earlier launch, else from the built-in design, found when the app is built;
+ * - the largest picture of the home design stored by an earlier launch (the first slide of its first
+ *   banner). A first launch preloads no picture: on a slow network the built-in design's banner shared
+ *   the line with the app's script and put the design on the screen later, not its banner earlier;
  * - on a first launch, the message set of its locale (zh-Hant), which the app imports only once its
  *   start-up code runs. Later launches find it, or the set of the locale chosen since, in the cache.
  * Each hint is only a preload: a wrong one costs bytes, never a wrong screen. The script writes no
@@ -11,7 +12,6 @@
  * When the page has a Content-Security-Policy meta tag, the script's hash joins its script-src.
  */
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { firstBannerPicture } from '../src/components/native-page-render/firstPicture.js';
 import { chunksOf } from './start-preload-plugin.js';
@@ -20,15 +20,12 @@ import { FIRST_INIT_DONE, StorageKeyPrefixes, StorageKeys } from '../src/constan
 export interface StartHintsOptions {
   /** The home design's url key, "index-app". */
   homeKey: string;
-  /** The built-in home design's file. */
-  builtinDesign: string;
   /** The modules whose chunks a first launch's message set loads (ids as the build names them). */
   firstLaunchModules: readonly string[];
 }
 
 interface Hints {
   designKey: string;
-  builtinPicture: string;
   firstKey: string;
   firstDone: string;
   firstLaunchFiles: string[];
@@ -58,7 +55,7 @@ function runHints(hints: Hints, pick: (pages: unknown) => string): void {
     }
   };
   try {
-    let picture = hints.builtinPicture;
+    let picture = '';
     const stored = read(hints.designKey);
     if (typeof stored === 'string' && stored !== '') {
       let pages: unknown;
@@ -67,7 +64,7 @@ function runHints(hints: Hints, pick: (pages: unknown) => string): void {
       } catch {
         pages = undefined;
       }
-      // A stored design that is not a page list is not drawn: the built-in one is.
+      // A stored design that is not a page list is not drawn: the built-in one is, with no preload.
       if (Array.isArray(pages) && pages.length > 0) picture = pick(pages);
     }
     if (picture) add('preload', picture, 'image');
@@ -128,10 +125,8 @@ export function startHintsPlugin(options: StartHintsOptions): Plugin {
       order: 'post',
       handler(html: string, ctx: IndexHtmlTransformContext) {
         if (!ctx.bundle || ctx.path !== '/index.html') return undefined;
-        const builtin = JSON.parse(readFileSync(options.builtinDesign, 'utf8')) as unknown;
         const script = startHintsScript({
           designKey: `${StorageKeyPrefixes.renderPageData}_${options.homeKey}`,
-          builtinPicture: firstBannerPicture(builtin),
           firstKey: StorageKeys.isFirstInitLocal,
           firstDone: FIRST_INIT_DONE,
           firstLaunchFiles: chunkFiles(

@@ -1,8 +1,8 @@
 /**
  * The picture a design shows largest on its first screen: the first slide of its first banner, found in
  * drawing order through nested designs (a design element carries its own design as JSON text). The
- * build preloads it for the built-in home design, and the page's start script for a stored one, so
- * that it downloads beside the app's script instead of after the design is drawn.
+ * page's start script preloads it for the stored home design, so that it downloads beside the app's
+ * script instead of after the design is drawn.
  *
  * The function is written to run on its own, inside the page before any module (the build copies its
  * source into the start script): no imports, no helpers, plain syntax.

@@ -5,12 +5,7 @@
 import type { HttpApi } from '@/api';
 import { reactive } from 'vue';
 import Decimal from 'decimal.js';
-import type {
-  ApiEnvelope,
-  PackageForecast,
-  PackageForecastResult,
-  ShopWarehouse,
-} from '@/api/types';
+import type { ApiEnvelope, PackageForecast, PackageForecastResult, ShopWarehouse } from '@/api/types';
 import { isSuccessReply } from '@/api/replyRoad';
 import { tellFailure } from '@/api/failures';
 import { defaultWarehouse } from '@/components/pages/warehouse/warehouseAddress';

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, it } from 'vitest';
 import { openApp, takePolicyViolations } from './support/browser';
 import { usePhones, waitForRoute } from './support/app';
@@ -9,7 +10,15 @@ it('serves the app under its page policy, which runs no script but the app’s o
   const page = await context.newPage();
   const reply = await page.goto('/');
   const header = reply?.headers()['content-security-policy'] ?? '';
-  expect(header).toContain("script-src 'self';");
+  // Scripts come from the app's own origin; the only inline ones allowed are the page's own, by hash.
+  const scriptSrc = /script-src ([^;]*);/.exec(header)?.[1] ?? '';
+  const [self, ...hashes] = scriptSrc.split(' ');
+  expect(self).toBe("'self'");
+  const inline = await page
+    .locator('script:not([src])')
+    .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+  const own = inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+  expect(hashes.sort()).toEqual(own.sort());
   expect(header).toContain("frame-ancestors 'self'");
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   // The tag holds the same policy; frame-ancestors works only as a header.

@@ -13,6 +13,8 @@ export interface RefreshDeps {
   /** Runs after the view has caught up with the pull. */
   afterRender(run: () => void): void;
   later(run: () => void, ms: number): void;
+  /** Starts the page's closing goods list again from its first page. */
+  reloadLastList(): void;
 }
 
 export function createPageRefresh(deps: RefreshDeps) {
@@ -27,6 +29,8 @@ export function createPageRefresh(deps: RefreshDeps) {
         void deps.fetch((outcome) => {
           if (typeof callback === 'function') callback(outcome);
           deps.later(() => (refreshing.value = false), REFRESH_END_DELAY_MS);
+          // A design that came back as it was is kept as drawn: the goods feed still starts again.
+          deps.afterRender(deps.reloadLastList);
         }),
     );
   }

@@ -39,14 +39,21 @@ export function designLoading(state: PageRenderState, setup: RenderSetup, afterR
     return loader.initDataFunc();
   }
 
+  // The pages shown when the finger let go: a design that answered the same keeps them, and a new
+  // design starts the goods feed on its own.
+  let shownAtPull = state.pages;
   const refresh = createPageRefresh({
     announce: () => {
+      shownAtPull = state.pages;
       events.$emit(AppEvents.activeRefresh);
       emit('pageRefresh');
     },
     fetch: getToGetRenderData,
     afterRender: (run) => void nextTick(run),
     later: (run, ms) => setTimeout(run, ms),
+    reloadLastList: () => {
+      if (state.pages === shownAtPull) state.lastListRound++;
+    },
   });
 
   return { getToGetRenderData, initDataFunc, showBuiltin: loader.showBuiltin, refresh };

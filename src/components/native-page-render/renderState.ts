@@ -25,6 +25,8 @@ export interface PageRenderState extends DesignLoadState {
   stickyHeaderFixed: boolean;
   /** The background picture's reload key. */
   bgImgKey: number;
+  /** Counts the pull-down refreshes whose design has answered; each starts the goods feed again. */
+  lastListRound: number;
   /** What the current tab of a closing tab strip holds, as the strip reports it on a change. */
   tabHoldsList: boolean;
   tabIsWebView: boolean;
@@ -77,6 +79,7 @@ export function initialRenderState(
     scrollViewHeight: 0,
     stickyHeaderFixed: false,
     bgImgKey: 1,
+    lastListRound: 0,
     tabHoldsList: false,
     tabIsWebView: false,
   };

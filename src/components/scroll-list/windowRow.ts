@@ -19,7 +19,7 @@ export default defineComponent({
   },
   setup(props) {
     return () =>
-      h('div', { 'data-row-index': props.index }, [
+      h('div', { class: 'scroll-list__row', 'data-row-index': props.index }, [
         props.draw({ item: props.item, index: props.index, dataList: props.dataList }),
       ]);
   },

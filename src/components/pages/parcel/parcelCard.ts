@@ -16,11 +16,6 @@ import { kilograms, statusIs } from './packageStateDics';
 export const DEFAULT_IMAGE = '/static/theme/zfx/default-image.png';
 export const DETAIL_URL = '/collectiveTransport/ParcelDetail';
 
-// The tags' light fills as designed; their texts are a shade darker than designed (#FF783A, #11BA0E),
-// which could not be read on those fills.
-export const ORANGE_TAG = { color: '#C2410C', background: '#FFEBE5' } as const;
-export const GREEN_TAG = { color: '#0A7D08', background: '#EFFFE5' } as const;
-
 /** The status word of the compact card and whether its tag is green. */
 export function statusWord(row: MemberPackage, isCanCollection: boolean): { text: string; green: boolean } {
   let text: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { openApp } from './support/browser';
 import { findings } from './support/axe';
 import { received, usePhones, waitForRoute } from './support/app';
@@ -6,6 +7,27 @@ import { footer, lineName, PATHS, STEP1, step1, TOKEN } from './support/consolid
 
 const TAB = 'pages/tabBar/parcel/index';
 const { phone } = usePhones();
+
+/** The waybill numbers of three weighed parcels at one warehouse among the cards drawn, scrolling on until there are. */
+async function threeOfOneWarehouse(tab: Locator): Promise<string[]> {
+  for (let step = 0; step < 20; step++) {
+    const drawn = await tab.getByTestId('parcel-card').evaluateAll((all) =>
+      all.map((el) => ({
+        number: el.querySelector('.parcel-card__number')?.textContent?.trim() ?? '',
+        status: el.getAttribute('data-status'),
+        warehouse: el.querySelector('.parcel-card__warehouse')?.textContent?.trim() ?? '',
+        weighed: !el.querySelector('[data-testid="parcel-weight"]')?.textContent?.includes('--'),
+      })),
+    );
+    const pick = drawn.filter((c) => ['120', '130'].includes(c.status ?? '') && c.weighed);
+    const byWarehouse = new Map<string, string[]>();
+    for (const c of pick) byWarehouse.set(c.warehouse, [...(byWarehouse.get(c.warehouse) ?? []), c.number]);
+    const found = [...byWarehouse.values()].find((numbers) => numbers.length >= 3);
+    if (found) return found.slice(0, 3);
+    await tab.locator('.kit-page-body').evaluate((el) => el.scrollBy({ top: 160 }));
+  }
+  throw new Error('no three weighed parcels of one warehouse in the list');
+}
 
 describe('consolidation step 1 from the parcel tab', () => {
   it('shows the three ticked parcels with their weight, the default address, the first line and the total', async () => {
@@ -16,26 +38,16 @@ describe('consolidation step 1 from the parcel tab', () => {
     await expect.poll(() => cards.count()).toBeGreaterThan(5);
     await tab.getByRole('tab', { name: /^已入庫/ }).click();
     await expect.poll(() => cards.first().getAttribute('data-status')).not.toBe('110');
-    // Three weighed parcels at the warehouse of one warehouse, as the user finds them in the list.
-    const drawn = await cards.evaluateAll((all) =>
-      all.map((el) => ({
-        status: el.getAttribute('data-status'),
-        warehouse: el.querySelector('.parcel-card__warehouse')?.textContent?.trim() ?? '',
-        weighed: !el.querySelector('[data-testid="parcel-weight"]')?.textContent?.includes('--'),
-      })),
-    );
-    const pick = drawn
-      .map((c, i) => ({ ...c, i }))
-      .filter((c) => ['120', '130'].includes(c.status ?? '') && c.weighed);
-    const counts = new Map<string, number>();
-    for (const c of pick) counts.set(c.warehouse, (counts.get(c.warehouse) ?? 0) + 1);
-    const warehouse = [...counts].sort((a, b) => b[1] - a[1])[0][0];
-    const three = pick.filter((c) => c.warehouse === warehouse).slice(0, 3);
-    expect(three).toHaveLength(3);
+    // Three weighed parcels at the warehouse of one warehouse, as the user finds them scrolling down
+    // the list (only the cards near the screen are drawn).
+    const three = await threeOfOneWarehouse(tab);
     const weights: number[] = [];
-    for (const c of three) {
-      weights.push(Number((await cards.nth(c.i).getByTestId('parcel-weight').innerText()).replace('KG', '')));
-      await cards.nth(c.i).getByTestId('parcel-radio').click();
+    for (const number of three) {
+      const card = cards.filter({
+        has: page.locator('.parcel-card__number', { hasText: new RegExp(`^${number}$`) }),
+      });
+      weights.push(Number((await card.getByTestId('parcel-weight').innerText()).replace('KG', '')));
+      await card.getByTestId('parcel-radio').click();
     }
     await tab.getByTestId('parcel-footer').getByText('申請集運').click();
     await waitForRoute(page, STEP1);

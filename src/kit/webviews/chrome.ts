@@ -114,8 +114,32 @@ function plainBar(doc: Document, text: string | undefined, chrome: ViewChrome, b
   chrome.controls.push([close, (view) => view.close()]);
 }
 
+/** The host of an address, or the address itself when it names none. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host || address;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * A screen reader names the layer and its frame: by the caller's title, else by the loaded page's own
+ * title where it can be read, else by the site's host, never by nothing.
+ */
+export function nameView(
+  chrome: ViewChrome,
+  options: WebviewOpenOptions,
+  address: string,
+  pageTitle?: string,
+): void {
+  const text = options.title || pageTitle?.trim() || hostOf(address);
+  chrome.root.setAttribute('aria-label', text);
+  chrome.frame.title = text;
+}
+
 /** The view's elements, not yet on the page; the controls are wired once the view exists. */
-export function buildChrome(doc: Document, options: WebviewOpenOptions): ViewChrome {
+export function buildChrome(doc: Document, options: WebviewOpenOptions, address: string): ViewChrome {
   const root = element(
     doc,
     'div',
@@ -123,11 +147,10 @@ export function buildChrome(doc: Document, options: WebviewOpenOptions): ViewChr
     'position:fixed;z-index:3000;display:flex;flex-direction:column;background:#fff;overflow:hidden',
   );
   root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-label', options.title ?? '');
   placeRoot(root, options.rect);
   const frame = element(doc, 'iframe', 'kit-webview-frame', 'flex:1;border:0;width:100%');
-  frame.title = options.title ?? '';
   const chrome: ViewChrome = { root, frame, pageTitle: undefined, controls: [] };
+  nameView(chrome, options, address);
   if (options.titleBar !== false) {
     const bar = element(
       doc,

@@ -3,7 +3,7 @@
  * installs in pages of the app's own origin, and the operations that only those pages allow.
  */
 import type { ViewChrome } from './chrome';
-import { placeRoot } from './chrome';
+import { nameView, placeRoot } from './chrome';
 import { expireCookies, sameOrigin, unhost, type ViewsState } from './host';
 import { refuseNonWeb, refusesLoad } from './rules';
 import { NOT_AVAILABLE, type NativeWebview, type WebviewOpenOptions } from './types';
@@ -112,6 +112,7 @@ export function onFrameLoad(state: FrameViewState, view: NativeWebview): void {
   state.address = loaded;
   const d = frameDoc(state);
   if (d && chrome.pageTitle) chrome.pageTitle.textContent = d.title;
+  nameView(chrome, options, loaded, d?.title);
   if (d && options.css) putStyle(d, options.css);
   const pageWin = chrome.frame.contentWindow;
   if (d && pageWin && (options.intercept || options.rule)) guardWindow(state, view, pageWin);

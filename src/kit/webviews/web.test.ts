@@ -31,6 +31,21 @@ describe('web views in the browser', () => {
     expect(views.opened()).toHaveLength(0);
   });
 
+  it.each([
+    ['its title', { title: '淘寶訂單' }, '淘寶訂單'],
+    ['the host of its address without a title', {}, 'main.m.taobao.example'],
+  ])('names the layer and its frame by %s', (_how, options, name) => {
+    const views = webWebviews(document);
+    const view = views.open('https://main.m.taobao.example/olist/index.html?x=1', {
+      ...options,
+      titleBar: {},
+    });
+    const root = document.querySelector('.kit-webview');
+    expect(root?.getAttribute('aria-label')).toBe(name);
+    expect(root?.querySelector('iframe')?.getAttribute('title')).toBe(name);
+    view.close();
+  });
+
   it('stops a first address its rule matches: nothing is requested, the rule is told', () => {
     const views = webWebviews(document);
     const onIntercept = vi.fn();

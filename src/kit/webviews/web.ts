@@ -39,7 +39,7 @@ export function webWebviews(
   return {
     open(url, options = {}) {
       refuseOpen(url, options);
-      const chrome = buildChrome(doc, options);
+      const chrome = buildChrome(doc, options, url);
       const viewState = frameViewState(state, chrome, options, url);
       const view = frameView(viewState);
       for (const [button, run] of chrome.controls) button.addEventListener('click', () => run(view));

@@ -111,6 +111,19 @@ describe('web ui', () => {
     await expect(sheet).rejects.toThrow('cancel');
   });
 
+  it.each([
+    ['a toast', (ui: UiFacility) => ui.showToast({ title: 'saved' })],
+    ['the loading indicator', (ui: UiFacility) => ui.showLoading({ title: 'wait' })],
+  ])('draws %s as a polite status, not as an unnamed dialog', async (_name, show) => {
+    const ui = webUi();
+    show(ui);
+    await drawn();
+    const toast = last('.van-toast');
+    expect(toast?.getAttribute('role')).toBe('status');
+    expect(toast?.getAttribute('aria-live')).toBe('polite');
+    ui.hideToast();
+  });
+
   it('keeps a failure toast that replaced the loading indicator when the loading is hidden', async () => {
     const ui = webUi();
     ui.showLoading({ title: 'wait' });

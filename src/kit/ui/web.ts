@@ -20,6 +20,12 @@ const loadImagePreview = loadOnce(() =>
   ),
 );
 
+/**
+ * Vant draws a toast as an unnamed dialog that never takes the focus; a screen reader should instead
+ * read out what it says, politely, without leaving what the user is on.
+ */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' } as const;
+
 const CONFIRMED: ModalResult = { confirm: true, cancel: false };
 const DISMISSED: ModalResult = { confirm: false, cancel: true };
 
@@ -126,6 +132,7 @@ export function webUi(pages: () => PageStackView | undefined = () => undefined):
     showToast(options) {
       const kind = kinds.open('toast');
       showToast({
+        ...TOAST_ROLE,
         type: toastTypeOf(options.icon),
         message: String(options.title ?? ''),
         duration: options.duration ?? 2000,
@@ -141,6 +148,7 @@ export function webUi(pages: () => PageStackView | undefined = () => undefined):
     showLoading(options = {}) {
       const kind = kinds.open('loading');
       showLoadingToast({
+        ...TOAST_ROLE,
         message: String(options.title ?? ''),
         forbidClick: options.mask ?? false,
         duration: 0,

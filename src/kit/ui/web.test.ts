@@ -100,6 +100,16 @@ describe('web ui', () => {
     20_000,
   );
 
+  it('names the action sheet by its choices and its closing mask by its cancel', async () => {
+    const ui = webUi();
+    const sheet = ui.showActionSheet({ itemList: ['拍照', '从相册选择'] }).catch(() => undefined);
+    await drawn();
+    expect(last('.van-action-sheet')?.getAttribute('aria-label')).toBe('拍照, 从相册选择');
+    expect(last('.van-overlay')?.getAttribute('aria-label')).toBe('取消');
+    last('.van-action-sheet__cancel')?.click();
+    await sheet;
+  });
+
   it.each([
     ['its cancel row', '.van-action-sheet__cancel'],
     ['the overlay', '.van-overlay'],
@@ -122,6 +132,19 @@ describe('web ui', () => {
     expect(toast?.getAttribute('role')).toBe('status');
     expect(toast?.getAttribute('aria-live')).toBe('polite');
     ui.hideToast();
+  });
+
+  it.each([
+    ['its title', { title: '删除地址', content: '确定删除吗？' }, '删除地址'],
+    ['its text without a title', { content: '确定删除吗？' }, '确定删除吗？'],
+  ])('names a modal by %s', async (_how, options, name) => {
+    const ui = webUi();
+    void ui.showModal(options);
+    await drawn();
+    const dialog = last('.van-dialog');
+    expect(dialog?.getAttribute('aria-label')).toBe(name);
+    expect(dialog?.hasAttribute('aria-labelledby')).toBe(false);
+    (dialog?.querySelector('.van-dialog__cancel') as HTMLElement).click();
   });
 
   it('keeps a failure toast that replaced the loading indicator when the loading is hidden', async () => {

@@ -102,6 +102,9 @@ function openDialog(options: ModalOptions, binding: PageBinding, forget: () => v
           show: show.value,
           ...(options.title != null && { title: String(options.title) }),
           message: String(options.content ?? ''),
+          // Vant puts the title's text where an element id belongs, which names nothing.
+          'aria-label': String(options.title || options.content || '') || undefined,
+          'aria-labelledby': undefined,
           showCancelButton: options.showCancel !== false,
           ...(options.confirmText && { confirmButtonText: options.confirmText }),
           ...(options.cancelText && { cancelButtonText: options.cancelText }),
@@ -225,6 +228,10 @@ async function openActionSheet(
           show: show.value,
           actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
           cancelText: actionSheetCancelText(),
+          // The sheet has no title: a screen reader names it by its choices, and its mask by "cancel".
+          'aria-label': itemList.map(String).join(', '),
+          // Vant's typing of the mask has no place for a name.
+          overlayProps: Object.assign({ lockScroll: true }, { 'aria-label': actionSheetCancelText() }),
           closeOnClickAction: true,
           onSelect: (_action: unknown, index: number) => settle(() => resolve({ tapIndex: index })),
           onCancel: cancel,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { h } from 'vue';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import { useLocale } from '@/locale';
@@ -43,6 +44,28 @@ describe('CustomerPicker', () => {
     await wrapper.find('.option-picker__face').trigger('keydown', { key: 'Enter' });
     await flushPromises();
     expect(document.querySelector('.option-picker__empty')?.textContent).toBe(shown);
+  });
+
+  // Guards against a focusable field inside the face: a control nested in a control.
+  it.each([
+    ['the chosen label', { value: '1' }, '身份证'],
+    ['the placeholder before a choice', { placeholder: '请选择证件' }, '请选择证件'],
+  ])('is one control named by %s, the field inside it out of reach', (_case, props, name) => {
+    const wrapper = mountPicker({ options: OPTIONS, ...props });
+    const face = wrapper.find('.option-picker__face');
+    expect(face.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': name });
+    expect(wrapper.find('.van-field').attributes('inert')).toBeDefined();
+  });
+
+  it("names a host's own face by its text", () => {
+    const wrapper = mount(CustomerPicker, {
+      attachTo: document.body,
+      props: { mutiple: false, options: OPTIONS, placeholder: '请选择' },
+      slots: { default: () => h('span', '证件号') },
+    });
+    const face = wrapper.find('.option-picker__face');
+    expect(face.attributes('aria-label')).toBeUndefined();
+    expect(face.text()).toBe('证件号');
   });
 
   it('opens nothing while disabled', async () => {

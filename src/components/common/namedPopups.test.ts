@@ -50,6 +50,30 @@ describe('the named popup', () => {
     expect(drawn('.van-overlay')?.getAttribute('aria-label')).toBe('取消');
   });
 
+  // Guards against Vant's close mark, a button without a name.
+  it('draws its close mark as a named button that closes it', async () => {
+    const shown: boolean[] = [];
+    mount(AppPopup, {
+      attachTo: document.body,
+      props: { label: '收益规则' },
+      attrs: {
+        show: true,
+        closeable: true,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => shown.push(v),
+      },
+      slots: { default: () => h('p', '规则') },
+    });
+    await flushPromises();
+    const marks = document.querySelectorAll<HTMLElement>('.van-popup__close-icon');
+    expect(marks).toHaveLength(1);
+    expect(marks[0].getAttribute('role')).toBe('button');
+    expect(marks[0].getAttribute('aria-label')).toBe('关闭');
+    expect(drawn('.van-popup p')?.textContent).toBe('规则');
+    marks[0].click();
+    expect(shown).toEqual([false]);
+  });
+
   // Guards against a name on a mask that is no control: a generic box may not carry one.
   it('leaves a mask that does not close the popup unnamed', async () => {
     mount(AppPopup, {

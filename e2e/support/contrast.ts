@@ -6,7 +6,10 @@ import type { Locator } from 'playwright-core';
 
 type Rgb = [number, number, number];
 
+/** A colour as the browser writes it ("rgb(…)") or as a table does ("#rrggbb"). */
 function parse(colour: string): Rgb {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16)];
   const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
   if (parts.length < 3) throw new Error(`not a colour: ${colour}`);
   return [parts[0], parts[1], parts[2]];

@@ -3,24 +3,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { baseURL, openApp } from './support/browser';
 import { standin } from './support/standin';
 import { usePhones, waitForRoute } from './support/app';
+import { resource } from './support/updates';
 
 const { phone } = usePhones();
 const ROUTE = 'pages/updater/updater';
 const DEMO = 'standin-user-token-demo';
 const PACKAGES = '/zfx/app/';
-
-/** A resource record for everyone, newer than the build's 136. */
-const resource = (patch: Record<string, unknown> = {}) => ({
-  isFoundationType: 0,
-  version: 137,
-  versionType: 2,
-  package: 'zephra-137.wgt',
-  updateContent: '修復已知問題\r\n提升載入速度',
-  isForce: 0,
-  quiet: 0,
-  userIds: '',
-  ...patch,
-});
 
 async function launchWith(
   records: unknown[],

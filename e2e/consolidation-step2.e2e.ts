@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { readFileSync } from 'node:fs';
 import { standin } from './support/standin';
 import { openApp } from './support/browser';
 import { findings } from './support/axe';
 import { received, usePhones, waitForRoute } from './support/app';
-import { seedSelection, storedParcels, TOKEN, toast } from './support/consolidation';
+import {
+  seedSelection,
+  step2Address,
+  step2HandOver,
+  storedParcels,
+  TOKEN,
+  toast,
+} from './support/consolidation';
 
 const { phone } = usePhones();
 const ROUTE = 'pages/collectiveTransport/InitiationOfConsolidationStep2';
@@ -17,40 +23,8 @@ const QUOTE = '/api/mall/jyUserOrder/queryOrderPayAmount/v2';
 const PARCELS = ['7000000013', '7000000014', '7000000015'];
 
 type Row = Record<string, unknown>;
-const address = (
-  JSON.parse(readFileSync(new URL('../server/fixtures/addresses.json', import.meta.url), 'utf8')) as Row[]
-).find((a) => a.id === '7100000000000005') as Row;
-
-/** The hand-over as a designed page would leave it for this step: a Taipei address on the south air line. */
-function handOver(): Row {
-  const line = { cargoType: '普货', freightType: '空运', carrierName: '顺丰国际', carrierCode: 'SF' };
-  const { userId: _owner, ...addressInfo } = address;
-  return {
-    addressInfo,
-    infor: {
-      ...line,
-      addressId: address.id,
-      productId: 'SP101',
-      serviceProductId: 'SV101',
-      memberOrderIdList: PARCELS,
-    },
-    findProduct: { productName: '空运标准' },
-    obligationOrderInfor: {
-      ...line,
-      country: address.country,
-      province: address.province,
-      city: address.city,
-      town: address.district,
-      area: address.district,
-      address: address.detailAddress,
-      payType: 0,
-      productId: 'SP101',
-      memberOrderIdList: PARCELS,
-      orderProcessed: 300,
-    },
-    price: 60,
-  };
-}
+const address = step2Address();
+const handOver = () => step2HandOver(PARCELS);
 
 async function seedHandOver(context: BrowserContext, value: Row): Promise<void> {
   await context.addInitScript((text) => {

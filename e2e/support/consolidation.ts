@@ -32,6 +32,43 @@ export function storedParcels(ids: string[]): Record<string, Row> {
   );
 }
 
+/** The seeded member's Taipei address, which the older step 2's hand-over names. */
+export function step2Address(): Row {
+  return fixture('addresses').find((a) => a.id === '7100000000000005') as Row;
+}
+
+/** The hand-over as a designed page would leave it for the older step 2: a Taipei address on the south air line. */
+export function step2HandOver(parcels: string[]): Row {
+  const address = step2Address();
+  const line = { cargoType: '普货', freightType: '空运', carrierName: '顺丰国际', carrierCode: 'SF' };
+  const { userId: _owner, ...addressInfo } = address;
+  return {
+    addressInfo,
+    infor: {
+      ...line,
+      addressId: address.id,
+      productId: 'SP101',
+      serviceProductId: 'SV101',
+      memberOrderIdList: parcels,
+    },
+    findProduct: { productName: '空运标准' },
+    obligationOrderInfor: {
+      ...line,
+      country: address.country,
+      province: address.province,
+      city: address.city,
+      town: address.district,
+      area: address.district,
+      address: address.detailAddress,
+      payType: 0,
+      productId: 'SP101',
+      memberOrderIdList: parcels,
+      orderProcessed: 300,
+    },
+    price: 60,
+  };
+}
+
 /** A recipient whom the back end's real-name check refuses. */
 export const REFUSED_RECIPIENT = {
   id: '7190000000000002',

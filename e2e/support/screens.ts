@@ -441,7 +441,7 @@ export const SCREENS: Record<string, Screen> = {
   },
   'pages/personalSon/TaobaoTokenSetting': {
     at: 'pages/personalSon/TaobaoTokenSetting',
-    shows: '.taobao-token-setting__input',
+    shows: '[data-testid="partner-submit"]',
   },
   'pages/personalSon/TaobaoOrderSubmitSave': {
     at: 'pages/personalSon/TaobaoOrderSubmitSave?originType=1688',

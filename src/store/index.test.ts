@@ -5,6 +5,7 @@ import { doubleKit, type DoubleKit } from '@/kit/double';
 import { createAppStore, type AppStore } from './index';
 import { initialRemoteAppConfig } from './modules/app';
 import { initUserState } from './modules/user';
+import { $console } from '@/utils/tovik-logger';
 
 // The current-user query, answered per test.
 const userQuery = vi.hoisted(() => ({ answer: (): Promise<unknown> => Promise.resolve(undefined) }));
@@ -108,6 +109,26 @@ describe('setShopInfor', () => {
     store.commit('app/setShopInfor', record);
     expect(store.state.app.shopInfor.offiaccountFollowData).toEqual(expected);
   });
+
+  // Guards the launch warning "\"undefined\" is not valid JSON" for a shop with no follow settings yet.
+  it.each([
+    ['no follow settings', {}, false],
+    ['an empty text', { offiaccountFollowUrl: '' }, false],
+    ['settings without otherJson', { offiaccountFollowUrl: follow({ url: 'u' }) }, false],
+    ['malformed settings', { offiaccountFollowUrl: '{"url":' }, true],
+    ['settings with a malformed otherJson', { offiaccountFollowUrl: follow({ otherJson: '{bad' }) }, true],
+  ])(
+    'warns for %s only when a stored text does not parse',
+    (_label, record: Record<string, unknown>, warns) => {
+      const warn = vi.spyOn($console, 'warn').mockImplementation(() => undefined);
+      try {
+        store.commit('app/setShopInfor', record);
+        expect(warn.mock.calls.length > 0).toBe(warns);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 
   it('stores the record passed in, with the added field', () => {
     const record = { id: 'shop-1', offiaccountFollowUrl: '' };

@@ -35,22 +35,30 @@ function initialState(): AppState {
   };
 }
 
+/** Stands for a value the shop record does not hold yet: it stops the parse like a bad text, silently. */
+class NothingStored extends Error {}
+
 /** JSON text to a record; a parse that gives nothing (null, false, "", or no object at all) gives {}. */
 function parseRecord(text: unknown): Record<string, unknown> {
+  // Nothing stored is not a broken setting: JSON.parse would read it as the text "undefined".
+  if (text === undefined || text === '') throw new NothingStored();
   const parsed: unknown = JSON.parse(text as string);
   return isRecord(parsed) ? parsed : {};
 }
 
 /**
  * Adds `offiaccountFollowData` (the parsed follow settings, with their own `otherJson` parsed too) to the
- * shop record. A text that does not parse stops there, keeping what was set before it.
+ * shop record. A text that does not parse stops there, keeping what was set before it; only a stored
+ * text that does not parse is worth a warning.
  */
 export function addFollowData(record: ShopInfor): ShopInfor {
   try {
     record.offiaccountFollowData = parseRecord(record.offiaccountFollowUrl);
     record.offiaccountFollowData.otherJson = parseRecord(record.offiaccountFollowData.otherJson);
   } catch (e) {
-    $console.warn('shop follow settings do not parse', e instanceof Error ? e.message : e);
+    if (!(e instanceof NothingStored)) {
+      $console.warn('shop follow settings do not parse', e instanceof Error ? e.message : e);
+    }
   }
   if (!record.offiaccountFollowData) record.offiaccountFollowData = { otherJson: {} };
   return record;

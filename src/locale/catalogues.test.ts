@@ -111,7 +111,7 @@ describe('pinned texts', () => {
       '1.当前证件扫描支持证件类型为身份证原件；\n2.请在网络通畅和光线明亮的环境中拍摄，使照片中证件边缘完整、保持证件清晰无反光；\n3.扫描后请确认证件识别是否准确，信息填写错误将影响充值。',
     ],
     ['zh-Hant', 'common.appName', 'Zephra集運'],
-    ['zh-Hant', 'common.messages.欢迎来到{app名称}', '欢迎来到Zephra集运'],
+    ['zh-Hant', 'common.messages.欢迎来到{app名称}', '歡迎來到Zephra集運'],
     ['zh-Hant', 'search.step2', '打開 Zephra集運'],
     ['zh-Hant', 'actions.重试', '重试'],
     ['zh-Hant', 'common.prompt.提交集运，仓库打包', '提交集运，仓库打包'],
@@ -195,9 +195,10 @@ describe('brand names', () => {
   });
 
   it.each([
-    [{ hantName: 'Ostra集運' }, 9],
+    [{ hantName: 'Ostra集運' }, 10],
     [{ hantShort: 'Ostra' }, 4],
-    [{ hansName: 'Ostra集运' }, 1],
+    // The welcome line once took the Simplified name and sentence, so zh-Hant greeted in Simplified.
+    [{ hansName: 'Ostra集运' }, 0],
   ])('a Traditional theme change %o touches %i texts', (override, count) => {
     expect(changedKeys(zhHantStaticMessages, zhHantMessages(otherTheme(override)))).toHaveLength(count);
   });

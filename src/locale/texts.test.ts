@@ -81,9 +81,8 @@ describe('English texts', () => {
 });
 
 describe('Traditional texts', () => {
-  // Texts given as the Simplified text word for word, and the welcome line the builder writes in
-  // Simplified characters.
-  const SAME_AS_SIMPLIFIED = new Set([...ZH_HANT_SAME_AS_HANS, 'common.messages.欢迎来到{app名称}']);
+  // Texts given as the Simplified text word for word.
+  const SAME_AS_SIMPLIFIED = new Set(ZH_HANT_SAME_AS_HANS);
   // Characters that the character conversion changes although Taiwan writes them as they are
   // (佣金, 關注, 平台, 福利群).
   const USUAL_IN_BOTH = new Set([...'佣注台群']);
@@ -103,6 +102,25 @@ describe('Traditional texts', () => {
       .map((key) => [
         key,
         changedByConversion(zhHantStaticMessages[key]).filter((c) => !USUAL_IN_BOTH.has(c)),
+      ])
+      .filter(([, chars]) => chars.length > 0);
+    expect(left).toEqual([]);
+  });
+
+  // Guards a gap of the Traditional data (an empty text) being filled with a Simplified text: the
+  // first-launch locale greeted in Simplified that way.
+  it('every text of the assembled set is present and keeps no Simplified character', () => {
+    // The full-width-comma twin of a key the screens read with an ASCII comma keeps its given text.
+    const kept = new Set([...SAME_AS_SIMPLIFIED, 'common.prompt.提交集运，仓库打包']);
+    const left = Object.entries(sets['zh-Hant'])
+      .filter(([key]) => !kept.has(key))
+      .map(([key, text]) => [
+        key,
+        text === ''
+          ? '(empty)'
+          : changedByConversion(text)
+              .filter((c) => !USUAL_IN_BOTH.has(c))
+              .join(''),
       ])
       .filter(([, chars]) => chars.length > 0);
     expect(left).toEqual([]);

@@ -5,13 +5,13 @@ import type { Catalogue } from './types';
 
 const fixed: Catalogue = data;
 
-type BrandText = (hant: BrandNames, hans: BrandNames) => string;
+type BrandText = (hant: BrandNames) => string;
 
 /** Brand texts by key, or by the start of a key for the long notices. */
 const BRAND: [string, BrandText][] = [
   ['common.appName', (n) => n.appName],
   ['common.vantle', (n) => n.appName],
-  ['common.messages.欢迎来到{app名称}', (_n, s) => `欢迎来到${s.appName}`],
+  ['common.messages.欢迎来到{app名称}', (n) => `歡迎來到${n.appName}`],
   ['common.messages.shareText', (n) => `來${n.appName}，超低折扣，精選好貨，分享賺取佣金。地址：{path}`],
   ['login.welcomeJoinApp', (n) => `歡迎加入 「${n.appName}」`],
   ['goods.shareTemplate.buyDiscount', (n) => `【用「${n.appName}」App再省】{buyDiscount}元`],
@@ -54,9 +54,9 @@ export const ZH_HANT_BRAND_KEYS: readonly string[] = brandKeys.map(([key]) => ke
 
 /** A new catalogue with the theme's names put into the brand texts, unchanged. */
 export function zhHantMessages(theme: LocaleTheme): Catalogue {
-  const { zhHant, zhHans } = theme.appLocaleMap;
+  const { zhHant } = theme.appLocaleMap;
   const out = { ...fixed };
-  for (const [key, text] of brandKeys) out[key] = text(zhHant, zhHans);
+  for (const [key, text] of brandKeys) out[key] = text(zhHant);
   return out;
 }
 

@@ -58,15 +58,16 @@ describe('the coupons page', () => {
     // The two coupons of status 1 past their end are not among them.
     expect(await cards(page).filter({ hasText: '过期未用券' }).count()).toBe(0);
 
+    // They are on the expired tab, as the back end lists a coupon past its end.
     await screen(page).getByRole('tab', { name: '已失效' }).click();
-    await screen(page).getByText('暂无优惠券').waitFor();
-    expect(await cards(page).count()).toBe(0);
+    await expect.poll(() => cards(page).filter({ hasText: '过期未用券' }).count()).toBe(2);
+    expect(await cards(page).count()).toBe(2);
   });
 
   it('opens on the tab the link names and asks it without a time', async () => {
     const page = await open('?current=2');
     await waitForRoute(page, ROUTE);
-    await screen(page).getByText('暂无优惠券').waitFor();
+    await expect.poll(() => cards(page).count()).toBe(2);
     await expect.poll(() => screen(page).locator('.bar-tab-bar-active').innerText()).toBe('已失效');
     const bodies = (await received(LIST)).map((r) => r.body);
     expect(bodies.every((b) => b.status === 2 && !('expireTimeBegin' in b))).toBe(true);

@@ -14,6 +14,7 @@ import { fieldsOf, paramOf } from '../lib/param';
 import { quote, couponApplies, type QuoteCoupon, type QuoteProduct } from '../lib/quote';
 import { backEndTime, IN_ORDER, orderDetailRow, type StoredParcel } from './parcels';
 import { feeFieldsOf } from '../lib/orders';
+import { COUPON_USABLE, couponStatus } from '../lib/coupons';
 
 interface Line extends Record<string, unknown> {
   id: string;
@@ -105,18 +106,14 @@ const consolidation: RouteModule = (app, ctx) => {
   const ownCoupons = (s: SeededUser): QuoteCoupon[] => {
     const rows = (
       (ctx.db.rewards as { coupons?: Record<string, unknown>[] } | undefined)?.coupons ?? []
-    ).filter((c) => c.userId === userId(s) && Number(c.status) === 1);
-    // The coupon times are written as the back end writes times, so that the texts compare in order.
-    const now = backEndTime(new Date());
-    return rows
-      .filter((c) => !c.expireTime || text(c.expireTime) > now)
-      .map((c) => ({
-        id: text(c.id),
-        name: text(c.name),
-        money: text(c.money),
-        minWeight: Number(c.minWeight) || 0,
-        minMoney: text(c.minMoney),
-      }));
+    ).filter((c) => c.userId === userId(s) && couponStatus(c) === COUPON_USABLE);
+    return rows.map((c) => ({
+      id: text(c.id),
+      name: text(c.name),
+      money: text(c.money),
+      minWeight: Number(c.minWeight) || 0,
+      minMoney: text(c.minMoney),
+    }));
   };
   /** The points the wallet figures give the user. */
   const ownPoints = (s: SeededUser): number =>

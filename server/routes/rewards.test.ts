@@ -28,12 +28,23 @@ const coupons = (body: Record<string, unknown>, token?: string) =>
 describe('the coupon list', () => {
   it.each([
     ['usable and still valid', { status: 1, expireTimeBegin: '2025-07-01 00:00:00' }, 23],
-    ['usable without the time filter, the two past their end too', { status: 1 }, 25],
+    // The two seeded coupons past their end are stored usable; the back end lists them as expired.
+    ['usable without the time filter', { status: 1 }, 23],
     ['used', { status: 3 }, 4],
-    ['expired', { status: 2 }, 0],
+    ['expired', { status: 2 }, 2],
   ])('counts the member’s coupons %s', async (_what, body, total) => {
     const { body: reply } = await coupons(body);
     expect(reply.data.totalRecord).toBe(total);
+  });
+
+  it('reports a coupon past its end with status 2 on the expired tab', async () => {
+    const { body: reply } = await coupons({ status: 2 });
+    expect(
+      reply.data.dataList.map((c: { status: number; expireTime: string }) => [c.status, c.expireTime]),
+    ).toEqual([
+      [2, '2024-01-31 23:59:59'],
+      [2, '2024-02-31 23:59:59'],
+    ]);
   });
 
   it('pages by 10 from page 0 and never shows the owner', async () => {

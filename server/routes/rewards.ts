@@ -8,6 +8,7 @@ import type { RouteModule } from '../app';
 import { fail, ok, page, toInt } from '../lib/reply';
 import { sessionOf } from '../lib/session';
 import { paramOf } from '../lib/param';
+import { couponStatus } from '../lib/coupons';
 
 interface StoredCoupon extends Record<string, unknown> {
   userId: string;
@@ -61,13 +62,16 @@ const rewards: RouteModule = (app, ctx) => {
     const status = Number(body.status);
     if (![1, 2, 3].includes(status)) return fail('优惠券状态不正确');
     const validFrom = text(body.expireTimeBegin);
-    const rows = (table().coupons ?? []).filter(
-      (c) =>
-        c.userId === userId &&
-        c.status === status &&
-        // Both sides are "YYYY-MM-DD HH:mm:ss", so text order is time order.
-        (validFrom === '' || text(c.expireTime) >= validFrom),
-    );
+    const rows = (table().coupons ?? [])
+      .filter((c) => c.userId === userId)
+      // A coupon past its end is reported expired, as the back end does, whatever its stored status.
+      .map((c) => ({ ...c, status: couponStatus(c) }))
+      .filter(
+        (c) =>
+          c.status === status &&
+          // Both sides are "YYYY-MM-DD HH:mm:ss", so text order is time order.
+          (validFrom === '' || text(c.expireTime) >= validFrom),
+      );
     return page(rows.map(shown), toInt(body.pageNo, 0), toInt(body.pageSize, 10));
   });
 

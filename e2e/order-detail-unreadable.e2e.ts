@@ -45,4 +45,35 @@ describe('the order detail with numbers and a time it cannot read', () => {
       .toBe('-KG');
     expect(await screen(page).innerText()).not.toContain('abc');
   });
+
+  it.each([
+    ['a page of another call', { list: null, total: 25 }],
+    ['its parcels sent as null', 'parcels-null'],
+  ])('shows a reply holding %s as a failure with its retry, never as an empty order', async (_what, data) => {
+    const order = (await standinReply(LOAD, { id: 'JYO001' }, TOKEN)).data;
+    await standin.fault({
+      path: LOAD,
+      body: {
+        success: true,
+        code: 1,
+        msg: 'success',
+        data: data === 'parcels-null' ? { ...order, details: null } : data,
+      },
+    });
+    const page = await openApp(await phone(TOKEN), `/#/${DETAIL}?id=JYO001`);
+    await waitForRoute(page, DETAIL);
+    const retry = screen(page).getByRole('button', { name: /重試|重试/ });
+    await retry.waitFor();
+    expect(
+      await screen(page)
+        .getByText(/載入失敗|加载失败/)
+        .count(),
+    ).toBeGreaterThan(0);
+    expect(await screen(page).getByTestId('detail-status').count()).toBe(0);
+
+    // The back end answers as it should again: the retry shows the order.
+    await standin.clearFaults();
+    await retry.click();
+    await expect.poll(() => shown(page, 'detail-number')).toBe('ZPO260001');
+  });
 });

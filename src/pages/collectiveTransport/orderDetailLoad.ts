@@ -69,10 +69,21 @@ interface Answer {
   refusal: string;
 }
 
+/**
+ * Whether a record reads as an order: it names the order, and its parcels, when sent, are a list. A
+ * record without them (a page of another call, parcels sent as null) drawn as the order showed an
+ * empty shell ("-", "0KG") with no retry: such a reply failed.
+ */
+function isOrder(data: Record<string, unknown>): boolean {
+  const named = present(data.id) || present(data.deliveryOrderCode);
+  return named && (data.details === undefined || Array.isArray(data.details));
+}
+
 /** The order of a reply, or the words of its refusal. */
 function orderOf(reply: unknown): Answer {
   const data = isSuccessReply(reply) && isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
   if (!data) return { refusal: isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '' };
+  if (!isOrder(data)) return { refusal: '' };
   const order = withFormattedTimes(data as ConsolidationOrder);
   if (Array.isArray(order.details)) order.details = order.details.map((d) => ({ ...d }));
   return { order, refusal: '' };

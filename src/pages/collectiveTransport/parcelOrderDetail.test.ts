@@ -307,6 +307,31 @@ describe('loading', () => {
     expect(detail.state).toMatchObject({ status: 'failed', failureText: '订单不存在' });
   });
 
+  // Guards the empty shell ("-", "--", "0KG") drawn without a retry for a reply holding no order.
+  it.each([
+    ['no data', { success: true, data: null }],
+    ['a list for data', { success: true, data: [] }],
+    ['a page of another call', { success: true, data: { list: null, total: 25 } }],
+    ['parcels sent as null', { success: true, data: { id: 'JYO1', details: null } }],
+    ['parcels sent as a text', { success: true, data: { id: 'JYO1', details: 'none' } }],
+  ])('shows the failure with its retry for a reply with %s', async (_name, reply) => {
+    const { deps, detail } = harness({ getParceOrderDetailInfo: reply });
+    detail.start({ id: 'JYO1' });
+    await flush();
+    expect(detail.state).toMatchObject({ status: 'failed', parceOrderInfo: null });
+    expect(deps.emit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without parcels', { id: 'JYO1' }],
+    ['named by its code only', { deliveryOrderCode: 'ZPO1', details: [] }],
+  ])('shows an order %s', async (_name, data) => {
+    const { detail } = harness({ getParceOrderDetailInfo: { success: true, data } });
+    detail.start({ id: 'JYO1' });
+    await flush();
+    expect(detail.state.status).toBe('ready');
+  });
+
   // Guards against an older reply overwriting a newer one when loads overlap.
   it('shows the newest load’s reply when an older one answers last', async () => {
     let releaseFirst: (v: unknown) => void = () => {};

@@ -264,6 +264,32 @@ describe('PageStackHost', () => {
     expect(frame().find('.page-detail').exists()).toBe(true);
   });
 
+  // Guards the dead end of a page with its own header whose code could not load: no bar, no way back.
+  it.each([
+    ['back to the page below', 'navigateTo', ['pages/tab/home'], 'back'],
+    ['home when it is the only page', 'reLaunch', ['pages/tab/home'], 'home'],
+  ] as const)(
+    'offers a page with its own header that failed to load a bar and a way %s',
+    async (_name, open, after, kind) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const load = vi.fn<PageDefinition['load']>().mockRejectedValue(new Error('Failed to fetch'));
+      const w = await host([
+        ...standard().slice(0, 2),
+        definition('pages/p/quotes', { navigationStyle: 'custom', navigationBarTextStyle: 'white' }, load),
+      ]);
+      await router[open]({ url: '/pages/p/quotes' });
+      await flushPromises();
+      const frame = w.find('.kit-page[data-route="pages/p/quotes"]');
+      expect(frame.find('[data-state="failed"]').exists()).toBe(true);
+      expect(frame.find(`.kit-page-bar [data-kind="${kind}"]`).exists()).toBe(true);
+      const buttons = frame.findAll('[data-state="failed"] button');
+      expect(buttons).toHaveLength(2);
+      await buttons[1].trigger('click');
+      await flushPromises();
+      expect(visibleRoutes(w)).toEqual(after);
+    },
+  );
+
   it('shows the loading state until the page component has come', async () => {
     let arrive!: (c: unknown) => void;
     const slow = () => new Promise<never>((resolve) => (arrive = resolve as (c: unknown) => void));

@@ -4,7 +4,7 @@ import { openApp } from './support/browser';
 import { standin } from './support/standin';
 import { usePhones, waitForRoute } from './support/app';
 import { TOKEN } from './support/consolidation';
-import { standinReply, unreadable } from './support/poisoned';
+import { failureWithRetry, standinReply, successWith, unreadable } from './support/poisoned';
 
 const { phone } = usePhones();
 const DETAIL = 'pages/collectiveTransport/ParcelOrderDetail';
@@ -19,15 +19,10 @@ describe('the order detail with numbers and a time it cannot read', () => {
     const [first, ...rest] = order.details;
     await standin.fault({
       path: LOAD,
-      body: {
-        success: true,
-        code: 1,
-        msg: 'success',
-        data: {
-          ...unreadable(order, ['createTime', 'gotAmount', 'totalAmount', 'arAmount', 'warehouseWeight']),
-          details: [unreadable(first, ['weight']), ...rest],
-        },
-      },
+      body: successWith({
+        ...unreadable(order, ['createTime', 'gotAmount', 'totalAmount', 'arAmount', 'warehouseWeight']),
+        details: [unreadable(first, ['weight']), ...rest],
+      }),
     });
     const page = await openApp(await phone(TOKEN), `/#/${DETAIL}?id=JYO001`);
     await waitForRoute(page, DETAIL);
@@ -53,22 +48,11 @@ describe('the order detail with numbers and a time it cannot read', () => {
     const order = (await standinReply(LOAD, { id: 'JYO001' }, TOKEN)).data;
     await standin.fault({
       path: LOAD,
-      body: {
-        success: true,
-        code: 1,
-        msg: 'success',
-        data: data === 'parcels-null' ? { ...order, details: null } : data,
-      },
+      body: successWith(data === 'parcels-null' ? { ...order, details: null } : data),
     });
     const page = await openApp(await phone(TOKEN), `/#/${DETAIL}?id=JYO001`);
     await waitForRoute(page, DETAIL);
-    const retry = screen(page).getByRole('button', { name: /重試|重试/ });
-    await retry.waitFor();
-    expect(
-      await screen(page)
-        .getByText(/載入失敗|加载失败/)
-        .count(),
-    ).toBeGreaterThan(0);
+    const retry = await failureWithRetry(screen(page));
     expect(await screen(page).getByTestId('detail-status').count()).toBe(0);
 
     // The back end answers as it should again: the retry shows the order.

@@ -4,7 +4,7 @@ import { openApp } from './support/browser';
 import { standin } from './support/standin';
 import { usePhones, waitForRoute } from './support/app';
 import { TOKEN } from './support/consolidation';
-import { standinReply, unreadable } from './support/poisoned';
+import { failureWithRetry, standinReply, successWith, unreadable } from './support/poisoned';
 
 const { phone } = usePhones();
 const LIST = 'pages/collectiveTransport/ParcelOrderList';
@@ -24,16 +24,10 @@ describe('the order list with replies of the wrong shape', () => {
   it('shows a list sent as null as a failure with its retry, never as no orders', async () => {
     await standin.fault({
       path: QUERY,
-      body: { success: true, code: 1, msg: 'success', data: { list: null, total: 25 } },
+      body: successWith({ list: null, total: 25 }),
     });
     const page = await openList();
-    const retry = screen(page).getByRole('button', { name: /重試|重试/ });
-    await retry.waitFor();
-    expect(
-      await screen(page)
-        .getByText(/載入失敗|加载失败/)
-        .count(),
-    ).toBeGreaterThan(0);
+    const retry = await failureWithRetry(screen(page));
     expect(await screen(page).getByText(EMPTY).count()).toBe(0);
     expect(await cards(page).count()).toBe(0);
 

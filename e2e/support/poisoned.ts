@@ -1,3 +1,5 @@
+import { expect } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { baseURL } from './browser';
 
 /** What the roads of replies of the wrong shape write where a number or a date is due. */
@@ -24,4 +26,17 @@ export async function standinTable(name: string): Promise<any[]> {
 /** A copy of the record with each named field sent as "abc". */
 export function unreadable<T extends Record<string, unknown>>(record: T, fields: string[]): T {
   return { ...record, ...Object.fromEntries(fields.map((field) => [field, UNREADABLE])) };
+}
+
+/** The back end's success envelope around the data a road serves in its place. */
+export function successWith(data: unknown): Record<string, unknown> {
+  return { success: true, code: 1, msg: 'success', data };
+}
+
+/** The failure block of a load in Chinese, once its retry is in sight; its retry button. */
+export async function failureWithRetry(scope: Locator): Promise<Locator> {
+  const retry = scope.getByRole('button', { name: /重試|重试/ });
+  await retry.waitFor();
+  expect(await scope.getByText(/載入失敗|加载失败/).count()).toBeGreaterThan(0);
+  return retry;
 }

@@ -10,16 +10,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import {
-  collectionBaseURL,
-  collectionUrlPrefixs,
-  isConcentrationApp,
-  requestConfigUrl,
-} from '@/config/globalConfig';
+import { collectionBaseURL, collectionUrlPrefixs, isConcentrationApp } from '@/config/globalConfig';
 import { router, runtime, storage, ui } from '@/kit';
 import { currentLocale, t } from '@/locale';
 import { isOwnBackEnd, resolveAddress } from './hosts';
-import { FAILURE_TEXT_KEYS, isMarkupText, kindOfFailure, replyMessage, type FailureKind } from './failures';
+import { FAILURE_TEXT_KEYS, isMarkupText, kindOfFailure, replyMessage } from './failures';
 import { devLine, logLine } from './log';
 import { requestToast } from './requestToast';
 import {
@@ -32,13 +27,15 @@ import {
 } from './replyRoad';
 import { STORAGE_JY_TOKEN, STORAGE_OPENACCESSJWT, STORAGE_TOKEN } from './requestNames';
 import { accessTokenCopy, sessionEpoch } from './session';
+import { clientBaseURL, NO_XSRF, type RequestDescription, type RequestFailure } from './clientBase';
 
 export { filterMap, setFilterMap } from './filterMap';
 export { maskCredentials, MASK } from './mask';
 export { isOwnBackEnd, resolveAddress } from './hosts';
 export { isSuccessReply } from './replyRoad';
 
-export const clientBaseURL = `${requestConfigUrl}/mall/`;
+export { clientBaseURL, isRequestFailure, NO_XSRF } from './clientBase';
+export type { RequestDescription, RequestFailure } from './clientBase';
 
 /** What the interceptors note on a request for the reply side. */
 interface RoadNotes {
@@ -55,30 +52,6 @@ interface RoadNotes {
 }
 
 export type RoadRequestConfig = InternalAxiosRequestConfig & RoadNotes;
-
-/** The request as sent, plain enough to log and to tell what was asked. */
-export interface RequestDescription {
-  method: string;
-  url: string;
-  baseURL?: string;
-  headers: Record<string, unknown>;
-  body: unknown;
-  responseType?: string;
-}
-
-/** How every transport or HTTP failure rejects. */
-export interface RequestFailure {
-  status: number;
-  message: string;
-  response?: { status: number; data: unknown; headers: Record<string, unknown> };
-  request: RequestDescription;
-  /** The transport's error code ("ECONNREFUSED", "ERR_NETWORK", …) when there was no answer. */
-  code?: string;
-  /** What went wrong, in the words the user is told (see failures.ts). */
-  kind: FailureKind;
-  /** The request layer has shown the user this failure's words already. */
-  told: boolean;
-}
 
 /** Locale header value per interface locale; other locales send none. */
 const LOCALE_HEADER: Record<string, string> = {
@@ -190,7 +163,8 @@ function prepare(config: RoadRequestConfig): RoadRequestConfig {
   config.headers = headers;
   config.__collection = collection;
   config.__own = isOwnBackEnd(resolveAddress(config.baseURL, config.url));
-  config.__epoch = sessionEpoch();
+  // The wrappers note the epoch when the caller asked, before the client's code had loaded.
+  config.__epoch ??= sessionEpoch();
   return config;
 }
 
@@ -361,13 +335,6 @@ function onFailure(error: AxiosError): Promise<never> {
   return Promise.reject(failure);
 }
 
-/**
- * No XSRF header: the session travels in the token headers, and no back end of the app sets an XSRF
- * cookie. Reading one would hold every request back: where the browser has a cookie store, axios asks
- * it first and sends only when it answers, a task later (at the start, behind the first page's draw).
- */
-export const NO_XSRF = { withXSRFToken: false } as const;
-
 const client = axios.create({
   baseURL: clientBaseURL,
   timeout: 60000,
@@ -377,9 +344,5 @@ const client = axios.create({
 client.interceptors.request.use((config) => prepare(config as RoadRequestConfig));
 // The road resolves with the reply's body, not axios's response record; the wrappers read it so.
 client.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onFailure);
-
-export function isRequestFailure(value: unknown): value is RequestFailure {
-  return Boolean(value && typeof value === 'object' && 'status' in value && 'request' in value);
-}
 
 export default client;

@@ -5,22 +5,17 @@
 import type { AxiosRequestConfig } from 'axios';
 import { loginUrl } from '@/config/globalConfig';
 import { events, router, storage } from '@/kit';
-import client, {
-  clientBaseURL,
-  isRequestFailure,
-  type RequestDescription,
-  type RequestFailure,
-} from './config';
+import { clientBaseURL, isRequestFailure, type RequestDescription, type RequestFailure } from './clientBase';
 import { t } from '@/locale';
 import { devLine, logLine } from './log';
 import { createNetworkNotice, isNetworkFailure } from './networkNotice';
-import { FAILURE_TEXT_KEYS, LOCAL_FAULT } from './failures';
+import { FAILURE_TEXT_KEYS, LOCAL_FAULT, type FailureKind } from './failures';
 import { EVENT_USER_LOGOUT, SESSION_KEYS_ON_401 } from './requestNames';
 import { requestToast } from './requestToast';
 import { endSessionEpoch, sessionEpoch } from './session';
 
 export { errCheck, setRequestStore, getRequestStore, type RequestStore } from './errCheck';
-export type { RequestFailure, RequestDescription } from './config';
+export type { RequestFailure, RequestDescription } from './clientBase';
 
 export interface RequestOptions {
   headers?: Record<string, unknown>;
@@ -72,12 +67,58 @@ function mayResend(options: RequestOptions, failure: RequestFailure): boolean {
   return true;
 }
 
-function asFailure(error: unknown, url: string, method: string): RequestFailure {
-  if (isRequestFailure(error)) return error;
+/** A failure of this device rather than of the network or the back end, in the shape every call rejects with. */
+function deviceFailure(
+  error: unknown,
+  url: string,
+  method: string,
+  code: string,
+  kind: FailureKind,
+): RequestFailure {
   const request: RequestDescription = { method, url, headers: {}, body: undefined };
   const message = (error as Error)?.message ?? String(error);
+  return { status: 0, message, request, code, kind, told: false };
+}
+
+function asFailure(error: unknown, url: string, method: string): RequestFailure {
+  if (isRequestFailure(error)) return error;
   // A fault of this device's own code while preparing or reading a call: sending it again cannot help.
-  return { status: 0, message, request, code: LOCAL_FAULT, kind: 'local', told: false };
+  return deviceFailure(error, url, method, LOCAL_FAULT, 'local');
+}
+
+type Client = (typeof import('./config'))['default'];
+
+let clientLoad: Promise<Client> | undefined;
+let held: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the client's load until `until` settles: the start asks for it only once its first frame is
+ * painted, and requests made before then wait for it.
+ */
+export function holdClientUntil(until: Promise<void>): void {
+  held = until.catch(() => undefined);
+}
+
+/**
+ * The HTTP client (axios and its interceptors) loads with the first request rather than with the start
+ * of the app, whose first frame sends nothing. A load that failed is tried again by the next request.
+ */
+export function loadClient(): Promise<Client> {
+  clientLoad ??= held
+    .then(() => import('./config'))
+    .then(
+      (m) => m.default,
+      (e: unknown) => {
+        clientLoad = undefined;
+        throw e;
+      },
+    );
+  return clientLoad;
+}
+
+/** The client's code did not arrive: to the user that is a lost connection, and it may be sent again. */
+function clientMissing(error: unknown, url: string, method: string): RequestFailure {
+  return deviceFailure(error, url, method, 'ERR_NETWORK', 'network');
 }
 
 const networkNotice = createNetworkNotice({
@@ -120,10 +161,19 @@ export async function request<T = unknown>(
   const address = String(url);
   // A file or form body goes exactly as given.
   const sent = options.isFile ? data : travelling(data);
-  const config = { method, ...options, url: address, body: sent } as AxiosRequestConfig & { body: unknown };
+  const epoch = sessionEpoch();
+  // The session epoch of the moment the caller asked: a logout while the client loads still counts.
+  const config = { method, ...options, url: address, body: sent, __epoch: epoch } as AxiosRequestConfig & {
+    body: unknown;
+  };
   if (String(config.method).toUpperCase() === 'GET') config.params = sent;
   else config.data = sent;
-  const epoch = sessionEpoch();
+  let client: Client;
+  try {
+    client = await loadClient();
+  } catch (error) {
+    throw finalFailure(clientMissing(error, address, method), sent);
+  }
 
   try {
     return (await client.request(config)) as T;

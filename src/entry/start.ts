@@ -11,7 +11,8 @@ import { $console } from '@/utils/tovik-logger';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import store from '@/store';
-import { setRequestStore } from '@/api/requestConfig';
+import { holdClientUntil, loadClient, setRequestStore } from '@/api/requestConfig';
+import { framePainted } from '@/utils/firstFrame';
 import { ensureContentAccess } from '@/api/baseInfo';
 import { setApiHooks } from '@/api/hooks';
 import { setNiskJwtToken, setNiskJyToken } from '@/utils/serviceAccounts/memberToken';
@@ -132,8 +133,13 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   app.use(i18nPlugin);
   installGlobalHelpers(app);
 
-  // The root's launch handler runs once; started here, before the root is drawn, its first requests
-  // leave while the home page's chunks are still loading. The root's own call then finds it done.
+  // The request layer's code is asked for once the first frame is painted, so that frame runs and
+  // loads nothing it does not draw; the launch's requests wait for it and leave as soon as it is there.
+  const painted = framePainted();
+  holdClientUntil(painted);
+  void painted.then(() => loadClient()).catch(() => undefined);
+  // The root's launch handler runs once; started here, before the root is drawn, its steps run in their
+  // order and its first requests leave right after the first frame. The root's own call then finds it done.
   appRoot().onLaunch();
   app.mount(mountOn);
 

@@ -4,7 +4,6 @@
  * Navigation failures (no such page, no page stack yet) are logged and not passed on: a tap that leads
  * nowhere must not break the page that offered it.
  */
-import axios from 'axios';
 import {
   clipboard,
   events,
@@ -37,7 +36,7 @@ import type { ApiEnvelope } from '@/api/types';
 import { isRecord } from '@/utils/guards';
 import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
-import { NO_XSRF } from '@/api/config';
+import { NO_XSRF } from '@/api/clientBase';
 import { currentLocale, t } from '@/locale';
 import { appServices } from '@/app/services';
 import { checkIMReadyWith } from './im';
@@ -433,6 +432,8 @@ async function queryUserWithToken(token: string): Promise<LinkUser | undefined> 
   const headers: Record<string, string> = { authorization: token };
   const jwt = storage.getStorageSync(StorageKeys.openaccessjwt);
   if (isConcentrationApp && typeof jwt === 'string' && jwt) headers.openaccessjwt = jwt;
+  // axios loads with the request layer's first use, not with the start of the app.
+  const { default: axios } = await import('axios');
   const response = await axios.post(
     `${collectionBaseURL}${CURRENT_USER_PATH}`,
     {},

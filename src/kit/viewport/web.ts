@@ -17,6 +17,9 @@ export function webViewport(win: Window = window): ViewportFacility {
     if (read.width > 0 && read.height > 0) kept = read;
     return read;
   };
+  // Measured now, while the document is still empty and its layout costs next to nothing: the first
+  // component that asks would otherwise make the browser lay out the page in the middle of its draw.
+  size();
   return {
     height: () => size().height,
     width: () => size().width,

@@ -52,3 +52,26 @@ export function optionIndex(options: readonly TabOption[], value: unknown): numb
   for (let i = options.length - 1; i >= 0; i--) if (sameValue(options[i].value, value)) return i;
   return -1;
 }
+
+/**
+ * Where a sideways strip scrolls so that the current tab shows whole: as near the start as keeps it
+ * whole, with a tab's own start at the strip's left edge so no tab before it is left cut in half. Where
+ * the strip ends before it can scroll that far, `room` is the blank it needs after its last tab. `tabs`
+ * are measured from the start of the strip's content, `content` is its width without that blank;
+ * undefined when there is no current tab.
+ */
+export function stripScrollFor(
+  tabs: readonly Rect[],
+  current: number,
+  view: number,
+  content: number,
+): { scroll: number; room: number } | undefined {
+  const tab = tabs[current];
+  if (!tab) return undefined;
+  // Sub-pixel widths may leave a tab that fits a fraction of a pixel too wide.
+  const SLACK = 1;
+  const end = tab.left + tab.width;
+  const first = tabs.slice(0, current + 1).find((t) => end - t.left <= view + SLACK) ?? tab;
+  if (content <= view) return { scroll: 0, room: 0 };
+  return { scroll: first.left, room: Math.max(0, Math.ceil(first.left + view - content)) };
+}

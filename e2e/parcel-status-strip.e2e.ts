@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openApp } from './support/browser';
-import { usePhones, waitForRoute } from './support/app';
+import { speaking, usePhones, waitForRoute } from './support/app';
 import { TOKEN } from './support/consolidation';
 
 /**
@@ -57,10 +57,7 @@ function look(tab: Locator, current: number): Promise<StripLook> {
 describe.each(['en', 'vi'])('in %s, at 375 px, the parcel status strip', (locale) => {
   it('shows the picked tab whole and marked, nothing under the add button', async () => {
     const context = await phone(TOKEN);
-    await context.addInitScript((chosen) => {
-      localStorage.setItem('isFirstInitLocal', '"1"');
-      localStorage.setItem('__kit_locale', chosen);
-    }, locale);
+    await speaking(context, locale);
     const page = await openApp(context, `/#/${ROUTE}`);
     await waitForRoute(page, ROUTE);
     const tab = page.locator(`[data-route="${ROUTE}"]`);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp } from './support/browser';
-import { usePhones, waitForRoute } from './support/app';
+import { speaking, usePhones, waitForRoute } from './support/app';
 import { cutOffTexts } from './support/cutOff';
 import { seedSelection, storedParcels, TOKEN } from './support/consolidation';
 
@@ -70,10 +70,7 @@ const STOPS: Stop[] = [
 
 async function phoneIn(locale: string): Promise<BrowserContext> {
   const context = await phone(TOKEN);
-  await context.addInitScript((chosen) => {
-    localStorage.setItem('isFirstInitLocal', '"1"');
-    localStorage.setItem('__kit_locale', chosen);
-  }, locale);
+  await speaking(context, locale);
   // Step 1 reads the parcels the parcel tab handed over.
   await seedSelection(context, storedParcels(['7000000013', '7000000014', '7000000015']));
   return context;

@@ -95,3 +95,11 @@ export async function pullDown(page: Page, on: Locator = page.getByTestId('page-
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Makes the phone start past its first launch, in the given language. */
+export function speaking(context: BrowserContext, locale: string): Promise<void> {
+  return context.addInitScript((chosen) => {
+    localStorage.setItem('isFirstInitLocal', '"1"');
+    localStorage.setItem('__kit_locale', chosen);
+  }, locale);
+}

@@ -3,11 +3,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { speaking, usePhones, waitForRoute } from './support/app';
 import { cutOffTexts } from './support/cutOff';
+import { brokenWords } from './support/brokenWords';
 import { seedSelection, storedParcels, TOKEN } from './support/consolidation';
 
 /**
  * The main road on a 375 px phone with the seeded data, in the two languages with the longest words and
- * in the one of the first launch: no text is cut off.
+ * in the one of the first launch: no text is cut off, and no word is broken across two lines.
  */
 const { phone } = usePhones();
 
@@ -93,13 +94,15 @@ async function visit(context: BrowserContext, stop: Stop, locale: string): Promi
 }
 
 describe.each(['en', 'vi', 'zh-Hant'])('in %s, at 375 px', (locale) => {
-  it('cuts off no text on the main road', async () => {
+  it('cuts off no text and breaks no word on the main road', async () => {
     const context = await phoneIn(locale);
     const cut: Record<string, unknown> = {};
     for (const stop of STOPS) {
       const page = await visit(context, stop, locale);
       const found = await cutOffTexts(page.locator(`[data-route="${route(stop)}"]`));
       if (found.length > 0) cut[stop.name] = found;
+      const broken = await brokenWords(page.locator(`[data-route="${route(stop)}"]`));
+      if (broken.length > 0) cut[`${stop.name}, words broken`] = broken;
       await page.close();
     }
     expect(cut).toEqual({});

@@ -97,8 +97,8 @@ export async function pullDown(page: Page, on: Locator = page.getByTestId('page-
 }
 
 /** Makes the phone start past its first launch, in the given language. */
-export function speaking(context: BrowserContext, locale: string): Promise<void> {
-  return context.addInitScript((chosen) => {
+export async function speaking(context: BrowserContext, locale: string): Promise<void> {
+  await context.addInitScript((chosen) => {
     localStorage.setItem('isFirstInitLocal', '"1"');
     localStorage.setItem('__kit_locale', chosen);
   }, locale);

@@ -5,23 +5,21 @@
  * 375-px-wide screen's 2× pixels. Run again only to change the drawing:
  *   npx tsx scripts/gen-tab-mark.mts
  */
-import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../e2e/support/browser';
+import { writeSvgPngs } from './svg-to-png.mts';
 
 const OUT = fileURLToPath(new URL('../public/static/images/iconImg/active-line.png', import.meta.url));
 // The theme's dark action colour and base colour (src/config/appThemeBaseConfig.ts).
 const themeDarkActiveColor = '#FFB437';
 const baseColor = '#dd7800';
 const curve = 'M5 7 Q 11 21 29 15';
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="34" height="26" viewBox="0 0 34 26">
-  <path d="${curve}" fill="none" stroke="${baseColor}" stroke-width="8" stroke-linecap="round"/>
-  <path d="${curve}" fill="none" stroke="${themeDarkActiveColor}" stroke-width="4" stroke-linecap="round"/>
-</svg>`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ viewport: { width: 34, height: 26 } });
-await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-await page.locator('svg').screenshot({ path: OUT, omitBackground: true });
-await browser.close();
-console.log(`wrote ${OUT}`);
+await writeSvgPngs([
+  {
+    out: OUT,
+    width: 34,
+    height: 26,
+    body: `<path d="${curve}" fill="none" stroke="${baseColor}" stroke-width="8" stroke-linecap="round"/>
+  <path d="${curve}" fill="none" stroke="${themeDarkActiveColor}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+]);

@@ -3,7 +3,7 @@
  * picture, scrolling, refresh and the connection notice. Each part lives in a module of its own and
  * works on the one state; the component binds the groups returned here to the screen.
  */
-import { onBeforeUnmount, onMounted, reactive } from 'vue';
+import { onBeforeUnmount, onMounted, reactive, shallowRef } from 'vue';
 import { toTraditionalBody } from '@/api/replyRoad';
 import { currentLocale } from '@/locale';
 import { system } from '@/kit';
@@ -23,7 +23,10 @@ const localScript = (pages: DesignPage[]) =>
 
 export function useNativePageRender(props: PageShellProps, emit: PageShellEmits, areas: RenderAreas) {
   const setup: RenderSetup = { props, options: props.options, emit, areas, info: system.getSystemInfoSync() };
-  const state = reactive(initialRenderState(setup, localScript));
+  const initial = initialRenderState(setup, localScript);
+  // The design is only ever replaced whole, never changed in place: held shallow, its hundreds of
+  // element configs are read as plain objects, not through a tracking proxy per object and read.
+  const state = reactive({ ...initial, pages: shallowRef(initial.pages) });
   const langJsonMap = createLangJsonMap();
   const design = renderedDesign(state, setup);
   const background = pageBackground(state, setup, design);

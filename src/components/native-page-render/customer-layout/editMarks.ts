@@ -12,18 +12,20 @@ export interface EditMarkProps {
 
 export function useEditMarks(props: EditMarkProps) {
   const path = computed(() => [...props.parentKeys, props.idx]);
-  const keyText = computed(() => pathText(path.value));
-  const editing = computed(() => !props.disabled);
-  const isCurrent = computed(
-    () => editing.value && keyText.value === pathText(props.currentElementIndex ?? []),
-  );
+  // What the marks show, in one computed value: a free layout draws dozens of boxes and columns, and
+  // one computed value per box costs far less to create and track than one per mark.
+  const marks = computed(() => {
+    const keyText = pathText(path.value);
+    const editing = !props.disabled;
+    return { keyText, editing, isCurrent: editing && keyText === pathText(props.currentElementIndex ?? []) };
+  });
   /** A right click selects this element in the designer; the enclosing ones do not report it. */
   function onContextMenu(event: Event): void {
     event.stopPropagation();
     event.preventDefault();
-    if (editing.value) events.$emit(FreeLayoutEvents.onRightMenuToSelectItem, keyText.value);
+    if (marks.value.editing) events.$emit(FreeLayoutEvents.onRightMenuToSelectItem, marks.value.keyText);
   }
-  return { path, keyText, editing, isCurrent, onContextMenu };
+  return { path, marks, onContextMenu };
 }
 
 /** The element operations of a free-layout list, published with the element's path. */

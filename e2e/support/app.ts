@@ -3,9 +3,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser, newPhone, type AppContextOptions } from './browser';
 import type { ReceivedRequest } from './standin';
 import { standin } from './standin';
+import { reportFailure, watchConsole } from './failureReport';
 
 /**
- * Each test of the file starts from a fresh stand-in on a phone of its own, closed after it. `phone()`
+ * Each test of the file starts from a fresh stand-in on a phone of its own, closed after it; a failed
+ * test first prints what the app did (its last requests, what it shows, its console). `phone()`
  * makes the phone, with the session of an earlier launch when a token is given (and its width or
  * animations when asked).
  */
@@ -13,8 +15,10 @@ export function usePhones(): {
   phone(token?: string, options?: AppContextOptions): Promise<BrowserContext>;
 } {
   let context: BrowserContext | undefined;
+  let consoleLines: string[] = [];
   beforeEach(() => standin.reset());
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (context && task.result?.state === 'fail') await reportFailure(task.name, context, consoleLines);
     await context?.close();
     context = undefined;
   });
@@ -22,6 +26,7 @@ export function usePhones(): {
   return {
     async phone(token, options) {
       context = await newPhone(options);
+      consoleLines = watchConsole(context);
       if (token) await context.addInitScript(seedSession, token);
       return context;
     },

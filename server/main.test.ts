@@ -33,7 +33,9 @@ async function start(env: Record<string, string> = {}): Promise<string> {
 
 const exited = (child: ChildProcess) => new Promise<number | null>((resolve) => child.once('exit', resolve));
 
-describe('the served stand-in', () => {
+// Each case starts a Node process that compiles the server as it loads: seconds on a busy machine.
+// The cases are about what the process does, not how fast it starts, so they wait as long as that takes.
+describe('the served stand-in', { timeout: 30_000 }, () => {
   it('has no control endpoints, even with STANDIN_CONTROL=1', async () => {
     const base = await start({ STANDIN_CONTROL: '1' });
     for (const [method, path] of [
@@ -63,5 +65,5 @@ describe('the served stand-in', () => {
     const parent = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 300)']);
     await start({ STANDIN_PARENT_PID: String(parent.pid) });
     expect(await exited(server!)).toBe(0);
-  }, 15_000);
+  });
 });

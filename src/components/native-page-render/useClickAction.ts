@@ -23,36 +23,52 @@ export function holdsText(items: unknown): boolean {
   return visit(items);
 }
 
+/** Whether a tap on an element with this action does anything. */
+export function actionEnabled(action: unknown): boolean {
+  return checkClickActionIsAnbled(action as ClickAction | undefined);
+}
+
+/** Follows an enabled action; the tap then goes no further. A disabled one leaves the tap alone. */
+export function followAction(action: unknown, event?: { stopPropagation(): void }): void {
+  if (!actionEnabled(action)) return;
+  event?.stopPropagation();
+  const { type, value } = action as ClickAction;
+  urlToPage({ type, value });
+}
+
+/**
+ * A tappable element as a control: a button in the tab order. `own` undefined: its own content names
+ * it; a text: that names it, or, when empty, what its tap does. A control that would have no name stays
+ * a plain tap target rather than a nameless button.
+ */
+export function controlAttrs(action: unknown, own: string | undefined): Record<string, string | number> {
+  if (!actionEnabled(action)) return {};
+  if (own === undefined) return { role: 'button', tabindex: 0 };
+  const name = own.trim() || controlName('', action as NamedAction, { t, resolveTitle });
+  return name ? { role: 'button', tabindex: 0, 'aria-label': name } : {};
+}
+
+/** Enter and Space on the control itself are its tap. */
+export function isKeyTap(event: KeyboardEvent): boolean {
+  if (event.target !== event.currentTarget) return false;
+  if (event.key !== 'Enter' && event.key !== ' ') return false;
+  event.preventDefault();
+  return true;
+}
+
 export function useClickAction(action: () => unknown) {
-  const enabled = computed(() => checkClickActionIsAnbled(action() as ClickAction | undefined));
+  const enabled = computed(() => actionEnabled(action()));
   function onTap(event?: { stopPropagation(): void }): void {
-    if (!enabled.value) return;
-    event?.stopPropagation();
-    const { type, value } = action() as ClickAction;
-    urlToPage({ type, value });
+    if (enabled.value) followAction(action(), event);
   }
 
-  /**
-   * A tappable element as a control: a button in the tab order. `label` undefined: its own content
-   * names it; a text: that names it, or, when empty, what its tap does. A control that would have no
-   * name stays a plain tap target rather than a nameless button.
-   */
+  /** The element's control attributes (see `controlAttrs`), kept up to date. */
   function control(label: () => string | undefined) {
-    return computed((): Record<string, string | number> => {
-      if (!enabled.value) return {};
-      const own = label();
-      if (own === undefined) return { role: 'button', tabindex: 0 };
-      const name = own.trim() || controlName('', action() as NamedAction, { t, resolveTitle });
-      return name ? { role: 'button', tabindex: 0, 'aria-label': name } : {};
-    });
+    return computed(() => (enabled.value ? controlAttrs(action(), label()) : {}));
   }
 
-  /** Enter and Space on the control itself are its tap. */
   function onKey(event: KeyboardEvent): void {
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap(event);
+    if (isKeyTap(event)) onTap(event);
   }
 
   return { enabled, onTap, control, onKey };

@@ -261,6 +261,32 @@ describe('ScrollList with isVirtual', () => {
   });
 });
 
+/** A windowed list of 5,000 rows of 80 px in its own scroller, scrolled without a layout. */
+async function mountWindowed() {
+  const kit = doubleKit();
+  installKit(kit);
+  const records = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
+  const request = vi.fn().mockResolvedValue({ data: { dataList: records, totalRecord: 5000 } });
+  const wrapper = mount(ScrollList, {
+    props: { request, pageSize: 5000, isVirtual: true, itemHeight: 80, showLoadMore: false },
+    slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, String(index)) },
+  });
+  await flushPromises();
+  const scroller = wrapper.find('.scroll-list').element as HTMLElement;
+  const listBox = wrapper.find('[data-row-index]').element.parentElement!.parentElement!;
+  // No layout here: the list box sits at the scroller's top and moves up as it scrolls.
+  listBox.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+  const scrollTo = async (top: number) => {
+    scroller.scrollTop = top;
+    await wrapper.find('.scroll-list').trigger('scroll');
+    kit.frames.flush();
+    await flushPromises();
+  };
+  const drawn = () => wrapper.findAll('.row').map((r) => Number(r.text()));
+  const rowBox = (index: number) => wrapper.find(`[data-row-index="${index}"]`).element;
+  return { kit, scrollTo, drawn, rowBox };
+}
+
 describe('ScrollList with isVirtual, scrolled', () => {
   // Guards the window against staying on the first rows while its own box scrolls away from them.
   it.each([
@@ -268,24 +294,9 @@ describe('ScrollList with isVirtual, scrolled', () => {
     ['the middle', 8000, [100, 109]],
     ['the end', 400000 - 800, [4990, 4999]],
   ])('draws the rows in view after a scroll to %s', async (_where, scrollTop, [first, last]) => {
-    const kit = doubleKit();
-    installKit(kit);
-    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
-    const request = vi.fn().mockResolvedValue({ data: { dataList: records, totalRecord: 5000 } });
-    const wrapper = mount(ScrollList, {
-      props: { request, pageSize: 5000, isVirtual: true, itemHeight: 80, showLoadMore: false },
-      slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, String(index)) },
-    });
-    await flushPromises();
-    const scroller = wrapper.find('.scroll-list').element as HTMLElement;
-    const listBox = wrapper.find('[data-row-index]').element.parentElement!.parentElement!;
-    // No layout here: the list box sits at the scroller's top and moves up as it scrolls.
-    listBox.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
-    scroller.scrollTop = scrollTop;
-    await wrapper.find('.scroll-list').trigger('scroll');
-    kit.frames.flush();
-    await flushPromises();
-    const drawn = wrapper.findAll('.row').map((r) => Number(r.text()));
+    const list = await mountWindowed();
+    await list.scrollTo(scrollTop);
+    const drawn = list.drawn();
     expect(drawn).toContain(first);
     expect(drawn).toContain(last);
     expect(drawn.length).toBeLessThan(60);
@@ -315,5 +326,35 @@ describe('ScrollVirtualList', () => {
       [1, 1],
       [2, 2],
     ]);
+  });
+});
+
+describe('ScrollList with isVirtual, measured by the height watcher', () => {
+  // Guards the window against keeping the estimate of a row the browser measured taller.
+  it.each([
+    ['drawn at the start', 0, 0],
+    ['drawn after a scroll', 8000, 100],
+  ])('follows the height of a row %s in the next frame', async (_case, scrollTop, index) => {
+    const list = await mountWindowed();
+    await list.scrollTo(scrollTop);
+    const before = list.drawn();
+    list.kit.viewport.setHeights([{ element: list.rowBox(index), height: 80 * 4 }]);
+    await flushPromises();
+    expect(list.drawn()).toEqual(before);
+    list.kit.frames.flush();
+    await flushPromises();
+    // The row takes three estimated rows more: the window ends three rows sooner.
+    expect(list.drawn()).toEqual(before.slice(0, -3));
+  });
+
+  // Guards a scroll frame against making the browser lay the rows out in the middle of its script.
+  it('reads no row height while the window follows a scroll', async () => {
+    const list = await mountWindowed();
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    await list.scrollTo(8000);
+    await list.scrollTo(16000);
+    expect(list.drawn()).toContain(200);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
   });
 });

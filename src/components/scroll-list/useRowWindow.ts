@@ -48,20 +48,29 @@ export function useRowWindow(options: RowWindowOptions) {
     bottom.value = r.bottom;
   }
 
+  /** Records measured heights by the rows' `data-row-index`; true when one changed. */
+  function record(sizes: { element: Element; height: number }[]): boolean {
+    let changed = false;
+    for (const { element, height } of sizes) {
+      const index = Number((element as HTMLElement).dataset?.rowIndex);
+      if (Number.isInteger(index) && heights.set(index, height)) changed = true;
+    }
+    return changed;
+  }
+
+  /** Measures every drawn row at once: after the rows themselves changed, not on a scroll frame. */
   function measure(): void {
     const box = options.rowsBox.value;
     if (!box) return;
-    let changed = false;
-    for (const el of Array.from(box.children) as HTMLElement[]) {
-      const index = Number(el.dataset?.rowIndex);
-      if (!Number.isInteger(index)) continue;
-      if (heights.set(index, el.offsetHeight)) changed = true;
-    }
-    if (changed) place();
+    const sizes = (Array.from(box.children) as HTMLElement[]).map((element) => ({
+      element,
+      height: element.offsetHeight,
+    }));
+    if (record(sizes)) place();
   }
 
-  /** Call on every scroll of whatever scrolls the rows. */
-  function onScroll(): void {
+  /** Places the window in the next frame; call on every scroll of whatever scrolls the rows. */
+  function schedule(): void {
     if (!options.enabled() || frame) return;
     frame = frames.requestFrame(() => {
       frame = 0;
@@ -69,23 +78,42 @@ export function useRowWindow(options: RowWindowOptions) {
     });
   }
 
+  // Rows that come into the window are measured by the browser once it has laid them out, so that a
+  // scroll frame lays the rows out once rather than inside its own script; the window follows a
+  // height that differs from the estimate in the next frame.
+  const sizes = kitViewport.watchHeights((told) => {
+    if (record(told)) schedule();
+  });
+  const watched = new Set<Element>();
+  function watchDrawnRows(): void {
+    // A list that draws every row is not windowed: nothing follows its heights.
+    const box = options.enabled() ? options.rowsBox.value : undefined;
+    const drawn = new Set(Array.from(box?.children ?? []));
+    for (const el of watched) if (!drawn.has(el)) sizes.unobserve(el);
+    for (const el of drawn) if (!watched.has(el)) sizes.observe(el);
+    watched.clear();
+    for (const el of drawn) watched.add(el);
+  }
+
   watch(
     () => [options.enabled(), options.rows().length, options.rows()] as const,
     async () => {
-      if (!options.enabled()) return;
+      if (!options.enabled()) return watchDrawnRows();
       place();
       await nextTick();
       measure();
+      watchDrawnRows();
     },
     { immediate: true, flush: 'post' },
   );
   watch([start, end], async () => {
     await nextTick();
-    measure();
+    watchDrawnRows();
   });
 
   onBeforeUnmount(() => {
     if (frame) frames.cancelFrame(frame);
+    sizes.stop();
   });
 
   const visible = computed(() => {
@@ -97,5 +125,5 @@ export function useRowWindow(options: RowWindowOptions) {
     return out;
   });
 
-  return { visible, top, bottom, onScroll, measure };
+  return { visible, top, bottom, onScroll: schedule, measure };
 }

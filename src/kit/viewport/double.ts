@@ -12,6 +12,8 @@ export interface ViewportDouble extends ViewportFacility {
   setVisible(node: unknown, visible: boolean): void;
   /** Tells the watchers of an element (of every one when none is named) that it holds so many lines. */
   setFittingLines(lines: number, element?: Element): void;
+  /** Tells the height watchers of these elements their new heights, as a layout would. */
+  setHeights(sizes: { element: Element; height: number }[]): void;
 }
 
 /** The test phone's screen (375 × 740, as the system double's window). */
@@ -20,6 +22,10 @@ export function viewportDouble(initial: ViewportSize = { width: 375, height: 740
   const watchers = new Set<{ element: Element; margin: number; onNear: () => void }>();
   const visibilityWatchers = new Map<unknown, Set<(visible: boolean) => void>>();
   const lineWatchers = new Set<{ element: Element; listener: (lines: number) => void }>();
+  const heightWatchers = new Set<{
+    watched: Set<Element>;
+    listener: (sizes: { element: Element; height: number }[]) => void;
+  }>();
   const double: ViewportDouble = {
     size: { ...initial },
     height: () => double.size.height,
@@ -50,6 +56,21 @@ export function viewportDouble(initial: ViewportSize = { width: 375, height: 740
       const watcher = { element, listener };
       lineWatchers.add(watcher);
       return () => lineWatchers.delete(watcher);
+    },
+    watchHeights(listener) {
+      const watcher = { watched: new Set<Element>(), listener };
+      heightWatchers.add(watcher);
+      return {
+        observe: (element) => void watcher.watched.add(element),
+        unobserve: (element) => void watcher.watched.delete(element),
+        stop: () => void heightWatchers.delete(watcher),
+      };
+    },
+    setHeights(sizes) {
+      for (const w of [...heightWatchers]) {
+        const told = sizes.filter((s) => w.watched.has(s.element));
+        if (told.length) w.listener(told);
+      }
     },
     setFittingLines(lines, element) {
       for (const w of [...lineWatchers]) if (!element || w.element === element) w.listener(lines);

@@ -4,6 +4,14 @@ export interface ViewportSize {
   height: number;
 }
 
+/** Elements whose heights a `watchHeights` watcher reports. */
+export interface HeightWatch {
+  observe(element: Element): void;
+  unobserve(element: Element): void;
+  /** Stops watching every element. */
+  stop(): void;
+}
+
 /** The part of the screen the page is drawn in, as it is now and whenever it changes. */
 export interface ViewportFacility {
   height(): number;
@@ -27,4 +35,11 @@ export interface ViewportFacility {
    * watching. Where the platform cannot measure, it tells nothing.
    */
   watchFittingLines(element: Element, listener: (lines: number) => void): () => void;
+  /**
+   * Tells the border-box heights (px) of the elements it is given to watch: once for each when it is
+   * first watched and after every change of its size, after the browser has laid them out, so that
+   * nothing is measured by a layout forced in the middle of a frame. Where the platform cannot
+   * measure, it tells nothing.
+   */
+  watchHeights(listener: (sizes: { element: Element; height: number }[]) => void): HeightWatch;
 }

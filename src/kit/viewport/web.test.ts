@@ -139,4 +139,49 @@ describe('web viewport', () => {
     expect(listener.mock.calls).toEqual([[2], [3]]);
     expect(disconnect).toHaveBeenCalled();
   });
+
+  it('tells the border-box heights of the watched elements, until stopped', () => {
+    let report: ((entries: unknown[]) => void) | undefined;
+    const observed = new Set<Element>();
+    const win = Object.assign(fakeWindow({ innerWidth: 375, innerHeight: 740 }), {
+      ResizeObserver: class {
+        constructor(callback: (entries: unknown[]) => void) {
+          report = callback;
+        }
+        observe = (el: Element) => observed.add(el);
+        unobserve = (el: Element) => observed.delete(el);
+        disconnect = () => observed.clear();
+      },
+    });
+    const [a, b] = [{}, {}] as Element[];
+    const listener = vi.fn();
+    const watch = webViewport(win).watchHeights(listener);
+    watch.observe(a);
+    watch.observe(b);
+    watch.unobserve(b);
+    expect([...observed]).toEqual([a]);
+    report?.([
+      { target: a, borderBoxSize: [{ blockSize: 165.5 }], contentRect: { height: 141 } },
+      // A browser without the box sizes gives the content box only.
+      { target: b, contentRect: { height: 80 } },
+    ]);
+    expect(listener.mock.calls).toEqual([
+      [
+        [
+          { element: a, height: 165.5 },
+          { element: b, height: 80 },
+        ],
+      ],
+    ]);
+    watch.stop();
+    expect(observed.size).toBe(0);
+  });
+
+  it('tells no heights where the window cannot watch sizes', () => {
+    const listener = vi.fn();
+    const watch = webViewport(fakeWindow({ innerWidth: 375, innerHeight: 740 })).watchHeights(listener);
+    expect(() => watch.observe({} as Element)).not.toThrow();
+    watch.stop();
+    expect(listener).not.toHaveBeenCalled();
+  });
 });

@@ -75,6 +75,23 @@ export function webViewport(win: Window = window): ViewportFacility {
       observer.observe(element);
       return () => observer.disconnect();
     },
+    watchHeights(listener) {
+      const Observer = (win as Window & typeof globalThis).ResizeObserver;
+      if (typeof Observer !== 'function') return { observe() {}, unobserve() {}, stop() {} };
+      const observer = new Observer((entries) =>
+        listener(
+          entries.map((entry) => ({
+            element: entry.target,
+            height: entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height,
+          })),
+        ),
+      );
+      return {
+        observe: (element) => observer.observe(element),
+        unobserve: (element) => observer.unobserve(element),
+        stop: () => observer.disconnect(),
+      };
+    },
   };
 }
 

@@ -42,13 +42,18 @@ describe('web viewport', () => {
     expect(seen).toEqual(widths);
   });
 
-  it('watches an element with the margin below its scrolling box and stops on request', () => {
-    const made: { options: IntersectionObserverInit; fire(hit: boolean): void; disconnected: boolean }[] = [];
+  /** A window with an intersection observer and a scrolling box holding the probe. */
+  function nearBottomWindow() {
+    const made: {
+      options?: IntersectionObserverInit;
+      fire(hit: boolean): void;
+      disconnected: boolean;
+    }[] = [];
     class FakeObserver {
       disconnected = false;
       constructor(
         private readonly callback: (entries: { isIntersecting: boolean }[]) => void,
-        readonly options: IntersectionObserverInit,
+        readonly options?: IntersectionObserverInit,
       ) {
         made.push(this as never);
       }
@@ -60,20 +65,44 @@ describe('web viewport', () => {
         this.disconnected = true;
       }
     }
+    const styleReads = vi.fn((node: { overflowY?: string }) => ({ overflowY: node.overflowY ?? 'visible' }));
     const box = { parentElement: null, scrollHeight: 900, clientHeight: 300, overflowY: 'auto' };
     const probe = { parentElement: box } as unknown as Element;
     const win = Object.assign(fakeWindow({ innerWidth: 375, innerHeight: 740 }), {
       IntersectionObserver: FakeObserver,
-      getComputedStyle: (node: { overflowY?: string }) => ({ overflowY: node.overflowY ?? 'visible' }),
+      getComputedStyle: styleReads,
     });
+    return { made, styleReads, box, probe, win };
+  }
+
+  it('watches an element with the margin below its scrolling box and stops on request', () => {
+    const { made, box, probe, win } = nearBottomWindow();
     const onNear = vi.fn();
     const stop = webViewport(win).watchNearBottom(probe, 124, onNear);
-    expect(made[0].options).toEqual({ root: box, rootMargin: '0px 0px 124px 0px' });
+    // The first report comes once the element is laid out.
     made[0].fire(false);
-    made[0].fire(true);
+    expect([made[0].disconnected, made[1].options]).toEqual([
+      true,
+      { root: box, rootMargin: '0px 0px 124px 0px' },
+    ]);
+    made[1].fire(false);
+    made[1].fire(true);
     expect(onNear).toHaveBeenCalledTimes(1);
     stop();
-    expect(made[0].disconnected).toBe(true);
+    expect(made[1].disconnected).toBe(true);
+  });
+
+  // Regression: finding the scrolling box read styles while a list mounted, forcing a layout mid-draw.
+  it.each([
+    ['once the element is laid out', false, 2],
+    ['never once stopped before then', true, 1],
+  ])('reads no style while mounting and starts watching %s', (_when, stopFirst, observers) => {
+    const { made, styleReads, probe, win } = nearBottomWindow();
+    const stop = webViewport(win).watchNearBottom(probe, 0, () => undefined);
+    expect(styleReads).not.toHaveBeenCalled();
+    if (stopFirst) stop();
+    made[0].fire(true);
+    expect([made.length, made[0].disconnected]).toEqual([observers, true]);
   });
 
   it("watches a node through the window's intersection observer until stopped", () => {

@@ -31,16 +31,30 @@ export function webViewport(win: Window = window): ViewportFacility {
     watchNearBottom(element, margin, onNear) {
       const Observer = (win as Window & typeof globalThis).IntersectionObserver;
       if (typeof Observer !== 'function') return () => undefined;
+      let observer: IntersectionObserver | undefined;
+      let stopped = false;
       // The margin of an observer widens its root only: a list inside a scrolling box is clipped by
-      // that box, so the box itself is the root there.
-      const observer = new Observer(
-        (entries) => {
-          if (entries.some((entry) => entry.isIntersecting)) onNear();
-        },
-        { root: scrollingAncestor(element, win), rootMargin: `0px 0px ${Math.max(0, margin)}px 0px` },
-      );
-      observer.observe(element);
-      return () => observer.disconnect();
+      // that box, so the box itself is the root there. Finding it reads styles and sizes; a list asks
+      // as it mounts, while its frame is being built, when those reads would make the browser lay the
+      // page out first. A first observation without a root is reported once the frame's layout is
+      // done, so the box is looked for then, when the reads cost nothing.
+      const laidOut = new Observer(() => {
+        laidOut.disconnect();
+        if (stopped) return;
+        observer = new Observer(
+          (entries) => {
+            if (entries.some((entry) => entry.isIntersecting)) onNear();
+          },
+          { root: scrollingAncestor(element, win), rootMargin: `0px 0px ${Math.max(0, margin)}px 0px` },
+        );
+        observer.observe(element);
+      });
+      laidOut.observe(element);
+      return () => {
+        stopped = true;
+        laidOut.disconnect();
+        observer?.disconnect();
+      };
     },
     watchVisibility(node, listener) {
       const scope = win as Window & {

@@ -5,7 +5,7 @@ import { router, ui } from '@/kit';
 import { toggleLocale } from '@/locale';
 import { $toast, getback, haveTokenToNav, redirectTo } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
-import { newLineLogin, newWechatLogin } from '@/utils/ThirdParty';
+import { newLineLoginOnTap, newWechatLoginOnTap } from '@/utils/serviceAccounts/memberSignInOnTap';
 import type { BindModelDeps } from '@/utils/makeBindModelPageMix';
 import { openJDOrderImportLater } from '@/utils/jdImportEntry';
 import { toNavigationAddress } from '@/utils/pageAddress';
@@ -25,8 +25,8 @@ export function hostModelDeps(): BindModelDeps {
       toast: (text) => $toast(text),
       showModal: (options) => ui.showModal(options),
       toggleLocale: () => void toggleLocale(),
-      newWechatLogin: () => void newWechatLogin(),
-      newLineLogin: () => void newLineLogin(),
+      newWechatLogin: () => void newWechatLoginOnTap(),
+      newLineLogin: () => void newLineLoginOnTap(),
       openJDOrderImport: () => openJDOrderImportLater(),
     },
   };

@@ -7,7 +7,7 @@ import { isEqual } from 'lodash-es';
 import { isConcentrationApp, isNisk, niskCollectionSite, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import { currentLocale, t } from '@/locale';
 import type { BindRecord } from '../bindData';
-import { getThirdPartyData } from '../ThirdParty';
+import { getThirdPartyData } from '../serviceAccounts/lookup';
 import { isRecord, type BindModel, type BindModelOptions, type ModelCore } from './types';
 
 export function createBindData(

@@ -8,7 +8,7 @@ import { StorageKeys } from '@/constants/storageKeys';
 import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import type { BindRecord } from '../bindData';
 import { $console } from '../tovik-logger';
-import { getThirdPartyData } from '../ThirdParty';
+import { getThirdPartyData } from '../serviceAccounts/lookup';
 import { isRecord, type BindModelHttp, type ModelCore } from './types';
 
 export function zeroWallet(): BindRecord {

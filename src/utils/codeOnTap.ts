@@ -1,0 +1,26 @@
+/**
+ * Code that a tap needs but the start does not carry: the tap waits for it and then goes on. On a weak
+ * network the file may not arrive; the user is then told, in the words a page whose code cannot load
+ * uses, and the next tap asks for it again.
+ */
+import { ui } from '@/kit';
+import { t } from '@/locale';
+import { $console } from './tovik-logger';
+
+export const CODE_MISSING_KEY = 'common.messages.网络错误,请检查在设置里是否禁用网络数据';
+
+export function runWithCode<M>(
+  tag: string,
+  load: () => Promise<M>,
+  run: (module: M) => unknown,
+): Promise<void> {
+  return load().then(
+    async (module) => {
+      await run(module);
+    },
+    (e: unknown) => {
+      $console.warn(tag, 'its code did not load', e instanceof Error ? e.name : '');
+      ui.showToast({ title: t(CODE_MISSING_KEY), icon: 'none', duration: 2000 });
+    },
+  );
+}

@@ -56,6 +56,9 @@ describe('the embedded web view and the goods message', () => {
     const { frame, win } = await embed(url);
     kit.webviewBridge.frames.set(frame, { address: showing ?? '' });
     kit.webviewBridge.deliver({ source: win, origin: APP, data: goods('9001') });
+    // The goods page's address loads with the first goods message.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(router.calls.filter((c) => c.method === 'navigateTo').map((c) => c.url)).toEqual(
       route ? [route] : [],
     );

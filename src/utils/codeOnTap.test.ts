@@ -1,8 +1,12 @@
+// @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- a stand-in sheet and the host that draws it */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref, shallowRef, type Component } from 'vue';
+import { mount } from '@vue/test-utils';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { useLocale } from '@/locale';
-import { runWithCode } from './codeOnTap';
+import { openWithCode, runWithCode } from './codeOnTap';
 
 let kit: DoubleKit;
 beforeEach(async () => {
@@ -38,5 +42,40 @@ describe('code a tap loads', () => {
     expect(kit.ui.toasts[0].title).not.toMatch(/^common\./);
     await runWithCode('tap', load, run);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a dialog whose code comes with the tap that opens it', () => {
+  // Guards a first tap lost because the dialog was asked to open before it was drawn.
+  it('opens it on the first tap, through the handle its draw sets', async () => {
+    const opened = vi.fn();
+    const Sheet = defineComponent({
+      setup(_props, { expose }) {
+        expose({ open: opened });
+        return () => h('div', { class: 'sheet' });
+      },
+    });
+    const view = shallowRef<Component>();
+    const handle = ref<{ open?: () => void }>();
+    const host = mount(
+      defineComponent({
+        setup: () => () => (view.value ? h(view.value, { ref: (el) => (handle.value = el as never) }) : null),
+      }),
+    );
+    await openWithCode(
+      'sheet',
+      () => Promise.resolve({ default: Sheet }),
+      view,
+      () => handle.value?.open?.(),
+    );
+    expect(host.find('.sheet').exists()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    await openWithCode(
+      'sheet',
+      () => Promise.resolve({ default: Sheet }),
+      view,
+      () => handle.value?.open?.(),
+    );
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 });

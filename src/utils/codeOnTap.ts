@@ -3,6 +3,7 @@
  * network the file may not arrive; the user is then told, in the words a page whose code cannot load
  * uses, and the next tap asks for it again.
  */
+import { markRaw, nextTick, type Component, type ShallowRef } from 'vue';
 import { ui } from '@/kit';
 import { t } from '@/locale';
 import { $console } from './tovik-logger';
@@ -23,4 +24,21 @@ export function runWithCode<M>(
       ui.showToast({ title: t(CODE_MISSING_KEY), icon: 'none', duration: 2000 });
     },
   );
+}
+
+/**
+ * A dialog or sheet a tap opens, whose component comes with that first tap: once it is there it is
+ * drawn into `view`, and `open` runs after that draw, when the component's handle is set.
+ */
+export function openWithCode(
+  tag: string,
+  load: () => Promise<{ default: Component }>,
+  view: ShallowRef<Component | undefined>,
+  open: () => void,
+): Promise<void> {
+  return runWithCode(tag, load, async (module) => {
+    view.value ??= markRaw(module.default);
+    await nextTick();
+    open();
+  });
 }

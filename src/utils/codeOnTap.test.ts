@@ -59,7 +59,8 @@ describe('a dialog whose code comes with the tap that opens it', () => {
     const handle = ref<{ open?: () => void }>();
     const host = mount(
       defineComponent({
-        setup: () => () => (view.value ? h(view.value, { ref: (el) => (handle.value = el as never) }) : null),
+        setup: () => () =>
+          view.value ? h(view.value, { ref: (el: unknown) => (handle.value = el as never) }) : null,
       }),
     );
     await openWithCode(

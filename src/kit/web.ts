@@ -23,19 +23,19 @@ import { webDesigner } from './designer/web';
 import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
 import { webFiles } from './files/web';
-import { webTransfer } from './transfer/web';
 import { webImagePicker } from './imagePicker/web';
-import { webUpdate } from './update/web';
 import { webSocketFacility } from './socket/web';
 import { webShare } from './share/web';
 import { webPayment } from './payment/web';
 import { webWebviews } from './webviews/web';
 import { webPush } from './push/web';
 import { warnOnce } from './warn-once';
-import { loadOnce } from './load-once';
+import { lazyFacility } from './load-once';
 import type { CaptureFacility } from './capture/types';
 import type { FilesFacility } from './files/types';
 import type { PosterFacility } from './poster/types';
+import type { TransferFacility } from './transfer/types';
+import type { UpdateFacility } from './update/types';
 import type { Kit } from './index';
 
 /** localStorage, or memory when the browser refuses it (site data blocked), so the app still starts. */
@@ -54,14 +54,28 @@ function browserStorage(): Storage {
 
 /** Captures draw with html-to-image: its code loads with the first capture. */
 function lazyCapture(): CaptureFacility {
-  const load = loadOnce(() => import('./capture/web').then((m) => m.webCapture()));
-  return { capture: async (region, options) => (await load()).capture(region, options) };
+  return lazyFacility(() => import('./capture/web').then((m) => m.webCapture()), { capture: true });
 }
 
 /** Posters draw their QR codes with the qrcode package: its code loads with the first poster. */
 function lazyPoster(files: FilesFacility): PosterFacility {
-  const load = loadOnce(() => import('./poster/web').then((m) => m.webPoster(files)));
-  return { draw: async (layout) => (await load()).draw(layout) };
+  return lazyFacility(() => import('./poster/web').then((m) => m.webPoster(files)), { draw: true });
+}
+
+/** Uploads and downloads happen behind a user's step (a log upload, an update), never at start. */
+function lazyTransfer(files: FilesFacility): TransferFacility {
+  return lazyFacility(() => import('./transfer/web').then((m) => m.webTransfer(files)), {
+    uploadFile: true,
+    downloadFile: true,
+  });
+}
+
+/** The package checks run only once the update check has found a newer package. */
+function lazyUpdate(files: FilesFacility): UpdateFacility {
+  return lazyFacility(() => import('./update/web').then((m) => m.webUpdate(files)), {
+    fingerprint: true,
+    installPackage: true,
+  });
 }
 
 /**
@@ -115,9 +129,9 @@ export function webKit(): Omit<Kit, 'router'> {
     designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
     files,
-    transfer: webTransfer(files),
+    transfer: lazyTransfer(files),
     imagePicker: webImagePicker(files),
-    update: webUpdate(files),
+    update: lazyUpdate(files),
     socket: webSocketFacility(),
     capture: lazyCapture(),
     share: webShare(),

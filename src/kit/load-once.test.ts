@@ -49,9 +49,9 @@ describe('lazyFacility', () => {
 
   it('keeps the implementation as the receiver of its methods', async () => {
     class Impl implements Pair {
-      prefix = 'own';
+      readonly #prefix = 'own';
       async upload(name: string) {
-        return `${this.prefix} ${name}`;
+        return `${this.#prefix} ${name}`;
       }
       async download(name: string) {
         return name;

@@ -17,15 +17,15 @@ export {
   type ClickActionDeps,
   type UrlToPage,
 } from './urlToPage';
+// The flows themselves (`createClickFlows` in ./clickFlows) run only behind a tap: they load with it.
 export {
   OPEN_LINK_FAILED,
   BLACKLIST_REASONS,
-  createClickFlows,
   type ClickFlowUser,
   type TaoBaoRefusal,
   type PluginCommandObject,
   type CustomerServiceEntry,
   type BlacklistKind,
   type ClickFlowDeps,
-  type ClickFlows,
-} from './clickFlows';
+} from './clickFlowTypes';
+export type { ClickFlows } from './clickFlows';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createClickFlows, type ClickFlowDeps, type ClickFlowUser } from './clickAction';
+import { createClickFlows, type ClickFlowDeps, type ClickFlowUser } from './clickFlows';
 
 type Call = [string, ...unknown[]];
 

@@ -48,12 +48,14 @@ import { $console } from './tovik-logger';
 import globalVar from './globalVar';
 import {
   checkClickActionIsAnbled,
-  createClickFlows,
   urlToPage,
   urlTypes,
   wireUrlToPage,
+  type ClickFlowDeps,
+  type ClickFlows,
   type NavigationMethod,
 } from './clickAction';
+import { loadOnce } from '@/kit/load-once';
 import {
   checkRenderElementShowStatus,
   createDownloadGuard,
@@ -476,7 +478,7 @@ export const getAppUrlSchema = createAppUrlSchema({
 
 const shareUserId = () => '';
 
-const flows = createClickFlows({
+const flowDeps: ClickFlowDeps = {
   getUserInfo: () => store.dispatch('user/getInfo'),
   currentUser: () => store.state.user,
   haveTokenToNav: designTarget,
@@ -503,19 +505,42 @@ const flows = createClickFlows({
   },
   getBlackListTypeMap: (query) => store.dispatch('blacklist/getBlackListTypeMap', query),
   log: (...values) => $console.log(...values),
-});
+};
 
-export const {
-  checkTaoBaoAuth,
-  checkInitTaoBao,
-  openActiveLink,
-  openPromotionScene,
-  openAppWechatClient,
-  openClientService,
-  openArticleDetail,
-  addItemInBlackList,
-  isInBlackList,
-} = flows;
+/** The flows run only behind a tap: their code loads with the first, which waits for it. */
+const clickFlows = loadOnce(() => import('./clickFlows').then((m) => m.createClickFlows(flowDeps)));
+
+type FlowName = Exclude<keyof ClickFlows, 'isInBlackList'>;
+
+/**
+ * A flow by name, started once the flows' code is there; it ends when the flow does. A file that did
+ * not arrive is said on the screen, and the next tap asks for it again.
+ */
+function lateFlow<K extends FlowName>(name: K): (...args: Parameters<ClickFlows[K]>) => Promise<void> {
+  return async (...args) => {
+    let flows: ClickFlows;
+    try {
+      flows = await clickFlows();
+    } catch (e) {
+      $console.warn(name, 'the click flows could not be loaded', message(e));
+      ui.showToast({ title: t('common.fail'), icon: 'none' });
+      return;
+    }
+    await (flows[name] as (...a: Parameters<ClickFlows[K]>) => unknown)(...args);
+  };
+}
+
+export const checkTaoBaoAuth = lateFlow('checkTaoBaoAuth');
+export const checkInitTaoBao = lateFlow('checkInitTaoBao');
+export const openActiveLink = lateFlow('openActiveLink');
+export const openPromotionScene = lateFlow('openPromotionScene');
+export const openAppWechatClient = lateFlow('openAppWechatClient');
+export const openClientService = lateFlow('openClientService');
+export const openArticleDetail = lateFlow('openArticleDetail');
+export const addItemInBlackList = lateFlow('addItemInBlackList');
+
+/** No blacklist is kept on this side: nothing counts as blacklisted here, as in the flows. */
+export const isInBlackList: ClickFlows['isInBlackList'] = () => false;
 
 wireUrlToPage({
   getnav,

@@ -14,7 +14,6 @@ import Banner from './elementItem/Banner.vue';
 import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
 import ArticleScroller from './elementItem/ArticleScroller.vue';
-import WebViewComponentsItem from './elementItem/WebViewComponentsItem.vue';
 import Row from './customer-layout/Row.vue';
 import DesignHeader from './header/DesignHeader.vue';
 import { designComponents } from './registration';
@@ -29,6 +28,8 @@ const SiderCategory = lazyComponent(() => import('./elementItem/SiderCategory.vu
 const RowCategory = lazyComponent(() => import('./elementItem/RowCategory.vue'));
 const CollapseList = lazyComponent(() => import('./elementItem/CollapseList.vue'));
 const ArticleThemeCard = lazyComponent(() => import('./elementItem/ArticleThemeCard.vue'));
+// The built-in home design embeds web pages only on its later pages.
+const WebViewComponentsItem = lazyComponent(() => import('./elementItem/WebViewComponentsItem.vue'));
 const { AppInputItem, AppInputPasswordItem, AppButtonItem } = designComponents;
 
 const BUILT: Record<string, Component> = {

@@ -49,6 +49,18 @@ describe('the parcel states on the home tab', () => {
       .toEqual(['120', '130']);
   });
 
+  it('offers the next page until every row is there, and at the end of the list nothing to read or tap', async () => {
+    const page = await openHome();
+    const more = list(page).getByTestId('state-list-more');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await more.getByRole('button', { name: '點選展示更多' }).click();
+    await expect.poll(() => cards(page).count()).toBe(12);
+    await expect.poll(() => more.getAttribute('data-status')).toBe('hidden');
+    // The box stays for the scroll watcher, empty: nothing to see, tap or hear.
+    expect(await more.getByRole('button').count()).toBe(0);
+    expect(await more.textContent()).toBe('');
+  });
+
   it('keeps the load guard over the tabs while a page loads, at layer 10000', async () => {
     const page = await openHome();
     const guard = list(page).getByTestId('state-list-guard');

@@ -45,6 +45,7 @@ import { getProxyToRealLink } from './getProxyToRealLink';
 import { toNavigationAddress, type NavigationAddress } from './pageAddress';
 import { getBaiChuanPlugin, getBasePlugin, haveInstallTaobao } from './nativePlugins';
 import { $console } from './tovik-logger';
+import { runWithCode } from './codeOnTap';
 import globalVar from './globalVar';
 import {
   checkClickActionIsAnbled,
@@ -69,7 +70,6 @@ import {
 } from './bindData';
 import { createAppUrlSchema, type LaunchUrlSource, type LinkUser } from './appUrlSchema';
 import { createOpenWebViewByPlus, type OpenWebViewByPlus } from './webviewByPlus';
-import type { createAddressFiller } from './taobaoAutomation/addressFiller';
 import { goToSetTbToken } from './serviceAccounts/credentials';
 import type { PagePath } from '@/pages';
 
@@ -514,20 +514,13 @@ type FlowName = Exclude<keyof ClickFlows, 'isInBlackList'>;
 
 /**
  * A flow by name, started once the flows' code is there; it ends when the flow does. A file that did
- * not arrive is said on the screen, and the next tap asks for it again.
+ * not arrive is said on the screen as every tap-loaded code says it, and the next tap asks for it again.
  */
 function lateFlow<K extends FlowName>(name: K): (...args: Parameters<ClickFlows[K]>) => Promise<void> {
-  return async (...args) => {
-    let flows: ClickFlows;
-    try {
-      flows = await clickFlows();
-    } catch (e) {
-      $console.warn(name, 'the click flows could not be loaded', message(e));
-      ui.showToast({ title: t('common.fail'), icon: 'none' });
-      return;
-    }
-    await (flows[name] as (...a: Parameters<ClickFlows[K]>) => unknown)(...args);
-  };
+  return (...args) =>
+    runWithCode(name, clickFlows, async (flows) => {
+      await (flows[name] as (...a: Parameters<ClickFlows[K]>) => unknown)(...args);
+    });
 }
 
 export const checkTaoBaoAuth = lateFlow('checkTaoBaoAuth');
@@ -589,30 +582,19 @@ export const isH5ToDownloadApp = createDownloadGuard({
   navigateTo: (url) => platformNavigate('navigateTo', { url }),
 });
 
-let addressFiller: Promise<ReturnType<typeof createAddressFiller>> | undefined;
+/** The address filler and its texts load with the first use: no page of the start road offers it. */
+const addressFiller = loadOnce(() =>
+  Promise.all([import('./taobaoAutomation/addressFiller'), import('./taobaoAutomation')]).then(
+    ([{ createAddressFiller: create }, { automationDeps }]) =>
+      create({
+        ...automationDeps('openTbToCreateAddress'),
+        goToSetTbToken: (next) => goToSetTbToken(getnav, () => next()),
+        showModal: (options) => ui.showModal(options),
+      }),
+  ),
+);
 
-/**
- * Types a receiving address (as a rule a warehouse's) into the user's Taobao address book. The filler
- * and its texts load with the first use: the pages that offer it are not on the start road.
- */
+/** Types a receiving address (as a rule a warehouse's) into the user's Taobao address book. */
 export function openTbToCreateAddress(address: object): void {
-  addressFiller ??= Promise.all([
-    import('./taobaoAutomation/addressFiller'),
-    import('./taobaoAutomation'),
-  ]).then(([{ createAddressFiller: create }, { automationDeps }]) =>
-    create({
-      ...automationDeps('openTbToCreateAddress'),
-      goToSetTbToken: (next) => goToSetTbToken(getnav, () => next()),
-      showModal: (options) => ui.showModal(options),
-    }),
-  );
-  addressFiller.then(
-    (filler) => filler.openTbToCreateAddress(address),
-    () => {
-      // A failed load is tried again at the next tap.
-      addressFiller = undefined;
-      $console.warn('openTbToCreateAddress: the address filler could not be loaded');
-      ui.showToast({ title: t('common.fail'), icon: 'none' });
-    },
-  );
+  void runWithCode('openTbToCreateAddress', addressFiller, (filler) => filler.openTbToCreateAddress(address));
 }

@@ -3,14 +3,12 @@
  * with its own chunk on the first tap, after the second part of the message set its texts are in.
  */
 import { laterMessages } from '@/locale';
-import { $console } from './tovik-logger';
+import { runWithCode } from './codeOnTap';
 
 export function openJDOrderImportLater(): void {
-  laterMessages()
-    .then(() => import('./jdImportEntry.later'))
-    .then(
-      (m) => m.openJDOrderImport(),
-      (e: unknown) =>
-        $console.warn('openJDOrderImport', 'the reader did not load', e instanceof Error ? e.name : ''),
-    );
+  void runWithCode(
+    'openJDOrderImport',
+    () => laterMessages().then(() => import('./jdImportEntry.later')),
+    (m) => m.openJDOrderImport(),
+  );
 }

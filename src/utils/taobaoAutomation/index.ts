@@ -4,6 +4,7 @@ import { laterMessages, t } from '@/locale';
 import { getnav } from '@/utils/globalFunction';
 import { getTbTokenData } from '@/utils/serviceAccounts/credentials';
 import { $console } from '@/utils/tovik-logger';
+import { runWithCode } from '@/utils/codeOnTap';
 import type { AutomationDeps } from './automationPorts';
 import { taobaoPages } from './taobaoPages';
 import type { PagePath } from '@/pages';
@@ -15,12 +16,11 @@ export const TOKEN_SETTING_PAGE: PagePath = '/pages/personalSon/TaobaoTokenSetti
  * start loads: the automation's pages are drawn at start, the view only opens on a switch of account.
  */
 function removeTbCookie(tag: string, done?: () => void): void {
-  laterMessages()
-    .then(() => import('./cookies.later'))
-    .then(
-      (m) => m.removeTbCookie(done),
-      (e: unknown) => $console.warn(tag, 'the cookie view did not load', e instanceof Error ? e.name : ''),
-    );
+  void runWithCode(
+    tag,
+    () => laterMessages().then(() => import('./cookies.later')),
+    (m) => m.removeTbCookie(done),
+  );
 }
 
 export function automationDeps(tag: string): AutomationDeps {

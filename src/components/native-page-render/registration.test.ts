@@ -34,6 +34,7 @@ describe('design components registered by name', () => {
       render: () => h(designComponents.CustomerDesignLayout, { setPagesStr: pages }),
     });
     const wrapper = mount(host);
-    await vi.waitFor(() => expect(wrapper.html()).toContain('drawn by name'));
+    // The element table comes with its own chunk, which a cold run may take seconds to prepare.
+    await vi.waitFor(() => expect(wrapper.html()).toContain('drawn by name'), { timeout: 10_000 });
   });
 });

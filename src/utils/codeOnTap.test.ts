@@ -5,8 +5,8 @@ import { defineComponent, h, ref, shallowRef, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
-import { useLocale } from '@/locale';
-import { openWithCode, runWithCode } from './codeOnTap';
+import { t, useLocale } from '@/locale';
+import { CODE_MISSING_KEY, openWithCode, previewPictures, runWithCode } from './codeOnTap';
 
 let kit: DoubleKit;
 beforeEach(async () => {
@@ -78,5 +78,15 @@ describe('a dialog whose code comes with the tap that opens it', () => {
       () => handle.value?.open?.(),
     );
     expect(opened).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the picture viewer', () => {
+  it('is told missing like every tap-loaded code when it cannot be shown', () => {
+    previewPictures(['/a.png']);
+    const [call] = kit.ui.calls.filter((c) => c.method === 'previewImage');
+    expect(call.options).toMatchObject({ urls: ['/a.png'], current: 0 });
+    (call.options as { fail?: () => void }).fail?.();
+    expect(kit.ui.toasts).toEqual([{ title: t(CODE_MISSING_KEY), icon: 'none', duration: 2000 }]);
   });
 });

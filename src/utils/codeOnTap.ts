@@ -10,6 +10,11 @@ import { $console } from './tovik-logger';
 
 export const CODE_MISSING_KEY = 'common.messages.网络错误,请检查在设置里是否禁用网络数据';
 
+/** Tells the user that the code a tap needs did not arrive. */
+function sayCodeMissing(): void {
+  ui.showToast({ title: t(CODE_MISSING_KEY), icon: 'none', duration: 2000 });
+}
+
 export function runWithCode<M>(
   tag: string,
   load: () => Promise<M>,
@@ -21,9 +26,14 @@ export function runWithCode<M>(
     },
     (e: unknown) => {
       $console.warn(tag, 'its code did not load', e instanceof Error ? e.name : '');
-      ui.showToast({ title: t(CODE_MISSING_KEY), icon: 'none', duration: 2000 });
+      sayCodeMissing();
     },
   );
+}
+
+/** Opens the picture viewer on `urls`; its code comes with the first tap and is told missing the same way. */
+export function previewPictures(urls: string[], current = 0): void {
+  ui.previewImage({ urls, current, fail: sayCodeMissing });
 }
 
 /**

@@ -79,7 +79,9 @@ export function uiDouble(): UiDouble {
     previews,
     previewImage(options) {
       calls.push({ method: 'previewImage', options });
-      if (options.urls.length) previews.push(options);
+      // What the viewer shows; its failure callback is the caller's.
+      const { fail: _fail, ...shown } = options;
+      if (options.urls.length) previews.push(shown);
     },
     shown: () => kinds.shown(),
     showToast(options) {

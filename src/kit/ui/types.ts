@@ -49,6 +49,8 @@ export interface PreviewImageOptions {
   urls: string[];
   /** Index of the picture shown first; 0 by default. */
   current?: number;
+  /** Called when the viewer cannot be shown: its code did not arrive. */
+  fail?: () => void;
 }
 
 export interface UiFacility {

@@ -164,14 +164,17 @@ export function webUi(pages: () => PageStackView | undefined = () => undefined):
     showActionSheet(options) {
       return openActionSheet(options, bindToTopPage(pages()));
     },
-    previewImage({ urls, current = 0 }) {
+    previewImage({ urls, current = 0, fail }) {
       // Only pictures the app can load as such: no script or data addresses reach the viewer.
       const images = urls.map(String).filter((url) => /^(https?:)?\/\//i.test(url) || url.startsWith('/'));
       if (!images.length) return;
       const binding = bindToTopPage(pages());
       loadImagePreview().then(
         (ImagePreview) => openImagePreview(ImagePreview, binding, images, current),
-        () => console.warn('ui: the picture viewer could not be loaded'),
+        () => {
+          console.warn('ui: the picture viewer could not be loaded');
+          fail?.();
+        },
       );
     },
   };

@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { clipboard, events, ui } from '@/kit';
+import { previewPictures } from '@/utils/codeOnTap';
 import { deleteDeclarationItemEvent, editDeclarationItemEvent } from '@/constants/events';
 import { collectionPagePrefix } from '@/config/globalConfig';
 import { withQuery } from '@/api/build';
@@ -89,7 +90,7 @@ export function previewPhotos(row: MemberPackage): void {
   const urls = (row.imagePaths ?? [])
     .map((p) => p?.url)
     .filter((u): u is string => typeof u === 'string' && !!u);
-  if (urls.length) ui.previewImage({ urls, current: 0 });
+  if (urls.length) previewPictures(urls);
 }
 
 /** The detail route of a parcel, its values percent-encoded. */

@@ -4,6 +4,7 @@
  * searches its waybill.
  */
 import { ui } from '@/kit';
+import { previewPictures } from '@/utils/codeOnTap';
 import { t } from '@/locale';
 import type { BillCodeInfo } from '@/api/types';
 import { daysAtWarehouse } from './parcelCard';
@@ -72,6 +73,6 @@ function isPictureAddress(address: unknown): address is string {
 
 /** The row's one picture in the viewer, or the toast that it has none. */
 export function openPartnerImage(row: BillCodeInfo): void {
-  if (isPictureAddress(row.image)) ui.previewImage({ urls: [row.image.trim()], current: 0 });
+  if (isPictureAddress(row.image)) previewPictures([row.image.trim()]);
   else ui.showToast({ title: t('common.暂无图片'), icon: 'none' });
 }

@@ -197,7 +197,7 @@ describe('the card actions', () => {
     });
     const shown = kit.ui.calls.filter((c) => c.method === 'previewImage' || c.method === 'showToast');
     expect(shown.map((c) => c.options)).toEqual([
-      { urls: ['/a.png', '/b.png'], current: 0 },
+      expect.objectContaining({ urls: ['/a.png', '/b.png'], current: 0 }),
       expect.objectContaining({ title: '暂无图片', icon: 'none' }),
     ]);
   });

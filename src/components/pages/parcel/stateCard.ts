@@ -6,6 +6,7 @@
 import type { HttpApi } from '@/api';
 import { cloneDeep } from 'lodash-es';
 import { ui } from '@/kit';
+import { previewPictures } from '@/utils/codeOnTap';
 import { t } from '@/locale';
 import { UNREADABLE_TEXT, kilogramsText, numberText, readNumber } from '@/utils/numbers';
 import { sentDateText } from '@/utils/dates';
@@ -189,7 +190,7 @@ export function createCardActions(api: CardApi) {
       picturing = false;
     }
     const urls = list.map((p) => p?.url).filter((u): u is string => typeof u === 'string' && u !== '');
-    if (urls.length) ui.previewImage({ urls, current: 0 });
+    if (urls.length) previewPictures(urls);
     else ui.showToast({ title: t('common.暂无图片'), icon: 'none' });
     return list;
   }

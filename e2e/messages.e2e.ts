@@ -105,12 +105,14 @@ describe('the system-message channel and the message centre', () => {
     });
     const list = screen(page, HISTORY).locator('.chat-vantle-msg__list');
     await expect.poll(() => list.getAttribute('data-loaded')).toBe('20');
+    // The list asks for a page at most once a second, so a reach of the end may wait that long.
+    const paging = { timeout: 5_000, interval: 250 };
     for (const count of ['40', '45']) {
       await expect
         .poll(async () => {
           await toEnd(page);
           return list.getAttribute('data-loaded');
-        })
+        }, paging)
         .toBe(count);
     }
     // One more reach of the end asks for the empty page that ends the paging; later reaches ask nothing.
@@ -118,7 +120,7 @@ describe('the system-message channel and the message centre', () => {
       .poll(async () => {
         await toEnd(page);
         return (await standin.requests()).filter((r) => r.path === FIND).length;
-      })
+      }, paging)
       .toBe(4);
     await toEnd(page);
     await page.waitForTimeout(1200);

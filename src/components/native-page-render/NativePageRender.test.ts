@@ -45,7 +45,8 @@ describe('the page renderer', () => {
       await flushPromises();
       expect(wrapper.find('[data-element-type="diyDesign"]').exists()).toBe(true);
       expect(wrapper.text()).toContain('Zephra集运');
-      expect(wrapper.text()).toContain('集运教学');
+      // The design's rows below its top come in the tasks after.
+      await vi.waitFor(() => expect(wrapper.text()).toContain('集运教学'));
       expect(wrapper.findAll('[data-testid="tab-bar-tab"]')).toHaveLength(3);
       expect(wrapper.find('[data-testid="render-spinner"]').exists()).toBe(true);
     } finally {
@@ -59,7 +60,7 @@ describe('the page renderer', () => {
     await vi.dynamicImportSettled();
     await flushPromises();
     expect(wrapper.text()).toContain('Zephra集運');
-    expect(wrapper.text()).toContain('集運教學');
+    await vi.waitFor(() => expect(wrapper.text()).toContain('集運教學'));
     expect(wrapper.text()).not.toContain('集运');
   });
 

@@ -37,6 +37,29 @@ describe('nested design element', () => {
     expect(getActivePage).toHaveBeenCalledTimes(fetches);
   });
 
+  it('draws its first rows with the page and the rows below them in the tasks after', async () => {
+    const rows = ['top bar', 'banner', 'notices', 'grid', 'invite'].map((text) => ({
+      type: 'textItem',
+      config: { text, padding: zero, margin: zero },
+    }));
+    const staticData = JSON.stringify([{ info: {}, elements: rows }]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const wrapper = mount(DiyDesign, { props: { config: { id: '7', staticData } } });
+      await flushPromises();
+      const drawn = () => wrapper.findAll('.customer-element__inner').map((row) => row.text());
+      expect(drawn()).toEqual(['top bar', 'banner']);
+      vi.advanceTimersToNextTimer();
+      await flushPromises();
+      expect(drawn()).toEqual(['top bar', 'banner', 'notices']);
+      vi.runAllTimers();
+      await flushPromises();
+      expect(drawn()).toEqual(['top bar', 'banner', 'notices', 'grid', 'invite']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fetches the new design when the id changes', async () => {
     const wrapper = mount(DiyDesign, { props: { config: { id: '7' } } });
     await wrapper.setProps({ config: { id: '8' } });

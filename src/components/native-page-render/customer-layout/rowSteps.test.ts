@@ -48,26 +48,18 @@ describe('rows drawn in steps', () => {
     ).toEqual(limits);
   });
 
-  it('follows a design that arrives with more rows while the steps run', () => {
+  it.each([
+    ['follows a design that arrives with more rows while the steps run', 4, 6, [2, 3, 4, 5, Infinity]],
+    ['draws every row at the next step when the fetched design has fewer rows', 5, 1, [2, Infinity]],
+  ])('%s', (_what, before, after, expected) => {
     const tasks = manualTasks();
-    let rows = 4;
+    let rows = before;
     const limits = limitsOver(
       rowSteps(() => rows, tasks.later),
       tasks,
-      () => (rows = 6),
+      () => (rows = after),
     );
-    expect(limits).toEqual([2, 3, 4, 5, Infinity]);
-  });
-
-  it('draws every row at the next step when the fetched design has fewer rows', () => {
-    const tasks = manualTasks();
-    let rows = 5;
-    const limits = limitsOver(
-      rowSteps(() => rows, tasks.later),
-      tasks,
-      () => (rows = 1),
-    );
-    expect(limits).toEqual([2, Infinity]);
+    expect(limits).toEqual(expected);
   });
 
   it.each([

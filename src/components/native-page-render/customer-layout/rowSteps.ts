@@ -7,7 +7,7 @@
  */
 import { ref, type Ref } from 'vue';
 
-/** The rows drawn with the page: on a phone the top bar and the banner, the first screen's top. */
+/** The rows drawn with the page: on the home design the top bar and the banner, its first screen's top. */
 export const ROWS_WITH_PAGE = 2;
 
 /** Runs `step` in a task of its own; the returned function cancels it. */

@@ -40,6 +40,7 @@ export default defineConfig({
       homeKey: 'index-app',
       // A first launch draws in zh-Hant: its message set and Vant's texts of that language.
       firstLaunchModules: ['virtual:zh-hant-set', '/vant/es/locale/lang/zh-TW.mjs'],
+      builtinHomeDesign: 'src/components/native-page-render/defaults/index-app.json',
     }),
     compressPlugin(),
     // The scripts that pages of the app's web views carry or preload, as static/js/<name>.js.

@@ -9,6 +9,7 @@ const hints = {
   firstKey: 'isFirstInitLocal',
   firstDone: '1',
   firstLaunchFiles: ['/assets/set.js'],
+  builtinPicture: '/oss/built-in.png',
 };
 
 const banner = (url: string) => ({
@@ -18,12 +19,21 @@ const banner = (url: string) => ({
 /** A design as the app stores it: its areaData text, itself kept as JSON by the storage facility. */
 const stored = (pages: unknown) => JSON.stringify(JSON.stringify(pages));
 
-/** Runs the emitted script as a page would, with the given storage; the links it adds. */
-function run(items: Record<string, string>, refuses = false): { rel: string; href: string; as?: string }[] {
-  const links: { rel: string; href: string; as?: string }[] = [];
+type Link = { rel: string; href: string; as?: string };
+
+/**
+ * Runs the emitted script as a page would, with the given storage; the links it adds, then those it
+ * adds once the page's scripts have run.
+ */
+function run(items: Record<string, string>, refuses = false): { atOnce: Link[]; afterScripts: Link[] } {
+  const links: Link[] = [];
+  const loaded: (() => void)[] = [];
   const document = {
     createElement: () => ({ setAttribute() {} }) as unknown as Record<string, string>,
-    head: { appendChild: (link: { rel: string; href: string; as?: string }) => links.push(link) },
+    head: { appendChild: (link: Link) => links.push(link) },
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'DOMContentLoaded') loaded.push(listener);
+    },
   };
   const localStorage = {
     getItem(key: string) {
@@ -32,19 +42,24 @@ function run(items: Record<string, string>, refuses = false): { rel: string; hre
     },
   };
   runInNewContext(startHintsScript(hints), { document, localStorage, JSON });
-  return links.map(({ rel, href, as }) => (as ? { rel, href, as } : { rel, href }));
+  const plain = (list: Link[]) => list.map(({ rel, href, as }) => (as ? { rel, href, as } : { rel, href }));
+  const atOnce = plain(links);
+  loaded.forEach((listener) => listener());
+  return { atOnce, afterScripts: plain(links.slice(atOnce.length)) };
 }
 
 const image = (href: string) => ({ rel: 'preload', href, as: 'image' });
 const set = { rel: 'modulepreload', href: '/assets/set.js' };
 
 describe('the start script', () => {
+  const builtIn = image(hints.builtinPicture);
   it.each([
-    ['a first launch: the message set, no picture', {}, [set]],
+    ['a first launch: the message set; the built-in banner once the scripts have run', {}, [set], [builtIn]],
     [
-      'a stored design: its banner picture, no set after the first launch',
+      'a stored design: its banner picture at once, no set after the first launch',
       { [hints.designKey]: stored([{ elements: [banner('/oss/stored.png')] }]), isFirstInitLocal: '"1"' },
       [image('/oss/stored.png')],
+      [],
     ],
     [
       'a stored design nested in a design element',
@@ -62,29 +77,38 @@ describe('the start script', () => {
         isFirstInitLocal: '"1"',
       },
       [image('/n.png')],
-    ],
-    [
-      'a stored text that is no page list: the built-in design is drawn, no picture',
-      { [hints.designKey]: stored('not a list'), isFirstInitLocal: '"1"' },
       [],
     ],
-    ['an empty stored list: no picture', { [hints.designKey]: stored([]), isFirstInitLocal: '"1"' }, []],
     [
-      'a stored design without a banner: no picture',
+      'a stored text that is no page list: the built-in design is drawn, its banner',
+      { [hints.designKey]: stored('not a list'), isFirstInitLocal: '"1"' },
+      [],
+      [builtIn],
+    ],
+    [
+      'an empty stored list: the built-in banner',
+      { [hints.designKey]: stored([]), isFirstInitLocal: '"1"' },
+      [],
+      [builtIn],
+    ],
+    [
+      'a stored design without a banner: no picture, not the built-in one',
       { [hints.designKey]: stored([{ elements: [{ type: 'textItem' }] }]), isFirstInitLocal: '"1"' },
+      [],
       [],
     ],
     [
       'a stored banner address that is no http(s) or own path: no picture',
       { [hints.designKey]: stored([{ elements: [banner('javascript:alert(1)')] }]), isFirstInitLocal: '"1"' },
       [],
+      [],
     ],
-  ])('%s', (_case, items: Record<string, string>, links) => {
-    expect(run(items)).toEqual(links);
+  ])('%s', (_case, items: Record<string, string>, atOnce, afterScripts) => {
+    expect(run(items)).toEqual({ atOnce, afterScripts });
   });
 
   it('adds nothing and throws nothing when storage is refused', () => {
-    expect(run({}, true)).toEqual([]);
+    expect(run({}, true)).toEqual({ atOnce: [], afterScripts: [] });
   });
 
   it('keeps outside text from closing its script element', () => {

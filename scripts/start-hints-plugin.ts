@@ -2,8 +2,11 @@
  * A few lines in index.html, run before the app's script, that start what the first screen will need
  * and the browser could otherwise discover only once the script has run:
  * - the largest picture of the home design stored by an earlier launch (the first slide of its first
- *   banner). A first launch preloads no picture: on a slow network the built-in design's banner shared
- *   the line with the app's script and put the design on the screen later, not its banner earlier;
+ *   banner);
+ * - without a stored design, the same picture of the built-in design, but only once the page's scripts
+ *   have run (DOMContentLoaded): asked for with the page, on a slow network it shared the line with
+ *   the app's script and put the design on the screen later. Asked for after them, it arrives while
+ *   the design is drawn and is painted in the design's first frame, not a frame or more after it;
  * - on a first launch, the message set of its locale (zh-Hant), which the app imports only once its
  *   start-up code runs. Later launches find it, or the set of the locale chosen since, in the cache.
  * Each hint is only a preload: a wrong one costs bytes, never a wrong screen. The script writes no
@@ -12,6 +15,8 @@
  * When the page has a Content-Security-Policy meta tag, the script's hash joins its script-src.
  */
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { firstBannerPicture } from '../src/components/native-page-render/firstPicture.js';
 import { chunksOf } from './start-preload-plugin.js';
@@ -22,6 +27,8 @@ export interface StartHintsOptions {
   homeKey: string;
   /** The modules whose chunks a first launch's message set loads (ids as the build names them). */
   firstLaunchModules: readonly string[];
+  /** The built-in home design's file, which the app draws when it has no stored design. */
+  builtinHomeDesign: string;
 }
 
 interface Hints {
@@ -29,6 +36,8 @@ interface Hints {
   firstKey: string;
   firstDone: string;
   firstLaunchFiles: string[];
+  /** The built-in home design's largest picture ('' when it has none). */
+  builtinPicture: string;
 }
 
 /**
@@ -55,19 +64,23 @@ function runHints(hints: Hints, pick: (pages: unknown) => string): void {
     }
   };
   try {
-    let picture = '';
+    let pages: unknown;
     const stored = read(hints.designKey);
     if (typeof stored === 'string' && stored !== '') {
-      let pages: unknown;
       try {
         pages = JSON.parse(stored);
       } catch {
         pages = undefined;
       }
-      // A stored design that is not a page list is not drawn: the built-in one is, with no preload.
-      if (Array.isArray(pages) && pages.length > 0) picture = pick(pages);
     }
-    if (picture) add('preload', picture, 'image');
+    // A stored design that is not a page list is not drawn: the built-in one is.
+    if (Array.isArray(pages) && pages.length > 0) {
+      const picture = pick(pages);
+      if (picture) add('preload', picture, 'image');
+    } else if (hints.builtinPicture) {
+      const picture = hints.builtinPicture;
+      document.addEventListener('DOMContentLoaded', () => add('preload', picture, 'image'), { once: true });
+    }
     if (read(hints.firstKey) !== hints.firstDone)
       for (const file of hints.firstLaunchFiles) add('modulepreload', file);
   } catch {
@@ -115,11 +128,15 @@ function chunkFiles(
 
 export function startHintsPlugin(options: StartHintsOptions): Plugin {
   let base = '/';
+  let builtinPicture = '';
   return {
     name: 'start-hints',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      builtinPicture = firstBannerPicture(
+        JSON.parse(readFileSync(resolve(config.root, options.builtinHomeDesign), 'utf8')),
+      );
     },
     transformIndexHtml: {
       order: 'post',
@@ -129,6 +146,7 @@ export function startHintsPlugin(options: StartHintsOptions): Plugin {
           designKey: `${StorageKeyPrefixes.renderPageData}_${options.homeKey}`,
           firstKey: StorageKeys.isFirstInitLocal,
           firstDone: FIRST_INIT_DONE,
+          builtinPicture,
           firstLaunchFiles: chunkFiles(
             ctx.bundle as unknown as Parameters<typeof chunksOf>[0],
             options.firstLaunchModules,

@@ -13,6 +13,7 @@ import { createFeedList } from '@/components/native-page-render/lastList/feedLis
 import { feedRows } from '@/components/native-page-render/lastList/feedRows';
 import { RPX_VAR, SCREEN_RPX } from '@/styles/rpx';
 import { fling } from '../support/fling';
+import { drawnAsInTheApp, useFirstLaunchTexts } from '../support/benchApp';
 
 installKit({ ...doubleKit(), frames: webFrames(), viewport: webViewport() });
 // The sheets size in rpx: 750 of them across the screen, as the app sets at its start.
@@ -38,6 +39,7 @@ function goods(count: number): GoodsItem[] {
 }
 
 let app: App | undefined;
+let checkDrawn = () => {};
 let scroller: HTMLElement | undefined;
 
 async function mount(count: number, windowed: boolean): Promise<void> {
@@ -73,11 +75,13 @@ async function mount(count: number, windowed: boolean): Promise<void> {
         ],
       ),
   });
+  checkDrawn = drawnAsInTheApp(app);
   app.mount('#app');
   const box = document.querySelector<HTMLElement>('.scroll-list')!;
   while (!box.querySelector('[data-testid="feed-row"]')) await new Promise((r) => setTimeout(r, 10));
   await nextTick();
   await new Promise((r) => requestAnimationFrame(() => r(null)));
+  checkDrawn();
   scroller = box;
 }
 
@@ -98,7 +102,9 @@ async function scroll(seconds: number) {
     });
     if (!covered) blank += 1;
   });
+  checkDrawn();
   return { frames: frames.length + 1, blank, nodes: document.getElementsByTagName('*').length };
 }
 
+await useFirstLaunchTexts();
 (window as unknown as { __bench: unknown }).__bench = { mount, scroll };

@@ -4,6 +4,7 @@ import DeclarationItem from '@/components/pages/parcel/DeclarationItem.vue';
 import { filterData } from '@/components/pages/parcel/packageStateDics';
 import type { MemberPackage } from '@/api/types';
 import { listBenchPage } from '../support/listPage';
+import { useFirstLaunchTexts } from '../support/benchApp';
 
 function parcels(count: number): MemberPackage[] {
   return filterData(
@@ -28,6 +29,7 @@ function parcels(count: number): MemberPackage[] {
   );
 }
 
+await useFirstLaunchTexts();
 listBenchPage<MemberPackage>({
   records: parcels,
   row: (item, windowed) => h(DeclarationItem, { key: item.id, itemData: item, listenEvents: !windowed }),

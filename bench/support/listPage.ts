@@ -13,6 +13,7 @@ import { webFrames } from '@/kit/frames/web';
 import { webViewport } from '@/kit/viewport/web';
 import ScrollList from '@/components/scroll-list/index.vue';
 import { fling } from './fling';
+import { drawnAsInTheApp } from './benchApp';
 
 installKit({ ...doubleKit(), frames: webFrames(), viewport: webViewport() });
 
@@ -44,6 +45,7 @@ function coverage(scroller: HTMLElement): () => boolean {
 /** Puts `window.__bench` up: `mount(count, windowed)`, then `scroll(seconds)` over that list. */
 export function listBenchPage<T>(page: ListBenchPage<T>): void {
   let app: App | undefined;
+  let checkDrawn = () => {};
   let mounted: HTMLElement | undefined;
 
   async function mount(count: number, windowed: boolean): Promise<void> {
@@ -60,11 +62,13 @@ export function listBenchPage<T>(page: ListBenchPage<T>): void {
             : { default: ({ dataList }: { dataList: T[] }) => dataList.map((r) => page.row(r, false)) },
         ),
     });
+    checkDrawn = drawnAsInTheApp(app);
     app.mount('#app');
     const scroller = document.querySelector<HTMLElement>('.scroll-list')!;
     while (!scroller.querySelector(page.rowSelector)) await new Promise((r) => setTimeout(r, 10));
     await nextTick();
     await new Promise((r) => requestAnimationFrame(() => r(null)));
+    checkDrawn();
     mounted = scroller;
   }
 
@@ -75,6 +79,7 @@ export function listBenchPage<T>(page: ListBenchPage<T>): void {
     const frames = await fling(mounted, seconds, () => {
       if (!covered()) blank += 1;
     });
+    checkDrawn();
     return { frames: frames.length + 1, blank, nodes: document.getElementsByTagName('*').length };
   }
 

@@ -83,3 +83,21 @@ it('offers a retry when a page fails, and asks that same page again', async () =
   expect(again.body.pageNo).toBe(2);
   await expect.poll(() => footer(page).innerText()).not.toMatch(/重试|重試|try again/i);
 });
+
+// The windowed feed places its rows by the heights it measures of the rows' own boxes: a row whose
+// gap to the next falls outside its box makes every drawn row move each time one leaves the window.
+it.each([
+  ['col', GOODS_FEED_SHOWCASE],
+  ['row', JD_FEED_SHOWCASE],
+])('draws each "%s" row of the feed in a box that reaches the next row', async (_style, showcase) => {
+  const page = await openFeedShowcase(await phone(), showcase);
+  const rows = page.getByTestId('last-goods-feed').getByTestId('feed-row');
+  await expect.poll(() => rows.count()).toBeGreaterThan(1);
+  const gaps = await rows.evaluateAll((els) =>
+    els.slice(1).map((next, i) => {
+      const row = els[i].getBoundingClientRect();
+      return Math.round(next.getBoundingClientRect().top - row.bottom);
+    }),
+  );
+  expect(gaps.filter((gap) => gap !== 0)).toEqual([]);
+});

@@ -16,6 +16,7 @@ import { lastListRequest, type AdDevice, type FeedConfig, type FeedFunction } fr
 import { createFeedList, type FeedList } from './feedList';
 import { $console } from '@/utils/tovik-logger';
 import type { PagePath } from '@/pages';
+import { later } from '@/utils/later';
 
 export const LAST_LIST_PAGE_SIZE = 20;
 export const SEARCH_RESULT_ROUTE: PagePath = '/pages/search/result';
@@ -59,10 +60,7 @@ function lastFeed(state: LastListState, config: ListConfig) {
     },
     showLoading: (options) => ui.showLoading(options ?? { title: '' }),
     hideLoading: () => ui.hideLoading(),
-    later: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
+    later,
   });
 }
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { usePhones } from './support/app';
+import { speaking, usePhones } from './support/app';
 import { standin } from './support/standin';
 import { GOODS_STYLES_SHOWCASE, goodsPaths, openGoodsShowcase } from './support/goods';
 
@@ -202,3 +202,34 @@ it('shows four placeholders of the style while the goods are on their way', asyn
   await expect.poll(() => list(page, 'row').getByTestId('goods-card').count(), { timeout: 10_000 }).toBe(6);
   expect(await list(page, 'row').getByTestId('goods-skeleton-row').count()).toBe(0);
 });
+
+// The "row" card is 172 px wide: a tag or a price with a long word of the language must take a line of
+// its own, not run out of the card or over the line below it.
+it.each(['en', 'vi'])(
+  'keeps each "row" card\'s tags, price and sales inside it and apart in %s',
+  async (locale) => {
+    const context = await phone();
+    await speaking(context, locale);
+    const page = await openGoodsShowcase(context, GOODS_STYLES_SHOWCASE);
+    const cards = list(page, 'row').getByTestId('goods-card');
+    await expect.poll(() => cards.count()).toBe(6);
+    await page.evaluate(() => document.fonts.ready);
+    const faults = await cards.evaluateAll((els) =>
+      els.flatMap((card, i) => {
+        const box = card.getBoundingClientRect();
+        const rect = (selector: string) =>
+          [...card.querySelectorAll(selector)].map((e) => e.getBoundingClientRect());
+        const tags = rect('[data-testid="rebate-tag"], [data-testid="ticket-tag"]');
+        const [price] = rect('.goods-list-right-price');
+        const [sales] = rect('[data-testid="goods-sales"]');
+        const found: string[] = [];
+        for (const r of [...tags, price])
+          if (r.right > box.right + 1) found.push(`card ${i}: runs out of the card`);
+        if (tags.some((t) => price.top < t.bottom - 1)) found.push(`card ${i}: price over the tags`);
+        if (sales.top < price.bottom - 1) found.push(`card ${i}: sales over the price`);
+        return found;
+      }),
+    );
+    expect(faults).toEqual([]);
+  },
+);

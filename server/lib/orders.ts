@@ -29,7 +29,12 @@ interface OrdersSeed {
 const PICTURE_URL = '/oss/imgs/parcels/';
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
-/** The moment of a seeded time: that day at that hour, never later than the clock. */
+/**
+ * The moment of a seeded time: that day at that hour, and at least `rank` + 1 minutes before the clock
+ * (`rank` is the record's place in the newest-first seed). An hour of today that has not come yet, or
+ * has only just passed, goes to that many minutes before the clock, still today: so the seed's order
+ * holds at every time of day, also when one record's hour has passed and the one above it has not.
+ */
 export function seedMoment(t: SeedTime, clock: number, rank = 0): number {
   const day = new Date(clock);
   day.setHours(0, 0, 0, 0);
@@ -37,10 +42,10 @@ export function seedMoment(t: SeedTime, clock: number, rank = 0): number {
   const [h, m] = t.at.split(':').map(Number);
   day.setHours(h || 0, m || 0, 0, 0);
   const at = day.getTime();
-  if (at <= clock) return at;
-  // Today's hour has not come yet: a little before the clock, still today.
+  const latest = clock - (rank + 1) * 60_000;
+  if (at <= latest) return at;
   const midnight = new Date(clock).setHours(0, 0, 0, 0);
-  return Math.max(midnight, clock - (rank + 1) * 60_000);
+  return Math.max(midnight, latest);
 }
 
 const hoursAgo = (v: unknown) => Number(/^T-(\d+(?:\.\d+)?)h$/.exec(text(v))?.[1] ?? NaN);

@@ -35,6 +35,22 @@ describe('seeded times', () => {
     expect(seedMoment(t, clock)).toBe(expected.getTime());
   });
 
+  // The first two seeded orders are of 08:05 and 07:40 today: between 07:40 and 07:41 the first one's
+  // hour has not come and the second one's has just passed.
+  it.each(['07:40:30', '07:40:00', '08:04:59', '08:05:30', '06:00:00'])(
+    'keeps the newest-first seed in its order at %s',
+    (time) => {
+      const [h, m, sec] = time.split(':').map(Number);
+      const now = new Date(2026, 11, 30, h, m, sec).getTime();
+      const first = seedMoment({ daysAgo: 0, at: '08:05', as: 'epoch' }, now, 0);
+      const second = seedMoment({ daysAgo: 0, at: '07:40', as: 'text' }, now, 1);
+      const third = seedMoment({ daysAgo: 1, at: '21:30', as: 'text' }, now, 2);
+      expect(first).toBeGreaterThan(second);
+      expect(second).toBeGreaterThan(third);
+      expect(first).toBeLessThanOrEqual(now);
+    },
+  );
+
   it('keeps an hour of today that has not come yet today and before the clock', () => {
     const at = seedMoment({ daysAgo: 0, at: '23:00', as: 'text' }, clock, 2);
     expect(at).toBeLessThan(clock);

@@ -1,6 +1,6 @@
 /**
- * Draws the pictures that the stand-in's seeded page designs name (served as /oss/imgs/design/*.png
- * from server/fixtures/pictures/design/) once, in Chromium, from the small drawings below: icons that
+ * Draws the pictures that the stand-in's seeded page designs name (served as /oss/imgs/design/*.png,
+ * or *.jpg, from server/fixtures/pictures/design/) once, in Chromium, from the small drawings below: icons that
  * show what their label means, the home banner with its title, the invitation strips, the user
  * page's backgrounds and the seeded users' portraits; and the brand's pictures of the picture store's
  * /imgs/site/ (server/fixtures/pictures/site/). Run again only to change a drawing, naming the
@@ -240,6 +240,12 @@ function pocket(lit: boolean): string {
       <path d="M0 5l10-5 10 5v10l-10 5-10-5z"/><path d="M0 5l10 5 10-5M10 10v10"/></g></svg>`;
 }
 
+/**
+ * Drawings that fill their whole box with a gradient: as PNG they weigh three to seven times their
+ * JPEG, and the home banner is the largest picture of a first start's first screen.
+ */
+const PHOTOS = new Set(['banner-1', 'user-header']);
+
 const sitePictures: Record<string, string> = {
   'pocket-gray': pocket(false),
   'pocket-light': pocket(true),
@@ -259,7 +265,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const { name, svg, dir } of jobs) {
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-  await page.locator('svg').screenshot({ path: `${dir}${name}.png`, omitBackground: true });
+  const svgBox = page.locator('svg');
+  if (PHOTOS.has(name)) await svgBox.screenshot({ path: `${dir}${name}.jpg`, type: 'jpeg', quality: 85 });
+  else await svgBox.screenshot({ path: `${dir}${name}.png`, omitBackground: true });
 }
 await browser.close();
 console.log(`wrote ${jobs.length} pictures`);

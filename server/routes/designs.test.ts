@@ -140,22 +140,36 @@ describe('design pictures', () => {
       ...readFileSync(
         new URL(`../../src/components/native-page-render/defaults/${file}`, import.meta.url),
         'utf8',
-      ).matchAll(/\/oss\/imgs\/design\/[a-z0-9-]+\.png/g),
+      ).matchAll(/\/oss\/imgs\/design\/[a-z0-9-]+\.(?:png|jpg)/g),
     ].map((m) => m[0]);
   const pictures = [...new Set([...named('index-app.json'), ...named('user-app.json')])];
+  /** What a picture file starts with, by its name's ending. */
+  const signatures = {
+    png: { type: 'image/png', head: [0x89, 0x50, 0x4e, 0x47] },
+    jpg: { type: 'image/jpeg', head: [0xff, 0xd8, 0xff] },
+  };
+
+  it('finds pictures of both kinds in the built-in designs', () => {
+    expect(pictures.some((url) => url.endsWith('.png'))).toBe(true);
+    expect(pictures).toEqual(expect.arrayContaining(['/oss/imgs/design/banner-1.jpg']));
+  });
 
   it.each(pictures)('serves %s as a picture', async (url) => {
     const reply = await app.inject({ method: 'GET', url });
+    const expected = signatures[url.endsWith('.jpg') ? 'jpg' : 'png'];
     expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/png');
-    // A PNG file, not a placeholder text.
-    expect(reply.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(reply.headers['content-type']).toBe(expected.type);
+    // A picture file of the kind its name says, not a placeholder text.
+    expect([...reply.rawPayload.subarray(0, expected.head.length)]).toEqual(expected.head);
   });
 
   it.each([
     ['/oss/imgs/design/nothing.png'],
     ['/oss/imgs/design/..%2Fusers.json'],
     ['/oss/imgs/design/banner-1.svg'],
+    // The banner is stored as JPEG only.
+    ['/oss/imgs/design/banner-1.png'],
+    ['/oss/imgs/design/parcel.jpg'],
   ])('answers %s with a 404', async (url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
@@ -179,6 +193,7 @@ describe('design pictures of a given size', () => {
     ['a side over the limit', 'slide-1.png?width=5000&height=300'],
     ['a side that is no number', 'slide-1.png?width=1e3&height=300'],
     ['a name outside the picture names', 'Slide_1.png?width=10&height=10'],
+    ['a JPEG name', 'slide-1.jpg?width=10&height=10'],
   ])('answers %s of an unknown picture with 404', async (_what, path) => {
     expect((await app.inject({ url: `/oss/imgs/design/${path}` })).statusCode).toBe(404);
   });

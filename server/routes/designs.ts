@@ -111,22 +111,23 @@ const designs: RouteModule = (app, ctx) => {
     return ok({ pageNo: 1, pageSize: 1, totalRecord: found.length, dataList });
   });
 
-  // The pictures the seeded designs name, drawn once by scripts/gen-design-pictures.mts; with a
-  // width and a height in the query, a plain picture of that size under any such name.
+  // The pictures the seeded designs name, drawn once by scripts/gen-design-pictures.mts (PNG, and
+  // JPEG for the gradient pictures); with a width and a height in the query, a plain PNG picture of
+  // that size under any PNG name.
   app.get('/oss/imgs/design/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
-    const file = /^([a-z0-9-]+)\.png$/.exec(name)?.[1];
+    const [, file, kind] = /^([a-z0-9-]+)\.(png|jpg)$/.exec(name) ?? [];
     const query = (req.query ?? {}) as Record<string, unknown>;
     const width = side(query.width);
     const height = side(query.height);
-    if (file && width && height) {
+    if (file && kind === 'png' && width && height) {
       reply.type('image/png').header('cache-control', 'public, max-age=3600');
       return sizedPicture(file, width, height);
     }
-    if (!file || !existsSync(`${PICTURES_DIR}${file}.png`))
+    if (!file || !existsSync(`${PICTURES_DIR}${name}`))
       return reply.code(404).send(fail('no such picture', 404));
-    reply.type('image/png').header('cache-control', 'public, max-age=3600');
-    return readFileSync(`${PICTURES_DIR}${file}.png`);
+    reply.type(kind === 'jpg' ? 'image/jpeg' : 'image/png').header('cache-control', 'public, max-age=3600');
+    return readFileSync(`${PICTURES_DIR}${name}`);
   });
 
   /** The figures of the user whose member token came with the request; none without a known token. */

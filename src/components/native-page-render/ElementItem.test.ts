@@ -1,13 +1,30 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- the cases define a translating host and a stand-in text beside the box under test */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type Component, type PropType } from 'vue';
 import { mount } from '@vue/test-utils';
 import { events, installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import { DesignerEvents } from '@/constants/events';
 import ElementItem from './ElementItem.vue';
+import TextItem from './elementItem/TextItem.vue';
+import { registerDesignElements } from './elementRegistry';
+import { provideRenderContext } from './renderContext';
+import { wireClicks } from './testing/wireClicks';
 
 vi.mock('@/api', () => ({ default: { getActivePage: () => new Promise(() => {}) } }));
-beforeEach(() => installKit(doubleKit()));
+const locale = vi.hoisted(() => ({ current: 'zh-Hant' }));
+vi.mock('@/locale', async (original) => ({
+  ...(await original<typeof import('@/locale')>()),
+  currentLocale: () => locale.current,
+}));
+const navigate = vi.fn();
+beforeEach(() => {
+  installKit(doubleKit());
+  locale.current = 'zh-Hant';
+  navigate.mockReset();
+  wireClicks(navigate);
+});
 
 const zero = { top: 0, bottom: 0, left: 0, right: 0 };
 const element = (config: Record<string, unknown> = {}) => ({
@@ -75,5 +92,100 @@ describe('an element of a type no component answers', () => {
     expect(inner.classes()).toEqual(known.classes());
     const children = [...inner.element.children].map((child) => child.getAttribute('data-testid'));
     expect(children).toEqual(inside);
+  });
+});
+
+describe('a text drawn in its element box', () => {
+  const go = (value: string) => ({ type: 'appPage', value });
+  const user = { user: { name: 'Mei', id: 7 } };
+
+  // Guards the box's own drawing of texts drifting from the text component other hosts place.
+  it.each([
+    ['a plain text', { text: 'hello' }, {}],
+    ['a bound value', { text: 'nobody', bindDataKey: 'user.name' }, user],
+    ['a missing bound value', { text: 'nobody', bindDataKey: 'user.nick' }, user],
+    ['a template', { text: '', bindDataKey: 'No. ${user.id} ${user.name}' }, user],
+    [
+      'a styled text',
+      {
+        text: 'styled',
+        fontSize: 14,
+        fontColor: '#333',
+        fontWeight: 700,
+        textAlign: 'center',
+        lineHeight: 1.5,
+        styles: 'font-style: italic; text-decoration: underline',
+      },
+      {},
+    ],
+    ['a cut-off text', { text: 'long', textOverflow: true }, {}],
+    ['a tappable text', { text: 'Warehouses', clickAction: go('/pages/warehouse/list') }, {}],
+    ['a tappable empty text', { text: '', clickAction: go('/pages/warehouse/list') }, {}],
+  ])('draws %s as the text component does', (_what, config, bindData) => {
+    const boxed = mount(ElementItem, { props: { itemData: { type: 'textItem', config }, bindData } });
+    const alone = mount(TextItem, { props: { config, bindData } });
+    expect(boxed.find('.element-item__inner').element.innerHTML).toBe(alone.element.outerHTML);
+  });
+
+  it.each([
+    ['a tap', 'click', {}],
+    ['Enter', 'keydown', { key: 'Enter' }],
+  ])('follows the action the element has at the time of %s', async (_what, event, init) => {
+    const text = (clickAction: unknown) => ({ type: 'textItem', config: { text: 'go', clickAction } });
+    const wrapper = mount(ElementItem, { props: { itemData: text(go('/pages/first')) } });
+    await wrapper.setProps({ itemData: text(go('/pages/second')) });
+    await wrapper.find('[data-testid="tap-layer"]').trigger(event, init);
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual(['/pages/second']);
+  });
+
+  const translated = (
+    draw: (config: Record<string, unknown>, bindData: Record<string, unknown>) => ReturnType<typeof h>,
+  ) =>
+    defineComponent({
+      props: { bindData: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) } },
+      setup(props) {
+        provideRenderContext({
+          getConfigJson: () => ({ langJson: { hello: { en: 'Hello', vi: 'Xin chào' } } }),
+          setLangJsonConfigMap: () => {},
+          getBindData: () => props.bindData,
+          getActived: () => true,
+          getScrollTop: () => undefined,
+          getPageScrollHeight: () => undefined,
+          getScrollPageTop: () => undefined,
+          getPageScrollData: () => undefined,
+        });
+        return () => h('div', [draw({ text: 'hello' }, props.bindData)]);
+      },
+    });
+
+  it.each([
+    [
+      'in its box',
+      translated((config, bindData) => h(ElementItem, { itemData: { type: 'textItem', config }, bindData })),
+    ],
+    ['on its own', translated((config, bindData) => h(TextItem, { config, bindData }))],
+  ])('keeps the locale it first translated in, drawn %s', async (_where, host: Component) => {
+    locale.current = 'en';
+    const wrapper = mount(host);
+    expect(wrapper.find('.text-item').text()).toBe('Hello');
+    locale.current = 'vi';
+    await wrapper.setProps({ bindData: { drawn: 'again' } });
+    expect(wrapper.find('.text-item').text()).toBe('Hello');
+  });
+
+  it('draws what the element table holds for texts when it holds another component', () => {
+    registerDesignElements({
+      TextItem: defineComponent({
+        props: { config: { type: Object, default: () => ({}) } },
+        setup: (props) => () => h('p', { class: 'stand-in' }, String(props.config.text)),
+      }),
+    });
+    try {
+      const wrapper = mount(ElementItem, { props: { itemData: element() } });
+      expect(wrapper.find('.stand-in').text()).toBe('hello');
+      expect(wrapper.find('.text-item').exists()).toBe(false);
+    } finally {
+      registerDesignElements({ TextItem });
+    }
   });
 });

@@ -49,14 +49,21 @@ export function translateText(langJson: LangJson | undefined, text: string, loca
   return typeof translated === 'string' && translated !== '' ? translated : text;
 }
 
+/** Translates a designed text (see `useLocaleText`). */
+export type LocaleText = (text: unknown, config?: { bindDataKey?: unknown }) => string;
+
 /**
  * `getLocaleText` for an element: reports the text to its renderer (unless the element shows bound
  * data) and translates it under the locale the element first translated in.
  */
-export function useLocaleText(currentLocale: () => string) {
-  const context = useRenderContext();
+export function useLocaleText(currentLocale: () => string): LocaleText {
+  return localeText(useRenderContext(), currentLocale);
+}
+
+/** `getLocaleText` under a given renderer's context, for a drawer made outside setup. */
+export function localeText(context: RenderContext | undefined, currentLocale: () => string): LocaleText {
   let locale: string | undefined;
-  return function getLocaleText(text: unknown, config?: { bindDataKey?: unknown }): string {
+  return function getLocaleText(text, config) {
     const source = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
     if (source === '') return source;
     locale ??= currentLocale();

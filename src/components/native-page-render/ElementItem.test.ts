@@ -128,6 +128,15 @@ describe('a text drawn in its element box', () => {
   });
 
   it.each([
+    ['a bound text', { text: 'x', bindDataKey: 'user.name' }, 'user.name'],
+    ['a text without a bind key', { text: 'x' }, undefined],
+    ['a text with an empty bind key', { text: 'x', bindDataKey: '' }, undefined],
+  ])('marks %s with its bind key', (_what, config, key) => {
+    const wrapper = mount(ElementItem, { props: { itemData: { type: 'textItem', config } } });
+    expect(wrapper.find('.text-item').attributes('data-bind-key')).toBe(key);
+  });
+
+  it.each([
     ['a tap', 'click', {}],
     ['Enter', 'keydown', { key: 'Enter' }],
   ])('follows the action the element has at the time of %s', async (_what, event, init) => {

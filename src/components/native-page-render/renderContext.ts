@@ -29,15 +29,24 @@ export function useRenderContext(): RenderContext | undefined {
   return inject(RENDER_CONTEXT, undefined);
 }
 
-/** The texts that elements asked to translate; it only grows while its renderer lives. */
+/**
+ * The texts that elements asked to translate; it only grows while its renderer lives. Every text of a
+ * page asks as it is drawn, and only the designer reads the table: the texts are kept in a set, which
+ * takes hundreds of long keys faster than an object does, and written out as the table when read.
+ */
 export function createLangJsonMap() {
-  let map: Record<string, true> | undefined;
+  let texts: Set<string> | undefined;
   return {
     record(text: string) {
-      map ??= {};
-      map[text] = true;
+      texts ??= new Set();
+      texts.add(text);
     },
-    get: () => map,
+    get: (): Record<string, true> | undefined => {
+      if (!texts) return undefined;
+      const map: Record<string, true> = {};
+      for (const text of texts) map[text] = true;
+      return map;
+    },
   };
 }
 

@@ -182,6 +182,23 @@ describe('a text drawn in its element box', () => {
     expect(wrapper.find('.text-item').text()).toBe('Hello');
   });
 
+  it('translates a text shown again after its hide rule held in the locale of the time it is shown', async () => {
+    const host = translated((config, bindData) =>
+      h(ElementItem, {
+        itemData: { type: 'textItem', config: { ...config, bindDataHideKey: 'hidden' } },
+        bindData,
+      }),
+    );
+    locale.current = 'en';
+    const wrapper = mount(host, { props: { bindData: { hidden: '' } } });
+    expect(wrapper.find('.text-item').text()).toBe('Hello');
+    await wrapper.setProps({ bindData: { hidden: 'yes' } });
+    expect(wrapper.find('.text-item').exists()).toBe(false);
+    locale.current = 'vi';
+    await wrapper.setProps({ bindData: { hidden: '' } });
+    expect(wrapper.find('.text-item').text()).toBe('Xin chào');
+  });
+
   it('draws what the element table holds for texts when it holds another component', () => {
     registerDesignElements({
       TextItem: defineComponent({

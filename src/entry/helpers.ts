@@ -1,13 +1,8 @@
 /** The helpers every component can call by name, and the page mixin. */
 import type { App } from 'vue';
-import utils, {
-  Dialog,
-  formatDateTime,
-  formatSeconds,
-  hideLoading,
-  showLoading,
-  showModal,
-} from '@/utils/index';
+import utils from '@/utils/shortcuts';
+import { Dialog, hideLoading, showLoading, showModal } from '@/utils/dialogs';
+import { formatDateTime, formatSeconds } from '@/utils/dates';
 import {
   $toast,
   addItemInBlackList,

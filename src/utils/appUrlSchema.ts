@@ -5,7 +5,7 @@
  */
 import type { ModalOptions, ModalResult } from '@/kit';
 import { currentLocale, t } from '@/locale';
-import { getUrlParams } from './index';
+import { getUrlParams } from './urls';
 
 /** Where the launch address comes from: the host bridge plug-in on the phone, else the kit. */
 export interface LaunchUrlSource {

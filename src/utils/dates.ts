@@ -1,6 +1,6 @@
 /** Dates and durations as the views print them. */
 import dayjs, { type Dayjs } from 'dayjs';
-import { UNREADABLE_TEXT } from './numbers';
+import { UNREADABLE_TEXT } from './unreadable';
 
 /** A date or timestamp as "YYYY-MM-DD HH:mm:ss" (or the pattern given); "" for what is no date. */
 export function formatDateTime(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {

@@ -4,9 +4,6 @@
  * sharing, tests of the browser page, option lists and trees, and a text-template filler. The default
  * export is the object that every component reaches as `$utils`.
  */
-import { hideLoading, showLoading, showModal, showToast, Dialog } from './dialogs';
-import { formartDate, formatDateTime, formatSeconds } from './dates';
-
 export { simplized, traditionalized, charPYStr, ftPYStr } from './chinese/convert';
 export * from './numbers';
 export * from './sanitizers';
@@ -30,13 +27,4 @@ export type {
   MediaFacility as NativeMedia,
 } from '@/kit';
 
-export default {
-  showModal,
-  Dialog,
-  showLoading,
-  hideLoading,
-  showToast,
-  formatDateTime,
-  formatSeconds,
-  formartDate,
-};
+export { default } from './shortcuts';

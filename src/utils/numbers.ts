@@ -3,6 +3,7 @@
  * be 1.5. Results are ordinary numbers; the views print them.
  */
 import Decimal from 'decimal.js';
+import { UNREADABLE_TEXT } from './unreadable';
 
 let own: Decimal.Constructor | undefined;
 
@@ -88,8 +89,7 @@ export type NumberField =
   | { kind: 'number'; value: Decimal; /** The value as sent. */ text: string }
   | { kind: 'unreadable' };
 
-/** Shown in place of a value that is there but cannot be read as the number (or date) it must be. */
-export const UNREADABLE_TEXT = '-';
+export { UNREADABLE_TEXT };
 
 const ABSENT: NumberField = Object.freeze({ kind: 'absent' });
 const UNREADABLE: NumberField = Object.freeze({ kind: 'unreadable' });

@@ -2,7 +2,7 @@
 import { storage } from '@/kit';
 import { indexUrl } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
-import { queryURLparams } from '@/utils';
+import { queryURLparams } from '@/utils/urls';
 import { getnav, isTabBarPageUrl, openActiveLink, openWebView, switchTab } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import type { TabLinkDeps } from './tabBar';

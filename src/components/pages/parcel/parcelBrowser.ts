@@ -19,7 +19,6 @@ import type {
   ListPage,
   MemberPackage,
   PackageListQuery,
-  PackageStatsRow,
   ParamBody,
   WarehouseCountQuery,
   WarehousePackageCount,
@@ -39,6 +38,7 @@ import {
   type WarehouseChoice,
 } from './packageStateDics';
 import { parcelTexts } from './parcelTexts';
+import { counted, groupCount } from './parcelCounts';
 import { requestSlot, type SlotRule, type SlotStatus } from '@/utils/calls';
 import type { PagePath } from '@/pages';
 
@@ -50,16 +50,7 @@ export type ParcelApi = Pick<
   'getPackageList' | 'getPackageListStats' | 'queryMemberPackageByWarehouse' | 'getPackageImagePaths'
 >;
 
-/** A label with its count in brackets; a zero count shows none. */
-export const counted = (label: string, n: number) => (n ? `${label}(${n})` : label);
-
-/** The count of one group in the stats reply; a missing row counts 0. */
-export function groupCount(rows: unknown, code: string): number {
-  if (!Array.isArray(rows)) return 0;
-  const row = (rows as PackageStatsRow[]).find((r) => r?.statsGroupCode === code);
-  const n = Number(row?.packageQty);
-  return Number.isFinite(n) ? n : 0;
-}
+export { counted, groupCount };
 
 /** The count a one-row page states; none from a reply refused or without a total. */
 function pageCount(reply: ApiEnvelope<ListPage<MemberPackage>> | undefined): number | undefined {

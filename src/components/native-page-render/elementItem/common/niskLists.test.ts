@@ -3,7 +3,9 @@ import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { useLocale } from '@/locale';
 import type { MemberPackage } from '@/api/types';
-import { createParcelList, createStateList, type NiskApi } from './niskLists';
+import type { NiskApi } from './niskPages';
+import { createParcelList } from './niskLists';
+import { createStateList } from './niskStateList';
 
 let kit: DoubleKit;
 beforeEach(async () => {
@@ -176,6 +178,21 @@ describe('the member state list', () => {
     await settle();
     expect(list.rows.value).toEqual([]);
     expect(list.tabs.value.map((t) => t.label)).toEqual(['待入库', '待集运']);
+  });
+
+  it('prepares each page of rows, with its status text and the exact sums of its goods lines', async () => {
+    const { list, pending } = stateList();
+    list.mount();
+    pending[0].resolve(
+      ok({ list: [parcel('a', { itemName: 'x,y', itemPrice: '1.1,2.2', itemQty: '1,2' })], total: 1 }),
+    );
+    await vi.waitFor(() => expect(list.rows.value).toHaveLength(1));
+    expect(list.rows.value[0]).toMatchObject({
+      stateName: '中转\u2F0A库',
+      itemTypeLength: 2,
+      itemAllPrice: 3.3,
+      itemNumber: 3,
+    });
   });
 
   it('opens the parcel tab on the shown tab, whatever the card', () => {

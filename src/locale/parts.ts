@@ -29,6 +29,13 @@ export const LATER_GROUPS: ReadonlySet<string> = new Set([
   'selectCountryPage',
   'selectFixPage',
   'levelUp',
+  'taobaoOrderImport',
+  'thirdOrderImport',
+  '1688OrderImport',
+  'placeholder',
+  'warehouse',
+  'handOver',
+  'locale',
 ]);
 
 export function groupOf(key: string): string {

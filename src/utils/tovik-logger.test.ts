@@ -149,6 +149,14 @@ describe('the day file', () => {
     await logger.flush();
     expect(kit.storage.keys()).toEqual(['token']);
   });
+
+  // The sweep's code comes with its first call: it must still count the days from the logger's clock.
+  it('sweeps the day files older than the days kept, counted from its own clock', async () => {
+    for (const name of ['20240223.txt', '20240224.txt', '20240304.txt'])
+      await kit.files.appendText(`_doc/logs/${name}`, 'x\n');
+    await createLogger(quiet).removeFile(10);
+    expect((await kit.files.list('_doc/logs')).map((f) => f.name)).toEqual(['20240224.txt', '20240304.txt']);
+  });
 });
 
 describe('the console echo', () => {

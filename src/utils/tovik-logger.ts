@@ -6,7 +6,6 @@
  */
 import { formatLogLine, LEVELS, UNWRITABLE_NOTE, type ConsoleLevel, type LevelMethod } from './logger/line';
 import { createDayWriter, LOG_MAX_DAY_CHARS } from './logger/writer';
-import { removeFile } from './logger/sweep';
 import { devConsole } from './logger/devConsole';
 import type { FormField, ServiceResult, ZipResult } from './logger/results';
 import type { OssToken } from '@/api/types';
@@ -73,6 +72,7 @@ export function createLogger(options: LoggerOptions = {}): Logger & { flush(): P
     return (...values) => write(text, echoLevel, values);
   };
 
+  const sweep = () => import('./logger/sweep');
   const upload = () => import('./logger/upload');
   const pack = () => import('./logger/pack');
   const form = () => import('./logger/ossForm');
@@ -87,9 +87,9 @@ export function createLogger(options: LoggerOptions = {}): Logger & { flush(): P
     network: level('network'),
     logIpExchange: level('logIpExchange'),
     zipLogDir: async (callback) => (await pack()).zipLogDir(callback),
-    removeFile: (days) => removeFile(days, now),
+    removeFile: async (days) => (await sweep()).removeFile(days, now),
     async removeFileAndZipLogDir(callback) {
-      await removeFile(undefined, now);
+      await (await sweep()).removeFile(undefined, now);
       return (await pack()).zipLogDir(callback);
     },
     computeSignature: async (secret, text) => (await form()).computeSignature(secret, text),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { namedSource, pageSource } from './namedSource';
+import { namedSource } from './namedSource';
 import { resDataFilterConfig } from './resDataFilterConfig';
 
 describe('a request key as a list names its source', () => {
@@ -29,18 +29,5 @@ describe('a request key as a list names its source', () => {
 
   it('leaves a named function without an adapter to the list filter', () => {
     expect(namedSource('queryWarehoustList', http)?.read).toBeUndefined();
-  });
-});
-
-describe('a typed source of the host', () => {
-  it('reads its pages with the default filter', () => {
-    const source = pageSource<{ id: number }>(async () => ({
-      data: { dataList: [{ id: 1 }], totalRecord: 3 },
-    }));
-    expect(source.key).toBe('');
-    expect(source.read?.({ data: { dataList: [{ id: 1 }], totalRecord: 3 } })).toMatchObject({
-      list: [{ id: 1 }],
-      total: 3,
-    });
   });
 });

@@ -3,13 +3,10 @@
  * (`$http`): a key that names an own function of that map becomes the list's source, read by the
  * reply adapter of that name when there is one. Any other text, and a name the map inherits from its
  * prototype ("constructor", "toString"), names nothing: the list goes on to its other sources.
- * A host's own page function becomes a typed source by the reply type it declares.
  */
 import type { FetchBody, PageSource, SourceFn } from './pagedTypes';
 import { adapterOf, type RequestKey } from './resDataFilterConfig';
 import type { RequestOptions } from '@/api/requestConfig';
-import type { ApiEnvelope, ListPage, PageOf } from '@/api/types';
-import { defaultResDataFilter, type FilteredPage } from './resDataFilter';
 
 type ApiMap = Readonly<Record<string, unknown>>;
 
@@ -31,24 +28,5 @@ export function namedSource(key: unknown, http: unknown): PageSource | undefined
     key,
     fetch: (body: FetchBody, options: RequestOptions) => fn(body, options),
     read: adapterOf(key),
-  };
-}
-
-/** The replies the default filter reads: records under `data`, its `list` or `dataList`, or `list`. */
-export type PageAnswer<Row> =
-  ApiEnvelope<Row[] | PageOf<Row> | ListPage<Row> | null> | ListPage<Row> | null | undefined;
-
-/**
- * A source of the host's own whose reply type names its records: the default filter reads the page,
- * and the list holds the records as the reply type says they are.
- */
-export function pageSource<Row>(
-  fetch: (body: FetchBody, options: RequestOptions) => Promise<PageAnswer<Row>>,
-): PageSource<Row> {
-  return {
-    key: '',
-    fetch,
-    // The records are the reply's as its type states them; the filter only finds where they are.
-    read: (reply) => defaultResDataFilter(reply) as FilteredPage<Row>,
   };
 }

@@ -3,11 +3,11 @@ import type { RequestOptions } from '@/api/requestConfig';
 import {
   createPagedList,
   dealColumns,
-  namedSource,
   FORM_CONTENT_TYPE,
   type FetchBody,
   type PagedListProps,
 } from './pagedList';
+import { namedSource } from './namedSource';
 import { vantListFlags, type ListStatus, type VantListFlags } from './listStatus';
 import { UnreadableReplyError } from './resDataFilter';
 

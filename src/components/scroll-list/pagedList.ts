@@ -12,7 +12,7 @@ import type { PagedList, PagedListHost, PagedListProps, PagedListState, PagedRun
 
 export type { ListStatus, LoadMoreStatus } from './listStatus';
 export type { ListRecord } from './resDataFilter';
-export { namedSource, pageSource, type PageAnswer } from './namedSource';
+export { pageSource, type PageAnswer } from './pageSource';
 export type { RequestKey } from './resDataFilterConfig';
 export type {
   FetchBody,

@@ -11,9 +11,9 @@ import {
 import { cloneDeep, isEqual } from 'lodash-es';
 import { events } from '@/kit';
 import { pageRefreshEvent } from '@/components/common/eventNames';
+import { namedSource } from './namedSource';
 import {
   createPagedList,
-  namedSource,
   type FetchBody,
   type PagedList,
   type ListRecord,

@@ -62,6 +62,24 @@ describe('the goods cards', () => {
     expect(wrapper.find('[data-testid="ticket-tag"]').exists()).toBe(false);
   });
 
+  const tagTexts = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('[data-testid="rebate-tag"], [data-testid="ticket-tag"]').map((tag) => tag.text());
+
+  it.each([
+    ['matrix', MatrixListItem],
+    ['col', GoodColItem],
+  ] as const)("draws the %s card's tags from the record it holds now", async (_kind, card) => {
+    const goods = { estimCommissAmount: '1.20', couponAmount: '满30元减5元', couponPrice: 25, volume: 12 };
+    const wrapper = mount(card, { props: { options: goods }, global });
+    expect(tagTexts(wrapper)).toEqual(['返1.20元', '券5元']);
+    expect(wrapper.get('[data-testid="goods-price"]').text()).toBe('25');
+    expect(wrapper.get('[data-testid="goods-sales"]').text()).toBe('月销12');
+    await wrapper.setProps({ options: { ...goods, estimCommissAmount: '', couponAmount: '8' } });
+    expect(tagTexts(wrapper)).toEqual(['券8元']);
+    await wrapper.setProps({ options: { ...goods, couponAmount: '0' } });
+    expect(tagTexts(wrapper)).toEqual(['返1.20元']);
+  });
+
   it('keeps the rebate strip of the shop-style card without a rebate, and shows no sales as 0', () => {
     const wrapper = mount(GoodTbRowItem, { props: { options: { couponPrice: 9 } }, global });
     expect(wrapper.get('[data-testid="goods-rebate-strip"]').text()).toBe('赚 ￥');

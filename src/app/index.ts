@@ -7,6 +7,7 @@ import { setCid, setNiskJyToken } from '@/api/hooks';
 import store from '@/store';
 import { t } from '@/locale';
 import { preloadPage } from '@/pages/registry';
+import { framePainted } from '@/utils/firstFrame';
 import { getAppUrlSchema, reLaunch } from '@/utils/globalFunction';
 import { $console } from '@/utils/tovik-logger';
 import { appServices } from './services';
@@ -46,7 +47,9 @@ export function appRoot(): AppRoot {
       let ok = true;
       return sureToGetAccessTokenAndNext(store, undefined, (refreshed) => (ok = refreshed)).then(() => ok);
     },
-    preload: preloadPage,
+    // The first frame draws the home page only: a page preloaded at launch is asked for once that
+    // frame is painted, so its code neither delays the frame nor shares the network with it.
+    preload: (route) => void framePainted().then(() => preloadPage(route)),
     getAppUrlSchema,
     setNiskJyToken,
     setCid,

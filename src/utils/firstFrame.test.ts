@@ -20,9 +20,13 @@ async function settledAfter(painted: Promise<void>, step: () => Promise<unknown>
 }
 
 describe('framePainted', () => {
-  it('waits for the frame and the task after it, not for the fallback', async () => {
+  // A task after the first frame's callback may still run before that frame is shown: what waits for
+  // the first frame (the request layer's code, a preloaded page) waits for the frame after it.
+  it('waits for the frame after the first one, not for a task or the fallback', async () => {
     const painted = framePainted();
     expect(await settledAfter(painted, () => vi.advanceTimersByTimeAsync(NO_FRAME_MS / 2))).toBe(false);
+    kit.frames.flush();
+    expect(await settledAfter(painted, () => vi.advanceTimersByTimeAsync(0))).toBe(false);
     kit.frames.flush();
     expect(await settledAfter(painted, () => vi.advanceTimersByTimeAsync(0))).toBe(true);
   });

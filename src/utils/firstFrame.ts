@@ -9,8 +9,10 @@ import { frames } from '@/kit';
 export const NO_FRAME_MS = 1000;
 
 /**
- * Resolves once the frame after this call has been painted: a frame callback, then a task, so that the
- * paint itself is done. Called right before the app root is mounted, that frame is the start's first.
+ * Resolves once the frame after this call is on the screen: the callback of the frame after it, whose
+ * turn comes only when the first has been painted and handed to the screen (a task after the first
+ * frame's callback can still run before its paint is shown). Called right before the app root is
+ * mounted, that first frame is the start's first.
  */
 export function framePainted(): Promise<void> {
   return new Promise((resolve) => {
@@ -23,7 +25,7 @@ export function framePainted(): Promise<void> {
     };
     const fallback = setTimeout(finish, NO_FRAME_MS);
     try {
-      frames.requestFrame(() => setTimeout(finish, 0));
+      frames.requestFrame(() => frames.requestFrame(finish));
     } catch {
       finish();
     }

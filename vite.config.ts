@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
+import { zhHantTextsPlugin } from './scripts/zh-hant-texts-plugin.js';
 import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
 import { compressPlugin } from './scripts/compress-plugin.js';
 import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
@@ -33,6 +34,8 @@ export default defineConfig({
     axiosXhrPlugin(),
     vue(),
     zhHantSetPlugin(HOME_PAGE),
+    // The first frame's built-in designs and page titles in zh-Hant, converted at build time.
+    zhHantTextsPlugin(),
     iconFontFilePlugin(),
     // What every start loads: the start-up code, the page stack and the home page (the entry page).
     startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE, ...HOME_ELEMENTS]),

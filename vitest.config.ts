@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
+import { zhHantTextsPlugin } from './scripts/zh-hant-texts-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
-  plugins: [vue(), zhHantSetPlugin()],
+  plugins: [vue(), zhHantSetPlugin(), zhHantTextsPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -17,6 +17,17 @@ declare module 'virtual:zh-hant-set-later' {
   export default set;
 }
 
+declare module 'virtual:zh-hant-design/*' {
+  /** A built-in design's JSON text in zh-Hant characters, converted when the app is built. */
+  const text: string;
+  export default text;
+}
+declare module 'virtual:zh-hant-titles' {
+  /** The page table's literal titles and tab texts, each with its zh-Hant form. */
+  const forms: Record<string, string>;
+  export default forms;
+}
+
 interface ImportMetaEnv {
   /** Host (and port) of the member site and back end; the page's own host when empty. */
   readonly APP_MEMBER_HOST?: string;

@@ -13,6 +13,8 @@ import { installedKit, locale as kitLocale, setUnavailableText, ui } from '@/kit
 import { indexUrl } from '@/config/globalConfig';
 import { $console } from '@/utils/tovik-logger';
 import { traditionalized } from '@/utils/chinese/convert';
+// The page table's own titles, converted when the app is built.
+import titlesInHant from 'virtual:zh-hant-titles';
 import type { AppLocale, Catalogue } from './types';
 
 export type { AppLocale, Catalogue } from './types';
@@ -200,7 +202,8 @@ export function startupLocale(
  * the current locale's script: under "zh-Hant" it converts like a reply does, elsewhere it stays.
  */
 export function localScript(text: string): string {
-  return current.value === 'zh-Hant' ? traditionalized(text) : text;
+  if (current.value !== 'zh-Hant') return text;
+  return Object.hasOwn(titlesInHant, text) ? titlesInHant[text] : traditionalized(text);
 }
 
 const TITLE_REFERENCE = /^%([^%]+)%$/;

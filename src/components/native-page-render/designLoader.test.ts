@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
-import { builtinPageDesigns, designCacheKey, loadBuiltinDesign } from './designs';
+import {
+  builtinDesignAtHand,
+  builtinPageDesigns,
+  designCacheKey,
+  loadBuiltinDesign,
+  type DesignScript,
+} from './designs';
 import { createDesignLoader, initialLoadState, sameDesign, type DesignAddress } from './designLoader';
 import type { DesignElement, DesignPage } from './types';
 
@@ -24,7 +30,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(address: Partial<DesignAddress> = {}, getActivePage = vi.fn()) {
+function setup(address: Partial<DesignAddress> = {}, getActivePage = vi.fn(), script: DesignScript = 'hans') {
   const full: DesignAddress = {
     id: '',
     url: 'test-page',
@@ -32,7 +38,7 @@ function setup(address: Partial<DesignAddress> = {}, getActivePage = vi.fn()) {
     useBuiltins: true,
     ...address,
   };
-  const state = initialLoadState(full);
+  const state = initialLoadState(full, script);
   const loaded = vi.fn();
   const setTitle = vi.fn();
   const loader = createDesignLoader(state, () => full, { getActivePage, onPagesLoaded: loaded, setTitle });
@@ -103,7 +109,7 @@ describe('loading a design', () => {
     const { state, loader } = setup({ url: 'index-app' }, failing);
     await loader.showBuiltin();
     const shown = state.pages;
-    expect(shown).toBe(builtinPageDesigns['index-app']);
+    expect(shown).toBe(builtinDesignAtHand('index-app'));
     const outcome = vi.fn();
     await loader.getToGetRenderData(outcome);
     expect(outcome).toHaveBeenCalledWith(expect.any(Error));
@@ -163,21 +169,21 @@ describe('the built-in design', () => {
     for (const key of Object.keys(builtinPageDesigns)) delete builtinPageDesigns[key];
   });
 
-  it('is read and drawn, in the locale’s script, when no design is stored', async () => {
+  it.each([
+    ['hans', '"Zephra集运"'],
+    ['hant', '"Zephra集運"'],
+  ] as const)('is read and drawn in the %s script when no design is stored', async (script, text) => {
     const { state, loader } = setup(
       { url: 'index-app' },
       vi.fn(() => new Promise(() => {})),
+      script,
     );
-    expect(state.pages).toEqual([]);
     void loader.initDataFunc();
-    const script = vi.fn((pages: DesignPage[]) => [{ ...pages[0], info: { title: 'converted' } }]);
     await loader.showBuiltin(script);
-    expect(script).toHaveBeenCalledWith(builtinPageDesigns['index-app']);
-    expect(state.pages[0].info.title).toBe('converted');
-    // A later renderer takes the entry at once; it is still the shipped one, in Simplified.
-    expect(initialLoadState({ url: 'index-app', useBuiltins: true }, script).pages[0].info.title).toBe(
-      'converted',
-    );
+    expect(state.pages).toBe(builtinDesignAtHand('index-app', script));
+    expect(JSON.stringify(state.pages)).toContain(text);
+    // A later renderer in the same script takes the design at once.
+    expect(initialLoadState({ url: 'index-app', useBuiltins: true }, script).pages).toBe(state.pages);
   });
 
   it.each([

@@ -6,10 +6,11 @@ import type { HttpApi } from '@/api';
 import { toRaw } from 'vue';
 import { latestCall, type LatestCall } from '@/utils/calls';
 import {
+  builtinDesignAtHand,
   builtinPageDesigns,
   isBuiltinKey,
-  isShippedDesign,
   loadBuiltinDesign,
+  type DesignScript,
   parseAreaData,
   readCachedDesign,
   writeCachedPages,
@@ -50,27 +51,19 @@ export interface DesignLoaderDeps extends Pick<HttpApi, 'getActivePage'> {
   keepsShownPages?(): boolean;
 }
 
-/** Turns a shipped design into the locale's script, as the request layer turns a fetched one. */
-export type LocalScript = (pages: DesignPage[]) => DesignPage[];
-
-const asShipped: LocalScript = (pages) => pages;
-
-/** A built-in design as a renderer draws it: a shipped one in the locale's script, a fetched one as it is. */
-const asDrawn = (pages: DesignPage[], localScript: LocalScript) =>
-  isShippedDesign(pages) ? localScript(pages) : pages;
-
 /**
  * What a renderer shows before any reply: the built-in design of its key when one is at hand already
- * (a shipped one read by an earlier renderer, or a fetched one left in the table, which has been
- * through the locale's script). Otherwise `showBuiltin` reads it, unless a stored design comes first.
+ * (a shipped one read by an earlier renderer, in the locale's script, or a fetched one left in the
+ * table, which has been through the locale's script). Otherwise `showBuiltin` reads it, unless a
+ * stored design comes first.
  */
 export function initialLoadState(
   address: Pick<DesignAddress, 'url' | 'useBuiltins'>,
-  localScript: LocalScript = asShipped,
+  script: DesignScript = 'hans',
 ): DesignLoadState {
-  const builtin = address.useBuiltins ? builtinPageDesigns[address.url] : undefined;
+  const builtin = address.useBuiltins ? builtinDesignAtHand(address.url, script) : undefined;
   return {
-    pages: builtin ? asDrawn(builtin, localScript) : [],
+    pages: builtin ?? [],
     initPageData: true,
     firstInitLoading: true,
     showLoadingState: false,
@@ -211,20 +204,20 @@ async function initData(run: LoaderRun, onFetched?: FetchCallback): Promise<void
  * Draws the built-in design of the address once it has been read, when nothing else is shown by then:
  * neither a stored design, nor a fetched one, nor the built-in entry taken at the start.
  */
-async function showBuiltin({ state, address }: LoaderRun, localScript: LocalScript): Promise<void> {
+async function showBuiltin({ state, address }: LoaderRun, script: DesignScript): Promise<void> {
   const { url, useBuiltins } = address();
   const idle = () => state.pages.length === 0 && state.firstInitLoading;
   if (!useBuiltins || !isBuiltinKey(url) || !idle()) return;
   let pages: DesignPage[] | undefined;
   try {
-    pages = await loadBuiltinDesign(url);
+    pages = await loadBuiltinDesign(url, script);
   } catch (error) {
     // The fetched design, or the empty state with its retry, takes the place of the built-in one.
     $console.error('built-in design not read', url, error);
     return;
   }
   if (!pages || !idle()) return;
-  state.pages = asDrawn(pages, localScript);
+  state.pages = pages;
 }
 
 export function createDesignLoader(
@@ -242,7 +235,7 @@ export function createDesignLoader(
   return {
     getToGetRenderData: (callback?: FetchCallback) => fetchDesign(run, callback),
     initDataFunc: (onFetched?: FetchCallback) => initData(run, onFetched),
-    showBuiltin: (localScript: LocalScript = asShipped) => showBuiltin(run, localScript),
+    showBuiltin: (script: DesignScript = 'hans') => showBuiltin(run, script),
   };
 }
 

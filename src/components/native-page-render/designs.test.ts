@@ -7,6 +7,7 @@ import {
   designCacheKey,
   isBuiltinKey,
   isShippedDesign,
+  builtinDesignAtHand,
   loadBuiltinDesign,
   readCachedPages,
   splitElementData,
@@ -83,11 +84,11 @@ describe('role split', () => {
 describe('the home design shipped with the start', () => {
   // Regression: it came through a module load, which ends a turn later, so a first start painted the
   // home without its design and drew the design in a second long task.
-  it('is read within the turn that asks for it', async () => {
+  it('is read within the turn that asks for it, in the first launch’s zh-Hant', async () => {
     vi.resetModules();
     const { loadBuiltinDesign: load } = await import('./designs');
     let read: unknown;
-    void load('index-app').then((pages) => (read = pages));
+    void load('index-app', 'hant').then((pages) => (read = pages));
     for (let i = 0; i < 3; i++) await Promise.resolve();
     expect(Array.isArray(read)).toBe(true);
   });
@@ -104,7 +105,8 @@ describe('built-in designs', () => {
   it('has the home design of five pages and the user-centre design of one', async () => {
     expect(['index-app', 'user-app', 'drawerPage', ''].map(isBuiltinKey)).toEqual([true, true, false, false]);
     expect(await loadBuiltinDesign('drawerPage')).toBeUndefined();
-    expect(builtinPageDesigns['index-app']).toBe(home);
+    expect(builtinDesignAtHand('index-app')).toBe(home);
+    expect(builtinPageDesigns).not.toHaveProperty('index-app');
     expect(isShippedDesign(home) && isShippedDesign(user)).toBe(true);
     expect(home).toHaveLength(5);
     expect(home[0].elements.map((e) => e?.type)).toEqual([

@@ -6,26 +6,39 @@ import { storage } from '@/kit';
 import { StorageKeyPrefixes } from '@/constants/storageKeys';
 import type { DesignElement, DesignPage, ElementRoles } from './types';
 import { $console } from '@/utils/tovik-logger';
-import indexAppText from './defaults/index-app.json?raw';
+import indexAppHant from 'virtual:zh-hant-design/index-app';
+
+/** The script a shipped design is drawn in: zh-Hant's, or the Simplified one it is written in. */
+export type DesignScript = 'hans' | 'hant';
 
 /**
- * The designs shipped with the app, by url key, as JSON text parsed when a renderer first needs one:
- * a launch that finds its design stored never parses them. The home's text is part of the start, so
- * that a first start's home renderer draws it in the same turn as it is set up, rather than a
- * module load later, after the page has already painted without it; the user tab's loads with its
- * first use.
+ * The designs shipped with the app, by url key and script, as JSON text parsed when a renderer first
+ * needs one: a launch that finds its design stored never parses them. The zh-Hant form is converted
+ * when the app is built, so a first launch (in zh-Hant) draws without the conversion tables. The
+ * home's zh-Hant text is part of the start, so that a first start's home renderer draws it in the same
+ * turn as it is set up, rather than a module load later, after the page has already painted without
+ * it; the other texts load with their first use.
  */
-const shippedTexts: Record<string, () => string | Promise<string>> = {
-  'index-app': () => indexAppText,
-  'user-app': () => import('./defaults/user-app.json?raw').then((m) => m.default),
+const shippedTexts: Record<string, Record<DesignScript, () => string | Promise<string>>> = {
+  'index-app': {
+    hant: () => indexAppHant,
+    hans: () => import('./defaults/index-app.json?raw').then((m) => m.default),
+  },
+  'user-app': {
+    hant: () => import('virtual:zh-hant-design/user-app').then((m) => m.default),
+    hans: () => import('./defaults/user-app.json?raw').then((m) => m.default),
+  },
 };
 
 /**
- * The designs the app draws before the back end has answered, by url key: a shipped design once it
- * has been read, or the fetched design that replaced it. Held in memory only: a fetched design with
- * one of these keys replaces its entry for every later renderer of this context.
+ * The designs the app draws before the back end has answered, by url key: the fetched design that
+ * replaced a shipped one. Held in memory only: a fetched design with one of these keys replaces its
+ * entry for every later renderer of this context.
  */
 export const builtinPageDesigns: Record<string, DesignPage[]> = {};
+
+/** The shipped designs read so far, by script and url key. */
+const shippedPages: Record<DesignScript, Record<string, DesignPage[]>> = { hans: {}, hant: {} };
 
 const shipped = new Set<DesignPage[]>();
 
@@ -34,24 +47,33 @@ export function isBuiltinKey(key: string): boolean {
   return Object.prototype.hasOwnProperty.call(shippedTexts, key);
 }
 
-/**
- * The built-in design of a url key: the entry of the table when there is one, else the shipped design,
- * read now. Undefined for a key the app carries no design for.
- */
-export async function loadBuiltinDesign(key: string): Promise<DesignPage[] | undefined> {
+/** The built-in design of a url key already at hand: a fetched replacement, else the shipped one read. */
+export function builtinDesignAtHand(key: string, script: DesignScript = 'hans'): DesignPage[] | undefined {
   if (!isBuiltinKey(key)) return undefined;
-  const known = builtinPageDesigns[key];
-  if (known) return known;
-  const pages = JSON.parse(await shippedTexts[key]()) as DesignPage[];
-  // A fetched design may have taken the entry while the file was read: it stands.
-  if (!builtinPageDesigns[key]) {
-    builtinPageDesigns[key] = pages;
-    shipped.add(pages);
-  }
-  return builtinPageDesigns[key];
+  return builtinPageDesigns[key] ?? shippedPages[script][key];
 }
 
-/** A design shipped with the app (written in Simplified characters), not one a reply has replaced it with. */
+/**
+ * The built-in design of a url key: the fetched replacement when there is one, else the shipped design
+ * in the script asked for, read now. Undefined for a key the app carries no design for.
+ */
+export async function loadBuiltinDesign(
+  key: string,
+  script: DesignScript = 'hans',
+): Promise<DesignPage[] | undefined> {
+  if (!isBuiltinKey(key)) return undefined;
+  const known = builtinDesignAtHand(key, script);
+  if (known) return known;
+  const pages = JSON.parse(await shippedTexts[key][script]()) as DesignPage[];
+  // A fetched design may have taken the entry while the file was read: it stands.
+  if (!shippedPages[script][key]) {
+    shippedPages[script][key] = pages;
+    shipped.add(pages);
+  }
+  return builtinDesignAtHand(key, script);
+}
+
+/** A design shipped with the app, not one a reply has replaced it with. */
 export function isShippedDesign(pages: DesignPage[] | undefined): boolean {
   return pages !== undefined && shipped.has(pages);
 }

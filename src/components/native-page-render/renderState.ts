@@ -5,7 +5,8 @@
 import type { Ref } from 'vue';
 import type { SystemInfo } from '@/kit/system/types';
 import type { DrawnArea } from './backgroundSizer';
-import { initialLoadState, type DesignAddress, type DesignLoadState, type LocalScript } from './designLoader';
+import { initialLoadState, type DesignAddress, type DesignLoadState } from './designLoader';
+import type { DesignScript } from './designs';
 import type { StickyCell } from './pageScroll';
 import type { PageShellEmits, PageShellOptions, PageShellProps } from './pageShell';
 
@@ -67,10 +68,10 @@ export function designAddress({ props, options }: Pick<RenderSetup, 'props' | 'o
 
 export function initialRenderState(
   setup: Pick<RenderSetup, 'props' | 'options'>,
-  localScript: LocalScript,
+  script: DesignScript,
 ): PageRenderState {
   return {
-    ...initialLoadState(designAddress(setup), localScript),
+    ...initialLoadState(designAddress(setup), script),
     currentPageIndex: setup.props.pageIndex,
     currentElementIndex: 0,
     designerPushed: false,

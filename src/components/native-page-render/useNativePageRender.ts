@@ -4,7 +4,6 @@
  * works on the one state; the component binds the groups returned here to the screen.
  */
 import { onBeforeUnmount, onMounted, reactive, shallowRef } from 'vue';
-import { toTraditionalBody } from '@/api/replyRoad';
 import { currentLocale } from '@/locale';
 import { system } from '@/kit';
 import type { PageShellEmits, PageShellOperations, PageShellProps } from './pageShell';
@@ -15,15 +14,14 @@ import { designLoading, followNetwork, startDesignerPreview } from './renderLoad
 import { listScroll } from './renderScroll';
 import { initialRenderState, type RenderAreas, type RenderSetup } from './renderState';
 import { tabTurns } from './renderTabs';
-import type { DesignPage } from './types';
+import type { DesignScript } from './designs';
 
 /** A shipped design is drawn in the locale's script, as the request layer turns a fetched one. */
-const localScript = (pages: DesignPage[]) =>
-  currentLocale() === 'zh-Hant' ? toTraditionalBody(pages) : pages;
+const designScript = (): DesignScript => (currentLocale() === 'zh-Hant' ? 'hant' : 'hans');
 
 export function useNativePageRender(props: PageShellProps, emit: PageShellEmits, areas: RenderAreas) {
   const setup: RenderSetup = { props, options: props.options, emit, areas, info: system.getSystemInfoSync() };
-  const initial = initialRenderState(setup, localScript);
+  const initial = initialRenderState(setup, designScript());
   // The design is only ever replaced whole, never changed in place: held shallow, its hundreds of
   // element configs are read as plain objects, not through a tracking proxy per object and read.
   const state = reactive({ ...initial, pages: shallowRef(initial.pages) });
@@ -54,7 +52,7 @@ export function useNativePageRender(props: PageShellProps, emit: PageShellEmits,
 
   void load.initDataFunc();
   // After the stored design had its turn: without one the built-in design is read and drawn.
-  void load.showBuiltin(localScript);
+  void load.showBuiltin(designScript());
 
   const operations: PageShellOperations = {
     initDataFunc: load.initDataFunc,

@@ -29,16 +29,18 @@ const HOME_ELEMENTS = [
   'src/components/header/FixedHeader.vue',
 ];
 
+/** What every start loads: the start-up code, the page stack and the home page (the entry page). */
+const START_MODULES = ['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE, ...HOME_ELEMENTS];
+
 export default defineConfig({
   plugins: [
     axiosXhrPlugin(),
     vue(),
     zhHantSetPlugin(HOME_PAGE),
-    // The first frame's built-in designs and page titles in zh-Hant, converted at build time.
-    zhHantTextsPlugin(),
+    // Converts the first frame's texts at build time; checks that the start holds no conversion tables.
+    zhHantTextsPlugin(START_MODULES),
     iconFontFilePlugin(),
-    // What every start loads: the start-up code, the page stack and the home page (the entry page).
-    startPreloadPlugin(['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE, ...HOME_ELEMENTS]),
+    startPreloadPlugin(START_MODULES),
     startHintsPlugin({
       homeKey: 'index-app',
       // A first launch draws in zh-Hant: its message set and Vant's texts of that language.

@@ -12,8 +12,12 @@
  */
 import { filterMap, setFilterMap } from '../src/api/filterMap';
 import { applyFilterMap, isSuccessReply, replyFromText, toTraditionalBody } from '../src/api/replyRoad';
+import { loadChineseTables } from '../src/utils/chinese/load';
 import { alternate, median, record, roundLine } from './support/figures';
 import { parcelReply, timed } from './support/replies';
+
+// The request layer converts a reply once the tables have come.
+await loadChineseTables();
 
 const ROUNDS = 21;
 

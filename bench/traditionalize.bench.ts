@@ -7,8 +7,12 @@
  * parse.
  */
 import { replyFromText, toTraditionalBody } from '../src/api/replyRoad';
+import { loadChineseTables } from '../src/utils/chinese/load';
 import { alternate, median, record, roundLine } from './support/figures';
 import { parcelReply, timed } from './support/replies';
+
+// The request layer converts a reply once the tables have come.
+await loadChineseTables();
 
 const ROUNDS = 21;
 let sink = 0;

@@ -4,10 +4,13 @@
  * - `virtual:zh-hant-design/<key>`: the built-in design `defaults/<key>.json` as JSON text, every key
  *   and string converted as a reply's are;
  * - `virtual:zh-hant-titles`: the page table's literal titles and tab texts, Simplified → Traditional.
+ * Given the start's modules, the build checks that none of the chunks a start loads before its first
+ * frame holds the conversion tables, which come with the first requests.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
+import { chunksOf } from './start-preload-plugin.js';
 
 export const ZH_HANT_DESIGN = 'virtual:zh-hant-design/';
 export const ZH_HANT_TITLES = 'virtual:zh-hant-titles';
@@ -77,9 +80,24 @@ async function pageTableTitles(): Promise<{ texts: unknown[]; files: string[] }>
   return { texts, files: dependencies };
 }
 
+const TABLES = /\/src\/utils\/chinese\/data\.ts$/;
+
+type Bundle = Parameters<typeof chunksOf>[0];
+
+/**
+ * The chunks of the start (the app's entry, `modules` and what they import statically) that hold the
+ * conversion tables.
+ */
+export function tablesAtStart(bundle: Bundle, modules: readonly string[]): string[] {
+  return chunksOf(bundle, ['index.html', ...modules])
+    .filter((chunk) => chunk.moduleIds?.some((id) => TABLES.test(id)))
+    .map((chunk) => chunk.fileName);
+}
+
 const text = (value: string) => `export default JSON.parse(${JSON.stringify(value)});\n`;
 
-export function zhHantTextsPlugin(): Plugin {
+/** `startModules`: the modules every start loads (paths from the project root); with them the build checks. */
+export function zhHantTextsPlugin(startModules?: readonly string[]): Plugin {
   let converter: Promise<Convert> | undefined;
   return {
     name: 'zh-hant-texts',
@@ -108,6 +126,16 @@ export function zhHantTextsPlugin(): Plugin {
         await (converter ??= loadConverter()),
       );
       return `export default ${JSON.stringify(converted)};\n`;
+    },
+    generateBundle(_output, bundle) {
+      if (!startModules) return;
+      const found = tablesAtStart(bundle as unknown as Bundle, startModules);
+      if (found.length > 0) {
+        this.error(
+          `start chunks hold the Chinese conversion tables (import them through ` +
+            `src/utils/chinese/load.ts on the start road):\n  ${found.join('\n  ')}`,
+        );
+      }
     },
   };
 }

@@ -6,13 +6,14 @@
 import axios, {
   type RawAxiosHeaders,
   AxiosHeaders,
-  type AxiosError,
+  AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { collectionBaseURL, collectionUrlPrefixs, isConcentrationApp } from '@/config/globalConfig';
 import { router, runtime, storage, ui } from '@/kit';
 import { currentLocale, t } from '@/locale';
+import { chineseTables, loadChineseTables } from '@/utils/chinese/load';
 import { isOwnBackEnd, resolveAddress } from './hosts';
 import { FAILURE_TEXT_KEYS, isMarkupText, kindOfFailure, replyMessage } from './failures';
 import { devLine, logLine } from './log';
@@ -192,6 +193,17 @@ function convertsReply(config: RoadRequestConfig): boolean {
 
 const parseAsAxios = axios.defaults.transformResponse;
 
+/** The reply's data through axios's own parse steps. */
+function parseAsAxiosDoes(
+  config: RoadRequestConfig,
+  data: unknown,
+  headers: AxiosHeaders,
+  status?: number,
+): unknown {
+  const steps = Array.isArray(parseAsAxios) ? parseAsAxios : parseAsAxios ? [parseAsAxios] : [];
+  return steps.reduce<unknown>((value, step) => step.call(config, value, headers, status), data);
+}
+
 /**
  * Takes the reply's text in place of axios's parse: one JSON.parse, then conversion and filters on the
  * parsed strings, where the text shows that this gives what the body steps give (see `replyFromText`).
@@ -212,18 +224,51 @@ function replyTransform(
     this.responseType === 'json' || (!this.responseType && this.transitional?.forcedJSONParsing !== false);
   const silent = this.transitional?.silentJSONParsing !== false || this.responseType !== 'json';
   if (typeof data !== 'string' || data === '' || !succeeded || !parsesJson || !silent || this.parseReviver) {
-    const steps = Array.isArray(parseAsAxios) ? parseAsAxios : parseAsAxios ? [parseAsAxios] : [];
-    return steps.reduce<unknown>((value, step) => step.call(this, value, headers, status), data);
+    return parseAsAxiosDoes(this, data, headers, status);
+  }
+  const converts = convertsReply(this);
+  // A reply that comes before the conversion tables takes both steps in `onReply`, once they are in
+  // (the filters run after the conversion, as on the text road).
+  if (converts && !chineseTables()) {
+    this.__text = { converted: false, filtered: false };
+    return parseAsAxiosDoes(this, data, headers, status);
   }
   const { body, ...done } = replyFromText(data, {
-    convert: convertsReply(this),
+    convert: converts,
     filter: !hasHeader(this, 'GetAllResponse'),
   });
   this.__text = done;
   return body;
 }
 
+/**
+ * A reply is never handed on unconverted: one that came before the conversion tables waits for them
+ * (they are asked for with the first request), and a table file that does not arrive fails the
+ * request as a lost answer does, so that the screen's retry asks for the file again.
+ */
 function onReply(response: AxiosResponse): unknown {
+  const config = response.config as RoadRequestConfig;
+  const waits =
+    !config.__text?.converted &&
+    convertsReply(config) &&
+    config.responseType !== 'arraybuffer' &&
+    !chineseTables();
+  if (!waits) return finishReply(response);
+  return loadChineseTables().then(
+    () => finishReply(response),
+    (error: unknown) =>
+      onFailure(
+        new AxiosError(
+          error instanceof Error ? error.message : 'conversion tables not loaded',
+          AxiosError.ERR_NETWORK,
+          config,
+          response.request,
+        ),
+      ),
+  );
+}
+
+function finishReply(response: AxiosResponse): unknown {
   const config = response.config as RoadRequestConfig;
   const trusted = mayStoreTokens(response);
   const done = config.__text;

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadChineseTables } from '@/utils/chinese/load';
 import { filterMap, setFilterMap } from './filterMap';
 import { applyFilterMap, patternLiteral, replyFromText, toTraditionalBody } from './replyRoad';
 
@@ -9,6 +10,9 @@ vi.mock('@/utils/chinese/convert', () => ({
   traditionalized: (t: string) => convert.fn(t),
   simplized: (t: string) => t,
 }));
+
+// The request layer has the tables loaded before a reply is converted (see tablesAtStart.test.ts).
+beforeAll(() => loadChineseTables());
 
 /** What serialising, converting the text and parsing again gives. */
 const roundTrip = (body: unknown) => JSON.parse(convert.fn(JSON.stringify(body)));

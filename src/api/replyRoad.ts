@@ -1,6 +1,13 @@
 /** The steps a reply body goes through that do not depend on the request: conversion, text filters, success test. */
-import { traditionalized } from '@/utils/chinese/convert';
+import { loadedChineseTables } from '@/utils/chinese/load';
 import { filterMap } from './filterMap';
+
+/**
+ * The converter of the walk under way, taken from the loaded tables when a walk that converts begins
+ * (the request layer has them loaded by then; without them the walk throws rather than pass a body on
+ * unconverted).
+ */
+let traditionalized: (text: unknown) => string = (text) => loadedChineseTables().traditionalized(text);
 
 /** Sets a converted key; "__proto__" stays an own field as JSON.parse would make it. */
 function setField(out: Record<string, unknown>, key: string, value: unknown): void {
@@ -51,9 +58,11 @@ export function isTraditional(locale: string): boolean {
 
 /**
  * Every string of the body in Traditional characters, keys as well as values, at any depth. The body
- * itself is not changed; any failure leaves it as it came.
+ * itself is not changed; any failure of the walk leaves it as it came. Throws ChineseTablesMissing when
+ * the tables have not been loaded.
  */
 export function toTraditionalBody<T>(body: T): T {
+  traditionalized = loadedChineseTables().traditionalized;
   try {
     return convertValue(body) as T;
   } catch {
@@ -309,6 +318,7 @@ export function replyFromText(text: string, steps: { convert: boolean; filter: b
   if (!steps.convert && !filtering) return { body, converted: false, filtered: steps.filter };
   const filters = filtering ? filtersOnStrings(text) : [];
   if (!steps.convert && !filters) return { body, converted: false, filtered: false };
+  if (steps.convert) traditionalized = loadedChineseTables().traditionalized;
   const walk: Walk = { convert: steps.convert, filters: filters ?? [], keys: new Map() };
   try {
     return { body: finishValue(body, walk), converted: steps.convert, filtered: steps.filter && !!filters };

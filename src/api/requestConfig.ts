@@ -6,7 +6,8 @@ import type { AxiosRequestConfig } from 'axios';
 import { loginUrl } from '@/config/globalConfig';
 import { events, router, storage } from '@/kit';
 import { clientBaseURL, isRequestFailure, type RequestDescription, type RequestFailure } from './clientBase';
-import { t } from '@/locale';
+import { currentLocale, t } from '@/locale';
+import { loadChineseTables } from '@/utils/chinese/load';
 import { devLine, logLine } from './log';
 import { createNetworkNotice, isNetworkFailure } from './networkNotice';
 import { FAILURE_TEXT_KEYS, LOCAL_FAULT, type FailureKind } from './failures';
@@ -102,10 +103,15 @@ export function holdClientUntil(until: Promise<void>): void {
 /**
  * The HTTP client (axios and its interceptors) loads with the first request rather than with the start
  * of the app, whose first frame sends nothing. A load that failed is tried again by the next request.
+ * In zh-Hant the conversion tables are asked for beside it, as replies wait for them.
  */
 export function loadClient(): Promise<Client> {
   clientLoad ??= held
-    .then(() => import('./config'))
+    .then(() => {
+      // A failure here is the reply's to report, which asks again.
+      if (currentLocale() === 'zh-Hant') loadChineseTables().catch(() => undefined);
+      return import('./config');
+    })
     .then(
       (m) => m.default,
       (e: unknown) => {

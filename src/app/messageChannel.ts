@@ -11,6 +11,7 @@ import type { AppStore } from '@/store';
 import { $console } from '@/utils/tovik-logger';
 import { isRecord } from '@/utils/guards';
 import { isTraditional, toTraditionalBody } from '@/api/replyRoad';
+import { chineseTables, loadChineseTables } from '@/utils/chinese/load';
 import { currentLocale } from '@/locale';
 import { createChannel, initStompClient, useChannel } from '@/utils/vantleWebsocket';
 import { setAppServices } from './services';
@@ -30,11 +31,19 @@ export function installMessageChannel(store: AppStore): void {
       return typeof value === 'string' ? value : '';
     },
     // As every reply of the back ends, the messages show in the script of the locale.
-    setUnReadList: (list) =>
-      store.commit(
-        'vantleMsg/setUnReadList',
-        isTraditional(currentLocale()) ? toTraditionalBody(list) : list,
-      ),
+    setUnReadList: (list) => {
+      const show = () =>
+        store.commit(
+          'vantleMsg/setUnReadList',
+          isTraditional(currentLocale()) ? toTraditionalBody(list) : list,
+        );
+      // Never shown unconverted: a list that comes before the conversion tables waits for them.
+      if (!isTraditional(currentLocale()) || chineseTables()) show();
+      else
+        loadChineseTables().then(show, (error: unknown) =>
+          $console.warn('messageChannel', 'conversion tables not loaded', String(error)),
+        );
+    },
     clearUnread: () => store.commit('vantleMsg/setUnReadList', []),
     log: { info: (...args) => $console.info(...args), warn: (...args) => $console.warn(...args) },
   });

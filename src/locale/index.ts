@@ -12,8 +12,8 @@ import vantZhCN from 'vant/es/locale/lang/zh-CN';
 import { installedKit, locale as kitLocale, setUnavailableText, ui } from '@/kit';
 import { indexUrl } from '@/config/globalConfig';
 import { $console } from '@/utils/tovik-logger';
-import { traditionalized } from '@/utils/chinese/convert';
-// The page table's own titles, converted when the app is built.
+import { chineseTables, loadChineseTables } from '@/utils/chinese/load';
+// The page table's own titles, converted when the app is built: a first frame's titles need no tables.
 import titlesInHant from 'virtual:zh-hant-titles';
 import type { AppLocale, Catalogue } from './types';
 
@@ -198,12 +198,29 @@ export function startupLocale(
 }
 
 /**
- * A Chinese text written into the app itself (a page-table title, a dialog, a built-in document), in
- * the current locale's script: under "zh-Hant" it converts like a reply does, elsewhere it stays.
+ * A Chinese text written into the app itself (a page-table title, a built-in design's label), in the
+ * current locale's script: under "zh-Hant" it converts like a reply does, elsewhere it stays. Until
+ * the conversion tables have come the text is held back (empty, and the tables asked for) rather
+ * than shown unconverted; read in a view, the view draws it again when they come. The page table's
+ * titles are converted when the app is built and need no tables; a caller that cannot draw again
+ * awaits `localScriptLoaded`.
  */
 export function localScript(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (current.value !== 'zh-Hant' || /^[\x00-\x7f]*$/.test(text)) return text;
+  if (Object.hasOwn(titlesInHant, text)) return titlesInHant[text];
+  const tables = chineseTables();
+  if (tables) return tables.traditionalized(text);
+  loadChineseTables().catch((error: unknown) =>
+    $console.warn('localScript', 'conversion tables not loaded', String(error)),
+  );
+  return '';
+}
+
+/** `localScript` once the tables are in, for a text shown once (a dialog, a document). */
+export async function localScriptLoaded(text: string): Promise<string> {
   if (current.value !== 'zh-Hant') return text;
-  return Object.hasOwn(titlesInHant, text) ? titlesInHant[text] : traditionalized(text);
+  return (await loadChineseTables()).traditionalized(text);
 }
 
 const TITLE_REFERENCE = /^%([^%]+)%$/;

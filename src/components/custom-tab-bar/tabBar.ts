@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import { isRecord } from '@/utils/guards';
 import { rpx } from '@/styles/rpx';
-import { simplized } from '@/utils/chinese/convert';
+import { chineseTables } from '@/utils/chinese/load';
 import type { PagePath } from '@/pages';
 
 /** One tab, as the back end returns it, the theme builds it and designs store it. */
@@ -164,7 +164,19 @@ export function matchRoute(
  */
 export function shownTabs(list: readonly TabBarConfig[], hidden: boolean): ShownTab[] {
   const row = list.map((tab, orgIdx) => ({ ...tab, orgIdx }));
-  return hidden ? row.filter((tab) => !HIDDEN_MODE_TITLES.includes(simplized(String(tab.title ?? '')))) : row;
+  return hidden ? row.filter((tab) => !isHiddenModeTitle(String(tab.title ?? ''))) : row;
+}
+
+/**
+ * The titles of HIDDEN_MODE_TITLES as the reply road converts them to Traditional script, for the
+ * tab bar drawn before the conversion tables have come (a test holds them to the tables).
+ */
+export const HIDDEN_MODE_TRADITIONAL: readonly string[] = Object.freeze(['申請集運', '客服']);
+
+function isHiddenModeTitle(title: string): boolean {
+  const tables = chineseTables();
+  if (tables) return HIDDEN_MODE_TITLES.includes(tables.simplized(title));
+  return HIDDEN_MODE_TITLES.includes(title) || HIDDEN_MODE_TRADITIONAL.includes(title);
 }
 
 export type StoredTabs = { kind: 'none' } | { kind: 'list'; list: TabBarConfig[] } | { kind: 'unreadable' };

@@ -92,8 +92,9 @@ describe('a link to the reading page', () => {
       ReadHtml,
       `/pages/webview/ReadHtml?fetchUrl=${encodeURIComponent(serviceAgreement)}`,
     );
+    // Drawn once the conversion tables are in, in the locale's script.
+    await vi.waitFor(() => expect(wrapper.find('.safe-html').text()).toContain('Zephra'));
     expect(get).not.toHaveBeenCalled();
-    expect(wrapper.find('.safe-html').text()).toContain('Zephra');
   });
 });
 

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import { storage } from '@/kit';
 import { get } from '@/api/requestConfig';
 import { trustedHosts as configuredHosts } from '@/config/globalConfig';
-import { localScript } from '@/locale';
+import { localScriptLoaded } from '@/locale';
 import { builtInDocuments } from './builtInDocuments';
 import { StorageKeys } from '@/constants/storageKeys';
 import { isTrustedAddress } from './addresses';
@@ -23,8 +23,8 @@ export interface ReadHtmlDeps {
   fetchDocument?: (address: string) => Promise<unknown>;
   trustedHosts?: readonly string[];
   documents?: Readonly<Record<string, string>>;
-  /** A text written into the app, in the current locale's script. */
-  localScript?: (text: string) => string;
+  /** A text written into the app, in the current locale's script (once the tables are in). */
+  localScript?: (text: string) => string | Promise<string>;
 }
 
 /** The built-in documents are found by the address with its scheme letters taken out. */
@@ -87,7 +87,15 @@ export function createReadHtmlPage(deps: ReadHtmlDeps) {
     if (key && Object.hasOwn(documents, key)) {
       const { body, style } = splitOwnStyle(documents[key]);
       // Written in Simplified characters like a reply, and shown like one in the locale's script.
-      state.html = (deps.localScript ?? localScript)(body);
+      let html: string;
+      try {
+        html = await (deps.localScript ?? localScriptLoaded)(body);
+      } catch (error) {
+        $console.warn('readHtml', 'document not converted', String(error));
+        return;
+      }
+      if (visit !== opened) return;
+      state.html = html;
       state.style = style;
       return;
     }

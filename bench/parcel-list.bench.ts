@@ -3,7 +3,8 @@
  * in Chromium (the production build of a bench page): the main thread's work per frame while the list
  * scrolls at a steady speed (from a trace, as the ScrollList bench measures it), its 95th percentile,
  * the DOM size and the frames that showed an empty spot. The cases alternate within every round and
- * each round is printed. No goal is set yet; a windowed list that leaves an empty spot in view fails.
+ * each round is printed. The goal: the windowed list's p95 at or under 16 ms, one frame of a 60 Hz
+ * screen, with the view covered in every frame (a windowed list that leaves an empty spot fails).
  */
 import { fileURLToPath } from 'node:url';
 import { percentile, record } from './support/figures';
@@ -24,5 +25,5 @@ console.log(`p95 work, every card / windowed: ${ratio.toFixed(2)}×`);
 console.log(`DOM nodes, every card / windowed: ${(f.drawn.nodes / f.windowed.nodes).toFixed(1)}×`);
 record({
   name: `scrolling 2000 parcel cards, windowed: work per frame p95 at ${CPU_THROTTLE}× CPU`,
-  ...windowedFigure(f.windowed, f.drawn),
+  ...windowedFigure(f.windowed, f.drawn, 16),
 });

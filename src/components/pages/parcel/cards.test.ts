@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { deleteDeclarationItemEvent, editDeclarationItemEvent } from '@/constants/events';
@@ -9,6 +9,7 @@ import { useLocale } from '@/locale';
 import type { MemberPackage } from '@/api/types';
 import DeclarationItem from './DeclarationItem.vue';
 import PelkoDeclarationOrderDetailItem from './PelkoDeclarationOrderDetailItem.vue';
+import { DEFAULT_IMAGE } from './parcelCard';
 
 let kit: DoubleKit;
 beforeEach(async () => {
@@ -34,6 +35,14 @@ const parcel = (fields: Partial<MemberPackage> = {}): MemberPackage => ({
 });
 
 const text = (w: { text(): string }) => w.text().replace(/\s+/g, ' ');
+
+/** The picture a card's thumbnail shows: the default one is the box's own background, with no image. */
+function thumbnail(wrapper: VueWrapper | DOMWrapper<Element>): string | undefined {
+  const box = wrapper.get('.parcel-card__thumb');
+  const img = box.find('img');
+  if (box.classes('is-default')) return img.exists() ? 'an image over the default' : DEFAULT_IMAGE;
+  return img.attributes('src');
+}
 
 describe('the compact card', () => {
   it.each([
@@ -134,6 +143,15 @@ describe('the compact card', () => {
     expect(kit.events.listenerCount(deleteDeclarationItemEvent('p2'))).toBe(0);
   });
 
+  it.each([
+    ["the list's photo", {}, [{ url: '/p', resizeUrl: '/p-s' }], '/p-s'],
+    ["the record's own photo first", { imgPaths: [{ resizeUrl: '/own' }] }, [{ resizeUrl: '/p-s' }], '/own'],
+    ['the default without a photo', {}, [], DEFAULT_IMAGE],
+  ])('shows %s in its thumbnail', (_n, fields, imgPaths, src) => {
+    const wrapper = mount(DeclarationItem, { props: { itemData: parcel(fields), imgPaths } });
+    expect(thumbnail(wrapper)).toBe(src);
+  });
+
   it('previews the record photos from the thumbnail', async () => {
     const row = parcel({ imagePaths: [{ url: '/a.png', resizeUrl: '/a-s.png' }, { url: '/b.png' }] });
     const wrapper = mount(DeclarationItem, { props: { itemData: row } });
@@ -154,7 +172,7 @@ describe('the order parcel card', () => {
     ['the default without any picture', {}, [], '/static/theme/zfx/default-image.png'],
   ])('takes its thumbnail: %s', (_n, fields, imgPaths, src) => {
     const wrapper = mount(PelkoDeclarationOrderDetailItem, { props: { itemData: parcel(fields), imgPaths } });
-    expect(wrapper.get('.parcel-card__thumb img').attributes('src')).toBe(src);
+    expect(thumbnail(wrapper)).toBe(src);
   });
 
   it('has no tag, radio, warehouse or link, and treats a zero surcharge as none', async () => {

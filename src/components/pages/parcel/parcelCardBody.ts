@@ -10,6 +10,7 @@ import { h, toDisplayString, withModifiers, type VNode, type VNodeChild } from '
 import { t } from '@/locale';
 import type { MemberPackage, PackageImage } from '@/api/types';
 import {
+  DEFAULT_IMAGE,
   chargeCell,
   copyWaybill,
   daysAtWarehouse,
@@ -53,6 +54,10 @@ export function parcelCardBody(
   const warehouse = row.warehouseName || row.warehouseCode || '';
   const hasPreview = (row.imagePaths ?? []).some((p) => p?.url);
   const { large, texts } = body;
+  // The default picture is the thumbnail's own background, one picture of the sheet for all cards:
+  // as an <img>, every new card asked the fetcher for it again and fired its load event.
+  const thumb = thumbnailOf(body.photos);
+  const placeholder = thumb === DEFAULT_IMAGE;
   return h('div', { ...root, class: ['parcel-card', { 'is-large': large }, root.class] }, [
     h('div', { class: 'parcel-card__top' }, [
       h('span', { class: 'parcel-card__label' }, `${t('common.快递单号')} :`),
@@ -72,12 +77,12 @@ export function parcelCardBody(
           'button',
           {
             type: 'button',
-            class: 'parcel-card__thumb',
+            class: placeholder ? 'parcel-card__thumb is-default' : 'parcel-card__thumb',
             'aria-label': texts.viewPhotos,
             disabled: !hasPreview,
             onClick: withModifiers(() => previewPhotos(row), ['stop']),
           },
-          [h('img', { src: thumbnailOf(body.photos), alt: '', loading: 'lazy', decoding: 'async' })],
+          placeholder ? undefined : [h('img', { src: thumb, alt: '', loading: 'lazy', decoding: 'async' })],
         ),
         body.showWarehouse && warehouse
           ? h('span', { class: 'parcel-card__warehouse' }, [h('span', null, toDisplayString(warehouse))])

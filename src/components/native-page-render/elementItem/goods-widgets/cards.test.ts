@@ -10,6 +10,7 @@ import GoodTbRowItem from './GoodTbRowItem.vue';
 import GoodDiyListItem from './GoodDiyListItem.vue';
 import GoodColItem from './GoodColItem.vue';
 import GoodListRowSkeletonItem from './GoodListRowSkeletonItem.vue';
+import GoodsPicture from './GoodsPicture.vue';
 import RebateTag from './RebateTag.vue';
 import TicketTag from './TicketTag.vue';
 import AppGoodsTit from './AppGoodsTit.vue';
@@ -118,6 +119,51 @@ describe('the goods cards', () => {
     expect(wrapper.attributes('role')).toBe('link');
     await wrapper.trigger(event);
     expect(openGoodsDetail).toHaveBeenCalledWith(goods);
+  });
+});
+
+describe('the goods picture', () => {
+  const TB_PICTURE = 'https://img.example.com/a.jpg';
+
+  it.each([
+    ['matrix', MatrixListItem],
+    ['tbRow', GoodTbRowItem],
+    ['col', GoodColItem],
+  ] as const)(
+    "fades the %s card's picture in once it has loaded, takes a failed one away and tries a new address",
+    async (_kind, card) => {
+      const wrapper = mount(card, { props: { options: { pictUrl: TB_PICTURE } }, global });
+      const box = () => wrapper.get('.goods-picture');
+      expect(box().classes()).toEqual(expect.arrayContaining(['van-image', 'goods-picture--fade']));
+      expect(box().classes()).not.toContain('goods-picture--loaded');
+      const first = wrapper.get('.goods-picture img');
+      expect(first.attributes()).toMatchObject({ alt: '', class: 'van-image__img' });
+      expect(first.attributes('src')).toContain('img.example.com/a.jpg');
+      expect(first.attributes('style')).toContain('object-fit: cover');
+      await first.trigger('load');
+      expect(box().classes()).toContain('goods-picture--loaded');
+      await first.trigger('error');
+      expect(wrapper.find('.goods-picture img').exists()).toBe(false);
+      await wrapper.setProps({ options: { pictUrl: 'https://img.example.com/b.jpg' } });
+      expect(wrapper.get('.goods-picture img').attributes('src')).toContain('img.example.com/b.jpg');
+    },
+  );
+
+  it.each([
+    ['a web address', TB_PICTURE, true],
+    ['a local path', '/static/a.png', false],
+    ['nothing', '', false],
+  ])('draws an image for %s only', (_what, src, drawn) => {
+    const wrapper = mount(GoodsPicture, { props: { src }, global });
+    expect(wrapper.classes()).toEqual(['van-image', 'goods-picture']);
+    expect(wrapper.find('img').exists()).toBe(drawn);
+  });
+
+  it("loads a lazy picture through Vant's image and its loader, with no placeholder", () => {
+    const wrapper = mount(GoodsPicture, { props: { src: TB_PICTURE, lazy: true, fit: 'contain' }, global });
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(['van-image', 'goods-picture']));
+    expect(wrapper.find('.van-image__loading').exists()).toBe(false);
+    expect(wrapper.find('img').attributes('style')).toContain('object-fit: contain');
   });
 });
 

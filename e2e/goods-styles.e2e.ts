@@ -35,9 +35,11 @@ it('draws "row" as card pairs ending flush with the 702-unit row, with tags, pri
     .evaluate((el) => getComputedStyle(el).webkitLineClamp);
   expect(clamp).toBe('2');
   // The Tmall shop shows the Tmall mark.
-  expect(await cards.nth(1).locator('.goods-matri-list-type').getAttribute('src')).toBe(
-    '/static/icon-imgs/tm.png',
-  );
+  const mark = await cards
+    .nth(1)
+    .locator('.goods-matri-list-type')
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(mark).toMatch(/^url\(".*\/static\/icon-imgs\/tm\.png"\)$/);
   // JD pictures ask for the resized copy.
   const jd = await cards.nth(2).locator('img').first().getAttribute('src');
   expect(jd).toContain('/s400x400_jfs/');

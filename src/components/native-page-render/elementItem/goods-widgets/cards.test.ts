@@ -167,6 +167,23 @@ describe('the goods picture', () => {
   });
 });
 
+describe('the shop mark', () => {
+  it.each([
+    [{ userType: 1, place: 1 }, 'tm'],
+    [{ place: 0 }, 'tb'],
+    [{ place: '1' }, 'jd'],
+    [{ place: 2 }, 'pdd'],
+  ])('marks %o as %s on both cards with tags', (goods, mark) => {
+    for (const card of [MatrixListItem, GoodColItem]) {
+      const wrapper = mount(card, { props: { options: goods }, global });
+      expect(wrapper.get('.goods-matri-list-type').classes()).toEqual([
+        'goods-matri-list-type',
+        `goods-matri-list-type--${mark}`,
+      ]);
+    }
+  });
+});
+
 describe('the designed goods cell', () => {
   it('binds the display copy made at creation and hands the given record to the opener', async () => {
     const goods = { itemId: 8, title: 'T', couponAmount: '满30元减5元' };

@@ -14,6 +14,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { postcssRpx } from '../../src/styles/postcssRpx';
 import { zhHantSetPlugin } from '../../scripts/zh-hant-set-plugin';
+import { zhHantTextsPlugin } from '../../scripts/zh-hant-texts-plugin';
 
 const src = fileURLToPath(new URL('../../src', import.meta.url));
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
@@ -25,7 +26,7 @@ export async function buildPage(root: string, outDir: string): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     mode: 'production',
-    plugins: [vue(), zhHantSetPlugin()],
+    plugins: [vue(), zhHantSetPlugin(), zhHantTextsPlugin()],
     css: { postcss: { plugins: [postcssRpx()] } },
     resolve: { alias: { '@': src } },
     base: './',

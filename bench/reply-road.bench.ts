@@ -11,7 +11,8 @@
  * first: at most 2.0.
  */
 import { filterMap, setFilterMap } from '../src/api/filterMap';
-import { applyFilterMap, isSuccessReply, replyFromText, toTraditionalBody } from '../src/api/replyRoad';
+import { applyFilterMap, isSuccessReply, toTraditionalBody } from '../src/api/replyRoad';
+import { replyFromText } from '../src/api/replyText';
 import { loadChineseTables } from '../src/utils/chinese/load';
 import { alternate, median, record, roundLine } from './support/figures';
 import { parcelReply, timed } from './support/replies';

@@ -6,7 +6,8 @@
  * every round and each round is printed. Goal: at most 1.0, the conversion costing no more than the
  * parse.
  */
-import { replyFromText, toTraditionalBody } from '../src/api/replyRoad';
+import { toTraditionalBody } from '../src/api/replyRoad';
+import { replyFromText } from '../src/api/replyText';
 import { loadChineseTables } from '../src/utils/chinese/load';
 import { alternate, median, record, roundLine } from './support/figures';
 import { parcelReply, timed } from './support/replies';

@@ -18,14 +18,8 @@ import { isOwnBackEnd, resolveAddress } from './hosts';
 import { FAILURE_TEXT_KEYS, isMarkupText, kindOfFailure, replyMessage } from './failures';
 import { devLine, logLine } from './log';
 import { requestToast } from './requestToast';
-import {
-  applyFilterMap,
-  isSuccessReply,
-  isTraditional,
-  replyFromText,
-  type TextRoad,
-  toTraditionalBody,
-} from './replyRoad';
+import { applyFilterMap, isSuccessReply, isTraditional, toTraditionalBody } from './replyRoad';
+import { replyFromText, type TextRoad } from './replyText';
 import { STORAGE_JY_TOKEN, STORAGE_OPENACCESSJWT, STORAGE_TOKEN } from './requestNames';
 import { accessTokenCopy, sessionEpoch } from './session';
 import { clientBaseURL, NO_XSRF, type RequestDescription, type RequestFailure } from './clientBase';

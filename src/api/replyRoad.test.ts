@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadChineseTables } from '@/utils/chinese/load';
 import { filterMap, setFilterMap } from './filterMap';
-import { applyFilterMap, patternLiteral, replyFromText, toTraditionalBody } from './replyRoad';
+import { applyFilterMap, toTraditionalBody } from './replyRoad';
+import { patternLiteral, replyFromText } from './replyText';
 
 const convert = vi.hoisted(() => ({
   fn: (text: string) => text.replace(/国/g, '國').replace(/发/g, '發'),

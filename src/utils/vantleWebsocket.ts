@@ -229,19 +229,3 @@ export function createChannel(deps: ChannelDeps) {
 }
 
 export type Channel = ReturnType<typeof createChannel>;
-
-let appChannel: Channel | undefined;
-
-/** Makes the channel the one this script context uses; the start-up installs it once. */
-export function useChannel(channel: Channel | undefined): void {
-  appChannel = channel;
-}
-
-/** Starts (or joins) the channel for the current user; without an installed channel it does nothing. */
-export function initStompClient(): void {
-  void appChannel?.initStompClient();
-}
-
-export function getStompClient(): Client | null {
-  return appChannel?.getStompClient() ?? null;
-}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
-import { useChannel, type Channel } from '@/utils/vantleWebsocket';
+import { useChannel } from '@/utils/channelHandle';
+import type { Channel } from '@/utils/vantleWebsocket';
 import { createAppStore, type AppStore } from '../index';
 
 const api = vi.hoisted(() => ({ readMsg: vi.fn() }));

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex';
 import $http from '@/api';
 import { isSuccessReply } from '@/api/replyRoad';
-import { getStompClient } from '@/utils/vantleWebsocket';
+import { getStompClient } from '@/utils/channelHandle';
 import type { SystemMessage } from '@/utils/systemMessages';
 import { $console } from '@/utils/tovik-logger';
 import type { RootState, VantleMsgState } from '../types';

@@ -18,13 +18,13 @@ const {
   checkIsLargeLanguage,
   copyText,
   getAppUrlSchema,
-  initLoginTourists,
   isTabBarPageUrl,
   openWebView,
   pxRateOf,
   splitNumberText,
   urlToPage,
 } = await import('./globalFunction');
+const { initLoginTourists } = await import('./touristSignIn');
 const { setAppServices, resetAppServices } = await import('@/app/services');
 const { vantleSiteUrl } = await import('@/config/globalConfig');
 const { useLocale } = await import('@/locale');

@@ -21,8 +21,6 @@ import {
   collectionBaseURL,
   indexUrl,
   isConcentrationApp,
-  isNisk,
-  TAVRO_THIRD_PARTY_KEY,
   vantleSiteUrl,
   wxClientServiceConf,
 } from '@/config/globalConfig';
@@ -32,7 +30,6 @@ import { tabBar } from '@/pages';
 import store from '@/store';
 import { SESSION_STORAGE_KEYS } from '@/store/modules/user';
 import { $http, apiByName } from '@/api';
-import type { ApiEnvelope } from '@/api/types';
 import { isRecord } from '@/utils/guards';
 import { setCid } from '@/api/hooks';
 import { maskCredentials } from '@/api/mask';
@@ -320,55 +317,6 @@ export function checkIMReady(): Promise<void> {
     isReady: () => store.state.im.isReady,
     toast: (title, duration) => ui.showToast({ title, icon: 'none', duration }),
   });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Tourist sign-in for a member account
-
-function hasData<T>(reply: ApiEnvelope<T> | undefined): reply is ApiEnvelope<T> & { data: NonNullable<T> } {
-  const data = reply?.data;
-  return data !== undefined && data !== null && data !== '';
-}
-
-/**
- * Signs in as a tourist of the member account that an authorisation (WeChat, LINE) gave back. The
- * account comes only from that caller: a value in the page's own address is not trusted.
- */
-export function initLoginTourists(done: (ok: boolean) => void = () => {}, thirdPartyId = ''): void {
-  if (!thirdPartyId) {
-    done(false);
-    return;
-  }
-  $http
-    .getDefaultInviteCode({})
-    .then((inviteReply) => {
-      if (!hasData(inviteReply)) return done(false);
-      return $http
-        .loginTourists({
-          param: {
-            thirdParty: isNisk ? TAVRO_THIRD_PARTY_KEY : 5,
-            thirdPartyType: isNisk ? 'TAVRO' : 'PELKO',
-            thirdPartyId,
-            invitedCode: inviteReply.data,
-          },
-        })
-        .then((reply) => {
-          if (!hasData(reply)) return done(false);
-          try {
-            storage.setStorageSync(StorageKeys.lastLoginUsername, reply.data.account ?? '');
-          } catch (e) {
-            $console.warn('initLoginTourists', 'storage refused the account', message(e));
-          }
-          store
-            .dispatch('user/getInfo')
-            .then((user: { id?: string | number }) => {
-              if (user?.id) setCid(user.id);
-            })
-            .catch(() => undefined);
-          done(true);
-        });
-    })
-    .catch(() => done(false));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,7 +5,8 @@ import { pageOrigin } from '@/kit/page-origin';
 import { t } from '@/locale';
 import { getShopId } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
-import { initLoginTourists, redirectTo, reLaunch, switchTab } from '@/utils/globalFunction';
+import { redirectTo, reLaunch, switchTab } from '@/utils/globalFunction';
+import { initLoginTourists } from '@/utils/touristSignIn';
 import type { AuthDeps } from '@/pages/loginSon/signIn/authPages';
 
 export function authPageDeps(): AuthDeps {

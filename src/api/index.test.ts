@@ -201,6 +201,23 @@ describe('legacy uploads', () => {
       images: ['https://img/1.png'],
     });
   });
+
+  it('rejects an upload whose code did not arrive, sending nothing, and loads it with the next', async () => {
+    vi.resetModules();
+    vi.doMock('@/api/legacyUpload', () => {
+      throw new Error('failed to fetch the module');
+    });
+    const { $http: fresh } = await import('@/api/index');
+    try {
+      await expect(fresh.getupdate({ image: [], title: 't' }, '/upload/pic')).rejects.toBeInstanceOf(Error);
+    } finally {
+      vi.doUnmock('@/api/legacyUpload');
+    }
+    expect(wrappers.post).not.toHaveBeenCalled();
+    answerWith(wrappers, { status: 200 });
+    await fresh.getupdate({ image: [], title: 't' }, '/upload/pic');
+    expect(sentOnce(wrappers).url).toBe('/upload/pic');
+  });
 });
 
 describe('names held as text', () => {

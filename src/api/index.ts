@@ -3,18 +3,14 @@
  * later map's function replaces an earlier one of the same name, so the member back end, copied last,
  * wins every clash.
  */
-import dayjs from 'dayjs';
 import { storage } from '@/kit';
 import { asSent, fieldOf } from '@/api/build';
-import { logLine } from '@/api/log';
 import type { ApiEnvelope, CurrentUser } from '@/api/types';
 import { post, type RequestOptions } from '@/api/requestConfig';
+import { loadOnce } from '@/kit/load-once';
 import { initSingleCacheWillFetch } from '@/api/cacheFetch';
-import { requestToast } from '@/api/requestToast';
 import { globalVar } from '@/api/flags';
 import { setNiskJwtToken } from '@/api/hooks';
-import { md5Hex } from '@/api/md5';
-import { legacyUploadSalt } from '@/api/services';
 import { STORAGE_JWT_AUTHORIZATION, STORAGE_JY_TOKEN, STORAGE_TOKEN } from '@/api/names';
 import shopApi from '@/api/shop';
 import baseApi from '@/api/base';
@@ -61,73 +57,17 @@ function getMyorderinfo(body?: unknown): Promise<ApiEnvelope> {
   return post<ApiEnvelope>('/admin/dealerOrder/querySelectionAppDealerOrderDetail', asSent(body));
 }
 
-const UPLOAD_OPTIONS: RequestOptions = {
-  isFile: true,
-  noResend: true,
-  headers: { 'Content-Type': 'multipart/form-data' },
-};
-
-/** An upload service's answer: JSON, or JSON text; a text that does not parse is a failed answer. */
-function parseAnswer(answer: unknown): unknown {
-  if (typeof answer !== 'string') return answer;
-  try {
-    return JSON.parse(answer) as unknown;
-  } catch {
-    return { status: 0, mess: answer };
-  }
-}
-
-function asFile(item: unknown): Blob {
-  if (typeof Blob !== 'undefined' && item instanceof Blob) return item;
-  throw new Error('a picture to upload must be a file the user picked');
-}
+/** The legacy uploads' code (the signed form, the MD5 of its key) loads with the first upload. */
+const legacyUpload = loadOnce(() => import('@/api/legacyUpload'));
 
 /** Legacy signed picture upload, one request per picture; resolves with the last answer. */
 async function getupdate(data: Record<string, unknown>, path: string): Promise<unknown> {
-  const images: unknown[] = Array.isArray(data?.image) ? data.image : [];
-  if (!images.length) return post(path, data);
-  const { image: _files, ...fields } = data;
-  const signed: Record<string, unknown> = {
-    api_token: md5Hex(`${path}${dayjs().format('YYYY-MM-DD')}${legacyUploadSalt}`),
-    client_id: 1,
-    token: storage.getStorageSync(STORAGE_TOKEN),
-    ...fields,
-  };
-  let last: unknown;
-  for (const item of images) {
-    const form = new FormData();
-    form.append('image', asFile(item));
-    for (const [name, value] of Object.entries(signed)) form.append(name, String(value ?? ''));
-    let answer: unknown;
-    try {
-      answer = parseAnswer(await post<unknown>(path, form, UPLOAD_OPTIONS));
-    } catch (failure) {
-      logLine('warn', 'getupdate', 'upload failed', String(fieldOf(failure, 'message') ?? ''));
-      throw failure;
-    }
-    const mess = fieldOf(answer, 'mess');
-    if (Number(fieldOf(answer, 'status')) !== 200) {
-      if (mess) requestToast(String(mess));
-      throw answer;
-    }
-    last = answer;
-  }
-  return last;
+  return (await legacyUpload()).getupdate(data, path);
 }
 
 /** Legacy picture upload; resolves with the addresses in the order the answers came. */
 async function getuploadspic(paths: unknown[], path: string): Promise<{ status: 200; images: string[] }> {
-  const images: string[] = [];
-  await Promise.all(
-    (paths ?? []).map(async (item) => {
-      const form = new FormData();
-      form.append('file', asFile(item));
-      const answer = parseAnswer(await post<unknown>(path, form, UPLOAD_OPTIONS));
-      if (Number(fieldOf(answer, 'code')) !== 200) throw answer;
-      images.push(fieldOf(fieldOf(fieldOf(answer, 'data'), 'src'), 'dz') as string);
-    }),
-  );
-  return { status: 200, images };
+  return (await legacyUpload()).getuploadspic(paths, path);
 }
 
 export const ownApi = { getupdate, getuploadspic, getMyorderinfo, getUserInfo };

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
 import { zhHantTextsPlugin } from './scripts/zh-hant-texts-plugin.js';
 import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
+import { inChunkImportsPlugin } from './scripts/in-chunk-imports-plugin.js';
 import { compressPlugin } from './scripts/compress-plugin.js';
 import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
 import { pageScriptsPlugin } from './scripts/page-scripts-plugin.js';
@@ -41,6 +42,8 @@ export default defineConfig({
     zhHantTextsPlugin(START_MODULES),
     iconFontFilePlugin(),
     startPreloadPlugin(START_MODULES),
+    // The start chunk's lazy imports of its own modules, without a file per import.
+    inChunkImportsPlugin(),
     startHintsPlugin({
       homeKey: 'index-app',
       // A first launch draws in zh-Hant: its message set and Vant's texts of that language.

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { zhHantSetPlugin } from './scripts/zh-hant-set-plugin.js';
 import { zhHantTextsPlugin } from './scripts/zh-hant-texts-plugin.js';
-import { startPreloadPlugin } from './scripts/start-preload-plugin.js';
+import { eagerCompilePlugin, startPreloadPlugin } from './scripts/start-preload-plugin.js';
 import { inChunkImportsPlugin } from './scripts/in-chunk-imports-plugin.js';
 import { compressPlugin } from './scripts/compress-plugin.js';
 import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
@@ -44,6 +44,8 @@ export default defineConfig({
     startPreloadPlugin(START_MODULES),
     // The start chunk's lazy imports of its own modules, without a file per import.
     inChunkImportsPlugin(),
+    // The start's chunks compiled whole while they stream in, off the main thread.
+    eagerCompilePlugin(START_MODULES),
     startHintsPlugin({
       homeKey: 'index-app',
       // A first launch draws in zh-Hant: its message set and Vant's texts of that language.

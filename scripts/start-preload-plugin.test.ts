@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { chunksOf, startChunks, startModules } from './start-preload-plugin';
+import {
+  chunksOf,
+  EAGER_COMPILE_HINT,
+  hintEagerCompile,
+  startChunks,
+  startModules,
+} from './start-preload-plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null) => ({
   type: 'chunk' as const,
@@ -126,5 +132,49 @@ describe('startModules', () => {
 
   it('stops the build when a start module is missing, rather than chunking without it', () => {
     expect(() => startModules(graph, 'index.html', ['src/entry/renamed.ts'])).toThrow(/renamed\.ts/);
+  });
+});
+
+describe('hintEagerCompile', () => {
+  const build = () => ({
+    'start.js': { ...chunk('start.js'), code: 'const a=1;\nexport{a};\n//# sourceMappingURL=start.js.map' },
+    'start.js.map': {
+      type: 'asset' as const,
+      fileName: 'start.js.map',
+      source: '{"version":3,"mappings":"AAAA;AACA"}',
+    },
+    'page.js': { ...chunk('page.js'), code: 'export default 2;' },
+  });
+
+  it('heads the named chunks with the hint and moves their source map a line down', () => {
+    const bundle = build();
+    hintEagerCompile(bundle, ['start.js']);
+    expect(bundle['start.js'].code).toBe(
+      `${EAGER_COMPILE_HINT}const a=1;\nexport{a};\n//# sourceMappingURL=start.js.map`,
+    );
+    expect(JSON.parse(bundle['start.js.map'].source).mappings).toBe(';AAAA;AACA');
+    expect(bundle['page.js'].code).toBe('export default 2;');
+  });
+
+  it('hints a chunk once when it is named twice or the step runs again', () => {
+    const bundle = build();
+    hintEagerCompile(bundle, ['start.js', 'start.js']);
+    hintEagerCompile(bundle, ['start.js']);
+    expect(bundle['start.js'].code.split(EAGER_COMPILE_HINT)).toHaveLength(2);
+    expect(JSON.parse(bundle['start.js.map'].source).mappings).toBe(';AAAA;AACA');
+  });
+
+  it('reads a source map held as bytes, and passes over a chunk without a map or a name it lacks', () => {
+    const bundle = {
+      ...build(),
+      'start.js.map': {
+        type: 'asset' as const,
+        fileName: 'start.js.map',
+        source: new TextEncoder().encode('{"mappings":"AAAA"}'),
+      },
+    };
+    hintEagerCompile(bundle, ['start.js', 'page.js', 'gone.js']);
+    expect(JSON.parse(bundle['start.js.map'].source as unknown as string).mappings).toBe(';AAAA');
+    expect(bundle['page.js'].code.startsWith(EAGER_COMPILE_HINT)).toBe(true);
   });
 });

@@ -17,9 +17,37 @@ interface BundleChunk {
   isEntry?: boolean;
   moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
+  code?: string;
 }
 
-type Bundle = Record<string, BundleChunk | { type: 'asset'; fileName: string }>;
+type Bundle = Record<string, BundleChunk | { type: 'asset'; fileName: string; source?: string | Uint8Array }>;
+
+/**
+ * V8's explicit compile hint: every function of the file is compiled while the file streams in, off
+ * the main thread, rather than each on its first call. The start's chunks run nearly all of their code
+ * before the first frame, where a phone's main thread otherwise compiles function after function.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts the hint at the head of each chunk named (where V8 looks for it), and moves the chunk's source
+ * map one line down to match.
+ */
+export function hintEagerCompile(bundle: Bundle, files: Iterable<string>): void {
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || chunk.code === undefined || chunk.code.startsWith(EAGER_COMPILE_HINT))
+      continue;
+    chunk.code = EAGER_COMPILE_HINT + chunk.code;
+    const map = bundle[`${file}.map`];
+    if (map?.type === 'asset' && map.source !== undefined) {
+      const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
+      const json = JSON.parse(text) as { mappings: string };
+      json.mappings = `;${json.mappings}`;
+      map.source = JSON.stringify(json);
+    }
+  }
+}
 
 /** The chunks of the given modules with every chunk they import statically, in load order. */
 export function chunksOf(bundle: Bundle, modules: readonly string[]): BundleChunk[] {
@@ -201,7 +229,8 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        start = startChunks(bundle as unknown as Bundle, 'index.html', modules);
+        const chunks = bundle as unknown as Bundle;
+        start = startChunks(chunks, 'index.html', modules);
       },
     },
     transformIndexHtml: {
@@ -228,6 +257,28 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
           });
         }
         return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The compile hint on the chunks of `modules` and what they import: after every other step has written
+ * its lines at a chunk's head (the preload lists), as V8 reads the hint only before the first code.
+ */
+export function eagerCompilePlugin(modules: readonly string[]): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = bundle as unknown as Bundle;
+        hintEagerCompile(
+          chunks,
+          chunksOf(chunks, modules).map((chunk) => chunk.fileName),
+        );
       },
     },
   };

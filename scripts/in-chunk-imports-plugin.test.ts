@@ -85,12 +85,31 @@ describe('inlineInChunkImports', () => {
     expect(home.default).toEqual({ name: 'Home' });
     expect(home[Symbol.toStringTag]).toBe('Module');
     expect(Object.getPrototypeOf(home)).toBeNull();
-    expect((await mod.openHome()).default).toBe(home.default);
+    // The same module object for every import of the module.
+    expect(await mod.openHome()).toBe(home);
     expect(mod.runsOfHome()).toBe(1);
     const stack = await mod.openStack();
     expect(stack.installer).toBe(stack.default);
     expect((stack.default as { install(): string }).install()).toBe('installed');
     expect(start.dynamicImports).toEqual(['assets/other-4.js']);
+  });
+
+  it('rejects every import of a module whose set-up failed, with its error, as import() does', async () => {
+    const out: Bundle = {
+      'start.js': chunk(
+        'start.js',
+        'let runs=0;function setUp(){runs++;throw new Error("no store")}export const count=()=>runs;export function open(){return import("./bad.js")}export{setUp as a};',
+        { moduleIds: ['/app/src/start.ts'], dynamicImports: ['bad.js'] },
+      ),
+      'bad.js': chunk('bad.js', 'import{a as e}from"./start.js";e();export{};', { imports: ['start.js'] }),
+    };
+    expect(inlineInChunkImports(out)).toEqual(['bad.js']);
+    const mod = (await import(
+      /* @vite-ignore */ `data:text/javascript,${encodeURIComponent((out['start.js'] as Chunk).code)}`
+    )) as { open(): Promise<unknown>; count(): number };
+    await expect(mod.open()).rejects.toThrow('no store');
+    await expect(mod.open()).rejects.toThrow('no store');
+    expect(mod.count()).toBe(1);
   });
 
   it('keeps every line of the chunk as long as it was, and the source map comment last', () => {

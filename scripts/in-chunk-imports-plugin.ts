@@ -5,8 +5,9 @@
  * its bindings from the start chunk. Each facade is a request of its own for a few dozen bytes, and
  * on a first start a connection's round trip while the start chunk still downloads. Here each such
  * import in the chunk becomes the same step inline: a turn later, as `import()` resolves, the module's
- * set-up runs and the import gets an object of the module's exports. A facade that no file names any
- * more is left out of the package, with its modulepreload link.
+ * set-up runs and the import gets an object of the module's exports, the same object for every import
+ * of the module. A facade that no file names any more is left out of the package, with its
+ * modulepreload link.
  *
  * The rewrite keeps every line's length: the import expression becomes a call of a function added at
  * the end of the chunk, padded with spaces, so a source map of the chunk stays right.
@@ -212,7 +213,9 @@ function rewriteHost(chunk: Chunk, facades: ReadonlyMap<string, Facade>): void {
     );
     const namespace = `{__proto__:null,[Symbol.toStringTag]:"Module",${members.join(',')}}`;
     const steps = [...facade.inits.map((init) => `${init}()`), namespace].join(',');
-    return `function ${name}(){return Promise.resolve().then(()=>(${steps}))}`;
+    // One module object per module, as import() gives, made on the first import; `var` as the helper
+    // may run before the chunk's last line has.
+    return `var ${name}$;function ${name}(){return ${name}$??=Promise.resolve().then(()=>(${steps}))}`;
   });
   // After the last line of code, before a source map comment.
   const comment = code.match(/\n\/\/# sourceMappingURL=[^\n]*\n?$/);

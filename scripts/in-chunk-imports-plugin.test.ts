@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineInChunkImports, type Bundle, type Chunk } from './in-chunk-imports-plugin';
+import { facadesLeft, inlineInChunkImports, type Bundle, type Chunk } from './in-chunk-imports-plugin';
 
 // A start chunk as the bundler writes it: each module's body runs once, from a set-up function.
 const START = [
@@ -181,5 +181,13 @@ describe('inlineInChunkImports', () => {
     inlineInChunkImports(out);
     expect(page.code).toBe('export function open(){return import("./home-1.js")}');
     expect(out['assets/home-1.js']).toBeDefined();
+  });
+
+  it('names the facades its host still loads: none after the rewrite, one it did not understand', () => {
+    const out = bundle();
+    expect(facadesLeft(out).sort()).toEqual(['assets/home-1.js', 'assets/stack-2.js']);
+    (out['assets/stack-2.js'] as Chunk).code = 'import{c as e}from"./start-0.js";e(),e();export{};';
+    inlineInChunkImports(out);
+    expect(facadesLeft(out)).toEqual(['assets/stack-2.js']);
   });
 });

@@ -185,6 +185,20 @@ export function inlineInChunkImports(bundle: Bundle): string[] {
   return dropUnnamed(bundle, facades);
 }
 
+/**
+ * Facade files that the chunk holding their module still loads: the rewrite did not understand them
+ * (the bundler may have changed how it writes one), so each is still a request of its own.
+ */
+export function facadesLeft(bundle: Bundle): string[] {
+  return Object.values(bundle)
+    .filter((item): item is Chunk => item.type === 'chunk' && !item.isEntry && item.moduleIds.length === 0)
+    .filter((item) => {
+      const host = item.imports.length === 1 ? bundle[item.imports[0]!] : undefined;
+      return host?.type === 'chunk' && host.dynamicImports.includes(item.fileName);
+    })
+    .map((item) => item.fileName);
+}
+
 function rewriteHost(chunk: Chunk, facades: ReadonlyMap<string, Facade>): void {
   const sites = lazyImports(parseAst(chunk.code), chunk.fileName).filter(
     (site) => facades.get(site.file)?.host === chunk.fileName,
@@ -266,7 +280,10 @@ export function inChunkImportsPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        inlineInChunkImports(bundle as unknown as Bundle);
+        const chunks = bundle as unknown as Bundle;
+        inlineInChunkImports(chunks);
+        const left = facadesLeft(chunks);
+        if (left.length > 0) this.warn(`lazy imports still load facade files: ${left.join(', ')}`);
       },
     },
   };

@@ -7,6 +7,7 @@ import { doubleKit } from '@/kit/double';
 import { i18nPlugin, useLocale } from '@/locale';
 import GoodsCard from './GoodsCard.vue';
 import Goods from './Goods.vue';
+import GoodDiyListItem from './goods-widgets/GoodDiyListItem.vue';
 
 const { api, getRenderDataByUrlOrId, getnav } = vi.hoisted(() => ({
   api: {
@@ -137,6 +138,24 @@ describe('the goods block element', () => {
       expect.any(Function),
       expect.any(Function),
     );
+  });
+
+  it('makes its designed cells once the cell design is there, also when the goods came first', async () => {
+    api.activePageItemList.mockResolvedValue({ data: goods(2) });
+    const design = later<unknown[]>();
+    getRenderDataByUrlOrId.mockImplementation((_q: unknown, ok: (pages: unknown[]) => void) => {
+      void design.promise.then(ok);
+    });
+    const config = { showStyle: 'diyRow', templateId: 't1', selectGoods: [{ id: 1 }] };
+    const wrapper = mount(Goods, { props: { config }, global });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="goods-diy-line"]')).toHaveLength(0);
+    const pages = [{ elements: [{ type: 'text' }] }];
+    design.resolve(pages);
+    await flushPromises();
+    const cells = wrapper.findAllComponents(GoodDiyListItem);
+    expect(cells).toHaveLength(2);
+    expect(cells.map((cell) => cell.props('renderData'))).toEqual([pages, pages]);
   });
 
   it('emits "resize" once it is placed', async () => {

@@ -163,6 +163,21 @@ describe('loading a design', () => {
   });
 });
 
+/** A home renderer's loader on modules loaded anew, its stored design read (there is none). */
+async function freshHomeLoader(script: DesignScript) {
+  vi.resetModules();
+  const fresh = await import('@/kit');
+  fresh.installKit((await import('@/kit/double')).doubleKit());
+  const { createDesignLoader: create, initialLoadState: initial } = await import('./designLoader');
+  const designs = await import('./designs');
+  const { $console } = await import('@/utils/tovik-logger');
+  const address: DesignAddress = { id: '', url: 'index-app', initDataFormCache: true, useBuiltins: true };
+  const state = initial(address, script);
+  const loader = create(state, () => address, { getActivePage: vi.fn(() => new Promise<never>(() => {})) });
+  void loader.initDataFunc();
+  return { state, loader, designs, $console };
+}
+
 describe('the built-in design', () => {
   // The shipped designs are read once per context: forget what earlier tests read or replaced.
   beforeEach(() => {
@@ -200,6 +215,33 @@ describe('the built-in design', () => {
     await loader.showBuiltin();
     expect(state.pages).toEqual(stored ? [page('stored')] : []);
     expect(builtinPageDesigns).toEqual({});
+  });
+
+  // A renderer sets up its state before its first drawing: a design shipped with the start is in it,
+  // where one still to load comes a drawing later.
+  it.each([
+    ['hant', 'shipped with the start', true],
+    ['hans', 'loaded with its first use', false],
+  ] as const)('in the %s script (%s) is shown at once: %s', async (script, _how, atOnce) => {
+    // Fresh modules: no earlier test has read a shipped design yet.
+    const { state, loader, designs } = await freshHomeLoader(script);
+    const reading = loader.showBuiltin(script);
+    expect(state.pages.length > 0).toBe(atOnce);
+    await reading;
+    expect(state.pages).toBe(designs.builtinDesignAtHand('index-app', script));
+  });
+
+  it('says so when the design shipped with the start is no JSON, and shows nothing', async () => {
+    vi.doMock('virtual:zh-hant-design/index-app', () => ({ default: '[{"info":' }));
+    try {
+      const { state, loader, $console } = await freshHomeLoader('hant');
+      const said = vi.spyOn($console, 'error').mockImplementation(() => {});
+      await loader.showBuiltin('hant');
+      expect(state.pages).toEqual([]);
+      expect(said).toHaveBeenCalledWith('built-in design not read', 'index-app', expect.any(SyntaxError));
+    } finally {
+      vi.doUnmock('virtual:zh-hant-design/index-app');
+    }
   });
 
   it('gives way to a design fetched while it was read', async () => {

@@ -7,6 +7,7 @@ import { toRaw } from 'vue';
 import { latestCall, type LatestCall } from '@/utils/calls';
 import {
   builtinDesignAtHand,
+  builtinDesignNow,
   builtinPageDesigns,
   isBuiltinKey,
   loadBuiltinDesign,
@@ -202,7 +203,9 @@ async function initData(run: LoaderRun, onFetched?: FetchCallback): Promise<void
 
 /**
  * Draws the built-in design of the address once it has been read, when nothing else is shown by then:
- * neither a stored design, nor a fetched one, nor the built-in entry taken at the start.
+ * neither a stored design, nor a fetched one, nor the built-in entry taken at the start. A design
+ * shipped with the start's code is read and shown at once, so that the renderer's first drawing has it
+ * rather than drawing the page empty and then again with its elements.
  */
 async function showBuiltin({ state, address }: LoaderRun, script: DesignScript): Promise<void> {
   const { url, useBuiltins } = address();
@@ -210,7 +213,7 @@ async function showBuiltin({ state, address }: LoaderRun, script: DesignScript):
   if (!useBuiltins || !isBuiltinKey(url) || !idle()) return;
   let pages: DesignPage[] | undefined;
   try {
-    pages = await loadBuiltinDesign(url, script);
+    pages = builtinDesignNow(url, script) ?? (await loadBuiltinDesign(url, script));
   } catch (error) {
     // The fetched design, or the empty state with its retry, takes the place of the built-in one.
     $console.error('built-in design not read', url, error);

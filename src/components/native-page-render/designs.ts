@@ -19,9 +19,9 @@ export type DesignScript = 'hans' | 'hant';
  * turn as it is set up, rather than a module load later, after the page has already painted without
  * it; the other texts load with their first use.
  */
-const shippedTexts: Record<string, Record<DesignScript, () => string | Promise<string>>> = {
+const shippedTexts: Record<string, Record<DesignScript, string | (() => Promise<string>)>> = {
   'index-app': {
-    hant: () => indexAppHant,
+    hant: indexAppHant,
     hans: () => import('./defaults/index-app.json?raw').then((m) => m.default),
   },
   'user-app': {
@@ -64,7 +64,25 @@ export async function loadBuiltinDesign(
   if (!isBuiltinKey(key)) return undefined;
   const known = builtinDesignAtHand(key, script);
   if (known) return known;
-  const pages = JSON.parse(await shippedTexts[key][script]()) as DesignPage[];
+  const text = shippedTexts[key][script];
+  return readShipped(key, script, typeof text === 'string' ? text : await text());
+}
+
+/**
+ * The built-in design of a url key when it can be had without waiting: at hand, or shipped with the
+ * start's code and read now. Undefined when its text has yet to load (or the key has no design); a
+ * text that is no JSON throws, as it does for `loadBuiltinDesign`.
+ */
+export function builtinDesignNow(key: string, script: DesignScript = 'hans'): DesignPage[] | undefined {
+  if (!isBuiltinKey(key)) return undefined;
+  const known = builtinDesignAtHand(key, script);
+  if (known) return known;
+  const text = shippedTexts[key][script];
+  return typeof text === 'string' ? readShipped(key, script, text) : undefined;
+}
+
+function readShipped(key: string, script: DesignScript, text: string): DesignPage[] | undefined {
+  const pages = JSON.parse(text) as DesignPage[];
   // A fetched design may have taken the entry while the file was read: it stands.
   if (!shippedPages[script][key]) {
     shippedPages[script][key] = pages;

@@ -101,6 +101,59 @@ describe('banner', () => {
     expect(dots).toEqual(['blue', 'red', 'red']);
   });
 
+  /** The classes of each box from the banner's own box down to the first slide's face. */
+  function boxChain(wrapper: ReturnType<typeof mount>): string[] {
+    const chain: string[] = [];
+    for (let el: Element | null = wrapper.find('.banner__face').element; el; el = el.parentElement) {
+      chain.unshift(el.className);
+      if (el.classList.contains('swiper-wrap')) break;
+    }
+    return chain;
+  }
+
+  it.each([
+    ['one slide stands still and reads no box', slides.slice(0, 1), false],
+    ['two slides turn in the carousel, which measures itself', slides.slice(0, 2), true],
+  ])('%s', (_what, imageConfigs, carousel) => {
+    const styleRead = vi.spyOn(window, 'getComputedStyle');
+    const wrapper = mount(Banner, { props: { config: { imageConfigs } }, attachTo: document.body });
+    expect(wrapper.findComponent(Swipe).exists()).toBe(carousel);
+    expect(styleRead.mock.calls.length > 0).toBe(carousel);
+    styleRead.mockRestore();
+    wrapper.unmount();
+  });
+
+  it('draws a still slide in the boxes the carousel draws', () => {
+    const still = mount(Banner, { props: { config: { imageConfigs: slides.slice(0, 1) } } });
+    const turning = mount(Banner, { props: { config: { imageConfigs: slides } } });
+    expect(boxChain(still)).toEqual(boxChain(turning));
+    expect(boxChain(still)).toEqual([
+      'swiper-wrap is-ground',
+      'van-swipe banner__swipe',
+      'van-swipe__track',
+      'van-swipe-item banner__slide',
+      'banner__face',
+    ]);
+    expect(still.find<HTMLElement>('.banner__swipe').element.style.height).toBe('150px');
+    expect(still.find<HTMLElement>('.van-swipe__track').element.style.transform).toBe('translateX(0px)');
+  });
+
+  it.each([
+    ['android', 'the slide'],
+    ['ios', 'the banner'],
+  ] as const)('on %s a still slide opens its link from a tap on %s', async (platform, _where) => {
+    install(platform);
+    const wrapper = mount(Banner, { props: { config: { imageConfigs: slides.slice(2) } } });
+    await wrapper.find('.banner__face').trigger('click');
+    expect(opened).toEqual(['/pages/c']);
+  });
+
+  it('keeps a still slide current whatever changes inside it', async () => {
+    const wrapper = mount(Banner, { props: { config: { imageConfigs: slides.slice(0, 1) } } });
+    await wrapper.find('.banner__face').trigger('change');
+    expect(wrapper.find('[data-testid="banner"]').attributes('data-current')).toBe('0');
+  });
+
   it('draws no picture from an address that is no web or app path', () => {
     const wrapper = mount(Banner, { props: { config: { imageConfigs: [{ url: 'javascript:alert(1)' }] } } });
     expect(wrapper.find('img').exists()).toBe(false);

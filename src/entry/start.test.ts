@@ -29,14 +29,20 @@ afterEach(() => {
   app = undefined;
 });
 
-/** One launch of the app: a fresh script context over the same device (storage and kit locale). */
-async function launch() {
+/** A fresh script context over the same device (storage and kit locale), its start still to call. */
+async function freshStart() {
   vi.resetModules();
   const { installKit } = await import('@/kit');
   installKit({ ...kit, ui, router: routerFake() });
   const host = document.createElement('div');
   document.body.replaceChildren(host);
   const { startApp } = await import('./start');
+  return { host, startApp };
+}
+
+/** One launch of the app in a fresh script context. */
+async function launch() {
+  const { host, startApp } = await freshStart();
   app = await startApp(host);
   const root = host.querySelector('[data-testid="app-root"]')!;
   return { host, root };
@@ -185,5 +191,27 @@ describe('a message set that does not load', () => {
     const { root } = await launch();
     expect(root).not.toBeNull();
     vi.doUnmock('@/locale');
+  });
+});
+
+describe('the entry page’s code', () => {
+  it('is in before the root is drawn', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('@/pages/registry', async (original) => ({
+      ...(await original<typeof import('@/pages/registry')>()),
+      preloadPage: () => code,
+    }));
+    try {
+      const { host, startApp } = await freshStart();
+      const started = startApp(host);
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(host.querySelector('[data-testid="app-root"]')).toBeNull();
+      arrive();
+      app = await started;
+      expect(host.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    } finally {
+      vi.doUnmock('@/pages/registry');
+    }
   });
 });

@@ -99,7 +99,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
 
   // The entry page's code loads while the store, the message set and the launch get ready, so that
   // the page is drawn (and asks for its design) with the root rather than a round of imports later.
-  preloadPage(indexUrl);
+  const entryPage = preloadPage(indexUrl);
 
   const firstInit = storage.getStorageSync(StorageKeys.isFirstInitLocal);
   const chosen = startupLocale(readKitLocale(), firstInit);
@@ -130,6 +130,10 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
       e instanceof Error ? e.message : String(e),
     );
   }
+  // The root is drawn with the entry page's code in (or failed: the page then says so itself). Drawn
+  // before it, the root's empty frame would be laid out and painted while the code is still being
+  // set up, and the page drawn into it a frame later.
+  await entryPage;
   app.use(i18nPlugin);
   installGlobalHelpers(app);
 

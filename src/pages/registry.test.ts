@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pages, tabBar } from '@/pages';
-import { pageDefinitions, pageStyle, routeTable, startupConfig, tabBarConfig } from './registry';
+import { pageDefinitions, pageStyle, preloadPage, routeTable, startupConfig, tabBarConfig } from './registry';
 
 describe('the page table in the kit’s forms', () => {
   const definitions = pageDefinitions();
@@ -64,5 +64,33 @@ describe('one fetch of a page’s code', () => {
   it('gives the entry page the same fetch the start-up’s preload made', () => {
     const entry = pageDefinitions()[0];
     expect(entry.load()).toBe(entry.load());
+  });
+});
+
+describe('the preload of a page’s code', () => {
+  it.each([
+    ['the entry page, once its code is in', 'pages/tabBar/mall/index'],
+    ['a route with no page, at once', 'pages/none/here'],
+  ])('settles for %s', async (_what, route) => {
+    await expect(preloadPage(route)).resolves.toBeUndefined();
+  });
+
+  it('settles for a page whose code fails, which its opening then fetches again', async () => {
+    vi.resetModules();
+    let fails = true;
+    vi.doMock('./tabBar/mall/index.vue', () => {
+      if (fails) throw new Error('chunk failed');
+      return { default: { name: 'HomeTab' } };
+    });
+    try {
+      const fresh = await import('./registry');
+      await expect(fresh.preloadPage('pages/tabBar/mall/index')).resolves.toBeUndefined();
+      fails = false;
+      const entry = fresh.pageDefinitions()[0];
+      await expect(entry.load()).resolves.toEqual({ default: { name: 'HomeTab' } });
+    } finally {
+      vi.doUnmock('./tabBar/mall/index.vue');
+      vi.resetModules();
+    }
   });
 });

@@ -116,8 +116,13 @@ export const startupConfig = Object.freeze({
   fallbackLocale: 'en',
 });
 
-/** Fetches a page's code ahead of its first opening; a failed fetch is tried again when the page opens. */
-export function preloadPage(route: string): void {
+/**
+ * Fetches a page's code ahead of its first opening; a failed fetch is tried again when the page opens.
+ * Settles once the code is there or has failed (never rejects), at once for a route with no page.
+ */
+export function preloadPage(route: string): Promise<void> {
   const load = componentLoaders.get(route.split('?')[0].replace(/^\/+/, ''));
-  if (load) void load().catch(() => undefined);
+  return load ? load().then(noop, noop) : Promise.resolve();
 }
+
+const noop = (): void => undefined;

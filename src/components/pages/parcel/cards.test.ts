@@ -152,6 +152,25 @@ describe('the compact card', () => {
     expect(thumbnail(wrapper)).toBe(src);
   });
 
+  // A list that keys its rows by place patches a card with another parcel when its records change.
+  it('shows and hears only the parcel it is given now', async () => {
+    const first = parcel({ imgPaths: [{ resizeUrl: '/p1-s' }] });
+    const next = parcel({ id: 'p2', firstWaybillNo: 'YT 9', imgPaths: [{ resizeUrl: '/p2-s' }] });
+    const wrapper = mount(DeclarationItem, { props: { itemData: first } });
+    const img = wrapper.get('.parcel-card__thumb img').element;
+    await wrapper.setProps({ itemData: next });
+    // A new picture element: one whose src changes goes on painting the old picture until the new loads.
+    expect(wrapper.get('.parcel-card__thumb img').element).not.toBe(img);
+    expect(thumbnail(wrapper)).toBe('/p2-s');
+    expect(wrapper.get('[data-testid="parcel-radio"]').attributes('aria-label')).toBe('YT 9');
+    expect(kit.events.listenerCount(editDeclarationItemEvent('p1'))).toBe(0);
+    expect(kit.events.listenerCount(deleteDeclarationItemEvent('p1'))).toBe(0);
+    kit.events.$emit(editDeclarationItemEvent('p2'), { itemName: 'edited' });
+    expect(next.itemName).toBe('edited');
+    kit.events.$emit(deleteDeclarationItemEvent('p2'));
+    expect(wrapper.emitted('cancelSuccess')).toEqual([[next]]);
+  });
+
   it('previews the record photos from the thumbnail', async () => {
     const row = parcel({ imagePaths: [{ url: '/a.png', resizeUrl: '/a-s.png' }, { url: '/b.png' }] });
     const wrapper = mount(DeclarationItem, { props: { itemData: row } });

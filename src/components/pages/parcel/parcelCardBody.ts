@@ -82,7 +82,9 @@ export function parcelCardBody(
             disabled: !hasPreview,
             onClick: withModifiers(() => previewPhotos(row), ['stop']),
           },
-          placeholder ? undefined : [h('img', { src: thumb, alt: '', loading: 'lazy', decoding: 'async' })],
+          placeholder
+            ? undefined
+            : [h('img', { key: thumb, src: thumb, alt: '', loading: 'lazy', decoding: 'async' })],
         ),
         body.showWarehouse && warehouse
           ? h('span', { class: 'parcel-card__warehouse' }, [h('span', null, toDisplayString(warehouse))])

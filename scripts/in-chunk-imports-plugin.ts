@@ -200,10 +200,10 @@ export function facadesLeft(bundle: Bundle): string[] {
 }
 
 function rewriteHost(chunk: Chunk, facades: ReadonlyMap<string, Facade>): void {
-  const sites = lazyImports(parseAst(chunk.code), chunk.fileName).filter(
-    (site) => facades.get(site.file)?.host === chunk.fileName,
-  );
+  const all = lazyImports(parseAst(chunk.code), chunk.fileName);
+  const sites = all.filter((site) => facades.get(site.file)?.host === chunk.fileName);
   if (sites.length === 0) return;
+  const replaced = new Set<(typeof all)[number]>();
   const prefix = freshPrefix(chunk.code);
   const helpers = new Map<string, string>();
   let code = chunk.code;
@@ -219,6 +219,7 @@ function rewriteHost(chunk: Chunk, facades: ReadonlyMap<string, Facade>): void {
     // A path is never shorter than the call that replaces it: "import(`./a.js`)" is 16 characters.
     if (call.length > width) continue;
     code = `${code.slice(0, site.start)}${name}(${' '.repeat(width - call.length)})${code.slice(site.end)}`;
+    replaced.add(site);
   }
   const added = [...helpers].map(([file, name]) => {
     const facade = facades.get(file)!;
@@ -235,7 +236,8 @@ function rewriteHost(chunk: Chunk, facades: ReadonlyMap<string, Facade>): void {
   const comment = code.match(/\n\/\/# sourceMappingURL=[^\n]*\n?$/);
   const at = comment ? comment.index! : code.length;
   chunk.code = `${code.slice(0, at)};${added.join('')}${code.slice(at)}`;
-  const named = new Set(lazyImports(parseAst(chunk.code), chunk.fileName).map((site) => site.file));
+  // The files the chunk still imports lazily: the imports it kept.
+  const named = new Set(all.filter((site) => !replaced.has(site)).map((site) => site.file));
   chunk.dynamicImports = chunk.dynamicImports.filter((file) => !facades.has(file) || named.has(file));
 }
 

@@ -66,12 +66,13 @@ it.each([
   const page = await startAtHome();
   const route = await open(page, text, within);
   expect(route).not.toBe(HOME);
-  expect(await wayOn(page)).not.toEqual([]);
+  // A designed page (the user tab) draws its tab bar with its design, which may come a moment later.
+  await expect.poll(() => wayOn(page), { timeout: 10_000 }).not.toEqual([]);
 
   await page.goBack();
   // Still on the app (not about:blank), on the page of the stack that the address names.
-  await expect.poll(() => page.url()).toContain('/#/pages/');
-  await expect.poll(() => wayOn(page)).not.toEqual([]);
+  await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('/#/pages/');
+  await expect.poll(() => wayOn(page), { timeout: 10_000 }).not.toEqual([]);
   expect(await shown(page).getAttribute('data-route')).toBe((await hash(page)).slice(2));
 });
 

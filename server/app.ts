@@ -171,11 +171,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // document, picture or reply is a 404, never the page in its place.
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
-      if (req.method === 'GET' && !isBackEndPath(path) && !path.startsWith(CONTROL_PREFIX)) {
+      if (req.method === 'GET' && isPageRoute(path)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ success: false, status: 404, code: 404, msg: 'not found', data: null });
     });
   }
   return app;
+}
+
+/**
+ * A path the app's shell answers: not the back end's or the test controls', and naming no file (its
+ * last part has no extension), so that a missing script, picture or icon is a 404 and never HTML.
+ */
+function isPageRoute(path: string): boolean {
+  if (isBackEndPath(path) || path.startsWith(CONTROL_PREFIX)) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
 }

@@ -103,6 +103,18 @@ describe('the stand-in serving a build', () => {
     },
   );
 
+  // A missing file must fail as one: a script load that gets the page fails later and less plainly.
+  it.each([
+    ['/favicon.ico'],
+    ['/assets/main-gone0000.js'],
+    ['/static/img/none.png'],
+    ['/static/html/none.html'],
+  ])('answers a missing file at %s with a 404, not the app shell', async (url) => {
+    const reply = await get(url, 'gzip');
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['content-type']).not.toMatch(/text\/html/);
+  });
+
   it.each([
     ['/', 'gzip', APP_POLICY],
     ['/index.html', undefined, APP_POLICY],

@@ -68,6 +68,7 @@ describe('the check that a start draws from the first part', () => {
   const bundleOf = (...chunks: ReturnType<typeof chunk>[]) =>
     Object.fromEntries(chunks.map((c) => [c.fileName, c]));
 
+  const LATER = ['wallets', 'clause'];
   it.each([
     ['the entry', { entry: 't("wallets.balance")' }, ['entry: wallets']],
     ['a chunk the entry imports', { shared: "t('wallets.balance')" }, ['shared: wallets']],
@@ -77,21 +78,26 @@ describe('the check that a start draws from the first part', () => {
     ['a module loaded after the later part', { later: 't("wallets.balance")' }, []],
     ['a message set', { set: '{"wallets.balance":"餘額"}' }, []],
     ['a group of the first part', { shared: 't("common.ok")' }, []],
+    // Guards against a group that only shares a name's start being taken for a later one.
+    ['a longer group name', { shared: 't("walletsOld.balance")' }, []],
+    ['an entry of its own that never loads the set', { pay: 'const k = "wallets.balance"' }, []],
   ])('names a later group in %s: %j', (_where, codes: Record<string, string>, found) => {
     const code = (name: string) => codes[name] ?? '';
     const bundle = bundleOf(
       chunk('entry', code('entry'), {
         isEntry: true,
         imports: ['shared'],
-        dynamicImports: ['dialog', 'home', 'other', 'set', 'later'],
+        dynamicImports: ['first', 'dialog', 'home', 'other', 'set', 'later'],
       }),
+      chunk('first', '{}', { moduleIds: ['\0virtual:zh-hant-set'] }),
       chunk('shared', code('shared')),
       chunk('dialog', code('dialog')),
       page('home', code('home'), HOME),
       page('other', code('other'), 'src/pages/wallet/index.vue'),
       page('later', code('later'), 'src/utils/reader.later.ts'),
       chunk('set', code('set'), { moduleIds: ['\0virtual:zh-hant-set-later'] }),
+      chunk('pay', code('pay'), { isEntry: true }),
     );
-    expect(laterGroupsAtStart(bundle, HOME)).toEqual(found);
+    expect(laterGroupsAtStart(bundle, HOME, LATER)).toEqual(found);
   });
 });

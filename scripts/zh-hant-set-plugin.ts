@@ -6,14 +6,14 @@
  * result as one plain set. The builder reads the data files as they stand, so a changed Traditional
  * text is in the next build.
  *
- * The set comes in two modules (see src/locale/parts.ts): the part a start draws from, and the groups
- * only pages off the home route name. Given the home page, the build checks that no chunk a start may
- * load names a group of the later part.
+ * The set comes in two modules (see src/locale/parts.ts): the groups the first screen reads, and the
+ * rest, which load once the home design is drawn. Given the home page, the build checks that no chunk
+ * a start may load names a group of the later part.
  */
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import type { Catalogue } from '../src/locale/types';
-import { LATER_GROUPS, splitSet } from '../src/locale/parts.js';
+import { laterGroups, splitSet } from '../src/locale/parts.js';
 
 export const ZH_HANT_SET = 'virtual:zh-hant-set';
 export const ZH_HANT_LATER = 'virtual:zh-hant-set-later';
@@ -65,44 +65,59 @@ const isMessageSet = (id: string) =>
   /\/src\/locale\/(sets|data)\/|\/src\/locale\/zhHan[st]\.ts$/.test(id);
 
 /**
- * Later groups that chunks a start may load name: "chunk: group" lines. A start loads the entries'
- * chunks and what they import, statically or not, except pages other than `homePage`, which wait for
- * the later part before they draw, and modules named `*.later.ts`, which are imported only once the
- * later part has loaded (`laterMessages().then(() => import('./x.later'))`).
+ * Later groups that chunks a start may load name: "chunk: group" lines. A start loads the chunks of
+ * the entries that can load the message set and what they import, statically or not, except pages
+ * other than `homePage`, which wait for the later part before they draw, and modules named
+ * `*.later.ts`, which are imported only once the later part has loaded
+ * (`laterMessages().then(() => import('./x.later'))`). An entry that never reaches the set (a pay
+ * page of its own) shows none of its texts, so what it names is no concern here.
  */
-export function laterGroupsAtStart(bundle: Bundle, homePage: string): string[] {
+export function laterGroupsAtStart(bundle: Bundle, homePage: string, later: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
   const isOtherPage = (c: BundleChunk) =>
     !!c.facadeModuleId &&
     ((/\/src\/pages\/.+\.vue$/.test(c.facadeModuleId) && !c.facadeModuleId.endsWith(homePage)) ||
       /\.later\.ts$/.test(c.facadeModuleId));
-  const seen = new Set<string>();
-  const found: string[] = [];
-  const visit = (chunk: BundleChunk) => {
-    if (seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    if (!chunk.moduleIds.some(isMessageSet)) {
-      for (const group of LATER_GROUPS) {
-        if (new RegExp(`["'\`%]${group}\\.`).test(chunk.code)) found.push(`${chunk.fileName}: ${group}`);
+  const named = later
+    .filter((group) => group !== '')
+    .map((group) => ({ group, pattern: new RegExp(`["'\`%]${escaped(group)}\\.`) }));
+  /** The chunks a start may load from `entry`, in the order they are met. */
+  const reach = (entry: BundleChunk): BundleChunk[] => {
+    const seen = new Map<string, BundleChunk>();
+    const visit = (chunk: BundleChunk) => {
+      if (seen.has(chunk.fileName)) return;
+      seen.set(chunk.fileName, chunk);
+      for (const name of chunk.imports) {
+        const next = bundle[name];
+        if (next?.type === 'chunk') visit(next);
       }
-    }
-    for (const name of chunk.imports) {
-      const next = bundle[name];
-      if (next?.type === 'chunk') visit(next);
-    }
-    for (const name of chunk.dynamicImports) {
-      const next = bundle[name];
-      if (next?.type === 'chunk' && !isOtherPage(next)) visit(next);
-    }
+      for (const name of chunk.dynamicImports) {
+        const next = bundle[name];
+        if (next?.type === 'chunk' && !isOtherPage(next)) visit(next);
+      }
+    };
+    visit(entry);
+    return [...seen.values()];
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
-  return found;
+  const found = new Set<string>();
+  for (const entry of chunks.filter((c) => c.isEntry)) {
+    const reached = reach(entry);
+    if (!reached.some((c) => c.moduleIds.includes(RESOLVED))) continue;
+    for (const chunk of reached) {
+      if (chunk.moduleIds.some(isMessageSet)) continue;
+      for (const { group, pattern } of named)
+        if (pattern.test(chunk.code)) found.add(`${chunk.fileName}: ${group}`);
+    }
+  }
+  return [...found];
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** `homePage`: the entry page's file (from the project root); with it the build checks the split. */
 export function zhHantSetPlugin(homePage?: string): Plugin {
   let options: BuildOptions = {};
-  let parts: Promise<{ start: Catalogue; later: Catalogue; files: string[] }> | undefined;
+  let parts: Promise<{ start: Catalogue; later: Catalogue; groups: string[]; files: string[] }> | undefined;
   return {
     name: 'zh-hant-set',
     configResolved(config) {
@@ -118,18 +133,22 @@ export function zhHantSetPlugin(homePage?: string): Plugin {
     },
     async load(id) {
       if (id !== RESOLVED && id !== RESOLVED_LATER) return undefined;
-      parts ??= buildZhHantSet(options).then(({ set, files }) => ({ ...splitSet(set), files }));
+      parts ??= buildZhHantSet(options).then(({ set, files }) => ({
+        ...splitSet(set),
+        groups: laterGroups(set),
+        files,
+      }));
       const { start, later, files } = await parts;
       for (const file of files) if (file.startsWith('/')) this.addWatchFile(file);
       return setModule(id === RESOLVED ? start : later);
     },
-    generateBundle(_output, bundle) {
-      if (!homePage) return;
-      const found = laterGroupsAtStart(bundle as unknown as Bundle, homePage);
+    async generateBundle(_output, bundle) {
+      if (!homePage || !parts) return;
+      const found = laterGroupsAtStart(bundle as unknown as Bundle, homePage, (await parts).groups);
       if (found.length > 0) {
         this.error(
-          `start chunks name message groups of the later part (move them out of LATER_GROUPS in ` +
-            `src/locale/parts.ts):\n  ${found.join('\n  ')}`,
+          `start chunks name message groups of the later part (add them to FIRST_GROUPS in ` +
+            `src/locale/parts.ts, or have the code wait for the later part):\n  ${found.join('\n  ')}`,
         );
       }
     },

@@ -1,8 +1,9 @@
 /**
  * Locale selection and the message lookup. Each locale's set lives in its own chunk and is built the
  * first time that locale is used; a context starts with the current locale's set only. The "zh-Hant"
- * set, the first start's, comes in two parts: the start's, and the groups only pages off the home
- * route name (see parts.ts), which `laterMessages` loads before such a page draws.
+ * set, the first start's, comes in two parts: the groups the first screen reads, and the rest (see
+ * parts.ts), which `laterMessages` loads: asked for once the home design is in, and awaited by a page
+ * off the home route before it draws.
  */
 import globalVar from '@/utils/globalVar';
 import { ref, shallowReactive, type App } from 'vue';

@@ -7,6 +7,7 @@ import { traditionalized } from '@/utils/chinese/convert';
 import {
   currentLocale,
   fillPlaceholders,
+  laterMessages,
   nearestLocale,
   resolveTitle,
   startupLocale,
@@ -66,6 +67,8 @@ describe('$t', () => {
     ['en', 'app.downloadInfo', true],
   ] as const)('in %s, %s has a text: %s', async (locale, key, has) => {
     await useLocale(locale);
+    // As the pages that show them: with the rest of the set in.
+    await laterMessages();
     expect(t(key) !== key).toBe(has);
   });
 });

@@ -6,7 +6,7 @@ import { entryPage } from '@/pages';
 import { pageDefinitions } from '@/pages/registry';
 import laterPart from 'virtual:zh-hant-set-later';
 import { t, useLocale } from './index';
-import { groupOf, LATER_GROUPS } from './parts';
+import { inFirstPart } from './parts';
 
 beforeEach(() => {
   installKit(doubleKit());
@@ -15,9 +15,9 @@ beforeEach(() => {
 describe('the message set in two parts', () => {
   const laterKey = Object.keys(laterPart)[0];
 
-  it('holds only later groups in its second part', () => {
+  it('holds no group of the first part in its second', () => {
     expect(Object.keys(laterPart).length).toBeGreaterThan(0);
-    expect(Object.keys(laterPart).filter((key) => !LATER_GROUPS.has(groupOf(key)))).toEqual([]);
+    expect(Object.keys(laterPart).filter(inFirstPart)).toEqual([]);
   });
 
   // Guards against a page off the home route drawing raw keys of the second part.

@@ -360,14 +360,14 @@ describe('design loading', () => {
 });
 
 describe('download guard', () => {
-  function guard(inBrowser: boolean, confirm = true) {
+  function guard(inBrowser: boolean, confirm = true, load?: Parameters<typeof createDownloadGuard>[1]) {
     const deps = {
       runsInBrowserPage: () => inBrowser,
-      showModal: vi.fn(async () => ({ confirm })),
+      showModal: vi.fn(async (_options: { title?: string; content?: string }) => ({ confirm })),
       t: (key: string) => key,
       navigateTo: vi.fn(),
     };
-    return { deps, isH5ToDownloadApp: createDownloadGuard(deps) };
+    return { deps, isH5ToDownloadApp: createDownloadGuard(deps, load) };
   }
 
   it('runs the callback at once inside the app', () => {
@@ -385,9 +385,17 @@ describe('download guard', () => {
     const { deps, isH5ToDownloadApp } = guard(true, confirm);
     const callback = vi.fn();
     isH5ToDownloadApp(callback);
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(deps.showModal).toHaveBeenCalled());
+    expect(deps.showModal.mock.calls[0][0].content).toBe('message.此功能需要下载app,是否立即下载app?');
+    await vi.waitFor(() => expect(deps.navigateTo.mock.calls.map((call) => call[0])).toEqual(opened));
     expect(callback).not.toHaveBeenCalled();
-    expect(deps.navigateTo.mock.calls.map((call) => call[0])).toEqual(opened);
+  });
+
+  // Guards against a tap that does nothing when the offer's code or texts do not arrive.
+  it('says so when the offer cannot load', async () => {
+    const { deps, isH5ToDownloadApp } = guard(true, true, () => Promise.reject(new Error('offline')));
+    isH5ToDownloadApp();
+    await vi.waitFor(() => expect(kit.ui.toasts).toHaveLength(1));
+    expect(deps.showModal).not.toHaveBeenCalled();
   });
 });

@@ -15,8 +15,9 @@ import {
   runFilterScript,
   textOf,
 } from './bindExpression';
+import { laterMessages } from '@/locale';
+import { runWithCode } from './codeOnTap';
 import { $console } from './tovik-logger';
-import type { PagePath } from '@/pages';
 
 /** Followed by a page key: a design calls a method of that page. */
 export const PAGE_METHOD_EVENT_PREFIX = AppEventPrefixes.pageCall;
@@ -370,8 +371,6 @@ export function createRenderDataLoader(getActivePage: (body: ActivePageBody) => 
   };
 }
 
-export const APP_DOWNLOAD_PAGE: PagePath = '/pages/loginSon/AppDownloadPage';
-
 export interface DownloadGuardDeps {
   /** True when the app runs as a page in a web browser rather than inside the app. */
   runsInBrowserPage(): boolean;
@@ -380,21 +379,21 @@ export interface DownloadGuardDeps {
   navigateTo(url: string): void;
 }
 
+type DownloadOffer = typeof import('./downloadOffer.later');
+
+/** The offer's texts are not in the part of the message set a start loads: the offer waits for them. */
+const loadDownloadOffer = (): Promise<DownloadOffer> =>
+  laterMessages().then(() => import('./downloadOffer.later'));
+
 /** `isH5ToDownloadApp`: features that need the app run at once inside it, and offer the download in a browser. */
-export function createDownloadGuard(deps: DownloadGuardDeps) {
+export function createDownloadGuard(deps: DownloadGuardDeps, load = loadDownloadOffer) {
   return function isH5ToDownloadApp(callback: () => void = () => {}): void {
     if (!deps.runsInBrowserPage()) {
       callback();
       return;
     }
-    deps
-      .showModal({
-        title: deps.t('common.alert.prompt'),
-        content: deps.t('message.此功能需要下载app,是否立即下载app?'),
-      })
-      .then((answer) => {
-        if (answer.confirm) deps.navigateTo(APP_DOWNLOAD_PAGE);
-      })
-      .catch((error) => $console.error('download modal failed', error));
+    void runWithCode('isH5ToDownloadApp', load, (offer) =>
+      offer.offerDownload(deps).catch((error: unknown) => $console.error('download modal failed', error)),
+    );
   };
 }

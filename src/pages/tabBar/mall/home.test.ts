@@ -3,6 +3,7 @@ import { events, installKit, storage } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import { StorageKeys } from '@/constants/storageKeys';
 import { pageCallEvent } from '@/constants/events';
+import { $console } from '@/utils/tovik-logger';
 import { createBindModel } from '@/utils/makeBindModelPageMix';
 import {
   createHomePage,
@@ -47,6 +48,7 @@ function setup() {
     haveTokenToNav: vi.fn(),
     openJDOrderImport: vi.fn(),
     navigateTo: vi.fn(),
+    laterMessages: vi.fn(async () => undefined),
     setTimeout: (callback: () => void) => later.push(callback),
   };
   const home = createHomePage(deps);
@@ -108,6 +110,15 @@ describe('home page life', () => {
     const write = vi.spyOn(kit.storage, 'setStorageSync');
     home.onLoadPagesSuccess();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it('asks for the rest of the message set once the design is in, and lives on when it fails', async () => {
+    const { home, deps } = setup();
+    const warn = vi.spyOn($console, 'warn').mockImplementation(() => undefined);
+    deps.laterMessages.mockRejectedValueOnce(new Error('offline'));
+    home.onLoadPagesSuccess();
+    expect(deps.laterMessages).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
   });
 
   it('hands over to the invite-code page once after a phone login', async () => {

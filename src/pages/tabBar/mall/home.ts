@@ -110,6 +110,8 @@ export interface HomeDeps {
   haveTokenToNav(url: string): void;
   openJDOrderImport(): void;
   navigateTo(url: string): void;
+  /** Loads the message groups the home does not read, which the pages it opens await. */
+  laterMessages(): Promise<void>;
   isH5ToDownloadApp?(callback: () => void): void;
   setTimeout?(callback: () => void, ms: number): unknown;
 }
@@ -219,6 +221,14 @@ export function createHomePage(deps: HomeDeps) {
     closeDrawer: () => closeDrawer(deps),
     onLoadPagesSuccess(): void {
       model.setBindModelVal('initLocal', false);
+      // The design's reply is in, well after the first frame (drawn with the stored or built-in
+      // design) and its pictures: the rest of the message set comes now, so that the first page opened
+      // from here need not wait for it. A failed load is tried again by the page that needs it.
+      deps
+        .laterMessages()
+        .catch((error: unknown) =>
+          $console.warn('home', 'the later message groups did not load', String(error)),
+        );
       if (!deps.storage.getStorageSync(StorageKeys.indexPageIsUnFirstRender))
         deps.storage.setStorageSync(StorageKeys.indexPageIsUnFirstRender, '1');
     },

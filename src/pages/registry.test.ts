@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pages, tabBar } from '@/pages';
 import { pageDefinitions, pageStyle, preloadPage, routeTable, startupConfig, tabBarConfig } from './registry';
 
@@ -92,5 +92,46 @@ describe('the preload of a page’s code', () => {
       vi.doUnmock('./tabBar/mall/index.vue');
       vi.resetModules();
     }
+  });
+});
+
+describe('the code of a page off the home route', () => {
+  const userPage = { default: { name: 'UserTab' } };
+  const stand = { default: { name: 'NotBuilt' } };
+
+  async function withTable(fails: () => boolean) {
+    vi.resetModules();
+    vi.doMock('./pageLoaders', () => {
+      if (fails()) throw new Error('chunk failed');
+      return {
+        componentLoaders: new Map([['pages/tabBar/user/index', () => Promise.resolve(userPage)]]),
+        notBuilt: () => Promise.resolve(stand),
+      };
+    });
+    return import('./registry');
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./pageLoaders');
+    vi.resetModules();
+  });
+
+  it.each([
+    ['a page of the table', 'pages/tabBar/user/index', userPage],
+    ['a route whose page is not built', 'pages/tabBar/parcel/index', stand],
+  ])('comes through the page code table for %s', async (_what, route, expected) => {
+    const fresh = await withTable(() => false);
+    const definition = fresh.pageDefinitions().find((d) => d.path === route)!;
+    await expect(definition.load()).resolves.toBe(expected);
+  });
+
+  it('fails plainly while the page code table does not arrive, and fetches it again on the next opening', async () => {
+    let fails = true;
+    const fresh = await withTable(() => fails);
+    const definition = fresh.pageDefinitions().find((d) => d.path === 'pages/tabBar/user/index')!;
+    await expect(fresh.preloadPage('/pages/tabBar/user/index?x=1')).resolves.toBeUndefined();
+    await expect(definition.load()).rejects.toThrow();
+    fails = false;
+    await expect(definition.load()).resolves.toBe(userPage);
   });
 });

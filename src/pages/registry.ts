@@ -3,32 +3,30 @@
  * definitions of the page stack (each page its own chunk, loaded when it first opens), the route table
  * with each page's flags and window settings, and the start-up configuration.
  */
-import type { Component } from 'vue';
+import type { PageModule } from './pageLoaders';
 import type { PageDefinition, PageStyle, TabBarConfig } from '@/kit';
 import { entryPage, pages, tabBar, windowDefaults, type PageEntry } from '@/pages';
 import { laterMessages } from '@/locale';
 import { loadOnce } from '@/kit/load-once';
 
-type PageModule = Component | { default: Component };
+/** The entry page's code, which the start holds; every other page's comes with the page code table. */
+const entryLoad = loadOnce<PageModule>(() => import('./tabBar/mall/index.vue'));
 
-/** The page components that exist, by route ("pages/…" without ".vue"). */
-const built = import.meta.glob<PageModule>(['./**/*.vue', '!./_shell/**']);
+/**
+ * The table of every other page's code. A failed fetch of it is forgotten like a page's own, so the
+ * next opening (or preload) tries again.
+ */
+const pageCodeTable = loadOnce(() => import('./pageLoaders'));
 
 /**
  * One fetch of a page's code for the whole session. A page opened after its preload then finds the
  * code that arrived, in the same turn, rather than asking the module loader again (which answers a
  * task later, after whatever else is queued: the entry page would be drawn a frame late). A failed
- * fetch is forgotten, so the next opening tries again.
+ * fetch is forgotten, so the next opening tries again. A route with no page gets the stand-in.
  */
-const componentLoaders: ReadonlyMap<string, () => Promise<PageModule>> = new Map(
-  Object.entries(built).map(([file, load]) => [`pages/${file.slice(2, -'.vue'.length)}`, loadOnce(load)]),
-);
-
-/** A page that a later part of the app brings; until then it names itself and says so. */
-const notBuilt = () => import('./_shell/NotBuiltPage.vue');
-
-export function isBuilt(route: string): boolean {
-  return componentLoaders.has(route.replace(/^\/+/, ''));
+function pageCode(route: string): () => Promise<PageModule> {
+  if (route === entryPage) return entryLoad;
+  return () => pageCodeTable().then((table) => (table.componentLoaders.get(route) ?? table.notBuilt)());
 }
 
 /** The window settings of a page as they apply in the app. */
@@ -54,7 +52,7 @@ export function pageStyle(entry: PageEntry): PageStyle {
 /** The page stack's definitions: every route of the table, in its order (the first is the entry page). */
 export function pageDefinitions(): PageDefinition[] {
   return pages.map((entry) => {
-    const load = componentLoaders.get(entry.path) ?? notBuilt;
+    const load = pageCode(entry.path);
     return {
       path: entry.path,
       // Pages off the home route draw texts of the message set's second part: it comes with them.
@@ -118,11 +116,15 @@ export const startupConfig = Object.freeze({
 
 /**
  * Fetches a page's code ahead of its first opening; a failed fetch is tried again when the page opens.
- * Settles once the code is there or has failed (never rejects), at once for a route with no page.
+ * Settles once the code is there or has failed (never rejects); for a route with no page, once the
+ * page code table has been looked at.
  */
 export function preloadPage(route: string): Promise<void> {
-  const load = componentLoaders.get(route.split('?')[0].replace(/^\/+/, ''));
-  return load ? load().then(noop, noop) : Promise.resolve();
+  const path = route.split('?')[0].replace(/^\/+/, '');
+  if (path === entryPage) return entryLoad().then(noop, noop);
+  return pageCodeTable()
+    .then((table) => table.componentLoaders.get(path)?.())
+    .then(noop, noop);
 }
 
 const noop = (): void => undefined;

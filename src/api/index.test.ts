@@ -4,7 +4,9 @@ import { doubleKit } from '@/kit/double';
 import { answerWith, sentOnce, wrappers } from '@/api/testing/sent';
 import { resetApiHooks, setApiHooks } from '@/api/hooks';
 import { globalVar } from '@/api/flags';
-import $http, { apiByName, isApiName, mergeOrder, ownApi } from '@/api/index';
+import $http, { apiByName, isApiName, shopBackEnd } from '@/api/index';
+import { merged, mergeOrder, ownApi } from '@/api/tables';
+import { API_NAMES } from '@/api/apiNames';
 import baseApi from '@/api/base';
 import collectionApi from '@/api/collection/index';
 import turnoverApi from '@/api/turnover';
@@ -41,7 +43,13 @@ describe('the merge', () => {
 
   it('holds every distinct name once', () => {
     // 64 goods functions, five of which the later maps carry again.
-    expect(Object.keys($http)).toHaveLength(328);
+    expect(Object.keys(merged)).toHaveLength(328);
+  });
+
+  // A name added to a map but not to the start's list would be missing from `$http` until then.
+  it('gives $http exactly the names of the tables, in their order', () => {
+    expect(API_NAMES).toEqual(Object.keys(merged));
+    expect(Object.keys($http)).toEqual(Object.keys(merged));
   });
 
   // A name two maps define is answered by the later map only: a new clash would silently change a call.
@@ -90,7 +98,20 @@ describe('the merge', () => {
     ['getUserInfo', ownApi],
     ['setCid', baseApi],
   ])('%s resolves to the map that wins', (name, winner) => {
-    expect(($http as Record<string, unknown>)[name]).toBe((winner as Record<string, unknown>)[name]);
+    expect(merged[name]).toBe((winner as Record<string, unknown>)[name]);
+  });
+
+  it('asks the shop back end itself for the notices it is asked for by that name', async () => {
+    const query = { id: 1, pageNo: 0, pageSize: 1 };
+    const urls: string[] = [];
+    for (const call of [shopBackEnd.getNoticesList, $http.getNoticesList, baseApi.getNoticesList]) {
+      vi.clearAllMocks();
+      answerWith(wrappers, { success: true });
+      await call(query);
+      urls.push(sentOnce(wrappers).url);
+    }
+    expect(urls[0]).toBe(urls[2]);
+    expect(urls[0]).not.toBe(urls[1]);
   });
 
   it('sends the shadowed mall-order detail to the member back end', async () => {

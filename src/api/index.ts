@@ -1,95 +1,21 @@
 /**
- * `$http`: every API function of the app under its name. The maps are copied in a fixed order and a
- * later map's function replaces an earlier one of the same name, so the member back end, copied last,
- * wins every clash.
+ * `$http`: every API function of the app under its name. Each is there from the start, so a caller,
+ * a design's request key or a name held as text finds it at once; the back-end tables behind them
+ * (`./tables`) load with the HTTP client that the first call needs anyway (see `loadTables`), so a
+ * call goes out no later than it would with the tables in the start. Tables that did not arrive fail
+ * the call as a lost connection, said once, and the next call loads them again.
  */
-import { storage } from '@/kit';
-import { asSent, fieldOf } from '@/api/build';
-import type { ApiEnvelope, CurrentUser } from '@/api/types';
-import { post, type RequestOptions } from '@/api/requestConfig';
-import { loadOnce } from '@/kit/load-once';
-import { initSingleCacheWillFetch } from '@/api/cacheFetch';
-import { globalVar } from '@/api/flags';
-import { setNiskJwtToken } from '@/api/hooks';
-import { STORAGE_JWT_AUTHORIZATION, STORAGE_JY_TOKEN, STORAGE_TOKEN } from '@/api/names';
-import shopApi from '@/api/shop';
-import baseApi from '@/api/base';
-import turnoverApi from '@/api/turnover';
-import giftCardApi from '@/api/giftCard';
-import dealerApi from '@/api/dealer';
-import collectionApi from '@/api/collection/index';
+import {
+  codeMissing,
+  loadedTables,
+  loadTables,
+  type RequestData,
+  type RequestOptions,
+} from '@/api/requestConfig';
+import { API_NAMES } from '@/api/apiNames';
+import type { sources } from '@/api/tables';
 
-// ---- the aggregate's own functions ------------------------------------------------------------------
-
-/**
- * The current user of the shop side. Never rejects: callers test the result for `data`; a 401 first
- * drops the stored tokens so the app counts as logged out.
- */
-async function getUserInfo(): Promise<{ data: CurrentUser } | undefined> {
-  try {
-    const reply = await initSingleCacheWillFetch<unknown>(
-      { url: '/portal/user/queryCurrentUser?uncollection=true&untransfer=true', method: 'POST', data: {} },
-      {
-        dataCacheKey: 'getUserInfoCacheData',
-        reload: Boolean(globalVar.___reloadUserData),
-        onSureToReloading: (value) => {
-          globalVar.___reloadUserData = value;
-        },
-      },
-    );
-    const list = fieldOf(fieldOf(reply, 'data'), 'dataList');
-    if (!Array.isArray(list)) return undefined;
-    // The back end's first record is the user; callers test `data` before they read it.
-    const record = list[0] as CurrentUser;
-    setNiskJwtToken(record);
-    return { data: record };
-  } catch (failure) {
-    if (Number(fieldOf(failure, 'status')) === 401) {
-      storage.removeStorageSync(STORAGE_JWT_AUTHORIZATION);
-      storage.removeStorageSync(STORAGE_TOKEN);
-      storage.removeStorageSync(STORAGE_JY_TOKEN);
-    }
-    return undefined;
-  }
-}
-
-function getMyorderinfo(body?: unknown): Promise<ApiEnvelope> {
-  return post<ApiEnvelope>('/admin/dealerOrder/querySelectionAppDealerOrderDetail', asSent(body));
-}
-
-/** The legacy uploads' code (the signed form, the MD5 of its key) loads with the first upload. */
-const legacyUpload = loadOnce(() => import('@/api/legacyUpload'));
-
-/** Legacy signed picture upload, one request per picture; resolves with the last answer. */
-async function getupdate(data: Record<string, unknown>, path: string): Promise<unknown> {
-  return (await legacyUpload()).getupdate(data, path);
-}
-
-/** Legacy picture upload; resolves with the addresses in the order the answers came. */
-async function getuploadspic(paths: unknown[], path: string): Promise<{ status: 200; images: string[] }> {
-  return (await legacyUpload()).getuploadspic(paths, path);
-}
-
-export const ownApi = { getupdate, getuploadspic, getMyorderinfo, getUserInfo };
-
-/**
- * The merge order. Three slots are kept for maps this build does not carry (live room, instant
- * messaging and upload signing, blacklist), so that adding one later keeps its place.
- */
-const sources = [
-  ['own', ownApi],
-  ['shop', shopApi],
-  ['base', baseApi],
-  ['liveRoom', {}],
-  ['im', {}],
-  ['turnover', turnoverApi],
-  ['blacklist', {}],
-  ['giftCard', giftCardApi],
-  ['dealer', dealerApi],
-  ['collection', collectionApi],
-] as const;
-
-export const mergeOrder: ReadonlyArray<readonly [string, Record<string, unknown>]> = sources;
+type Tables = typeof import('@/api/tables');
 
 /** Copies `Next` over `Merged`: a name both hold takes `Next`'s function, as `Object.assign` does. */
 type Over<Merged, Next> = Omit<Merged, keyof Next> & Next;
@@ -118,8 +44,38 @@ export type ApiReply<N extends ApiName> = Awaited<ReturnType<HttpApi[N]>>;
 /** Kept for callers of the earlier name. */
 export type Http = HttpApi;
 
-// Object.assign of a spread list is typed loosely; `HttpApi` states what the copies in order give.
-export const $http = Object.assign({}, ...sources.map(([, source]) => source)) as HttpApi;
+type ApiCall = (...args: unknown[]) => Promise<unknown>;
+
+/** The function of that name (of the shop back end's own map, where asked), once the tables are in. */
+function lazyCall(name: string, own?: 'base'): ApiCall {
+  const pick = (loaded: Tables) => (own ? loaded.shopBackEnd : loaded.merged)[name];
+  return (...args) => {
+    const loaded = loadedTables();
+    // Once the tables are in, a call goes on in this turn, as a call by address does.
+    if (loaded) return pick(loaded)(...args);
+    return loadTables().then(
+      (tables) => pick(tables)(...args),
+      (error: unknown) => {
+        throw codeMissing(error, name, args[0] as RequestData);
+      },
+    );
+  };
+}
+
+// Built from the list of names; `HttpApi` states what the tables' functions take and give.
+export const $http = Object.fromEntries(
+  API_NAMES.map((name) => [name, lazyCall(name)]),
+) as unknown as HttpApi;
+
+type BaseApi = (typeof import('@/api/base'))['default'];
+
+/**
+ * The shop back end's own functions of names that a later map shadows in `$http`, for the callers that
+ * ask the shop back end itself.
+ */
+export const shopBackEnd: Pick<BaseApi, 'getNoticesList'> = {
+  getNoticesList: lazyCall('getNoticesList', 'base') as BaseApi['getNoticesList'],
+};
 
 /** The own function of that name; names from the object's prototype ("constructor", "toString") are none. */
 function ownFunction(

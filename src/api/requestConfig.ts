@@ -88,8 +88,16 @@ function asFailure(error: unknown, url: string, method: string): RequestFailure 
 }
 
 type Client = (typeof import('./config'))['default'];
+type Tables = typeof import('./tables');
 
-let clientLoad: Promise<Client> | undefined;
+interface Road {
+  client: Client;
+  tables: Tables;
+}
+
+let roadLoad: Promise<Road> | undefined;
+/** The road once it is in: a call made then goes on in the same turn, as it would with the code in the start. */
+let road: Road | undefined;
 let held: Promise<void> = Promise.resolve();
 
 /**
@@ -102,24 +110,40 @@ export function holdClientUntil(until: Promise<void>): void {
 
 /**
  * The HTTP client (axios and its interceptors) loads with the first request rather than with the start
- * of the app, whose first frame sends nothing. A load that failed is tried again by the next request.
- * In zh-Hant the conversion tables are asked for beside it, as replies wait for them.
+ * of the app, whose first frame sends nothing; the back-end tables behind `$http` load with it, so a
+ * call by name and a call by address wait for the same load and leave in the order they were made. A
+ * load that failed is tried again by the next request. In zh-Hant the conversion tables are asked for
+ * beside it, as replies wait for them.
  */
-export function loadClient(): Promise<Client> {
-  clientLoad ??= held
+function loadRoad(): Promise<Road> {
+  roadLoad ??= held
     .then(() => {
       // A failure here is the reply's to report, which asks again.
       if (currentLocale() === 'zh-Hant') loadChineseTables().catch(() => undefined);
-      return import('./config');
+      return Promise.all([import('./config'), import('./tables')]);
     })
     .then(
-      (m) => m.default,
+      ([client, tables]) => (road = { client: client.default, tables }),
       (e: unknown) => {
-        clientLoad = undefined;
+        roadLoad = undefined;
         throw e;
       },
     );
-  return clientLoad;
+  return roadLoad;
+}
+
+export function loadClient(): Promise<Client> {
+  return loadRoad().then((loaded) => loaded.client);
+}
+
+/** The back-end tables behind `$http`, loaded with the client. */
+export function loadTables(): Promise<Tables> {
+  return loadRoad().then((loaded) => loaded.tables);
+}
+
+/** The back-end tables if they are in already. */
+export function loadedTables(): Tables | undefined {
+  return road?.tables;
 }
 
 /** The client's code did not arrive: to the user that is a lost connection, and it may be sent again. */
@@ -144,6 +168,14 @@ function finalFailure(failure: RequestFailure, data: RequestData): RequestFailur
   if (isNetworkFailure(failure) && !isQuiet(data) && networkNotice.failed(t(FAILURE_TEXT_KEYS[failure.kind])))
     failure.told = true;
   return failure;
+}
+
+/**
+ * The code of a back-end call did not arrive: said like a client that did not arrive (a lost
+ * connection, once per burst unless the call asks for no toast); the next call loads it again.
+ */
+export function codeMissing(error: unknown, name: string, data: RequestData): RequestFailure {
+  return finalFailure(clientMissing(error, name, 'POST'), data);
 }
 
 function endSessionAfter401(failure: RequestFailure): void {
@@ -176,7 +208,7 @@ export async function request<T = unknown>(
   else config.data = sent;
   let client: Client;
   try {
-    client = await loadClient();
+    client = road?.client ?? (await loadClient());
   } catch (error) {
     throw finalFailure(clientMissing(error, address, method), sent);
   }

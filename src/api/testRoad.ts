@@ -8,6 +8,9 @@ import { $console } from '@/utils/tovik-logger';
 import { installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import client from './config';
+// The road loads the back-end tables with the client: loaded here, as the client is, their first load
+// takes no longer than a test lets the road settle.
+import './tables';
 
 export interface Answer {
   status?: number;

@@ -4,7 +4,7 @@
  * module arms the iOS bridge's push events in this script context.
  */
 import { native, push, storage, system } from '@/kit';
-import baseApi from '@/api/base';
+import { $http } from '@/api';
 import { isGetuiSdk, isHostedMiniApp } from '@/config/globalConfig';
 import { StorageKeys } from '@/constants/storageKeys';
 import store from '@/store';
@@ -38,8 +38,8 @@ const notify = createAppNotify({
   findGoodsItemByClipboardData: () => appServices.findGoodsItemByClipboardData(),
   hasToken: () => Boolean(storage.getStorageSync(StorageKeys.token)),
   getUserInfo: () => store.dispatch('user/getInfo'),
-  getUserDeviceList: (body) => baseApi.getUserDeviceList(body),
-  modifyUserDevice: (body) => baseApi.modifyUserDevice(body),
+  getUserDeviceList: (body) => $http.getUserDeviceList(body),
+  modifyUserDevice: (body) => $http.modifyUserDevice(body),
   mobileModel: () => systemInfo()?.model ?? '',
   now: () => Date.now(),
   log: (...values) => $console.warn(...values),

@@ -69,3 +69,8 @@ export function sentOnce(wrappers: Wrappers): Sent {
   if (calls.length !== 1) throw new Error(`expected one request, got ${calls.length}`);
   return calls[0];
 }
+
+/** The tables load with no client here: the wrappers above are the client. */
+export const loadTables = () => import('@/api/tables');
+export const loadedTables = (): undefined => undefined;
+export const codeMissing = (error: unknown): unknown => error;

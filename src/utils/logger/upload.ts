@@ -4,7 +4,7 @@
  * a second request while it runs gets that upload's result.
  */
 import dayjs from 'dayjs';
-import baseApi from '@/api/base';
+import { $http } from '@/api';
 import type { AppRespLogRecord } from '@/api/types';
 import { system, ui } from '@/kit';
 import { t } from '@/locale';
@@ -46,7 +46,7 @@ export async function uploadLogZip(
   const key = `${LOG_KEY_ROOT}${keyPrefix}${lastSegment(path)}`;
   let loading = false;
   const outcome = await formUpload(path, key, {
-    getOssToken: () => baseApi.getOssToken(),
+    getOssToken: () => $http.getOssToken(),
     beforeSend: () => {
       loading = true;
       ui.showLoading({ title: t('setting.上传日志'), mask: true });
@@ -138,7 +138,7 @@ export async function checkNowUserIsUploadLog(
   const appType = platform === 'ios' ? 2 : 1;
   let record: AppRespLogRecord | undefined;
   try {
-    const reply = await baseApi.appRespLogRecord({ param: { userId, appType } });
+    const reply = await $http.appRespLogRecord({ param: { userId, appType } });
     record = reply?.data?.dataList?.[0];
   } catch (e) {
     $console.info('上传日志', 'appRespLogRecord', failureText(e));
@@ -159,7 +159,7 @@ export async function checkNowUserIsUploadLog(
   };
   $console.info('上传日志', 'editAppRespLogRecordRequest', copy);
   try {
-    const reply = await baseApi.editAppRespLogRecord({ param: copy });
+    const reply = await $http.editAppRespLogRecord({ param: copy });
     $console.info('上传日志', 'editAppRespLogRecordRes', reply);
   } catch (e) {
     $console.info('上传日志', 'editAppRespLogRecordRes', failureText(e));

@@ -5,8 +5,10 @@ import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import ArticleScroller from './ArticleScroller.vue';
 
-vi.mock('@/api', () => ({ default: { getNoticesList: () => new Promise(() => {}) } }));
-vi.mock('@/api/base', () => ({ default: { getNoticesList: () => new Promise(() => {}) } }));
+vi.mock('@/api', () => ({
+  default: { getNoticesList: () => new Promise(() => {}) },
+  shopBackEnd: { getNoticesList: () => new Promise(() => {}) },
+}));
 
 let kit: DoubleKit;
 beforeEach(() => {

@@ -15,10 +15,9 @@ import BottomTabBar from '@/components/custom-tab-bar/BottomTabBar.vue';
 import OriginalComponentsItem from './elementItem/OriginalComponentsItem.vue';
 import ArticleScroller from './elementItem/ArticleScroller.vue';
 import Row from './customer-layout/Row.vue';
-import DesignHeader from './header/DesignHeader.vue';
 import { designComponents } from './registration';
 import { registerDesignElements } from './elementRegistry';
-import { SearchBar } from './designParts';
+import { DesignHeader, SearchBar } from './designParts';
 
 // The types the built-in designs of the start pages draw load with the table; the others, and the
 // free layout's inputs, load with the first page that draws them.

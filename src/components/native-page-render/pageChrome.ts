@@ -1,7 +1,7 @@
 /**
  * What a designed page draws around its body: the status strip, the title bar, a fixed design header,
- * whether the list scrolls and when the empty state shows. Each follows from the page's settings and the
- * roles its elements took.
+ * whether the list scrolls, when the empty state shows and what its headers are given. Each follows
+ * from the page's settings and the roles its elements took.
  */
 import type { ElementRoles, PageInfo } from './types';
 
@@ -39,4 +39,18 @@ export function listScrolls(info: PageInfo, roles: ElementRoles, shown: boolean)
 /** The empty state, with its retry link, while the first load runs and nothing is there to draw. */
 export function showsEmpty(initPageData: boolean, roles: ElementRoles): boolean {
   return initPageData && roles.boxEles.length === 0 && !roles.lastTabs;
+}
+
+/** What every header of a page gets from its renderer: its config, its index and the edit state. */
+export function headerPropsOf(
+  element: { config: Record<string, unknown>; orgIdx?: number },
+  page: { edit: boolean; bindData: Record<string, unknown>; currentElementIndex: number },
+) {
+  return {
+    config: element.config,
+    index: element.orgIdx ?? -1,
+    disabled: !page.edit,
+    bindData: page.bindData,
+    current: page.edit && element.orgIdx === page.currentElementIndex,
+  };
 }

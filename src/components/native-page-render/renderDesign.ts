@@ -4,8 +4,7 @@
  */
 import { computed, reactive, toRaw } from 'vue';
 import { elementsToDraw, pageAt, splitElementData } from './designs';
-import { headerPropsOf } from './header/headers';
-import { listScrolls, pageChrome, showsEmpty } from './pageChrome';
+import { headerPropsOf, listScrolls, pageChrome, showsEmpty } from './pageChrome';
 import { headerPlaces } from './pageShell';
 import { provideRenderContext, type createLangJsonMap } from './renderContext';
 import { designGenerations, type PageRenderState, type RenderSetup } from './renderState';

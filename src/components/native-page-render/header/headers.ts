@@ -9,7 +9,6 @@ import type { PagePath } from '@/pages';
 export const SCROLL_COLOUR_FROM_PX = 5;
 export const TRANSPARENT_HEADER = 'rgba(255,255,255,0)';
 export const MESSAGE_CENTRE_ROUTE: PagePath = '/pages/businessSon/chatCenter';
-export const GUIDE_TITLE_KEY = 'index.isntroduction';
 
 export const HINTS = Object.freeze({
   template: '请在后台选好设计组件',
@@ -84,18 +83,4 @@ export function renderHeaderBindData(title: string, spanTitle: string) {
 export function headerTitleSize(config: Record<string, unknown> | undefined): string {
   const size = Number(config?.titleFontSize);
   return Number.isFinite(size) && size > 0 ? `${size * 2}rpx` : '32rpx';
-}
-
-/** What every header of a page gets from its renderer: its config, its index and the edit state. */
-export function headerPropsOf(
-  element: { config: Record<string, unknown>; orgIdx?: number },
-  page: { edit: boolean; bindData: Record<string, unknown>; currentElementIndex: number },
-) {
-  return {
-    config: element.config,
-    index: element.orgIdx ?? -1,
-    disabled: !page.edit,
-    bindData: page.bindData,
-    current: page.edit && element.orgIdx === page.currentElementIndex,
-  };
 }

@@ -27,7 +27,6 @@ const HOME_ELEMENTS = [
   'src/components/common/MoveBarTab.vue',
   'src/components/common/LoadingIcon.vue',
   'src/components/common/EmptyError.vue',
-  'src/components/header/FixedHeader.vue',
 ];
 
 /** What every start loads: the start-up code, the page stack and the home page (the entry page). */

@@ -128,6 +128,9 @@ describe('NiskWrap in the member-system edition', () => {
     const { wrapper, calls } = mountWrap({ concentration: false, props: { hiddenTitle } });
     calls[0].resolve(signedInUnbound);
     await flushPromises();
+    // The binding page's header loads with the first one drawn.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(has(wrapper, '.content')).toBe(false);
     expect(has(wrapper, '.nisk-wrap__page')).toBe(page);
     expect(has(wrapper, '.fixed-header')).toBe(page);

@@ -12,7 +12,8 @@ const ScrollVirtualList = lazyComponent(() => import('@/components/scroll-list/S
 const VirtualListItem = lazyComponent(() => import('@/components/scroll-list/VirtualListItem.vue'));
 const List = lazyComponent(() => import('@/components/native-scroll/web-list.vue'));
 const Refresh = lazyComponent(() => import('@/components/native-scroll/Refresh.vue'));
-const FixedHeader = lazyComponent(() => import('@/components/header/FixedHeader.vue'));
+/** Also the header of NiskWrap's binding page, which only some editions show. */
+export const FixedHeader = lazyComponent(() => import('@/components/header/FixedHeader.vue'));
 const KorrinHeaderBar = lazyComponent(() => import('@/components/header/KorrinHeaderBar.vue'));
 const KorrinTitleBar = lazyComponent(() => import('@/components/header/KorrinTitleBar.vue'));
 const KorrinMoreArrow = lazyComponent(() => import('@/components/header/KorrinMoreArrow.vue'));

@@ -2,7 +2,7 @@
 /* eslint-disable vue/one-component-per-file -- the cases define a translating host and a stand-in text beside the box under test */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component, type PropType } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { events, installKit } from '@/kit';
 import { doubleKit } from '@/kit/double';
 import { DesignerEvents } from '@/constants/events';
@@ -27,6 +27,15 @@ beforeEach(() => {
 });
 
 const zero = { top: 0, bottom: 0, left: 0, right: 0 };
+/** A box mounted once the designer's buttons, which load with the first box in edit mode, are there. */
+async function mountSettled(
+  props: { itemData: { type: string; config: Record<string, unknown> } } & Record<string, unknown>,
+) {
+  const wrapper = mount(ElementItem, { props });
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  return wrapper;
+}
 const element = (config: Record<string, unknown> = {}) => ({
   type: 'textItem',
   config: { text: 'hello', padding: zero, margin: zero, ...config },
@@ -37,8 +46,8 @@ describe('element box', () => {
     ['the first element', 0, 3, ['moveElementDown', 'selectElement', 'copyElement', 'removeElement']],
     ['the last element', 2, 3, ['moveElementUp', 'selectElement', 'copyElement', 'removeElement']],
     ['a middle element', 1, 3, Object.values(DesignerEvents)],
-  ])('gives %s the edit buttons it can use', (_what, idx, listLength, shown) => {
-    const wrapper = mount(ElementItem, { props: { itemData: element(), disabled: false, idx, listLength } });
+  ])('gives %s the edit buttons it can use', async (_what, idx, listLength, shown) => {
+    const wrapper = await mountSettled({ itemData: element(), disabled: false, idx, listLength });
     const buttons = wrapper
       .findAll('[data-testid="edit-bar"] [data-event]')
       .map((b) => b.attributes('data-event'));
@@ -48,12 +57,10 @@ describe('element box', () => {
   it('reports a tap on an edit button with the element index, and has no edit bar outside edit mode', async () => {
     const selected = vi.fn();
     events.$on(DesignerEvents.selectElement, selected);
-    const editing = mount(ElementItem, {
-      props: { itemData: element(), disabled: false, idx: 4, listLength: 6 },
-    });
+    const editing = await mountSettled({ itemData: element(), disabled: false, idx: 4, listLength: 6 });
     await editing.find('[data-event="selectElement"]').trigger('click');
     expect(selected).toHaveBeenCalledWith(4);
-    const shown = mount(ElementItem, { props: { itemData: element(), idx: 4, listLength: 6 } });
+    const shown = await mountSettled({ itemData: element(), idx: 4, listLength: 6 });
     expect(shown.find('[data-testid="edit-bar"]').exists()).toBe(false);
   });
 
@@ -82,11 +89,11 @@ describe('an element of a type no component answers', () => {
     ['in the designer', 'futureWidget', { disabled: false, idx: 1, listLength: 3 }, ['edit-bar']],
     ['inside a tab page', 'futureWidget', { nested: true }, []],
     ['naming an inherited member', '__defineGetter__', { disabled: true }, []],
-  ])('%s keeps the box a known element has and draws nothing in it', (_where, type, props, inside) => {
-    const drawn = (itemData: { type: string; config: Record<string, unknown> }) =>
-      mount(ElementItem, { props: { itemData, ...props } }).find('.element-item__inner');
-    const inner = drawn({ type, config: boxKeys });
-    const known = drawn({ type: 'textItem', config: { ...boxKeys, text: 'x' } });
+  ])('%s keeps the box a known element has and draws nothing in it', async (_where, type, props, inside) => {
+    const drawn = async (itemData: { type: string; config: Record<string, unknown> }) =>
+      (await mountSettled({ itemData, ...props })).find('.element-item__inner');
+    const inner = await drawn({ type, config: boxKeys });
+    const known = await drawn({ type: 'textItem', config: { ...boxKeys, text: 'x' } });
     expect(inner.attributes('style')).toBe(known.attributes('style'));
     expect(inner.attributes('style')).toContain('background-color: #fde');
     expect(inner.classes()).toEqual(known.classes());

@@ -226,6 +226,7 @@ describe('the page renderer in the designer preview', () => {
     let answer: (reply: unknown) => void = () => {};
     getActivePage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const wrapper = mount(NativePageRender, { props: { id: '7', edit: true, initDataFormCache: false } });
+    await vi.dynamicImportSettled();
     await flushPromises();
     push([textEl('unsaved edit')]);
     answer({ data: { dataList: [{ areaData: design([textEl('stored design')]) }] } });

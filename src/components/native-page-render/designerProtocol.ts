@@ -3,7 +3,10 @@
  * selected element and the shown page; the preview reports taps on the editor buttons.
  */
 import { DesignerEvents } from '@/constants/events';
+import { FreeLayoutEvents } from './designerNames';
 import type { DesignPage } from './types';
+
+export { FreeLayoutEvents, pathText } from './designerNames';
 
 export const DesignerMessages = {
   setPages: 'setPagesData-*-*-',
@@ -14,17 +17,6 @@ export const DesignerMessages = {
 } as const;
 
 const PAGES_SEPARATOR = '-*-*-';
-
-/** The operations of the free layout's element boxes, relayed to the designer under these names. */
-export const FreeLayoutEvents = {
-  selectPcElement: 'selectPcElement',
-  removePcElement: 'removePcElement',
-  copyPcElement: 'copyPcElement',
-  movePcElementUp: 'movePcElementUp',
-  movePcElementDown: 'movePcElementDown',
-  /** A right click on a box or column in edit mode, with its path text. */
-  onRightMenuToSelectItem: 'onRightMenuToSelectItem',
-} as const;
 
 export const FREE_LAYOUT_RELAYS = [
   FreeLayoutEvents.selectPcElement,
@@ -87,10 +79,6 @@ export function wholeNumber(text: string): number | undefined {
 export function parsePathText(text: string): number[] | undefined {
   const steps = text.split('x').map(wholeNumber);
   return steps.every((step): step is number => step !== undefined) ? steps : undefined;
-}
-
-export function pathText(path: readonly number[]): string {
-  return path.join('x');
 }
 
 export function langJsonMapMessage(map: Record<string, true> | undefined): string {

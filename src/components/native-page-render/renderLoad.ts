@@ -7,7 +7,7 @@ import $http from '@/api';
 import { designer, events, network, router, ui } from '@/kit';
 import { AppEvents } from '@/constants/events';
 import { createDesignLoader, type FetchCallback } from './designLoader';
-import { startPagePreview } from './designerPreview';
+import { startPreviewWhenLoaded } from './editParts';
 import { createPageRefresh } from './pageRefresh';
 import type { createLangJsonMap } from './renderContext';
 import { designAddress, type PageRenderState, type RenderSetup } from './renderState';
@@ -77,23 +77,28 @@ export function followNetwork(
   });
 }
 
-/** The designer's live preview; returns the function that stops it. */
+/** The designer's live preview, once its code is there; returns the function that stops it. */
 export function startDesignerPreview(
   state: PageRenderState,
   { options }: RenderSetup,
   langJsonMap: ReturnType<typeof createLangJsonMap>,
 ): () => void {
-  return startPagePreview({
-    designer,
-    events,
-    setPages: (pages) => {
-      state.designerPushed = true;
-      state.pages = pages;
-      state.initPageData = false;
-    },
-    select: (index) => (state.currentElementIndex = index),
-    showPage: (index) => (state.currentPageIndex = index),
-    langJsonMap: options.translationMap ? () => langJsonMap.get() : undefined,
-    log: (...values) => $console.warn(...values),
+  return startPreviewWhenLoaded({
+    start: ({ startPagePreview }) =>
+      startPagePreview({
+        designer,
+        events,
+        setPages: (pages) => {
+          state.designerPushed = true;
+          state.pages = pages;
+          state.initPageData = false;
+        },
+        select: (index) => (state.currentElementIndex = index),
+        showPage: (index) => (state.currentPageIndex = index),
+        langJsonMap: options.translationMap ? () => langJsonMap.get() : undefined,
+        log: (...values) => $console.warn(...values),
+      }),
+    failed: (error) => $console.error('designer: the live preview did not load', error),
+    later: (run, ms) => void setTimeout(run, ms),
   });
 }

@@ -1,6 +1,6 @@
 /** What the free layout's boxes and columns show and report in the designer's edit mode. */
 import { events } from '@/kit';
-import { FreeLayoutEvents, pathText } from '../designerProtocol';
+import { FreeLayoutEvents, pathText } from '../designerNames';
 
 export interface EditMarks {
   /** The element's path as the designer names it. */

@@ -160,6 +160,8 @@ describe('a free-layout element of a type no component answers', () => {
     expect(unknown.classes()).toEqual(known.classes());
     const children = [...unknown.element.children].map((child) => child.className);
     expect(children).toEqual(marked ? ['customer-element__mark'] : []);
+    // In edit mode its preview starts once its code is there: gone, it starts in no later case.
+    wrapper.unmount();
   });
 });
 
@@ -171,15 +173,19 @@ describe('free layout in the designer preview', () => {
     ]),
     item('textItem', { text: 'below' }),
   ];
-  const preview = () =>
-    mount(CustomerLayoutView, {
+  /** A renderer in edit mode once the preview's code, which loads with the first one, has started. */
+  const preview = async () => {
+    const wrapper = mount(CustomerLayoutView, {
       props: { setPagesStr: layout(showcase()), disabled: false },
       attachTo: document.body,
     });
+    await vi.dynamicImportSettled();
+    return wrapper;
+  };
 
   it('reports a right click on a text once, with the path of the text, not of its column', async () => {
+    const wrapper = await preview();
     vi.useFakeTimers();
-    const wrapper = preview();
     await wrapper.find('[data-target-level-keys="0x1x0"]').trigger('contextmenu');
     vi.advanceTimersByTime(200);
     expect(kit.designer.posted).toEqual(['selectPcElement-0x1x0']);
@@ -188,7 +194,7 @@ describe('free layout in the designer preview', () => {
   });
 
   it('outlines the element the designer selects, and the first one before it names any', async () => {
-    const wrapper = preview();
+    const wrapper = await preview();
     await flushPromises();
     const current = () =>
       wrapper
@@ -208,8 +214,8 @@ describe('free layout in the designer preview', () => {
     wrapper.unmount();
   });
 
-  it('tells the designer where each column can move', () => {
-    const wrapper = preview();
+  it('tells the designer where each column can move', async () => {
+    const wrapper = await preview();
     const columns = wrapper
       .findAll('.free-col')
       .map((c) => [
@@ -226,6 +232,7 @@ describe('free layout in the designer preview', () => {
 
   it('takes pushed pages, and keeps them over a later fetch of the stored design', async () => {
     const wrapper = mount(CustomerLayoutView, { props: { id: '9', disabled: false } });
+    await vi.dynamicImportSettled();
     kit.designer.send(`setPagesData-*-*-${layout([item('textItem', { text: 'unsaved' })])}`);
     getActivePage.mockResolvedValueOnce({
       data: { dataList: [{ areaData: layout([item('textItem', { text: 'stored' })]) }] },
@@ -238,7 +245,7 @@ describe('free layout in the designer preview', () => {
 
   it('relays element operations only from a renderer in edit mode, and stops when destroyed', async () => {
     const nested = draw(showcase());
-    const editing = preview();
+    const editing = await preview();
     events.$emit('removePcElement', [0, 1, 0]);
     expect(kit.designer.posted).toEqual(['removePcElement-0x1x0']);
     editing.unmount();

@@ -26,7 +26,6 @@ const HOME_ELEMENTS = [
   'src/components/common/NiskWrap.vue',
   'src/components/common/MoveBarTab.vue',
   'src/components/common/LoadingIcon.vue',
-  'src/components/common/EmptyError.vue',
 ];
 
 /** What every start loads: the start-up code, the page stack and the home page (the entry page). */

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { usePhones, waitForRoute } from './support/app';
+import { standin } from './support/standin';
 
 const TOKEN = 'standin-user-token-0001';
 const PARCEL_TAB = 'pages/tabBar/parcel/index';
+const LIST = '/api/mall/member-package/query/page-list';
 
 const { phone } = usePhones();
 
@@ -78,5 +80,19 @@ describe('the parcel states on the home tab', () => {
     await expect.poll(() => page.getByTestId('state-card').count()).toBe(0);
     expect(await page.getByRole('tab', { name: /^待入庫\(/ }).count()).toBe(0);
     expect(await page.getByRole('tab', { name: /^待集運\(/ }).count()).toBe(0);
+  });
+
+  // Guards the failure state, which loads with the first failure, from leaving a failed list blank.
+  it('says a first page that failed, with a retry that lists the parcels', async () => {
+    await standin.fault({ path: LIST, status: 500, body: { success: false } });
+    const page = await openApp(await phone(TOKEN));
+    const failure = list(page).getByRole('alert');
+    await failure.getByText('載入失敗').waitFor({ timeout: 15_000 });
+    expect(await cards(page).count()).toBe(0);
+
+    await standin.clearFaults();
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await list(page).getByRole('alert').count()).toBe(0);
   });
 });

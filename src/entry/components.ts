@@ -11,12 +11,14 @@ import Spinner from '@/components/placeholders/Spinner.vue';
 import Iconfont from '@/components/placeholders/Iconfont.vue';
 import { designComponents } from '@/components/native-page-render/registration';
 import { registerSharedWidgets } from '@/components/common/globalWidgets';
-import CustomTabBar from '@/components/custom-tab-bar/index.vue';
 
 /** The goods-line editor sheet that parcel lists hold; it loads with the first list that draws one. */
 const DeclarationEditItemFormComp = lazyComponent(
   () => import('@/components/pages/DeclarationEditItemFormComp/index.vue'),
 );
+
+/** The tab pages' own bar, which each tab page imports; by its name it loads with its first draw. */
+const CustomTabBar = lazyComponent(() => import('@/components/custom-tab-bar/index.vue'));
 
 /** The share sheet a design may place; it loads with the first design that does. */
 const Share = lazyComponent(() => import('@/components/share/index.vue'));

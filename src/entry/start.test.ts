@@ -158,7 +158,9 @@ describe('what every component gets', () => {
 
   it('the tab bar takes the brand colour by default', async () => {
     await launch();
-    const tabBar = app!.component('CustomTabBar') as { props: { activeColor: { default: string } } };
+    // Registered to load with its first draw: the bar is what its loader gives.
+    const registered = app!.component('CustomTabBar') as { __asyncLoader(): Promise<unknown> };
+    const tabBar = (await registered.__asyncLoader()) as { props: { activeColor: { default: string } } };
     expect(tabBar.props.activeColor.default).toBe('#dd7800');
   });
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { boxInnerStyle, componentName, innerStyle, isPositioned, outerStyle, rpx } from './elementBox';
+import {
+  boxInnerStyle,
+  componentName,
+  innerStyle,
+  isPositioned,
+  outerStyle,
+  pictureFetchPriority,
+  rpx,
+} from './elementBox';
 import { translateText } from './renderContext';
 import { boundText, renderStrTemplate } from './elementItem/boundText';
 
@@ -144,5 +152,20 @@ describe('bound texts', () => {
 
   it('never reads through the prototype chain', () => {
     expect(renderStrTemplate('${goodsItem.constructor}', data)).toBe('');
+  });
+});
+
+describe('fetch priority of a drawn picture', () => {
+  it.each([
+    ['a header icon', 18, 18, 'low'],
+    ['a floating button', 77, 77, 'low'],
+    ['a picture at the icon limit', 80, 80, 'low'],
+    ['a size given as text', '24', '24', 'low'],
+    ['a wide strip of icon height', 372, 84, undefined],
+    ['a banner', 351, 160, undefined],
+    ['no set size', undefined, undefined, undefined],
+    ['a zero side', 0, 18, undefined],
+  ])('%s: %s × %s is %s', (_what, width, height, priority) => {
+    expect(pictureFetchPriority(width, height)).toBe(priority);
   });
 });

@@ -151,6 +151,20 @@ export function pictureSrc(address: unknown): string {
   return typeof address === 'string' && /^(https?:\/\/|\/(?!\/))/i.test(address) ? address : '';
 }
 
+/** Design units (of the 375-wide design screen) up to which a drawn picture is an icon. */
+const ICON_UNITS = 80;
+
+/**
+ * The fetch priority of a picture drawn `width` × `height` design units: an icon's is low, so that on a
+ * slow line the screen's large pictures and the app's own code come before the icons around them;
+ * any other picture, or one of no set size, keeps the browser's own choice.
+ */
+export function pictureFetchPriority(width: unknown, height: unknown): 'low' | undefined {
+  const w = lengthOf(width);
+  const h = lengthOf(height);
+  return w > 0 && h > 0 && w <= ICON_UNITS && h <= ICON_UNITS ? 'low' : undefined;
+}
+
 const KEBAB = /[A-Z]/g;
 const kebabNames = new Map<string, string>();
 function kebab(name: string): string {

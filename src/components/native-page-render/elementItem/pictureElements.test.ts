@@ -14,6 +14,7 @@ import RowCategory from './RowCategory.vue';
 import CollapseList from './CollapseList.vue';
 import ListCategory from './ListCategory.vue';
 import SiderCategory from './SiderCategory.vue';
+import ImageItem from './ImageItem.vue';
 
 const getActivePage = vi.fn();
 vi.mock('@/api', () => ({ default: { getActivePage: (query: unknown) => getActivePage(query) } }));
@@ -402,5 +403,16 @@ describe('top and side tab categories', () => {
     // The double's window is 740 px high.
     expect(heights()).toEqual(['620px', '620px']);
     vi.restoreAllMocks();
+  });
+});
+
+describe('picture item', () => {
+  // An icon waits for the screen's large pictures on a slow line; a large picture keeps the browser's say.
+  it.each([
+    ['an icon', 24, 24, 'low'],
+    ['a large picture', 372, 84, null],
+  ])('asks for %s at its priority', (_what, width, height, priority) => {
+    const wrapper = mount(ImageItem, { props: { config: { src: '/oss/imgs/design/a.png', width, height } } });
+    expect(wrapper.get('img').attributes('fetchpriority') ?? null).toBe(priority);
   });
 });

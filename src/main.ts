@@ -4,7 +4,9 @@
  */
 import { createApp, h } from 'vue';
 import { installKit, installedKit } from '@/kit';
-import { webKit } from '@/kit/web';
+import { fetchKitWhenPainted, webKit } from '@/kit/web';
+// Vant's base sheet before the app's: the app's root variables darken its colours.
+import 'vant/es/style/base.css';
 import '@/styles/utilities.css';
 
 /** A start-up line through the app's logger, loaded only now; the console keeps it when it cannot load. */
@@ -30,6 +32,7 @@ try {
   installPageStack();
   const { startApp } = await import('./entry/start');
   await startApp('#app');
+  fetchKitWhenPainted();
 } catch (e) {
   void startLine('error', 'the app could not start', e);
   // A start that failed (a chunk that did not load, a broken store) still tells the user what to do.

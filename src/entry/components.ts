@@ -1,8 +1,7 @@
 /** Components every template can use without importing them. */
 import type { App, Component, Plugin } from 'vue';
 import { lazyComponent } from '@/utils/lazyComponent';
-import { Dialog, Icon, NavBar, Popup } from 'vant';
-import 'vant/es/dialog/style';
+import { Icon, NavBar, Popup } from 'vant';
 import 'vant/es/icon/style';
 import 'vant/es/nav-bar/style';
 import 'vant/es/popup/style';
@@ -39,15 +38,16 @@ export function appComponents(): Record<string, Component> {
 /**
  * The ready-made controls, registered under their van- names: icons, grid, number box, checkboxes and
  * radios, popup, dialog, swipe cell, navigation bar, form and field, steps, pickers, load-more list and
- * skeleton. The four that every start draws anyway are registered as they are; the others load with
+ * skeleton. The three that every start draws anyway are registered as they are; the others load with
  * the first template that uses them, with their styles.
  */
-export const controlPlugins: readonly Plugin[] = [Icon, Popup, Dialog, NavBar];
+export const controlPlugins: readonly Plugin[] = [Icon, Popup, NavBar];
 
 type Loaded = { default: Component };
 
 /** Control name (its van- name without the prefix) → its module and its styles. */
 export const lazyControls: Readonly<Record<string, () => Promise<[Loaded, unknown]>>> = {
+  dialog: () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]),
   grid: () => Promise.all([import('vant/es/grid'), import('vant/es/grid/style')]),
   'grid-item': () => Promise.all([import('vant/es/grid-item'), import('vant/es/grid-item/style')]),
   stepper: () => Promise.all([import('vant/es/stepper'), import('vant/es/stepper/style')]),

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installKit, storage, secure, tabBar } from './index';
+import { installKit, storage, secure, tabBar, ui } from './index';
 import { doubleKit } from './double';
 import { webKit } from './web';
 import { resetWarnings } from './warn-once';
@@ -36,5 +36,13 @@ describe('kit assembly', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('SECRET');
     expect(localStorage.getItem('lastLoginUsername')).toBe('"u"');
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a toast asked for before the overlays' code is in, once it is", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installKit(webKit());
+    ui.showToast({ title: 'Saved', icon: 'none' });
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('Saved'));
+    ui.hideToast();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyFacility, loadOnce } from './load-once';
+import { deferredFacility, lazyFacility, loadOnce } from './load-once';
 
 describe('loadOnce', () => {
   it('loads once for every call, those made while it loads included', async () => {
@@ -59,5 +59,86 @@ describe('lazyFacility', () => {
     }
     const pair = lazyFacility(async () => new Impl(), { upload: true, download: true });
     expect(await pair.upload('x')).toBe('own x');
+  });
+});
+
+interface Overlay {
+  toast(text: string): void;
+  ask(text: string): Promise<boolean>;
+  count(): number;
+}
+
+/** An implementation that records what reached it, in order. */
+function overlay(seen: string[]): Overlay {
+  return {
+    toast: (text) => void seen.push(`toast ${text}`),
+    ask: async (text) => {
+      seen.push(`ask ${text}`);
+      return true;
+    },
+    count: () => seen.length,
+  };
+}
+
+const plan = { toast: 'queue', ask: 'wait', count: () => -1 } as const;
+
+describe('deferredFacility', () => {
+  it('makes the calls made while it loads once it is in, in their order, then goes straight to it', async () => {
+    const seen: string[] = [];
+    const load = vi.fn(async () => overlay(seen));
+    const { facility } = deferredFacility(load, plan);
+    expect(facility.count()).toBe(-1);
+    expect(load).not.toHaveBeenCalled();
+    const asked = facility.ask('a');
+    facility.toast('b');
+    facility.toast('c');
+    expect(seen).toEqual([]);
+    expect(await asked).toBe(true);
+    expect(seen).toEqual(['ask a', 'toast b', 'toast c']);
+    facility.toast('d');
+    expect(seen.at(-1)).toBe('toast d');
+    expect(facility.count()).toBe(4);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches ahead without a call, and a failed fetch waits for the next call', async () => {
+    const seen: string[] = [];
+    const load = vi
+      .fn<() => Promise<Overlay>>()
+      .mockRejectedValueOnce(new Error('no file'))
+      .mockImplementation(async () => overlay(seen));
+    const deferred = deferredFacility(load, plan);
+    deferred.prefetch();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(await deferred.facility.ask('a')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the fallback says it', { toast: vi.fn(), ask: vi.fn(async () => false) }, false],
+    ['without a fallback the waiting call rejects', {}, 'no file'],
+  ])('when the code does not arrive, %s', async (_case, fallback: Partial<Overlay>, answer) => {
+    const load = vi
+      .fn<() => Promise<Overlay>>()
+      .mockRejectedValueOnce(new Error('no file'))
+      .mockImplementation(async () => overlay([]));
+    const raised = vi.fn();
+    process.on('uncaughtException', raised);
+    try {
+      const { facility } = deferredFacility(load, plan, fallback);
+      facility.toast('kept');
+      const asked = facility.ask('a');
+      if (typeof answer === 'string') await expect(asked).rejects.toThrow(answer);
+      else expect(await asked).toBe(answer);
+      await new Promise((done) => setTimeout(done, 0));
+      if (fallback.toast) {
+        expect(fallback.toast).toHaveBeenCalledWith('kept');
+        expect(raised).not.toHaveBeenCalled();
+      } else expect(raised).toHaveBeenCalledTimes(1);
+      // The next call loads again.
+      expect(await facility.ask('b')).toBe(true);
+    } finally {
+      process.off('uncaughtException', raised);
+    }
   });
 });

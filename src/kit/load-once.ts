@@ -32,3 +32,121 @@ export function lazyFacility<F extends object>(load: () => Promise<F>, methods: 
     };
   return facility as unknown as F;
 }
+
+/**
+ * What a facility whose code loads on first use does with a call made before its code is in: "wait"
+ * (a promise-returning method) waits for the implementation and is then its call; "queue" (a method
+ * answering nothing: a toast, a stop) is kept and made, in the order of the calls, once the
+ * implementation is in; a function gives the answer of a method that must answer at once, from what
+ * the small part holds, and starts no load.
+ */
+export type Deferral<M> = M extends (...args: infer A) => infer R
+  ? [R] extends [Promise<unknown>]
+    ? 'wait'
+    : [R] extends [void]
+      ? 'queue' | ((...args: A) => R)
+      : (...args: A) => R
+  : never;
+
+export type DeferralPlan<F> = { [K in keyof F]-?: Deferral<F[K]> };
+
+export interface Deferred<F> {
+  /** The facility as its callers see it, there from the start. */
+  readonly facility: F;
+  /** Fetches the implementation ahead of any call (while the app is idle); a failure waits for a call. */
+  prefetch(): void;
+}
+
+type Method = (...args: unknown[]) => unknown;
+
+interface KeptCall {
+  name: string;
+  args: unknown[];
+  /** A waiting call's promise, settled by its call or by the failed load. */
+  settle?: { resolve(value: unknown): void; reject(error: unknown): void };
+}
+
+const methodOf = (impl: object, name: string): Method | undefined => {
+  const method: unknown = Reflect.get(impl, name);
+  return typeof method === 'function' ? (...args) => (method as Method).apply(impl, args) : undefined;
+};
+
+/** Raises an error where an uncaught one goes, without stopping the calls after it. */
+const raiseLater = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });
+
+/**
+ * A facility whose implementation loads with the first call that needs it, with the same interface
+ * for its callers (see Deferral). Calls made while it loads are made once it is in, in their order;
+ * after that every call goes straight to it. A load that failed is tried again by the next call; a
+ * call the failed load leaves without an implementation goes to `fallback` when it has that method
+ * (the plain form of what the facility says), else a waiting call rejects with the load's error and a
+ * kept call is dropped, the error raised.
+ */
+export function deferredFacility<F extends object>(
+  load: () => Promise<F>,
+  plan: DeferralPlan<F>,
+  fallback: Partial<F> = {},
+): Deferred<F> {
+  let impl: F | undefined;
+  let kept: KeptCall[] = [];
+  const take = () => {
+    const calls = kept;
+    kept = [];
+    return calls;
+  };
+  // Not loadOnce: a call made once the load has failed must start a new load rather than wait on
+  // the failed one, so the failure forgets the load in the same step that answers the kept calls.
+  let loading: Promise<F> | undefined;
+  const implementation = () =>
+    (loading ??= Promise.resolve()
+      .then(load)
+      .then(
+        (loaded) => {
+          for (const { name, args, settle } of take())
+            try {
+              const answer = methodOf(loaded, name)!(...args);
+              settle?.resolve(answer);
+            } catch (error) {
+              if (settle) settle.reject(error);
+              else raiseLater(error);
+            }
+          impl = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          let unsaid = false;
+          for (const { name, args, settle } of take()) {
+            const plain = methodOf(fallback, name);
+            if (settle) {
+              if (plain) settle.resolve(plain(...args));
+              else settle.reject(error);
+            } else if (plain) plain(...args);
+            else unsaid = true;
+          }
+          if (unsaid) raiseLater(error);
+          throw error;
+        },
+      ));
+  const keep = (call: KeptCall) => {
+    kept.push(call);
+    implementation().catch(() => undefined);
+  };
+  const facility: Record<string, Method> = {};
+  for (const [name, deferral] of Object.entries(plan as Record<string, 'wait' | 'queue' | Method>)) {
+    const before: Method =
+      deferral === 'wait'
+        ? (...args) => new Promise((resolve, reject) => keep({ name, args, settle: { resolve, reject } }))
+        : deferral === 'queue'
+          ? (...args) => keep({ name, args })
+          : deferral;
+    facility[name] = (...args) => (impl ? methodOf(impl, name)!(...args) : before(...args));
+  }
+  return {
+    facility: facility as unknown as F,
+    prefetch: () => void implementation().catch(() => undefined),
+  };
+}

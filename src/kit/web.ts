@@ -4,7 +4,6 @@ import { createEventBus } from './events/bus';
 import { webStorage } from './storage/web';
 import { memoryStorage } from './storage/memory';
 import { webSecureStore } from './secure/web';
-import { webUi } from './ui/web';
 import { webSystem } from './system/web';
 import { webLocale } from './locale/web';
 import { webNetwork } from './network/web';
@@ -29,8 +28,11 @@ import { webShare } from './share/web';
 import { webPayment } from './payment/web';
 import { webWebviews } from './webviews/web';
 import { webPush } from './push/web';
+import { plainUi } from './ui/plain';
 import { warnOnce } from './warn-once';
-import { lazyFacility } from './load-once';
+import { deferredFacility, lazyFacility, type Deferred } from './load-once';
+import type { PageStackView } from './ui/pageBinding';
+import type { UiFacility } from './ui/types';
 import type { CaptureFacility } from './capture/types';
 import type { FilesFacility } from './files/types';
 import type { PosterFacility } from './poster/types';
@@ -79,6 +81,40 @@ function lazyUpdate(files: FilesFacility): UpdateFacility {
 }
 
 /**
+ * Toasts, modals, sheets and the picture viewer are drawn with Vant's overlays, which no first screen
+ * opens: their code loads with the first of them, or once the first screen is up (see
+ * fetchKitWhenPainted), so that a later tap finds it in. A toast asked for before then shows once it
+ * is in; where the code cannot load, toasts and modals fall back to their plain forms.
+ */
+function deferredUi(pages: () => PageStackView | undefined): Deferred<UiFacility> {
+  return deferredFacility(
+    () => import('./ui/web').then((m) => m.webUi(pages)),
+    {
+      showToast: 'queue',
+      hideToast: 'queue',
+      showModal: 'wait',
+      showLoading: 'queue',
+      hideLoading: 'queue',
+      showActionSheet: 'wait',
+      previewImage: 'queue',
+    },
+    plainUi(),
+  );
+}
+
+/** What the web kit fetches ahead once the first screen is up (see fetchKitWhenPainted). */
+const aheadOfUse: (() => void)[] = [];
+
+/**
+ * Fetches the code of the facilities a tap may soon need (the overlays) as soon as the frame after this
+ * call is on the screen: it then does not delay the first screen, and is in before the network can
+ * fail under a user who has just started (the network modal is one of the overlays).
+ */
+export function fetchKitWhenPainted(): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => aheadOfUse.splice(0).forEach((fetch) => fetch())));
+}
+
+/**
  * Every facility but the page stack. Await `secure.ready()` before anything reads storage: the secret
  * keys ("token" and the like) are decrypted into memory there.
  */
@@ -91,6 +127,16 @@ export function webKit(): Omit<Kit, 'router'> {
   });
   const system = webSystem();
   const files = webFiles(globalThis.indexedDB);
+  const ui = deferredUi(() => {
+    const router = installedKit().router;
+    return (
+      router && {
+        ids: () => router.getCurrentPages().map((p) => p.id),
+        onChange: (h) => router.onChange(h),
+      }
+    );
+  });
+  aheadOfUse.push(ui.prefetch);
   const webviews = webWebviews(document, () => {
     const router = installedKit().router;
     return router && { depth: () => router.getCurrentPages().length, onChange: (h) => router.onChange(h) };
@@ -99,15 +145,7 @@ export function webKit(): Omit<Kit, 'router'> {
     storage: webStorage(backing, secure),
     secure,
     events: createEventBus(),
-    ui: webUi(() => {
-      const router = installedKit().router;
-      return (
-        router && {
-          ids: () => router.getCurrentPages().map((p) => p.id),
-          onChange: (h) => router.onChange(h),
-        }
-      );
-    }),
+    ui: ui.facility,
     system,
     locale: webLocale(
       backing,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installKit, storage, secure, tabBar, ui } from './index';
+import { UnavailableError, installKit, media, oauth, storage, secure, tabBar, ui } from './index';
 import { doubleKit } from './double';
 import { webKit } from './web';
 import { resetWarnings } from './warn-once';
@@ -44,5 +44,19 @@ describe('kit assembly', () => {
     ui.showToast({ title: 'Saved', icon: 'none' });
     await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('Saved'));
     ui.hideToast();
+  });
+
+  it.each([
+    ['a WeChat share', () => media.share({ provider: 'weixin', type: 1, imageUrl: '' })],
+    ['a picture file', () => media.pictureFiles.resolve('_doc/a.jpg')],
+    ['a WeChat sign-in', () => oauth.wechatCode()],
+  ])('says %s is not in this build once its code is in', async (_case, call) => {
+    installKit(webKit());
+    await expect(call()).rejects.toBeInstanceOf(UnavailableError);
+  });
+
+  it('knows the picture folder before the media code is in', () => {
+    installKit(webKit());
+    expect(media.pictureFiles.tempDir).toBe('_doc/');
   });
 });

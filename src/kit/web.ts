@@ -16,13 +16,10 @@ import { webWebviewBridge } from './webviewBridge/web';
 import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
 import { webBrowserPage } from './browserPage/web';
-import { webMedia } from './media/web';
-import { webOauth } from './oauth/web';
 import { webDesigner } from './designer/web';
 import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
 import { webFiles } from './files/web';
-import { webImagePicker } from './imagePicker/web';
 import { webSocketFacility } from './socket/web';
 import { webShare } from './share/web';
 import { webPayment } from './payment/web';
@@ -30,9 +27,12 @@ import { webWebviews } from './webviews/web';
 import { webPush } from './push/web';
 import { plainUi } from './ui/plain';
 import { warnOnce } from './warn-once';
-import { deferredFacility, lazyFacility, type Deferred } from './load-once';
+import { deferredFacility, lazyFacility, loadOnce, type Deferred } from './load-once';
 import type { PageStackView } from './ui/pageBinding';
 import type { UiFacility } from './ui/types';
+import type { ImagePickerFacility } from './imagePicker/types';
+import type { OauthFacility } from './oauth/types';
+import { WEB_TEMP_DIR, type MediaFacility, type PictureFiles } from './media/types';
 import type { CaptureFacility } from './capture/types';
 import type { FilesFacility } from './files/types';
 import type { PosterFacility } from './poster/types';
@@ -102,13 +102,47 @@ function deferredUi(pages: () => PageStackView | undefined): Deferred<UiFacility
   );
 }
 
+/** Pictures are picked behind a tap; its code is fetched ahead (see fetchKitWhenPainted). */
+function deferredImagePicker(files: FilesFacility): Deferred<ImagePickerFacility> {
+  return deferredFacility(() => import('./imagePicker/web').then((m) => m.webImagePicker(files)), {
+    chooseImage: 'wait',
+    startCrop: 'wait',
+  });
+}
+
+/** Saving a picture, the phone's sharing and its picture files, each behind a user's step. */
+function lazyMedia(): MediaFacility {
+  const media = loadOnce(() => import('./media/web').then((m) => m.webMedia()));
+  return {
+    ...lazyFacility<Omit<MediaFacility, 'pictureFiles'>>(media, {
+      saveImageToPhotosAlbum: true,
+      share: true,
+    }),
+    pictureFiles: {
+      tempDir: WEB_TEMP_DIR,
+      ...lazyFacility<Omit<PictureFiles, 'tempDir'>>(() => media().then((m) => m.pictureFiles), {
+        resolve: true,
+        compress: true,
+      }),
+    },
+  };
+}
+
+/** The sign-ins of other platforms, behind a user's step. */
+function lazyOauth(): OauthFacility {
+  return lazyFacility(() => import('./oauth/web').then((m) => m.webOauth()), {
+    wechatCode: true,
+    appleUserInfo: true,
+  });
+}
+
 /** What the web kit fetches ahead once the first screen is up (see fetchKitWhenPainted). */
 const aheadOfUse: (() => void)[] = [];
 
 /**
- * Fetches the code of the facilities a tap may soon need (the overlays) as soon as the frame after this
- * call is on the screen: it then does not delay the first screen, and is in before the network can
- * fail under a user who has just started (the network modal is one of the overlays).
+ * Fetches the code of the facilities a tap may soon need (the overlays, the picture picker) as soon as
+ * the frame after this call is on the screen: it then does not delay the first screen, and is in before
+ * the network can fail under a user who has just started (the network modal is one of the overlays).
  */
 export function fetchKitWhenPainted(): void {
   requestAnimationFrame(() => requestAnimationFrame(() => aheadOfUse.splice(0).forEach((fetch) => fetch())));
@@ -136,7 +170,8 @@ export function webKit(): Omit<Kit, 'router'> {
       }
     );
   });
-  aheadOfUse.push(ui.prefetch);
+  const imagePicker = deferredImagePicker(files);
+  aheadOfUse.push(ui.prefetch, imagePicker.prefetch);
   const webviews = webWebviews(document, () => {
     const router = installedKit().router;
     return router && { depth: () => router.getCurrentPages().length, onChange: (h) => router.onChange(h) };
@@ -162,13 +197,13 @@ export function webKit(): Omit<Kit, 'router'> {
     viewport: webViewport(),
     frames: webFrames(),
     browserPage: webBrowserPage(),
-    media: webMedia(),
-    oauth: webOauth(),
+    media: lazyMedia(),
+    oauth: lazyOauth(),
     designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),
     rootStyle: webRootStyle(),
     files,
     transfer: lazyTransfer(files),
-    imagePicker: webImagePicker(files),
+    imagePicker: imagePicker.facility,
     update: lazyUpdate(files),
     socket: webSocketFacility(),
     capture: lazyCapture(),

@@ -6,6 +6,9 @@ export interface CompressOptions {
   height: string;
 }
 
+/** The folder of the files the app writes itself in the web build. */
+export const WEB_TEMP_DIR = '_doc/';
+
 /** Local picture files of the native runtime. */
 export interface PictureFiles {
   /** The folder for files the app writes itself, ending in "/". */

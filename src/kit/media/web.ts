@@ -1,5 +1,5 @@
 import { UnavailableError } from '../unavailable';
-import type { MediaFacility } from './types';
+import { WEB_TEMP_DIR, type MediaFacility } from './types';
 
 function unavailable(facility: string) {
   return () => Promise.reject(new UnavailableError(facility));
@@ -45,7 +45,7 @@ export function webMedia(): MediaFacility {
     saveImageToPhotosAlbum: downloadPicture,
     share: unavailable('share'),
     pictureFiles: {
-      tempDir: '_doc/',
+      tempDir: WEB_TEMP_DIR,
       resolve: unavailable('resolveLocalFileSystemURL'),
       compress: unavailable('compressImage'),
     },

@@ -15,7 +15,7 @@ import { webRuntime } from './runtime/web';
 import { webWebviewBridge } from './webviewBridge/web';
 import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
-import { webBrowserPage } from './browserPage/web';
+import { phoneAppPage } from './browserPage/web';
 import { webDesigner } from './designer/web';
 import { designerOriginFrom } from './designer/origin';
 import { webRootStyle } from './rootStyle/web';
@@ -196,7 +196,7 @@ export function webKit(): Omit<Kit, 'router'> {
     webviewBridge: webWebviewBridge(),
     viewport: webViewport(),
     frames: webFrames(),
-    browserPage: webBrowserPage(),
+    browserPage: phoneAppPage,
     media: lazyMedia(),
     oauth: lazyOauth(),
     designer: webDesigner(designerOriginFrom(import.meta.env?.APP_DESIGNER_ORIGIN, window.location.origin)),

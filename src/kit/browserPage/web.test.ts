@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webBrowserPage } from './web';
+import { phoneAppPage, webBrowserPage } from './web';
 
 function fakeWindow(framed: boolean) {
   const self = {
@@ -19,8 +19,11 @@ function fakeWindow(framed: boolean) {
 }
 
 describe('web browser page', () => {
-  it('is absent in the phone app', () => {
-    expect(webBrowserPage().page()).toBeNull();
+  it.each([
+    ['without a window', () => webBrowserPage()],
+    ['in its own form', () => phoneAppPage],
+  ])('is absent in the phone app, %s', (_case, facility) => {
+    expect(facility().page()).toBeNull();
   });
 
   it('describes the window it is given', () => {

@@ -6,9 +6,13 @@ import type { BrowserPage, BrowserPageFacility } from './types';
  * edition passes its window, which is then described as the page.
  */
 export function webBrowserPage(win: Window | null = null): BrowserPageFacility {
-  const page = win ? windowPage(win) : null;
+  if (!win) return phoneAppPage;
+  const page = windowPage(win);
   return { page: () => page };
 }
+
+/** The phone app's form on its own, so that the app's start carries none of the browser page's code. */
+export const phoneAppPage: BrowserPageFacility = { page: () => null };
 
 function windowPage(win: Window): BrowserPage {
   return {

@@ -1,6 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UnavailableError, installKit, media, oauth, storage, secure, tabBar, ui } from './index';
+import {
+  UnavailableError,
+  installKit,
+  media,
+  oauth,
+  storage,
+  secure,
+  tabBar,
+  ui,
+  webviewBridge,
+} from './index';
 import { doubleKit } from './double';
 import { webKit } from './web';
 import { resetWarnings } from './warn-once';
@@ -58,5 +68,46 @@ describe('kit assembly', () => {
   it('knows the picture folder before the media code is in', () => {
     installKit(webKit());
     expect(media.pictureFiles.tempDir).toBe('_doc/');
+  });
+
+  // Guards against losing what a framed page posts as soon as it runs, before the bridge's code is in.
+  it("hears what a framed page posted before the bridge's code was in, and nothing after the stop", async () => {
+    installKit(webKit());
+    const frame = { contentWindow: {} } as unknown as HTMLIFrameElement;
+    const heard = vi.fn();
+    const post = (data: unknown) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'zephra-webview-bridge', kind: 'message', data },
+          origin: 'https://app.test',
+          source: frame.contentWindow as unknown as Window,
+        }),
+      );
+    const stop = webviewBridge.listen(frame, ['https://app.test'], heard);
+    post('early');
+    expect(heard).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith({ kind: 'message', data: 'early' }));
+    post('later');
+    expect(heard).toHaveBeenLastCalledWith({ kind: 'message', data: 'later' });
+    stop();
+    post('after the stop');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it("stops a listen made before the bridge's code is in, before it listens", async () => {
+    installKit(webKit());
+    const frame = { contentWindow: {} } as unknown as HTMLIFrameElement;
+    const heard = vi.fn();
+    webviewBridge.listen(frame, ['https://app.test'], heard)();
+    await import('./webviewBridge/web');
+    await new Promise((done) => setTimeout(done, 0));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { channel: 'zephra-webview-bridge', kind: 'message', data: 'late' },
+        origin: 'https://app.test',
+        source: frame.contentWindow as unknown as Window,
+      }),
+    );
+    expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -87,7 +87,7 @@ const raiseLater = (error: unknown) =>
  */
 export function deferredFacility<F extends object>(
   load: () => Promise<F>,
-  plan: DeferralPlan<F>,
+  plan: DeferralPlan<F> | ((implementation: () => Promise<F>) => DeferralPlan<F>),
   fallback: Partial<F> = {},
 ): Deferred<F> {
   let impl: F | undefined;
@@ -136,7 +136,9 @@ export function deferredFacility<F extends object>(
     implementation().catch(() => undefined);
   };
   const facility: Record<string, Method> = {};
-  for (const [name, deferral] of Object.entries(plan as Record<string, 'wait' | 'queue' | Method>)) {
+  // A plan may start the load itself: a method whose answer is there at once and whose work follows.
+  const plans = typeof plan === 'function' ? plan(implementation) : plan;
+  for (const [name, deferral] of Object.entries(plans as Record<string, 'wait' | 'queue' | Method>)) {
     const before: Method =
       deferral === 'wait'
         ? (...args) => new Promise((resolve, reject) => keep({ name, args, settle: { resolve, reject } }))

@@ -12,7 +12,7 @@ import { createTabBarBadges } from './tabbar/badges';
 import { webOpener } from './opener/web';
 import { webNative } from './native/web';
 import { webRuntime } from './runtime/web';
-import { webWebviewBridge } from './webviewBridge/web';
+import { evaluateInFrame, frameAddress } from './webviewBridge/frameDocument';
 import { webViewport } from './viewport/web';
 import { webFrames } from './frames/web';
 import { phoneAppPage } from './browserPage/web';
@@ -30,6 +30,7 @@ import { warnOnce } from './warn-once';
 import { deferredFacility, lazyFacility, loadOnce, type Deferred } from './load-once';
 import type { PageStackView } from './ui/pageBinding';
 import type { UiFacility } from './ui/types';
+import type { PageBridge, WebviewBridgeFacility } from './webviewBridge/types';
 import type { ImagePickerFacility } from './imagePicker/types';
 import type { OauthFacility } from './oauth/types';
 import { WEB_TEMP_DIR, type MediaFacility, type PictureFiles } from './media/types';
@@ -136,13 +137,69 @@ function lazyOauth(): OauthFacility {
   });
 }
 
+/** Waits before each further try of the bridge's code for a frame that is listened to. */
+const BRIDGE_RETRY_WAITS = [500, 2000];
+
+/**
+ * The bridge of the app's framed pages, which no first screen holds. Reading a frame's address and
+ * running the app's script in it answer at once from this small part; a listen starts hearing at once,
+ * and what the page posts before the bridge's code is in (it is fetched with the overlays) is read
+ * once it is. Code that did not arrive is tried again, then reported, rather than failing in silence.
+ */
+function deferredWebviewBridge(win: Window): Deferred<WebviewBridgeFacility> {
+  const code = loadOnce(() => import('./webviewBridge/web'));
+  return deferredFacility(
+    () => code().then((m) => m.webWebviewBridge(win)),
+    (implementation) => ({
+      listen(frame, allowedOrigins, handler) {
+        // A framed page posts as soon as it runs: what arrives before the bridge's code is kept for it.
+        const early: MessageEvent[] = [];
+        let react: ((event: MessageEvent) => void) | undefined;
+        let stopped = false;
+        const listener = (event: MessageEvent) => (react ? react(event) : early.push(event));
+        win.addEventListener('message', listener);
+        const attach = (waits: readonly number[]): void =>
+          void code().then(
+            (m) => {
+              react = m.frameReactor(frame, allowedOrigins, handler);
+              early.splice(0).forEach(react);
+            },
+            (error: unknown) => {
+              if (stopped) return;
+              if (waits.length) return void setTimeout(() => attach(waits.slice(1)), waits[0]);
+              early.length = 0;
+              win.removeEventListener('message', listener);
+              console.error('webview bridge: its code did not load; the framed page is not heard', error);
+            },
+          );
+        attach(BRIDGE_RETRY_WAITS);
+        return () => {
+          stopped = true;
+          early.length = 0;
+          win.removeEventListener('message', listener);
+        };
+      },
+      pageBridge(): PageBridge {
+        const page = deferredFacility<Omit<PageBridge, 'search'>>(
+          () => implementation().then((bridge) => bridge.pageBridge()),
+          { ready: 'queue', postMessage: 'queue', getEnv: 'queue', navigateTo: 'queue' },
+        );
+        return { ...page.facility, search: win.location.search };
+      },
+      frameAddress: (frame) => frameAddress(frame, win),
+      evaluateInFrame: (frame, script) => evaluateInFrame(frame, script, win),
+    }),
+  );
+}
+
 /** What the web kit fetches ahead once the first screen is up (see fetchKitWhenPainted). */
 const aheadOfUse: (() => void)[] = [];
 
 /**
- * Fetches the code of the facilities a tap may soon need (the overlays, the picture picker) as soon as
- * the frame after this call is on the screen: it then does not delay the first screen, and is in before
- * the network can fail under a user who has just started (the network modal is one of the overlays).
+ * Fetches the code of the facilities a tap may soon need (the overlays, the picture picker, the frames'
+ * bridge) as soon as the frame after this call is on the screen: it then does not delay the first
+ * screen, and is in before the network can fail under a user who has just started (the network modal
+ * is one of the overlays).
  */
 export function fetchKitWhenPainted(): void {
   requestAnimationFrame(() => requestAnimationFrame(() => aheadOfUse.splice(0).forEach((fetch) => fetch())));
@@ -171,7 +228,8 @@ export function webKit(): Omit<Kit, 'router'> {
     );
   });
   const imagePicker = deferredImagePicker(files);
-  aheadOfUse.push(ui.prefetch, imagePicker.prefetch);
+  const webviewBridge = deferredWebviewBridge(window);
+  aheadOfUse.push(ui.prefetch, imagePicker.prefetch, webviewBridge.prefetch);
   const webviews = webWebviews(document, () => {
     const router = installedKit().router;
     return router && { depth: () => router.getCurrentPages().length, onChange: (h) => router.onChange(h) };
@@ -193,7 +251,7 @@ export function webKit(): Omit<Kit, 'router'> {
     opener: webOpener(),
     native: webNative(),
     runtime: webRuntime(window, () => webviews.opened()),
-    webviewBridge: webWebviewBridge(),
+    webviewBridge: webviewBridge.facility,
     viewport: webViewport(),
     frames: webFrames(),
     browserPage: phoneAppPage,

@@ -2,6 +2,7 @@
  * The messages that cross between the app and a framed page, and the checks the app side makes on each
  * one. Both the browser build and the test double run these same checks.
  */
+import { frameWindow } from './frameDocument';
 import type { BridgeEnv, BridgeFrame, BridgeRequest } from './types';
 
 /** Marks the bridge's own messages among whatever else a page posts. */
@@ -101,12 +102,6 @@ export function exactOrigins(origins: readonly string[]): string[] {
     if (!out.includes(url.origin)) out.push(url.origin);
   }
   return out;
-}
-
-/** The window of the frame; an element's is read at each message, as a reloaded frame keeps its window. */
-export function frameWindow(frame: BridgeFrame): unknown {
-  if (frame && typeof frame === 'object' && 'contentWindow' in frame) return frame.contentWindow ?? undefined;
-  return frame;
 }
 
 /** The page's request when the message is from the frame's window at an allowed origin, else undefined. */

@@ -1,13 +1,7 @@
 import { warnOnce } from '../warn-once';
-import {
-  DEFAULT_BRIDGE_ENV,
-  frameListener,
-  frameWindow,
-  onWire,
-  readEnvAnswer,
-  type PageToApp,
-} from './protocol';
-import type { BridgeEnv, BridgeFrame, PageBridge, WebviewBridgeFacility } from './types';
+import { evaluateInFrame, frameAddress } from './frameDocument';
+import { DEFAULT_BRIDGE_ENV, frameListener, onWire, readEnvAnswer, type PageToApp } from './protocol';
+import type { BridgeEnv, BridgeFrame, BridgeRequest, PageBridge, WebviewBridgeFacility } from './types';
 
 export function webWebviewBridge(
   win: Window = window,
@@ -15,44 +9,31 @@ export function webWebviewBridge(
 ): WebviewBridgeFacility {
   return {
     listen(frame, allowedOrigins, handler) {
-      const react = frameListener(
-        frame,
-        allowedOrigins,
-        handler,
-        (to, targetOrigin, message) => (to as Window).postMessage(message, targetOrigin),
-        () => ({ ...env }),
-      );
+      const react = frameReactor(frame, allowedOrigins, handler, env);
       const listener = (event: MessageEvent) => react(event);
       win.addEventListener('message', listener);
       return () => win.removeEventListener('message', listener);
     },
     pageBridge: () => webPageBridge(win),
-    frameAddress: (frame) => ownDocument(frame, win)?.location.href,
-    evaluateInFrame(frame, script) {
-      const doc = ownDocument(frame, win);
-      if (!doc) return false;
-      // The app's own constant text; outside values reach it only as JSON literals.
-      const element = doc.createElement('script');
-      element.textContent = script;
-      (doc.head ?? doc.documentElement).append(element);
-      element.remove();
-      return true;
-    },
+    frameAddress: (frame) => frameAddress(frame, win),
+    evaluateInFrame: (frame, script) => evaluateInFrame(frame, script, win),
   };
 }
 
-/**
- * The frame's document when it is a page of the app's own origin; the browser keeps any other one to
- * itself (reading it throws), and a frame still on about:blank has nothing to reach.
- */
-function ownDocument(frame: BridgeFrame, win: Window): Document | undefined {
-  try {
-    const doc = (frameWindow(frame) as Window | undefined)?.document;
-    if (!doc || doc.location.origin !== win.location.origin) return undefined;
-    return /^https?:/.test(doc.location.protocol) ? doc : undefined;
-  } catch {
-    return undefined;
-  }
+/** The app side's reaction to each window message, for the page in one frame. */
+export function frameReactor(
+  frame: BridgeFrame,
+  allowedOrigins: readonly string[],
+  handler: (request: BridgeRequest) => void,
+  env: BridgeEnv = DEFAULT_BRIDGE_ENV,
+): (event: MessageEvent) => void {
+  return frameListener(
+    frame,
+    allowedOrigins,
+    handler,
+    (to, targetOrigin, message) => (to as Window).postMessage(message, targetOrigin),
+    () => ({ ...env }),
+  );
 }
 
 /**

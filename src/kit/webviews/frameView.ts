@@ -6,6 +6,7 @@ import type { ViewChrome } from './chrome';
 import { nameView, placeRoot } from './chrome';
 import { expireCookies, sameOrigin, unhost, type ViewsState } from './host';
 import { refuseNonWeb, refusesLoad } from './rules';
+import { runScript } from '../webviewBridge/frameDocument';
 import { NOT_AVAILABLE, type NativeWebview, type WebviewOpenOptions } from './types';
 
 /** The parts of the Navigation API the views use (not in the compiler's DOM types yet). */
@@ -132,11 +133,7 @@ function liveAddress(state: FrameViewState): string {
 function evaluateIn(state: FrameViewState, script: string): true | typeof NOT_AVAILABLE {
   const d = frameDoc(state);
   if (!d) return NOT_AVAILABLE;
-  // The app's own constant script text; outside values reach it only as JSON string literals.
-  const el = d.createElement('script');
-  el.textContent = script;
-  (d.head ?? d.documentElement).append(el);
-  el.remove();
+  runScript(d, script);
   return true;
 }
 

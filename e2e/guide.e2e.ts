@@ -20,6 +20,8 @@ const badges = (page: Page) =>
 it('walks the guide step by step and back to the first', async () => {
   const page = await openApp(await phone(), `/#/${GUIDE}`);
   await waitForRoute(page, GUIDE);
+  // Opened by its address, the page shows its loading state until its code is in.
+  await page.locator('.guide-step__item').first().waitFor();
   expect(await badges(page)).toEqual(['picture', '2', '3', '4']);
   await page.getByTestId('guide-warehouse-step').waitFor({ state: 'attached' });
   expect(await findings(page)).toEqual([]);

@@ -19,6 +19,12 @@ const shown = (page: Page) => page.locator('.kit-page:visible').last();
 const ownCards = (page: Page) => shown(page).getByTestId('own-goods').getByTestId('goods-card');
 const allRows = (page: Page) => shown(page).getByTestId('all-goods');
 const asked = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
+/**
+ * The first-page requests to `path`: a (re)load of the list. The list may go on to its next page as soon
+ * as the first is drawn, depending on how soon its rows are measured; such a request is no reload.
+ */
+const loads = async (path: string) =>
+  (await asked(path)).filter((r) => (r.body as { pageNo?: unknown } | null)?.pageNo === 1);
 
 /** From a showcase design's search bar to the goods search page. */
 async function openSearch(): Promise<Page> {
@@ -100,7 +106,7 @@ it('reloads once after two quick sort taps, drops the coupon filter when unticke
   await search(page, '耳机');
   await waitForRoute(page, RESULT);
   await expect.poll(() => ownCards(page).count()).toBe(4);
-  await expect.poll(async () => (await asked(paths.taobao)).length).toBe(1);
+  await expect.poll(async () => (await loads(paths.taobao)).length).toBe(1);
   await standin.clearRequests();
 
   const sales = shown(page)
@@ -110,20 +116,20 @@ it('reloads once after two quick sort taps, drops the coupon filter when unticke
     el.click();
     el.click();
   });
-  await expect.poll(async () => (await asked(paths.taobao)).length).toBe(1);
-  await expect.poll(async () => (await asked(paths.own)).length).toBe(1);
+  await expect.poll(async () => (await loads(paths.taobao)).length).toBe(1);
+  await expect.poll(async () => (await loads(paths.own)).length).toBe(1);
   for (const path of [paths.taobao, paths.own]) {
-    const [reload] = await asked(path);
+    const [reload] = await loads(path);
     expect(reload.body).toMatchObject({ orderByKey: 'volume', sortType: 'desc', couponRemainCount: 1 });
   }
   await expect.poll(() => ownCards(page).count()).toBe(4);
-  expect(await asked(paths.taobao)).toHaveLength(1);
+  expect(await loads(paths.taobao)).toHaveLength(1);
 
   await standin.clearRequests();
   await shown(page).getByTestId('coupon-toggle').click();
-  await expect.poll(async () => (await asked(paths.taobao)).length).toBe(1);
-  expect((await asked(paths.taobao))[0].body).not.toHaveProperty('couponRemainCount');
-  expect((await asked(paths.own))[0].body).not.toHaveProperty('couponRemainCount');
+  await expect.poll(async () => (await loads(paths.taobao)).length).toBe(1);
+  expect((await loads(paths.taobao))[0].body).not.toHaveProperty('couponRemainCount');
+  expect((await loads(paths.own))[0].body).not.toHaveProperty('couponRemainCount');
 
   await standin.clearRequests();
   await tab(page, /拼多多/).click();
@@ -132,9 +138,9 @@ it('reloads once after two quick sort taps, drops the coupon filter when unticke
   await expect
     .poll(() => allRows(page).first().getByTestId('goods-card').first().textContent())
     .toMatch(/耳机|耳機/);
-  expect(await asked(paths.own)).toHaveLength(0);
+  expect(await loads(paths.own)).toHaveLength(0);
   await tab(page, /淘宝|淘寶/).click();
-  await expect.poll(async () => (await asked(paths.own)).length).toBe(1);
+  await expect.poll(async () => (await loads(paths.own)).length).toBe(1);
   await expect.poll(() => ownCards(page).count()).toBeGreaterThan(0);
 });
 

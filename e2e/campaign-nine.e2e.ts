@@ -8,9 +8,17 @@ const NINE = jyItem('nineOpGoodsList');
 it('loads a zone of 25 as 10, 10 and 5 and asks no more; another zone still loads its first page', async () => {
   const { frame } = await openCampaign(await phone(), 'nine');
   await expect.poll(() => goods(frame).count()).toBe(10);
+  // A scroll that comes while the page is still laying out its last page asks nothing: scroll again.
   for (const count of [20, 25]) {
-    await scrollToEnd(frame);
-    await expect.poll(() => goods(frame).count()).toBe(count);
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(frame);
+          return goods(frame).count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(count);
   }
   await frame.evaluate(() => window.scrollTo(0, 0));
   await scrollToEnd(frame);

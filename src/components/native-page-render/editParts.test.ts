@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RETRY_WAITS } from '@/utils/lazyComponent';
+import { $console } from '@/utils/tovik-logger';
 import { startPreviewWhenLoaded, type PreviewCode } from './editParts';
 
 const code = {} as PreviewCode;
@@ -76,5 +77,23 @@ describe('the live preview started once its code is there', () => {
     expect(run.started).not.toHaveBeenCalled();
     expect(run.failed).not.toHaveBeenCalled();
     expect(run.attempts()).toBe(1);
+  });
+
+  // The renderers name only how the preview starts: a load that never comes is still retried on a
+  // timer and then written to the log, not dropped.
+  it('retries on a timer and logs the failure when the caller names neither', async () => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn($console, 'error').mockImplementation(() => undefined);
+    try {
+      const load = vi.fn(() => Promise.reject(new Error('offline')));
+      startPreviewWhenLoaded({ start: () => () => undefined, load });
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(RETRY_WAITS.length + 1);
+      expect(logged).toHaveBeenCalledOnce();
+      expect(String(logged.mock.calls[0]?.[0])).toContain('live preview did not load');
+    } finally {
+      logged.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

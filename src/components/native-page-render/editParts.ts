@@ -4,6 +4,7 @@
  * first renderer in edit mode, so an app start, which draws nothing in edit mode, carries none of them.
  */
 import { lazyComponent, RETRY_WAITS } from '@/utils/lazyComponent';
+import { $console } from '@/utils/tovik-logger';
 
 export const EditBox = lazyComponent(() => import('./EditBox.vue'));
 export const LastListEditBar = lazyComponent(() => import('./LastListEditBar.vue'));
@@ -13,9 +14,10 @@ export type PreviewCode = typeof import('./designerPreview');
 export interface PreviewStart {
   /** Starts the preview with its code and returns what stops it. */
   start(code: PreviewCode): () => void;
-  /** The code did not arrive after every attempt. */
-  failed(error: unknown): void;
-  later(run: () => void, ms: number): void;
+  /** The code did not arrive after every attempt: the log says so by default. */
+  failed?(error: unknown): void;
+  /** Runs the next attempt after a wait (a timer by default). */
+  later?(run: () => void, ms: number): void;
   load?: () => Promise<PreviewCode>;
 }
 
@@ -26,8 +28,8 @@ export interface PreviewStart {
  */
 export function startPreviewWhenLoaded({
   start,
-  failed,
-  later,
+  failed = (error) => $console.error('designer: the live preview did not load', error),
+  later = (run, ms) => void setTimeout(run, ms),
   load = () => import('./designerPreview'),
 }: PreviewStart): () => void {
   let stop: (() => void) | undefined;

@@ -98,7 +98,5 @@ export function startDesignerPreview(
         langJsonMap: options.translationMap ? () => langJsonMap.get() : undefined,
         log: (...values) => $console.warn(...values),
       }),
-    failed: (error) => $console.error('designer: the live preview did not load', error),
-    later: (run, ms) => void setTimeout(run, ms),
   });
 }

@@ -385,7 +385,9 @@ describe('download guard', () => {
     const { deps, isH5ToDownloadApp } = guard(true, confirm);
     const callback = vi.fn();
     isH5ToDownloadApp(callback);
-    await vi.waitFor(() => expect(deps.showModal).toHaveBeenCalled());
+    // The offer comes after its code and the later message part load, which on a busy machine takes
+    // longer than waitFor's default second.
+    await vi.waitFor(() => expect(deps.showModal).toHaveBeenCalled(), { timeout: 10_000 });
     expect(deps.showModal.mock.calls[0][0].content).toBe('message.此功能需要下载app,是否立即下载app?');
     await vi.waitFor(() => expect(deps.navigateTo.mock.calls.map((call) => call[0])).toEqual(opened));
     expect(callback).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@
  * (where only the reply to the newest request is applied).
  */
 import { computed, reactive, ref, watch, type ExtractPropTypes, type PropType, type Ref } from 'vue';
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { traditionalized } from '@/utils/chinese/convert';
 import { isRecord } from '@/utils/guards';
 import { isSuccessReply } from '@/api/replyRoad';
@@ -43,7 +43,7 @@ export function selectionOf(value: PickerValue, options: Option[], keys: OptionK
     : value === undefined || value === null || value === ''
       ? []
       : [value];
-  const values = cloneDeep(list);
+  const values = copyPlain(list);
   const valueLabels = values.map((v) =>
     labelOf(
       options.find((o) => sameValue(o[keys.valueKey], v)),
@@ -147,7 +147,7 @@ export function createPagedSource(
     records: [] as Option[],
     total: 0,
     status: 'idle' as FetchStatus,
-    searchData: cloneDeep(initSearchData()) as Option,
+    searchData: copyPlain(initSearchData()) as Option,
   });
   const pageLoads = latestCall();
   const selectionLoads = latestCall();
@@ -158,7 +158,7 @@ export function createPagedSource(
     state.status = 'loading';
     try {
       const request = c.fetchDataFilter({
-        ...cloneDeep(state.searchData),
+        ...copyPlain(state.searchData),
         pageNo: state.page,
         pageSize: pageSize(),
       });

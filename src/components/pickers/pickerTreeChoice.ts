@@ -3,7 +3,7 @@
  * typed levels, cancel back to the last confirmed path, and what a host sets from outside.
  */
 import { toRaw } from 'vue';
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { emptyForm, toPath, type TreeNode } from './pickerTreeNodes';
 import { copyOf, fetchMode, pickedNodes, placeWheel, type TreeContext } from './pickerTreeWheel';
 
@@ -78,7 +78,7 @@ export function choiceOf(context: TreeContext) {
     },
     /** After the opening redraw: the confirmed path is taken again from the host's value. */
     syncValue(value: unknown): void {
-      state.sureSelectData = toPath(value).map((n) => cloneDeep(toRaw(n)));
+      state.sureSelectData = toPath(value).map((n) => copyPlain(toRaw(n)));
       placeWheel(context, state.sureSelectData);
     },
     confirm(): void {
@@ -97,7 +97,7 @@ export function choiceOf(context: TreeContext) {
     toggleForm: () => toggleForm(context),
     /** Sets and confirms a path from outside, with the wheel on the given positions. */
     setPickData(path: TreeNode[], positions: number[], _values?: unknown[]): void {
-      const copy = toPath(path).map((n) => cloneDeep(toRaw(n)));
+      const copy = toPath(path).map((n) => copyPlain(toRaw(n)));
       state.sureSelectData = copy;
       context.lastSure = copy.slice();
       state.positions = positions.slice();
@@ -109,7 +109,7 @@ export function choiceOf(context: TreeContext) {
     /** A new fixed tree from the host. */
     setOptions(options: unknown): void {
       if (fetchMode(context)) return;
-      state.treeOptions = cloneDeep(toPath(options));
+      state.treeOptions = copyPlain(toPath(options));
     },
   };
 }

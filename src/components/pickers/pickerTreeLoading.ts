@@ -4,7 +4,7 @@
  * whose children are not there yet.
  */
 import { toRaw } from 'vue';
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { latestCall } from '@/utils/calls';
 import {
   DEFAULT_FETCH_NODES_URL,
@@ -75,10 +75,10 @@ export function firstLoadOf(context: TreeContext) {
   /** The first load: the fixed tree, or level 1 fetched and the tree loaded along the value. */
   async function firstLoad(value: unknown, options: unknown = []): Promise<void> {
     const isCurrent = loads.take();
-    const path = toPath(value).map((n) => cloneDeep(toRaw(n)));
+    const path = toPath(value).map((n) => copyPlain(toRaw(n)));
     state.sureSelectData = path;
     if (!fetchMode(context)) {
-      state.treeOptions = cloneDeep(toPath(options));
+      state.treeOptions = copyPlain(toPath(options));
       placeWheel(context, path);
       context.lastSure = path;
       state.loadStatus = 'done';

@@ -3,7 +3,7 @@
  * the wheel's columns drawn from the positions, and the way from positions to nodes and back.
  */
 import { computed, reactive, toRaw, type ComputedRef } from 'vue';
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import {
   emptyForm,
   passesSearch,
@@ -98,7 +98,7 @@ export function pickedNodes({ state, columns }: TreeContext): TreeNode[] {
 
 /** A node as the host receives it: a copy, its loaded children left behind. */
 export function copyOf({ config }: TreeContext, node: TreeNode): TreeNode {
-  const copy = cloneDeep(toRaw(node));
+  const copy = copyPlain(toRaw(node));
   if (config.childrenKey in copy) copy[config.childrenKey] = [];
   return copy;
 }

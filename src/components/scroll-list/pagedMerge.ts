@@ -1,5 +1,5 @@
 /** How a page's records join the list: a repeated page is no progress, the total ends the list. */
-import { isEqual } from 'lodash-es';
+import { samePlain } from '@/utils/plainData';
 import type { PagedRun } from './pagedTypes';
 
 const identity = <T>(value: T): T => value;
@@ -13,7 +13,7 @@ function totalReached(length: number, total: unknown): boolean {
 /** The page ends as the list already does: the back end sent the last page again. */
 function repeatsTail<Row>(list: Row[], page: Row[]): boolean {
   for (let k = 0; k < 5 && k < page.length; k++) {
-    if (!isEqual(page[page.length - 1 - k], list[list.length - 1 - k])) return false;
+    if (!samePlain(page[page.length - 1 - k], list[list.length - 1 - k])) return false;
   }
   return true;
 }

@@ -2,7 +2,7 @@
  * The task queue of a paged list: one page request on its way at a time, each reply applied to the
  * state or dropped when a reload (or the host) has left its task behind.
  */
-import { isEqual } from 'lodash-es';
+import { samePlain } from '@/utils/plainData';
 import { UnreadableReplyError, defaultResDataFilter, type FilteredPage } from './resDataFilter';
 import { failureMessage, isBusy, isFinished } from './listStatus';
 import { mergePage } from './pagedMerge';
@@ -128,7 +128,7 @@ export function enqueuePage<Row>(run: PagedRun<Row>, reset: boolean): void {
   // asked for during a reload leaves the reload's state.
   if (reset) state.status = 'refreshing';
   else if (state.status !== 'refreshing') state.status = 'loading';
-  if (run.queue.some((task) => isEqual(task.config, request.config))) return;
+  if (run.queue.some((task) => samePlain(task.config, request.config))) return;
   run.queue.push({ ...request, loading: false, reload: run.reload });
   syncQueue(run);
   startQueue(run);

@@ -2,7 +2,7 @@
  * Builds one page request from the host's props: the body (the host's query, the page number and
  * size, then the host's filters), the request options and the source it goes through.
  */
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { request as httpRequest, type RequestData, type RequestOptions } from '@/api/requestConfig';
 import type { ResDataFilter } from './resDataFilter';
 import type { FetchBody, PageSource, PagedListProps, PagedRun, Send, TaskConfig } from './pagedTypes';
@@ -40,7 +40,7 @@ interface Shaped {
 function shapeRequest<Row>(run: PagedRun<Row>): Shaped | undefined {
   const { props, state } = run;
   let body: FetchBody = {
-    ...cloneDeep(props.fetchData ?? {}),
+    ...copyPlain(props.fetchData ?? {}),
     pageNo: state.pageNo,
     pageSize: props.pageSize ?? 20,
   };
@@ -70,10 +70,10 @@ function sourceOf<Row>(
   const { props, host } = run;
   const { body, url, method, options } = shaped;
   const send = host.send ?? defaultSend;
-  if (url) return { requestFn: () => send(url, cloneDeep(body), method, options) };
+  if (url) return { requestFn: () => send(url, copyPlain(body), method, options) };
   const source = host.namedSource?.() ?? ownSource(props.request);
-  if (source) return { requestFn: () => source.fetch(cloneDeep(body), options), source };
-  return { requestFn: () => send('', cloneDeep(body), method, options) };
+  if (source) return { requestFn: () => source.fetch(copyPlain(body), options), source };
+  return { requestFn: () => send('', copyPlain(body), method, options) };
 }
 
 /** The request of the next page, or undefined when the host's filter holds it back. */

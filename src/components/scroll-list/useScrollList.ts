@@ -8,7 +8,7 @@ import {
   type PropType,
   type Slots,
 } from 'vue';
-import { cloneDeep, isEqual } from 'lodash-es';
+import { copyPlain, samePlain } from '@/utils/plainData';
 import { events } from '@/kit';
 import { pageRefreshEvent } from '@/components/common/eventNames';
 import { namedSource } from './namedSource';
@@ -119,13 +119,13 @@ export function useScrollList(props: ScrollListPropValues, emit: PagedListHost['
     namedSource: () => namedSource(props.requestKey, instance?.appContext.config.globalProperties.$http),
   });
 
-  let lastFetchData = cloneDeep(props.fetchData);
+  let lastFetchData = copyPlain(props.fetchData);
   watch(
     () => props.fetchData,
     (next) => {
       // Hosts pass a fresh object on every redraw: only a change of content reloads.
-      if (isEqual(next, lastFetchData)) return;
-      lastFetchData = cloneDeep(next);
+      if (samePlain(next, lastFetchData)) return;
+      lastFetchData = copyPlain(next);
       if (props.fetchDataToReload) paged.onRefresh();
     },
     { deep: true },

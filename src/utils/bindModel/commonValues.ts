@@ -3,7 +3,7 @@
  * member's record and, in the consolidation edition, the user's amounts), through the page's filters.
  */
 import { computed, type ComputedRef } from 'vue';
-import { isEqual } from 'lodash-es';
+import { samePlain } from '../plainData';
 import { isConcentrationApp, isNisk, niskCollectionSite, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import { currentLocale, t } from '@/locale';
 import type { BindRecord } from '../bindData';
@@ -53,6 +53,6 @@ export function createBindData(
     // Every element of a designed page gets this tree: a new tree redraws them all, so one that holds
     // what the last one held (a reset of figures already at zero, a store write of the same record)
     // keeps the last one.
-    return previous !== undefined && isEqual(previous, next) ? previous : next;
+    return previous !== undefined && samePlain(previous, next) ? previous : next;
   });
 }

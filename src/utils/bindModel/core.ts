@@ -1,6 +1,6 @@
 /** The host page of a model: its tree of values, with the common part and the page's own part. */
 import { reactive } from 'vue';
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '../plainData';
 import { system, type SystemInfo } from '@/kit';
 import { version } from '@/config/globalConfig';
 import type { BindRecord, DesignMethodTable } from '../bindData';
@@ -22,7 +22,7 @@ export function createModelCore(options: BindModelOptions, deps: BindModelDeps):
         isH5: false,
         systemInfo: (deps.systemInfo ?? kitSystemInfo)() ?? {},
       },
-      [pageKey]: { ...pageDefaults(), ...cloneDeep(options.initData ?? {}) },
+      [pageKey]: { ...pageDefaults(), ...copyPlain(options.initData ?? {}) },
       initPageKey: pageKey,
     } as BindRecord,
     designMethods: {} as DesignMethodTable,

@@ -3,7 +3,7 @@
  * the first full-width parenthesis pair made half-width, no blanks in the recipient's name. Taobao's
  * address book takes simplified characters only.
  */
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '../plainData';
 import { simplized } from '@/utils/chinese/convert';
 
 type Fields = Record<string, unknown>;
@@ -15,7 +15,7 @@ type Fields = Record<string, unknown>;
  * so no value can break the record.
  */
 export function preparedAddress(record: object | null | undefined): Fields {
-  const copy = cloneDeep((record ?? {}) as Fields);
+  const copy = copyPlain((record ?? {}) as Fields);
   let open = true;
   let close = true;
   const fix = (text: string): string => {

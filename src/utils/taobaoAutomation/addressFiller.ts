@@ -3,7 +3,7 @@
  * edit page opens in a 10 px strip, Taobao's login runs there when it asks for one, the form is filled
  * and saved, and the page is shown for whatever is left; the list page's load means the address is in.
  */
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '../plainData';
 import type { AutomationDeps } from './automationPorts';
 import { preparedAddress, typedAddress } from './address';
 import { reportOf } from './sentinel';
@@ -26,7 +26,7 @@ export function createAddressFiller(deps: FillerDeps) {
   let createAddresswbEmbed: ShopView | undefined;
 
   function openTbToCreateAddress(address: object): void {
-    const copy = cloneDeep(address);
+    const copy = copyPlain(address);
     const pair = deps.getTbTokenData();
     if (!usablePair(pair)) {
       deps.goToSetTbToken(() => openTbToCreateAddress(copy));

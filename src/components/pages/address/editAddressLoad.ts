@@ -2,7 +2,7 @@
  * How the address editor opens: the entry handed over by the book (or a new one), the mode the query
  * asks for, and the document types with the entry's own type chosen again.
  */
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { storage } from '@/kit';
 import { StorageKeys } from '@/constants/storageKeys';
 import { t } from '@/locale';
@@ -60,7 +60,7 @@ export function load(context: EditorContext, query: Record<string, string | unde
   if (record) {
     state.addresinfo = {
       ...newForm(),
-      ...cloneDeep(record),
+      ...copyPlain(record),
       detailAddress: text(record.detailAddress),
       address: regionValue(record),
       defaultState: Number(record.defaultState) === 1,

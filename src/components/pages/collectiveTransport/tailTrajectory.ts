@@ -2,7 +2,7 @@
  * The last-mile trajectories as the popup shows them: each waybill with its carrier events as steps
  * (`title` = what happened, `desc` = when), newest first.
  */
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { isSuccessReply } from '@/api/replyRoad';
 import type { ApiEnvelope, TailWaybillTrajectory, TrajectoryEvent } from '@/api/types';
 
@@ -33,7 +33,7 @@ export function eventsOf(record: TailWaybillTrajectory | null | undefined): Traj
  */
 export function popupTrajectories(records: unknown): ShownTrajectory[] {
   if (!Array.isArray(records)) return [];
-  return (cloneDeep(records) as (TailWaybillTrajectory | null)[])
+  return (copyPlain(records) as (TailWaybillTrajectory | null)[])
     .filter((record): record is TailWaybillTrajectory => Boolean(record) && typeof record === 'object')
     .map((record) => ({
       waybillNo: text(record.waybillNo),

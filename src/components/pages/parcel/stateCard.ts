@@ -4,7 +4,7 @@
  * cancelling of a forecast), the read-only state-list card and the full declaration card.
  */
 import type { HttpApi } from '@/api';
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { ui } from '@/kit';
 import { previewPictures } from '@/utils/codeOnTap';
 import { t } from '@/locale';
@@ -210,7 +210,7 @@ export function createCardActions(api: CardApi) {
       if (!confirm) return undefined;
       const reply = await api.packageCancel({ id: row.id });
       if (!isSetData(reply?.data)) return undefined;
-      const copy = cloneDeep(row);
+      const copy = copyPlain(row);
       copy.stateName = t('common.取消预报');
       copy.packageStatus = 'CANCEL';
       return copy;

@@ -4,7 +4,7 @@
  * the routes they open and the cancel that hands the host a cancelled copy.
  */
 import type { HttpApi } from '@/api';
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { UNREADABLE_TEXT, isSetNumber, kilogramsText, numberText, sumOfNumbers } from '@/utils/numbers';
 import { dateTimeText } from '@/utils/dates';
 import type { ConsolidationOrder, OrderWorkOrder } from '@/api/types';
@@ -132,7 +132,7 @@ export const detailRoute = (order: ConsolidationOrder) => `${DETAIL_ROUTE}?${que
 
 /** The host's copy of a cancelled order; the card's own record stays as it was. */
 export function cancelledCopy(order: ConsolidationOrder, stateName: string): ConsolidationOrder {
-  const copy = cloneDeep(order);
+  const copy = copyPlain(order);
   copy.saleOrderStatus = 13;
   copy.stateName = stateName;
   return copy;

@@ -3,7 +3,7 @@
  * writes into it. The same cards also show address-book entries, order recipients and self-pickup
  * sites through the fields those records carry.
  */
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import { getThirdPartyData } from '@/utils/ThirdParty';
 import type { ShopWarehouse, WarehouseContact } from '@/api/types';
@@ -102,11 +102,11 @@ function firstContact(info: AddressInfo | null | undefined): WarehouseContact | 
  * address parts replace the row's as a whole, so a part the contact lacks is absent.
  */
 export function showAddrInfoOf(info: AddressInfo | null | undefined): AddressInfo {
-  const copy = cloneDeep(info ?? {}) as AddressInfo;
+  const copy = copyPlain(info ?? {}) as AddressInfo;
   const contact = firstContact(info);
   if (!contact) return copy;
   for (const part of ADDRESS_PARTS) delete copy[part];
-  return Object.assign(copy, cloneDeep(contact));
+  return Object.assign(copy, copyPlain(contact));
 }
 
 export interface AddressTexts {

@@ -2,7 +2,7 @@
  * The pending-waybill filler's results: a failed one edited by hand, and the submission of the
  * complete ones (the incomplete ones confirmed first, and kept for another try).
  */
-import { cloneDeep } from 'lodash-es';
+import { copyPlain } from '@/utils/plainData';
 import { runInProgress, submitPlan, type FillResult, type ReplenishLine } from './waitingForecasts';
 import { findDataList } from './waitingFillerList';
 import type { FillerContext } from './waitingFillerState';
@@ -11,7 +11,7 @@ export function openBindData({ state }: FillerContext, index: number): void {
   const result = state.resultExpressNoList[index];
   if (!result || result.type === 'success') return;
   state.editIdx = index;
-  state.formData = cloneDeep(result);
+  state.formData = copyPlain(result);
   state.editShown = true;
 }
 

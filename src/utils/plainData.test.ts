@@ -133,6 +133,14 @@ describe('copyPlain', () => {
     expect(source.a.b).toStrictEqual([1, 2]);
   });
 
+  it('shares the object itself, not the proxy a reactive source hands out', () => {
+    const total = new Decimal('2.5');
+    const copy = copyPlain(reactive({ total, byId: map }));
+    expect(copy.total).toBe(total);
+    expect(copy.byId).toBe(map);
+    expect(isReactive(copy.total)).toBe(false);
+  });
+
   it('keeps cycles and shared parts', () => {
     const shared = { s: 1 };
     const source: Record<string, unknown> = { x: shared, y: shared };

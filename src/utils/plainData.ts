@@ -7,13 +7,15 @@
  *   that no longer reacts, and a watcher's getter that copies or compares tracks what it read.
  * - A Date is copied as a new Date of the same time, and compared by its time.
  * - Any other object (a Decimal, a Map, a class instance, a function) is shared by a copy, not
- *   copied. Two of them are the same when they are one object, or when they have one prototype and
+ *   copied (the object itself, never a reactive proxy of it). Two of them are the same when they are one object, or when they have one prototype and
  *   `valueOf()` gives the same primitive for both: two Decimals of one value are the same.
  * - NaN is the same as NaN, and +0 as -0.
  * - `{ a: undefined }` is not the same as `{}`: the keys differ.
  * - A cycle ends: a copy has the same cycle, and a pair met again while it is being compared counts
  *   as the same.
  */
+
+import { toRaw } from 'vue';
 
 type Fields = Record<string, unknown>;
 
@@ -49,7 +51,9 @@ function copyWith(value: unknown, memo: Map<object, unknown>): unknown {
     for (let i = 0; i < value.length; i++) list.push(copyWith(value[i], memo));
     return list;
   }
-  if (!isPlainObject(value)) return value;
+  // Read through a reactive proxy, a Decimal or a Map comes back wrapped in one: a copy holds the
+  // object itself, as a copy of the raw data would.
+  if (!isPlainObject(value)) return toRaw(value);
   const fields = Object.create(Object.getPrototypeOf(value) as object | null) as Fields;
   memo.set(value, fields);
   for (const key of Object.keys(value)) setOwn(fields, key, copyWith(value[key], memo));

@@ -61,6 +61,14 @@ const kitBoundary = {
   ],
 };
 
+// The app's start chunk takes every module its code reaches through static imports (see
+// scripts/start-preload-plugin.ts), and lodash-es's index reaches all of lodash: through it, each lodash
+// function any page uses would ride along with every first launch.
+const lodashIndex = {
+  name: 'lodash-es',
+  message: "Import the lodash function from its own module: import throttle from 'lodash-es/throttle'.",
+};
+
 // The lower layers: the request road and the small helpers that every layer uses. They import nothing
 // from the layers above them (the store, the pages, the app's wiring, the components), nor the
 // utilities barrel, which gathers helpers that reach those layers: a helper imports the module it needs.
@@ -71,9 +79,12 @@ const noUpperLayers = (barrelNames) => ({
   'no-restricted-imports': [
     'error',
     {
-      paths: [...barrelNames, '@/utils', '@/utils/index', '@/store', '@/pages', '@/app', '@/components'].map(
-        (name) => ({ name, message: upperLayerMessage }),
-      ),
+      paths: [
+        ...[...barrelNames, '@/utils', '@/utils/index', '@/store', '@/pages', '@/app', '@/components'].map(
+          (name) => ({ name, message: upperLayerMessage }),
+        ),
+        lodashIndex,
+      ],
       patterns: [
         { group: ['@/store/*', '@/pages/*', '@/app/*', '@/components/*'], message: upperLayerMessage },
       ],
@@ -220,6 +231,10 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', 'src/api/testing/**', 'src/api/testRoad.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: [lodashIndex] }] },
   },
   ...lowerLayers,
   importCycles,

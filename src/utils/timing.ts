@@ -1,5 +1,6 @@
 /** Delayed and rate-limited forms of an operation (typed fields, scrolls). */
-import { debounce as lodashDebounce, throttle as lodashThrottle } from 'lodash-es';
+import lodashDebounce from 'lodash-es/debounce';
+import lodashThrottle from 'lodash-es/throttle';
 
 type Operation = (...args: never[]) => unknown;
 

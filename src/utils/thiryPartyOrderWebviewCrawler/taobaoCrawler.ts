@@ -7,7 +7,7 @@
  * The stored Taobao pair goes only into the Taobao login page, as JSON text; no log line holds it,
  * nor a record or a list: logs carry report keys and counts.
  */
-import { throttle } from 'lodash-es';
+import throttle from 'lodash-es/throttle';
 import { events, ui, webviews, type NativeWebview } from '@/kit';
 import { isConcentrationApp, isNisk, TAVRO_THIRD_PARTY_KEY } from '@/config/globalConfig';
 import {

@@ -4,7 +4,7 @@
  * edge.
  */
 import { onBeforeUnmount, ref } from 'vue';
-import { throttle } from 'lodash-es';
+import throttle from 'lodash-es/throttle';
 import { system } from '@/kit';
 import { onPageScroll } from '@/kit/router/lifecycle';
 

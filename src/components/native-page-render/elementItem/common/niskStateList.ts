@@ -4,7 +4,7 @@
  * loads supersedes it.
  */
 import { computed, reactive } from 'vue';
-import { throttle } from 'lodash-es';
+import throttle from 'lodash-es/throttle';
 import { t } from '@/locale';
 import { counted, groupCount } from '@/components/pages/parcel/parcelCounts';
 import { requestSlot, type SlotStatus } from '@/utils/calls';

@@ -26,6 +26,7 @@ import { webPayment } from './payment/web';
 import { webWebviews } from './webviews/web';
 import { webPush } from './push/web';
 import { plainUi } from './ui/plain';
+import { prefetchEmpty } from './ui/empty';
 import { warnOnce } from './warn-once';
 import { deferredFacility, lazyFacility, loadOnce, type Deferred } from './load-once';
 import type { PageStackView } from './ui/pageBinding';
@@ -197,9 +198,9 @@ const aheadOfUse: (() => void)[] = [];
 
 /**
  * Fetches the code of the facilities a tap may soon need (the overlays, the picture picker, the frames'
- * bridge) as soon as the frame after this call is on the screen: it then does not delay the first
- * screen, and is in before the network can fail under a user who has just started (the network modal
- * is one of the overlays).
+ * bridge) and of Vant's Empty, which the empty and failed states draw, as soon as the frame after this
+ * call is on the screen: it then does not delay the first screen, and is in before the network can
+ * fail under a user who has just started (the network modal is one of the overlays).
  */
 export function fetchKitWhenPainted(): void {
   requestAnimationFrame(() => requestAnimationFrame(() => aheadOfUse.splice(0).forEach((fetch) => fetch())));
@@ -229,7 +230,7 @@ export function webKit(): Omit<Kit, 'router'> {
   });
   const imagePicker = deferredImagePicker(files);
   const webviewBridge = deferredWebviewBridge(window);
-  aheadOfUse.push(ui.prefetch, imagePicker.prefetch, webviewBridge.prefetch);
+  aheadOfUse.push(ui.prefetch, imagePicker.prefetch, webviewBridge.prefetch, prefetchEmpty);
   const webviews = webWebviews(document, () => {
     const router = installedKit().router;
     return router && { depth: () => router.getCurrentPages().length, onChange: (h) => router.onChange(h) };

@@ -56,4 +56,19 @@ describe('a page whose code cannot load', () => {
     await failed(page).getByRole('button', { name: 'Home' }).click();
     await waitForRoute(page, HOME);
   });
+
+  // Guards a failed page drawn blank where the state's own drawn form (Vant's Empty) cannot load either.
+  it('still says what failed and offers Retry when the empty state code cannot load', async () => {
+    const context = await phone();
+    await withoutQuotesCode(context);
+    await context.route(/\/assets\/empty-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    const page = await openApp(context, `/#/${QUOTES}`);
+    await waitForRoute(page, QUOTES);
+    await failed(page).waitFor();
+    expect(await failed(page).locator('.kit-empty-plain').count()).toBe(1);
+    expect(await failed(page).locator('.van-empty__description').innerText()).toBe(
+      'Network error. Please check whether mobile data is disabled in Settings',
+    );
+    expect(await failed(page).getByRole('button', { name: 'Retry' }).count()).toBe(1);
+  });
 });

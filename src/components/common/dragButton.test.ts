@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { FloatingBubble } from 'vant';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import DragButton from './DragButton.vue';
 import { StillBubble } from './stillBubble';
-import { loadBubble, maxTop, sizeInPx, startPosition } from './dragButton';
+import { maxTop, sizeInPx, startPosition } from './dragButton';
 
 const area = { windowWidth: 375, windowHeight: 700, existTabBar: false };
 
@@ -31,8 +31,6 @@ it.each([
 });
 
 let kit: DoubleKit;
-// The bubble's code loads apart; here it is in before any button is drawn, so the frame alone decides.
-beforeAll(() => loadBubble());
 beforeEach(() => {
   kit = doubleKit();
   installKit(kit);

@@ -1,14 +1,4 @@
-/** Where the floating button starts and where it may go, in px of the window; the bubble's code. */
-import type { Component } from 'vue';
-import { loadOnce } from '@/kit/load-once';
-
-/**
- * Vant's floating bubble, which takes over from the still box once the first frame is painted: its
- * code loads then, off the first frame's road. A load that failed is tried again by the next button.
- */
-export const loadBubble = loadOnce(() =>
-  import('vant/es/floating-bubble').then((m): Component => m.FloatingBubble),
-);
+/** Where the floating button starts and where it may go, in px of the window. */
 
 /** The margin the button keeps from every edge of the window. */
 export const EDGE = 10;

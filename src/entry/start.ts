@@ -8,6 +8,7 @@ import { events, locale as kitLocale, share, storage } from '@/kit';
 import { i18nPlugin, useLocale } from '@/locale';
 import { clearCacheAll } from '@/api/cacheFetch';
 import { $console } from '@/utils/tovik-logger';
+import { setFaultLog } from '@/kit/faults';
 import { StorageKeys } from '@/constants/storageKeys';
 import { AppEvents } from '@/constants/events';
 import store from '@/store';
@@ -69,6 +70,8 @@ export function finishFirstLaunch(): void {
 
 export async function startApp(mountOn: string | Element = '#app'): Promise<VueApp> {
   globalThis.$console = $console;
+  // The kit's own faults (a part that did not load, a handler that threw) go to the day file too.
+  setFaultLog($console);
   setAppServices({
     checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
     checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),

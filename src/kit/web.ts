@@ -1,4 +1,5 @@
 /** The facilities of the web build, which runs as the phone app in one script context. */
+import { faults } from './faults';
 import { installedKit } from './index';
 import { createEventBus } from './events/bus';
 import { webStorage } from './storage/web';
@@ -170,7 +171,7 @@ function deferredWebviewBridge(win: Window): Deferred<WebviewBridgeFacility> {
               if (waits.length) return void setTimeout(() => attach(waits.slice(1)), waits[0]);
               early.length = 0;
               win.removeEventListener('message', listener);
-              console.error('webview bridge: its code did not load; the framed page is not heard', error);
+              faults.error('webview bridge: its code did not load; the framed page is not heard', error);
             },
           );
         attach(BRIDGE_RETRY_WAITS);

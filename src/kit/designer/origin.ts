@@ -1,3 +1,5 @@
+import { faults } from '../faults';
+
 /**
  * The designer's origin from the build setting: an exact http(s) origin ("https://designer.example"),
  * unset for the app's own origin, anything else turns the channel off.
@@ -5,7 +7,7 @@
 export function designerOriginFrom(
   setting: string | undefined,
   ownOrigin: string,
-  warn: (message: string) => void = console.warn,
+  warn: (message: string) => void = faults.warn,
 ): string {
   const value = (setting ?? '').trim();
   if (value === '') return /^https?:\/\/[^/]+$/.test(ownOrigin) ? ownOrigin : '';

@@ -1,3 +1,4 @@
+import { faults } from '../faults';
 import type { EventBusFacility, EventHandler } from './types';
 
 /** The handler a $once registration stands for, so that $off(event, handler) finds it. */
@@ -51,7 +52,7 @@ export function createEventBus(): EventBusFacility & { listenerCount(event: stri
           // A listener declares the arguments its event carries; the bus hands on what was emitted.
           (handler as (...values: unknown[]) => void)(...args);
         } catch (e) {
-          console.error(`handler of "${event}" failed`, e);
+          faults.error(`handler of "${event}" failed`, e);
         }
       }
     },

@@ -1,3 +1,4 @@
+import { faults } from '../faults';
 import { StorageWriteError } from '../storage/types';
 import { isQuotaError, KIT_KEY_PREFIX } from '../storage/codec';
 import type { LocaleChangeHandler, LocaleFacility } from './types';
@@ -29,7 +30,7 @@ export function webLocale(
         try {
           handler({ locale: next });
         } catch (e) {
-          console.error('locale change handler failed', e);
+          faults.error('locale change handler failed', e);
         }
       }
     },

@@ -2,6 +2,7 @@
  * Page lifecycle for page components. The host provides each page it draws with a context; the hooks of the
  * page component (and of components inside it) register against that page and leave with their component.
  */
+import { faults } from '../faults';
 import {
   computed,
   getCurrentInstance,
@@ -52,7 +53,7 @@ export function providePage(context: PageContext): void {
 function register<K extends keyof PageHooks>(kind: K, hook: NonNullable<PageHooks[K]>): void {
   const context = inject(PAGE_CONTEXT, null);
   if (!context) {
-    console.warn(`${hookNames[kind]} was called outside a page of the page stack; it will never run`);
+    faults.warn(`${hookNames[kind]} was called outside a page of the page stack; it will never run`);
     return;
   }
   const detach = context.attach({ [kind]: hook } as PageHooks);

@@ -2,6 +2,7 @@
  * The page stack as a phone app kit keeps it, without any drawing: the open pages, the tab pages that stay
  * alive once opened, and the lifecycle events of each page. The web router and the test double both run on it.
  */
+import { faults } from '../faults';
 import type {
   PageDefinition,
   PageHooks,
@@ -350,7 +351,7 @@ export class PageStack {
       try {
         if (hooks.backPress({ from }) === true) kept = true;
       } catch (e) {
-        console.error(`back-press handler of "${state.entry.record.route}" failed`, e);
+        faults.error(`back-press handler of "${state.entry.record.route}" failed`, e);
       }
     }
     return kept;
@@ -372,7 +373,7 @@ export class PageStack {
         if (kind === 'load' || kind === 'pageScroll') (hook as (arg: object) => void)({ ...arg });
         else (hook as () => void)();
       } catch (e) {
-        console.error(`${kind} handler of "${state.entry.record.route}" failed`, e);
+        faults.error(`${kind} handler of "${state.entry.record.route}" failed`, e);
       }
     }
     return found;

@@ -4,6 +4,7 @@
  * and a question before a money step is still asked, never left hanging. The drawn form is tried
  * again with the next call.
  */
+import { faults } from '../faults';
 import type { ModalResult, UiFacility } from './types';
 
 const TOAST_PLACE = {
@@ -48,7 +49,7 @@ export function plainUi(doc: Document = document, win: Window = window): Partial
       return { confirm, cancel: !confirm };
     },
     previewImage({ fail }) {
-      console.warn('ui: the picture viewer could not be loaded');
+      faults.warn('ui: the picture viewer could not be loaded');
       fail?.();
     },
   };

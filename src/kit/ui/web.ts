@@ -1,3 +1,4 @@
+import { faults } from '../faults';
 import { createApp, h, ref, type VNode } from 'vue';
 import { Dialog, Locale, closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
@@ -172,7 +173,7 @@ export function webUi(pages: () => PageStackView | undefined = () => undefined):
       loadImagePreview().then(
         (ImagePreview) => openImagePreview(ImagePreview, binding, images, current),
         () => {
-          console.warn('ui: the picture viewer could not be loaded');
+          faults.warn('ui: the picture viewer could not be loaded');
           fail?.();
         },
       );

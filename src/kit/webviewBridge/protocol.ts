@@ -2,6 +2,7 @@
  * The messages that cross between the app and a framed page, and the checks the app side makes on each
  * one. Both the browser build and the test double run these same checks.
  */
+import { faults } from '../faults';
 import { frameWindow } from './frameDocument';
 import type { BridgeEnv, BridgeFrame, BridgeRequest } from './types';
 
@@ -139,7 +140,7 @@ export function frameListener(
       }
     } catch (e) {
       // One bad request must not end the bridge for the page's later ones.
-      console.warn('webview bridge: a request of the page failed', e instanceof Error ? e.message : e);
+      faults.warn('webview bridge: a request of the page failed', e instanceof Error ? e.message : e);
     }
   };
 }

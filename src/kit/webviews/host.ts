@@ -2,6 +2,7 @@
  * The views the kit hosts in one app window: which hosted frame a page window is, the frame-start hook
  * and the page messages that only a hosted frame reaches, and the views following the page stack.
  */
+import { faults } from '../faults';
 import { FRAME_START_HOOK, readWireMessage, type FrameStartAnswer } from './pageBridge';
 import type { NativeWebview, PageMessageHandler, WebviewOpenOptions } from './types';
 
@@ -127,7 +128,7 @@ export function relayPageMessages(state: ViewsState): void {
         handler(wire.message, h.view);
       } catch (e) {
         // One failing handler must not keep the message from the others.
-        console.warn('webviews: a page-message handler failed', e instanceof Error ? e.message : e);
+        faults.warn('webviews: a page-message handler failed', e instanceof Error ? e.message : e);
       }
     }
   });

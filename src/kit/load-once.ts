@@ -3,6 +3,12 @@
  * load, later calls share it, and a load that failed (a file that did not arrive) is tried anew by the
  * next call instead of failing every call after it.
  */
+/**
+ * Milliseconds to wait before each further attempt at a file that did not arrive: on a weak mobile
+ * network it often comes on the next try, or on the one after a longer wait.
+ */
+export const RETRY_WAITS: readonly number[] = [500, 2000];
+
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () =>

@@ -29,7 +29,7 @@ import { webPush } from './push/web';
 import { plainUi } from './ui/plain';
 import { prefetchEmpty } from './ui/empty';
 import { warnOnce } from './warn-once';
-import { deferredFacility, lazyFacility, loadOnce, type Deferred } from './load-once';
+import { deferredFacility, lazyFacility, loadOnce, RETRY_WAITS, type Deferred } from './load-once';
 import type { PageStackView } from './ui/pageBinding';
 import type { UiFacility } from './ui/types';
 import type { PageBridge, WebviewBridgeFacility } from './webviewBridge/types';
@@ -139,9 +139,6 @@ function lazyOauth(): OauthFacility {
   });
 }
 
-/** Waits before each further try of the bridge's code for a frame that is listened to. */
-const BRIDGE_RETRY_WAITS = [500, 2000];
-
 /**
  * The bridge of the app's framed pages, which no first screen holds. Reading a frame's address and
  * running the app's script in it answer at once from this small part; a listen starts hearing at once,
@@ -174,7 +171,7 @@ function deferredWebviewBridge(win: Window): Deferred<WebviewBridgeFacility> {
               faults.error('webview bridge: its code did not load; the framed page is not heard', error);
             },
           );
-        attach(BRIDGE_RETRY_WAITS);
+        attach(RETRY_WAITS);
         return () => {
           stopped = true;
           early.length = 0;

@@ -5,9 +5,9 @@
  * wait, and again after a longer one, before the draw gives up.
  */
 import { defineAsyncComponent, type Component } from 'vue';
+import { RETRY_WAITS } from '@/kit/load-once';
 
-/** Milliseconds to wait before each further attempt. */
-export const RETRY_WAITS: readonly number[] = [500, 2000];
+export { RETRY_WAITS };
 
 export function lazyComponent(
   load: () => Promise<Component | { default: Component }>,

@@ -16,11 +16,8 @@ import {
   type SlotsType,
   type VNode,
 } from 'vue';
-import { loadOnce } from '../load-once';
+import { loadOnce, RETRY_WAITS } from '../load-once';
 import './empty.css';
-
-/** Milliseconds to wait before each further attempt of a state that is drawn while the code is out. */
-export const EMPTY_RETRY_WAITS: readonly number[] = [500, 2000];
 
 export interface LazyEmpty {
   /** Takes Vant's Empty's props and slots. */
@@ -31,10 +28,7 @@ export interface LazyEmpty {
 
 type Slot = () => VNode[];
 
-export function lazyEmpty(
-  load: () => Promise<Component>,
-  waits: readonly number[] = EMPTY_RETRY_WAITS,
-): LazyEmpty {
+export function lazyEmpty(load: () => Promise<Component>, waits: readonly number[] = RETRY_WAITS): LazyEmpty {
   const loaded = shallowRef<Component>();
   const code = loadOnce(() =>
     load().then((component) => {

@@ -154,10 +154,15 @@ describe('lazyEmpty', () => {
 // Guards the road to Vant's own code: a wrong path would leave every state in its plain form.
 it("draws Vant's Empty once its code is in", async () => {
   const w = failureState(VantLoaded);
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect(w.find('[data-testid="state"] .van-empty__image svg').exists()).toBe(true);
-  });
+  // Vant's own module loads here for the first time, which on a busy machine takes longer than
+  // waitFor's default second.
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      expect(w.find('[data-testid="state"] .van-empty__image svg').exists()).toBe(true);
+    },
+    { timeout: 10_000 },
+  );
   expect(w.find('.kit-empty-plain').exists()).toBe(false);
   expect(w.find('.van-empty__description').text()).toBe('The page could not load');
   expect(w.find('.van-empty__bottom button').text()).toBe('Retry');

@@ -28,8 +28,8 @@ export interface ListBenchPage<T> {
 
 /**
  * True while the list's top, middle and bottom each show the list's rows rather than a spacer, the
- * empty box a windowed list puts where rows are not drawn. The gap between two cards with margins is
- * not an empty spot: only a spacer in view is.
+ * empty box a windowed list puts where rows are not drawn, or a row whose layout still waits for the
+ * next frame. The gap between two cards with margins is not an empty spot: only those two are.
  */
 function coverage(scroller: HTMLElement): () => boolean {
   const box = scroller.getBoundingClientRect();
@@ -38,7 +38,7 @@ function coverage(scroller: HTMLElement): () => boolean {
   return () =>
     probes.every((y) => {
       const hit = document.elementFromPoint(x, y);
-      return !!hit && scroller.contains(hit) && !hit.closest('.scroll-list__spacer');
+      return !!hit && scroller.contains(hit) && !hit.closest('.scroll-list__spacer, .is-waiting-layout');
     });
 }
 

@@ -50,6 +50,11 @@ export async function scrollSteadily(page: Page, watch: RowWatch): Promise<Seen>
       for (let y = box.top + 2; y < box.bottom; y += 24) {
         const hit = document.elementFromPoint(x, y);
         if (!hit) continue;
+        // A row drawn out of view whose layout waits a frame shows nothing yet: it must not be in view.
+        if (hit.closest('.is-waiting-layout')) {
+          empty.push({ scrollTop: body.scrollTop, y: Math.round(y) });
+          continue;
+        }
         const row = hit.closest(w.row);
         if (row) {
           const key = row.querySelector(w.key)?.textContent?.trim() ?? '';

@@ -284,7 +284,12 @@ async function mountWindowed() {
   };
   const drawn = () => wrapper.findAll('.row').map((r) => Number(r.text()));
   const rowBox = (index: number) => wrapper.find(`[data-row-index="${index}"]`).element;
-  return { kit, scrollTo, drawn, rowBox };
+  /** The drawn rows whose layout waits for the next frame, with the height each holds. */
+  const waiting = () =>
+    wrapper
+      .findAll('.scroll-list__row.is-waiting-layout')
+      .map((r) => [Number(r.attributes('data-row-index')), (r.element as HTMLElement).style.height]);
+  return { kit, scrollTo, drawn, rowBox, waiting };
 }
 
 describe('ScrollList with isVirtual, scrolled', () => {
@@ -300,6 +305,43 @@ describe('ScrollList with isVirtual, scrolled', () => {
     expect(drawn).toContain(first);
     expect(drawn).toContain(last);
     expect(drawn.length).toBeLessThan(60);
+  });
+});
+
+describe('ScrollList with isVirtual, rows drawn out of view', () => {
+  // The view is 800 px (no layout here), the overscan 400 px on each side: rows that begin 200 px or
+  // more beyond the view wait a frame for their layout; the rows in view never do.
+  it('lays out the rows that came in well out of view in the next frame', async () => {
+    const list = await mountWindowed();
+    // Rows drawn with the page that brought them are laid out at once.
+    expect(list.waiting()).toEqual([]);
+    await list.scrollTo(8000);
+    expect(list.drawn()).toEqual(Array.from({ length: 20 }, (_, i) => 95 + i));
+    expect(list.waiting()).toEqual([
+      [95, '80px'],
+      [96, '80px'],
+      [113, '80px'],
+      [114, '80px'],
+    ]);
+    list.kit.frames.flush();
+    expect(list.waiting()).toEqual([]);
+    expect((list.rowBox(95) as HTMLElement).style.height).toBe('');
+    // One row further: only the row that comes in waits, not those already shown.
+    await list.scrollTo(8080);
+    expect(list.waiting()).toEqual([[115, '80px']]);
+  });
+
+  it('holds a row at its measured height while it waits', async () => {
+    const list = await mountWindowed();
+    await list.scrollTo(8000);
+    list.kit.frames.flush();
+    list.kit.viewport.setHeights([{ element: list.rowBox(114), height: 100 }]);
+    list.kit.frames.flush();
+    await flushPromises();
+    // Scrolled back and down again: row 114 leaves the window and comes in anew.
+    await list.scrollTo(0);
+    await list.scrollTo(8000);
+    expect(list.waiting()).toContainEqual([114, '100px']);
   });
 });
 

@@ -18,9 +18,23 @@ export interface RowWindowOptions {
    * Defaults to the window (the page's own scroll).
    */
   viewport?: () => { from: number; height: number } | undefined;
+  /**
+   * Rows that come into the window on a scroll frame well out of view are given a height to hold
+   * while their layout waits a frame (`later`, for layoutLater.ts). Worth it where a row's layout and
+   * paint cost about as much as its script, as a parcel card's; a row that costs mostly script, or
+   * mostly paint, gains nothing from the split.
+   */
+  layoutLater?: boolean;
 }
 
 const OVERSCAN_SCREENS = 0.5;
+
+/** A drawn row of the window; `later` is the height it holds while its layout waits a frame. */
+export interface WindowedRow {
+  item: unknown;
+  index: number;
+  later?: number;
+}
 
 export function useRowWindow(options: RowWindowOptions) {
   const heights = new RowHeights(options.estimate());
@@ -29,6 +43,12 @@ export function useRowWindow(options: RowWindowOptions) {
   const top = ref(0);
   const bottom = ref(0);
   let frame = 0;
+  /**
+   * Rows that came into the window on a scroll frame while well out of view, with the height each
+   * holds: they are laid out and painted in the next frame rather than the one whose script drew
+   * them, so that no single frame both draws a row and lays it out. Kept while the row stays drawn.
+   */
+  const later = new Map<number, number>();
 
   function viewport(): { from: number; height: number } {
     const given = options.viewport?.();
@@ -38,10 +58,24 @@ export function useRowWindow(options: RowWindowOptions) {
     return { from: box ? -box.getBoundingClientRect().top : 0, height };
   }
 
-  function place(): void {
+  function place(onFrame = false): void {
     heights.setCount(options.rows().length);
     const { from, height } = viewport();
-    const r = heights.range(from, height || 800, Math.max(200, (height || 800) * OVERSCAN_SCREENS));
+    const overscan = Math.max(200, (height || 800) * OVERSCAN_SCREENS);
+    const r = heights.range(from, height || 800, overscan);
+    for (const index of later.keys()) if (index < r.start || index >= r.end) later.delete(index);
+    if (onFrame && options.layoutLater) {
+      // Half the overscan away from the view: a scroll the compositor runs ahead of the page's own
+      // position still does not show the row before it is painted.
+      const margin = overscan / 2;
+      for (let i = r.start; i < r.end; i++) {
+        if (i >= start.value && i < end.value) continue;
+        const rowTop = heights.offsetOf(i);
+        const rowBottom = heights.offsetOf(i + 1);
+        if (rowTop >= from + (height || 800) + margin || rowBottom <= from - margin)
+          later.set(i, rowBottom - rowTop);
+      }
+    }
     start.value = r.start;
     end.value = r.end;
     top.value = r.top;
@@ -74,7 +108,7 @@ export function useRowWindow(options: RowWindowOptions) {
     if (!options.enabled() || frame) return;
     frame = frames.requestFrame(() => {
       frame = 0;
-      place();
+      place(true);
     });
   }
 
@@ -118,10 +152,10 @@ export function useRowWindow(options: RowWindowOptions) {
 
   const visible = computed(() => {
     const rows = options.rows();
-    if (!options.enabled()) return rows.map((item, index) => ({ item, index }));
-    const out: { item: unknown; index: number }[] = [];
+    if (!options.enabled()) return rows.map((item, index): WindowedRow => ({ item, index }));
+    const out: WindowedRow[] = [];
     for (let i = start.value; i < Math.min(end.value, rows.length); i++)
-      out.push({ item: rows[i], index: i });
+      out.push({ item: rows[i], index: i, later: later.get(i) });
     return out;
   });
 

@@ -4,7 +4,8 @@
  * inline, every row in the window would be rendered anew on each move, which is most of a scrolling
  * frame's work.
  */
-import { defineComponent, h, type PropType, type VNodeChild } from 'vue';
+import { defineComponent, h, withDirectives, type PropType, type VNodeChild } from 'vue';
+import { vLayoutLater } from './layoutLater';
 
 export type RowSlot = (scope: { item: unknown; index: number; dataList: unknown[] }) => VNodeChild;
 
@@ -16,11 +17,16 @@ export default defineComponent({
     dataList: { type: Array as PropType<unknown[]>, required: true },
     /** The list's `item` slot; the same function for as long as the host does not redraw. */
     draw: { type: Function as PropType<RowSlot>, required: true },
+    /** The height the row holds while its layout waits a frame (see layoutLater.ts). */
+    later: { type: Number, default: undefined },
   },
   setup(props) {
     return () =>
-      h('div', { class: 'scroll-list__row', 'data-row-index': props.index }, [
-        props.draw({ item: props.item, index: props.index, dataList: props.dataList }),
-      ]);
+      withDirectives(
+        h('div', { class: 'scroll-list__row', 'data-row-index': props.index }, [
+          props.draw({ item: props.item, index: props.index, dataList: props.dataList }),
+        ]),
+        [[vLayoutLater, props.later]],
+      );
   },
 });

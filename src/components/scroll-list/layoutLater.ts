@@ -9,7 +9,7 @@ import { frames } from '@/kit';
 import './layoutLater.css';
 
 /** The class of a row whose content waits for the next frame. */
-export const WAITING_CLASS = 'is-waiting-layout';
+const WAITING_CLASS = 'is-waiting-layout';
 
 const pending = new WeakMap<HTMLElement, number>();
 

@@ -49,6 +49,8 @@ export function useRowWindow(options: RowWindowOptions) {
    * them, so that no single frame both draws a row and lays it out. Kept while the row stays drawn.
    */
   const later = new Map<number, number>();
+  /** The records `later` was worked out for: a new list draws its rows at once. */
+  let laterOf: unknown[] | undefined;
 
   function viewport(): { from: number; height: number } {
     const given = options.viewport?.();
@@ -63,8 +65,10 @@ export function useRowWindow(options: RowWindowOptions) {
     const { from, height } = viewport();
     const overscan = Math.max(200, (height || 800) * OVERSCAN_SCREENS);
     const r = heights.range(from, height || 800, overscan);
+    if (!onFrame) later.clear();
     for (const index of later.keys()) if (index < r.start || index >= r.end) later.delete(index);
     if (onFrame && options.layoutLater) {
+      laterOf = options.rows();
       // Half the overscan away from the view: a scroll the compositor runs ahead of the page's own
       // position still does not show the row before it is painted.
       const margin = overscan / 2;
@@ -154,8 +158,10 @@ export function useRowWindow(options: RowWindowOptions) {
     const rows = options.rows();
     if (!options.enabled()) return rows.map((item, index): WindowedRow => ({ item, index }));
     const out: WindowedRow[] = [];
+    // Rows drawn with the list that brought them show at once, whatever waited in the list before.
+    const waits = rows === laterOf ? later : undefined;
     for (let i = start.value; i < Math.min(end.value, rows.length); i++)
-      out.push({ item: rows[i], index: i, later: later.get(i) });
+      out.push({ item: rows[i], index: i, later: waits?.get(i) });
     return out;
   });
 

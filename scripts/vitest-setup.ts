@@ -6,6 +6,7 @@
  */
 import nodeConsole from 'node:console';
 import { beforeEach } from 'vitest';
+import { setFaultLog } from '../src/kit/faults';
 
 const METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
 type Method = (typeof METHODS)[number];
@@ -43,3 +44,12 @@ if (process.env.TEST_LOGS !== '1') {
     });
   });
 }
+
+// Where no app runs, nothing hands the kit the app's logger: the kit's faults go to the console of
+// the test, looked up at each call, so that a test's spy on it sees them.
+beforeEach(() => {
+  setFaultLog({
+    warn: (...values) => console.warn(...values),
+    error: (...values) => console.error(...values),
+  });
+});

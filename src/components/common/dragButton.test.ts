@@ -5,7 +5,7 @@ import { FloatingBubble } from 'vant';
 import { installKit } from '@/kit';
 import { doubleKit, type DoubleKit } from '@/kit/double';
 import DragButton from './DragButton.vue';
-import { StillBubble } from './stillBubble';
+import { loadFloatingBubble, StillBubble } from './stillBubble';
 import { maxTop, sizeInPx, startPosition } from './dragButton';
 
 const area = { windowWidth: 375, windowHeight: 700, existTabBar: false };
@@ -54,6 +54,8 @@ function mountInPage() {
 async function paintFirstFrame() {
   kit.frames.flush();
   kit.frames.flush();
+  // The bubble's code is fetched once the frame is painted.
+  await loadFloatingBubble();
   await flushPromises();
 }
 

@@ -8,6 +8,7 @@ import { compressPlugin } from './scripts/compress-plugin.js';
 import { iconFontFilePlugin } from './scripts/icon-font-plugin.js';
 import { pageScriptsPlugin } from './scripts/page-scripts-plugin.js';
 import { axiosXhrPlugin } from './scripts/axios-xhr-plugin.js';
+import { vuexDevtoolsPlugin } from './scripts/vuex-devtools-plugin.js';
 import { pagePolicyPlugin } from './scripts/page-policy-plugin.js';
 import { startHintsPlugin } from './scripts/start-hints-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
@@ -34,6 +35,7 @@ const START_MODULES = ['src/app/pageStack.ts', 'src/entry/start.ts', HOME_PAGE, 
 export default defineConfig({
   plugins: [
     axiosXhrPlugin(),
+    vuexDevtoolsPlugin(),
     vue(),
     zhHantSetPlugin(HOME_PAGE),
     // Converts the first frame's texts at build time; checks that the start holds no conversion tables.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferredFacility, lazyFacility, loadOnce } from './load-once';
+import { deferredFacility, lazyFacility, loadOnce, retrying } from './load-once';
 
 describe('loadOnce', () => {
   it('loads once for every call, those made while it loads included', async () => {
@@ -23,6 +23,33 @@ interface Pair {
   upload(name: string): Promise<string>;
   download(name: string): Promise<string>;
 }
+
+describe('retrying', () => {
+  it.each([
+    ['arrives on the first try', 0, 'code', 1],
+    ['arrives on the second try, after the first wait', 1, 'code', 2],
+    ['arrives on the last try, after both waits', 2, 'code', 3],
+    ['never arrives: the last failure is the answer', 9, 'missing 3', 3],
+  ])('a file that %s', async (_, failures, answer, tries) => {
+    vi.useFakeTimers();
+    try {
+      let calls = 0;
+      const load = () =>
+        ++calls <= failures ? Promise.reject(new Error(`missing ${calls}`)) : Promise.resolve('code');
+      const settled = retrying(load, [500, 2000]).then(
+        (value) => value,
+        (e: Error) => e.message,
+      );
+      await vi.advanceTimersByTimeAsync(499);
+      expect(calls).toBe(1);
+      await vi.advanceTimersByTimeAsync(2001);
+      expect(await settled).toBe(answer);
+      expect(calls).toBe(tries);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('lazyFacility', () => {
   it('loads nothing until the first call, then once for every method and call', async () => {

@@ -9,6 +9,17 @@
  */
 export const RETRY_WAITS: readonly number[] = [500, 2000];
 
+/** A load tried again after each of `waits` while its file does not arrive; the last failure is its answer. */
+export function retrying<T>(load: () => Promise<T>, waits: readonly number[] = RETRY_WAITS): Promise<T> {
+  return load().catch((error: unknown) => {
+    const [wait, ...rest] = waits;
+    if (wait === undefined) throw error;
+    return new Promise<T>((resolve, reject) =>
+      setTimeout(() => retrying(load, rest).then(resolve, reject), wait),
+    );
+  });
+}
+
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () =>

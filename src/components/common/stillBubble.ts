@@ -5,25 +5,14 @@
  * the first frame is on the screen, when the bubble takes over.
  */
 import { defineComponent, h, mergeProps, Teleport, type Component, type PropType } from 'vue';
-import { loadOnce, RETRY_WAITS } from '@/kit/load-once';
-
-/** A load tried again after each of `waits` while its file does not arrive. */
-function retried<T>(load: () => Promise<T>, waits: readonly number[]): Promise<T> {
-  return load().catch((error: unknown) => {
-    const [wait, ...rest] = waits;
-    if (wait === undefined) throw error;
-    return new Promise<T>((resolve, reject) =>
-      setTimeout(() => retried(load, rest).then(resolve, reject), wait),
-    );
-  });
-}
+import { loadOnce, retrying } from '@/kit/load-once';
 
 /**
  * Vant's floating bubble, which takes over from the still one once the first frame is on the screen:
  * its code is fetched then, so that it is no part of that frame. Every button shares the one load.
  */
 export const loadFloatingBubble = loadOnce((): Promise<Component> =>
-  retried(() => import('vant/es/floating-bubble').then((m) => m.FloatingBubble), RETRY_WAITS),
+  retrying(() => import('vant/es/floating-bubble').then((m) => m.FloatingBubble)),
 );
 
 export const StillBubble = defineComponent({

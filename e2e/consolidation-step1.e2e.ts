@@ -66,6 +66,8 @@ describe('consolidation step 1 from the parcel tab', () => {
     expect(await s.getByTestId('product-option').first().getAttribute('aria-checked')).toBe('true');
     // The country offers pay-first as its first mode: the footer shows the quoted total.
     await expect.poll(() => footer(page).getByTestId('footer-total').innerText()).toMatch(/^\d+(\.\d+)?¥$/);
+    // The comma follows the count at once: a line break in the template once put a blank before it.
+    await expect.poll(() => s.getByTestId('price-summary').innerText()).toMatch(/^共3件包裹,合計 \S+$/);
     const [quote] = await received(PATHS.quote);
     expect(quote.body.memberOrderIdList).toHaveLength(3);
     expect(quote.body).toMatchObject({ country: '中国', orderProcessed: 300, productId: 'SP101' });

@@ -18,11 +18,18 @@ const scriptFromTextSyntax = [
   },
 ];
 
+// One guard for "a plain object": copies of it drift (one once let arrays through as records).
+const oneRecordGuard = {
+  selector: ":matches(FunctionDeclaration, VariableDeclarator)[id.name='isRecord']",
+  message: "Import the guard: import { isRecord } from '@/utils/guards'.",
+};
+const syntaxRules = [...scriptFromTextSyntax, oneRecordGuard];
+
 const noScriptFromText = {
   'no-eval': 'error',
   'no-implied-eval': 'error',
   'no-new-func': 'error',
-  'no-restricted-syntax': ['error', ...scriptFromTextSyntax],
+  'no-restricted-syntax': ['error', ...syntaxRules],
 };
 
 // Only src/kit/ reaches the browser, so that every facility has one web implementation and one test
@@ -55,7 +62,7 @@ const kitBoundary = {
   'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: askTheKit }))],
   'no-restricted-syntax': [
     'error',
-    ...scriptFromTextSyntax,
+    ...syntaxRules,
     { selector: globalThisMember(browserGlobals.join('|')), message: askTheKit },
     { selector: globalThisMember('\\$console'), message: importTheLogger },
   ],
@@ -220,7 +227,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...scriptFromTextSyntax,
+        ...syntaxRules,
         { selector: globalThisMember(browserGlobals.join('|')), message: askTheKit },
       ],
     },

@@ -307,6 +307,8 @@ describe('replies', () => {
   it.each([
     ['getJdGoodDetail with an empty list', 'getJdGoodDetail', { success: true, data: { dataList: [] } }],
     ['getPddGoodDetail without data', 'getPddGoodDetail', { success: true, data: null }],
+    // A list is no goods record: it once passed as the record and drew an empty goods page.
+    ['getPddGoodDetail with a list for data', 'getPddGoodDetail', { success: true, data: [] }],
   ])('%s resolves the not-found reply', async (_what, name, reply) => {
     answerWith(wrappers, reply);
     expect(await api[name]({ itemId: 1 })).toEqual({
@@ -335,8 +337,10 @@ describe('replies', () => {
     });
   });
 
-  it('getJdPrivilegeLink without a short link resolves the reply unchanged', async () => {
-    const reply = { success: false, msg: 'no', data: { itemUrl: 'x' } };
+  it.each([
+    ['a record without a short link', { success: false, msg: 'no', data: { itemUrl: 'x' } }],
+    ['a list', { success: true, msg: '', data: [] }],
+  ])('getJdPrivilegeLink with %s under data resolves the reply unchanged', async (_what, reply) => {
     answerWith(wrappers, reply);
     expect(await api.getJdPrivilegeLink({ itemId: 1 })).toEqual(reply);
   });

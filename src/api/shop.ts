@@ -19,6 +19,7 @@ import {
 } from '@/api/build';
 import { flattenMaterial } from '@/api/base';
 import { partnerGoodsServiceURL } from '@/api/services';
+import { isRecord } from '@/utils/guards';
 import type {
   ApiEnvelope,
   CouponShare,
@@ -35,7 +36,6 @@ import type {
 } from '@/api/types';
 
 type Fields = Record<string, unknown>;
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
 
 /** The caller's `param`, or nothing. */
 function paramOf(arg: unknown): Fields {
@@ -294,7 +294,11 @@ export function pddSortCode(orderByKey: unknown, sortType: unknown): number {
 function jdLinkReply(reply: unknown): ApiEnvelope<CouponShare> {
   const data = fieldOf(reply, 'data');
   // The back end answers nothing under `data` only when something broke: the caller's flow ends there.
-  if (!isRecord(data)) throw reply;
+  // A list under `data` is an answer without a link: it reaches the caller as it came.
+  if (!isRecord(data)) {
+    if (Array.isArray(data)) return reply as ApiEnvelope<CouponShare>;
+    throw reply;
+  }
   const shortUrl = data.shortUrl;
   if (!shortUrl) return reply as ApiEnvelope<CouponShare>;
   const link = String(shortUrl);

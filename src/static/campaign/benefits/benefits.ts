@@ -1,13 +1,6 @@
 /** 福利清单: the welfare columns as tabs, each a list of 20 a page by the scroll loader. */
-import {
-  at,
-  digitalAbbNumber,
-  isRecord,
-  pictureAddress,
-  recordsAt,
-  ReplyError,
-  textOf,
-} from '../shared/frame';
+import { isRecord } from '@/utils/guards';
+import { at, digitalAbbNumber, pictureAddress, recordsAt, ReplyError, textOf } from '../shared/frame';
 import { ct } from '../shared/texts';
 import { dataService, type CampaignContext } from '../shared/context';
 import type { PageResult } from '../shared/scrollList';

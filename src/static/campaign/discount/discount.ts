@@ -1,13 +1,6 @@
 /** 折上折: the day list and the super-discount goods by category of the data service. */
-import {
-  at,
-  digitalAbbNumber,
-  isRecord,
-  pictureAddress,
-  recordsAt,
-  ReplyError,
-  textOf,
-} from '../shared/frame';
+import { isRecord } from '@/utils/guards';
+import { at, digitalAbbNumber, pictureAddress, recordsAt, ReplyError, textOf } from '../shared/frame';
 import { dataService, type CampaignContext } from '../shared/context';
 import { ct } from '../shared/texts';
 

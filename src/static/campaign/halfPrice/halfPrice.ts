@@ -1,13 +1,6 @@
 /** 每日半价: the half-price time slots of the shop API, one request a slot. */
-import {
-  digitalAbbNumber,
-  isRecord,
-  pictureAddress,
-  recordsAt,
-  ReplyError,
-  textOf,
-  at,
-} from '../shared/frame';
+import { isRecord } from '@/utils/guards';
+import { digitalAbbNumber, pictureAddress, recordsAt, ReplyError, textOf, at } from '../shared/frame';
 import { ct } from '../shared/texts';
 import { shopApi, type CampaignContext } from '../shared/context';
 

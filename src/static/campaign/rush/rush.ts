@@ -1,13 +1,6 @@
 /** 咚咚抢: the rush time slots of the data service, all in one request. */
-import {
-  at,
-  digitalAbbNumber,
-  isRecord,
-  pictureAddress,
-  recordsAt,
-  ReplyError,
-  textOf,
-} from '../shared/frame';
+import { isRecord } from '@/utils/guards';
+import { at, digitalAbbNumber, pictureAddress, recordsAt, ReplyError, textOf } from '../shared/frame';
 import { dataService, type CampaignContext } from '../shared/context';
 import { ct } from '../shared/texts';
 

@@ -4,7 +4,8 @@
  */
 import type { StandalonePageFacility } from '@/kit/standalonePage/types';
 import { campaignSettings, type CampaignSettings } from '@/config/campaignPages';
-import { browserEditionDetail, isRecord, ReplyError, withQuery } from './frame';
+import { isRecord } from '@/utils/guards';
+import { browserEditionDetail, ReplyError, withQuery } from './frame';
 
 export interface CampaignContext {
   page: StandalonePageFacility;

@@ -3,6 +3,7 @@
  * sticky strip and back-to-top rules, the picture addresses they draw, the reading of replies and the
  * goods tap.
  */
+import { isRecord } from '@/utils/guards';
 import { campaignLocale, COUNT_UNITS } from './texts';
 
 /** The root font size: 1 unit draws 100 px of a page designed 750 px wide, never wider than that. */
@@ -83,9 +84,6 @@ export function splitPrice(price: unknown): { whole: string; decimals: string } 
   const [whole, decimals = ''] = text.split('.');
   return { whole, decimals };
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The value at a dotted path of a reply, undefined when any step is missing. */
 export function at(value: unknown, path: string): unknown {

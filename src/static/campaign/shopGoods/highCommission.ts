@@ -1,5 +1,6 @@
 /** 高佣精选: the content record's banner, then the high-commission goods by category. */
-import { at, isRecord, pictureAddress, ReplyError } from '../shared/frame';
+import { isRecord } from '@/utils/guards';
+import { at, pictureAddress, ReplyError } from '../shared/frame';
 import { contentApi, type CampaignContext } from '../shared/context';
 import { fetchShopPage } from './shopGoods';
 

@@ -1,13 +1,6 @@
 /** 百亿补贴: the subsidy goods of the data service, 20 a page by the scroll loader. */
-import {
-  digitalAbbNumber,
-  isRecord,
-  pictureAddress,
-  recordsAt,
-  ReplyError,
-  splitPrice,
-  textOf,
-} from '../shared/frame';
+import { isRecord } from '@/utils/guards';
+import { digitalAbbNumber, pictureAddress, recordsAt, ReplyError, splitPrice, textOf } from '../shared/frame';
 import { dataService, type CampaignContext } from '../shared/context';
 import type { PageResult } from '../shared/scrollList';
 

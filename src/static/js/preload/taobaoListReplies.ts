@@ -2,7 +2,8 @@
  * The shop page's own list replies in the Taobao order view: gathered as the page receives them and
  * posted to the app, the page's own handling left as it was.
  */
-import { dig, isObject, type TaobaoPageEnv } from './taobaoPageContext';
+import { isRecord } from '@/utils/guards';
+import { dig, type TaobaoPageEnv } from './taobaoPageContext';
 
 /**
  * Watches the JSONP replies the shop page loads its own list with: script elements put into the head
@@ -25,7 +26,7 @@ export function watchListReplies(env: TaobaoPageEnv): void {
   const loggedInSoon = () => win.setTimeout(() => post({ url: win.location.href, isLogined: true }), 500);
 
   function onReply(reply: unknown, src: string): void {
-    if (!isObject(reply)) return;
+    if (!isRecord(reply)) return;
     const firstPage = src.includes('page%22%3A1%2C%22');
     if (reply.api === 'mtop.order.queryboughtlist') {
       listData();
@@ -39,7 +40,7 @@ export function watchListReplies(env: TaobaoPageEnv): void {
     } else if (reply.api === 'mtop.taobao.order.queryboughtlist') {
       listData();
       const data = dig(reply, 'data', 'data');
-      if (isObject(data)) {
+      if (isRecord(data)) {
         if (firstPage) win.listData = [];
         const mains: Record<string, unknown>[] = [];
         const goods: Record<string, unknown[]> = {};
@@ -50,7 +51,7 @@ export function watchListReplies(env: TaobaoPageEnv): void {
         };
         for (const [key, value] of Object.entries(data)) {
           if (key.includes('Main_')) {
-            if (isObject(value)) mains.push(value);
+            if (isRecord(value)) mains.push(value);
           } else if (key.includes('item_')) put(goods, key.split('_')[1] ?? '', value);
           else if (key.includes('pay_')) put(pay, (key.split('_')[1] ?? '').split('/')[0], value);
           else if (key.includes('sellerInfo_')) put(seller, key.split('_')[1] ?? '', value);

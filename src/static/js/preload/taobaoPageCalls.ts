@@ -3,12 +3,13 @@
  * receipt, one order's logistics. Each is a signed gateway call made with the page's own cookies;
  * its reply is parsed as data and posted to the app.
  */
+import { isRecord } from '@/utils/guards';
 import {
   regroupBoughtGroup,
   type TaobaoOrderGroup,
 } from '@/utils/thiryPartyOrderWebviewCrawler/taobaoShapes';
 import { readReply, signedRequest, type GatewayCall } from './gatewayRequests';
-import { dig, isObject, type TaobaoPageContext } from './taobaoPageContext';
+import { dig, type TaobaoPageContext } from './taobaoPageContext';
 
 const WAIT_PAGES = 5;
 
@@ -48,7 +49,7 @@ export async function findPageOrderList(page: TaobaoPageContext, pageIdx: unknow
   if (Array.isArray(groups)) {
     const addListData = groups.map(regroupBoughtGroup).filter((g): g is TaobaoOrderGroup => Boolean(g));
     page.post({ pageIdx: n, addListData });
-  } else if (isObject(dig(reply, 'data', 'data'))) {
+  } else if (isRecord(dig(reply, 'data', 'data'))) {
     // A readable reply without groups is the end of the list: an empty page says so.
     page.post({ pageIdx: n, addListData: [] });
   }
@@ -95,7 +96,7 @@ export async function getLogisticsByTradeId(
   }
   if (text === undefined) return;
   const reply = readReply(text);
-  if (!isObject(reply)) return answer('fail', 'unreadable reply');
+  if (!isRecord(reply)) return answer('fail', 'unreadable reply');
   const ret = Array.isArray(reply.ret) ? reply.ret[0] : undefined;
   if (ret === 'SUCCESS::调用成功') return answer('success', dig(reply, 'data', 'detailViewList'));
   return answer('fail', ret);

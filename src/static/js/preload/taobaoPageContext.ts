@@ -2,6 +2,7 @@
  * What every part of the Taobao order-page script works with: the page, the shop's bases, the way to
  * the app, and the two checks of where the page is. Built once per page by `pageContext`.
  */
+import { isRecord } from '@/utils/guards';
 import { isAt, TAOBAO_PATHS, type TaobaoBases } from '@/config/taobaoShop';
 import { findTbToken } from './gatewayRequests';
 
@@ -32,10 +33,8 @@ export interface TaobaoPageContext {
   findToken(): string;
 }
 
-export const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 export const dig = (v: unknown, ...keys: string[]): unknown =>
-  keys.reduce<unknown>((at, k) => (isObject(at) ? at[k] : undefined), v);
+  keys.reduce<unknown>((at, k) => (isRecord(at) ? at[k] : undefined), v);
 
 export function pageContext(env: TaobaoPageEnv): TaobaoPageContext {
   const { win, bases } = env;

@@ -3,12 +3,11 @@
  * the login token of the cookie text, the signed gateway call, the logistics answer and the order
  * list the app gets. No value read here is ever run as script.
  */
+import { isRecord } from '@/utils/guards';
+
 export const LIST_API = 'com.alibaba.shared.trade.service.mtoporderservice.querybuyerorderlist';
 export const PACK_API = 'mtop.1688.DeliveryOrderService.queryDeliveryOrderPackList';
 export const SUCCESS_RET = 'SUCCESS::调用成功';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The token of the "_m_h5_tk" cookie: its value before the first "_"; empty without the cookie. */
 export function tokenOfCookies(cookies: string): string {
@@ -27,7 +26,7 @@ export function asksFirstPage(body: unknown): boolean {
   if (data === null) return false;
   try {
     const parsed: unknown = JSON.parse(data);
-    return isObject(parsed) && (parsed.page === 1 || parsed.page === '1');
+    return isRecord(parsed) && (parsed.page === 1 || parsed.page === '1');
   } catch {
     return false;
   }
@@ -79,10 +78,10 @@ export interface LogisticsOutcome {
 
 /** A pack-list reply as the app hears it: the packs on success, else the gateway's first text. */
 export function logisticsOutcome(reply: unknown): LogisticsOutcome {
-  const r = isObject(reply) ? reply : {};
+  const r = isRecord(reply) ? reply : {};
   const ret = Array.isArray(r.ret) ? r.ret : [];
   if (ret[0] === SUCCESS_RET) {
-    const model = isObject(r.data) ? r.data.model : undefined;
+    const model = isRecord(r.data) ? r.data.model : undefined;
     return { state: 'success', data: model };
   }
   return { state: 'fail', data: ret[0] };
@@ -90,8 +89,8 @@ export function logisticsOutcome(reply: unknown): LogisticsOutcome {
 
 /** A captured list reply: its orders, or nothing when it is another API's or carries no model. */
 export function listModel(reply: unknown): { isList: boolean; model?: unknown[] } {
-  if (!isObject(reply) || reply.api !== LIST_API) return { isList: false };
-  const model = isObject(reply.data) ? reply.data.model : undefined;
+  if (!isRecord(reply) || reply.api !== LIST_API) return { isList: false };
+  const model = isRecord(reply.data) ? reply.data.model : undefined;
   return { isList: true, model: Array.isArray(model) ? model : undefined };
 }
 
@@ -102,10 +101,10 @@ export function listModel(reply: unknown): { isList: boolean; model?: unknown[] 
 export function orderDataList(captured: unknown[]): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (const raw of captured) {
-    if (!isObject(raw)) continue;
+    if (!isRecord(raw)) continue;
     const id = raw.id ?? raw.orderId;
     if (typeof id !== 'string' && typeof id !== 'number') continue;
-    const entries = Array.isArray(raw.orderEntries) ? raw.orderEntries.filter(isObject) : [];
+    const entries = Array.isArray(raw.orderEntries) ? raw.orderEntries.filter(isRecord) : [];
     out.push({
       [String(id)]: {
         productName: entries.map((e) => (typeof e.productName === 'string' ? e.productName : '')).join(','),

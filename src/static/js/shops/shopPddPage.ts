@@ -3,12 +3,10 @@
  * orders the page was delivered with, the payloads of one order-list reply, the iOS test and the
  * sentinel addresses that carry payloads and records.
  */
+import { isRecord } from '@/utils/guards';
 import { pddOrderRecord, type PddRecord } from '@/utils/thiryPartyOrderWebviewCrawler/pddOrders';
 
 export const LIST_FRAGMENT = 'api/api/aristotle/order_list';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The orders of the page's `window.rawData=…};` line. The piece runs to the last "};" of its line;
@@ -19,8 +17,8 @@ export function embeddedOrders(markup: string): unknown[] {
   if (!piece) throw new Error('no rawData line');
   const json = piece.replace(/^window.rawData\s*=\s*/, '').replace(/;$/, '');
   const data: unknown = JSON.parse(json);
-  const store = isObject(data) ? data.ordersStore : undefined;
-  const orders = isObject(store) ? store.orders : undefined;
+  const store = isRecord(data) ? data.ordersStore : undefined;
+  const orders = isRecord(store) ? store.orders : undefined;
   if (!Array.isArray(orders)) throw new Error('no orders in rawData');
   return orders;
 }
@@ -50,7 +48,7 @@ export function replyPayloads(
     { responseText: replyText, debugger: true },
     { changeLoading: false, debugger: true },
   ];
-  const orders = isObject(reply) && Array.isArray(reply.orders) ? reply.orders : [];
+  const orders = isRecord(reply) && Array.isArray(reply.orders) ? reply.orders : [];
   if (orders.length) {
     const grown = [...(collected ?? []), ...orders];
     payloads.push({ ordersListData: grown, isLogined: true });

@@ -15,6 +15,13 @@ describe('the automatic debit', () => {
     const select = screen(page, ROUTES.autoPaySelect);
     const limit = (n: number) => select.getByRole('radio', { name: new RegExp(`^${n}元/笔`) });
     await expect.poll(() => limit(100).getAttribute('aria-checked')).toBe('true');
+    // The three limits the member back end debits by, in order, then the row that turns it off.
+    expect(await select.getByRole('radio').allInnerTexts()).toEqual([
+      expect.stringMatching(/^100元\/笔\s+支付金额≤100元\/笔时系统\s+自动扣款$/),
+      expect.stringMatching(/^200元\/笔\s+支付金额≤200元\/笔时系统\s+自动扣款$/),
+      expect.stringMatching(/^500元\/笔\s+支付金额≤500元\/笔时系统\s+自动扣款$/),
+      expect.stringMatching(/^不开启/),
+    ]);
     expect(await findings(page)).toEqual([]);
     await limit(200).click();
     await toast(page, '设置成功').waitFor();

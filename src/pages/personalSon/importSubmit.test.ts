@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TAOBAO_MARKET_BASE } from '@/config/shopBases';
 import {
   blankLine,
   lineFault,
@@ -147,5 +148,11 @@ describe('results, query and logistics', () => {
 
   it('percent-encodes the order number in the logistics address', () => {
     expect(logisticsUrl('1&type=x#y')).toContain('tradeId=1%26type%3Dx%23y&type=common&source=tbweb');
+  });
+
+  it("opens the logistics on the market site's common page, the order in the fragment", () => {
+    expect(logisticsUrl('79')).toBe(
+      `${TAOBAO_MARKET_BASE}/app/mcn/common-logistics/index.html#/?tradeId=79&type=common&source=tbweb`,
+    );
   });
 });

@@ -43,6 +43,27 @@ describe('signed requests', () => {
     expect(r.init.credentials).toBe('include');
   });
 
+  // The gateway answers a logistics look-up only when it comes from the market site's pages.
+  it.each([
+    ['list', 2, '/h5/mtop.order.queryboughtlist/4.0/', `${bases.mobile}/`, '*/*'],
+    ['waitConfirm', 1, '/h5/mtop.order.queryboughtlist/4.0/', `${bases.mobile}/`, '*/*'],
+    [
+      'logistics',
+      '3390',
+      '/h5/mtop.cainiao.ld.detail.tradeid.ordercode.mailno.rescode.get/1.0/',
+      `${bases.market}/`,
+      'application/json',
+    ],
+  ] as const)(
+    'sends the %s call to its path with its referrer and accept',
+    (call, value, path, ref, accept) => {
+      const r = signedRequest(call, value, 'tok', '1700', '31460527', bases);
+      expect(new URL(r.url).pathname).toBe(new URL(`${bases.gateway}${path}`).pathname);
+      expect(r.init.referrer).toBe(ref);
+      expect(r.init.headers).toMatchObject({ accept });
+    },
+  );
+
   it('keeps the data keys in the order the gateway signs them', () => {
     expect(Object.keys(JSON.parse(requestData('waitConfirm', 1)))).toEqual([
       'tabCode',

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from './app';
+import WebSocket from 'ws';
+import { buildServer, HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './app';
 import { maskValue } from './lib/mask';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/nesting';
 
@@ -192,4 +194,104 @@ describe('paths nothing answers', () => {
     // Regression: a missing document or reply came back as the app's page, read as a broken reply.
     expect(String(reply.headers['content-type']).includes('text/html')).toBe(status === 200);
   });
+});
+
+describe('clients that stop sending', () => {
+  let served: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    served = await buildServer({ control: true });
+    await served.listen({ port: 0, host: '127.0.0.1' });
+    const address = served.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+  });
+  afterAll(() => served.close());
+
+  /** Sends `parts` on a raw connection, `gapMs` apart; resolves with what came back and when it closed. */
+  function rawRequest(parts: string[], gapMs = 0): Promise<{ answer: string; closedAfterMs: number }> {
+    return new Promise((resolve) => {
+      const started = Date.now();
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve({ answer, closedAfterMs: Date.now() - started }));
+      parts.forEach((part, i) => setTimeout(() => socket.writable && socket.write(part), i * gapMs));
+      // Held open by the client, the connection closes only when the server drops it (or when the
+      // test gives up, well past every bound).
+      setTimeout(() => socket.destroy(), REQUEST_TIMEOUT_MS + 5_000);
+    });
+  }
+
+  const head = 'POST /api/mall/portal/auth/login HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n';
+  const body = '{"username":"demo","password":"demo-pass-1"}';
+  const bodyHead = `${head}Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+  const SLACK_MS = 1_500;
+
+  // Regression: a client that sent half a request and went quiet held its connection for a minute or
+  // more, so a few of them could keep every connection of the stand-in busy.
+  it.concurrent.each([
+    ['nothing', [], HEADERS_TIMEOUT_MS],
+    ['half its headers', [head], HEADERS_TIMEOUT_MS],
+    ['its headers and half its body', [bodyHead + body.slice(0, 10)], REQUEST_TIMEOUT_MS],
+  ])(
+    'drops a client that has sent %s and waits, with a 408 once the bound is past',
+    async (_what, parts, bound) => {
+      const { answer, closedAfterMs } = await rawRequest(parts);
+      expect(closedAfterMs).toBeGreaterThanOrEqual(bound - SLACK_MS);
+      expect(closedAfterMs).toBeLessThan(bound + SLACK_MS);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    },
+    REQUEST_TIMEOUT_MS + 10_000,
+  );
+
+  it.concurrent(
+    'answers a request whose body comes in two parts, seconds apart',
+    async () => {
+      const { answer } = await rawRequest(
+        [bodyHead + body.slice(0, 10), body.slice(10)],
+        HEADERS_TIMEOUT_MS + 1_000,
+      );
+      expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    },
+    REQUEST_TIMEOUT_MS + 10_000,
+  );
+
+  it.concurrent(
+    'waits for a reply that takes longer than the bounds',
+    async () => {
+      const path = '/api/mall/slow';
+      const url = `http://127.0.0.1:${port}`;
+      await fetch(`${url}/__standin/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          path,
+          delayMs: REQUEST_TIMEOUT_MS + 1_000,
+          status: 200,
+          body: { late: true },
+        }),
+      });
+      const res = await fetch(`${url}${path}`, { method: 'POST' });
+      expect(await res.json()).toEqual({ late: true });
+    },
+    REQUEST_TIMEOUT_MS + 10_000,
+  );
+
+  it.concurrent(
+    'keeps a quiet web socket open past the bounds',
+    async () => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/jy-websocket`, ['v12.stomp']);
+      let closed = false;
+      ws.on('close', () => (closed = true));
+      await new Promise((resolve) => ws.on('open', resolve));
+      await new Promise((r) => setTimeout(r, REQUEST_TIMEOUT_MS + SLACK_MS));
+      expect(closed).toBe(false);
+      const answer = new Promise((resolve) => ws.once('message', (data) => resolve(String(data))));
+      ws.send('CONNECT\naccept-version:1.2\nauthorization:standin-user-token-demo\n\n\0');
+      expect(await answer).toMatch(/^CONNECTED/);
+      ws.close();
+    },
+    REQUEST_TIMEOUT_MS + 10_000,
+  );
 });

@@ -62,11 +62,27 @@ function logLine(rec: RecordedRequest): string {
   }
 }
 
+/**
+ * A client has this long to send its headers, and then its whole request, or it is answered 408 and
+ * its connection closed: one that stops half-way would otherwise hold the connection for a minute
+ * (Node's headers bound) or for ever (fastify turns the request bound off). Neither bound runs while a
+ * route takes its time to answer (an injected delay) nor on a socket upgraded to a web socket.
+ */
+export const HEADERS_TIMEOUT_MS = 5_000;
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** Node looks for connections past those bounds only this often (every 30 s by default). */
+const TIMEOUT_CHECK_MS = 500;
+
 // Through Node's own path helpers: a DOM test environment puts its page URL class in front of Node's.
 const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 8 * 1024 * 1024,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+  });
   compressReplies(app);
   const control = options.control ?? process.env.STANDIN_CONTROL === '1';
   const ctx: StandinContext = { db: freshDb(), apiBase: '/api/mall', control, onReset: [] };

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -196,6 +196,38 @@ describe('paths nothing answers', () => {
   });
 });
 
+describe('the type of every answer', () => {
+  let served: FastifyInstance;
+  beforeAll(async () => {
+    const dist = builtApp();
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets', 'main-CsAC-WEj.js'), 'export {};');
+    served = await buildServer({ control: true, distDir: dist });
+  });
+  afterAll(() => served.close());
+
+  // Regression: answers went out without it, so a browser could read a stored upload or a text as a
+  // script or a page of another type than the one declared.
+  const FORM = 'application/x-www-form-urlencoded';
+  it.each<[string, 'GET' | 'POST', string, string?, string?]>([
+    ['a back-end reply', 'POST', '/api/mall/portal/auth/login', 'username=demo&password=demo-pass-1', FORM],
+    ['a refused body', 'POST', '/api/mall/portal/auth/login', nested(MAX_BODY_DEPTH + 2), 'application/json'],
+    ['a missing reply', 'GET', '/api/mall/nothing'],
+    ['a file of the build', 'GET', '/assets/main-CsAC-WEj.js'],
+    ['the app’s page', 'GET', '/pages/tabBar/mall/index'],
+    ['a missing file', 'GET', '/assets/missing.js'],
+    ['a picture', 'GET', '/imgs/app/download-qr.png'],
+    ['the object store', 'GET', '/oss/bucket/zephra-prod/imgs/none.png'],
+    ['a fixture shop page', 'GET', '/fixture/shops/jd/login/login.html'],
+    ['a test control', 'GET', '/__standin/requests'],
+  ])('forbids sniffing on %s', async (_what, method, url, payload, type) => {
+    const headers = type ? { 'content-type': type } : {};
+    const reply = await served.inject({ method, url, payload, headers });
+    expect(reply.statusCode).toBeLessThan(500);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
 describe('clients that stop sending', () => {
   let served: FastifyInstance;
   let port: number;
@@ -241,9 +273,17 @@ describe('clients that stop sending', () => {
       expect(closedAfterMs).toBeGreaterThanOrEqual(bound - SLACK_MS);
       expect(closedAfterMs).toBeLessThan(bound + SLACK_MS);
       expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
     },
     REQUEST_TIMEOUT_MS + 10_000,
   );
+
+  it.concurrent('answers a request that is no HTTP at once, and closes it', async () => {
+    const { answer, closedAfterMs } = await rawRequest(['HELLO THERE\r\n\r\n']);
+    expect(closedAfterMs).toBeLessThan(SLACK_MS);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+  });
 
   it.concurrent(
     'answers a request whose body comes in two parts, seconds apart',

@@ -7,7 +7,13 @@ import { freshDb, type Db } from './lib/state';
 import { FaultTable, type Fault } from './lib/faults';
 import { maskBody, maskHeaders, maskUrl } from './lib/mask';
 import { CONTROL_PREFIX, isBackEndPath } from './lib/paths';
-import { compressReplies, readPagePolicies, staticOptions } from './lib/delivery';
+import {
+  answerClientError,
+  compressReplies,
+  forbidSniffing,
+  readPagePolicies,
+  staticOptions,
+} from './lib/delivery';
 import { fail } from './lib/reply';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/nesting';
 
@@ -82,7 +88,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: 8 * 1024 * 1024,
     requestTimeout: REQUEST_TIMEOUT_MS,
     http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    clientErrorHandler: answerClientError,
   });
+  forbidSniffing(app);
   compressReplies(app);
   const control = options.control ?? process.env.STANDIN_CONTROL === '1';
   const ctx: StandinContext = { db: freshDb(), apiBase: '/api/mall', control, onReset: [] };

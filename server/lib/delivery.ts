@@ -5,10 +5,13 @@
  * - files whose names carry a content hash never change, so browsers keep them for a year; every other
  *   file (index.html above all) is revalidated on each use, so a new build is seen at once;
  * - replies above a size are compressed on the way out;
- * - each page of the build goes out with the Content-Security-Policy the build wrote for it.
+ * - each page of the build goes out with the Content-Security-Policy the build wrote for it;
+ * - no answer is read by a browser as another type than the one it declares.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -82,6 +85,43 @@ export function staticOptions(root: string, policies: PagePolicies = {}) {
       if (policy) reply.header('content-security-policy', policy);
     },
   };
+}
+
+/**
+ * Every answer, files, pages, replies, stored objects and outside pages alike, forbids the browser to
+ * guess its type: an uploaded file or a reflected text served as plain data must never run as a
+ * script or a page.
+ */
+export function forbidSniffing(app: FastifyInstance): void {
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+}
+
+/** Node's error codes of a request that came too slowly or too large, by the status that answers them. */
+const CLIENT_ERROR_STATUS: Readonly<Record<string, number>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+  HPE_HEADER_OVERFLOW: 431,
+};
+
+/**
+ * The answer to a request that could not be read (too slow, too large, no HTTP), written straight to
+ * the connection before it is closed: it passes no hook, so it carries the header of forbidSniffing
+ * itself.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  // A connection the client reset, or one already closed, has nobody to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400;
+  const body = JSON.stringify({ statusCode: status, error: STATUS_CODES[status] });
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  socket.destroy(error);
 }
 
 const COMPRESSIBLE = /^(application\/(json|javascript|xml)|text\/|image\/svg\+xml)/;

@@ -10,7 +10,7 @@ const SECRET_HEADERS = new Set([
   'x-standin-secret',
 ]);
 const SECRET_FIELDS =
-  /^(token|jy-?token|jwt.*|password|pwd|passwd|secret|accessToken|refreshToken|authorization|openaccessjwt|smsCode|code|thirdPartyPassword)$/i;
+  /^(token|jy-?token|jwt.*|password|pwd|passwd|secret|accessToken|refreshToken|authorization|openaccessjwt|smsCode|code|thirdPartyPassword|security-token|signature)$/i;
 
 /**
  * Masks a secret to a short fingerprint of it: two requests that carried the same token show the same

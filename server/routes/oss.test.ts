@@ -66,6 +66,27 @@ const KEY = 'appLog/1001/android/logs.zip';
 const set = (fields: Fields, name: string, value: string): Fields =>
   fields.map(([n, v]) => [n, n === name ? value : v]);
 
+type Credentials = Awaited<ReturnType<typeof credentials>>;
+
+/** A signed address to read `key` back, in the store's query-string form. */
+function signedUrl(
+  c: Credentials,
+  key: string,
+  { expires = Math.floor(Date.now() / 1000) + 600, signedKey = key, secret = c.accessKeySecret } = {},
+): string {
+  const text = `GET\n\n\n${expires}\n/zephra-prod/${signedKey}?security-token=${c.securityToken}`;
+  const query = new URLSearchParams({
+    OSSAccessKeyId: c.accessKeyId,
+    Expires: String(expires),
+    Signature: createHmac('sha1', secret).update(text).digest('base64'),
+    'security-token': c.securityToken,
+  });
+  return `/oss/bucket/zephra-prod/${key}?${query}`;
+}
+
+const readBack = async (key = KEY) =>
+  server.inject({ method: 'GET', url: signedUrl(await credentials(), key) });
+
 describe('the token service', () => {
   it('refuses a caller without a session', async () => {
     const res = await server.inject({ method: 'GET', url: '/oss/basic/aliyun/getToken' });
@@ -83,7 +104,7 @@ describe('the bucket', () => {
   it('keeps a good upload and serves it back', async () => {
     const res = await post(await formFields(KEY));
     expect(res.statusCode).toBe(204);
-    const back = await server.inject({ method: 'GET', url: `/oss/bucket/zephra-prod/${KEY}` });
+    const back = await readBack();
     expect([...back.rawPayload]).toEqual([1, 2, 3]);
     expect(back.headers['content-type']).toBe('application/zip');
   });
@@ -128,8 +149,7 @@ describe('the bucket', () => {
     const res = await post(await fields());
     expect(res.statusCode).toBe(403);
     expect(res.body).toContain(`<Code>${code}</Code>`);
-    const back = await server.inject({ method: 'GET', url: `/oss/bucket/zephra-prod/${KEY}` });
-    expect(back.statusCode).toBe(404);
+    expect((await readBack()).statusCode).toBe(404);
   });
 
   it('refuses credentials past their expiry', async () => {
@@ -138,6 +158,80 @@ describe('the bucket', () => {
     for (const c of issued) c.expiresAt = Date.now() - 1;
     await server.inject({ method: 'POST', url: '/__standin/db', payload: { ossCredentials: issued } });
     expect((await post(fields)).body).toContain('SecurityTokenExpired');
+  });
+});
+
+describe('reading an object back', () => {
+  const PICTURE = 'imgs/user_opt/20300101/1001.png';
+  beforeEach(async () => {
+    expect((await post(await formFields(KEY))).statusCode).toBe(204);
+    expect((await post(await formFields(PICTURE))).statusCode).toBe(204);
+  });
+
+  const past = () => Math.floor(Date.now() / 1000) - 1;
+  // Regression: anyone who knew or guessed a log's key could read a user's logs by its bare address.
+  it.each<[string, (c: Credentials) => string, string]>([
+    ['by its bare address', () => `/oss/bucket/zephra-prod/${KEY}`, 'AccessDenied'],
+    [
+      'by its bare address with the slashes encoded',
+      () => `/oss/bucket/zephra-prod/${KEY.replaceAll('/', '%2F')}`,
+      'AccessDenied',
+    ],
+    ['with half a signed address', (c) => signedUrl(c, KEY).replace(/&Signature=[^&]*/, ''), 'AccessDenied'],
+    ['through an expired address', (c) => signedUrl(c, KEY, { expires: past() }), 'AccessDenied'],
+    ['under another secret', (c) => signedUrl(c, KEY, { secret: 'not-the-secret' }), 'SignatureDoesNotMatch'],
+    [
+      'through the address signed for another log',
+      (c) => signedUrl(c, KEY, { signedKey: 'appLog/1001/android/other.zip' }),
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'with a key id never issued',
+      (c) => signedUrl({ ...c, accessKeyId: 'STS.nobody' }, KEY),
+      'InvalidAccessKeyId',
+    ],
+  ])('refuses a log %s', async (_case, url, code) => {
+    const res = await server.inject({ method: 'GET', url: url(await credentials()) });
+    expect(res.statusCode).toBe(403);
+    expect(res.body).toContain(`<Code>${code}</Code>`);
+    expect(res.body).not.toContain('<Code>NoSuchKey</Code>');
+  });
+
+  it.each([['GET'], ['HEAD']] as const)('does not tell a bare %s whether a log is there', async (method) => {
+    const missing = await server.inject({ method, url: '/oss/bucket/zephra-prod/appLog/nobody/logs.zip' });
+    const kept = await server.inject({ method, url: `/oss/bucket/zephra-prod/${KEY}` });
+    expect([missing.statusCode, kept.statusCode]).toEqual([403, 403]);
+  });
+
+  it('refuses a signed address once the credentials have expired', async () => {
+    const url = signedUrl(await credentials(), KEY);
+    const issued = (await server.inject({ method: 'GET', url: '/__standin/db/ossCredentials' })).json();
+    for (const c of issued) c.expiresAt = Date.now() - 1;
+    await server.inject({ method: 'POST', url: '/__standin/db', payload: { ossCredentials: issued } });
+    expect((await server.inject({ method: 'GET', url })).body).toContain('SecurityTokenExpired');
+  });
+
+  it('serves a log through its signed address, a picture by its bare one', async () => {
+    expect([...(await readBack()).rawPayload]).toEqual([1, 2, 3]);
+    const picture = await server.inject({ method: 'GET', url: `/oss/bucket/zephra-prod/${PICTURE}` });
+    expect(picture.statusCode).toBe(200);
+    expect([...picture.rawPayload]).toEqual([1, 2, 3]);
+  });
+
+  it('logs a signed address without its token and signature', async () => {
+    const c = await credentials();
+    const url = signedUrl(c, KEY);
+    await server.inject({ method: 'GET', url });
+    const signature = new URL(url, 'http://x').searchParams.get('Signature') as string;
+    const log = JSON.stringify((await server.inject({ method: 'GET', url: '/__standin/requests' })).json());
+    expect(log).toContain(`/oss/bucket/zephra-prod/${KEY}?`);
+    for (const secret of [c.securityToken, signature].flatMap((s) => [s, encodeURIComponent(s)]))
+      expect(log).not.toContain(secret);
+  });
+
+  it('still lists every kept object to the test control', async () => {
+    const listed = (await server.inject({ method: 'GET', url: '/__standin/db/ossObjects' })).json();
+    expect(listed.map((o: { key: string }) => o.key).sort()).toEqual([KEY, PICTURE].sort());
   });
 });
 

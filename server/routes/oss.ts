@@ -2,9 +2,11 @@
  * The object store: its token service, which issues temporary credentials to a signed-in user, and its
  * buckets, which take browser form uploads the way the real store does (fields in order, credentials
  * issued together and unexpired, a policy that has not expired and whose conditions hold, the
- * signature recomputed with the issued secret) and serve the stored objects back.
+ * signature recomputed with the issued secret) and serve the stored objects back: the uploaded day logs
+ * only through a signed address, as the real store serves a private object; pictures, whose bare
+ * address the app hands on, to anyone.
  */
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule, StandinContext } from '../app';
 import { fail } from '../lib/reply';
@@ -14,6 +16,8 @@ import { boundaryOf, parseMultipart, type Part } from '../lib/multipart';
 export const CREDENTIAL_LIFETIME_MS = 15 * 60_000;
 const FIELD_ORDER = ['OSSAccessKeyId', 'signature', 'policy', 'x-oss-security-token', 'key'];
 const MAX_BODY = 110 * 1024 * 1024;
+/** Keys of the objects read back only through a signed address: the day logs users upload. */
+const PRIVATE_PREFIXES = ['appLog/'];
 
 export interface IssuedCredentials {
   accessKeyId: string;
@@ -57,6 +61,60 @@ function refuse(reply: FastifyReply, code: string, message: string) {
     );
 }
 
+/** Whether two signatures are the same, in a time that tells nothing of where they differ. */
+function sameSignature(given: string, expected: string): boolean {
+  const [a, b] = [Buffer.from(given), Buffer.from(expected)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The credentials issued with this key id and token, or the reason they do not hold now. */
+function issuedCredentials(
+  ctx: StandinContext,
+  accessKeyId: string,
+  securityToken: string,
+  now: number,
+): IssuedCredentials | [string, string] {
+  const issued = table<IssuedCredentials>(ctx, 'ossCredentials').find((c) => c.accessKeyId === accessKeyId);
+  if (!issued) return ['InvalidAccessKeyId', 'the access key id was never issued'];
+  if (issued.securityToken !== securityToken)
+    return ['InvalidSecurityToken', 'the security token was not issued with this key'];
+  if (issued.expiresAt <= now) return ['SecurityTokenExpired', 'the temporary credentials have expired'];
+  return issued;
+}
+
+/**
+ * The reason the store refuses to read a private object back, or undefined for a good signed address:
+ * the store's query-string form (OSSAccessKeyId, Expires in seconds since 1970, security-token, and
+ * Signature, the Base64 HMAC-SHA1 under the issued secret of "GET", two empty lines, Expires and the
+ * resource "/<bucket>/<key>?security-token=<token>", joined by line breaks).
+ */
+function checkSignedRead(
+  query: Record<string, unknown>,
+  bucket: string,
+  key: string,
+  ctx: StandinContext,
+  now: number,
+): [string, string] | undefined {
+  const value = (name: string) => (typeof query[name] === 'string' ? (query[name] as string) : '');
+  const [accessKeyId, expires, signature, token] = [
+    value('OSSAccessKeyId'),
+    value('Expires'),
+    value('Signature'),
+    value('security-token'),
+  ];
+  if (!accessKeyId || !expires || !signature || !token)
+    return ['AccessDenied', 'the object is private: read it through a signed address'];
+  if (!/^\d{1,12}$/.test(expires)) return ['AccessDenied', 'Expires is no time in seconds'];
+  if (Number(expires) * 1000 <= now) return ['AccessDenied', 'the signed address has expired'];
+  const issued = issuedCredentials(ctx, accessKeyId, token, now);
+  if (Array.isArray(issued)) return issued;
+  const signed = `GET\n\n\n${expires}\n/${bucket}/${key}?security-token=${token}`;
+  const expected = createHmac('sha1', issued.accessKeySecret).update(signed).digest('base64');
+  if (!sameSignature(signature, expected))
+    return ['SignatureDoesNotMatch', 'the signature does not match the address'];
+  return undefined;
+}
+
 /** The reason the store refuses the form, or undefined when it is good. */
 function checkForm(parts: Part[], ctx: StandinContext, now: number): [string, string] | undefined {
   const names = parts.map((p) => p.name);
@@ -67,17 +125,12 @@ function checkForm(parts: Part[], ctx: StandinContext, now: number): [string, st
   const file = parts[parts.length - 1];
   if (file.filename === undefined) return ['InvalidArgument', 'the file part carries no file name'];
 
-  const issued = table<IssuedCredentials>(ctx, 'ossCredentials').find(
-    (c) => c.accessKeyId === value('OSSAccessKeyId'),
-  );
-  if (!issued) return ['InvalidAccessKeyId', 'the access key id was never issued'];
-  if (issued.securityToken !== value('x-oss-security-token'))
-    return ['InvalidSecurityToken', 'the security token was not issued with this key'];
-  if (issued.expiresAt <= now) return ['SecurityTokenExpired', 'the temporary credentials have expired'];
+  const issued = issuedCredentials(ctx, value('OSSAccessKeyId'), value('x-oss-security-token'), now);
+  if (Array.isArray(issued)) return issued;
 
   const policyField = value('policy');
   const expectedSignature = createHmac('sha1', issued.accessKeySecret).update(policyField).digest('base64');
-  if (value('signature') !== expectedSignature)
+  if (!sameSignature(value('signature'), expectedSignature))
     return ['SignatureDoesNotMatch', 'the signature does not match the policy'];
 
   let policy: { expiration?: unknown; conditions?: unknown };
@@ -179,6 +232,11 @@ const oss: RouteModule = (app, ctx) => {
 
   app.get('/oss/bucket/:bucket/*', async (req, reply) => {
     const { bucket, '*': key } = req.params as { bucket: string; '*': string };
+    // Before the lookup: a bare address must not even tell whether a user's log is there.
+    if (PRIVATE_PREFIXES.some((prefix) => key.startsWith(prefix))) {
+      const reason = checkSignedRead(req.query as Record<string, unknown>, bucket, key, ctx, Date.now());
+      if (reason) return refuse(reply, ...reason);
+    }
     const found = table<StoredObject>(ctx, 'ossObjects').find((o) => o.bucket === bucket && o.key === key);
     if (!found) return reply.code(404).type('application/xml').send('<Error><Code>NoSuchKey</Code></Error>');
     return reply

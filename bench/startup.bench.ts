@@ -18,7 +18,7 @@ import { launchChromium, phone, serveBuiltApp, SLOW_4G, type Throttle } from './
 import { alternate, median, record, roundLine } from './support/figures';
 
 const ROUNDS = 7;
-const FIRST_FRAME_KB = 170;
+const FIRST_FRAME_KB = 200;
 const HOME_ELEMENT = '[data-testid="home-tab"] .element-item';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

@@ -10,6 +10,7 @@ import { pageScriptsPlugin } from './scripts/page-scripts-plugin.js';
 import { axiosXhrPlugin } from './scripts/axios-xhr-plugin.js';
 import { vuexDevtoolsPlugin } from './scripts/vuex-devtools-plugin.js';
 import { pagePolicyPlugin } from './scripts/page-policy-plugin.js';
+import { standinAddressesPlugin } from './scripts/standin-addresses-plugin.js';
 import { startHintsPlugin } from './scripts/start-hints-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
@@ -57,6 +58,8 @@ export default defineConfig({
     pageScriptsPlugin(),
     // Each shipped page's Content-Security-Policy, from the hosts the build is set up for.
     pagePolicyPlugin(),
+    // A production build names each address it leaves at the stand-in's default.
+    standinAddressesPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,53 @@ import {
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ALL = [...STANDIN_ADDRESS_SETTINGS];
 const setAll = (value: string): BuildEnv => Object.fromEntries(ALL.map((name) => [name, value]));
+
+// ---- what the app reads -----------------------------------------------------------------------------
+
+/** `env.APP_X`, `import.meta.env.APP_X`, `(import.meta.env ?? {}).APP_X`, `setting('APP_X')`. */
+const READ =
+  /\benv\??\.(APP_[A-Z0-9_]+)|import\.meta\.env(?:\s*\?\?\s*\{\}\))?\??\.(APP_[A-Z0-9_]+)|['"](APP_[A-Z0-9_]+)['"]/g;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|vue|html)$/.test(entry.name) && !/\.(test|e2e)\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every APP_* setting the app and its build read; this plugin's own list is no reader. */
+function settingsRead(): Set<string> {
+  const files = [...sourceFiles(join(ROOT, 'src')), ...sourceFiles(join(ROOT, 'static'))];
+  files.push(...sourceFiles(join(ROOT, 'scripts')).filter((f) => !f.endsWith('standin-addresses-plugin.ts')));
+  files.push(join(ROOT, 'index.html'), join(ROOT, 'vite.config.ts'));
+  const names = new Set<string>();
+  for (const file of files)
+    for (const m of readFileSync(file, 'utf8').matchAll(READ)) names.add(m[1] ?? m[2] ?? m[3]);
+  return names;
+}
+
+interface SettingRow {
+  name: string;
+  meaning: string;
+  default: string;
+}
+
+/** The rows of the README's settings table: one setting each, with its meaning and its default. */
+function readmeSettings(): SettingRow[] {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const section = /^## Build settings\n([\s\S]*?)(?=^## )/m.exec(readme)?.[1] ?? '';
+  return section
+    .split('\n')
+    .filter((line) => line.startsWith('| `APP_'))
+    .map((line) => {
+      const [name, meaning, fallback] = line
+        .slice(1, -1)
+        .split(' | ')
+        .map((cell) => cell.trim());
+      return { name: name.replace(/`/g, ''), meaning: meaning ?? '', default: fallback ?? '' };
+    });
+}
 
 // ---- the tests --------------------------------------------------------------------------------------
 
@@ -71,4 +118,32 @@ describe('the address settings left at the stand-in', () => {
     const named = ALL.filter((name) => warned.includes(unsetAddressLine(name)));
     expect(named).toEqual(ALL.filter((n) => n !== 'APP_MEMBER_HOST'));
   }, 30_000);
+});
+
+describe("the README's settings table", () => {
+  const rows = readmeSettings();
+  const read = settingsRead();
+
+  it('reads the settings of the app', () => {
+    expect(read).toContain('APP_MEMBER_HOST');
+    expect(read).toContain('APP_DEV_BUCKET');
+    expect(read.size).toBeGreaterThan(50);
+  });
+
+  it('names every setting the code reads once, and none it does not', () => {
+    const named = rows.map((row) => row.name);
+    expect(named.filter((name, i) => named.indexOf(name) !== i)).toEqual([]);
+    expect([...read].filter((name) => !named.includes(name)).sort()).toEqual([]);
+    expect(named.filter((name) => !read.has(name))).toEqual([]);
+  });
+
+  it('gives each setting its meaning and its default', () => {
+    expect(rows.filter((row) => !row.meaning || !row.default).map((row) => row.name)).toEqual([]);
+  });
+
+  it('marks as the stand-in’s exactly the addresses the build warns about', () => {
+    const marked = rows.filter((row) => row.default.startsWith('stand-in:')).map((row) => row.name);
+    expect(marked.sort()).toEqual([...ALL].sort());
+    expect(ALL.filter((name) => !read.has(name))).toEqual([]);
+  });
 });

@@ -13,7 +13,10 @@ import type { Plugin } from 'vite';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/** Every setting whose unset default is the stand-in's address on the serving host. */
+/**
+ * Every setting whose unset default is the stand-in's address on the serving host. The README's
+ * settings table marks the same ones (a default starting "stand-in:"); a test holds the two together.
+ */
 export const STANDIN_ADDRESS_SETTINGS = Object.freeze([
   'APP_MEMBER_HOST',
   'APP_PARTNER_HOST',

@@ -56,7 +56,7 @@ describe('the order detail', () => {
       'detail-confirmReceipt',
       /收[货貨]/,
       { orderState: 4 },
-      /./,
+      /^已收货$/,
     ],
   ])('%s and reloads with the new state and buttons', async (_name, id, button, question, stored, status) => {
     const page = await openDetail(await phone(TOKEN), id);
@@ -69,6 +69,17 @@ describe('the order detail', () => {
     await expect.poll(() => s.getByTestId(button).count()).toBe(0);
     await expect.poll(() => s.getByTestId('detail-status').innerText()).toMatch(status);
     expect(await storedOrder(id)).toMatchObject(stored);
+  });
+
+  // Regression: a shipped order read "订单已支付 … 24小时内处理" over an inbound weight of 0 KG.
+  it('shows a shipped order by the back end’s label with its parcel’s weight, and still offers finishing', async () => {
+    const page = await openDetail(await phone(TOKEN), 'JYO005');
+    const s = screen(page);
+    await expect.poll(() => s.getByTestId('detail-status').innerText()).toBe('已发货');
+    expect(await s.getByTestId('detail-sub-status').count()).toBe(0);
+    expect(await s.getByTestId('detail-inbound').innerText()).toBe('1.45KG');
+    await expect.poll(() => s.getByTestId('detail-packed').innerText()).toMatch(/1\.48KG/);
+    expect(await s.getByTestId('detail-finish').count()).toBe(1);
   });
 
   it('says there is no data when the freight batches are not JSON', async () => {

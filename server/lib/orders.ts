@@ -139,6 +139,23 @@ export function shownOrder(order: StoredOrder): Record<string, unknown> {
   return rest;
 }
 
+/**
+ * The back end's label of each shipment step, which the detail shows before any text of its own: the
+ * sale status of a shipped order has no text, and that of a paid one promises processing within a day.
+ * Before shipment and once the order has ended it sends none.
+ */
+export const SHIPMENT_LABELS: Readonly<Record<number, string>> = Object.freeze({
+  2: '已发货',
+  3: '已送达',
+  4: '已收货',
+});
+
+/** The order moves on to a fulfilment state, and its label with it, so that it never names the last one. */
+export function moveOrderTo(order: StoredOrder, state: number): void {
+  order.orderState = state;
+  order.orderStatusName = SHIPMENT_LABELS[state] ?? '';
+}
+
 /** An order waits for payment: a pay-first order not paid yet, or one the warehouse has weighed. */
 export function isPayable(order: Record<string, unknown>): boolean {
   const status = Number(order.saleOrderStatus);

@@ -47,14 +47,22 @@ describe('state changes', () => {
     expect(reply.msg).toBeTruthy();
   });
 
+  // A label left from the state before read "shipped" on a received or finished order.
   it.each([
     ['finishing', '/jyUserOrder/finishOrder', { id: 'JYO004' }, 'JYO004', { saleOrderStatus: 5 }],
+    [
+      'finishing a shipped order',
+      '/jyUserOrder/finishOrder',
+      { id: 'JYO005' },
+      'JYO005',
+      { saleOrderStatus: 5, orderState: 5, orderStatusName: '' },
+    ],
     [
       'confirming receipt',
       '/admin/mallOrder/confirmReceive',
       { param: { dealerOrderPrimaryId: 'JYO005' } },
       'JYO005',
-      { orderState: 4 },
+      { orderState: 4, orderStatusName: '已收货' },
     ],
   ])('changes the order by %s', async (_name, path, body, id, expected) => {
     expect((await call(path, body)).success).toBe(true);

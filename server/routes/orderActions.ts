@@ -10,7 +10,7 @@ import { fail, ok } from '../lib/reply';
 import { sessionOf } from '../lib/session';
 import { fieldsOf } from '../lib/param';
 import { clockOf, backEndTime, IN_ORDER, type StoredParcel } from './parcels';
-import { ownOrder, ownOrderByCode, shownOrder, type StoredOrder } from '../lib/orders';
+import { moveOrderTo, ownOrder, ownOrderByCode, shownOrder, type StoredOrder } from '../lib/orders';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const CANCELLED = ['1200', '990'];
@@ -89,8 +89,7 @@ const orderActions: RouteModule = (app, ctx) => {
     if (order.canBeCancelFlag !== true) return fail('当前订单状态不能取消');
     order.saleOrderStatus = 13;
     order.orderStatus = '1200';
-    order.orderStatusName = '';
-    order.orderState = 13;
+    moveOrderTo(order, 13);
     order.canBeCancelFlag = false;
     order.canBePayFlag = false;
     releaseParcels(order);
@@ -103,7 +102,7 @@ const orderActions: RouteModule = (app, ctx) => {
     if (isCancelled(order) || ![1, 2].includes(Number(order.saleOrderStatus)))
       return fail('当前订单状态不能完成');
     order.saleOrderStatus = 5;
-    order.orderState = 5;
+    moveOrderTo(order, 5);
     return ok(null, '订单已完成');
   });
 
@@ -111,7 +110,7 @@ const orderActions: RouteModule = (app, ctx) => {
     const order = ownOrder(ctx.db, userId, body.dealerOrderPrimaryId);
     if (!order) return fail('订单不存在');
     if (isCancelled(order) || ![2, 3].includes(Number(order.orderState))) return fail('当前订单不能确认收货');
-    order.orderState = 4;
+    moveOrderTo(order, 4);
     return ok(null, '已确认收货');
   });
 

@@ -116,6 +116,10 @@ describe('the order tab', () => {
       );
     await screen(page).locator('.bar-tab-bar-text', { hasText: '全部' }).click();
     await expect.poll(() => shownIds(page)).toEqual(['JYO005', 'JYO006', 'JYO007']);
+    // Regression: the cards of paid orders read an inbound weight of 0KG, their parcels left out.
+    expect(await cards(page).getByTestId('order-inbound-weight').allInnerTexts()).toEqual(
+      Array(3).fill('1.45KG'),
+    );
   });
 
   it('shows the fresh record of an order cancelled in its detail, reloading the counts but not the list', async () => {

@@ -43,7 +43,7 @@ describe('the coupon list', () => {
       reply.data.dataList.map((c: { status: number; expireTime: string }) => [c.status, c.expireTime]),
     ).toEqual([
       [2, '2024-01-31 23:59:59'],
-      [2, '2024-02-31 23:59:59'],
+      [2, '2024-02-29 23:59:59'],
     ]);
   });
 

@@ -46,7 +46,13 @@ async function withPoints(points: number) {
 
 async function chooseCoupon(page: Page, name: RegExp) {
   await panel(page).getByTestId('coupon-select').getByRole('button').first().click();
-  await page.locator('.option-picker__popup').getByRole('option').filter({ hasText: name }).click();
+  const row = page
+    .locator('.option-picker__popup')
+    .getByRole('option')
+    .filter({ has: page.locator('.coupon-row__name', { hasText: name }) });
+  // Regression: a row's validity read " - ", the coupon list sending no dates.
+  await expect.poll(() => row.innerText()).toMatch(/\b\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}\b/);
+  await row.click();
 }
 
 describe('the fee panel of step 1', () => {

@@ -263,6 +263,16 @@ describe('the declaration and fee stand-in', () => {
     expect(tax.data).toEqual([]);
   });
 
+  // Regression: the rows came without their dates, so the coupon sheet's validity line read " - ".
+  it('sends each offered coupon with the days it is valid between', async () => {
+    const offered = (await call('/jyUserOrder/queryUserCouponList', { weight: 400, totalAmount: 50 })).data;
+    expect(offered.find((c: { id: string }) => c.id === 'c0001')).toMatchObject({
+      createTime: '2025-01-01 10:00:00',
+      expireTime: '2099-12-01 23:59:59',
+      status: 1,
+    });
+  });
+
   it('never offers an expired coupon', async () => {
     const ids = (
       await call('/jyUserOrder/queryUserCouponList', { weight: 99999, totalAmount: 9999 })

@@ -16,6 +16,12 @@ import { backEndTime, IN_ORDER, orderDetailRow, type StoredParcel } from './parc
 import { feeFieldsOf } from '../lib/orders';
 import { COUPON_USABLE, couponStatus } from '../lib/coupons';
 
+/** A coupon as the quote weighs it, with the days it is valid between. */
+interface HeldCoupon extends QuoteCoupon {
+  createTime: string;
+  expireTime: string;
+}
+
 interface Line extends Record<string, unknown> {
   id: string;
   code: string;
@@ -103,7 +109,7 @@ const consolidation: RouteModule = (app, ctx) => {
       .filter((p): p is StoredParcel => !!p);
   };
   /** The user's usable coupons, from the rewards table the coupon pages read too. */
-  const ownCoupons = (s: SeededUser): QuoteCoupon[] => {
+  const ownCoupons = (s: SeededUser): HeldCoupon[] => {
     const rows = (
       (ctx.db.rewards as { coupons?: Record<string, unknown>[] } | undefined)?.coupons ?? []
     ).filter((c) => c.userId === userId(s) && couponStatus(c) === COUPON_USABLE);
@@ -113,6 +119,8 @@ const consolidation: RouteModule = (app, ctx) => {
       money: text(c.money),
       minWeight: Number(c.minWeight) || 0,
       minMoney: text(c.minMoney),
+      createTime: text(c.createTime),
+      expireTime: text(c.expireTime),
     }));
   };
   /** The points the wallet figures give the user. */
@@ -299,6 +307,10 @@ const consolidation: RouteModule = (app, ctx) => {
           money: c.money,
           minMoney: c.minMoney,
           minWeight: c.minWeight,
+          // The coupon sheet draws the days from issue to end; without them a row read " - ".
+          createTime: c.createTime,
+          expireTime: c.expireTime,
+          status: COUPON_USABLE,
         })),
     );
   });

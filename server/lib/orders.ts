@@ -23,7 +23,8 @@ interface SeedTime {
 interface OrdersSeed {
   /** Units of a destination currency per unit of the shop's currency. */
   rates: Record<string, string>;
-  orders: (Record<string, unknown> & { created?: SeedTime; paid?: SeedTime })[];
+  /** `packed`: when the warehouse weighed the packed order, sent as `packedTime`. */
+  orders: (Record<string, unknown> & { created?: SeedTime; paid?: SeedTime; packed?: SeedTime })[];
 }
 
 const PICTURE_URL = '/oss/imgs/parcels/';
@@ -62,10 +63,11 @@ function relative(value: unknown, clock: number): unknown {
 }
 
 function materialise(seed: OrdersSeed['orders'][number], clock: number, rank: number): StoredOrder {
-  const { created, paid, ...record } = seed;
+  const { created, paid, packed, ...record } = seed;
   const order = { ...record } as StoredOrder;
   if (created) order.createTime = timeOf(created, clock, rank);
   if (paid) order.payTime = timeOf(paid, clock, rank);
+  if (packed) order.packedTime = timeOf(packed, clock, rank);
   if (Array.isArray(order.details)) {
     order.details = (order.details as Record<string, unknown>[]).map((row) => {
       const { pictures, ibReceiptHoursAgo, ...rest } = row;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   chunksOf,
+  copiedStyles,
   EAGER_COMPILE_HINT,
   hintEagerCompile,
   startChunks,
   startModules,
+  STYLE_MODULE,
 } from './start-preload-plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null) => ({
@@ -176,5 +178,36 @@ describe('hintEagerCompile', () => {
     hintEagerCompile(bundle, ['start.js', 'page.js', 'gone.js']);
     expect(JSON.parse(bundle['start.js.map'].source as unknown as string).mappings).toBe(';AAAA');
     expect(bundle['page.js'].code.startsWith(EAGER_COMPILE_HINT)).toBe(true);
+  });
+});
+
+describe('copiedStyles', () => {
+  const VANT_CELL = '/app/node_modules/vant/es/cell/index.css';
+  const LINE_STYLE = '/app/src/shared/ActivityLine.vue?vue&type=style&index=0&scoped=449b2c52&lang.css';
+
+  it.each([
+    [VANT_CELL, true],
+    [LINE_STYLE, true],
+    ['/app/src/shared/ActivityLine.vue?vue&type=style&index=1&lang.css', true],
+    ['/app/src/shared/ActivityLine.vue', false],
+    ['/app/src/shared/ActivityLine.vue?vue&type=script&setup=true&lang.ts', false],
+    ['/app/node_modules/vant/es/cell/style/index.mjs', false],
+    ['/app/src/styles/rpx.ts', false],
+  ])('takes %s for a stylesheet module: %s', (id, styled) => {
+    expect(STYLE_MODULE.test(id)).toBe(styled);
+  });
+
+  // Regression: Vant's cell sheet, copied into a later page's stylesheet, won over the search field's.
+  it('names each stylesheet module that stands in several chunks, with those chunks', () => {
+    const withModules = (name: string, ...moduleIds: string[]) => ({ ...chunk(name), moduleIds });
+    const bundle = {
+      'field.js': withModules('field.js', VANT_CELL, '/app/node_modules/vant/es/field/index.css'),
+      'search.js': withModules('search.js', VANT_CELL, '/app/node_modules/vant/es/search/index.css'),
+      'line.js': withModules('line.js', LINE_STYLE, '/app/src/shared/useLine.ts'),
+      'rush.js': withModules('rush.js', '/app/src/shared/useLine.ts'),
+      'cell.css': { type: 'asset' as const, fileName: 'cell.css' },
+    };
+    expect(copiedStyles(bundle)).toEqual(new Map([[VANT_CELL, ['field.js', 'search.js']]]));
+    expect(copiedStyles({ 'line.js': bundle['line.js'], 'rush.js': bundle['rush.js'] }).size).toBe(0);
   });
 });

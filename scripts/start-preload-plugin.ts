@@ -161,6 +161,30 @@ export function startModules(graph: ModuleGraph, appEntry: string, modules: read
   return start;
 }
 
+/**
+ * A stylesheet module: a CSS file, or a style block of a Vue file ("Foo.vue?vue&type=style…&lang.css").
+ * A shared chunk that holds one stays a file of its own, though small. Copied into each importer, its
+ * rules would stand in several stylesheets, and the copy a later page brings would come after the rules
+ * loaded before it that build on them (Vant's cell after its search field, which then lost its own
+ * padding and colour): a screen's looks would hang on which pages the user had opened first.
+ */
+export const STYLE_MODULE = /\.css$|[?&]type=style(&|$)/;
+
+/**
+ * The stylesheet modules that stand in more than one chunk, with those chunks. Each copy would be a
+ * stylesheet of its own, loaded whenever its page is first opened (see STYLE_MODULE).
+ */
+export function copiedStyles(bundle: Bundle): Map<string, string[]> {
+  const where = new Map<string, string[]>();
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    for (const id of chunk.moduleIds ?? []) {
+      if (STYLE_MODULE.test(id)) where.set(id, [...(where.get(id) ?? []), chunk.fileName]);
+    }
+  }
+  return new Map([...where].filter(([, files]) => files.length > 1));
+}
+
 /** modulepreload links for `modules` (paths under the project, "src/entry/start.ts") in index.html. */
 export function startPreloadPlugin(modules: readonly string[]): Plugin {
   let base = '/';
@@ -189,9 +213,9 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
               strictExecutionOrder: true,
               codeSplitting: {
                 // A shared chunk of under 8 KB is copied into the chunks that import it rather than
-                // loaded as a file of its own: some 150 KB more in the package, some 50 fewer requests
-                // on the first start.
-                inlineChunks: { maxSize: 8192 },
+                // loaded as a file of its own: more bytes in the package, far fewer requests on the
+                // first start. A chunk with styles is never copied (see STYLE_MODULE).
+                inlineChunks: { maxSize: 8192, exclude: STYLE_MODULE },
                 groups: [
                   {
                     name: 'start',
@@ -230,6 +254,8 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         const chunks = bundle as unknown as Bundle;
+        const copied = [...copiedStyles(chunks)].map(([id, files]) => `${id} (${files.join(', ')})`);
+        if (copied.length) throw new Error(`styles copied into several chunks: ${copied.join('; ')}`);
         start = startChunks(chunks, 'index.html', modules);
       },
     },

@@ -3,6 +3,8 @@
  * load, later calls share it, and a load that failed (a file that did not arrive) is tried anew by the
  * next call instead of failing every call after it.
  */
+import { faults, type FaultLog } from './faults';
+
 /**
  * Milliseconds to wait before each further attempt at a file that did not arrive: on a weak mobile
  * network it often comes on the next try, or on the one after a longer wait.
@@ -27,6 +29,61 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       loading = undefined;
       throw error;
     }));
+}
+
+/**
+ * How a late part (code fetched after the start: ahead of its use, in the background, or by its first
+ * use) says that it gave up, and after which waits.
+ */
+export interface LateOptions {
+  /** Where the last failure is told: the kit's faults, or the app's logger where the app is the caller. */
+  log?: Pick<FaultLog, 'warn'>;
+  waits?: readonly number[];
+}
+
+const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * A late part's load, tried again after the shared waits while its file does not arrive. When it gives
+ * up, the last failure is told under `name` and is still the answer, so that a caller who waits on the
+ * part (a tap, a call of a facility) goes on as it does with any failure.
+ */
+export function retried<T>(
+  name: string,
+  load: () => Promise<T>,
+  { log = faults, waits = RETRY_WAITS }: LateOptions = {},
+): Promise<T> {
+  return retrying(load, waits).catch((error: unknown) => {
+    log.warn(name, 'its code did not load', failureText(error));
+    throw error;
+  });
+}
+
+/** A late part for every call: one retried load shared while it runs, tried anew by the next call once it gave up. */
+export function latePart<T>(name: string, load: () => Promise<T>, options?: LateOptions): () => Promise<T> {
+  return loadOnce(() => retried(name, load, options));
+}
+
+/**
+ * Fetches a late part ahead of its use. Nobody waits on the fetch, so its failure, told once it gave
+ * up, goes no further: the use loads the part anew, and answers for it then.
+ */
+export function fetchAhead(name: string, load: () => Promise<unknown>, options?: LateOptions): void {
+  retried(name, load, options).catch(() => undefined);
+}
+
+/**
+ * Runs `run` with a late part once it is in, for a caller that does not wait for it (a step in the
+ * background). Where the part gives up, that is told and nothing runs; a failure of `run` itself is
+ * not the part's and stays uncaught, where it is seen.
+ */
+export function whenLoaded<M>(
+  name: string,
+  load: () => Promise<M>,
+  run: (part: M) => unknown,
+  options?: LateOptions,
+): void {
+  void retried(name, load, options).then(run, () => undefined);
 }
 
 /** The methods of a facility whose every method answers with a promise, each named once. */
@@ -100,7 +157,8 @@ const raiseLater = (error: unknown) =>
  * after that every call goes straight to it. A load that failed is tried again by the next call; a
  * call the failed load leaves without an implementation goes to `fallback` when it has that method
  * (the plain form of what the facility says), else a waiting call rejects with the load's error and a
- * kept call is dropped, the error raised.
+ * kept call is dropped, which the kit's faults are told. A load that nothing waits on (a kept call, a
+ * prefetch) thus leaves no failure unhandled; the load itself says why it failed (see latePart).
  */
 export function deferredFacility<F extends object>(
   load: () => Promise<F>,
@@ -135,16 +193,21 @@ export function deferredFacility<F extends object>(
         },
         (error: unknown) => {
           loading = undefined;
-          let unsaid = false;
+          const unsaid: string[] = [];
           for (const { name, args, settle } of take()) {
             const plain = methodOf(fallback, name);
             if (settle) {
               if (plain) settle.resolve(plain(...args));
               else settle.reject(error);
             } else if (plain) plain(...args);
-            else unsaid = true;
+            else unsaid.push(name);
           }
-          if (unsaid) raiseLater(error);
+          if (unsaid.length)
+            faults.warn(
+              'a facility dropped calls made while its code loaded',
+              unsaid.join(', '),
+              failureText(error),
+            );
           throw error;
         },
       ));

@@ -29,7 +29,7 @@ import { webPush } from './push/web';
 import { plainUi } from './ui/plain';
 import { prefetchEmpty } from './ui/empty';
 import { warnOnce } from './warn-once';
-import { deferredFacility, lazyFacility, loadOnce, RETRY_WAITS, type Deferred } from './load-once';
+import { deferredFacility, latePart, lazyFacility, type Deferred } from './load-once';
 import type { PageStackView } from './ui/pageBinding';
 import type { UiFacility } from './ui/types';
 import type { PageBridge, WebviewBridgeFacility } from './webviewBridge/types';
@@ -57,41 +57,50 @@ function browserStorage(): Storage {
   }
 }
 
+// Each facility's own code is a late part: a file that did not arrive is asked for again after the
+// shared waits before a call hears that it failed, and the kit's faults are told when it gives up.
+
 /** Captures draw with html-to-image: its code loads with the first capture. */
 function lazyCapture(): CaptureFacility {
-  return lazyFacility(() => import('./capture/web').then((m) => m.webCapture()), { capture: true });
+  return lazyFacility<CaptureFacility>(
+    latePart('capture', () => import('./capture/web').then((m) => m.webCapture())),
+    { capture: true },
+  );
 }
 
 /** Posters draw their QR codes with the qrcode package: its code loads with the first poster. */
 function lazyPoster(files: FilesFacility): PosterFacility {
-  return lazyFacility(() => import('./poster/web').then((m) => m.webPoster(files)), { draw: true });
+  return lazyFacility<PosterFacility>(
+    latePart('poster', () => import('./poster/web').then((m) => m.webPoster(files))),
+    { draw: true },
+  );
 }
 
 /** Uploads and downloads happen behind a user's step (a log upload, an update), never at start. */
 function lazyTransfer(files: FilesFacility): TransferFacility {
-  return lazyFacility(() => import('./transfer/web').then((m) => m.webTransfer(files)), {
-    uploadFile: true,
-    downloadFile: true,
-  });
+  return lazyFacility<TransferFacility>(
+    latePart('transfer', () => import('./transfer/web').then((m) => m.webTransfer(files))),
+    { uploadFile: true, downloadFile: true },
+  );
 }
 
 /** The package checks run only once the update check has found a newer package. */
 function lazyUpdate(files: FilesFacility): UpdateFacility {
-  return lazyFacility(() => import('./update/web').then((m) => m.webUpdate(files)), {
-    fingerprint: true,
-    installPackage: true,
-  });
+  return lazyFacility<UpdateFacility>(
+    latePart('update', () => import('./update/web').then((m) => m.webUpdate(files))),
+    { fingerprint: true, installPackage: true },
+  );
 }
 
 /**
  * Toasts, modals, sheets and the picture viewer are drawn with Vant's overlays, which no first screen
  * opens: their code loads with the first of them, or once the first screen is up (see
  * fetchKitWhenPainted), so that a later tap finds it in. A toast asked for before then shows once it
- * is in; where the code cannot load, toasts and modals fall back to their plain forms.
+ * is in; where the code does not arrive, toasts and modals fall back to their plain forms.
  */
 function deferredUi(pages: () => PageStackView | undefined): Deferred<UiFacility> {
   return deferredFacility(
-    () => import('./ui/web').then((m) => m.webUi(pages)),
+    latePart('ui', () => import('./ui/web').then((m) => m.webUi(pages))),
     {
       showToast: 'queue',
       hideToast: 'queue',
@@ -107,15 +116,15 @@ function deferredUi(pages: () => PageStackView | undefined): Deferred<UiFacility
 
 /** Pictures are picked behind a tap; its code is fetched ahead (see fetchKitWhenPainted). */
 function deferredImagePicker(files: FilesFacility): Deferred<ImagePickerFacility> {
-  return deferredFacility(() => import('./imagePicker/web').then((m) => m.webImagePicker(files)), {
-    chooseImage: 'wait',
-    startCrop: 'wait',
-  });
+  return deferredFacility<ImagePickerFacility>(
+    latePart('image picker', () => import('./imagePicker/web').then((m) => m.webImagePicker(files))),
+    { chooseImage: 'wait', startCrop: 'wait' },
+  );
 }
 
 /** Saving a picture, the phone's sharing and its picture files, each behind a user's step. */
 function lazyMedia(): MediaFacility {
-  const media = loadOnce(() => import('./media/web').then((m) => m.webMedia()));
+  const media = latePart('media', () => import('./media/web').then((m) => m.webMedia()));
   return {
     ...lazyFacility<Omit<MediaFacility, 'pictureFiles'>>(media, {
       saveImageToPhotosAlbum: true,
@@ -133,10 +142,10 @@ function lazyMedia(): MediaFacility {
 
 /** The sign-ins of other platforms, behind a user's step. */
 function lazyOauth(): OauthFacility {
-  return lazyFacility(() => import('./oauth/web').then((m) => m.webOauth()), {
-    wechatCode: true,
-    appleUserInfo: true,
-  });
+  return lazyFacility<OauthFacility>(
+    latePart('oauth', () => import('./oauth/web').then((m) => m.webOauth())),
+    { wechatCode: true, appleUserInfo: true },
+  );
 }
 
 /**
@@ -146,7 +155,7 @@ function lazyOauth(): OauthFacility {
  * once it is. Code that did not arrive is tried again, then reported, rather than failing in silence.
  */
 function deferredWebviewBridge(win: Window): Deferred<WebviewBridgeFacility> {
-  const code = loadOnce(() => import('./webviewBridge/web'));
+  const code = latePart('webview bridge', () => import('./webviewBridge/web'));
   return deferredFacility(
     () => code().then((m) => m.webWebviewBridge(win)),
     (implementation) => ({
@@ -157,21 +166,18 @@ function deferredWebviewBridge(win: Window): Deferred<WebviewBridgeFacility> {
         let stopped = false;
         const listener = (event: MessageEvent) => (react ? react(event) : early.push(event));
         win.addEventListener('message', listener);
-        const attach = (waits: readonly number[]): void =>
-          void code().then(
-            (m) => {
-              react = m.frameReactor(frame, allowedOrigins, handler);
-              early.splice(0).forEach(react);
-            },
-            (error: unknown) => {
-              if (stopped) return;
-              if (waits.length) return void setTimeout(() => attach(waits.slice(1)), waits[0]);
-              early.length = 0;
-              win.removeEventListener('message', listener);
-              faults.error('webview bridge: its code did not load; the framed page is not heard', error);
-            },
-          );
-        attach(RETRY_WAITS);
+        void code().then(
+          (m) => {
+            react = m.frameReactor(frame, allowedOrigins, handler);
+            early.splice(0).forEach(react);
+          },
+          (error: unknown) => {
+            if (stopped) return;
+            early.length = 0;
+            win.removeEventListener('message', listener);
+            faults.error('webview bridge: its code did not load; the framed page is not heard', error);
+          },
+        );
         return () => {
           stopped = true;
           early.length = 0;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { Empty as VantLoaded, lazyEmpty } from './empty';
+import { setFaultLog } from '../faults';
 
 /** Stands in for Vant's Empty: says which props and slots it was handed. */
 const Drawn = defineComponent({
@@ -134,6 +135,25 @@ describe('lazyEmpty', () => {
     fail(new Error('offline'));
     await vi.runAllTimersAsync();
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  // Guards a fetch ahead that gave up at its first failure, with nothing in the log.
+  it.each([
+    ['is in once a later try arrives', 1, true, 0],
+    ['tells the kit once every try failed', 9, false, 1],
+  ])('a fetch ahead after the waits %s', async (_name, failures, drawn, told) => {
+    vi.useFakeTimers();
+    const faults = { warn: vi.fn(), error: vi.fn() };
+    setFaultLog(faults);
+    let calls = 0;
+    const load = () => (++calls <= failures ? Promise.reject(new Error('offline')) : Promise.resolve(Drawn));
+    const { Empty, prefetch } = lazyEmpty(load, [500, 2000]);
+    prefetch();
+    await vi.runAllTimersAsync();
+    setFaultLog();
+    expect(calls).toBe(drawn ? 2 : 3);
+    expect(faults.warn).toHaveBeenCalledTimes(told);
+    if (drawn) expect(failureState(Empty).find('.drawn').exists()).toBe(true);
   });
 
   it('tries again with the next state after a prefetch that failed', async () => {

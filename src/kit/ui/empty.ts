@@ -16,13 +16,13 @@ import {
   type SlotsType,
   type VNode,
 } from 'vue';
-import { loadOnce, RETRY_WAITS } from '../load-once';
+import { fetchAhead, loadOnce, RETRY_WAITS } from '../load-once';
 import './empty.css';
 
 export interface LazyEmpty {
   /** Takes Vant's Empty's props and slots. */
   readonly Empty: Component;
-  /** Fetches the code ahead of any state; a failure waits for a state to try again. */
+  /** Fetches the code ahead of any state, after the same waits; a failure waits for a state to try again. */
   prefetch(): void;
 }
 
@@ -71,7 +71,7 @@ export function lazyEmpty(load: () => Promise<Component>, waits: readonly number
     },
   });
 
-  return { Empty, prefetch: () => void code().catch(() => undefined) };
+  return { Empty, prefetch: () => fetchAhead('empty state', code, { waits }) };
 }
 
 const vant = lazyEmpty(() =>

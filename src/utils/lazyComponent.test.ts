@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, type Component } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { lazyComponent } from './lazyComponent';
+import { $console } from './tovik-logger';
 
 const Loaded: Component = { render: () => h('p', { class: 'loaded' }, 'drawn') };
 
@@ -46,6 +47,22 @@ describe('lazyComponent', () => {
     expect(wrapper.html().includes('drawn')).toBe(drawn);
     // A load that never arrives is reported to the app, not dropped.
     expect(errors).toHaveLength(drawn ? 0 : 1);
+  });
+
+  // Guards a draw that gave up with nothing in the day file a user uploads.
+  it.each([
+    ['arrives after a wait', 1, []],
+    ['never arrives', 5, [['a component', 'its code did not load', 'chunk did not arrive']]],
+  ])('tells the log only when its code %s', async (_, failures, lines) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn($console, 'warn').mockImplementation(() => undefined);
+    mount(
+      { render: () => h('div', [h(lazyComponent(flaky(failures), [10, 20]))]) },
+      { global: { config: { errorHandler: () => undefined } } },
+    );
+    await settle(100);
+    expect(warn.mock.calls).toEqual(lines);
+    warn.mockRestore();
   });
 
   it('waits before trying again rather than looping at once', async () => {

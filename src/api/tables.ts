@@ -8,7 +8,8 @@ import { storage } from '@/kit';
 import { asSent, fieldOf } from '@/api/build';
 import type { ApiEnvelope, CurrentUser } from '@/api/types';
 import { post } from '@/api/requestConfig';
-import { loadOnce } from '@/kit/load-once';
+import { latePart } from '@/kit/load-once';
+import { logLine } from '@/api/log';
 import { initSingleCacheWillFetch } from '@/api/cacheFetch';
 import { globalVar } from '@/api/flags';
 import { setNiskJwtToken } from '@/api/hooks';
@@ -58,8 +59,13 @@ function getMyorderinfo(body?: unknown): Promise<ApiEnvelope> {
   return post<ApiEnvelope>('/admin/dealerOrder/querySelectionAppDealerOrderDetail', asSent(body));
 }
 
-/** The legacy uploads' code (the signed form, the MD5 of its key) loads with the first upload. */
-const legacyUpload = loadOnce(() => import('@/api/legacyUpload'));
+/**
+ * The legacy uploads' code (the signed form, the MD5 of its key) loads with the first upload; where it
+ * does not arrive after the shared waits, the log says so and the upload rejects to its caller.
+ */
+const legacyUpload = latePart('legacyUpload', () => import('@/api/legacyUpload'), {
+  log: { warn: (...values) => logLine('warn', ...values) },
+});
 
 /** Legacy signed picture upload, one request per picture; resolves with the last answer. */
 async function getupdate(data: Record<string, unknown>, path: string): Promise<unknown> {

@@ -21,7 +21,7 @@ beforeEach(() => {
     appNotifyInit: () => log.push('appNotifyInit'),
     checkUpdateFn: async (store) => void log.push(`checkUpdateFn ${store ? store.getters.user?.id : '-'}`),
     initStompClient: () => log.push('initStompClient'),
-    checkNowUserIsUploadLog: (id) => log.push(`checkNowUserIsUploadLog ${id}`),
+    checkNowUserIsUploadLog: async (id) => void log.push(`checkNowUserIsUploadLog ${id}`),
     findGoodsItemByClipboardData: () => log.push('findGoods'),
   });
 });

@@ -28,8 +28,8 @@ export interface AppServices {
   initStompClient(): void;
   /** Reads the clipboard and offers the goods it names. */
   findGoodsItemByClipboardData(): void;
-  /** Uploads the log files when the back end asks for them. */
-  checkNowUserIsUploadLog(userId: string | number): void;
+  /** Uploads the log files when the back end asks for them; callers wait for it only to log a failure. */
+  checkNowUserIsUploadLog(userId: string | number): Promise<void>;
   /** Opens the partner site signed in, for the partner's login addresses. */
   openPartnerSite(url: string): void;
   openLoginQuorvelToUrl(url: string, relogin: boolean): void;
@@ -55,7 +55,7 @@ const defaults: AppServices = {
   checkUpdateFn: async () => notYet('checkUpdateFn'),
   initStompClient: () => notYet('initStompClient'),
   findGoodsItemByClipboardData: () => notYet('findGoodsItemByClipboardData'),
-  checkNowUserIsUploadLog: () => notYet('checkNowUserIsUploadLog'),
+  checkNowUserIsUploadLog: async () => notYet('checkNowUserIsUploadLog'),
   openPartnerSite: () => notYet('openPartnerSite'),
   openLoginQuorvelToUrl: () => notYet('openLoginQuorvelToUrl'),
   openLoginFmQuorvelToUrl: () => notYet('openLoginFmQuorvelToUrl'),

@@ -73,7 +73,8 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   // The kit's own faults (a part that did not load, a handler that threw) go to the day file too.
   setFaultLog($console);
   setAppServices({
-    checkNowUserIsUploadLog: (userId) => void $console.checkNowUserIsUploadLog(userId),
+    // The launch hears a failure of the check, its code's among them, and logs it.
+    checkNowUserIsUploadLog: (userId) => $console.checkNowUserIsUploadLog(userId),
     checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
     appNotifyInit,
     // The goods utilities load with their first use, not with the start of the app.

@@ -9,6 +9,7 @@ import { createDayWriter, LOG_MAX_DAY_CHARS } from './logger/writer';
 import { devConsole } from './logger/devConsole';
 import type { FormField, ServiceResult, ZipResult } from './logger/results';
 import type { OssToken } from '@/api/types';
+import { latePart } from '@/kit/load-once';
 
 export { LOG_MAX_DAY_CHARS };
 export type { ZipResult, ServiceResult };
@@ -72,10 +73,13 @@ export function createLogger(options: LoggerOptions = {}): Logger & { flush(): P
     return (...values) => write(text, echoLevel, values);
   };
 
-  const sweep = () => import('./logger/sweep');
-  const upload = () => import('./logger/upload');
-  const pack = () => import('./logger/pack');
-  const form = () => import('./logger/ossForm');
+  // The housekeeping's code is asked for again after the shared waits when it does not arrive, and
+  // the log says so when it gives up; the method's caller then hears of the failure.
+  const told = { log: { warn: level('warn') } };
+  const sweep = latePart('log sweep', () => import('./logger/sweep'), told);
+  const upload = latePart('log upload', () => import('./logger/upload'), told);
+  const pack = latePart('log packing', () => import('./logger/pack'), told);
+  const form = latePart('upload form', () => import('./logger/ossForm'), told);
 
   return {
     debug: level('debug'),

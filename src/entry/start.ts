@@ -31,6 +31,7 @@ import { setUpdateCheck } from '@/utils/app';
 import { checkUpdateFn } from '@/utils/update';
 import { installMessageChannel } from '@/app/messageChannel';
 import { appNotifyInit, setCid } from '@/utils/appNotify';
+import { lateServices } from './lateServices';
 
 function readKitLocale(): string {
   try {
@@ -73,22 +74,9 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<VueA
   // The kit's own faults (a part that did not load, a handler that threw) go to the day file too.
   setFaultLog($console);
   setAppServices({
-    // The launch hears a failure of the check, its code's among them, and logs it.
-    checkNowUserIsUploadLog: (userId) => $console.checkNowUserIsUploadLog(userId),
+    ...lateServices,
     checkUpdateFn: (storeLike) => checkUpdateFn(storeLike),
     appNotifyInit,
-    // The goods utilities load with their first use, not with the start of the app.
-    findGoodsItemByClipboardData: () =>
-      void import('@/utils/goods').then(({ findGoodsItemByClipboardData }) => findGoodsItemByClipboardData()),
-    // The Taobao authorisation loads with its first use: no start needs it.
-    bindTaoBao: (done) =>
-      void import('@/utils/serviceAccounts/serviceBindings').then((m) => m.bindTaoBao(done)),
-    // The partner-site web views load with their first use.
-    openPartnerSite: (url) => void import('@/utils/partnerSite').then((m) => m.openPartnerSite(url)),
-    openLoginQuorvelToUrl: (url, relogin) =>
-      void import('@/utils/partnerSite').then((m) => m.gated.openLoginQuorvelToUrl(url, relogin)),
-    openLoginFmQuorvelToUrl: (path) =>
-      void import('@/utils/partnerSite').then((m) => m.gated.openLoginFmQuorvelToUrl(path)),
     // A text-only share to a WeChat chat; where the build has no WeChat the share says so by rejecting.
     shareToWeixin: ({ scene, summary }) => share.toWechat({ scene, kind: 'text', summary }),
   });

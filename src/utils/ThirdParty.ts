@@ -2,7 +2,9 @@
  * The sessions and credentials of other services: the member token, the stored partner and shop
  * credentials, every sign-in with another service's identity, the advertising id and native Alipay.
  */
+import { whenLoaded } from '@/kit/load-once';
 import { getnav } from './globalFunction';
+import { $console } from './tovik-logger';
 import { goToSetJdToken as setJdToken, goToSetTbToken as setTbToken } from './serviceAccounts/credentials';
 
 export { getThirdPartyData } from './serviceAccounts/lookup';
@@ -50,17 +52,21 @@ export {
   cancelTopAuthTaobao,
 } from './serviceAccounts/serviceBindings';
 
+// The partner-site web views load with their first use; these checks run in the background.
+const partnerSite = () => import('./partnerSite');
+const told = { log: $console };
+
 /**
  * Whether the partner site is signed in with `account`: its index stays open when it is; otherwise
  * its cookies go, the view closes and `onNotSignedIn` runs. Loads the web-view code with its first use.
  */
 export function isUnLoginVantle(account: string, onNotSignedIn?: () => void): void {
-  void import('./partnerSite').then((m) => m.isUnLoginVantle(account, onNotSignedIn));
+  whenLoaded('isUnLoginVantle', partnerSite, (m) => m.isUnLoginVantle(account, onNotSignedIn), told);
 }
 
 /** Drops the partner site's browser session in a hidden view, then `onDone`. */
 export function removeVantleCookie(onDone?: () => void): void {
-  void import('./partnerSite').then((m) => m.removeVantleCookie(onDone));
+  whenLoaded('removeVantleCookie', partnerSite, (m) => m.removeVantleCookie(onDone), told);
 }
 
 /** Opens the shop credentials page; `onDone` runs when it reports them saved. */

@@ -103,6 +103,19 @@ describe('the stand-in serving a build', () => {
     },
   );
 
+  it('revalidates the shell by its ETag alone', async () => {
+    const first = await get('/index.html', 'gzip');
+    expect(first.headers.etag).toBeTruthy();
+    expect(first.headers['last-modified']).toBeUndefined();
+    expect(first.headers['accept-ranges']).toBeUndefined();
+    const again = await app.inject({
+      method: 'GET',
+      url: '/index.html',
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+  });
+
   // A missing file must fail as one: a script load that gets the page fails later and less plainly.
   it.each([
     ['/favicon.ico'],

@@ -79,6 +79,11 @@ export function staticOptions(root: string, policies: PagePolicies = {}) {
     prefix: '/',
     wildcard: false,
     preCompressed: true,
+    // Each header goes out with every file of the first start. A hashed file is never asked again and
+    // the shell is revalidated by its ETag, so a date beside it says nothing more; nor is a build's
+    // file fetched in ranges.
+    lastModified: false,
+    acceptRanges: false,
     setHeaders: (reply: FastifyReply, path: string) => {
       reply.header('cache-control', cacheControlFor(path));
       const policy = policyFor(policies, root, path);

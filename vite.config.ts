@@ -12,6 +12,7 @@ import { vuexDevtoolsPlugin } from './scripts/vuex-devtools-plugin.js';
 import { pagePolicyPlugin } from './scripts/page-policy-plugin.js';
 import { standinAddressesPlugin } from './scripts/standin-addresses-plugin.js';
 import { startHintsPlugin } from './scripts/start-hints-plugin.js';
+import { standaloneStylesPlugin } from './scripts/standalone-styles-plugin.js';
 import { fileURLToPath, URL } from 'node:url';
 import { BACK_END_PREFIXES, CONTROL_PREFIX, SOCKET_PATH } from './server/lib/paths.js';
 import { postcssRpx } from './src/styles/postcssRpx.js';
@@ -42,6 +43,8 @@ export default defineConfig({
     // Converts the first frame's texts at build time; checks that the start holds no conversion tables.
     zhHantTextsPlugin(START_MODULES),
     iconFontFilePlugin(),
+    // The standalone pages take their own copies of the library style sheets the start shares with them.
+    standaloneStylesPlugin(),
     startPreloadPlugin(START_MODULES),
     // The start chunk's lazy imports of its own modules, without a file per import.
     inChunkImportsPlugin(),

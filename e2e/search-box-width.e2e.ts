@@ -105,6 +105,8 @@ it('draws the search bars whole however the user came to them', async () => {
   // The pay page of an order, left unpaid, opens the list anew over the one the user came from.
   await shown(page, ORDERS).getByTestId('order-pay').first().click();
   await arrive(page, PAY);
+  // The page asks before it is left unpaid once it shows what is to be paid, as the user sees it.
+  await shown(page, PAY).getByTestId('pay-summary').waitFor();
   await page.goBack();
   await page.locator('.van-dialog__confirm').click();
   await arrive(page, ORDERS);
